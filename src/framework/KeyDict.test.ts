@@ -1,0 +1,49 @@
+import { describe, expect, it } from "vitest";
+import { KeyDict } from "./KeyDict";
+
+describe("KeyDict", () => {
+  it("treats a number key and its decimal text as the same key", () => {
+    const d = KeyDict.create<string>();
+    d.set(5, "a");
+    expect(d.get("5")).toBe("a");
+    expect(d.has(5)).toBe(true);
+    d.set("5", "b");
+    expect(d.size()).toBe(1);
+    expect(d.get(5)).toBe("b");
+    expect(d.remove(5)).toBe(true);
+    expect(d.has("5")).toBe(false);
+    expect(d.remove(5)).toBe(false);
+  });
+
+  it("keeps insertion order, also when a key is set again", () => {
+    const d = new KeyDict<number>();
+    d.set("b", 1).set("a", 2).set("b", 3);
+    expect(d.keys()).toEqual(["b", "a"]);
+    expect(d.values()).toEqual([3, 2]);
+    const seen: string[] = [];
+    d.each((v, k) => seen.push(`${k}=${v}`));
+    expect(seen).toEqual(["b=3", "a=2"]);
+  });
+
+  it("answers queries on values", () => {
+    const d = new KeyDict<number>();
+    [1, 2, 3, 4].forEach((n) => d.set(n, n * 10));
+    expect(d.filter((v) => v > 20)).toEqual([30, 40]);
+    expect(d.find((v) => v > 20)).toBe(30);
+    expect(d.find((v) => v > 99)).toBeUndefined();
+    expect(d.some((v, k) => k === "2" && v === 20)).toBe(true);
+    expect(d.length).toBe(4);
+    d.clear();
+    expect(d.length).toBe(0);
+    expect(d.get(1)).toBeUndefined();
+  });
+
+  it("appends to the list under a key, creating it on first use", () => {
+    const d = new KeyDict<string[]>();
+    d.set2Arr(7, "x");
+    d.append("7", "y");
+    d.set2Arr(8, "z");
+    expect(d.get(7)).toEqual(["x", "y"]);
+    expect(d.get(8)).toEqual(["z"]);
+  });
+});
