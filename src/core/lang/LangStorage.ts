@@ -1,0 +1,24 @@
+/** The part of local storage that the language choice needs. */
+export interface LangStorage {
+  getItem(key: string): string | null | undefined;
+  setItem(key: string, value: string): void;
+}
+
+/** Keeps values for the process only, where the host has no local storage. */
+export class MemoryLangStorage implements LangStorage {
+  private readonly values = new Map<string, string>();
+
+  getItem(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  setItem(key: string, value: string): void {
+    this.values.set(key, value);
+  }
+}
+
+/** The page's local storage when there is one, else a store for this process. */
+export function defaultLangStorage(): LangStorage {
+  const page = (globalThis as { localStorage?: LangStorage }).localStorage;
+  return page ?? new MemoryLangStorage();
+}
