@@ -5,3 +5,8 @@ export { Clock } from "./Clock";
 export type { FrameClient, ClockErrorHandler } from "./Clock";
 export { Timer } from "./Timer";
 export { Engine } from "./Engine";
+export { Ease } from "./Ease";
+export type { EaseFunction } from "./Ease";
+export { Tween } from "./Tween";
+export type { TweenProps } from "./Tween";
+export { TimeLine } from "./TimeLine";
