@@ -58,24 +58,28 @@ export const Ease = {
     (t /= d / 2) < 1 ? (c / 2) * t * t * t + b : (c / 2) * ((t -= 2) * t * t + 2) + b,
 
   quartIn: (t: number, b: number, c: number, d: number): number => c * (t /= d) * t * t * t + b,
-  quartOut: (t: number, b: number, c: number, d: number): number => -c * ((t = t / d - 1) * t * t * t - 1) + b,
+  quartOut: (t: number, b: number, c: number, d: number): number =>
+    -c * ((t = t / d - 1) * t * t * t - 1) + b,
   quartInOut: (t: number, b: number, c: number, d: number): number =>
     (t /= d / 2) < 1 ? (c / 2) * t * t * t * t + b : (-c / 2) * ((t -= 2) * t * t * t - 2) + b,
 
   quintIn: (t: number, b: number, c: number, d: number): number => c * (t /= d) * t * t * t * t + b,
-  quintOut: (t: number, b: number, c: number, d: number): number => c * ((t = t / d - 1) * t * t * t * t + 1) + b,
+  quintOut: (t: number, b: number, c: number, d: number): number =>
+    c * ((t = t / d - 1) * t * t * t * t + 1) + b,
   quintInOut: (t: number, b: number, c: number, d: number): number =>
     (t /= d / 2) < 1 ? (c / 2) * t * t * t * t * t + b : (c / 2) * ((t -= 2) * t * t * t * t + 2) + b,
 
   /** The "strong" curves are the fifth-power ones. */
   strongIn: (t: number, b: number, c: number, d: number): number => c * (t /= d) * t * t * t * t + b,
-  strongOut: (t: number, b: number, c: number, d: number): number => c * ((t = t / d - 1) * t * t * t * t + 1) + b,
+  strongOut: (t: number, b: number, c: number, d: number): number =>
+    c * ((t = t / d - 1) * t * t * t * t + 1) + b,
   strongInOut: (t: number, b: number, c: number, d: number): number =>
     (t /= d / 2) < 1 ? (c / 2) * t * t * t * t * t + b : (c / 2) * ((t -= 2) * t * t * t * t + 2) + b,
 
   sineIn: (t: number, b: number, c: number, d: number): number => -c * Math.cos((t / d) * HALF_PI) + c + b,
   sineOut: (t: number, b: number, c: number, d: number): number => c * Math.sin((t / d) * HALF_PI) + b,
-  sineInOut: (t: number, b: number, c: number, d: number): number => (-c / 2) * (Math.cos((Math.PI * t) / d) - 1) + b,
+  sineInOut: (t: number, b: number, c: number, d: number): number =>
+    (-c / 2) * (Math.cos((Math.PI * t) / d) - 1) + b,
 
   expoIn: (t: number, b: number, c: number, d: number): number =>
     t === 0 ? b : t === d ? b + c : c * Math.pow(2, 10 * (t / d - 1)) + b - c * 0.001,
@@ -85,15 +89,18 @@ export const Ease = {
     if (t === 0) return b;
     if (t === d) return b + c;
     if ((t /= d / 2) < 1) return (c / 2) * Math.pow(2, 10 * (t - 1)) + b;
-    return (c / 2) * (-Math.pow(2, -10 * --t) + 2) + b;
+    return (c / 2) * (-Math.pow(2, -10 * (t - 1)) + 2) + b;
   },
 
   circIn: (t: number, b: number, c: number, d: number): number => -c * (Math.sqrt(1 - (t /= d) * t) - 1) + b,
   circOut: (t: number, b: number, c: number, d: number): number => c * Math.sqrt(1 - (t = t / d - 1) * t) + b,
   circInOut: (t: number, b: number, c: number, d: number): number =>
-    (t /= d / 2) < 1 ? (-c / 2) * (Math.sqrt(1 - t * t) - 1) + b : (c / 2) * (Math.sqrt(1 - (t -= 2) * t) + 1) + b,
+    (t /= d / 2) < 1
+      ? (-c / 2) * (Math.sqrt(1 - t * t) - 1) + b
+      : (c / 2) * (Math.sqrt(1 - (t -= 2) * t) + 1) + b,
 
-  backIn: (t: number, b: number, c: number, d: number): number => c * (t /= d) * t * ((BACK + 1) * t - BACK) + b,
+  backIn: (t: number, b: number, c: number, d: number): number =>
+    c * (t /= d) * t * ((BACK + 1) * t - BACK) + b,
   backOut: (t: number, b: number, c: number, d: number): number =>
     c * ((t = t / d - 1) * t * ((BACK + 1) * t + BACK) + 1) + b,
   backInOut: (t: number, b: number, c: number, d: number): number => {
@@ -110,5 +117,7 @@ export const Ease = {
   bounceOut,
   bounceIn: (t: number, b: number, c: number, d: number): number => c - bounceOut(d - t, 0, c, d) + b,
   bounceInOut: (t: number, b: number, c: number, d: number): number =>
-    t < d / 2 ? (c - bounceOut(d - t * 2, 0, c, d)) * 0.5 + b : bounceOut(t * 2 - d, 0, c, d) * 0.5 + c * 0.5 + b,
+    t < d / 2
+      ? (c - bounceOut(d - t * 2, 0, c, d)) * 0.5 + b
+      : bounceOut(t * 2 - d, 0, c, d) * 0.5 + c * 0.5 + b,
 } satisfies Record<string, EaseFunction>;

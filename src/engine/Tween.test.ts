@@ -32,7 +32,13 @@ describe("Tween", () => {
   it("has exact values at given times and completes once at the end", () => {
     const target = { x: 0, y: 100 };
     let completed = 0;
-    Tween.to(target, { x: 100, y: 0 }, 1000, null, Handler.create(null, () => completed++));
+    Tween.to(
+      target,
+      { x: 100, y: 0 },
+      1000,
+      null,
+      Handler.create(null, () => completed++),
+    );
     Engine.clock.advance(500);
     expect(target).toEqual({ x: 50, y: 50 });
     Engine.clock.advance(250);
@@ -75,7 +81,13 @@ describe("Tween", () => {
     const target = { x: 0 };
     const other = { x: 0 };
     let completed = 0;
-    Tween.to(target, { x: 100 }, 1000, null, Handler.create(null, () => completed++));
+    Tween.to(
+      target,
+      { x: 100 },
+      1000,
+      null,
+      Handler.create(null, () => completed++),
+    );
     Tween.to(other, { x: 100 }, 1000);
     Engine.clock.advance(500);
     Tween.clearAll(target);
@@ -127,7 +139,13 @@ describe("Tween", () => {
   it("a zero-duration tween completes on the next frame", () => {
     const target = { x: 0 };
     let done = 0;
-    Tween.to(target, { x: 5 }, 0, null, Handler.create(null, () => done++));
+    Tween.to(
+      target,
+      { x: 5 },
+      0,
+      null,
+      Handler.create(null, () => done++),
+    );
     Engine.clock.nextFrame();
     expect(target.x).toBe(5);
     expect(done).toBe(1);
