@@ -7,7 +7,7 @@ export type ClipboardWriter = (text: string) => Promise<boolean>;
 const PLACEHOLDER = /\{(\d)\}/g;
 // Pictographs, flags, skin tones, keycap and joiner marks, tag characters.
 const EMOJI =
-  /[\p{Extended_Pictographic}\p{Regional_Indicator}\u{1F3FB}-\u{1F3FF}\u200D\uFE0E\uFE0F\u20E3\u{E0020}-\u{E007F}]/gu;
+  /\p{Extended_Pictographic}|\p{Regional_Indicator}|[\u{1F3FB}-\u{1F3FF}]|\u200D|\uFE0E|\uFE0F|\u20E3|[\u{E0020}-\u{E007F}]/gu;
 // Characters that are pictographic in Unicode but ordinary in game texts.
 const KEPT_SYMBOLS = new Set(["\u00A9", "\u00AE", "\u2122"]);
 
