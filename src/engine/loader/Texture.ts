@@ -26,6 +26,8 @@ export class Texture {
   offsetX = 0;
   offsetY = 0;
   destroyed = false;
+  /** Pixels given back (the record stays known so the renderer can load them again). */
+  released = false;
 
   constructor(source: ImageRecord | Texture | null = null, url?: string) {
     const page = source instanceof Texture ? source.source : source;

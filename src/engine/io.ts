@@ -1,0 +1,19 @@
+// The engine's I/O services: resources, storage, HTTP, WebSocket, sound and skeleton animation.
+// Browser-safe: the Node bindings (NodeFileSource, NodeWebSocket) are imported from their own files.
+export { Texture } from "./loader/Texture";
+export type { ImageRecord } from "./loader/Texture";
+export { Loader, loader } from "./loader/Loader";
+export type { LoadItem } from "./loader/Loader";
+export { LoadError, LoadCanceledError } from "./loader/LoadError";
+export { ResourceType } from "./loader/ResourceTypes";
+export type { FontResource, SoundResource, ResourceTypeName } from "./loader/ResourceTypes";
+export type { AtlasResource } from "./loader/AtlasBuilder";
+export { URL } from "./loader/URL";
+export { ResourceVersion } from "./loader/ResourceVersion";
+export { AtlasInfoManager } from "./loader/AtlasInfoManager";
+export type { ResourceSource } from "./loader/ResourceSource";
+export { ResourceMissingError } from "./loader/ResourceSource";
+export { MemoryResourceSource } from "./loader/MemoryResourceSource";
+export { FetchResourceSource } from "./loader/FetchResourceSource";
+export { parseXml, XmlDocument, XmlElement, XmlParseError } from "./loader/XmlParser";
+export { readImageSize } from "./loader/ImageSize";
