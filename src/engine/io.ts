@@ -17,3 +17,7 @@ export { MemoryResourceSource } from "./loader/MemoryResourceSource";
 export { FetchResourceSource } from "./loader/FetchResourceSource";
 export { parseXml, XmlDocument, XmlElement, XmlParseError } from "./loader/XmlParser";
 export { readImageSize } from "./loader/ImageSize";
+export { LocalStorage } from "./storage/LocalStorage";
+export { MemoryStorage } from "./storage/StorageBackend";
+export type { StorageBackend } from "./storage/StorageBackend";
+export { createBrowserStorage } from "./storage/BrowserStorage";
