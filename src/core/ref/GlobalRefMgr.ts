@@ -1,0 +1,80 @@
+import { RefMgr } from "./RefMgr";
+import type { KeyDict } from "../../framework/KeyDict";
+
+/** The one row of global game parameters; later features read further fields of it. */
+export interface GlobalRef {
+  readonly refId: number;
+  readonly chatCD: number;
+  readonly chatLevelLimit: number;
+  readonly chatMaxLength: number;
+  readonly initMainRoleSkin: number;
+  /** Levels joined by "#" at which the first-charge offer opens; may be empty. */
+  readonly showFirstChargeLv: string;
+  readonly newHandSceneId: number;
+  readonly mainSceneId: number;
+  readonly [field: string]: unknown;
+}
+
+/** A descriptive text shown before login (agreement, privacy, age rating). */
+export interface PreDescRef {
+  readonly refId: number;
+  readonly title: string;
+  readonly desc: string;
+}
+
+/** A readable name of a command code, for log lines. */
+export interface CodeDescRef {
+  readonly refId: number;
+  readonly desc: string;
+}
+
+/**
+ * Global parameters, pre-login descriptions and command-code names. All three
+ * tables are in the pre set, so this manager serves the login screens and the
+ * socket's log lines. It reads them on first use after the pre set is in; asked
+ * earlier it gives nothing and tries again next time.
+ */
+export class GlobalRefMgr {
+  private static instance: GlobalRefMgr | null = null;
+
+  static get it(): GlobalRefMgr {
+    if (!GlobalRefMgr.instance) GlobalRefMgr.instance = new GlobalRefMgr();
+    return GlobalRefMgr.instance;
+  }
+
+  static reset(): void {
+    GlobalRefMgr.instance = null;
+  }
+
+  private tables: {
+    ref: GlobalRef | undefined;
+    preDesc: KeyDict<PreDescRef>;
+    codeDesc: KeyDict<CodeDescRef>;
+  } | null = null;
+
+  /** The row of global parameters, or nothing before the tables are in. */
+  get ref(): GlobalRef | undefined {
+    return this.read()?.ref;
+  }
+
+  /** The readable description of a command code, or "" when none is known yet. */
+  getCodeDesc(code: number | string): string {
+    return this.read()?.codeDesc.get(code)?.desc ?? "";
+  }
+
+  getPreDescRef(id: number | string): PreDescRef | undefined {
+    return this.read()?.preDesc.get(id);
+  }
+
+  private read(): GlobalRefMgr["tables"] {
+    if (this.tables) return this.tables;
+    const refs = RefMgr.it;
+    if (!refs.isLoadPreRef) return null;
+    this.tables = {
+      ref: refs.gainSingle<GlobalRef>("GlobalRef"),
+      preDesc: refs.gainDict<PreDescRef>("PreDescRef"),
+      codeDesc: refs.gainDict<CodeDescRef>("CodeDescRef"),
+    };
+    return this.tables;
+  }
+}

@@ -1,0 +1,81 @@
+import type { RefRow } from "./RefRow";
+
+/** A packed table that cannot be read; the message names the file and the table. */
+export class RefTableError extends Error {
+  constructor(
+    readonly file: string,
+    readonly table: string,
+    detail: string,
+  ) {
+    super(`${file}: table ${table}: ${detail}`);
+    this.name = "RefTableError";
+  }
+}
+
+/**
+ * One table as it came from a packed file: element 0 the field count n, then
+ * n field names, then the cells row after row. The layout is checked when the
+ * file is read; the row records are built on first use and then shared.
+ */
+export class RefTable {
+  private packed: readonly unknown[] | null;
+  private built: RefRow[] | null = null;
+  readonly rowCount: number;
+
+  private constructor(
+    readonly file: string,
+    readonly name: string,
+    readonly fields: readonly string[],
+    packed: readonly unknown[],
+  ) {
+    this.packed = packed;
+    this.rowCount = (packed.length - 1 - fields.length) / fields.length;
+  }
+
+  /** Checks the layout of a packed table array; throws `RefTableError` when it is broken. */
+  static read(file: string, name: string, packed: unknown): RefTable {
+    const fail = (detail: string): never => {
+      throw new RefTableError(file, name, detail);
+    };
+    if (!Array.isArray(packed)) return fail("is not an array");
+    const n: unknown = packed[0];
+    if (typeof n !== "number" || !Number.isInteger(n) || n < 1) {
+      return fail(`field count ${JSON.stringify(n)} is not a whole number of at least 1`);
+    }
+    if (packed.length < 1 + n) return fail(`has ${packed.length - 1} elements for ${n} field names`);
+    const fields = packed.slice(1, 1 + n) as unknown[];
+    const seen = new Set<string>();
+    for (const f of fields) {
+      if (typeof f !== "string" || f === "") return fail(`field name ${JSON.stringify(f)} is not a text`);
+      // a field of that name would replace the record's prototype instead of holding a cell
+      if (f === "__proto__") return fail(`field name "__proto__" is not allowed`);
+      if (seen.has(f)) return fail(`field name "${f}" appears twice`);
+      seen.add(f);
+    }
+    const cells = packed.length - 1 - n;
+    if (cells % n !== 0) return fail(`cell count ${cells} is not a multiple of field count ${n}`);
+    return new RefTable(file, name, fields as string[], packed);
+  }
+
+  hasField(field: string): boolean {
+    return this.fields.includes(field);
+  }
+
+  /** The row records in file order (the same array on every call). */
+  rows(): readonly RefRow[] {
+    if (this.built) return this.built;
+    const packed = this.packed!;
+    const fields = this.fields;
+    const n = fields.length;
+    const out = new Array<RefRow>(this.rowCount);
+    let p = 1 + n;
+    for (let r = 0; r < this.rowCount; r++) {
+      const row: Record<string, unknown> = {};
+      for (let k = 0; k < n; k++) row[fields[k]!] = packed[p++];
+      out[r] = row as RefRow;
+    }
+    this.built = out;
+    this.packed = null;
+    return out;
+  }
+}
