@@ -21,3 +21,16 @@ export { LocalStorage } from "./storage/LocalStorage";
 export { MemoryStorage } from "./storage/StorageBackend";
 export type { StorageBackend } from "./storage/StorageBackend";
 export { createBrowserStorage } from "./storage/BrowserStorage";
+export { HttpRequest } from "./net/HttpRequest";
+export type { HttpHeaders } from "./net/HttpRequest";
+export { FetchTransport } from "./net/HttpTransport";
+export type {
+  HttpTransport,
+  HttpTransportRequest,
+  HttpTransportResponse,
+  HttpResponseType,
+} from "./net/HttpTransport";
+export { Socket } from "./net/Socket";
+export { WebSocketState } from "./net/WebSocketLike";
+export type { WebSocketLike, WebSocketFactory } from "./net/WebSocketLike";
+export { useBrowserWebSocket, browserWebSocketFactory } from "./net/BrowserWebSocket";
