@@ -1,6 +1,7 @@
 import { SysLog } from "./SysLog";
 
 type Ctor<T> = new () => T;
+type AnyClass = abstract new (...args: any[]) => unknown;
 
 /** What the pool calls on objects that offer it. */
 interface Poolable {
@@ -26,8 +27,8 @@ export class ObjPool {
     return ObjPool.instance;
   }
 
-  private readonly objs = new Map<Function, unknown[]>();
-  private readonly uiObjs = new Map<Function, unknown[]>();
+  private readonly objs = new Map<AnyClass, unknown[]>();
+  private readonly uiObjs = new Map<AnyClass, unknown[]>();
 
   getObj<T>(cls: Ctor<T>): T {
     return this.take(this.objs, cls);
@@ -46,7 +47,7 @@ export class ObjPool {
   }
 
   /** Objects of the class waiting in the pools. */
-  count(cls: Function): number {
+  count(cls: AnyClass): number {
     return (this.objs.get(cls)?.length ?? 0) + (this.uiObjs.get(cls)?.length ?? 0);
   }
 
@@ -55,7 +56,7 @@ export class ObjPool {
     this.uiObjs.clear();
   }
 
-  private take<T>(pools: Map<Function, unknown[]>, cls: Ctor<T>): T {
+  private take<T>(pools: Map<AnyClass, unknown[]>, cls: Ctor<T>): T {
     const pooled = pools.get(cls)?.pop() as (T & Poolable) | undefined;
     if (!pooled) return new cls();
     pooled.isRecycled = false;
@@ -64,7 +65,7 @@ export class ObjPool {
     return pooled;
   }
 
-  private give(pools: Map<Function, unknown[]>, obj: object | null | undefined, isUI: boolean): void {
+  private give(pools: Map<AnyClass, unknown[]>, obj: object | null | undefined, isUI: boolean): void {
     if (!obj) return;
     const item = obj as Poolable;
     // a second recycle of the same object would hand it out twice
@@ -76,7 +77,7 @@ export class ObjPool {
     }
     item.isRecycled = true;
     if (isUI) item.removeSelf?.();
-    const cls = obj.constructor;
+    const cls = obj.constructor as AnyClass;
     let pool = pools.get(cls);
     if (!pool) {
       pool = [];
