@@ -34,3 +34,7 @@ export { Socket } from "./net/Socket";
 export { WebSocketState } from "./net/WebSocketLike";
 export type { WebSocketLike, WebSocketFactory } from "./net/WebSocketLike";
 export { useBrowserWebSocket, browserWebSocketFactory } from "./net/BrowserWebSocket";
+export { SoundManager } from "./sound/SoundManager";
+export type { SoundRecord, SoundBackend } from "./sound/SoundManager";
+export { SoundChannel } from "./sound/SoundChannel";
+export type { SoundKind } from "./sound/SoundChannel";
