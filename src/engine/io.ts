@@ -38,3 +38,4 @@ export { SoundManager } from "./sound/SoundManager";
 export type { SoundRecord, SoundBackend } from "./sound/SoundManager";
 export { SoundChannel } from "./sound/SoundChannel";
 export type { SoundKind } from "./sound/SoundChannel";
+export { loaderTextures, useLoaderTextures } from "./loader/LoaderTextures";
