@@ -1,5 +1,6 @@
 import { ELangServerType } from "./ELangServerType";
 import { ELangType, SwitchLanguageType } from "./ELangType";
+import { Lang } from "./Lang";
 import { langFromBrowser, langFromDevice } from "./LangChoice";
 import { fillPlaceholders, removeEmojis } from "./LangFormat";
 import type { LangLookups, LangRows } from "./LangLookups";
@@ -45,7 +46,8 @@ export class LangMgr {
   private pack: Map<string, string> | undefined;
   private loadPack: PackLoader | undefined;
   private textSink: TextTableSink | undefined;
-  private texts: TextTable[] = [];
+  /** The tables the pack lays over; `Lang` unless start-up says otherwise. */
+  private texts: TextTable[] = [Lang];
   private rows: LangRows | undefined;
   private readonly fixups = new ServerTextFixups();
 
