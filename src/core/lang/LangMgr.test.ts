@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { Engine } from "../../engine/Engine";
 import { ELangServerType } from "./ELangServerType";
 import { LangMgr } from "./LangMgr";
 import type { LangLookups, LangRows } from "./LangLookups";
@@ -142,6 +143,18 @@ describe("language pack", () => {
     expect(engineTable?.get("未知错误")).toBe("Unknown error");
     expect(mgr.translate("bad")).toBe("bad");
     expect(texts.x81).toBe("未知错误");
+  });
+
+  it("makes every engine text control show texts through the pack by default", async () => {
+    const mgr = freshMgr({ hwLang: "en" });
+    mgr.configure({ texts: [], loadPack: async () => pack });
+    try {
+      await mgr.setLang();
+      expect(Engine.translate("全部")).toBe("All");
+      expect(Engine.translate("未知")).toBe("未知");
+    } finally {
+      Engine.translator = null;
+    }
   });
 
   it("installs appended entries as the pack when none was loaded", () => {

@@ -4,7 +4,10 @@ import { Lang } from "./Lang";
 import { langFromBrowser, langFromDevice } from "./LangChoice";
 import { fillPlaceholders, removeEmojis } from "./LangFormat";
 import type { LangLookups, LangRows } from "./LangLookups";
-import { defaultLangStorage } from "./LangStorage";
+import { engineLangStorage } from "./LangStorage";
+import { LangRefMgr } from "./LangRefMgr";
+import { Engine } from "../../engine/Engine";
+import { Loader, loader } from "../../engine/loader/Loader";
 import type { LangStorage } from "./LangStorage";
 import type { ServerTextMsg } from "./ServerTextMsg";
 import { ServerTextFixups } from "./ServerTextFixups";
@@ -42,13 +45,16 @@ export class LangMgr {
   static ESLongText = false;
   static THLongText = false;
 
-  private storage: LangStorage = defaultLangStorage();
+  private storage: LangStorage = engineLangStorage;
   private pack: Map<string, string> | undefined;
-  private loadPack: PackLoader | undefined;
-  private textSink: TextTableSink | undefined;
+  private loadPack: PackLoader = (path) => loader.load(path, null, null, Loader.JSON);
+  /** Every engine text control shows a text through the installed pack. */
+  private textSink: TextTableSink = () => {
+    Engine.translator = (text) => this.translate(text);
+  };
   /** The tables the pack lays over; `Lang` unless start-up says otherwise. */
   private texts: TextTable[] = [Lang];
-  private rows: LangRows | undefined;
+  private rows: LangRows = LangRefMgr.it;
   private readonly fixups = new ServerTextFixups();
 
   /** Replaces the store of the two language keys (tests, hosts without local storage). */
@@ -160,7 +166,7 @@ export class LangMgr {
     }
     let content: unknown;
     try {
-      content = this.loadPack ? await this.loadPack(LangMgr.packPath(code)) : undefined;
+      content = await this.loadPack(LangMgr.packPath(code));
     } catch (error) {
       console.error(`${LOG} pack ${LangMgr.packPath(code)} failed to load: ${String(error)}`);
     }
@@ -183,7 +189,7 @@ export class LangMgr {
 
   private installPack(entries: Map<string, string>): void {
     this.pack = entries;
-    this.textSink?.(entries);
+    this.textSink(entries);
   }
 
   /** Replaces every text-table entry whose Chinese text the pack translates. */
@@ -212,13 +218,13 @@ export class LangMgr {
       return;
     }
     for (const [source, target] of added) this.pack.set(source, target);
-    this.textSink?.(this.pack);
+    this.textSink(this.pack);
   }
 
   /** Display text of a server text message; see `ELangServerType` for the kinds. */
-  tranServerMsg(msg: ServerTextMsg, kind: ELangServerType): string | undefined {
+  tranServerMsg(msg: ServerTextMsg, kind?: ELangServerType | null): string | undefined {
     const refId = msg.refId ?? 0;
-    if (refId && this.rows) {
+    if (refId) {
       const found = this.templateOf(refId, kind, msg);
       if (found.direct) return found.template;
       if (found.template) {
@@ -231,10 +237,10 @@ export class LangMgr {
 
   private templateOf(
     refId: number,
-    kind: ELangServerType,
+    kind: ELangServerType | null | undefined,
     msg: ServerTextMsg,
   ): { template?: string; direct?: boolean } {
-    const rows = this.rows!;
+    const rows = this.rows;
     switch (kind) {
       case ELangServerType.EmailTitle:
         return { template: rows.getMailRef(refId)?.title };

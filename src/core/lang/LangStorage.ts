@@ -1,3 +1,5 @@
+import { LocalStorage } from "../../engine/storage/LocalStorage";
+
 /** The part of local storage that the language choice needs. */
 export interface LangStorage {
   getItem(key: string): string | null | undefined;
@@ -17,8 +19,8 @@ export class MemoryLangStorage implements LangStorage {
   }
 }
 
-/** The page's local storage when there is one, else a store for this process. */
-export function defaultLangStorage(): LangStorage {
-  const page = (globalThis as { localStorage?: LangStorage }).localStorage;
-  return page ?? new MemoryLangStorage();
-}
+/** The engine's local storage, which the start-up binds to the page's. */
+export const engineLangStorage: LangStorage = {
+  getItem: (key) => LocalStorage.getItem(key),
+  setItem: (key, value) => LocalStorage.setItem(key, value),
+};
