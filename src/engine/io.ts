@@ -39,3 +39,7 @@ export type { SoundRecord, SoundBackend } from "./sound/SoundManager";
 export { SoundChannel } from "./sound/SoundChannel";
 export type { SoundKind } from "./sound/SoundChannel";
 export { loaderTextures, useLoaderTextures } from "./loader/LoaderTextures";
+export { Templet } from "./skeleton/Templet";
+export type { AnimationInfo, SkeletonDescriptor } from "./skeleton/Templet";
+export { Skeleton } from "./skeleton/Skeleton";
+export type { PlayRecord } from "./skeleton/Skeleton";
