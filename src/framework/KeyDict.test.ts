@@ -47,3 +47,41 @@ describe("KeyDict", () => {
     expect(d.get(8)).toEqual(["z"]);
   });
 });
+
+describe("KeyDict text comparison at the edges", () => {
+  const sameKey: [string | number, string | number][] = [
+    [0, "0"],
+    [-0, "0"],
+    [-12, "-12"],
+    [1.5, "1.5"],
+    [2 ** 53 + 2, "9007199254740994"],
+    [1e21, "1e+21"],
+    [NaN, "NaN"],
+  ];
+  it.each(sameKey)("%s and %j are one key", (a, b) => {
+    const d = new KeyDict<string>();
+    d.set(a, "x");
+    expect(d.get(b)).toBe("x");
+    expect(d.keys()).toEqual([String(a)]);
+  });
+
+  const otherKey: [string | number, string | number][] = [
+    [5, "05"],
+    [0, "-0"],
+    [5, "5.0"],
+    [5, " 5"],
+    [12, "+12"],
+  ];
+  it.each(otherKey)("%s and %j are different keys", (a, b) => {
+    const d = new KeyDict<string>();
+    d.set(a, "x");
+    expect(d.has(b)).toBe(false);
+  });
+
+  it("gives keys as text in insertion order, whatever their kind", () => {
+    const d = new KeyDict<number>();
+    d.set("b", 1).set(10, 2).set("007", 3).set(2, 4);
+    expect(d.keys()).toEqual(["b", "10", "007", "2"]);
+    expect([...d].map(([k]) => k)).toEqual(["b", "10", "007", "2"]);
+  });
+});

@@ -1,34 +1,37 @@
 /** A key as callers pass it: numbers and their decimal text name the same entry. */
 export type DictKey = string | number;
 
+/** How a key is held: whole numbers as numbers (cheap to hash), every other key as its text. */
+type HeldKey = string | number;
+
 /**
  * Keyed dictionary used across the client. Keys are compared as text, so the
  * server's numeric ids and the string ids read from tables meet in one entry.
  * Iteration follows insertion order; re-setting a key keeps its place.
  */
 export class KeyDict<V> {
-  private readonly map = new Map<string, V>();
+  private readonly map = new Map<HeldKey, V>();
 
   static create<V>(): KeyDict<V> {
     return new KeyDict<V>();
   }
 
   get(key: DictKey): V | undefined {
-    return this.map.get(String(key));
+    return this.map.get(hold(key));
   }
 
   set(key: DictKey, value: V): this {
-    this.map.set(String(key), value);
+    this.map.set(hold(key), value);
     return this;
   }
 
   has(key: DictKey): boolean {
-    return this.map.has(String(key));
+    return this.map.has(hold(key));
   }
 
   /** Removes the entry; returns whether there was one. */
   remove(key: DictKey): boolean {
-    return this.map.delete(String(key));
+    return this.map.delete(hold(key));
   }
 
   clear(): void {
@@ -39,9 +42,9 @@ export class KeyDict<V> {
     return Array.from(this.map.values());
   }
 
-  /** The keys as the text they are stored under. */
+  /** The keys as text. */
   keys(): string[] {
-    return Array.from(this.map.keys());
+    return Array.from(this.map.keys(), String);
   }
 
   size(): number {
@@ -53,7 +56,7 @@ export class KeyDict<V> {
   }
 
   each(fn: (value: V, key: string) => void): void {
-    for (const [key, value] of this.map) fn(value, key);
+    for (const [key, value] of this.map) fn(value, String(key));
   }
 
   forEach(fn: (value: V, key: string) => void): void {
@@ -61,18 +64,18 @@ export class KeyDict<V> {
   }
 
   find(predicate: (value: V, key: string) => boolean): V | undefined {
-    for (const [key, value] of this.map) if (predicate(value, key)) return value;
+    for (const [key, value] of this.map) if (predicate(value, String(key))) return value;
     return undefined;
   }
 
   some(predicate: (value: V, key: string) => boolean): boolean {
-    for (const [key, value] of this.map) if (predicate(value, key)) return true;
+    for (const [key, value] of this.map) if (predicate(value, String(key))) return true;
     return false;
   }
 
   filter(predicate: (value: V, key: string) => boolean): V[] {
     const out: V[] = [];
-    for (const [key, value] of this.map) if (predicate(value, key)) out.push(value);
+    for (const [key, value] of this.map) if (predicate(value, String(key))) out.push(value);
     return out;
   }
 
@@ -81,7 +84,7 @@ export class KeyDict<V> {
    * Only meaningful for dictionaries whose values are arrays.
    */
   set2Arr<T>(this: KeyDict<T[]>, key: DictKey, value: T): T[] {
-    const k = String(key);
+    const k = hold(key);
     let list = this.map.get(k);
     if (list === undefined) {
       list = [];
@@ -96,7 +99,29 @@ export class KeyDict<V> {
     return this.set2Arr(key, value);
   }
 
-  [Symbol.iterator](): IterableIterator<[string, V]> {
-    return this.map.entries();
+  *[Symbol.iterator](): IterableIterator<[string, V]> {
+    for (const [key, value] of this.map) yield [String(key), value];
   }
+}
+
+/**
+ * The held form of a key. A text that is the decimal form of a safe whole
+ * number ("5", "-12", not "05", "-0" or "5.0") is held as that number, and a
+ * safe whole number as itself, so that 5 and "5" meet while "05" stays apart.
+ * Any other key is held as its text.
+ */
+function hold(key: unknown): HeldKey {
+  if (typeof key === "number") return Number.isSafeInteger(key) ? key : String(key);
+  const text = typeof key === "string" ? key : String(key);
+  const n = text.length;
+  if (n === 0 || n > 17) return text;
+  let i = text.charCodeAt(0) === 45 ? 1 : 0;
+  if (i === n) return text;
+  if (text.charCodeAt(i) === 48) return n === 1 ? 0 : text;
+  for (; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 48 || c > 57) return text;
+  }
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : text;
 }

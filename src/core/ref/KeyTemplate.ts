@@ -1,7 +1,10 @@
 import type { RefRow } from "./RefRow";
 
-/** Builds the key text of a row. */
-export type KeyOf = (row: RefRow) => string;
+/**
+ * Builds the key of a row: its text, or the number itself for a one-field
+ * template on a numeric cell (the dictionary compares keys as text either way).
+ */
+export type KeyOf = (row: RefRow) => string | number;
 
 /** A placeholder is exactly "${ field }": one blank on each side of the field name. */
 const PLACEHOLDER = /\$\{ ([^\s{}]+) \}/g;
@@ -46,11 +49,16 @@ function makeKeyOf(literals: readonly string[], fields: readonly string[]): KeyO
   }
   if (fields.length === 1 && literals[0] === "" && literals[1] === "") {
     const field = fields[0]!;
-    return (row) => String(row[field]);
+    return (row) => keyCell(row[field]);
   }
   return (row) => {
     let key = literals[0]!;
     for (let i = 0; i < fields.length; i++) key += String(row[fields[i]!]) + literals[i + 1]!;
     return key;
   };
+}
+
+/** A cell as a dictionary key: numbers as they are, anything else as text. */
+export function keyCell(value: unknown): string | number {
+  return typeof value === "number" ? value : String(value);
 }

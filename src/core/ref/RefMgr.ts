@@ -2,7 +2,7 @@ import { AppFacade } from "../../framework/AppFacade";
 import { KeyDict } from "../../framework/KeyDict";
 import { SysLog } from "../../framework/SysLog";
 import { NotifyName } from "../NotifyName";
-import { DEFAULT_KEY_TEMPLATE, compileKeyTemplate, type KeyOf } from "./KeyTemplate";
+import { DEFAULT_KEY_TEMPLATE, compileKeyTemplate, keyCell, type KeyOf } from "./KeyTemplate";
 import { RefFileSet } from "./RefFileSet";
 import type { RefRow, RefSource } from "./RefRow";
 import type { RefTable } from "./RefTable";
@@ -159,13 +159,13 @@ export class RefMgr {
       }
     }
     for (const row of table.rows()) {
-      const outerKey = String(row[outer]);
+      const outerKey = keyCell(row[outer]);
       let byInner = dict.get(outerKey);
       if (!byInner) {
         byInner = new KeyDict<T>();
         dict.set(outerKey, byInner);
       }
-      const innerKey = String(row[inner]);
+      const innerKey = keyCell(row[inner]);
       if (!byInner.has(innerKey)) byInner.set(innerKey, row as unknown as T);
     }
     return dict;
@@ -193,13 +193,13 @@ export class RefMgr {
     }
     if (asArray) {
       const dict = new KeyDict<T[]>();
-      for (const row of rows) if (isRecord(row)) dict.set2Arr(String(cellOf(row, field)), row);
+      for (const row of rows) if (isRecord(row)) dict.set2Arr(keyCell(cellOf(row, field)), row);
       return dict;
     }
     const dict = new KeyDict<T>();
     for (const row of rows) {
       if (!isRecord(row)) continue;
-      const key = String(cellOf(row, field));
+      const key = keyCell(cellOf(row, field));
       if (!dict.has(key)) dict.set(key, row);
     }
     return dict;

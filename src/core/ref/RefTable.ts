@@ -68,9 +68,12 @@ export class RefTable {
     const fields = this.fields;
     const n = fields.length;
     const out = new Array<RefRow>(this.rowCount);
+    // every row starts as a copy of one shape, so the engine lays all rows of a table out alike
+    const shape: Record<string, unknown> = {};
+    for (const field of fields) shape[field] = 0;
     let p = 1 + n;
     for (let r = 0; r < this.rowCount; r++) {
-      const row: Record<string, unknown> = {};
+      const row: Record<string, unknown> = { ...shape };
       for (let k = 0; k < n; k++) row[fields[k]!] = packed[p++];
       out[r] = row as RefRow;
     }
