@@ -12,7 +12,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 const ENGINE_MODULE = "../engine";
 
 /** Scenes the login view needs before the full UI map has arrived. */
-const PRELOAD = [/^ui\/NoneView\.scene$/, /^ui\/login\//, /^ui\/gameTips\//, /^ui\/commonDialog\//];
+const PRELOAD = [/^ui\/NoneView$/, /^ui\/login\//, /^ui\/gameTips\//, /^ui\/commonDialog\//];
 
 /** The class a scene file gives, or null for the scenes used only by path. */
 export function classOfScene(scenePath, pathOnly) {

@@ -39,7 +39,7 @@ export function plannedScenes(catalogue = readCatalogue(), nodeNames = readNodeN
   });
   for (const p of catalogue.pathOnly) {
     const scenePath = "ui/" + p.scene;
-    const empty = p.root === "View" && (nodeNames[p.scene] === undefined || p.scene.endsWith(".scene"));
+    const empty = p.root === "View" && nodeNames[p.scene] === undefined;
     scenes.push({
       key: p.scene,
       scenePath,
