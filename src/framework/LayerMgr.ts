@@ -1,0 +1,132 @@
+import { Event } from "../engine/Event";
+import type { Node } from "../engine/Node";
+import { Sprite } from "../engine/Sprite";
+import { StageSize } from "./StageSize";
+
+/** Layer numbers as views give them from `getLayerType` (the values of `ELayerType`). */
+export const LayerIndex = Object.freeze({ Scene: 0, UI: 1, Top: 2 });
+
+/** What a layer shows for a view: its node, and for a dialog the mask behind it. */
+export interface LayerViewHost {
+  readonly mediatorName: string;
+  readonly view: unknown;
+  getLayerType(): number;
+  isDialog(): boolean;
+  isModal(): boolean;
+  dialogFullScreen: boolean;
+  maskAlpha: number;
+  onMaskClick(): void;
+}
+
+function fullScreen(sprite: Sprite, alpha: number): Sprite {
+  sprite.graphics.clear().drawRect(0, 0, StageSize.renderW, StageSize.renderH, "#000000");
+  sprite.size(StageSize.renderW, StageSize.renderH);
+  sprite.alpha = alpha;
+  sprite.mouseEnabled = true;
+  return sprite;
+}
+
+/**
+ * The display layers, bottom to top: the map scene, the views, the top layer
+ * (roll notices, guide masks, full-screen animations), then the view lock and
+ * the waiting mask, which swallow every touch while shown.
+ */
+export class LayerMgr {
+  private static instance: LayerMgr | null = null;
+
+  static get it(): LayerMgr {
+    if (!LayerMgr.instance) LayerMgr.instance = new LayerMgr();
+    return LayerMgr.instance;
+  }
+
+  root: Node | null = null;
+  readonly sceneLayer = new Sprite();
+  readonly uiLayer = new Sprite();
+  readonly topLayer = new Sprite();
+  private readonly lockMask = new Sprite();
+  private readonly loadingMask = new Sprite();
+  private readonly masks = new Map<LayerViewHost, Sprite>();
+
+  constructor() {
+    this.sceneLayer.name = "sceneLayer";
+    this.uiLayer.name = "uiLayer";
+    this.topLayer.name = "topLayer";
+    this.lockMask.name = "lockMask";
+    this.loadingMask.name = "loadingMask";
+    for (const layer of [this.sceneLayer, this.uiLayer, this.topLayer]) layer.mouseThrough = true;
+    for (const mask of [this.lockMask, this.loadingMask]) {
+      mask.visible = false;
+      // the masks only catch touches so nothing below them reacts
+      mask.on(Event.CLICK, this, (e: Event) => e?.stopPropagation?.());
+    }
+  }
+
+  /** Adds the layers to the root (the stage); a detached root serves headless runs. */
+  init(root: Node | null = null): void {
+    this.root = root ?? this.root ?? new Sprite();
+    for (const node of [this.sceneLayer, this.uiLayer, this.topLayer, this.lockMask, this.loadingMask]) {
+      this.root.addChild(node);
+    }
+    this.resize();
+  }
+
+  /** Follows a new stage size. */
+  resize(): void {
+    for (const layer of [this.sceneLayer, this.uiLayer, this.topLayer]) {
+      layer.size(StageSize.renderW, StageSize.renderH);
+    }
+    fullScreen(this.lockMask, 0);
+    fullScreen(this.loadingMask, 0.3);
+  }
+
+  getLayer(type: number): Sprite {
+    if (type === LayerIndex.Scene) return this.sceneLayer;
+    if (type === LayerIndex.Top) return this.topLayer;
+    return this.uiLayer;
+  }
+
+  addView(host: LayerViewHost): void {
+    const view = host.view as Sprite | null;
+    if (!view) return;
+    const layer = this.getLayer(host.getLayerType());
+    if (host.isDialog()) {
+      const mask = fullScreen(new Sprite(), host.isModal() ? host.maskAlpha : 0);
+      mask.name = `mask_${host.mediatorName}`;
+      mask.on(Event.CLICK, host, host.onMaskClick);
+      this.masks.set(host, mask);
+      layer.addChild(mask);
+      if (!host.dialogFullScreen && view instanceof Sprite) {
+        view.pos(
+          Math.round((StageSize.renderW - view.width) / 2),
+          Math.round((StageSize.renderH - view.height) / 2),
+        );
+      }
+    }
+    layer.addChild(view);
+  }
+
+  removeView(host: LayerViewHost): void {
+    const mask = this.masks.get(host);
+    if (mask) {
+      this.masks.delete(host);
+      mask.destroy();
+    }
+    (host.view as Node | null)?.removeSelf?.();
+  }
+
+  setLockVisible(shown: boolean): void {
+    this.lockMask.visible = shown;
+  }
+
+  setLoadingVisible(shown: boolean): void {
+    this.loadingMask.visible = shown;
+  }
+
+  get lockShown(): boolean {
+    return this.lockMask.visible;
+  }
+
+  get loadingShown(): boolean {
+    return this.loadingMask.visible;
+  }
+}
