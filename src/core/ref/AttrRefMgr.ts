@@ -1,4 +1,5 @@
 import { KeyDict } from "../../framework/KeyDict";
+import { Lang } from "../lang/Lang";
 import { RefMgr } from "./RefMgr";
 
 /** An attribute row: numeric type `refId`, text key `attr`. */
@@ -18,9 +19,6 @@ export interface AttrRef {
 export const SHIPS_HP = -100;
 /** Attack of the activated ships: an attribute that no table row holds. */
 export const SHIPS_ATK = -101;
-
-const SHIPS_HP_NAME = "已激活船只生命";
-const SHIPS_ATK_NAME = "已激活船只攻击";
 
 /**
  * Attribute rows by numeric type and by text key. The two ship attributes are
@@ -47,14 +45,14 @@ export class AttrRefMgr {
     this.byType.set(SHIPS_HP, {
       refId: SHIPS_HP,
       attr: "SHIPS_HP",
-      name: SHIPS_HP_NAME,
+      name: Lang.z153,
       percent: 1,
       rate: 10,
     });
     this.byType.set(SHIPS_ATK, {
       refId: SHIPS_ATK,
       attr: "SHIPS_ATK",
-      name: SHIPS_ATK_NAME,
+      name: Lang.z154,
       percent: 1,
       rate: 10,
     });

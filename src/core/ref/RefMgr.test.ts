@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { loader } from "../../engine/loader/Loader";
+import { MemoryResourceSource } from "../../engine/loader/MemoryResourceSource";
 import { LogHub } from "../../framework/LogHub";
 import { NotifyName } from "../NotifyName";
 import { RefMgr } from "./RefMgr";
@@ -253,10 +255,26 @@ describe("broken files keep their set out", () => {
   });
 
   it("without a source the set does not load and says why", async () => {
+    RefMgr.it.setSource(null);
     let settled = false;
     void RefMgr.it.loadPreRef().then(() => (settled = true));
     await flush();
     expect(settled).toBe(false);
     expect(errors.join("\n")).toMatch(/no table source/);
+  });
+});
+
+describe("the engine's resource loader", () => {
+  it("is the default source of the table files", async () => {
+    const packed = packCsv({ GlobalRef: "refId,mainSceneId\n1,1000\n" }, ["GlobalRef"]);
+    const before = loader.source;
+    loader.source = new MemoryResourceSource(Object.fromEntries(packed));
+    try {
+      await RefMgr.it.loadPreRef();
+      expect(RefMgr.it.gainSingle("GlobalRef")).toEqual({ refId: 1, mainSceneId: 1000 });
+      expect(loader.getRes("ref/ref1.json")).toBeNull();
+    } finally {
+      loader.source = before;
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { Loader, loader } from "../../engine/loader/Loader";
 import { AppFacade } from "../../framework/AppFacade";
 import { KeyDict } from "../../framework/KeyDict";
 import { SysLog } from "../../framework/SysLog";
@@ -13,6 +14,14 @@ const TAG = "[RefMgr]";
 export type RefNotifier = (name: string, body?: unknown) => void;
 
 const facadeNotifier: RefNotifier = (name, body) => AppFacade.it.sendNotification(name, body);
+
+/**
+ * The engine's resource loader, as text: the tables are parsed and kept here,
+ * so the loader keeps no second copy in its cache.
+ */
+export const engineRefSource: RefSource = {
+  loadJson: (path) => loader.load(path, null, null, Loader.TEXT, 1, false),
+};
 
 /**
  * The configuration-table loader. It reads the packed table files once, keeps
@@ -56,15 +65,15 @@ export class RefMgr {
   /** Why the last load of a set failed, for diagnostics; cleared by a successful load. */
   lastLoadError: string | undefined;
 
-  private source: RefSource | null = null;
+  private source: RefSource | null = engineRefSource;
   private notify: RefNotifier = facadeNotifier;
   private readonly tables = new Map<string, RefTable>();
   private readonly reportedMissing = new Set<string>();
   private readonly preSet = new RefFileSet("pre", RefMgr.preRefFiles.map(RefMgr.refPath));
   private readonly mainSet = new RefFileSet("main", RefMgr.mainRefFiles.map(RefMgr.refPath));
 
-  /** Where the files are read from. */
-  setSource(source: RefSource): void {
+  /** Where the files are read from (the engine's resource loader unless set). */
+  setSource(source: RefSource | null): void {
     this.source = source;
   }
 
