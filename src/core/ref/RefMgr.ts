@@ -193,6 +193,21 @@ export class RefMgr {
   formatRefD2<T extends object = Record<string, unknown>>(
     rows: readonly T[],
     keyField: readonly string[] | string,
+    asArray: true,
+  ): KeyDict<T[]>;
+  formatRefD2<T extends object = Record<string, unknown>>(
+    rows: readonly T[],
+    keyField: readonly string[] | string,
+    asArray?: false,
+  ): KeyDict<T>;
+  formatRefD2<T extends object = Record<string, unknown>>(
+    rows: readonly T[],
+    keyField: readonly string[] | string,
+    asArray?: boolean,
+  ): KeyDict<T> | KeyDict<T[]>;
+  formatRefD2<T extends object = Record<string, unknown>>(
+    rows: readonly T[],
+    keyField: readonly string[] | string,
     asArray = false,
   ): KeyDict<T> | KeyDict<T[]> {
     const field = typeof keyField === "string" ? keyField : keyField[0];
