@@ -45,8 +45,8 @@ describe("int64 ids", () => {
 
   test("repeated int64 lists keep every element exact", () => {
     const ids = [1n, 9007199254740993n, -5n];
-    const body = net.CmdTeamVO.encode({ members: [{ base: { playerId: ids[1] } }] }).finish();
-    expect(net.CmdTeamVO.decode(body).members[0]?.base?.playerId).toBe(ids[1]);
+    const body = net.CmdGuildInfoRspMsg.encode({ appliedGuildIds: ids }).finish();
+    expect(net.CmdGuildInfoRspMsg.decode(body).appliedGuildIds).toEqual(ids);
   });
 });
 
