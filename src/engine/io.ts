@@ -3,7 +3,7 @@
 export { Texture } from "./loader/Texture";
 export type { ImageRecord } from "./loader/Texture";
 export { Loader, loader } from "./loader/Loader";
-export type { LoadItem } from "./loader/Loader";
+export type { LoadItem, LoadRequest } from "./loader/Loader";
 export { LoadError, LoadCanceledError } from "./loader/LoadError";
 export { ResourceType } from "./loader/ResourceTypes";
 export type { FontResource, SoundResource, ResourceTypeName } from "./loader/ResourceTypes";

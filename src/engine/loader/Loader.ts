@@ -10,9 +10,19 @@ import { ResourceType, typeByExtension, type FontResource } from "./ResourceType
 import { Texture } from "./Texture";
 import { URL } from "./URL";
 
-/** One entry of a batch load: a path, or a path with its own type and priority. */
-export type LoadItem =
-  string | { url: string; type?: string | null; priority?: number; group?: string | null };
+/** One entry of a load: a path, or a path with its own type, priority and group. */
+export type LoadItem = string | LoadRequest;
+
+export interface LoadRequest {
+  url: string;
+  type?: string | null;
+  priority?: number;
+  group?: string | null;
+  /** Accepted for callers that describe requests in full; the loader does not need them. */
+  size?: number;
+  progress?: number;
+  useWorkerLoader?: boolean;
+}
 
 interface Waiter {
   complete: Handler | null;
@@ -196,9 +206,9 @@ export class Loader extends EventDispatcher {
     for (const url of urls) this.cancelLoadByUrl(url);
   }
 
-  /** Drops every unfinished load. */
-  clearUnLoaded(): void {
-    this.cancelLoadByUrls([...this.tasks.keys()]);
+  /** Drops the unfinished loads of those paths, or of every path. */
+  clearUnLoaded(urls?: Iterable<string>): void {
+    this.cancelLoadByUrls(urls ? [...urls] : [...this.tasks.keys()]);
   }
 
   /** Forgets everything: cache, groups, atlases and unfinished loads (tests, full restart). */
