@@ -106,6 +106,12 @@ describe("dictionaries", () => {
     expect(errors.join("\n")).toMatch(/ShipsRef.*star/);
     expect(errors.join("\n")).toMatch(/ShipsRef.*layer/);
   });
+
+  it("reports a template without a well-formed placeholder instead of giving every row one key", async () => {
+    const refs = await loadedRefMgr({ ShipsRef: "refId,lv\n1,1\n2,1\n" });
+    expect(refs.gainDict("ShipsRef", "${refId}").size()).toBe(0);
+    expect(errors.join("\n")).toMatch(/"\$\{refId\}" for table ShipsRef names no field/);
+  });
 });
 
 describe("formatRefD2 on rows from the server", () => {

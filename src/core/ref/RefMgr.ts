@@ -244,6 +244,11 @@ export class RefMgr {
     const table = this.table(name);
     if (!table) return undefined;
     const compiled = compileKeyTemplate(template);
+    if (compiled.fields.length === 0) {
+      // "${refId}" without the blanks is not a placeholder: every row would get one key
+      SysLog.error(`${TAG} key template "${template}" for table ${name} names no field as "\${ field }"`);
+      return undefined;
+    }
     const unknown = compiled.fields.filter((f) => !table.hasField(f));
     if (unknown.length > 0) {
       SysLog.error(
