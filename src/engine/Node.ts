@@ -1,0 +1,350 @@
+import { Engine } from "./Engine";
+import { Event } from "./Event";
+import { EventDispatcher } from "./EventDispatcher";
+import type { HandlerMethod } from "./Handler";
+import type { Script } from "./Script";
+import type { Timer } from "./Timer";
+import { Tween } from "./Tween";
+
+/** A class whose instances can be attached to a node as components. */
+export type ScriptClass<T extends Script = Script> = new () => T;
+
+/**
+ * A node of the display tree: children, a name, events, timers on the engine
+ * clock and script components. A node is "displayed" while it is in the
+ * stage's tree; its scripts run only then.
+ */
+export class Node extends EventDispatcher {
+  name = "";
+  protected _children: Node[] = [];
+  protected _parent: Node | null = null;
+  protected _displayedInStage = false;
+  private _destroyed = false;
+  private _timer: Timer | null = null;
+  private _components: Script[] | null = null;
+  private _dataSource: unknown = null;
+
+  get destroyed(): boolean {
+    return this._destroyed;
+  }
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+
+  get numChildren(): number {
+    return this._children.length;
+  }
+
+  /** The children in drawing order (read only: change them through add/remove). */
+  get children(): readonly Node[] {
+    return this._children;
+  }
+
+  get displayedInStage(): boolean {
+    return this._displayedInStage;
+  }
+
+  /** This node's timer: the global timer unless one of its own (on the same clock) was set. */
+  get timer(): Timer {
+    return this._timer ?? Engine.timer;
+  }
+
+  set timer(value: Timer | null) {
+    this._timer = value;
+  }
+
+  // ---- children ----
+
+  addChild<T extends Node>(node: T): T {
+    return this.addChildAt(node, this._children.length);
+  }
+
+  addChildren(...nodes: Node[]): void {
+    for (const node of nodes) this.addChild(node);
+  }
+
+  /** Adds (or moves) a child to an index; a node already here just moves. */
+  addChildAt<T extends Node>(node: T, index: number): T {
+    if (!node || node === (this as Node)) throw new Error("[Node] cannot add a node to itself");
+    if (this._destroyed)
+      throw new Error(`[Node] cannot add "${node.name}" to the destroyed node "${this.name}"`);
+    if (node.destroyed) throw new Error(`[Node] cannot add the destroyed node "${node.name}"`);
+    for (let up: Node | null = this; up; up = up._parent) {
+      if (up === node) throw new Error(`[Node] cannot add "${node.name}" below itself`);
+    }
+    const clamped = Math.max(0, Math.min(index, this._children.length));
+    if (node._parent === this) {
+      const from = this._children.indexOf(node);
+      this._children.splice(from, 1);
+      this._children.splice(Math.min(clamped, this._children.length), 0, node);
+      this._childChanged(node);
+      return node;
+    }
+    node._parent?.removeChild(node);
+    this._children.splice(clamped, 0, node);
+    node._parent = this;
+    this._childChanged(node);
+    node.event(Event.ADDED);
+    node._onAdded();
+    if (this._displayedInStage) node._setDisplayed(true);
+    return node;
+  }
+
+  removeChild<T extends Node>(node: T): T {
+    const index = this._children.indexOf(node);
+    if (index >= 0) this.removeChildAt(index);
+    return node;
+  }
+
+  removeChildAt(index: number): Node | null {
+    const node = this._children[index];
+    if (!node) return null;
+    this._children.splice(index, 1);
+    node._parent = null;
+    if (node._displayedInStage) node._setDisplayed(false);
+    node.event(Event.REMOVED);
+    node._onRemoved();
+    this._childChanged(null);
+    return node;
+  }
+
+  /** Removes the children from `begin` up to (not including) `end`. */
+  removeChildren(begin = 0, end = 0x7fffffff): this {
+    const last = Math.min(end, this._children.length) - 1;
+    for (let index = last; index >= begin; index--) this.removeChildAt(index);
+    return this;
+  }
+
+  removeSelf(): this {
+    this._parent?.removeChild(this);
+    return this;
+  }
+
+  getChildAt(index: number): Node | null {
+    return this._children[index] ?? null;
+  }
+
+  getChildByName(name: string): Node | null {
+    return this._children.find((child) => child.name === name) ?? null;
+  }
+
+  getChildIndex(node: Node): number {
+    return this._children.indexOf(node);
+  }
+
+  setChildIndex(node: Node, index: number): Node {
+    const from = this._children.indexOf(node);
+    if (from < 0) throw new Error(`[Node] "${node.name}" is not a child of "${this.name}"`);
+    if (index < 0 || index >= this._children.length) {
+      throw new RangeError(`[Node] index ${index} is out of 0..${this._children.length - 1}`);
+    }
+    this._children.splice(from, 1);
+    this._children.splice(index, 0, node);
+    this._childChanged(node);
+    return node;
+  }
+
+  /** Whether `node` is this node or below it. */
+  contains(node: Node | null): boolean {
+    for (let up = node; up; up = up._parent) if (up === this) return true;
+    return false;
+  }
+
+  /**
+   * Destroys the node: its scripts end, it leaves its parent, its children
+   * are destroyed (or only removed), and its timers, tweens and listeners go.
+   */
+  destroy(destroyChild = true): void {
+    if (this._destroyed) return;
+    this._destroyed = true;
+    this.destroyAllComponents();
+    this.removeSelf();
+    if (destroyChild) this.destroyChildren();
+    else this.removeChildren();
+    this.timer.clearAll(this);
+    if (this._timer && this._timer !== Engine.timer) this._timer.clearAll(this);
+    Engine.timer.clearAll(this);
+    Tween.clearAll(this);
+    this._onDestroy();
+    this.offAll();
+  }
+
+  destroyChildren(): this {
+    for (const child of [...this._children]) child.destroy(true);
+    return this;
+  }
+
+  // ---- timers, with this node as caller unless another is given ----
+
+  timerOnce(
+    delay: number,
+    caller: unknown,
+    method: HandlerMethod,
+    args: unknown[] | null = null,
+    coverBefore = true,
+  ): void {
+    this.timer.once(delay, caller, method, args, coverBefore);
+  }
+
+  timerLoop(
+    delay: number,
+    caller: unknown,
+    method: HandlerMethod,
+    args: unknown[] | null = null,
+    coverBefore = true,
+    jumpFrame = false,
+  ): void {
+    this.timer.loop(delay, caller, method, args, coverBefore, jumpFrame);
+  }
+
+  frameOnce(
+    frames: number,
+    caller: unknown,
+    method: HandlerMethod,
+    args: unknown[] | null = null,
+    coverBefore = true,
+  ): void {
+    this.timer.frameOnce(frames, caller, method, args, coverBefore);
+  }
+
+  frameLoop(
+    frames: number,
+    caller: unknown,
+    method: HandlerMethod,
+    args: unknown[] | null = null,
+    coverBefore = true,
+  ): void {
+    this.timer.frameLoop(frames, caller, method, args, coverBefore);
+  }
+
+  clearTimer(caller: unknown, method: HandlerMethod): void {
+    this.timer.clear(caller, method);
+  }
+
+  /** Runs `method` on this node at the end of the frame, once however often asked. */
+  callLater(method: HandlerMethod, args: unknown[] | null = null): void {
+    this.timer.callLater(this, method, args);
+  }
+
+  runCallLater(method: HandlerMethod): void {
+    this.timer.runCallLater(this, method);
+  }
+
+  // ---- components ----
+
+  addComponent<T extends Script>(cls: ScriptClass<T>): T {
+    const script = new cls();
+    this.addComponentInstance(script);
+    return script;
+  }
+
+  addComponentInstance<T extends Script>(script: T): T {
+    if (script.owner && script.owner !== this)
+      throw new Error("[Node] the script already belongs to another node");
+    if (this._components?.includes(script)) return script;
+    script.owner = this;
+    (this._components ??= []).push(script);
+    if (this._displayedInStage) script._activate();
+    return script;
+  }
+
+  getComponent<T extends Script>(cls: abstract new (...args: any[]) => T): T | null {
+    return (this._components?.find((script) => script instanceof cls) as T | undefined) ?? null;
+  }
+
+  /** Every component (or every one of a class), or null when there is none. */
+  getComponents<T extends Script>(cls?: abstract new (...args: any[]) => T): T[] | null {
+    if (!this._components) return null;
+    const found = (
+      cls ? this._components.filter((script) => script instanceof cls) : [...this._components]
+    ) as T[];
+    return found.length > 0 ? found : null;
+  }
+
+  removeComponent(script: Script): void {
+    const index = this._components?.indexOf(script) ?? -1;
+    if (index < 0) return;
+    this._components!.splice(index, 1);
+    script._destroy();
+  }
+
+  destroyAllComponents(): void {
+    const scripts = this._components;
+    if (!scripts) return;
+    this._components = null;
+    for (const script of scripts) {
+      try {
+        script._destroy();
+      } catch (error) {
+        Engine.clock.onError(error, `[Node] destroying a script of "${this.name}"`);
+      }
+    }
+  }
+
+  // ---- data ----
+
+  get dataSource(): unknown {
+    return this._dataSource;
+  }
+
+  /**
+   * Writes each entry of a record onto the named child (its `dataSource`) or
+   * onto this node's property of that name.
+   */
+  set dataSource(value: unknown) {
+    this._dataSource = value;
+    if (!value || typeof value !== "object") return;
+    for (const [key, entry] of Object.entries(value)) {
+      const member = (this as any)[key];
+      const child = member instanceof Node ? member : this.getChildByName(key);
+      if (child) child.dataSource = entry;
+      else if (key in this && typeof member !== "function") (this as any)[key] = entry;
+    }
+  }
+
+  // ---- hooks for subclasses ----
+
+  /** A child was added, moved or removed (null). */
+  protected _childChanged(_child: Node | null): void {}
+
+  protected _onAdded(): void {}
+
+  protected _onRemoved(): void {}
+
+  protected _onDestroy(): void {}
+
+  /** Entering (true) or leaving the stage tree: parents before children on the way in, after on the way out. */
+  protected _onDisplay(_displayed: boolean): void {}
+
+  /** @internal */
+  _setDisplayed(displayed: boolean): void {
+    if (this._displayedInStage === displayed) return;
+    if (displayed) {
+      this._displayedInStage = true;
+      this._onDisplay(true);
+      this.event(Event.DISPLAY);
+      this.runComponents(true);
+      for (const child of [...this._children]) if (child._parent === this) child._setDisplayed(true);
+    } else {
+      for (const child of [...this._children]) if (child._parent === this) child._setDisplayed(false);
+      this.runComponents(false);
+      this._displayedInStage = false;
+      this._onDisplay(false);
+      this.event(Event.UNDISPLAY);
+    }
+  }
+
+  private runComponents(displayed: boolean): void {
+    if (!this._components) return;
+    for (const script of [...this._components]) {
+      if (script.owner !== this) continue;
+      try {
+        if (displayed) script._activate();
+        else script._deactivate();
+      } catch (error) {
+        Engine.clock.onError(error, `[Node] script of "${this.name}"`);
+      }
+    }
+  }
+}

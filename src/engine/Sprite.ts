@@ -1,0 +1,463 @@
+import { ControlKinds } from "./ControlKinds";
+import { Engine } from "./Engine";
+import { Event } from "./Event";
+import { Graphics } from "./Graphics";
+import type { Handler } from "./Handler";
+import { Matrix } from "./geom/Matrix";
+import { Point } from "./geom/Point";
+import { Rectangle } from "./geom/Rectangle";
+import { Node } from "./Node";
+import type { TextureLike } from "./TextureSource";
+
+/** Anything that answers whether a local point is inside (a `Rectangle`, or a custom shape). */
+export interface HitArea {
+  contains(x: number, y: number): boolean;
+}
+
+const DEG = Math.PI / 180;
+
+/**
+ * A displayable node: transform (position, pivot, scale, rotation, skew),
+ * size, visibility, mouse settings, a texture, vector graphics, a mask and a
+ * scroll rectangle. Rotation and skew are in degrees, clockwise with y down.
+ */
+export class Sprite extends Node {
+  mouseEnabled = true;
+  /** When set, the node's own rectangle is not hit: only its children are. */
+  mouseThrough = false;
+  /** When set, a point must fall on this sprite's own area before its children are tried. */
+  hitTestPrior = false;
+  hitArea: HitArea | null = null;
+  mask: Sprite | null = null;
+  /** "none", "normal" or "bitmap": a hint for the renderer to cache the drawing. */
+  cacheAs = "none";
+  blendMode: string | null = null;
+  filters: unknown[] | null = null;
+  /** Bumps when the sprite changes in a way the renderer must see; the renderer may read it. */
+  renderVersion = 0;
+
+  protected _x = 0;
+  protected _y = 0;
+  protected _width: number | null = null;
+  protected _height: number | null = null;
+  private _pivotX = 0;
+  private _pivotY = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _rotation = 0;
+  private _skewX = 0;
+  private _skewY = 0;
+  private _alpha = 1;
+  private _visible = true;
+  private _gray = false;
+  private _zOrder = 0;
+  private _graphics: Graphics | null = null;
+  private _texture: TextureLike | null = null;
+  private _scrollRect: Rectangle | null = null;
+  private _imageUrl: string | null = null;
+
+  get x(): number {
+    return this._x;
+  }
+  set x(value: number) {
+    if (this._x === value) return;
+    this._x = value;
+    this.changed();
+  }
+
+  get y(): number {
+    return this._y;
+  }
+  set y(value: number) {
+    if (this._y === value) return;
+    this._y = value;
+    this.changed();
+  }
+
+  /** The set width, or the measured one (texture, content) when none was set. */
+  get width(): number {
+    return this._width ?? this.measureWidth();
+  }
+  set width(value: number) {
+    if (this._width === value) return;
+    this._width = value;
+    this._sizeChanged();
+  }
+
+  get height(): number {
+    return this._height ?? this.measureHeight();
+  }
+  set height(value: number) {
+    if (this._height === value) return;
+    this._height = value;
+    this._sizeChanged();
+  }
+
+  /** Width after scaling, as the parent sees it. */
+  get displayWidth(): number {
+    return this.width * this._scaleX;
+  }
+
+  get displayHeight(): number {
+    return this.height * this._scaleY;
+  }
+
+  get pivotX(): number {
+    return this._pivotX;
+  }
+  set pivotX(value: number) {
+    this._pivotX = value;
+    this.changed();
+  }
+
+  get pivotY(): number {
+    return this._pivotY;
+  }
+  set pivotY(value: number) {
+    this._pivotY = value;
+    this.changed();
+  }
+
+  /** Pivot as a fraction of the width. */
+  get anchorX(): number {
+    const width = this.width;
+    return width ? this._pivotX / width : 0;
+  }
+  set anchorX(value: number) {
+    this.pivotX = value * this.width;
+  }
+
+  get anchorY(): number {
+    const height = this.height;
+    return height ? this._pivotY / height : 0;
+  }
+  set anchorY(value: number) {
+    this.pivotY = value * this.height;
+  }
+
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(value: number) {
+    this._scaleX = value;
+    this.changed();
+  }
+
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(value: number) {
+    this._scaleY = value;
+    this.changed();
+  }
+
+  get rotation(): number {
+    return this._rotation;
+  }
+  set rotation(value: number) {
+    this._rotation = value;
+    this.changed();
+  }
+
+  get skewX(): number {
+    return this._skewX;
+  }
+  set skewX(value: number) {
+    this._skewX = value;
+    this.changed();
+  }
+
+  get skewY(): number {
+    return this._skewY;
+  }
+  set skewY(value: number) {
+    this._skewY = value;
+    this.changed();
+  }
+
+  get alpha(): number {
+    return this._alpha;
+  }
+  set alpha(value: number) {
+    this._alpha = Math.max(0, Math.min(1, value));
+    this.changed();
+  }
+
+  get visible(): boolean {
+    return this._visible;
+  }
+  set visible(value: boolean) {
+    if (this._visible === value) return;
+    this._visible = value;
+    this.changed();
+    (this._parent as Sprite | null)?._childLayoutChanged?.();
+  }
+
+  get gray(): boolean {
+    return this._gray;
+  }
+  set gray(value: boolean) {
+    this._gray = value;
+    this.changed();
+  }
+
+  /** Drawing order among siblings: higher is drawn later (on top); equal keeps insertion order. */
+  get zOrder(): number {
+    return this._zOrder;
+  }
+  set zOrder(value: number) {
+    if (this._zOrder === value) return;
+    this._zOrder = value;
+    if (this._parent instanceof Sprite) this._parent.sortByZOrder();
+    this.changed();
+  }
+
+  get graphics(): Graphics {
+    return (this._graphics ??= new Graphics());
+  }
+  set graphics(value: Graphics | null) {
+    this._graphics = value;
+    this.changed();
+  }
+
+  /** True when graphics were made (without making them). */
+  get hasGraphics(): boolean {
+    return !!this._graphics && !this._graphics.isEmpty;
+  }
+
+  get texture(): TextureLike | null {
+    return this._texture;
+  }
+  /** A texture, or an image path looked up through the engine's texture provider. */
+  set texture(value: TextureLike | string | null) {
+    if (typeof value === "string") {
+      this.loadImage(value);
+      return;
+    }
+    this._imageUrl = value?.url ?? null;
+    this.setTexture(value);
+  }
+
+  /** Children are shown shifted by (-x, -y) and clipped to width × height. */
+  get scrollRect(): Rectangle | null {
+    return this._scrollRect;
+  }
+  set scrollRect(value: Rectangle | null) {
+    this._scrollRect = value;
+    this.changed();
+  }
+
+  // ---- chaining setters ----
+
+  pos(x: number, y: number): this {
+    this.x = x;
+    this.y = y;
+    return this;
+  }
+
+  size(width: number, height: number): this {
+    this.width = width;
+    this.height = height;
+    return this;
+  }
+
+  scale(scaleX: number, scaleY: number): this {
+    this.scaleX = scaleX;
+    this.scaleY = scaleY;
+    return this;
+  }
+
+  pivot(x: number, y: number): this {
+    this.pivotX = x;
+    this.pivotY = y;
+    return this;
+  }
+
+  skew(x: number, y: number): this {
+    this.skewX = x;
+    this.skewY = y;
+    return this;
+  }
+
+  /**
+   * Shows the image at `url` as this sprite's texture. A texture that is not
+   * loaded yet is fetched through the provider; if the sprite was destroyed
+   * or given another image meanwhile, the late texture is dropped.
+   */
+  loadImage(url: string, complete: Handler | null = null): this {
+    const path = url ? Engine.resolveSkin(url) : "";
+    this._imageUrl = path || null;
+    if (!path) {
+      this.setTexture(null);
+      complete?.run();
+      return this;
+    }
+    const ready = Engine.textures.get(path);
+    if (ready) {
+      this.setTexture(ready);
+      complete?.run();
+      return this;
+    }
+    const load = Engine.textures.load;
+    if (!load) {
+      complete?.run();
+      return this;
+    }
+    load.call(Engine.textures, path, (texture) => {
+      if (this.destroyed || this._imageUrl !== path) return;
+      if (texture) this.setTexture(texture);
+      complete?.run();
+    });
+    return this;
+  }
+
+  // ---- geometry ----
+
+  /** Transform from this sprite's space to its parent's. */
+  getMatrix(out: Matrix = new Matrix()): Matrix {
+    const rotation = this._rotation * DEG;
+    const skewX = this._skewX * DEG;
+    const skewY = this._skewY * DEG;
+    let a = this._scaleX;
+    let b = 0;
+    let c = 0;
+    let d = this._scaleY;
+    if (rotation !== 0 || skewX !== 0 || skewY !== 0) {
+      a = Math.cos(rotation + skewY) * this._scaleX;
+      b = Math.sin(rotation + skewY) * this._scaleX;
+      c = -Math.sin(rotation - skewX) * this._scaleY;
+      d = Math.cos(rotation - skewX) * this._scaleY;
+    }
+    const tx = this._x - (a * this._pivotX + c * this._pivotY);
+    const ty = this._y - (b * this._pivotX + d * this._pivotY);
+    return out.setTo(a, b, c, d, tx, ty);
+  }
+
+  /** Transform from this sprite's space to the stage's (the root's), through every scroll rectangle. */
+  getGlobalMatrix(): Matrix {
+    const matrix = this.getMatrix();
+    for (let up = this._parent; up; up = up.parent) {
+      if (!(up instanceof Sprite)) break;
+      const scroll = up.scrollRect;
+      if (scroll) {
+        matrix.tx -= scroll.x;
+        matrix.ty -= scroll.y;
+      }
+      matrix.prepend(up.getMatrix());
+    }
+    return matrix;
+  }
+
+  /** A point of this sprite's space in stage space (written into `point` unless `createNewPoint`). */
+  localToGlobal(point: Point, createNewPoint = false): Point {
+    const out = createNewPoint ? new Point() : point;
+    return this.getGlobalMatrix().apply(point.x, point.y, out);
+  }
+
+  /** A stage point in this sprite's space; a sprite scaled to 0 maps everything to (NaN, NaN). */
+  globalToLocal(point: Point, createNewPoint = false): Point {
+    const out = createNewPoint ? new Point() : point;
+    return this.getGlobalMatrix().applyInverse(point.x, point.y, out) ?? out.setTo(NaN, NaN);
+  }
+
+  /** Bounds of this sprite and its visible children in its own space. */
+  getSelfBounds(): Rectangle {
+    let bounds = new Rectangle(0, 0, this.width, this.height);
+    if (this._graphics) bounds = bounds.union(this._graphics.getBounds());
+    for (const child of this._children) {
+      if (child instanceof Sprite && child.visible) bounds = bounds.union(child.getBounds());
+    }
+    return bounds;
+  }
+
+  /** Bounds in the parent's space. */
+  getBounds(): Rectangle {
+    const local = this.getSelfBounds();
+    const matrix = this.getMatrix();
+    const corners = [
+      matrix.apply(local.x, local.y),
+      matrix.apply(local.right, local.y),
+      matrix.apply(local.x, local.bottom),
+      matrix.apply(local.right, local.bottom),
+    ];
+    return Rectangle.fromPoints(corners.flatMap((p) => [p.x, p.y]));
+  }
+
+  /** Whether a stage point falls on this sprite's own area (its hit area, else its rectangle). */
+  hitTestPoint(x: number, y: number): boolean {
+    const local = this.getGlobalMatrix().applyInverse(x, y);
+    return !!local && this.containsLocal(local.x, local.y);
+  }
+
+  /** @internal Whether a point of this sprite's space is on its own area. */
+  containsLocal(x: number, y: number): boolean {
+    if (this.hitArea) return this.hitArea.contains(x, y);
+    const width = this.width;
+    const height = this.height;
+    return width > 0 && height > 0 && x >= 0 && y >= 0 && x < width && y < height;
+  }
+
+  // ---- for subclasses ----
+
+  /** Width when none was set: the texture's untrimmed width. */
+  protected measureWidth(): number {
+    return this._texture ? this._texture.sourceWidth || this._texture.width : 0;
+  }
+
+  protected measureHeight(): number {
+    return this._texture ? this._texture.sourceHeight || this._texture.height : 0;
+  }
+
+  protected setTexture(texture: TextureLike | null): void {
+    if (this._texture === texture) return;
+    const before = this._width === null || this._height === null ? [this.width, this.height] : null;
+    this._texture = texture;
+    this.changed();
+    if (before && (before[0] !== this.width || before[1] !== this.height)) this._sizeChanged();
+  }
+
+  /** The size changed: tell listeners and the anchored children. */
+  protected _sizeChanged(): void {
+    this.changed();
+    for (const child of this._children) (child as Sprite)._onParentResize?.();
+    this.event(Event.RESIZE);
+  }
+
+  /** @internal The parent's size changed (anchored controls lay themselves out again). */
+  _onParentResize?(): void;
+
+  /** @internal A child was shown or hidden (layout boxes line their children up again). */
+  _childLayoutChanged?(): void;
+
+  protected changed(): void {
+    this.renderVersion++;
+  }
+
+  protected override _childChanged(child: Node | null): void {
+    if (child) this.sortByZOrder();
+    this.changed();
+  }
+
+  /** Stable sort of the children by `zOrder`. */
+  protected sortByZOrder(): void {
+    const children = this._children;
+    let sorted = true;
+    for (let i = 1; i < children.length; i++) {
+      if (zOrderOf(children[i - 1]!) > zOrderOf(children[i]!)) {
+        sorted = false;
+        break;
+      }
+    }
+    if (sorted) return;
+    const ordered = children.map((node, index) => ({ node, index }));
+    ordered.sort((p, q) => zOrderOf(p.node) - zOrderOf(q.node) || p.index - q.index);
+    for (let i = 0; i < ordered.length; i++) children[i] = ordered[i]!.node;
+    this.changed();
+  }
+}
+
+function zOrderOf(node: Node): number {
+  return node instanceof Sprite ? node.zOrder : 0;
+}
+
+ControlKinds.register("Sprite", Sprite);

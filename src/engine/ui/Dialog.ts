@@ -1,0 +1,116 @@
+import { ControlKinds } from "../ControlKinds";
+import { Engine } from "../Engine";
+import { Event } from "../Event";
+import type { Handler } from "../Handler";
+import type { Node } from "../Node";
+import { DialogManager } from "./DialogManager";
+import { View } from "./View";
+
+/**
+ * A view shown over the others by the stage's dialog layer. `popup` shows it
+ * modal (a mask below it takes the pointer), `show` without a mask; `close`
+ * takes it away and calls `closeHandler` with the close type. A click on a
+ * button named "close", "cancel", "sure", "no", "ok" or "yes" inside the
+ * dialog closes it with that name as the type.
+ */
+export class Dialog extends View {
+  static readonly CLOSE = "close";
+  static readonly CANCEL = "cancel";
+  static readonly SURE = "sure";
+  static readonly NO = "no";
+  static readonly OK = "ok";
+  static readonly YES = "yes";
+  private static readonly CLOSING_NAMES = new Set(["close", "cancel", "sure", "no", "ok", "yes"]);
+  private static _manager: DialogManager | null = null;
+
+  /** Whether it shows with the modal mask (set by `popup`, cleared by `show`). */
+  isModal = false;
+  /** Placed at the middle of the stage when opened. */
+  isPopupCenter = true;
+  /** Run with the close type when the dialog closes. */
+  closeHandler: Handler | null = null;
+  /** A click on the modal mask closes this dialog with the type "side". */
+  closeOnSide = false;
+  /** Name of the child that drags the dialog, or empty. */
+  dragArea = "";
+  /** Whether the manager plays its open and close effects for this dialog. */
+  isShowEffect = true;
+
+  /** The dialog layer of the current stage (made on first use). */
+  static get manager(): DialogManager {
+    const stage = Engine.stage;
+    if (!stage) throw new Error("[Dialog] no stage: create the Stage before opening dialogs");
+    let manager = Dialog._manager;
+    if (!manager || manager.destroyed || manager.stage !== stage) {
+      manager = new DialogManager(stage);
+      Dialog._manager = manager;
+    }
+    return manager;
+  }
+
+  static set manager(value: DialogManager) {
+    Dialog._manager = value;
+  }
+
+  /** Closes every open dialog. */
+  static closeAll(): void {
+    Dialog._manager?.closeAll();
+  }
+
+  protected override initialize(): void {
+    super.initialize();
+    this.on(Event.CLICK, this, this.onClickClose);
+  }
+
+  get isPopup(): boolean {
+    return !!this._parent && this._parent === Dialog._manager;
+  }
+
+  /** Opens modal. */
+  popup(closeOther = false, showEffect = true): void {
+    this.isModal = true;
+    this.open(closeOther, showEffect);
+  }
+
+  /** Opens without the modal mask. */
+  show(closeOther = false, showEffect = true): void {
+    this.isModal = false;
+    this.open(closeOther, showEffect);
+  }
+
+  open(closeOther = false, showEffect = true, param: unknown = undefined): void {
+    Dialog.manager.open(this, closeOther, showEffect && this.isShowEffect);
+    this.onOpened(param);
+  }
+
+  close(type: string | null = null, showEffect = true): void {
+    if (!this.isPopup) return;
+    Dialog._manager?.close(this, type, showEffect && this.isShowEffect);
+  }
+
+  /** Hook: the dialog was opened. */
+  onOpened(_param: unknown): void {}
+
+  /** Hook: the dialog was closed. */
+  onClosed(_type: string | null): void {}
+
+  /** @internal Called by the manager after the dialog left the layer. */
+  _afterClose(type: string | null): void {
+    const handler = this.closeHandler;
+    this.event(Event.CLOSE, type);
+    handler?.runWith(type);
+    this.onClosed(type);
+  }
+
+  private onClickClose(event: Event): void {
+    const buttonClass = ControlKinds.get("Button");
+    for (let node: Node | null = event.target as Node | null; node && node !== this; node = node.parent) {
+      if (buttonClass && node instanceof buttonClass && Dialog.CLOSING_NAMES.has(node.name)) {
+        this.close(node.name);
+        return;
+      }
+    }
+  }
+}
+
+ControlKinds.register("Dialog", Dialog);
