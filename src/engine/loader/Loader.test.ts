@@ -247,6 +247,7 @@ describe("Loader failures", () => {
     ["missing", "gone.json", undefined, "not found"],
     ["malformed JSON", "bad.json", "{", "malformed JSON"],
     ["malformed XML", "bad.fnt", "<font><info></font>", "does not match"],
+    ["empty path", "", undefined, "no path given"],
   ])(
     "reports a %s file to the handler, the promise, the error event and the log",
     async (_case, url, content, reason) => {

@@ -114,7 +114,7 @@ export class Loader extends EventDispatcher {
     if (Array.isArray(url)) {
       return quiet(this.loadBatch(url, complete, progress, type, priority, cache, group, ignoreCache));
     }
-    const item = typeof url === "string" ? { url } : url;
+    const item: LoadRequest = typeof url === "string" || !url ? { url: url as string } : url;
     return quiet(
       this.loadOne(
         item.url,
@@ -228,6 +228,9 @@ export class Loader extends EventDispatcher {
     group: string | null,
     ignoreCache: boolean,
   ): Promise<unknown> {
+    if (typeof url !== "string" || url === "") {
+      return Promise.reject(this.fail(String(url), [waiter], "no path given"));
+    }
     if (group) this.setGroup(url, group);
     const kind = type ?? typeByExtension(URL.getExtension(url));
     if (!ignoreCache && this.cacheMap.has(url)) {
@@ -407,7 +410,7 @@ export class Loader extends EventDispatcher {
     };
     const results = await Promise.all(
       items.map((entry) => {
-        const item = typeof entry === "string" ? { url: entry } : entry;
+        const item: LoadRequest = typeof entry === "string" || !entry ? { url: entry as string } : entry;
         const waiter: Waiter = { complete: null, progress: null };
         return this.loadOne(
           item.url,
