@@ -89,7 +89,7 @@ export const Lang = {
   l34: LangOurs.l34,
   l35: LangOurs.l35,
   l36: LangOurs.l36,
-  l37: "{0}",
+  l37: "<font color='#ff7b7b'>{0}</font><font color='#ffffff'>后消失</font>",
   l38: "复制成功，请前往浏览器粘贴打开",
   l39: '<font color="#ff0000">&lt;{0}&gt;已过期</font>, 当前无法享受其特权效果, 你可通过购买以下特权功能再次激活该效果, 并享受附带的其他特权效果。',
   l40: "{0}详情",
