@@ -87,6 +87,8 @@ export class Loader extends EventDispatcher {
   private tasks = new Map<string, LoadTask>();
   private queues: LoadTask[][] = Array.from({ length: PRIORITY_LEVELS }, () => []);
   private loading = 0;
+  /** Bumped by `reset`, so reads still running from before do not count against the new limit. */
+  private generation = 0;
   private readonly context: ReadContext;
 
   constructor() {
@@ -214,6 +216,8 @@ export class Loader extends EventDispatcher {
   /** Forgets everything: cache, groups, atlases and unfinished loads (tests, full restart). */
   reset(): void {
     this.clearUnLoaded();
+    this.generation++;
+    this.loading = 0;
     this.cacheMap.clear();
     this.atlases.clear();
     this.groups.clear();
@@ -315,7 +319,9 @@ export class Loader extends EventDispatcher {
       if (!task) return;
       task.state = "loading";
       this.loading++;
+      const generation = this.generation;
       void this.run(task).finally(() => {
+        if (generation !== this.generation) return;
         this.loading--;
         this.pump();
       });
