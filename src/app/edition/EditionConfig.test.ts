@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameEnv } from "../../core/GameEnv";
 import { LangMgr } from "../../core/lang/LangMgr";
 import { MemoryLangStorage } from "../../core/lang/LangStorage";
 import { createDeviceRecord } from "./DeviceRecord";
@@ -86,6 +87,16 @@ describe("edition by launch query", () => {
     for (const flag of ["isHk", "isKr", "isEn", "isEs"] as const) {
       expect(EditionConfig[flag]).toBe(flag === region);
     }
+  });
+
+  it("sets the run-time local flag and the device platform by default", () => {
+    const device = createDeviceRecord();
+    GameEnv.platformName = "web";
+    EditionConfig.init({ queryText: "?verType=2", browserLanguage: "", device, langMgr: freshLang() });
+    expect(GameEnv.isLocal).toBe(false);
+    expect(device.platform).toBe("web");
+    EditionConfig.init({ queryText: "", browserLanguage: "", device, langMgr: freshLang() });
+    expect(GameEnv.isLocal).toBe(true);
   });
 
   it("keeps the default channel when none is named", () => {

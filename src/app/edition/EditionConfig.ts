@@ -1,4 +1,6 @@
+import { GameEnv } from "../../core/GameEnv";
 import { LangMgr } from "../../core/lang/LangMgr";
+import { StageSize } from "../../framework/StageSize";
 import type { DeviceRecord } from "./DeviceRecord";
 import { createDeviceRecord } from "./DeviceRecord";
 import { decideEditionCode, EditionCode, editionRegion, isOverseasEdition } from "./EditionCode";
@@ -20,9 +22,11 @@ export interface EditionInitOptions {
   isNative?: boolean;
   /** The browser's language tag; defaults to the page's `navigator.language`. */
   browserLanguage?: string;
-  /** Receives the run-time flag `isLocal`. */
+  /** Receives the run-time flag `isLocal`; defaults to `GameEnv.isLocal`. */
   setLocal?(isLocal: boolean): void;
+  /** The stage's render height; defaults to `StageSize.renderH`. */
   renderH?(): number;
+  /** The run-time platform name; defaults to `GameEnv.platformName`. */
   platformName?(): string;
   fixNativeTopHeight?(): void;
   /** Whether launch keys that switch checks off may act; defaults to the build's flag. */
@@ -140,13 +144,14 @@ export class EditionConfig {
     const url = EditionConfig.url;
     url.parse(options.queryText ?? pageQueryText(), {
       device,
-      renderH: options.renderH ?? (() => 0),
-      platformName: options.platformName ?? (() => ""),
+      renderH: options.renderH ?? (() => StageSize.renderH),
+      platformName: options.platformName ?? (() => GameEnv.platformName),
       fixNativeTopHeight: options.fixNativeTopHeight,
       devBuild: options.devBuild,
     });
     const verType = EditionConfig.verType;
-    options.setLocal?.(verType !== "1" && verType !== "2");
+    const setLocal = options.setLocal ?? ((flag: boolean) => (GameEnv.isLocal = flag));
+    setLocal(verType !== "1" && verType !== "2");
     EditionConfig.productCode = decideEditionCode(String(url.productCode), verType);
     if (isOverseasEdition(EditionConfig.productCode)) url.overseas = true;
     EditionConfig.chooseStartLanguage(options, device);

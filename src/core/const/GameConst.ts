@@ -1,3 +1,5 @@
+import { Engine } from "../../engine/Engine";
+import type { AnyClass } from "../../engine/ClassRegistry";
 import { pageHostInfo, readHostInfo } from "./HostInfo";
 
 /* Constants shared by the scene, battle, login and platform code; fixed at load. */
@@ -14,6 +16,28 @@ export const nativeShell: unknown = host.nativeShell;
 export const isNative: boolean = host.isNative;
 export const iosNative: boolean = host.iosNative;
 export const isMiniGame: boolean = host.isMiniGame;
+
+/** Registers a class under a name in the engine's class registry. */
+export function REG(name: string, cls: AnyClass): void {
+  Engine.classes.regClass(name, cls);
+}
+
+/** The class registered under a name, or null. */
+export function REQ(name: string): AnyClass | null {
+  return Engine.classes.getClass(name);
+}
+
+const sharedInstances = new Map<string, unknown>();
+
+/** The one shared instance of the class registered under a name, made on first use; null without a class. */
+export function INS<T = unknown>(name: string): T | null {
+  if (!sharedInstances.has(name)) {
+    const instance: unknown = Engine.classes.getInstance(name);
+    if (instance === null) return null;
+    sharedInstances.set(name, instance);
+  }
+  return sharedInstances.get(name) as T;
+}
 
 // Time units in milliseconds.
 export const Second = 1000;

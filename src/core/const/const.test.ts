@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { readHostInfo } from "./HostInfo";
-import { aoiSize, ClientVerCode, Day, DIR_LEFT_DOWN, LootDis, SceneTick } from "./GameConst";
+import { aoiSize, ClientVerCode, Day, DIR_LEFT_DOWN, INS, LootDis, REG, REQ, SceneTick } from "./GameConst";
 import { JudgeColorGood, QualityColor } from "./Color";
 
 describe("host flags", () => {
@@ -53,5 +53,17 @@ describe("JudgeColorGood", () => {
     [undefined, undefined],
   ])("of %j is %s", (flag, color) => {
     expect(JudgeColorGood(flag)).toBe(color);
+  });
+});
+
+describe("class registry shortcuts", () => {
+  it("registers, finds and shares one instance by name", () => {
+    class Probe {}
+    REG("test.Probe", Probe);
+    expect(REQ("test.Probe")).toBe(Probe);
+    const first = INS<Probe>("test.Probe");
+    expect(first).toBeInstanceOf(Probe);
+    expect(INS("test.Probe")).toBe(first);
+    expect(INS("test.Missing")).toBeNull();
   });
 });
