@@ -95,6 +95,7 @@ describe("edition by launch query", () => {
     EditionConfig.init({ queryText: "?verType=2", browserLanguage: "", device, langMgr: freshLang() });
     expect(GameEnv.isLocal).toBe(false);
     expect(device.platform).toBe("web");
+    EditionConfig.reset();
     EditionConfig.init({ queryText: "", browserLanguage: "", device, langMgr: freshLang() });
     expect(GameEnv.isLocal).toBe(true);
   });
