@@ -1,0 +1,409 @@
+import { createServer } from "node:http";
+import type { IncomingMessage, Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import type { Duplex } from "node:stream";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { WebSocketServer } from "ws";
+import type { RawData, WebSocket } from "ws";
+import { ClientLink } from "./ClientLink";
+import { GameSession } from "./GameSession";
+import { handleHttp } from "./HttpRoutes";
+import type { Reply, RequestHandler } from "./Reply";
+import { defaultSampleData } from "./SampleData";
+import type { SampleData } from "./SampleData";
+import { decodeRequest } from "./wire/Codec";
+import { buildEnvelope, readRequest } from "./wire/Envelope";
+import type { AppendSpec, EnvelopeSpec, RequestEnvelope } from "./wire/Envelope";
+import { registerLoginRoad } from "./handlers/loginRoad";
+
+const TAG = "[GameServer]";
+const HOST = "127.0.0.1";
+const SOCKET_PATH = "/server";
+const repoRoot = join(dirname(fileURLToPath(import.meta.url)), "..");
+
+export interface GameServerOptions {
+  /** Port to listen on; 0 (the default) takes a free one. */
+  port?: number;
+  /** Folder served under "/res/" (default: the repository's `res/`). */
+  resDir?: string;
+  sample?: SampleData;
+  /** Envelopes kept per session for reconnecting clients. */
+  historyLimit?: number;
+  /** Requests kept in `received` (the oldest are forgotten first). */
+  keepRequests?: number;
+  /** Where log lines go; `false` silences them. */
+  log?: ((line: string) => void) | false;
+  /** Leave out the login-road handlers (every request gets the empty answer). */
+  bare?: boolean;
+}
+
+/** A request as the server received it. */
+export interface ReceivedRequest extends RequestEnvelope {
+  linkId: number;
+  /** The whole envelope as written by the client. */
+  raw: Uint8Array;
+}
+
+export interface PushOptions {
+  compress?: boolean;
+  append?: readonly AppendSpec[];
+  /** Only this session (default: every session and every connection without one). */
+  session?: GameSession;
+}
+
+interface Waiter {
+  ready(): boolean;
+  resolve(): void;
+}
+
+/**
+ * The local game server: a test peer for the client. It answers every request
+ * on the WebSocket path "/server" (an empty success unless a handler or a
+ * script says otherwise), keeps sessions that survive a dropped connection,
+ * and serves the game configuration, the login check, the log path and the
+ * resource files over HTTP. It listens on 127.0.0.1 only.
+ */
+export class GameServer {
+  readonly sample: SampleData;
+  readonly received: ReceivedRequest[] = [];
+  readonly logReports: unknown[] = [];
+  readonly sessions = new Map<string, GameSession>();
+  /** Deflate every answer body (appended items excepted). */
+  compressAll = false;
+  /** Turn WebSocket connections away at the handshake, as an unreachable server would. */
+  refuseConnections = false;
+  /** Answer `PlayerReconnect` with a failure. */
+  refuseReconnect = false;
+  /** Connections accepted since the start (or the last `reset`). */
+  connectionCount = 0;
+
+  private readonly http: Server;
+  private readonly wss = new WebSocketServer({ noServer: true, perMessageDeflate: false });
+  private readonly links = new Set<ClientLink>();
+  private readonly handlers = new Map<string, RequestHandler>();
+  private readonly scripts = new Map<string, { reply: Reply; times: number }[]>();
+  private readonly waiters: Waiter[] = [];
+  private readonly options: Required<Pick<GameServerOptions, "historyLimit" | "keepRequests">>;
+  private readonly resDir: string;
+  private readonly writeLog: (line: string) => void;
+  private latest: GameSession | null = null;
+  private listenPort = 0;
+
+  constructor(options: GameServerOptions = {}) {
+    this.sample = options.sample ?? defaultSampleData();
+    this.resDir = options.resDir ?? join(repoRoot, "res");
+    this.options = {
+      historyLimit: options.historyLimit ?? 1000,
+      keepRequests: options.keepRequests ?? 10000,
+    };
+    const log = options.log;
+    this.writeLog = log === false ? () => {} : (log ?? ((line) => console.log(TAG, line)));
+    this.http = createServer((req, res) => {
+      const ctx = {
+        sample: this.sample,
+        resDir: this.resDir,
+        logReports: this.logReports,
+        log: this.writeLog,
+      };
+      handleHttp(ctx, req, res).catch((error: unknown) => {
+        this.writeLog(`http ${req.url} failed: ${String(error)}`);
+        if (!res.headersSent) res.writeHead(500);
+        res.end();
+      });
+    });
+    this.http.on("upgrade", (req, socket, head) => this.onUpgrade(req, socket, head));
+    this.wss.on("connection", (socket) => this.onConnection(socket));
+    if (!options.bare) registerLoginRoad(this);
+  }
+
+  /** Creates a server and waits until it listens. */
+  static async start(options: GameServerOptions = {}): Promise<GameServer> {
+    const server = new GameServer(options);
+    await server.listen(options.port ?? 0);
+    return server;
+  }
+
+  get port(): number {
+    return this.listenPort;
+  }
+
+  get host(): string {
+    return HOST;
+  }
+
+  /** The session that logged in last (reconnects without a session id resume it). */
+  get latestSession(): GameSession | null {
+    return this.latest;
+  }
+
+  listen(port: number): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.http.once("error", reject);
+      this.http.listen(port, HOST, () => {
+        this.http.off("error", reject);
+        this.listenPort = (this.http.address() as AddressInfo).port;
+        for (const server of this.sample.servers) {
+          server.host = HOST;
+          server.port = this.listenPort;
+        }
+        this.writeLog(
+          `listening on http://${HOST}:${this.listenPort} (socket ws://${HOST}:${this.listenPort}${SOCKET_PATH})`,
+        );
+        resolve();
+      });
+    });
+  }
+
+  async stop(): Promise<void> {
+    for (const link of this.links) link.drop();
+    this.links.clear();
+    await new Promise<void>((resolve) => this.wss.close(() => resolve()));
+    await new Promise<void>((resolve) => {
+      this.http.closeAllConnections();
+      this.http.close(() => resolve());
+    });
+  }
+
+  /** Sets the handler of a code (replacing the login road's or an earlier one). */
+  handle(code: string, handler: RequestHandler): void {
+    this.handlers.set(code, handler);
+  }
+
+  /** Answers the next `times` requests of a code with `reply`, ahead of any handler. */
+  script(code: string, reply: Reply, times = 1): void {
+    const queue = this.scripts.get(code) ?? [];
+    queue.push({ reply, times });
+    this.scripts.set(code, queue);
+  }
+
+  /** Sends a push (client index 0) to every session, or to one. */
+  push(code: string, body?: object | Uint8Array | null, options: PushOptions = {}): void {
+    const spec: EnvelopeSpec = {
+      code,
+      clientIndex: 0,
+      serverIndex: 0,
+      body,
+      compress: options.compress ?? this.compressAll,
+      append: options.append,
+    };
+    if (options.session) {
+      this.deliverToSession(options.session, spec, true);
+      return;
+    }
+    for (const session of this.sessions.values()) this.deliverToSession(session, spec, true);
+    for (const link of this.links) if (!link.session) link.write(buildEnvelope(spec));
+  }
+
+  /** Writes a frame as it is to every connection (malformed envelopes, text frames). */
+  sendRaw(frame: Uint8Array | string): void {
+    for (const link of this.links) link.write(frame);
+  }
+
+  /** Cuts every connection without a closing handshake; sessions stay for reconnection. */
+  dropConnections(): void {
+    for (const link of this.links) link.drop();
+  }
+
+  /** Forgets scripts, switches, counters and the received requests; handlers and sessions stay. */
+  reset(): void {
+    this.scripts.clear();
+    this.received.length = 0;
+    this.logReports.length = 0;
+    this.compressAll = false;
+    this.refuseConnections = false;
+    this.refuseReconnect = false;
+    this.connectionCount = 0;
+  }
+
+  /** The requests of a code received so far, in order. */
+  requestsOf(code: string): ReceivedRequest[] {
+    return this.received.filter((request) => request.code === code);
+  }
+
+  /** Waits until `nth` requests of the code have been received; gives the nth. */
+  async waitForRequest(code: string, nth = 1): Promise<ReceivedRequest> {
+    await this.waitUntil(() => this.requestsOf(code).length >= nth);
+    return this.requestsOf(code)[nth - 1]!;
+  }
+
+  /** Waits until `count` connections have been accepted since the start or the last `reset`. */
+  waitForConnections(count: number): Promise<void> {
+    return this.waitUntil(() => this.connectionCount >= count);
+  }
+
+  /** Waits until no connection is open. */
+  waitForNoConnection(): Promise<void> {
+    return this.waitUntil(() => this.links.size === 0);
+  }
+
+  /** Starts a session for the account on a connection (the player login does this). */
+  openSession(link: ClientLink, serverId: number): GameSession {
+    const role = this.sample.account.roles.find((candidate) => candidate.serverId === serverId);
+    const session = new GameSession({
+      serverId,
+      hasRole: role !== undefined,
+      roleName: role?.playerName ?? "",
+      historyLimit: this.options.historyLimit,
+    });
+    if (link.session?.link === link) link.session.link = null;
+    session.link = link;
+    link.session = session;
+    this.sessions.set(session.sessionId, session);
+    this.latest = session;
+    return session;
+  }
+
+  /** Moves a session onto a new connection (reconnection). */
+  resumeSession(session: GameSession, link: ClientLink): void {
+    if (session.link && session.link !== link) session.link.session = null;
+    session.link = link;
+    link.session = session;
+  }
+
+  private onUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const path = new URL(req.url ?? "/", "http://127.0.0.1").pathname;
+    if (path !== SOCKET_PATH || this.refuseConnections) {
+      const status = path !== SOCKET_PATH ? "404 Not Found" : "503 Service Unavailable";
+      socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+      return;
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.wss.emit("connection", ws, req));
+  }
+
+  private onConnection(socket: WebSocket): void {
+    const link = new ClientLink(socket);
+    this.links.add(link);
+    this.connectionCount++;
+    socket.on("message", (data: RawData, isBinary: boolean) => this.onFrame(link, data, isBinary));
+    socket.on("close", () => {
+      this.links.delete(link);
+      if (link.session?.link === link) link.session.link = null;
+      this.settleWaiters();
+    });
+    socket.on("error", (error) => this.writeLog(`link ${link.id} error: ${error.message}`));
+    this.settleWaiters();
+  }
+
+  private onFrame(link: ClientLink, data: RawData, isBinary: boolean): void {
+    if (!isBinary) {
+      this.writeLog(`link ${link.id}: text frame dropped`);
+      return;
+    }
+    const bytes = toBytes(data);
+    let request: RequestEnvelope;
+    try {
+      request = readRequest(bytes);
+    } catch (error) {
+      this.writeLog(`link ${link.id}: malformed request envelope dropped: ${String(error)}`);
+      return;
+    }
+    this.received.push({ ...request, linkId: link.id, raw: bytes });
+    if (this.received.length > this.options.keepRequests) this.received.shift();
+    this.settleWaiters();
+    const scripted = this.takeScript(request.code);
+    if (scripted) {
+      this.answer(link, request, scripted);
+      return;
+    }
+    this.runHandler(link, request);
+  }
+
+  private runHandler(link: ClientLink, request: RequestEnvelope): void {
+    const handler = this.handlers.get(request.code);
+    if (!handler) {
+      this.answer(link, request, {});
+      return;
+    }
+    let body: Record<string, unknown>;
+    try {
+      body = decodeRequest(request.code, request.data ?? undefined);
+    } catch (error) {
+      this.writeLog(`malformed body of ${request.code}: ${String(error)}`);
+      this.answer(link, request, { error: 2, errorText: `malformed body of ${request.code}` });
+      return;
+    }
+    const failed = (error: unknown): void => {
+      this.writeLog(`handler of ${request.code} failed: ${String(error)}`);
+      this.answer(link, request, { error: 1, errorText: `server error in ${request.code}` });
+    };
+    try {
+      const result = handler({
+        code: request.code,
+        clientIndex: request.clientIndex,
+        body,
+        link,
+        server: this,
+      });
+      if (result instanceof Promise) result.then((reply) => this.answer(link, request, reply ?? {}), failed);
+      else this.answer(link, request, result ?? {});
+    } catch (error) {
+      failed(error);
+    }
+  }
+
+  private takeScript(code: string): Reply | null {
+    const queue = this.scripts.get(code);
+    const head = queue?.[0];
+    if (!queue || !head) return null;
+    if (--head.times <= 0) queue.shift();
+    if (queue.length === 0) this.scripts.delete(code);
+    return head.reply;
+  }
+
+  private answer(link: ClientLink, request: RequestEnvelope, reply: Reply): void {
+    if (reply.none) return;
+    const go = (): void => {
+      if (reply.drop === "silent") {
+        link.drop();
+        return;
+      }
+      const spec: EnvelopeSpec = {
+        code: reply.messageId ?? request.code,
+        clientIndex: request.clientIndex,
+        serverIndex: 0,
+        body: reply.body,
+        error: reply.error,
+        errorText: reply.errorText,
+        compress: reply.compress ?? this.compressAll,
+        append: reply.append,
+        operationId: request.operationId ?? undefined,
+      };
+      const write = reply.drop !== "lost";
+      if (link.session) this.deliverToSession(link.session, spec, !reply.unindexed, write);
+      else if (write) link.write(buildEnvelope(spec));
+      if (reply.drop === "lost") link.drop();
+    };
+    if (reply.delayMs && reply.delayMs > 0) setTimeout(go, reply.delayMs);
+    else go();
+  }
+
+  /** Writes to the session's current connection; indexed envelopes also enter its stream. */
+  private deliverToSession(session: GameSession, spec: EnvelopeSpec, indexed: boolean, write = true): void {
+    const bytes = indexed
+      ? session.append((serverIndex) => buildEnvelope({ ...spec, serverIndex }))
+      : buildEnvelope(spec);
+    if (write) session.link?.write(bytes);
+  }
+
+  private waitUntil(ready: () => boolean): Promise<void> {
+    if (ready()) return Promise.resolve();
+    return new Promise((resolve) => this.waiters.push({ ready, resolve }));
+  }
+
+  private settleWaiters(): void {
+    for (let i = this.waiters.length - 1; i >= 0; i--) {
+      const waiter = this.waiters[i]!;
+      if (waiter.ready()) {
+        this.waiters.splice(i, 1);
+        waiter.resolve();
+      }
+    }
+  }
+}
+
+function toBytes(data: RawData): Uint8Array {
+  if (Array.isArray(data)) return new Uint8Array(Buffer.concat(data));
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+}

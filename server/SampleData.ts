@@ -1,0 +1,126 @@
+// The sample world of the local server: one account, a few game servers and
+// the role the account holds on the first of them. Tests and the local build
+// read the same records; `GameServer` fills in host and port once it listens.
+
+/** A game server as the login check lists it. */
+export interface SampleServer {
+  id: number;
+  name: string;
+  /** 0 wait open, 1 maintenance, 2 good, 3 full, 4 closed, 5 hot. */
+  state: number;
+  commend: number;
+  area: string;
+  sort: number;
+  warning: string;
+  openTime: number;
+  /** The server this one was merged into, 0 for none. */
+  motherId: number;
+  host: string;
+  port: number;
+}
+
+/** A role of the account, as the login check lists it. */
+export interface SampleRole {
+  serverId: number;
+  playerId: string;
+  playerName: string;
+  level: number;
+  vipLevel: number;
+}
+
+export interface SampleAccount {
+  openId: string;
+  roles: SampleRole[];
+}
+
+/** The player record that the all-data answer and role creation start from. */
+export interface SamplePlayer {
+  playerId: bigint;
+  nickname: string;
+  level: number;
+  vipLevel: number;
+  gender: number;
+  power: number;
+  createTime: number;
+  desc: string;
+  /** Attributes by key (gold, diamond, exp ...). */
+  attrs: Record<string, number>;
+  /** Days since the server opened, and its opening time. */
+  openServerDay: number;
+  openServerTime: number;
+}
+
+export interface SampleData {
+  productCode: string;
+  channelId: string;
+  account: SampleAccount;
+  servers: SampleServer[];
+  player: SamplePlayer;
+  notices: { title: string; content: string }[];
+  /** The game configuration, without its outer `resourcesUpdateConfigV3` member. */
+  gameConfig: Record<string, unknown>;
+}
+
+/** A fresh copy of the default sample world. */
+export function defaultSampleData(): SampleData {
+  const server = (id: number, name: string, extra: Partial<SampleServer> = {}): SampleServer => ({
+    id,
+    name,
+    state: 2,
+    commend: 0,
+    area: "",
+    sort: id,
+    warning: "",
+    openTime: 0,
+    motherId: 0,
+    host: "127.0.0.1",
+    port: 0,
+    ...extra,
+  });
+  return {
+    productCode: "hw",
+    channelId: "innerdev01",
+    account: {
+      openId: "local-player",
+      roles: [{ serverId: 1, playerId: "10001", playerName: "船长一号", level: 12, vipLevel: 1 }],
+    },
+    servers: [
+      server(1, "本地1服", { commend: 1, state: 5 }),
+      server(2, "本地2服"),
+      server(3, "本地3服", { motherId: 2, state: 1, warning: "服务器维护中" }),
+    ],
+    player: {
+      playerId: 10001n,
+      nickname: "船长一号",
+      level: 12,
+      vipLevel: 1,
+      gender: 1,
+      power: 1860,
+      createTime: Date.UTC(2024, 0, 1),
+      desc: "",
+      attrs: { gold: 5000, diamond: 200, exp: 340 },
+      openServerDay: 30,
+      openServerTime: Date.UTC(2024, 0, 1),
+    },
+    notices: [{ title: "公告", content: "欢迎来到本地服务器" }],
+    gameConfig: {
+      gameConfig: {
+        appName: "本地测试服",
+        audit: false,
+        bridgeUrl: "",
+        iapProduceIdsUrl: "",
+        channelJsonConfigs: {
+          langConfig: JSON.stringify({ langType: "zh_CN" }),
+          loginSelect: "1",
+          isReview: "0",
+        },
+      },
+      extConfig: {
+        openGM: "1",
+        openLog: "0",
+        adUnitId: "",
+        deleteAccount: "1",
+      },
+    },
+  };
+}

@@ -1,0 +1,47 @@
+import { ObjPool } from "../framework/ObjPool";
+import { ObjPoolVO } from "../framework/ObjPoolVO";
+
+/** Completes a caller's deferred result with the decoded answer. */
+export type PendingResolve = (message: any) => void;
+/** Fails a caller's deferred result with a number (an error code of the server or of the socket). */
+export type PendingReject = (code: number) => void;
+
+/** A request written (or waiting to be written) and not yet answered; pooled. */
+export class PendingRequest extends ObjPoolVO {
+  cmdCode = "";
+  /** The whole encoded request envelope, kept for re-sending after a reconnection. */
+  data: Uint8Array | null = null;
+  resolve: PendingResolve | null = null;
+  reject: PendingReject | null = null;
+  hideLoading = false;
+  /** Server-clock ms of the first writing; 0 while not written. */
+  sendTime = 0;
+  /** Whether this request holds one of the socket's loading masks. */
+  maskShown = false;
+
+  static create(
+    cmdCode: string,
+    data: Uint8Array,
+    resolve: PendingResolve,
+    reject: PendingReject,
+    hideLoading?: boolean,
+  ): PendingRequest {
+    const record = ObjPool.it.getObj(PendingRequest);
+    record.cmdCode = cmdCode;
+    record.data = data;
+    record.resolve = resolve;
+    record.reject = reject;
+    if (hideLoading === true) record.hideLoading = true;
+    return record;
+  }
+
+  override onRecycle(): void {
+    this.cmdCode = "";
+    this.data = null;
+    this.resolve = null;
+    this.reject = null;
+    this.hideLoading = false;
+    this.sendTime = 0;
+    this.maskShown = false;
+  }
+}

@@ -1,0 +1,484 @@
+import { Engine } from "../engine/Engine";
+import { EventDispatcher } from "../engine/EventDispatcher";
+import { Socket } from "../engine/net/Socket";
+import type { WebSocketFactory } from "../engine/net/WebSocketLike";
+import { AppFacade } from "../framework/AppFacade";
+import { BeMgr } from "../framework/BeMgr";
+import { BgLog } from "../framework/BgLog";
+import { KeyDict } from "../framework/KeyDict";
+import { NetLog } from "../framework/NetLog";
+import { isNative } from "../core/const/GameConst";
+import { GameEnv } from "../core/GameEnv";
+import { Lang } from "../core/lang/Lang";
+import { NotifyName } from "../core/NotifyName";
+import { GlobalRefMgr } from "../core/ref/GlobalRefMgr";
+import { RefMgr } from "../core/ref/RefMgr";
+import { TimeUtil } from "../core/util/TimeUtil";
+import { CmdCode } from "./CmdCode";
+import { getCmdProto } from "./CmdProto";
+import type { CmdProtoCode, CmdRequestBody, CmdResponse } from "./CmdProto";
+import { ENetStatus } from "./ENetStatus";
+import { PendingRequest } from "./PendingRequest";
+import { net } from "./proto/net";
+import { LocalSocketSession } from "./socket/LocalSocketSession";
+import { SocketFailCode } from "./socket/SocketFailCode";
+import { SocketLoading } from "./socket/SocketLoading";
+import type {
+  LoadingMaskView,
+  PlayerReconnectAnswer,
+  SocketEventReporter,
+  SocketSession,
+} from "./socket/SocketSession";
+import { zlibInflate } from "./socket/ZlibInflate";
+
+/** Attempts of one reconnection; attempt n waits n × `RECONNECT_STEP_MS`. */
+const RECONNECT_ATTEMPTS = 6;
+const RECONNECT_STEP_MS = 500;
+/** Error codes with a meaning of their own. */
+const ERROR_RECONNECT_FAILED = 32;
+const ERROR_NEW_VERSION = 49;
+
+const EMPTY = new Uint8Array(0);
+const silentReporter: SocketEventReporter = { generateSessionId() {}, setOpenFlag() {} };
+
+export interface SocketClientOptions {
+  /** How WebSockets are made (the engine's default factory when absent). */
+  factory?: WebSocketFactory | null;
+}
+
+type ServerEnvelope = net.ServerCmdData;
+
+function has(message: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(message, key);
+}
+
+/**
+ * The one connection of the client to the game server. Requests go out in
+ * `ClientCmdData` envelopes and wait in the pending table under their client
+ * index until the `ServerCmdData` with that index answers them; pushes and
+ * appended messages are published as events named by their code. A dropped
+ * connection is retried six times; a restored session gets the missed
+ * envelopes from the server and re-sends what is still unanswered.
+ */
+export class SocketClient extends EventDispatcher {
+  private static instance: SocketClient | null = null;
+
+  static get it(): SocketClient {
+    if (!SocketClient.instance) SocketClient.instance = new SocketClient();
+    return SocketClient.instance;
+  }
+
+  /** The login-side session; the login model replaces the local one. */
+  session: SocketSession;
+  /** The client event reporter; silent until the reporter plugs in. */
+  reporter: SocketEventReporter = silentReporter;
+  /** Whether the client runs in the native shell, where a failed attempt's error event retries too. */
+  inNativeShell: boolean = isNative;
+  /** The error table's text of an error code, once the main tables are in. */
+  errorDesc: (code: number) => string | undefined = () => undefined;
+
+  private readonly socket: Socket;
+  private readonly loading = new SocketLoading();
+  private readonly pending = KeyDict.create<PendingRequest>();
+  private clientIndex = 0;
+  private lastServerIndex = 0;
+  private reconnectCount = 0;
+  private status: ENetStatus = ENetStatus.Idle;
+  private connectPair: { resolve: () => void; reject: (reason: unknown) => void } | null = null;
+  private host = "";
+  private port = 0;
+  /** Set once the current connection's failure has started a reconnection, so its next event does not. */
+  private failureHandled = false;
+  /** Set by a reconnection failure until the next open or disconnect, so it is reported once. */
+  private failed = false;
+  /**
+   * Messages that arrive after the reconnect answer and before its re-issue
+   * has run; they are newer than the missed envelopes, so they wait for them.
+   */
+  private held: (ArrayBuffer | string)[] | null = null;
+
+  constructor(options: SocketClientOptions = {}) {
+    super();
+    this.socket = new Socket(options.factory ?? null);
+    this.socket.on(Socket.OPEN, this, this.onOpen);
+    this.socket.on(Socket.ERROR, this, this.onSocketError);
+    this.socket.on(Socket.CLOSE, this, this.onClose);
+    this.socket.on(Socket.MESSAGE, this, this.onMessage);
+    this.session = new LocalSocketSession(this);
+  }
+
+  get netStatus(): ENetStatus {
+    return this.status;
+  }
+
+  /** Host and port of the last `connect`. */
+  get address(): { host: string; port: number } {
+    return { host: this.host, port: this.port };
+  }
+
+  /** The loading mask the client drives (the view manager's). */
+  set loadingView(view: LoadingMaskView) {
+    this.loading.view = view;
+  }
+
+  /** Loading masks the client holds now. */
+  get loadingCount(): number {
+    return this.loading.count;
+  }
+
+  /** Requests waiting for their answer. */
+  get pendingCount(): number {
+    return this.pending.size();
+  }
+
+  connect(host: string, port: number): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      this.connectPair = { resolve, reject };
+      this.host = host;
+      this.port = port;
+      this.failureHandled = false;
+      const url = `${GameEnv.isLocal ? "ws" : "wss"}://${host}:${port}/server`;
+      // opening anew drops the old connection without its events
+      this.socket.connectByUrl(url);
+      NetLog.debug("Socket开始连接: " + url);
+    });
+  }
+
+  send<C extends CmdProtoCode>(
+    code: C,
+    body?: CmdRequestBody<C> | null,
+    hideLoading?: boolean,
+  ): Promise<CmdResponse<C>>;
+  send(code: string, body?: object | null, hideLoading?: boolean): Promise<any>;
+  send(code: string, body?: object | null, hideLoading = false): Promise<any> {
+    if (this.status === ENetStatus.Idle) return Promise.reject(SocketFailCode.NotConnected);
+    return new Promise((resolve, reject) => {
+      const bytes = this.buildEnvelope(code, body, reject);
+      if (!bytes) return;
+      const record = PendingRequest.create(code, bytes, resolve, reject, hideLoading);
+      this.pending.set(this.clientIndex, record);
+      if (this.status === ENetStatus.Connected && !hideLoading) this.loading.showFor(record);
+      if (this.status === ENetStatus.Reconnecting && code !== CmdCode.PlayerReconnect) return;
+      NetLog.log("Socket发送请求: " + code + " " + this.describe(code), body);
+      record.sendTime = TimeUtil.serverTime;
+      this.socket.send(bytes);
+      this.socket.flush();
+    });
+  }
+
+  /** Ends the session: waiting requests fail, the connection closes, no reconnection follows. */
+  disconnect(): void {
+    if (!this.session?.sessionId) return;
+    this.reconnectCount = 0;
+    Engine.timer.clear(this, this.onReconnectTimer);
+    this.failAll(SocketFailCode.Disconnected);
+    this.status = ENetStatus.Idle;
+    this.socket.cleanSocket();
+    this.held = null;
+    this.session.clearSessionId();
+    this.loading.clear([]);
+    this.failed = false;
+  }
+
+  close(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** S2 to S5 of a send: the envelope's bytes, or null after failing the caller. */
+  private buildEnvelope(
+    code: string,
+    body: object | null | undefined,
+    reject: (code: number) => void,
+  ): Uint8Array | null {
+    const envelope: net.ClientCmdData.$Properties = {
+      messageId: Number(code),
+      clientIndex: ++this.clientIndex,
+      clientTime: BigInt(Date.now()),
+    };
+    const operationId = BeMgr.it.getOperationId(code);
+    if (operationId !== undefined && operationId !== null) {
+      envelope.operationId = operationId;
+      BgLog.log("行为绑定: " + code + " " + operationId);
+    }
+    if (body !== null && body !== undefined) {
+      const request = getCmdProto(code)?.[0];
+      if (!request) {
+        NetLog.error("Socket请求没有消息类: " + code);
+        reject(SocketFailCode.UnknownCode);
+        return null;
+      }
+      try {
+        envelope.data = request.encode(body).finish();
+      } catch (error) {
+        NetLog.error("Socket请求编码失败: " + code, error);
+        reject(SocketFailCode.BadMessage);
+        return null;
+      }
+    }
+    return net.ClientCmdData.encode(envelope).finish();
+  }
+
+  private describe(code: string): string {
+    return RefMgr.it.isLoadPreRef ? GlobalRefMgr.it.getCodeDesc(code) : "";
+  }
+
+  private onMessage(data: ArrayBuffer | string): void {
+    if (this.held) this.held.push(data);
+    else this.receive(data);
+  }
+
+  /** Receives the messages held back during the re-issue, in their order. */
+  private releaseHeld(): void {
+    const held = this.held;
+    this.held = null;
+    if (held) for (const data of held) this.receive(data);
+  }
+
+  /** R1 to R7: one whole message from the server (or one missed envelope at re-issue). */
+  private receive(data: ArrayBuffer | Uint8Array | string): void {
+    const arrival = TimeUtil.serverTime;
+    if (typeof data === "string") {
+      NetLog.error("Socket收到未知数据: " + data);
+      return;
+    }
+    const bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
+    let envelope: ServerEnvelope;
+    try {
+      envelope = net.ServerCmdData.decode(bytes);
+    } catch (error) {
+      NetLog.error("Socket收到无法解析的信封: " + bytes.length + " bytes", error);
+      return;
+    }
+    if (envelope.serverIndex) this.lastServerIndex = envelope.serverIndex;
+    const index = envelope.clientIndex;
+    const record = index ? this.pending.get(index) : undefined;
+    if (record && record.sendTime !== 0) {
+      this.notify(NotifyName.ServerDelay, [record.cmdCode, record.sendTime, arrival]);
+    }
+    if (envelope.result) this.onSuccess(envelope, record);
+    else this.onServerError(envelope, record);
+    // a notification above may have emptied the table and handed the record out again
+    if (record && this.pending.get(index) === record) {
+      if (record.cmdCode === CmdCode.PlayerReconnect && this.status === ENetStatus.Reconnecting)
+        this.held ??= [];
+      if (!record.hideLoading) this.loading.hideFor(record);
+      this.pending.remove(index);
+      record.recycleSelf();
+    }
+  }
+
+  private onSuccess(envelope: ServerEnvelope, record: PendingRequest | undefined): void {
+    const code = String(envelope.messageId);
+    const entry = getCmdProto(code);
+    if (!entry) {
+      NetLog.error("收到不存在的协议ID：" + code);
+      record?.reject?.(SocketFailCode.UnknownCode);
+      return;
+    }
+    let message: any = null;
+    try {
+      const data = envelope.compress ? zlibInflate(envelope.data) : envelope.data;
+      message = entry[1].decode(data);
+    } catch (error) {
+      NetLog.error("Socket消息解析失败: " + code, error);
+      record?.reject?.(SocketFailCode.BadMessage);
+    }
+    if (message) {
+      NetLog.log("Socket收到消息: " + code + " " + this.describe(code), message);
+      if (!envelope.clientIndex && RefMgr.it.isLoadMainRef) this.publish(code, message);
+    }
+    if (envelope.appendData) this.publishAppended(envelope.appendData);
+    if (!message) return;
+    if (has(envelope, "operationId")) message.operationId = envelope.operationId;
+    record?.resolve?.(message);
+    BeMgr.it.removeCode(code);
+  }
+
+  /** Appended messages are published whether or not the main tables are in; an unknown code ends the list. */
+  private publishAppended(appendData: NonNullable<ServerEnvelope["appendData"]>): void {
+    for (const item of appendData.appendItem ?? []) {
+      const code = String(item.id);
+      const entry = getCmdProto(code);
+      if (!entry) {
+        NetLog.error("收到不存在的协议ID：" + code);
+        return;
+      }
+      let message: object;
+      try {
+        message = entry[1].decode(item.data ?? EMPTY);
+      } catch (error) {
+        NetLog.error("Socket附加消息解析失败: " + code, error);
+        continue;
+      }
+      NetLog.log("Socket收到附加消息: " + code + " " + this.describe(code), message);
+      this.publish(code, message);
+    }
+  }
+
+  private publish(code: string, message: object): void {
+    try {
+      this.event(code, message);
+    } catch (error) {
+      NetLog.error("Socket消息处理出错: " + code, error);
+    }
+  }
+
+  private onServerError(envelope: ServerEnvelope, record: PendingRequest | undefined): void {
+    const errorCode = envelope.errorCode;
+    if (errorCode === ERROR_RECONNECT_FAILED) {
+      record?.reject?.(errorCode);
+      this.fail();
+      return;
+    }
+    if (errorCode === ERROR_NEW_VERSION) {
+      record?.reject?.(errorCode);
+      this.notify(NotifyName.NeedReOpenGame);
+      this.loading.clear(this.pending.values());
+      return;
+    }
+    const text = new TextDecoder().decode(envelope.data);
+    NetLog.error(
+      "Socket收到错误消息: " + envelope.messageId + " ErrorCode: " + errorCode + " ErrorTip: " + text,
+    );
+    const tip = (RefMgr.it.isLoadMainRef ? this.errorDesc(errorCode) : undefined) || text;
+    this.notify(NotifyName.NetError, errorCode, tip);
+    record?.reject?.(errorCode);
+  }
+
+  private onOpen(): void {
+    NetLog.debug(Lang.p165);
+    this.reconnectCount = 0;
+    this.failed = false;
+    if (this.status === ENetStatus.Reconnecting) {
+      this.loading.clear(this.pending.values());
+      this.restoreSession();
+      return;
+    }
+    this.status = ENetStatus.Connected;
+    const pair = this.connectPair;
+    this.connectPair = null;
+    pair?.resolve();
+  }
+
+  private onSocketError(error: unknown): void {
+    NetLog.debug(Lang.p166 + this.status);
+    if (this.status === ENetStatus.Idle && this.connectPair) {
+      const pair = this.connectPair;
+      this.connectPair = null;
+      pair.reject(error);
+    }
+    if (this.inNativeShell && this.reconnectCount >= 1 && !this.failureHandled) {
+      this.failureHandled = true;
+      this.reconnect();
+    }
+  }
+
+  private onClose(): void {
+    NetLog.debug(Lang.p167 + this.status);
+    if (this.status === ENetStatus.Idle || this.failureHandled) return;
+    this.failureHandled = true;
+    this.reporter.generateSessionId();
+    this.status = ENetStatus.Idle;
+    this.reconnect();
+  }
+
+  private reconnect(): void {
+    if (this.session.beKickedDesc) {
+      this.fail();
+      return;
+    }
+    this.reconnectCount++;
+    if (this.reconnectCount > RECONNECT_ATTEMPTS || this.session.sessionId === null) {
+      this.fail();
+      return;
+    }
+    this.status = ENetStatus.Reconnecting;
+    this.loading.show();
+    NetLog.debug(Lang.p164 + this.reconnectCount);
+    Engine.timer.once(RECONNECT_STEP_MS * this.reconnectCount, this, this.onReconnectTimer);
+  }
+
+  private onReconnectTimer(): void {
+    const attempt = this.session.connectSocket();
+    // an attempt's failure arrives as the connection's error and close events
+    if (attempt && typeof attempt.catch === "function") attempt.catch(() => {});
+  }
+
+  private restoreSession(): void {
+    const sessionId = this.session.sessionId;
+    if (sessionId === null) {
+      this.fail();
+      return;
+    }
+    if (sessionId === "") {
+      this.status = ENetStatus.Connected;
+      return;
+    }
+    this.loading.show();
+    this.session.sendPlayerReconnect(this.lastServerIndex).then(
+      (answer: PlayerReconnectAnswer) => {
+        if (this.status === ENetStatus.Reconnecting && !this.failed) {
+          if (answer?.result) this.reissueMessages(answer.messages ?? []);
+          else this.fail();
+        }
+        this.releaseHeld();
+      },
+      () => {
+        if (this.status === ENetStatus.Reconnecting && !this.failed) this.fail();
+        this.releaseHeld();
+      },
+    );
+  }
+
+  /** Feeds the missed envelopes through the receive steps, then re-sends what is still unanswered. */
+  private reissueMessages(messages: Uint8Array[]): void {
+    this.status = ENetStatus.Connected;
+    NetLog.debug("Socket处理断线期间广播数据: " + messages.length);
+    for (const message of messages) this.receive(message);
+    for (const [index, record] of [...this.pending]) {
+      if (record.cmdCode === CmdCode.PlayerReconnect || record.cmdCode === CmdCode.DamageApply) {
+        this.pending.remove(index);
+        const reject = record.reject;
+        record.recycleSelf();
+        reject?.(SocketFailCode.Discarded);
+        continue;
+      }
+      NetLog.debug(Lang.p169 + record.cmdCode);
+      // a request queued during the reconnection is written here for the first time
+      if (record.sendTime === 0) record.sendTime = TimeUtil.serverTime;
+      this.socket.send(record.data!);
+      this.socket.flush();
+    }
+    this.notify(NotifyName.ReissueMessages);
+  }
+
+  /** The session cannot be restored: the player is logged out. */
+  private fail(): void {
+    if (this.failed) return;
+    this.failed = true;
+    this.reporter.setOpenFlag(4);
+    this.failAll(SocketFailCode.ReconnectFailed);
+    this.notify(NotifyName.GameLogout, Lang.a97);
+    this.loading.clear([]);
+  }
+
+  /** Fails and forgets every waiting request. */
+  private failAll(code: SocketFailCode): void {
+    const records = this.pending.values();
+    this.pending.clear();
+    for (const record of records) {
+      const reject = record.reject;
+      if (!record.hideLoading) this.loading.hideFor(record);
+      record.recycleSelf();
+      reject?.(code);
+    }
+  }
+
+  private notify(name: string, body?: unknown, type?: string): void {
+    try {
+      AppFacade.it.sendNotification(name, body, type);
+    } catch (error) {
+      NetLog.error("Socket通知处理出错: " + name, error);
+    }
+  }
+}
