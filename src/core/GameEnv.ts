@@ -63,8 +63,6 @@ export class GameEnv {
   static isEnterGame = false;
   static isNewPlayerEnter = false;
   static inLogout = false;
-  /** Local (developer) setup: plain "ws" and the developer keys. Never true in a release build. */
-  static isLocal = false;
   static hasAd = false;
   static openBeLog = true;
   static mainViewLoadEnd = false;
@@ -77,7 +75,22 @@ export class GameEnv {
   static hideEffect = false;
   static noPathFindInsType: number[] | null = null;
 
+  private static _isLocal = false;
   private static _allConfig: any = null;
+
+  /**
+   * A local (developer) setup: plain "ws" and the developer keys. Only a
+   * development build can be local, so the launch address of a release build
+   * cannot switch on plain sockets or the developer keys, whoever sets it.
+   */
+  static get isLocal(): boolean {
+    return GameEnv._isLocal && isDevBuild();
+  }
+
+  static set isLocal(value: boolean) {
+    GameEnv._isLocal = !!value;
+  }
+
   private static _launchOptions: LaunchOptions | null = null;
 
   /** The game-configuration answer. */
@@ -107,13 +120,9 @@ export class GameEnv {
     return typeof scene === "number" ? scene : 0;
   }
 
-  /**
-   * `isLocal` from the launch parameter `verType`: a local setup unless it is
-   * "1" or "2". Only a development build can be local, so the address of a
-   * release build cannot switch on plain sockets or the developer keys.
-   */
+  /** `isLocal` from the launch parameter `verType`: a local setup unless it is "1" or "2". */
   static applyVerType(verType: string | null | undefined): void {
-    GameEnv.isLocal = isDevBuild() && verType !== "1" && verType !== "2";
+    GameEnv.isLocal = verType !== "1" && verType !== "2";
   }
 
   static setAppType(probe: AppHostProbe = pageAppProbe()): string {
