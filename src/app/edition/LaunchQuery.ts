@@ -1,3 +1,4 @@
+import { SysLog } from "../../framework/SysLog";
 import { isDevBuild } from "../../core/DevBuild";
 import type { DeviceRecord } from "./DeviceRecord";
 import { createDeviceRecord } from "./DeviceRecord";
@@ -70,18 +71,18 @@ export class LaunchQuery {
         return;
       }
       if (!LaunchQuery.keys.includes(key)) {
-        console.warn(`${LOG} launch key ignored: ${JSON.stringify(key)}`);
+        SysLog.warn(`${LOG} launch key ignored: ${JSON.stringify(key)}`);
         return;
       }
       if (DEV_ONLY_KEYS.has(key) && !devBuild) {
-        console.warn(`${LOG} launch key ${key} acts only in a development build`);
+        SysLog.warn(`${LOG} launch key ${key} acts only in a development build`);
         return;
       }
       if (value === "true" || value === "false") {
         this.set(key, value === "true");
         return;
       }
-      console.log(`SDK :${key}|${value}`);
+      SysLog.log(`SDK :${key}|${value}`);
       this.set(key, value);
     });
     context.fixNativeTopHeight?.();
@@ -118,17 +119,17 @@ function readDeviceInfo(raw: string, context: LaunchParseContext): void {
   try {
     text = decodeURIComponent(raw);
   } catch {
-    console.warn(`${LOG} deviceInfo is not percent-encoded text; read as it is`);
+    SysLog.warn(`${LOG} deviceInfo is not percent-encoded text; read as it is`);
   }
   let info: unknown;
   try {
     info = JSON.parse(text);
   } catch {
-    console.warn(`${LOG} deviceInfo is not JSON; ignored`);
+    SysLog.warn(`${LOG} deviceInfo is not JSON; ignored`);
     return;
   }
   if (typeof info !== "object" || info === null || Array.isArray(info)) {
-    console.warn(`${LOG} deviceInfo is not an object; ignored`);
+    SysLog.warn(`${LOG} deviceInfo is not an object; ignored`);
     return;
   }
   const device = context.device;
@@ -136,7 +137,7 @@ function readDeviceInfo(raw: string, context: LaunchParseContext): void {
     if (!Object.hasOwn(device, field)) continue;
     const converted = convertLike(device[field], value);
     if (converted === undefined) {
-      console.warn(`${LOG} deviceInfo field ${field} has the wrong type; ignored`);
+      SysLog.warn(`${LOG} deviceInfo field ${field} has the wrong type; ignored`);
       continue;
     }
     device[field] = converted;

@@ -1,3 +1,4 @@
+import { SysLog } from "../../framework/SysLog";
 import { ELangServerType } from "./ELangServerType";
 import { ELangType, SwitchLanguageType } from "./ELangType";
 import { Lang } from "./Lang";
@@ -161,14 +162,14 @@ export class LangMgr {
     const code = this.getLangType();
     if (code === ELangType.mg || code === ELangType.zh_CN) return;
     if (!/^[A-Za-z_]+$/.test(code)) {
-      console.error(`${LOG} stored language code is not a code: ${JSON.stringify(code)}`);
+      SysLog.error(`${LOG} stored language code is not a code: ${JSON.stringify(code)}`);
       return;
     }
     let content: unknown;
     try {
       content = await this.loadPack(LangMgr.packPath(code));
     } catch (error) {
-      console.error(`${LOG} pack ${LangMgr.packPath(code)} failed to load: ${String(error)}`);
+      SysLog.error(`${LOG} pack ${LangMgr.packPath(code)} failed to load: ${String(error)}`);
     }
     this.installPack(LangMgr.toEntries(content, LangMgr.packPath(code)));
     this.overlayTexts();
@@ -178,7 +179,7 @@ export class LangMgr {
     const entries = new Map<string, string>();
     if (content === undefined || content === null) return entries;
     if (typeof content !== "object" || Array.isArray(content)) {
-      console.error(`${LOG} pack ${path} is not an object of texts`);
+      SysLog.error(`${LOG} pack ${path} is not an object of texts`);
       return entries;
     }
     for (const [source, target] of Object.entries(content)) {

@@ -1,3 +1,4 @@
+import { SysLog } from "../../framework/SysLog";
 import { ItemRefMgr } from "./ItemRefMgr";
 import { ItemVO } from "./ItemVO";
 
@@ -19,7 +20,7 @@ export class ItemFactory {
   /** A new item of an id with count 0, not bound; a placeholder when the id has no row. */
   refId2Item(refId: number): ItemVO {
     const ref = ItemRefMgr.it.getItemRef(refId);
-    if (!ref) console.warn(`${LOG} no item row for id ${refId}`);
+    if (!ref) SysLog.warn(`${LOG} no item row for id ${refId}`);
     return new ItemVO(refId, ref);
   }
 
@@ -33,7 +34,7 @@ export class ItemFactory {
     const refId = Number(parts[1]);
     const count = Number(parts[2]);
     if (parts.length < 3 || !Number.isFinite(refId) || !Number.isFinite(count)) {
-      console.warn(`${LOG} reward key is not type_id_count: ${JSON.stringify(key)}`);
+      SysLog.warn(`${LOG} reward key is not type_id_count: ${JSON.stringify(key)}`);
       return undefined;
     }
     const item = this.refId2Item(refId);
