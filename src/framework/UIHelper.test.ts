@@ -125,8 +125,11 @@ describe("UIHelper layout", () => {
         { type: "Box", name: "boxExtra", props: { x: 5 }, children: [{ type: "Sprite", name: "inner" }] },
       ],
     });
-    const owner = Object.assign(new Sprite(), { extUIName: "ui/test/Ext" }) as Sprite &
-      Record<string, unknown>;
+    const owner = Object.assign(new Sprite(), { extUIName: "ui/test/Ext" }) as unknown as Record<
+      string,
+      unknown
+    > &
+      Sprite;
     const part = UIHelper.dynamicCreateUI(owner, "boxExtra") as Sprite;
     expect(part.parent).toBe(owner);
     expect(owner.boxExtra).toBe(part);
