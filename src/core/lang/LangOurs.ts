@@ -287,4 +287,4 @@ export const LangOurs = {
   z225: "待定文本z225",
   z226: "待定文本z226",
   z227: "待定文本z227",
-} as const;
+};
