@@ -2,6 +2,7 @@ import { Ease } from "../engine/Ease";
 import { Handler } from "../engine/Handler";
 import { Sprite } from "../engine/Sprite";
 import { Tween } from "../engine/Tween";
+import { TextMeasure } from "../engine/ui/TextMeasure";
 import { LayerMgr } from "./LayerMgr";
 import { StageSize } from "./StageSize";
 
@@ -12,12 +13,6 @@ const MAX_SHOWN = 4;
 const RISE = 120;
 const SHOW_MS = 1500;
 
-/** Rough width of a text: ideographs take the full font size, other characters about half. */
-export function estimateTextWidth(text: string, fontSize: number): number {
-  let width = 0;
-  for (const ch of text) width += ch.codePointAt(0)! > 0x2e7f ? fontSize : fontSize * 0.55;
-  return Math.ceil(width);
-}
 
 /** The short floating tips: a line on a dark strip that rises and fades on the top layer. */
 export class FloatTips {
@@ -27,7 +22,7 @@ export class FloatTips {
     const tip = new Sprite();
     tip.name = "floatTip";
     tip.mouseEnabled = false;
-    const width = estimateTextWidth(text, FONT_SIZE) + PADDING * 2;
+    const width = Math.ceil(TextMeasure.width(text, FONT_SIZE)) + PADDING * 2;
     const height = FONT_SIZE + PADDING;
     tip.size(width, height);
     tip.graphics.drawRect(0, 0, width, height, "#000000");

@@ -3,7 +3,8 @@ import type { Script } from "../engine/Script";
 import { Box } from "../engine/ui/Box";
 import { SceneLoader } from "../engine/SceneLoader";
 import { AppFacade } from "./AppFacade";
-import { FloatTips, estimateTextWidth } from "./FloatTips";
+import { FloatTips } from "./FloatTips";
+import { TextMeasure } from "../engine/ui/TextMeasure";
 import { SysLog } from "./SysLog";
 import { UILayout } from "./UILayout";
 
@@ -60,6 +61,7 @@ interface Flushable {
 interface TextHost {
   text?: string;
   fontSize?: number;
+  bold?: boolean;
 }
 interface SortableItem {
   refId?: number;
@@ -87,9 +89,6 @@ export class UIHelper {
 
   /** Shows the camp-battle tips once their view is installed. */
   static campTipsHandler: ((kind: "kill" | "occupy", args: unknown[]) => void) | null = null;
-
-  /** Measures a text at a font size (the renderer may install exact metrics). */
-  static measureText: (text: string, fontSize: number) => number = estimateTextWidth;
 
   // ---- tips and dialogs ----
 
@@ -184,7 +183,7 @@ export class UIHelper {
   /** The largest font size, at most the label's own, at which the text fits the width. */
   static getLabelAutoFontSize(label: TextHost | null | undefined, text: string, width: number): number {
     let size = label?.fontSize ?? 20;
-    while (size > 8 && UIHelper.measureText(text ?? "", size) > width) size--;
+    while (size > 8 && TextMeasure.width(text ?? "", size, !!label?.bold) > width) size--;
     return size;
   }
 
