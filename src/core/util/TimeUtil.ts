@@ -4,6 +4,7 @@ import duration from "dayjs/plugin/duration";
 import relativeTime from "dayjs/plugin/relativeTime";
 import utc from "dayjs/plugin/utc";
 import { Engine } from "../../engine/Engine";
+import { Lang } from "../lang/Lang";
 import { TimeI18n } from "../lang/TimeI18n";
 import { formatDuration } from "./DurationFormat";
 
@@ -20,13 +21,6 @@ const oneSecondMs = 1000 * oneMs;
 const oneMinuteMs = 60 * oneSecondMs;
 const oneHourMs = 60 * oneMinuteMs;
 const oneDayMs = 24 * oneHourMs;
-
-/** Texts of `offLineTime`, replaceable by the language layer. */
-export interface OffLineTexts {
-  minutes: string;
-  hours: string;
-  days: string;
-}
 
 /**
  * The server clock and time formatting. Every time is milliseconds on the
@@ -51,8 +45,6 @@ export class TimeUtil {
 
   /** Server time of the server's opening (0 until the login data says). */
   static openServerTime = 0;
-
-  static offLineTexts: OffLineTexts = { minutes: "{0}分前", hours: "{0}时前", days: "{0}天前" };
 
   private static anchorServer = Date.now();
   private static anchorClock = Engine.clock.now;
@@ -152,11 +144,10 @@ export class TimeUtil {
   /** How long ago a player went offline at `time`: minutes (at least 1), hours or days. */
   static offLineTime(time: number): string {
     const ago = Math.max(0, TimeUtil.serverTime - time);
-    const texts = TimeUtil.offLineTexts;
-    if (ago < oneHourMs)
-      return texts.minutes.replace("{0}", String(Math.max(1, Math.floor(ago / oneMinuteMs))));
-    if (ago < oneDayMs) return texts.hours.replace("{0}", String(Math.floor(ago / oneHourMs)));
-    return texts.days.replace("{0}", String(Math.floor(ago / oneDayMs)));
+    // read at call time: the language pack replaces the entries in place
+    if (ago < oneHourMs) return Lang.l2.replace("{0}", String(Math.max(1, Math.floor(ago / oneMinuteMs))));
+    if (ago < oneDayMs) return Lang.l3.replace("{0}", String(Math.floor(ago / oneHourMs)));
+    return Lang.l4.replace("{0}", String(Math.floor(ago / oneDayMs)));
   }
 }
 
