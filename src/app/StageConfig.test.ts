@@ -20,7 +20,8 @@ describe("StageConfig", () => {
     expect(ScriptPaths).toContain("view/activity/monthlyCard/item/MonthlyCardSub2");
   });
 
-  it("registers a contributed class under its path with the source extension", () => {
+  it("registers the classes it knows and those contributed later, with the source extension", () => {
+    expect(Engine.scriptClasses.has("view/limitAttribute/item/LimitAttrItem.ts")).toBe(true);
     class TextJumpScript extends Script {}
     StageConfig.addScript("view/common/TextJumpScript", TextJumpScript);
     expect(Engine.scriptClasses.getClass("view/common/TextJumpScript.ts")).toBe(TextJumpScript);

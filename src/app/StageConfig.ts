@@ -1,6 +1,7 @@
 import { Engine } from "../engine/Engine";
 import type { AnyClass } from "../engine/ClassRegistry";
 import { SysLog } from "../framework/SysLog";
+import { LimitAttrItem } from "../view/activity/LimitAttrItem";
 
 /** Extension of the source paths under which scene files name script and item classes. */
 export const ScriptExt = ".ts";
@@ -167,4 +168,5 @@ export class StageConfig {
   }
 }
 
+StageConfig.addScript("view/limitAttribute/item/LimitAttrItem", LimitAttrItem);
 StageConfig.init();

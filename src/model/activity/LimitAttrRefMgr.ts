@@ -1,0 +1,39 @@
+import { RefMgr } from "../../core/ref/RefMgr";
+import type { KeyDict } from "../../framework/KeyDict";
+
+/** A time-limited attribute bonus row: its name and attribute text ("key_value#key_value"). */
+export interface LimitAttrRef {
+  readonly refId: number;
+  readonly name: string;
+  readonly attr: string;
+  readonly [field: string]: unknown;
+}
+
+/** The table of time-limited attribute bonuses. */
+export class LimitAttrRefMgr {
+  private static instance: LimitAttrRefMgr | null = null;
+
+  static get it(): LimitAttrRefMgr {
+    if (!LimitAttrRefMgr.instance) LimitAttrRefMgr.instance = new LimitAttrRefMgr();
+    return LimitAttrRefMgr.instance;
+  }
+
+  static reset(): void {
+    LimitAttrRefMgr.instance = null;
+  }
+
+  private rows: KeyDict<LimitAttrRef> | undefined;
+  private source: RefMgr | undefined;
+
+  /** The row of a bonus, or nothing (also before the table is loaded). */
+  getLimitAttrRef(refId: number | string): LimitAttrRef | undefined {
+    if (this.source !== RefMgr.it) {
+      this.source = RefMgr.it;
+      this.rows = undefined;
+    }
+    if (!this.rows && RefMgr.it.hasRef("LimitAttrRef")) {
+      this.rows = RefMgr.it.gainDict<LimitAttrRef>("LimitAttrRef", "${ refId }");
+    }
+    return this.rows?.get(refId);
+  }
+}
