@@ -1,3 +1,5 @@
+import { Engine } from "../engine/Engine";
+import type { Timer } from "../engine/Timer";
 import { AppFacade } from "./AppFacade";
 import { AssetsMgr } from "./AssetsMgr";
 import { JumpFnVO } from "./JumpFnVO";
@@ -233,6 +235,10 @@ export class BaseView<V = any> extends Mediator<V> implements LayerViewHost {
       }
     }
     AppFacade.dsp.offAllCaller(this);
+    // timers set with the controller as caller end with it, on the view's timer or the global one
+    const view = this.viewComponent as { timer?: Timer } | null;
+    view?.timer?.clearAll(this);
+    Engine.timer.clearAll(this);
     AssetsMgr.it.closeViewAsset(this.mediatorName);
   }
 

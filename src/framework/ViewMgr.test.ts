@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Engine } from "../engine/Engine";
 import { Sprite } from "../engine/Sprite";
 import { AppFacade } from "./AppFacade";
 import { AssetsMgr } from "./AssetsMgr";
@@ -261,6 +262,18 @@ describe("ViewMgr pop", () => {
     await openThree();
     AppFacade.it.sendCloseByFnId(800);
     expect(ViewMgr.it.has("BagView")).toBe(false);
+  });
+
+  it("ends the timers the view set for itself when it closes", async () => {
+    await openThree();
+    const bag = ViewMgr.it.getMediator("BagView")!;
+    let ticks = 0;
+    const tick = () => ticks++;
+    (bag.view as Sprite).timer.loop(100, bag, tick);
+    Engine.timer.once(100, bag, tick);
+    bag.onBtnClose();
+    Engine.clock.advance(500);
+    expect(ticks).toBe(0);
   });
 
   it("runs onClose once when a view closes itself twice", async () => {
