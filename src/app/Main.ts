@@ -69,7 +69,7 @@ export class Main {
     const dev = options.devBuild ?? isDevBuild();
     const stage = options.stage === undefined ? Engine.stage : options.stage;
     options.overWrite?.();
-    StageSize.init(stage ? { width: stage.screenWidth, height: stage.screenHeight } : undefined);
+    StageSize.init(stage ?? undefined);
     if (GameEnv.collectRes && stage) stage.on("collectRes", this, this.onCollectResEvent);
     if (stage) stage.frameRate = "fast";
     if (dev) this.applyDebugSwitches();

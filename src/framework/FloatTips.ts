@@ -13,7 +13,6 @@ const MAX_SHOWN = 4;
 const RISE = 120;
 const SHOW_MS = 1500;
 
-
 /** The short floating tips: a line on a dark strip that rises and fades on the top layer. */
 export class FloatTips {
   private static shown: Sprite[] = [];

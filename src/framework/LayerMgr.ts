@@ -2,6 +2,7 @@ import { Event } from "../engine/Event";
 import type { Node } from "../engine/Node";
 import { Sprite } from "../engine/Sprite";
 import { StageSize } from "./StageSize";
+import type { StageLike } from "./StageSize";
 
 /** Layer numbers as views give them from `getLayerType` (the values of `ELayerType`). */
 export const LayerIndex = Object.freeze({ Scene: 0, UI: 1, Top: 2 });
@@ -67,6 +68,14 @@ export class LayerMgr {
     for (const node of [this.sceneLayer, this.uiLayer, this.topLayer, this.lockMask, this.loadingMask]) {
       this.root.addChild(node);
     }
+    this.root.on(Event.RESIZE, this, this.onStageResize);
+    this.resize();
+  }
+
+  /** The stage took a new screen size: new metrics, then new layer sizes. */
+  private onStageResize(): void {
+    const stage = this.root as unknown as StageLike;
+    if (typeof stage.screenWidth === "number") StageSize.init(stage);
     this.resize();
   }
 

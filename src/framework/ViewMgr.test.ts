@@ -10,6 +10,7 @@ import { LayerMgr } from "./LayerMgr";
 import { LogHub } from "./LogHub";
 import type { INotification } from "./Notification";
 import { ResMgr } from "./ResMgr";
+import { StageSize } from "./StageSize";
 import { ViewMgr } from "./ViewMgr";
 
 let log: string[];
@@ -282,5 +283,20 @@ describe("ViewMgr pop", () => {
     bag.onBtnClose();
     bag.destroy();
     expect(log.filter((l) => l === "onClose")).toHaveLength(1);
+  });
+});
+
+describe("LayerMgr", () => {
+  it("follows the stage to a new screen size", async () => {
+    const { Stage } = await import("../engine/Stage");
+    const stage = new Stage({ screenWidth: 720, screenHeight: 1280, scaleMode: "fixedheight" });
+    const layers = new LayerMgr();
+    layers.init(stage);
+    stage.resize(1280, 1280);
+    expect(StageSize.renderW).toBe(1280);
+    expect(layers.uiLayer.width).toBe(1280);
+    expect(StageSize.foldPad).toBe(true);
+    stage.resize(720, 1280);
+    expect(StageSize.foldPad).toBe(false);
   });
 });
