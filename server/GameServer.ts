@@ -77,6 +77,8 @@ export class GameServer {
   refuseReconnect = false;
   /** Connections accepted since the start (or the last `reset`). */
   connectionCount = 0;
+  /** Handshakes turned away by `refuseConnections` since the start (or the last `reset`). */
+  refusedCount = 0;
 
   private readonly http: Server;
   private readonly wss = new WebSocketServer({ noServer: true, perMessageDeflate: false });
@@ -214,6 +216,7 @@ export class GameServer {
     this.refuseConnections = false;
     this.refuseReconnect = false;
     this.connectionCount = 0;
+    this.refusedCount = 0;
   }
 
   /** The requests of a code received so far, in order. */
@@ -230,6 +233,11 @@ export class GameServer {
   /** Waits until `count` connections have been accepted since the start or the last `reset`. */
   waitForConnections(count: number): Promise<void> {
     return this.waitUntil(() => this.connectionCount >= count);
+  }
+
+  /** Waits until `count` handshakes have been refused since the start or the last `reset`. */
+  waitForRefused(count: number): Promise<void> {
+    return this.waitUntil(() => this.refusedCount >= count);
   }
 
   /** Waits until no connection is open. */
@@ -262,10 +270,14 @@ export class GameServer {
   }
 
   private onUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    // a client that gives up mid-handshake resets the connection; that is no server fault
+    socket.on("error", (error) => this.writeLog(`handshake connection error: ${error.message}`));
     const path = new URL(req.url ?? "/", "http://127.0.0.1").pathname;
     if (path !== SOCKET_PATH || this.refuseConnections) {
+      if (path === SOCKET_PATH) this.refusedCount++;
       const status = path !== SOCKET_PATH ? "404 Not Found" : "503 Service Unavailable";
       socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+      this.settleWaiters();
       return;
     }
     this.wss.handleUpgrade(req, socket, head, (ws) => this.wss.emit("connection", ws, req));

@@ -173,7 +173,9 @@ export class SocketClient extends EventDispatcher {
     Engine.timer.clear(this, this.onReconnectTimer);
     this.failAll(SocketFailCode.Disconnected);
     this.status = ENetStatus.Idle;
-    this.socket.cleanSocket();
+    // also ends an attempt still connecting, whose error and close then find the client idle
+    this.connectPair = null;
+    this.socket.close();
     this.held = null;
     this.session.clearSessionId();
     this.loading.clear([]);

@@ -139,7 +139,7 @@ export class SocketHarness {
   }
 
   async dispose(): Promise<void> {
-    if (this.session.sessionId === null) this.session.sessionId = "closing";
+    if (!this.session.sessionId) this.session.sessionId = "closing";
     this.client.disconnect();
     await this.server.waitForNoConnection();
     AppFacade.reset();
