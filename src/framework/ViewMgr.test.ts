@@ -10,6 +10,7 @@ import { LayerMgr } from "./LayerMgr";
 import { LogHub } from "./LogHub";
 import type { INotification } from "./Notification";
 import { ResMgr } from "./ResMgr";
+import { SimpleCommand } from "./SimpleCommand";
 import { StageSize } from "./StageSize";
 import { ViewMgr } from "./ViewMgr";
 
@@ -148,6 +149,18 @@ describe("ViewMgr push", () => {
     }
     const view = ViewMgr.it.push(GuildView, new JumpFnVO(4900, { id: 1 }));
     expect(view?.fnId).toBe(4900);
+  });
+
+  it("opens a view through the command bound to its function's open name", () => {
+    class OpenBagCmd extends SimpleCommand {
+      override execute(n: INotification): void {
+        ViewMgr.it.push(BagView, (n.getBody() as JumpFnVO).data);
+      }
+    }
+    AppFacade.it.registerCommand("OpenView_800", OpenBagCmd);
+    AppFacade.it.sendJumpByFnId(800, { tab: 3 });
+    expect(log).toContain('onInitUI:{"tab":3}');
+    expect(log.at(-1)).toBe("MediatorOpen:BagView:800");
   });
 
   it("refuses a class without NAME", () => {
