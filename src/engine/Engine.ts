@@ -24,6 +24,8 @@ export class Engine {
   static textures: TextureProvider = noTextures;
   /** Maps every image path before use (localised replacements). */
   static skinResolver: ((url: string) => string) | null = null;
+  /** Lists the frame image paths of an atlas, for frame animations (the resource loader sets it). */
+  static atlasFrames: ((atlasUrl: string) => string[] | null) | null = null;
   /** Translates every text a text control shows (the language packs). */
   static translator: ((text: string) => string) | null = null;
 

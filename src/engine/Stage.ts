@@ -131,7 +131,20 @@ export class Stage extends Sprite {
   /** Pointer input at stage coordinates; returns the node that was hit. */
   dispatchPointer(type: string, x: number, y: number, init: PointerInit = {}): Sprite | null {
     if (this._frameRate === "mouse") this.noteActivity();
-    return this.mouseManager.dispatch(type, x, y, init);
+    const focusBefore = this.focus;
+    const target = this.mouseManager.dispatch(type, x, y, init);
+    // Pressing outside the focused field takes the focus away from it.
+    if (
+      type === Event.MOUSE_DOWN &&
+      focusBefore &&
+      this.focus === focusBefore &&
+      !focusBefore.contains(target)
+    ) {
+      const field = focusBefore as Node & { focus?: unknown };
+      if (typeof field.focus === "boolean") field.focus = false;
+      else this.focus = null;
+    }
+    return target;
   }
 
   /** A press and release at one stage point; returns the node that was hit. */

@@ -8,10 +8,27 @@ import { UIComponent } from "./UIComponent";
  * their `createChildren` hook, so the scene exists when the constructor returns.
  */
 export class Box extends UIComponent {
+  // Set while the base constructor builds the scene, so these must not be
+  // class fields with initialisers (those would run afterwards and wipe them).
+  declare private _bgColor?: string | null;
+  declare private _scenePath?: string | null;
+
   /** Background colour (drawn by the renderer behind the children), or null. */
-  bgColor: string | null = null;
+  get bgColor(): string | null {
+    return this._bgColor ?? null;
+  }
+  set bgColor(value: string | null) {
+    this._bgColor = value;
+    this.changed();
+  }
+
   /** The scene path this container was built from, if any. */
-  scenePath: string | null = null;
+  get scenePath(): string | null {
+    return this._scenePath ?? null;
+  }
+  set scenePath(value: string | null) {
+    this._scenePath = value;
+  }
 
   /** Builds the stored scene at `path` into this container. */
   loadScene(path: string): void {

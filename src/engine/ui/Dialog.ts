@@ -23,18 +23,62 @@ export class Dialog extends View {
   private static readonly CLOSING_NAMES = new Set(["close", "cancel", "sure", "no", "ok", "yes"]);
   private static _manager: DialogManager | null = null;
 
+  // A scene built by the base constructor may set these, so they are kept
+  // without class-field initialisers (which would run afterwards).
+  declare private _isModal?: boolean;
+  declare private _isPopupCenter?: boolean;
+  declare private _closeHandler?: Handler | null;
+  declare private _closeOnSide?: boolean;
+  declare private _dragArea?: string;
+  declare private _isShowEffect?: boolean;
+
   /** Whether it shows with the modal mask (set by `popup`, cleared by `show`). */
-  isModal = false;
+  get isModal(): boolean {
+    return this._isModal ?? false;
+  }
+  set isModal(value: boolean) {
+    this._isModal = value;
+  }
+
   /** Placed at the middle of the stage when opened. */
-  isPopupCenter = true;
+  get isPopupCenter(): boolean {
+    return this._isPopupCenter ?? true;
+  }
+  set isPopupCenter(value: boolean) {
+    this._isPopupCenter = value;
+  }
+
   /** Run with the close type when the dialog closes. */
-  closeHandler: Handler | null = null;
+  get closeHandler(): Handler | null {
+    return this._closeHandler ?? null;
+  }
+  set closeHandler(value: Handler | null) {
+    this._closeHandler = value;
+  }
+
   /** A click on the modal mask closes this dialog with the type "side". */
-  closeOnSide = false;
+  get closeOnSide(): boolean {
+    return this._closeOnSide ?? false;
+  }
+  set closeOnSide(value: boolean) {
+    this._closeOnSide = value;
+  }
+
   /** Name of the child that drags the dialog, or empty. */
-  dragArea = "";
+  get dragArea(): string {
+    return this._dragArea ?? "";
+  }
+  set dragArea(value: string) {
+    this._dragArea = value;
+  }
+
   /** Whether the manager plays its open and close effects for this dialog. */
-  isShowEffect = true;
+  get isShowEffect(): boolean {
+    return this._isShowEffect ?? true;
+  }
+  set isShowEffect(value: boolean) {
+    this._isShowEffect = value;
+  }
 
   /** The dialog layer of the current stage (made on first use). */
   static get manager(): DialogManager {

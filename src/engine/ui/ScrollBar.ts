@@ -1,0 +1,151 @@
+import { ControlKinds } from "../ControlKinds";
+import { Engine } from "../Engine";
+import { Event } from "../Event";
+import type { Handler } from "../Handler";
+import type { Sprite } from "../Sprite";
+import { UIComponent } from "./UIComponent";
+
+/** Pointer travel (px) after which a press on the target counts as a drag. */
+const DRAG_THRESHOLD = 5;
+
+/**
+ * A scroll position between `min` and `max`. It can drive a `target`: a drag
+ * on the target scrolls it, and so does the mouse wheel. Changes raise
+ * "change" and run `changeHandler` with the value.
+ */
+export class ScrollBar extends UIComponent {
+  /** Run with the new value when it changes. */
+  changeHandler: Handler | null = null;
+  /** Pixels per wheel step. */
+  scrollSize = 40;
+  touchScrollEnable = true;
+  mouseWheelEnable = true;
+  /** Share of the whole that is in view, for the thumb (0 to 1). */
+  thumbPercent = 1;
+  skin = "";
+  private _min = 0;
+  private _max = 100;
+  private _value = 0;
+  private _isVertical = true;
+  private _target: Sprite | null = null;
+  private dragFrom: { pointer: number; value: number } | null = null;
+  private _dragMoved = false;
+
+  get isVertical(): boolean {
+    return this._isVertical;
+  }
+  set isVertical(value: boolean) {
+    this._isVertical = value;
+  }
+
+  get min(): number {
+    return this._min;
+  }
+  set min(value: number) {
+    this.setScroll(value, this._max, this._value);
+  }
+
+  get max(): number {
+    return this._max;
+  }
+  set max(value: number) {
+    this.setScroll(this._min, value, this._value);
+  }
+
+  get value(): number {
+    return this._value;
+  }
+  set value(value: number) {
+    const next = Math.max(this._min, Math.min(this._max, Number(value) || 0));
+    if (next === this._value) return;
+    this._value = next;
+    this.changed();
+    this.event(Event.CHANGE);
+    this.changeHandler?.runWith(next);
+  }
+
+  /** Sets the range and the value together (the value is kept inside the range). */
+  setScroll(min: number, max: number, value: number): void {
+    this._min = Number(min) || 0;
+    this._max = Math.max(this._min, Number(max) || 0);
+    const clamped = Math.max(this._min, Math.min(this._max, Number(value) || 0));
+    if (clamped !== this._value) {
+      this._value = clamped;
+      this.event(Event.CHANGE);
+      this.changeHandler?.runWith(clamped);
+    }
+    this.changed();
+  }
+
+  /** The node whose drags and wheel steps scroll this bar. */
+  get target(): Sprite | null {
+    return this._target;
+  }
+  set target(value: Sprite | null) {
+    if (this._target) {
+      this._target.off(Event.MOUSE_DOWN, this, this.onTargetDown);
+      this._target.off(Event.MOUSE_WHEEL, this, this.onTargetWheel);
+    }
+    this._target = value;
+    if (value) {
+      value.on(Event.MOUSE_DOWN, this, this.onTargetDown);
+      value.on(Event.MOUSE_WHEEL, this, this.onTargetWheel);
+    }
+  }
+
+  /** Whether a drag is moving the bar now. */
+  get isDragging(): boolean {
+    return this.dragFrom !== null;
+  }
+
+  /** Whether the last press on the target turned into a drag (so its release is no click). */
+  get dragMoved(): boolean {
+    return this._dragMoved;
+  }
+
+  protected override _onDestroy(): void {
+    this.stopDrag();
+    this.target = null;
+    super._onDestroy();
+  }
+
+  private onTargetDown(event: Event): void {
+    const stage = Engine.stage;
+    if (!this.touchScrollEnable || !stage || this._max <= this._min) return;
+    this._dragMoved = false;
+    this.dragFrom = { pointer: this._isVertical ? event.stageY : event.stageX, value: this._value };
+    stage.on(Event.MOUSE_MOVE, this, this.onStageMove);
+    stage.on(Event.MOUSE_UP, this, this.stopDrag);
+  }
+
+  private onStageMove(event: Event): void {
+    if (!this.dragFrom) return;
+    const pointer = this._isVertical ? event.stageY : event.stageX;
+    if (Math.abs(pointer - this.dragFrom.pointer) > DRAG_THRESHOLD) this._dragMoved = true;
+    this.value = this.dragFrom.value - (pointer - this.dragFrom.pointer);
+  }
+
+  private stopDrag(): void {
+    this.dragFrom = null;
+    Engine.stage?.off(Event.MOUSE_MOVE, this, this.onStageMove);
+    Engine.stage?.off(Event.MOUSE_UP, this, this.stopDrag);
+  }
+
+  private onTargetWheel(event: Event): void {
+    if (!this.mouseWheelEnable) return;
+    this.value = this._value - event.delta * this.scrollSize;
+  }
+}
+
+export class VScrollBar extends ScrollBar {}
+
+export class HScrollBar extends ScrollBar {
+  constructor() {
+    super();
+    this.isVertical = false;
+  }
+}
+
+ControlKinds.register("ScrollBar", ScrollBar);
+ControlKinds.register("VScrollBar", VScrollBar);
+ControlKinds.register("HScrollBar", HScrollBar);

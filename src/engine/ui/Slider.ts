@@ -1,0 +1,105 @@
+import { ControlKinds } from "../ControlKinds";
+import { Event } from "../Event";
+import type { Handler } from "../Handler";
+import { Point } from "../geom/Point";
+import { UIComponent } from "./UIComponent";
+
+/**
+ * A value between `min` and `max` in steps of `tick`, chosen by pressing on
+ * the bar. Changes raise "change" and run `changeHandler` with the value.
+ */
+export class Slider extends UIComponent {
+  /** Run with the new value when it changes. */
+  changeHandler: Handler | null = null;
+  showLabel = true;
+  allowClickBack = true;
+  skin = "";
+  private _min = 0;
+  private _max = 100;
+  private _tick = 1;
+  private _value = 0;
+  private _isVertical = false;
+
+  protected override initialize(): void {
+    super.initialize();
+    this.on(Event.MOUSE_DOWN, this, this.onPress);
+  }
+
+  get isVertical(): boolean {
+    return this._isVertical;
+  }
+  set isVertical(value: boolean) {
+    this._isVertical = value;
+  }
+
+  get min(): number {
+    return this._min;
+  }
+  set min(value: number) {
+    this._min = Number(value) || 0;
+    this.value = this._value;
+  }
+
+  get max(): number {
+    return this._max;
+  }
+  set max(value: number) {
+    this._max = Number(value) || 0;
+    this.value = this._value;
+  }
+
+  /** Step of the value; 0 for none. */
+  get tick(): number {
+    return this._tick;
+  }
+  set tick(value: number) {
+    this._tick = Math.max(0, Number(value) || 0);
+    this.value = this._value;
+  }
+
+  get value(): number {
+    return this._value;
+  }
+  set value(value: number) {
+    const low = Math.min(this._min, this._max);
+    const high = Math.max(this._min, this._max);
+    let next = Math.max(low, Math.min(high, Number(value) || 0));
+    if (this._tick > 0) {
+      next = Math.round((next - this._min) / this._tick) * this._tick + this._min;
+      next = Math.max(low, Math.min(high, Math.round(next * 1e9) / 1e9));
+    }
+    if (next === this._value) return;
+    this._value = next;
+    this.changed();
+    this.event(Event.CHANGE);
+    this.changeHandler?.runWith(next);
+  }
+
+  setSlider(min: number, max: number, value: number): void {
+    this._min = min;
+    this._max = max;
+    this.value = value;
+  }
+
+  private onPress(event: Event): void {
+    if (!this.allowClickBack) return;
+    const local = this.globalToLocal(new Point(event.stageX, event.stageY));
+    const length = this._isVertical ? this.height : this.width;
+    if (!(length > 0)) return;
+    const ratio = (this._isVertical ? local.y : local.x) / length;
+    this.value = this._min + ratio * (this._max - this._min);
+  }
+}
+
+export class HSlider extends Slider {}
+
+export class VSlider extends Slider {
+  constructor() {
+    super();
+    this.isVertical = true;
+  }
+}
+
+ControlKinds.register("Slider", Slider);
+ControlKinds.register("HSlider", HSlider);
+ControlKinds.register("VSlider", VSlider);
