@@ -1,5 +1,6 @@
 // A plain, legible first layout for a scene: a title, then the named nodes top-down in one column on the
 // 720 × 1280 design stage, small controls side by side in rows. Screens refine their own files later.
+// Layout boxes (`VBox`, `HBox`) appear only where the code names one.
 
 export const STAGE_WIDTH = 720;
 export const STAGE_HEIGHT = 1280;
@@ -167,41 +168,39 @@ function boxNode(kind, name, spec, width, embedded) {
 }
 
 /**
- * Lays out named nodes top-down from (x, y); small controls go side by side in `HBox` rows.
+ * Lays out named nodes top-down from (x, y); small controls go side by side in rows. Nodes are placed
+ * by position, not inside layout boxes, so every node stays a direct child of its parent, where code
+ * that looks children up by name finds it.
  * Returns the positioned nodes and the y below the last one.
  */
 export function column(entries, width, x, y, embedded) {
   const sorted = [...entries].sort((a, b) => rank(a[1].kind) - rank(b[1].kind) || (a[0] < b[0] ? -1 : 1));
   const children = [];
-  let row = null;
-  const flushRow = () => {
-    if (!row) return;
-    row.node.props.height = row.height;
-    children.push(row.node);
-    y += row.height + GAP;
-    row = null;
+  let rowX = null;
+  let rowHeight = 0;
+  const endRow = () => {
+    if (rowX === null) return;
+    y += rowHeight + GAP;
+    rowX = null;
+    rowHeight = 0;
   };
   for (const [name, spec] of sorted) {
     const made = makeNode(name, spec, width, embedded);
     if (ROW_KINDS.has(spec.kind)) {
-      if (row && row.used + GAP + made.width > width) flushRow();
-      if (!row)
-        row = {
-          node: { type: "HBox", props: { x, y, width, height: 0, space: GAP }, children: [] },
-          used: -GAP,
-          height: 0,
-        };
-      row.node.children.push(made.node);
-      row.used += GAP + made.width;
-      row.height = Math.max(row.height, made.height);
+      if (rowX !== null && rowX + made.width > x + width) endRow();
+      if (rowX === null) rowX = x;
+      made.node.props = { x: rowX, y, ...made.node.props };
+      children.push(made.node);
+      rowX += made.width + GAP;
+      rowHeight = Math.max(rowHeight, made.height);
       continue;
     }
-    flushRow();
+    endRow();
     made.node.props = { x, y, ...made.node.props };
     children.push(made.node);
     y += made.height + GAP;
   }
-  flushRow();
+  endRow();
   return { children, height: y };
 }
 
