@@ -30,7 +30,7 @@ export interface GameServerOptions {
   sample?: SampleData;
   /** Envelopes kept per session for reconnecting clients. */
   historyLimit?: number;
-  /** Requests kept in `received` (the oldest are forgotten first). */
+  /** Requests kept in `received` (the oldest are forgotten first); 0 keeps none. */
   keepRequests?: number;
   /** Where log lines go; `false` silences them. */
   log?: ((line: string) => void) | false;
@@ -310,9 +310,11 @@ export class GameServer {
       this.writeLog(`link ${link.id}: malformed request envelope dropped: ${String(error)}`);
       return;
     }
-    this.received.push({ ...request, linkId: link.id, raw: bytes });
-    if (this.received.length > this.options.keepRequests) this.received.shift();
-    this.settleWaiters();
+    if (this.options.keepRequests > 0) {
+      this.received.push({ ...request, linkId: link.id, raw: bytes });
+      if (this.received.length > this.options.keepRequests) this.received.shift();
+      this.settleWaiters();
+    }
     const scripted = this.takeScript(request.code);
     if (scripted) {
       this.answer(link, request, scripted);
