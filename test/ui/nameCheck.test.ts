@@ -53,6 +53,15 @@ describe("name check", () => {
     expect(problems[0]).toContain(message);
   });
 
+  it("ties view.<name> to the view class a controller names as its type argument", () => {
+    const text = `class ChatMain extends BaseView<mui.ui.chat.ChatMainUI> {
+  onInitUI(): void { this.view.lblGone.text = ""; new mui.ui.common.PlayerHeadUI(); }
+}`;
+    expect(checkUses([{ file: "a.ts", text }], index)).toEqual([
+      "a.ts:2: mui.ui.chat.ChatMainUI has no node lblGone (res/ui/chat/ChatMain.json)",
+    ]);
+  });
+
   it("reports a class that is not generated", () => {
     const text =
       "class A { init() { this.setViewComponent(new mui.ui.chat.ChatGoneUI()); this.view.lblNum; } }";

@@ -45,6 +45,7 @@ export function fittingKinds(name) {
 
 const MUI_REF = /mui\.ui\.((?:[A-Za-z_][A-Za-z0-9_]*\.)+[A-Za-z_][A-Za-z0-9_]*UI)\b/g;
 const VIEW_TIE = [
+  /\bextends\s+[A-Za-z_$][A-Za-z0-9_$]*\s*<\s*mui\.ui\.([A-Za-z0-9_.]+UI)\s*>/g,
   /setViewComponent\(\s*new\s+mui\.ui\.([A-Za-z0-9_.]+UI)\b/g,
   /\bview\s*[!?]?:\s*mui\.ui\.([A-Za-z0-9_.]+UI)\b/g,
   /\bget\s+view\s*\(\s*\)\s*:\s*mui\.ui\.([A-Za-z0-9_.]+UI)\b/g,
