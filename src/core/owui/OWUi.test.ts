@@ -3,7 +3,7 @@ import { useMemoryResources } from "../../../test/kit/MemoryResources";
 import { Engine } from "../../engine/Engine";
 import { Event } from "../../engine/Event";
 import { loader } from "../../engine/loader/Loader";
-import { Node } from "../../engine/Node";
+import type { Node } from "../../engine/Node";
 import { Sprite } from "../../engine/Sprite";
 import type { TextureLike } from "../../engine/TextureSource";
 import { noTextures } from "../../engine/TextureSource";

@@ -49,7 +49,7 @@ interface CellFactoryHost {
  * watch map when building collected none, and are kept on the cell.
  */
 export function createListCell(itemRender: unknown): Node | null {
-  let cell: Node | null = null;
+  let cell: Node;
   if (typeof itemRender === "function") {
     const cls = itemRender as PooledCellClass;
     cell = typeof cls.createFromObjPool === "function" ? cls.createFromObjPool() : new cls();
