@@ -10,6 +10,7 @@ import { NetLog } from "../framework/NetLog";
 import { isNative } from "../core/const/GameConst";
 import { GameEnv } from "../core/GameEnv";
 import { Lang } from "../core/lang/Lang";
+import { LangRefMgr } from "../core/lang/LangRefMgr";
 import { NotifyName } from "../core/NotifyName";
 import { GlobalRefMgr } from "../core/ref/GlobalRefMgr";
 import { RefMgr } from "../core/ref/RefMgr";
@@ -70,12 +71,12 @@ export class SocketClient extends EventDispatcher {
 
   /** The login-side session; the login model replaces the local one. */
   session: SocketSession;
-  /** The client event reporter; silent until the reporter plugs in. */
+  /** The client event reporter (the application sets `LogEventMgr`); silent until then. */
   reporter: SocketEventReporter = silentReporter;
   /** Whether the client runs in the native shell, where a failed attempt's error event retries too. */
   inNativeShell: boolean = isNative;
-  /** The error table's text of an error code, once the main tables are in. */
-  errorDesc: (code: number) => string | undefined = () => undefined;
+  /** The error table's text of an error code (asked only once the main tables are in). */
+  errorDesc: (code: number) => string | undefined = (code) => LangRefMgr.it.getErrorRef(code)?.desc;
 
   private readonly socket: Socket;
   private readonly loading = new SocketLoading();
@@ -158,7 +159,11 @@ export class SocketClient extends EventDispatcher {
       const record = PendingRequest.create(code, bytes, resolve, reject, hideLoading);
       this.pending.set(this.clientIndex, record);
       if (this.status === ENetStatus.Connected && !hideLoading) this.loading.showFor(record);
-      if (this.status === ENetStatus.Reconnecting && code !== CmdCode.PlayerReconnect) return;
+      if (this.status === ENetStatus.Reconnecting) {
+        if (code !== CmdCode.PlayerReconnect) return;
+        // the restore's mask belongs to its request, so its answer takes it away
+        if (!hideLoading) this.loading.showFor(record);
+      }
       NetLog.log("Socket发送请求: " + code + " " + this.describe(code), body);
       record.sendTime = TimeUtil.serverTime;
       this.socket.send(bytes);
@@ -416,7 +421,6 @@ export class SocketClient extends EventDispatcher {
       this.status = ENetStatus.Connected;
       return;
     }
-    this.loading.show();
     this.session.sendPlayerReconnect(this.lastServerIndex).then(
       (answer: PlayerReconnectAnswer) => {
         if (this.status === ENetStatus.Reconnecting && !this.failed) {

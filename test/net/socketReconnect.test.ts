@@ -188,6 +188,9 @@ describe("session restore", () => {
     expect(h.logsWith(`Socket发送断线期间请求: ${CmdCode.PlayerAppendInfo}`)).toHaveLength(1);
     expect(h.client.pendingCount).toBe(0);
     expect(h.client.netStatus).toBe(ENetStatus.Connected);
+    // the attempt's mask went at the open, the restore's with the reconnect answer
+    expect(h.mask.depth).toBe(0);
+    expect(h.client.loadingCount).toBe(0);
   });
 
   test("a request unanswered at the drop is re-sent with its first bytes and ServerDelay counts from its first writing", async () => {
