@@ -1,0 +1,89 @@
+/**
+ * Credentials never reach a log line or a client event report in clear. Any
+ * field whose name says it holds one is replaced by a masked form that keeps
+ * only enough to tell two values apart.
+ */
+
+/** Field names that hold credentials, compared without case, "_" and "-". */
+const SECRET_NAMES = [
+  "token",
+  "accesstoken",
+  "refreshtoken",
+  "sessionid",
+  "sessionkey",
+  "password",
+  "passwd",
+  "pwd",
+  "secret",
+  "appkey",
+  "gameappkey",
+  "apikey",
+  "privatekey",
+  "sign",
+  "serversign",
+  "signature",
+  "ticket",
+  "code2session",
+  "authorization",
+  "cookie",
+];
+
+const SECRET_SET: ReadonlySet<string> = new Set(SECRET_NAMES);
+
+/** Values of these lengths or shorter are masked whole. */
+const SHORT = 8;
+/** Nesting beyond this depth is cut off, so a cyclic record cannot hang the masker. */
+const MAX_DEPTH = 6;
+
+export function isSecretField(name: string): boolean {
+  const key = name.toLowerCase().replace(/[_-]/g, "");
+  return SECRET_SET.has(key) || key.endsWith("token") || key.endsWith("secret") || key.endsWith("password");
+}
+
+/** "abcd…wxyz(32)": the first and last two characters and the length, or "***" for short values. */
+export function maskValue(value: unknown): string {
+  if (value === null || value === undefined || value === "") return "";
+  const text = String(value);
+  if (text.length <= SHORT) return "***";
+  return `${text.slice(0, 2)}***${text.slice(-2)}(${text.length})`;
+}
+
+/** A copy of a record with every credential field masked, at any depth. */
+export function maskSecrets<T>(value: T, depth = 0): T {
+  if (value === null || typeof value !== "object") return value;
+  if (depth >= MAX_DEPTH) return "[…]" as unknown as T;
+  if (Array.isArray(value)) return value.map((item) => maskSecrets(item, depth + 1)) as unknown as T;
+  if (value instanceof Uint8Array) return `[${value.length} bytes]` as unknown as T;
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+    out[key] =
+      isSecretField(key) && item !== null && typeof item !== "object"
+        ? maskValue(item)
+        : maskSecrets(item, depth + 1);
+  }
+  return out as T;
+}
+
+/**
+ * A JSON text with its credential fields masked. A text that is not JSON is
+ * shown only by its length, since it may be a bare credential.
+ */
+export function maskJsonText(text: string): string {
+  try {
+    return JSON.stringify(maskSecrets(JSON.parse(text)));
+  } catch {
+    return `[text of ${text.length} characters]`;
+  }
+}
+
+/** "token=abc", "token: abc", "\"token\":\"abc\"" and the like inside free text. */
+const SECRET_IN_TEXT =
+  /((?:access_?|refresh_?)?token|session_?id|password|passwd|secret|app_?key|game_?app_?key|sign|signature|ticket)(["']?\s*[:=]\s*["']?)([^"'&\s,;}]+)/gi;
+
+/** Free text (an error message, a stack, a URL) with the credential values in it masked. */
+export function maskSecretsInText(text: string): string {
+  return text.replace(
+    SECRET_IN_TEXT,
+    (_all, name: string, sep: string, value: string) => `${name}${sep}${maskValue(value)}`,
+  );
+}
