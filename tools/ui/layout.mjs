@@ -122,6 +122,7 @@ function makeNode(name, spec, width, embedded) {
         height: 56,
       };
     case "Panel":
+      if (spec.children) return boxNode(kind, name, spec, width, embedded);
       return { node: { type: kind, name, props: { width, height: 240, vScrollBarSkin: "" } }, height: 240 };
     case "List":
       return { node: listNode(name, width), height: 240 };
@@ -158,7 +159,8 @@ function listNode(name, width) {
 
 function boxNode(kind, name, spec, width, embedded) {
   const node = { type: kind, name, props: { width, height: 80 } };
-  if (kind !== "Box") node.props.space = 8;
+  if (kind === "VBox" || kind === "HBox") node.props.space = 8;
+  if (kind === "Panel") node.props.vScrollBarSkin = "";
   const inner = spec.children ? Object.entries(spec.children) : [];
   if (!inner.length) return { node, height: 80 };
   const { children, height } = column(inner, width - 2 * GAP, GAP, GAP, embedded);
