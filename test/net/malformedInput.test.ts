@@ -89,3 +89,31 @@ describe("malformed bodies throw instead of decoding", () => {
     expect(message.refId).toEqual([7, 9]);
   });
 });
+
+describe("request bodies missing a required field", () => {
+  test.each([
+    [
+      "text",
+      () => net.CmdPayTokenReqMsg.encode({ payType: 1, productId: 2 } as never),
+      /CmdPayTokenReqMsg requires gameOrderId/,
+    ],
+    [
+      "int64",
+      () => net.CmdInsSettlementReqMsg.encode({ active: true } as never),
+      /CmdInsSettlementReqMsg requires uid/,
+    ],
+    [
+      "nested",
+      () => net.CmdShipBuildReqMsg.encode({ refId: 1 } as never),
+      /CmdShipBuildReqMsg requires addNum/,
+    ],
+    ["double", () => net.CmdSceneNpcEnterInsReqMsg.encode({ npcId: 1, y: 2 } as never), /requires x/],
+  ])("a missing %s field is named instead of crashing the writer", (_kind, encode, error) => {
+    expect(encode).toThrow(error);
+  });
+
+  test("a missing int32 field is written as the zero the server would read", () => {
+    const bytes = net.CmdShipRoomSetReqMsg.encode({ roomId: 2, to: 3 } as never).finish();
+    expect(Buffer.from(bytes).toString("hex")).toBe("080210001803");
+  });
+});

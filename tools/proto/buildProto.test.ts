@@ -32,6 +32,8 @@ describe("message generator", () => {
     expect(js).toContain("CmdProbe.prototype.uid = 0n;");
     expect(js).toContain('"[proto] net.CmdProbe field "');
     expect(js).not.toContain("$util.Long");
+    expect(js).toContain('"[proto] net.CmdProbe requires s"');
+    expect(js).not.toContain("requires n");
     expect(dts.startsWith("// Generated")).toBe(true);
     expect(dts).toContain("uid: bigint;");
     expect(dts).not.toMatch(/\bLong\b/);

@@ -32,11 +32,45 @@ function rejectWrongWireTypes(js) {
   return lines.join("\n");
 }
 
+const ENCODE_START = /^\s*(\w+)\.encode = function /;
+const REQUIRED_SCALAR = /^(\s*)writer\.uint32\(\d+\)\.(string|bytes|int64|double)\(message\.(\w+)\);$/;
+const REQUIRED_NESTED =
+  /^(\s*)\$root\.net\.\w+\.encode\(message\.(\w+), writer\.uint32\(\d+\)\.fork\(\), _depth \+ 1\)\.ldelim\(\);$/;
+
+/**
+ * A plain body that lacks a required text, bytes, int64, double or nested field
+ * would otherwise crash deep inside the writer or put garbage on the wire; name
+ * the message and the field instead. (A missing int32 or bool is written as the
+ * zero the server would read for it anyway.)
+ */
+function guardRequiredFields(js) {
+  const lines = js.split("\n");
+  const out = [];
+  let current = "?";
+  for (const line of lines) {
+    const start = ENCODE_START.exec(line);
+    if (start) current = start[1];
+    const previous = out.at(-1)?.trim() ?? "";
+    const guarded = previous.startsWith("if (") || previous.startsWith("for (");
+    const hit = guarded ? null : (REQUIRED_SCALAR.exec(line) ?? REQUIRED_NESTED.exec(line));
+    if (hit) {
+      const [, indent, field] = hit.length === 4 ? [hit[0], hit[1], hit[3]] : hit;
+      out.push(
+        `${indent}if (message.${field} == null)`,
+        `${indent}    throw $Error("[proto] net.${current} requires ${field}");`,
+      );
+    }
+    out.push(line);
+  }
+  return out.join("\n");
+}
+
 /** Post-processes the generated JavaScript module. */
 export function fixModule(js) {
   let out = js.replace(LONG_DEFAULT, (_m, lo, hi) => bigintLiteral(Number(lo), Number(hi)));
   if (out.includes("$util.Long")) throw new Error("[gen] an int64 default was left in Long form");
   out = rejectWrongWireTypes(out);
+  out = guardRequiredFields(out);
   // In a message without fields the tag is never shifted to its field number,
   // so a group in the body would fail its end-group check.
   out = out.replaceAll(
