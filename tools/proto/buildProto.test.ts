@@ -18,7 +18,7 @@ function workspace(): { protoDir: string; outDir: string } {
 }
 
 const PROTO =
-  'syntax = "proto2";\npackage net;\nmessage CmdProbe { optional int64 uid = 1; required int32 n = 2; }\n';
+  'syntax = "proto2";\npackage net;\nmessage CmdProbe { optional int64 uid = 1; required int32 n = 2; required string s = 3; }\n';
 
 describe("message generator", () => {
   test("writes bigint defaults, wire-type checks and the generated header", async () => {
