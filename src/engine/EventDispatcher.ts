@@ -18,7 +18,9 @@ interface Listener {
  * themselves or by others) do not run.
  */
 export class EventDispatcher {
-  private listeners: Map<string, Listener[]> | null = null;
+  // Made on the first listener: most nodes never get one, and a field set up
+  // in every constructor costs time when scenes make thousands of nodes.
+  declare private listeners?: Map<string, Listener[]>;
 
   /** Adds a listener; the same caller and method on the same type is kept once, with the new args. */
   on(type: string, caller: unknown, listener: HandlerMethod, args: unknown[] | null = null): this {
@@ -43,7 +45,7 @@ export class EventDispatcher {
       }
     }
     list.length = kept;
-    if (kept === 0) this.listeners!.delete(type);
+    if (kept === 0) this.listeners?.delete(type);
     return this;
   }
 

@@ -6,6 +6,17 @@ import type { Script } from "./Script";
 import type { Timer } from "./Timer";
 import { Tween } from "./Tween";
 
+interface NodeState {
+  name: string;
+  children: Node[];
+  parent: Node | null;
+  displayed: boolean;
+  destroyed: boolean;
+  timer: Timer | null;
+  components: Script[] | null;
+  dataSource: unknown;
+}
+
 /** A class whose instances can be attached to a node as components. */
 export type ScriptClass<T extends Script = Script> = new () => T;
 
@@ -15,49 +26,75 @@ export type ScriptClass<T extends Script = Script> = new () => T;
  * stage's tree; its scripts run only then.
  */
 export class Node extends EventDispatcher {
-  name = "";
-  protected _children: Node[] = [];
-  protected _parent: Node | null = null;
-  protected _displayedInStage = false;
-  private _destroyed = false;
-  private _timer: Timer | null = null;
-  private _components: Script[] | null = null;
-  private _dataSource: unknown = null;
+  // One record rather than many fields: it is much cheaper to set up for
+  // the thousands of nodes of many classes that scenes make.
+  private _n: NodeState = {
+    name: "",
+    children: [],
+    parent: null,
+    displayed: false,
+    destroyed: false,
+    timer: null,
+    components: null,
+    dataSource: null,
+  };
+
+  get name(): string {
+    return this._n.name;
+  }
+  set name(value: string) {
+    this._n.name = value;
+  }
+
+  protected get _children(): Node[] {
+    return this._n.children;
+  }
+
+  protected get _parent(): Node | null {
+    return this._n.parent;
+  }
+
+  protected get _displayedInStage(): boolean {
+    return this._n.displayed;
+  }
+  protected set _displayedInStage(value: boolean) {
+    this._n.displayed = value;
+  }
 
   get destroyed(): boolean {
-    return this._destroyed;
+    return this._n.destroyed;
   }
 
   get parent(): Node | null {
-    return this._parent;
+    return this._n.parent;
   }
 
   get numChildren(): number {
-    return this._children.length;
+    return this._n.children.length;
   }
 
   /** The children in drawing order (read only: change them through add/remove). */
   get children(): readonly Node[] {
-    return this._children;
+    return this._n.children;
   }
 
   get displayedInStage(): boolean {
-    return this._displayedInStage;
+    return this._n.displayed;
   }
 
   /** This node's timer: the global timer unless one of its own (on the same clock) was set. */
   get timer(): Timer {
-    return this._timer ?? Engine.timer;
+    return this._n.timer ?? Engine.timer;
   }
 
   set timer(value: Timer | null) {
-    this._timer = value;
+    this._n.timer = value;
   }
 
   // ---- children ----
 
   addChild<T extends Node>(node: T): T {
-    return this.addChildAt(node, this._children.length);
+    return this.addChildAt(node, this._n.children.length);
   }
 
   addChildren(...nodes: Node[]): void {
@@ -67,42 +104,42 @@ export class Node extends EventDispatcher {
   /** Adds (or moves) a child to an index; a node already here just moves. */
   addChildAt<T extends Node>(node: T, index: number): T {
     if (!node || node === (this as Node)) throw new Error("[Node] cannot add a node to itself");
-    if (this._destroyed)
+    if (this._n.destroyed)
       throw new Error(`[Node] cannot add "${node.name}" to the destroyed node "${this.name}"`);
     if (node.destroyed) throw new Error(`[Node] cannot add the destroyed node "${node.name}"`);
-    for (let up: Node | null = this; up; up = up._parent) {
+    for (let up: Node | null = this; up; up = up._n.parent) {
       if (up === node) throw new Error(`[Node] cannot add "${node.name}" below itself`);
     }
-    const clamped = Math.max(0, Math.min(index, this._children.length));
-    if (node._parent === this) {
-      const from = this._children.indexOf(node);
-      this._children.splice(from, 1);
-      this._children.splice(Math.min(clamped, this._children.length), 0, node);
+    const clamped = Math.max(0, Math.min(index, this._n.children.length));
+    if (node._n.parent === this) {
+      const from = this._n.children.indexOf(node);
+      this._n.children.splice(from, 1);
+      this._n.children.splice(Math.min(clamped, this._n.children.length), 0, node);
       this._childChanged(node);
       return node;
     }
-    node._parent?.removeChild(node);
-    this._children.splice(clamped, 0, node);
-    node._parent = this;
+    node._n.parent?.removeChild(node);
+    this._n.children.splice(clamped, 0, node);
+    node._n.parent = this;
     this._childChanged(node);
     node.event(Event.ADDED);
     node._onAdded();
-    if (this._displayedInStage) node._setDisplayed(true);
+    if (this._n.displayed) node._setDisplayed(true);
     return node;
   }
 
   removeChild<T extends Node>(node: T): T {
-    const index = this._children.indexOf(node);
+    const index = this._n.children.indexOf(node);
     if (index >= 0) this.removeChildAt(index);
     return node;
   }
 
   removeChildAt(index: number): Node | null {
-    const node = this._children[index];
+    const node = this._n.children[index];
     if (!node) return null;
-    this._children.splice(index, 1);
-    node._parent = null;
-    if (node._displayedInStage) node._setDisplayed(false);
+    this._n.children.splice(index, 1);
+    node._n.parent = null;
+    if (node._n.displayed) node._setDisplayed(false);
     node.event(Event.REMOVED);
     node._onRemoved();
     this._childChanged(null);
@@ -111,43 +148,43 @@ export class Node extends EventDispatcher {
 
   /** Removes the children from `begin` up to (not including) `end`. */
   removeChildren(begin = 0, end = 0x7fffffff): this {
-    const last = Math.min(end, this._children.length) - 1;
+    const last = Math.min(end, this._n.children.length) - 1;
     for (let index = last; index >= begin; index--) this.removeChildAt(index);
     return this;
   }
 
   removeSelf(): this {
-    this._parent?.removeChild(this);
+    this._n.parent?.removeChild(this);
     return this;
   }
 
   getChildAt(index: number): Node | null {
-    return this._children[index] ?? null;
+    return this._n.children[index] ?? null;
   }
 
   getChildByName(name: string): Node | null {
-    return this._children.find((child) => child.name === name) ?? null;
+    return this._n.children.find((child) => child.name === name) ?? null;
   }
 
   getChildIndex(node: Node): number {
-    return this._children.indexOf(node);
+    return this._n.children.indexOf(node);
   }
 
   setChildIndex(node: Node, index: number): Node {
-    const from = this._children.indexOf(node);
+    const from = this._n.children.indexOf(node);
     if (from < 0) throw new Error(`[Node] "${node.name}" is not a child of "${this.name}"`);
-    if (index < 0 || index >= this._children.length) {
-      throw new RangeError(`[Node] index ${index} is out of 0..${this._children.length - 1}`);
+    if (index < 0 || index >= this._n.children.length) {
+      throw new RangeError(`[Node] index ${index} is out of 0..${this._n.children.length - 1}`);
     }
-    this._children.splice(from, 1);
-    this._children.splice(index, 0, node);
+    this._n.children.splice(from, 1);
+    this._n.children.splice(index, 0, node);
     this._childChanged(node);
     return node;
   }
 
   /** Whether `node` is this node or below it. */
   contains(node: Node | null): boolean {
-    for (let up = node; up; up = up._parent) if (up === this) return true;
+    for (let up = node; up; up = up._n.parent) if (up === this) return true;
     return false;
   }
 
@@ -156,14 +193,14 @@ export class Node extends EventDispatcher {
    * are destroyed (or only removed), and its timers, tweens and listeners go.
    */
   destroy(destroyChild = true): void {
-    if (this._destroyed) return;
-    this._destroyed = true;
+    if (this._n.destroyed) return;
+    this._n.destroyed = true;
     this.destroyAllComponents();
     this.removeSelf();
     if (destroyChild) this.destroyChildren();
     else this.removeChildren();
     this.timer.clearAll(this);
-    if (this._timer && this._timer !== Engine.timer) this._timer.clearAll(this);
+    if (this._n.timer && this._n.timer !== Engine.timer) this._n.timer.clearAll(this);
     Engine.timer.clearAll(this);
     Tween.clearAll(this);
     this._onDestroy();
@@ -171,7 +208,7 @@ export class Node extends EventDispatcher {
   }
 
   destroyChildren(): this {
-    for (const child of [...this._children]) child.destroy(true);
+    for (const child of [...this._n.children]) child.destroy(true);
     return this;
   }
 
@@ -242,37 +279,37 @@ export class Node extends EventDispatcher {
   addComponentInstance<T extends Script>(script: T): T {
     if (script.owner && script.owner !== this)
       throw new Error("[Node] the script already belongs to another node");
-    if (this._components?.includes(script)) return script;
+    if (this._n.components?.includes(script)) return script;
     script.owner = this;
-    (this._components ??= []).push(script);
-    if (this._displayedInStage) script._activate();
+    (this._n.components ??= []).push(script);
+    if (this._n.displayed) script._activate();
     return script;
   }
 
   getComponent<T extends Script>(cls: abstract new (...args: any[]) => T): T | null {
-    return (this._components?.find((script) => script instanceof cls) as T | undefined) ?? null;
+    return (this._n.components?.find((script) => script instanceof cls) as T | undefined) ?? null;
   }
 
   /** Every component (or every one of a class), or null when there is none. */
   getComponents<T extends Script>(cls?: abstract new (...args: any[]) => T): T[] | null {
-    if (!this._components) return null;
+    if (!this._n.components) return null;
     const found = (
-      cls ? this._components.filter((script) => script instanceof cls) : [...this._components]
+      cls ? this._n.components.filter((script) => script instanceof cls) : [...this._n.components]
     ) as T[];
     return found.length > 0 ? found : null;
   }
 
   removeComponent(script: Script): void {
-    const index = this._components?.indexOf(script) ?? -1;
+    const index = this._n.components?.indexOf(script) ?? -1;
     if (index < 0) return;
-    this._components!.splice(index, 1);
+    this._n.components!.splice(index, 1);
     script._destroy();
   }
 
   destroyAllComponents(): void {
-    const scripts = this._components;
+    const scripts = this._n.components;
     if (!scripts) return;
-    this._components = null;
+    this._n.components = null;
     for (const script of scripts) {
       try {
         script._destroy();
@@ -285,7 +322,7 @@ export class Node extends EventDispatcher {
   // ---- data ----
 
   get dataSource(): unknown {
-    return this._dataSource;
+    return this._n.dataSource;
   }
 
   /**
@@ -293,7 +330,7 @@ export class Node extends EventDispatcher {
    * onto this node's property of that name.
    */
   set dataSource(value: unknown) {
-    this._dataSource = value;
+    this._n.dataSource = value;
     if (!value || typeof value !== "object") return;
     for (const [key, entry] of Object.entries(value)) {
       const member = (this as any)[key];
@@ -319,25 +356,25 @@ export class Node extends EventDispatcher {
 
   /** @internal */
   _setDisplayed(displayed: boolean): void {
-    if (this._displayedInStage === displayed) return;
+    if (this._n.displayed === displayed) return;
     if (displayed) {
-      this._displayedInStage = true;
+      this._n.displayed = true;
       this._onDisplay(true);
       this.event(Event.DISPLAY);
       this.runComponents(true);
-      for (const child of [...this._children]) if (child._parent === this) child._setDisplayed(true);
+      for (const child of [...this._n.children]) if (child._n.parent === this) child._setDisplayed(true);
     } else {
-      for (const child of [...this._children]) if (child._parent === this) child._setDisplayed(false);
+      for (const child of [...this._n.children]) if (child._n.parent === this) child._setDisplayed(false);
       this.runComponents(false);
-      this._displayedInStage = false;
+      this._n.displayed = false;
       this._onDisplay(false);
       this.event(Event.UNDISPLAY);
     }
   }
 
   private runComponents(displayed: boolean): void {
-    if (!this._components) return;
-    for (const script of [...this._components]) {
+    if (!this._n.components) return;
+    for (const script of [...this._n.components]) {
       if (script.owner !== this) continue;
       try {
         if (displayed) script._activate();

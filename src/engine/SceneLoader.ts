@@ -143,16 +143,20 @@ export class SceneLoader {
   private static setProps(target: object, props: unknown, context: BuildContext, where: string): void {
     if (props === undefined || props === null) return;
     if (!isRecord(props)) throw new SceneError(context.scenePath, where, "props must be an object");
-    for (const [key, value] of Object.entries(props)) {
+    const known = setterCache.get(Object.getPrototypeOf(target) as object);
+    for (const key in props) {
+      const value = props[key];
       if (key === "name" && target instanceof Node) {
         target.name = String(value);
         continue;
       }
-      if (!(key in target)) {
+      const setter = known?.get(key) ?? setterOf(target, key);
+      if (setter === undefined) {
         throw new SceneError(context.scenePath, where, `${target.constructor.name} has no prop "${key}"`);
       }
       try {
-        (target as any)[key] = value;
+        if (setter) setter.call(target, value);
+        else (target as any)[key] = value;
       } catch (error) {
         throw new SceneError(context.scenePath, where, `setting "${key}" failed: ${describe(error)}`);
       }
@@ -211,6 +215,37 @@ export class SceneLoader {
     context.members.add(name);
     owner[name] = node;
   }
+}
+
+/** Setters found on a class's prototype chain, by prototype and prop name (null: a plain field). */
+const setterCache = new WeakMap<object, Map<string, ((value: unknown) => void) | null>>();
+
+/**
+ * How to set `key` on `target`: its accessor's setter, null for a plain
+ * field, undefined when the object has no such prop. Scenes set the same few
+ * props on the same classes over and over, so the lookup is kept per class.
+ */
+function setterOf(target: object, key: string): ((value: unknown) => void) | null | undefined {
+  const proto = Object.getPrototypeOf(target) as object | null;
+  if (proto) {
+    const known = setterCache.get(proto)?.get(key);
+    if (known !== undefined && (known !== null || Object.prototype.hasOwnProperty.call(target, key)))
+      return known;
+  }
+  if (Object.prototype.hasOwnProperty.call(target, key)) return null;
+  for (let level = proto; level; level = Object.getPrototypeOf(level) as object | null) {
+    const descriptor = Object.getOwnPropertyDescriptor(level, key);
+    if (!descriptor) continue;
+    const setter = descriptor.set ?? null;
+    if (!setter && !descriptor.writable) return undefined;
+    if (proto && setter) {
+      let byKey = setterCache.get(proto);
+      if (!byKey) setterCache.set(proto, (byKey = new Map()));
+      byKey.set(key, setter);
+    }
+    return setter;
+  }
+  return undefined;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -16,45 +16,172 @@ export interface HitArea {
 
 const DEG = Math.PI / 180;
 
+interface SpriteState {
+  x: number;
+  y: number;
+  width: number | null;
+  height: number | null;
+  pivotX: number;
+  pivotY: number;
+  scaleX: number;
+  scaleY: number;
+  rotation: number;
+  skewX: number;
+  skewY: number;
+  alpha: number;
+  visible: boolean;
+  gray: boolean;
+  zOrder: number;
+  graphics: Graphics | null;
+  texture: TextureLike | null;
+  scrollRect: Rectangle | null;
+  imageUrl: string | null;
+  mouseEnabled: boolean;
+  mouseThrough: boolean;
+  hitTestPrior: boolean;
+  hitArea: HitArea | null;
+  mask: Sprite | null;
+  cacheAs: string;
+  blendMode: string | null;
+  filters: unknown[] | null;
+  renderVersion: number;
+}
+
 /**
  * A displayable node: transform (position, pivot, scale, rotation, skew),
  * size, visibility, mouse settings, a texture, vector graphics, a mask and a
  * scroll rectangle. Rotation and skew are in degrees, clockwise with y down.
  */
 export class Sprite extends Node {
-  mouseEnabled = true;
-  /** When set, the node's own rectangle is not hit: only its children are. */
-  mouseThrough = false;
-  /** When set, a point must fall on this sprite's own area before its children are tried. */
-  hitTestPrior = false;
-  hitArea: HitArea | null = null;
-  mask: Sprite | null = null;
-  /** "none", "normal" or "bitmap": a hint for the renderer to cache the drawing. */
-  cacheAs = "none";
-  blendMode: string | null = null;
-  filters: unknown[] | null = null;
-  /** Bumps when the sprite changes in a way the renderer must see; the renderer may read it. */
-  renderVersion = 0;
+  // One record rather than many fields: scenes make thousands of sprites of
+  // many classes, and a single literal is far cheaper to set up per instance.
+  private _d: SpriteState = {
+    x: 0,
+    y: 0,
+    width: null,
+    height: null,
+    pivotX: 0,
+    pivotY: 0,
+    scaleX: 1,
+    scaleY: 1,
+    rotation: 0,
+    skewX: 0,
+    skewY: 0,
+    alpha: 1,
+    visible: true,
+    gray: false,
+    zOrder: 0,
+    graphics: null,
+    texture: null,
+    scrollRect: null,
+    imageUrl: null,
+    mouseEnabled: true,
+    mouseThrough: false,
+    hitTestPrior: false,
+    hitArea: null,
+    mask: null,
+    cacheAs: "none",
+    blendMode: null,
+    filters: null,
+    renderVersion: 0,
+  };
 
-  protected _x = 0;
-  protected _y = 0;
-  protected _width: number | null = null;
-  protected _height: number | null = null;
-  private _pivotX = 0;
-  private _pivotY = 0;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _rotation = 0;
-  private _skewX = 0;
-  private _skewY = 0;
-  private _alpha = 1;
-  private _visible = true;
-  private _gray = false;
-  private _zOrder = 0;
-  private _graphics: Graphics | null = null;
-  private _texture: TextureLike | null = null;
-  private _scrollRect: Rectangle | null = null;
-  private _imageUrl: string | null = null;
+  get mouseEnabled(): boolean {
+    return this._d.mouseEnabled;
+  }
+  set mouseEnabled(value: boolean) {
+    this._d.mouseEnabled = value;
+  }
+
+  /** When set, the node's own rectangle is not hit: only its children are. */
+  get mouseThrough(): boolean {
+    return this._d.mouseThrough;
+  }
+  set mouseThrough(value: boolean) {
+    this._d.mouseThrough = value;
+  }
+
+  /** When set, a point must fall on this sprite's own area before its children are tried. */
+  get hitTestPrior(): boolean {
+    return this._d.hitTestPrior;
+  }
+  set hitTestPrior(value: boolean) {
+    this._d.hitTestPrior = value;
+  }
+
+  get hitArea(): HitArea | null {
+    return this._d.hitArea;
+  }
+  set hitArea(value: HitArea | null) {
+    this._d.hitArea = value;
+  }
+
+  get mask(): Sprite | null {
+    return this._d.mask;
+  }
+  set mask(value: Sprite | null) {
+    this._d.mask = value;
+    this.changed();
+  }
+
+  /** "none", "normal" or "bitmap": a hint for the renderer to cache the drawing. */
+  get cacheAs(): string {
+    return this._d.cacheAs;
+  }
+  set cacheAs(value: string) {
+    this._d.cacheAs = value;
+    this.changed();
+  }
+
+  get blendMode(): string | null {
+    return this._d.blendMode;
+  }
+  set blendMode(value: string | null) {
+    this._d.blendMode = value;
+    this.changed();
+  }
+
+  get filters(): unknown[] | null {
+    return this._d.filters;
+  }
+  set filters(value: unknown[] | null) {
+    this._d.filters = value;
+    this.changed();
+  }
+
+  /** Bumps when the sprite changes in a way the renderer must see. */
+  get renderVersion(): number {
+    return this._d.renderVersion;
+  }
+
+  protected get _x(): number {
+    return this._d.x;
+  }
+  protected set _x(value: number) {
+    this._d.x = value;
+  }
+
+  protected get _y(): number {
+    return this._d.y;
+  }
+  protected set _y(value: number) {
+    this._d.y = value;
+  }
+
+  /** The set width, or null when the width is measured. */
+  protected get _width(): number | null {
+    return this._d.width;
+  }
+  protected set _width(value: number | null) {
+    this._d.width = value;
+  }
+
+  protected get _height(): number | null {
+    return this._d.height;
+  }
+  protected set _height(value: number | null) {
+    this._d.height = value;
+  }
 
   get x(): number {
     return this._x;
@@ -95,33 +222,33 @@ export class Sprite extends Node {
 
   /** Width after scaling, as the parent sees it. */
   get displayWidth(): number {
-    return this.width * this._scaleX;
+    return this.width * this._d.scaleX;
   }
 
   get displayHeight(): number {
-    return this.height * this._scaleY;
+    return this.height * this._d.scaleY;
   }
 
   get pivotX(): number {
-    return this._pivotX;
+    return this._d.pivotX;
   }
   set pivotX(value: number) {
-    this._pivotX = value;
+    this._d.pivotX = value;
     this.changed();
   }
 
   get pivotY(): number {
-    return this._pivotY;
+    return this._d.pivotY;
   }
   set pivotY(value: number) {
-    this._pivotY = value;
+    this._d.pivotY = value;
     this.changed();
   }
 
   /** Pivot as a fraction of the width. */
   get anchorX(): number {
     const width = this.width;
-    return width ? this._pivotX / width : 0;
+    return width ? this._d.pivotX / width : 0;
   }
   set anchorX(value: number) {
     this.pivotX = value * this.width;
@@ -129,104 +256,104 @@ export class Sprite extends Node {
 
   get anchorY(): number {
     const height = this.height;
-    return height ? this._pivotY / height : 0;
+    return height ? this._d.pivotY / height : 0;
   }
   set anchorY(value: number) {
     this.pivotY = value * this.height;
   }
 
   get scaleX(): number {
-    return this._scaleX;
+    return this._d.scaleX;
   }
   set scaleX(value: number) {
-    this._scaleX = value;
+    this._d.scaleX = value;
     this.changed();
   }
 
   get scaleY(): number {
-    return this._scaleY;
+    return this._d.scaleY;
   }
   set scaleY(value: number) {
-    this._scaleY = value;
+    this._d.scaleY = value;
     this.changed();
   }
 
   get rotation(): number {
-    return this._rotation;
+    return this._d.rotation;
   }
   set rotation(value: number) {
-    this._rotation = value;
+    this._d.rotation = value;
     this.changed();
   }
 
   get skewX(): number {
-    return this._skewX;
+    return this._d.skewX;
   }
   set skewX(value: number) {
-    this._skewX = value;
+    this._d.skewX = value;
     this.changed();
   }
 
   get skewY(): number {
-    return this._skewY;
+    return this._d.skewY;
   }
   set skewY(value: number) {
-    this._skewY = value;
+    this._d.skewY = value;
     this.changed();
   }
 
   get alpha(): number {
-    return this._alpha;
+    return this._d.alpha;
   }
   set alpha(value: number) {
-    this._alpha = Math.max(0, Math.min(1, value));
+    this._d.alpha = Math.max(0, Math.min(1, value));
     this.changed();
   }
 
   get visible(): boolean {
-    return this._visible;
+    return this._d.visible;
   }
   set visible(value: boolean) {
-    if (this._visible === value) return;
-    this._visible = value;
+    if (this._d.visible === value) return;
+    this._d.visible = value;
     this.changed();
     (this._parent as Sprite | null)?._childLayoutChanged?.();
   }
 
   get gray(): boolean {
-    return this._gray;
+    return this._d.gray;
   }
   set gray(value: boolean) {
-    this._gray = value;
+    this._d.gray = value;
     this.changed();
   }
 
   /** Drawing order among siblings: higher is drawn later (on top); equal keeps insertion order. */
   get zOrder(): number {
-    return this._zOrder;
+    return this._d.zOrder;
   }
   set zOrder(value: number) {
-    if (this._zOrder === value) return;
-    this._zOrder = value;
+    if (this._d.zOrder === value) return;
+    this._d.zOrder = value;
     if (this._parent instanceof Sprite) this._parent.sortByZOrder();
     this.changed();
   }
 
   get graphics(): Graphics {
-    return (this._graphics ??= new Graphics());
+    return (this._d.graphics ??= new Graphics());
   }
   set graphics(value: Graphics | null) {
-    this._graphics = value;
+    this._d.graphics = value;
     this.changed();
   }
 
   /** True when graphics were made (without making them). */
   get hasGraphics(): boolean {
-    return !!this._graphics && !this._graphics.isEmpty;
+    return !!this._d.graphics && !this._d.graphics.isEmpty;
   }
 
   get texture(): TextureLike | null {
-    return this._texture;
+    return this._d.texture;
   }
   /** A texture, or an image path looked up through the engine's texture provider. */
   set texture(value: TextureLike | string | null) {
@@ -234,16 +361,16 @@ export class Sprite extends Node {
       this.loadImage(value);
       return;
     }
-    this._imageUrl = value?.url ?? null;
+    this._d.imageUrl = value?.url ?? null;
     this.setTexture(value);
   }
 
   /** Children are shown shifted by (-x, -y) and clipped to width × height. */
   get scrollRect(): Rectangle | null {
-    return this._scrollRect;
+    return this._d.scrollRect;
   }
   set scrollRect(value: Rectangle | null) {
-    this._scrollRect = value;
+    this._d.scrollRect = value;
     this.changed();
   }
 
@@ -286,7 +413,7 @@ export class Sprite extends Node {
    */
   loadImage(url: string, complete: Handler | null = null): this {
     const path = url ? Engine.resolveSkin(url) : "";
-    this._imageUrl = path || null;
+    this._d.imageUrl = path || null;
     if (!path) {
       this.setTexture(null);
       complete?.run();
@@ -304,7 +431,7 @@ export class Sprite extends Node {
       return this;
     }
     load.call(Engine.textures, path, (texture) => {
-      if (this.destroyed || this._imageUrl !== path) return;
+      if (this.destroyed || this._d.imageUrl !== path) return;
       if (texture) this.setTexture(texture);
       complete?.run();
     });
@@ -315,21 +442,21 @@ export class Sprite extends Node {
 
   /** Transform from this sprite's space to its parent's. */
   getMatrix(out: Matrix = new Matrix()): Matrix {
-    const rotation = this._rotation * DEG;
-    const skewX = this._skewX * DEG;
-    const skewY = this._skewY * DEG;
-    let a = this._scaleX;
+    const rotation = this._d.rotation * DEG;
+    const skewX = this._d.skewX * DEG;
+    const skewY = this._d.skewY * DEG;
+    let a = this._d.scaleX;
     let b = 0;
     let c = 0;
-    let d = this._scaleY;
+    let d = this._d.scaleY;
     if (rotation !== 0 || skewX !== 0 || skewY !== 0) {
-      a = Math.cos(rotation + skewY) * this._scaleX;
-      b = Math.sin(rotation + skewY) * this._scaleX;
-      c = -Math.sin(rotation - skewX) * this._scaleY;
-      d = Math.cos(rotation - skewX) * this._scaleY;
+      a = Math.cos(rotation + skewY) * this._d.scaleX;
+      b = Math.sin(rotation + skewY) * this._d.scaleX;
+      c = -Math.sin(rotation - skewX) * this._d.scaleY;
+      d = Math.cos(rotation - skewX) * this._d.scaleY;
     }
-    const tx = this._x - (a * this._pivotX + c * this._pivotY);
-    const ty = this._y - (b * this._pivotX + d * this._pivotY);
+    const tx = this._x - (a * this._d.pivotX + c * this._d.pivotY);
+    const ty = this._y - (b * this._d.pivotX + d * this._d.pivotY);
     return out.setTo(a, b, c, d, tx, ty);
   }
 
@@ -363,7 +490,7 @@ export class Sprite extends Node {
   /** Bounds of this sprite and its visible children in its own space. */
   getSelfBounds(): Rectangle {
     let bounds = new Rectangle(0, 0, this.width, this.height);
-    if (this._graphics) bounds = bounds.union(this._graphics.getBounds());
+    if (this._d.graphics) bounds = bounds.union(this._d.graphics.getBounds());
     for (const child of this._children) {
       if (child instanceof Sprite && child.visible) bounds = bounds.union(child.getBounds());
     }
@@ -401,17 +528,17 @@ export class Sprite extends Node {
 
   /** Width when none was set: the texture's untrimmed width. */
   protected measureWidth(): number {
-    return this._texture ? this._texture.sourceWidth || this._texture.width : 0;
+    return this._d.texture ? this._d.texture.sourceWidth || this._d.texture.width : 0;
   }
 
   protected measureHeight(): number {
-    return this._texture ? this._texture.sourceHeight || this._texture.height : 0;
+    return this._d.texture ? this._d.texture.sourceHeight || this._d.texture.height : 0;
   }
 
   protected setTexture(texture: TextureLike | null): void {
-    if (this._texture === texture) return;
+    if (this._d.texture === texture) return;
     const before = this._width === null || this._height === null ? [this.width, this.height] : null;
-    this._texture = texture;
+    this._d.texture = texture;
     this.changed();
     if (before && (before[0] !== this.width || before[1] !== this.height)) this._sizeChanged();
   }
@@ -430,7 +557,7 @@ export class Sprite extends Node {
   _childLayoutChanged?(): void;
 
   protected changed(): void {
-    this.renderVersion++;
+    this._d.renderVersion++;
   }
 
   protected override _childChanged(child: Node | null): void {

@@ -16,32 +16,35 @@ export class Text extends UIComponent {
   static defaultFontSize = 12;
   static defaultColor = "#000000";
 
-  private _text = "";
-  private _color = Text.defaultColor;
-  private _font = Text.defaultFont;
-  private _fontSize = Text.defaultFontSize;
-  private _bold = false;
-  private _italic = false;
-  private _align = "left";
-  private _valign = "top";
-  private _stroke = 0;
-  private _strokeColor = "#000000";
-  private _leading = 0;
-  private _wordWrap = false;
-  private _overflow = "visible";
-  private _padding: [number, number, number, number] = [0, 0, 0, 0];
-  private _underline = false;
-  private _bgColor: string | null = null;
-  private _borderColor: string | null = null;
-  private layoutCache: TextLayout | null = null;
+  // One record rather than many fields (cheaper to set up per instance).
+  private _t = {
+    text: "",
+    color: Text.defaultColor,
+    font: Text.defaultFont,
+    fontSize: Text.defaultFontSize,
+    bold: false,
+    italic: false,
+    align: "left",
+    valign: "top",
+    stroke: 0,
+    strokeColor: "#000000",
+    leading: 0,
+    wordWrap: false,
+    overflow: "visible",
+    padding: [0, 0, 0, 0] as [number, number, number, number],
+    underline: false,
+    bgColor: null as string | null,
+    borderColor: null as string | null,
+    layout: null as TextLayout | null,
+  };
 
   get text(): string {
-    return this._text;
+    return this._t.text;
   }
   set text(value: string) {
     const next = value === null || value === undefined ? "" : Engine.translate(String(value));
-    if (next === this._text) return;
-    this._text = next;
+    if (next === this._t.text) return;
+    this._t.text = next;
     this.textChanged();
     this.event(Event.CHANGE);
   }
@@ -49,148 +52,148 @@ export class Text extends UIComponent {
   /** Sets the text without the change event (frequent updates such as counters). */
   changeText(value: string): void {
     const next = value === null || value === undefined ? "" : Engine.translate(String(value));
-    if (next === this._text) return;
-    this._text = next;
+    if (next === this._t.text) return;
+    this._t.text = next;
     this.textChanged();
   }
 
   get color(): string {
-    return this._color;
+    return this._t.color;
   }
   set color(value: string) {
-    this._color = value;
+    this._t.color = value;
     this.changed();
   }
 
   get font(): string {
-    return this._font;
+    return this._t.font;
   }
   set font(value: string) {
-    this._font = value;
+    this._t.font = value;
     this.textChanged();
   }
 
   get fontSize(): number {
-    return this._fontSize;
+    return this._t.fontSize;
   }
   set fontSize(value: number) {
-    this._fontSize = Number(value) || Text.defaultFontSize;
+    this._t.fontSize = Number(value) || Text.defaultFontSize;
     this.textChanged();
   }
 
   get bold(): boolean {
-    return this._bold;
+    return this._t.bold;
   }
   set bold(value: boolean) {
-    this._bold = value;
+    this._t.bold = value;
     this.textChanged();
   }
 
   get italic(): boolean {
-    return this._italic;
+    return this._t.italic;
   }
   set italic(value: boolean) {
-    this._italic = value;
+    this._t.italic = value;
     this.changed();
   }
 
   /** "left", "center" or "right". */
   get align(): string {
-    return this._align;
+    return this._t.align;
   }
   set align(value: string) {
-    this._align = value;
+    this._t.align = value;
     this.changed();
   }
 
   /** "top", "middle" or "bottom". */
   get valign(): string {
-    return this._valign;
+    return this._t.valign;
   }
   set valign(value: string) {
-    this._valign = value;
+    this._t.valign = value;
     this.changed();
   }
 
   get stroke(): number {
-    return this._stroke;
+    return this._t.stroke;
   }
   set stroke(value: number) {
-    this._stroke = value;
+    this._t.stroke = value;
     this.changed();
   }
 
   get strokeColor(): string {
-    return this._strokeColor;
+    return this._t.strokeColor;
   }
   set strokeColor(value: string) {
-    this._strokeColor = value;
+    this._t.strokeColor = value;
     this.changed();
   }
 
   /** Extra space between lines. */
   get leading(): number {
-    return this._leading;
+    return this._t.leading;
   }
   set leading(value: number) {
-    this._leading = Number(value) || 0;
+    this._t.leading = Number(value) || 0;
     this.textChanged();
   }
 
   get wordWrap(): boolean {
-    return this._wordWrap;
+    return this._t.wordWrap;
   }
   set wordWrap(value: boolean) {
-    this._wordWrap = value;
+    this._t.wordWrap = value;
     this.textChanged();
   }
 
   /** "visible", "hidden" or "scroll": what happens to text beyond the size. */
   get overflow(): string {
-    return this._overflow;
+    return this._t.overflow;
   }
   set overflow(value: string) {
-    this._overflow = value;
+    this._t.overflow = value;
     this.changed();
   }
 
   /** "top,right,bottom,left" in pixels. */
   get padding(): string {
-    return this._padding.join(",");
+    return this._t.padding.join(",");
   }
   set padding(value: string | number[]) {
     const parts = (Array.isArray(value) ? value : String(value ?? "").split(",")).map(
       (part) => Number(part) || 0,
     );
-    this._padding = [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0, parts[3] ?? 0];
+    this._t.padding = [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0, parts[3] ?? 0];
     this.textChanged();
   }
 
   get paddingValues(): readonly [number, number, number, number] {
-    return this._padding;
+    return this._t.padding;
   }
 
   get underline(): boolean {
-    return this._underline;
+    return this._t.underline;
   }
   set underline(value: boolean) {
-    this._underline = value;
+    this._t.underline = value;
     this.changed();
   }
 
   get bgColor(): string | null {
-    return this._bgColor;
+    return this._t.bgColor;
   }
   set bgColor(value: string | null) {
-    this._bgColor = value;
+    this._t.bgColor = value;
     this.changed();
   }
 
   get borderColor(): string | null {
-    return this._borderColor;
+    return this._t.borderColor;
   }
   set borderColor(value: string | null) {
-    this._borderColor = value;
+    this._t.borderColor = value;
     this.changed();
   }
 
@@ -211,12 +214,12 @@ export class Text extends UIComponent {
 
   /** The text the renderer draws (a password field shows stars). */
   get displayText(): string {
-    return this._text;
+    return this._t.text;
   }
 
   override set width(value: number) {
     super.width = value;
-    this.layoutCache = null;
+    this._t.layout = null;
   }
   override get width(): number {
     return super.width;
@@ -232,31 +235,31 @@ export class Text extends UIComponent {
   }
 
   protected getLayout(): TextLayout {
-    if (this.layoutCache) return this.layoutCache;
-    const [, right, , left] = this._padding;
-    const wrapWidth = this._wordWrap && this._width !== null ? this._width - left - right : 0;
-    this.layoutCache = TextMeasure.layout(this.displayText, {
-      fontSize: this._fontSize,
-      bold: this._bold,
-      leading: this._leading,
+    if (this._t.layout) return this._t.layout;
+    const [, right, , left] = this._t.padding;
+    const wrapWidth = this._t.wordWrap && this._width !== null ? this._width - left - right : 0;
+    this._t.layout = TextMeasure.layout(this.displayText, {
+      fontSize: this._t.fontSize,
+      bold: this._t.bold,
+      leading: this._t.leading,
       wrapWidth,
-      wordWrap: this._wordWrap,
+      wordWrap: this._t.wordWrap,
     });
-    return this.layoutCache;
+    return this._t.layout;
   }
 
   protected override measureWidth(): number {
-    const [, right, , left] = this._padding;
+    const [, right, , left] = this._t.padding;
     return this.textWidth + left + right;
   }
 
   protected override measureHeight(): number {
-    const [top, , bottom] = this._padding;
+    const [top, , bottom] = this._t.padding;
     return this.textHeight + top + bottom;
   }
 
   protected textChanged(): void {
-    this.layoutCache = null;
+    this._t.layout = null;
     this.changed();
     if (this._width === null || this._height === null) this._sizeChanged();
   }

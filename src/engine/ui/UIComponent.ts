@@ -8,17 +8,19 @@ import { Sprite } from "../Sprite";
  * run inside the constructor.
  */
 export class UIComponent extends Sprite {
-  /** Any value the owner keeps with the control. */
-  tag: unknown = null;
-  toolTip: unknown = null;
-  private _left = NaN;
-  private _right = NaN;
-  private _top = NaN;
-  private _bottom = NaN;
-  private _centerX = NaN;
-  private _centerY = NaN;
-  private _disabled = false;
-  private layingOut = false;
+  // One record rather than many fields (cheaper to set up per instance).
+  private _u = {
+    left: NaN,
+    right: NaN,
+    top: NaN,
+    bottom: NaN,
+    centerX: NaN,
+    centerY: NaN,
+    disabled: false,
+    layingOut: false,
+    tag: null as unknown,
+    toolTip: null as unknown,
+  };
 
   constructor(createChildren = true) {
     super();
@@ -38,60 +40,75 @@ export class UIComponent extends Sprite {
   /** After the children are made. */
   protected initialize(): void {}
 
+  /** Any value the owner keeps with the control. */
+  get tag(): unknown {
+    return this._u.tag;
+  }
+  set tag(value: unknown) {
+    this._u.tag = value;
+  }
+
+  get toolTip(): unknown {
+    return this._u.toolTip;
+  }
+  set toolTip(value: unknown) {
+    this._u.toolTip = value;
+  }
+
   get left(): number {
-    return this._left;
+    return this._u.left;
   }
   set left(value: number) {
-    this._left = Number(value);
+    this._u.left = Number(value);
     this.resetLayoutX();
   }
 
   get right(): number {
-    return this._right;
+    return this._u.right;
   }
   set right(value: number) {
-    this._right = Number(value);
+    this._u.right = Number(value);
     this.resetLayoutX();
   }
 
   get centerX(): number {
-    return this._centerX;
+    return this._u.centerX;
   }
   set centerX(value: number) {
-    this._centerX = Number(value);
+    this._u.centerX = Number(value);
     this.resetLayoutX();
   }
 
   get top(): number {
-    return this._top;
+    return this._u.top;
   }
   set top(value: number) {
-    this._top = Number(value);
+    this._u.top = Number(value);
     this.resetLayoutY();
   }
 
   get bottom(): number {
-    return this._bottom;
+    return this._u.bottom;
   }
   set bottom(value: number) {
-    this._bottom = Number(value);
+    this._u.bottom = Number(value);
     this.resetLayoutY();
   }
 
   get centerY(): number {
-    return this._centerY;
+    return this._u.centerY;
   }
   set centerY(value: number) {
-    this._centerY = Number(value);
+    this._u.centerY = Number(value);
     this.resetLayoutY();
   }
 
   /** A disabled control is greyed and ignores the pointer. */
   get disabled(): boolean {
-    return this._disabled;
+    return this._u.disabled;
   }
   set disabled(value: boolean) {
-    this._disabled = value;
+    this._u.disabled = value;
     this.gray = value;
     this.mouseEnabled = !value;
   }
@@ -130,51 +147,51 @@ export class UIComponent extends Sprite {
 
   private resetLayoutX(): void {
     const parent = this._parent;
-    if (!(parent instanceof Sprite) || this.layingOut) return;
-    const hasLeft = !Number.isNaN(this._left);
-    const hasRight = !Number.isNaN(this._right);
-    const hasCenter = !Number.isNaN(this._centerX);
+    if (!(parent instanceof Sprite) || this._u.layingOut) return;
+    const hasLeft = !Number.isNaN(this._u.left);
+    const hasRight = !Number.isNaN(this._u.right);
+    const hasCenter = !Number.isNaN(this._u.centerX);
     if (!hasLeft && !hasRight && !hasCenter) return;
-    this.layingOut = true;
+    this._u.layingOut = true;
     try {
       const parentWidth = parent.width;
       const scale = this.scaleX || 0.01;
       const pivot = this.pivotX * this.scaleX;
       if (hasCenter) {
-        this.x = (parentWidth - this.displayWidth) * 0.5 + this._centerX + pivot;
+        this.x = (parentWidth - this.displayWidth) * 0.5 + this._u.centerX + pivot;
       } else if (hasLeft) {
-        this.x = this._left + pivot;
-        if (hasRight) this.width = Math.max(0, (parentWidth - this._left - this._right) / scale);
+        this.x = this._u.left + pivot;
+        if (hasRight) this.width = Math.max(0, (parentWidth - this._u.left - this._u.right) / scale);
       } else {
-        this.x = parentWidth - this.displayWidth - this._right + pivot;
+        this.x = parentWidth - this.displayWidth - this._u.right + pivot;
       }
     } finally {
-      this.layingOut = false;
+      this._u.layingOut = false;
     }
   }
 
   private resetLayoutY(): void {
     const parent = this._parent;
-    if (!(parent instanceof Sprite) || this.layingOut) return;
-    const hasTop = !Number.isNaN(this._top);
-    const hasBottom = !Number.isNaN(this._bottom);
-    const hasCenter = !Number.isNaN(this._centerY);
+    if (!(parent instanceof Sprite) || this._u.layingOut) return;
+    const hasTop = !Number.isNaN(this._u.top);
+    const hasBottom = !Number.isNaN(this._u.bottom);
+    const hasCenter = !Number.isNaN(this._u.centerY);
     if (!hasTop && !hasBottom && !hasCenter) return;
-    this.layingOut = true;
+    this._u.layingOut = true;
     try {
       const parentHeight = parent.height;
       const scale = this.scaleY || 0.01;
       const pivot = this.pivotY * this.scaleY;
       if (hasCenter) {
-        this.y = (parentHeight - this.displayHeight) * 0.5 + this._centerY + pivot;
+        this.y = (parentHeight - this.displayHeight) * 0.5 + this._u.centerY + pivot;
       } else if (hasTop) {
-        this.y = this._top + pivot;
-        if (hasBottom) this.height = Math.max(0, (parentHeight - this._top - this._bottom) / scale);
+        this.y = this._u.top + pivot;
+        if (hasBottom) this.height = Math.max(0, (parentHeight - this._u.top - this._u.bottom) / scale);
       } else {
-        this.y = parentHeight - this.displayHeight - this._bottom + pivot;
+        this.y = parentHeight - this.displayHeight - this._u.bottom + pivot;
       }
     } finally {
-      this.layingOut = false;
+      this._u.layingOut = false;
     }
   }
 }
