@@ -6,7 +6,8 @@ import { buildMui } from "../../tools/ui/buildMui.mjs";
 import { checkScenes } from "../../tools/ui/checkScenes.mjs";
 
 const KNOWN_SCRIPT = "view/common/TextJumpScript.ts";
-const sourceClassExists = (p: string) => p === KNOWN_SCRIPT;
+const KNOWN_ITEM = "view/common/ShopMain.ts";
+const sourceClassExists = (p: string) => p === KNOWN_SCRIPT || p === KNOWN_ITEM;
 
 function check(docs: Record<string, unknown>, classes: Record<string, string> = {}) {
   return checkScenes(new Map(Object.entries(docs)), new Map(Object.entries(classes)), { sourceClassExists });
@@ -119,6 +120,7 @@ describe("mui module builder", () => {
         children: [
           { type: "Box", children: [{ type: "Button", name: "btnBuy" }] },
           { type: "Scene", name: "uiMain", class: "mui.ui.shop.ShopMainUI", children: [] },
+          { type: "Scene", name: "uiShop", class: KNOWN_ITEM },
           {
             type: "List",
             name: "list",
@@ -134,6 +136,8 @@ describe("mui module builder", () => {
     expect(out).toContain("export class ShopMainUI extends View {");
     expect(out).toContain("declare btnBuy: Button;");
     expect(out).toContain("declare uiMain: mui.ui.shop.ShopMainUI;");
+    // an item class named by source path is typed as the generated class it extends
+    expect(out).toContain("declare uiShop: mui.ui.shop.ShopMainUI;");
     expect(out).not.toContain("lblCell");
     expect(out).not.toContain("lblOnlyByPath");
     expect(out).toContain('this.loadScene("ui/shop/shop/item/ShopItem");');

@@ -24,8 +24,26 @@ const catalogue = catalogueClasses();
 const found = walk(mui.ui as unknown as Record<string, unknown>);
 const byName = new Map(found.map((f) => [f.name, f]));
 
+/**
+ * Scenes may embed item classes of the features, registered by source path when their modules load;
+ * this test builds the scenes alone, so an item class not loaded stands in as the generated class it
+ * extends.
+ */
+function standInForItemClasses(): void {
+  const visit = (node: { type?: string; class?: unknown; children?: unknown[] }) => {
+    const cls = node.class;
+    if (typeof cls === "string" && !cls.startsWith("mui.") && !Engine.scriptClasses.has(cls)) {
+      const base = byName.get(cls.replace(/\.ts$/, "").split("/").pop() + "UI");
+      if (base) Engine.scriptClasses.regClass(cls, base.cls);
+    }
+    for (const child of node.children ?? []) visit(child as typeof node);
+  };
+  for (const path of SceneStore.paths) visit(SceneStore.get(path) as Parameters<typeof visit>[0]);
+}
+
 beforeAll(() => {
   loadSceneFiles();
+  standInForItemClasses();
 });
 
 describe("generated mui module", () => {

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { catalogueClasses, readCatalogue, readNodeNames, sceneFile } from "../../tools/ui/lib.mjs";
-import { generateScenes, namedNodes } from "../../tools/ui/scenes.mjs";
+import { generateScenes, namedNodes, relinkItemClasses } from "../../tools/ui/scenes.mjs";
 import { fittingKinds } from "../../tools/ui/nameCheck.mjs";
 
 type SceneNode = {
@@ -146,5 +146,16 @@ describe("scene file generator", () => {
     generateScenes({ sceneDir: dir, only: ["MainViewUI"], log: quiet });
     const uiMap = findNode(readScene("ui/main/MainView", dir), "uiMap");
     expect(uiMap).toMatchObject({ type: "Scene", class: "mui.ui.map.MapSceneViewUI" });
+  });
+
+  it("points embedded widgets at the item classes registered for them, on request", () => {
+    dir = mkdtempSync(join(tmpdir(), "scenes-"));
+    generateScenes({ sceneDir: dir, only: ["TeamMemberUI"], log: quiet });
+    const items = new Map([["mui.ui.common.PlayerHeadUI", "view/common/PlayerHead.ts"]]);
+    expect(relinkItemClasses({ sceneDir: dir, items, log: quiet })).toEqual(["ui/team/item/TeamMember"]);
+    expect(findNode(readScene("ui/team/item/TeamMember", dir), "uiHead")?.class).toBe(
+      "view/common/PlayerHead.ts",
+    );
+    expect(relinkItemClasses({ sceneDir: dir, items, log: quiet })).toEqual([]);
   });
 });

@@ -44,12 +44,20 @@ export function sceneMembers(doc) {
   return members;
 }
 
+/**
+ * The type of a named node. An item class named by source path ("view/common/PlayerHead.ts") extends the
+ * generated class of the same name ("PlayerHeadUI"), which types it here since this module cannot import
+ * the feature code.
+ */
 function memberType(node, classes) {
-  if (node.type === "Scene") {
-    const c = typeof node.class === "string" ? classes.get(node.class) : undefined;
-    return c ? `mui.ui.${c.dirs.join(".")}.${c.name}` : "Box";
+  const className = typeof node.class === "string" ? node.class : null;
+  let c = className ? classes.get(className) : undefined;
+  if (!c && className && !className.startsWith("mui.")) {
+    const base = className.replace(/\.ts$/, "").split("/").pop() + "UI";
+    c = [...classes.values()].find((x) => x.name === base);
   }
-  return node.type;
+  if (c) return `mui.ui.${c.dirs.join(".")}.${c.name}`;
+  return node.type === "Scene" ? "Box" : node.type;
 }
 
 const IDENT = /^[A-Za-z_$][A-Za-z0-9_$]*$/;

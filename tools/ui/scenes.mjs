@@ -3,13 +3,22 @@
 //   node tools/ui/scenes.mjs                 create the scene files that are missing
 //   node tools/ui/scenes.mjs --add-nodes     also add missing named nodes to existing files
 //   node tools/ui/scenes.mjs --force [X …]   rewrite files (all, or the classes / scene paths named)
+//   node tools/ui/scenes.mjs --relink        embed the item classes registered by source path in place of
+//                                            the generated classes they extend, in existing files too
 //
 // Scene files are hand-edited once a screen refines its layout, so an existing file is never rewritten
 // unless asked.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname } from "node:path";
+import { dirname, join } from "node:path";
 import { pathToFileURL } from "node:url";
-import { catalogueClasses, readCatalogue, readNodeNames, sceneFile } from "./lib.mjs";
+import {
+  catalogueClasses,
+  listScenePaths,
+  readCatalogue,
+  readNodeNames,
+  repoRoot,
+  sceneFile,
+} from "./lib.mjs";
 import { column, sceneDocument } from "./layout.mjs";
 
 const VIEW_END = /(Dialog|Dialig|View|Main|Tip|Tips|Sub)UI$/;
@@ -144,11 +153,58 @@ function addMissingNodes(doc, s, embedded) {
   return true;
 }
 
+/**
+ * Item classes the stage settings register by source path whose source exists, by the registered name of
+ * the generated class each one extends: "mui.ui.common.PlayerHeadUI" → "view/common/PlayerHead.ts".
+ */
+export function registeredItemClasses(srcRoot = join(repoRoot, "src")) {
+  const config = join(srcRoot, "app", "StageConfig.ts");
+  if (!existsSync(config)) return new Map();
+  const paths = [...readFileSync(config, "utf8").matchAll(/"(view\/[A-Za-z0-9_/]+)"/g)].map((m) => m[1]);
+  const byBase = new Map(catalogueClasses().map((c) => [c.base, c.registeredName]));
+  const out = new Map();
+  for (const p of paths) {
+    const registered = byBase.get(p.split("/").pop());
+    if (registered && existsSync(join(srcRoot, p + ".ts"))) out.set(registered, p + ".ts");
+  }
+  return out;
+}
+
+/**
+ * Points embedded scenes at the item classes that extend their class. Returns the files changed.
+ * @param {{sceneDir?: string, items?: Map<string, string>, log?: (line: string) => void}} [options]
+ */
+export function relinkItemClasses({ sceneDir, items = registeredItemClasses(), log = console.log } = {}) {
+  const changed = [];
+  for (const scenePath of listScenePaths(sceneDir)) {
+    const file = sceneFile(scenePath, sceneDir);
+    const doc = JSON.parse(readFileSync(file, "utf8"));
+    let n = 0;
+    const walk = (node) => {
+      for (const child of node.children ?? []) {
+        if (child.type === "Scene" && items.has(child.class)) {
+          child.class = items.get(child.class);
+          n++;
+        }
+        walk(child);
+      }
+    };
+    walk(doc);
+    if (!n) continue;
+    writeFileSync(file, JSON.stringify(doc, null, 2) + "\n");
+    changed.push(scenePath);
+  }
+  log(`[ui] item classes embedded in ${changed.length} scene files`);
+  return changed;
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
   const args = process.argv.slice(2);
-  generateScenes({
-    force: args.includes("--force"),
-    addNodes: args.includes("--add-nodes"),
-    only: args.filter((a) => !a.startsWith("--")),
-  });
+  if (args.includes("--relink")) relinkItemClasses();
+  else
+    generateScenes({
+      force: args.includes("--force"),
+      addNodes: args.includes("--add-nodes"),
+      only: args.filter((a) => !a.startsWith("--")),
+    });
 }
