@@ -43,7 +43,8 @@ export function fittingKinds(name) {
   return null;
 }
 
-const MUI_REF = /mui\.ui\.((?:[A-Za-z_][A-Za-z0-9_]*\.)+[A-Za-z_][A-Za-z0-9_]*UI)\b/g;
+// a class named in code, not a registered name written as text
+const MUI_REF = /(?<!["'`])mui\.ui\.((?:[A-Za-z_][A-Za-z0-9_]*\.)+[A-Za-z_][A-Za-z0-9_]*UI)\b/g;
 const VIEW_TIE = [
   /\bextends\s+[A-Za-z_$][A-Za-z0-9_$]*\s*<\s*mui\.ui\.([A-Za-z0-9_.]+UI)\s*>/g,
   /setViewComponent\(\s*new\s+mui\.ui\.([A-Za-z0-9_.]+UI)\b/g,
