@@ -1,8 +1,20 @@
 import { SysLog } from "../../framework/SysLog";
+import { stringifyMessage } from "../../net/Int64";
+import type { net } from "../../net/proto/net";
 import { ItemRefMgr } from "./ItemRefMgr";
 import { ItemVO } from "./ItemVO";
 
 const LOG = "[item]";
+
+/** An item record as the server sends it. */
+export type ServerItem = net.CmdItemVO.$Properties;
+
+/** A count or time that may arrive as an int64. */
+function toNumber(value: number | bigint | { toString(): string } | null | undefined): number {
+  if (value === null || value === undefined) return 0;
+  const number = typeof value === "number" ? value : Number(value.toString());
+  return Number.isFinite(number) ? number : 0;
+}
 
 /** Makes item objects from ids and reward keys. */
 export class ItemFactory {
@@ -39,6 +51,32 @@ export class ItemFactory {
     }
     const item = this.refId2Item(refId);
     item.count = count;
+    return item;
+  }
+
+  /** Items of server item records, in their order; none for no list. */
+  data2Items(records: readonly (ServerItem | null | undefined)[] | null | undefined): ItemVO[] {
+    const items: ItemVO[] = [];
+    for (const record of records ?? []) {
+      const item = this.data2Item(record);
+      if (item) items.push(item);
+    }
+    return items;
+  }
+
+  /** An item carrying the fields of one server item record; nothing for a record without an id. */
+  data2Item(record: ServerItem | null | undefined): ItemVO | undefined {
+    const refId = Number(record?.refId);
+    if (!record || !Number.isInteger(refId)) {
+      SysLog.warn(`${LOG} server item without an id: ${stringifyMessage(record ?? null)}`);
+      return undefined;
+    }
+    const item = this.refId2Item(refId);
+    item.count = toNumber(record.count);
+    item.bind = record.bind === true;
+    if (record.type !== null && record.type !== undefined) item.type = record.type;
+    if (record.uid) item.id = record.uid;
+    item.endTime = toNumber(record.endTime);
     return item;
   }
 }

@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RefMgr } from "../../core/ref/RefMgr";
+import { loadedRefMgr } from "../../core/ref/packedFixture.testutil";
+import { EItemRefId } from "../../core/enum/EItemRefId";
+import { AppFacade } from "../../framework/AppFacade";
+import { BaseProxy } from "../../framework/BaseProxy";
+import { ItemFactory } from "./ItemFactory";
+import { ItemProxy } from "./ItemProxy";
+import { ItemRefMgr } from "./ItemRefMgr";
+
+const tables = {
+  ItemRef: "refId,name,type,quality,icon\n101,钻石,0,5,101\n105,金币,0,2,\n2001,战马碎片,10,3,horse",
+  ItemCompoundRef: "refId,type,subClass\n7,1,2",
+};
+
+class PlayerProxy extends BaseProxy {
+  static readonly NAME = "PlayerProxy";
+  totalExp = 4200;
+}
+
+beforeEach(async () => {
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  await loadedRefMgr(tables);
+  AppFacade.it.registerProxy(new ItemProxy());
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  AppFacade.reset();
+  for (const mgr of [RefMgr, ItemRefMgr, ItemFactory]) mgr.reset();
+});
+
+describe("items from server records", () => {
+  it("keeps order, count, binding, kind and instance id, and skips records without an id", () => {
+    const items = ItemFactory.it.data2Items([
+      { type: 10, refId: 2001, count: 12n, bind: true, uid: "900000000000000123" },
+      null,
+      { refId: 105, count: 3 },
+      { count: 1 },
+    ]);
+    expect(items.map((item) => [item.refId, item.count, item.bind, item.type, item.id])).toEqual([
+      [2001, 12, true, 10, "900000000000000123"],
+      [105, 3, false, 0, undefined],
+    ]);
+  });
+
+  it("gives an empty list for none", () => {
+    expect(ItemFactory.it.data2Items(undefined)).toEqual([]);
+    expect(ItemFactory.it.data2Items([])).toEqual([]);
+  });
+
+  it("draws icons from the row's icon, else from the id", () => {
+    expect(ItemFactory.it.refId2Item(2001).getIcon()).toBe("icon/item/horse.png");
+    expect(ItemFactory.it.refId2Item(105).getIcon()).toBe("icon/item/105.png");
+    expect(ItemFactory.it.refId2Item(999).type).toBe(1);
+  });
+});
+
+describe("held counts", () => {
+  it("counts what the bag holds and 0 for what it never held", () => {
+    const gold = ItemFactory.it.refId2Item(105);
+    gold.count = 50;
+    ItemProxy.re!.setItem(gold);
+    expect(ItemProxy.re!.getCount(105)).toBe(50);
+    expect(ItemProxy.re!.getCount(101)).toBe(0);
+    const cost = ItemFactory.it.key2Item("1_105_60")!;
+    expect([cost.getBagCount(), cost.isEnough()]).toEqual([50, false]);
+    cost.count = 50;
+    expect(cost.isEnough()).toBe(true);
+  });
+
+  it("answers the player's total experience for the experience id", () => {
+    expect(ItemProxy.re!.getCount(EItemRefId.Exp)).toBe(0);
+    AppFacade.it.registerProxy(new PlayerProxy());
+    expect(ItemProxy.re!.getCount(EItemRefId.Exp)).toBe(4200);
+  });
+
+  it("finds compound rows by id", () => {
+    expect(ItemRefMgr.it.getItemCompoundRef(7)?.subClass).toBe(2);
+    expect(ItemRefMgr.it.getItemCompoundRef(8)).toBeUndefined();
+  });
+});
