@@ -72,6 +72,15 @@ describe("Socket against a local ws server", () => {
     expect(await waitFor(socket, Socket.CLOSE)).toMatchObject({ code: 4000, reason: "done" });
   });
 
+  it("connects again while the first attempt is still connecting without crashing", async () => {
+    const socket = new Socket(nodeWebSocketFactory);
+    socket.connectByUrl(url);
+    socket.connectByUrl(url);
+    await waitFor(socket, Socket.OPEN);
+    expect(socket.connected).toBe(true);
+    socket.close();
+  });
+
   it("reports a refused connection as an error, then a close", async () => {
     const port = (server.address() as AddressInfo).port;
     await new Promise<void>((resolve) => server.close(() => resolve()));

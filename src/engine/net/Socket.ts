@@ -109,7 +109,10 @@ export class Socket extends EventDispatcher {
     const socket = this.socket;
     this.socket = null;
     if (!socket) return;
-    socket.onopen = socket.onmessage = socket.onclose = socket.onerror = null;
+    socket.onopen = socket.onmessage = socket.onclose = null;
+    // Closing a socket that is still connecting makes `ws` raise an error; with no
+    // listener left that error would end the process, so keep a silent one.
+    socket.onerror = () => undefined;
     try {
       socket.close();
     } catch {
