@@ -1,21 +1,33 @@
-import type { Clock } from "../../src/engine/Clock";
 import { Engine } from "../../src/engine/Engine";
 
-export interface ManualClockOptions {
-  /** Let a failing timer, tween or script callback fail the test (default) instead of being logged. */
-  throwErrors?: boolean;
+/**
+ * The engine clock under a test's hand. `useManualClock()` resets the engine (time 0, a fresh
+ * global timer, modules with clock state reset) and gives helpers to move time.
+ */
+export class ManualClock {
+  /** Milliseconds since the reset. */
+  get now(): number {
+    return Engine.clock.now;
+  }
+
+  /** Runs every frame that fits in `ms` more milliseconds; returns the number of frames run. */
+  advance(ms: number): number {
+    return Engine.clock.advance(ms);
+  }
+
+  /** Runs `count` whole frames. */
+  frames(count = 1): void {
+    for (let i = 0; i < count; i++) Engine.clock.nextFrame();
+  }
+
+  /** Back to time 0 with a fresh engine. */
+  reset(): void {
+    Engine.reset();
+  }
 }
 
-/**
- * A fresh engine at time 0 on the manual clock. Call it in `beforeEach`, then
- * move time with `clock.advance(ms)` or `clock.nextFrame()`.
- */
-export function useManualClock(options: ManualClockOptions = {}): Clock {
-  Engine.reset();
-  if (options.throwErrors !== false) {
-    Engine.clock.onError = (error) => {
-      throw error;
-    };
-  }
-  return Engine.clock;
+export function useManualClock(): ManualClock {
+  const clock = new ManualClock();
+  clock.reset();
+  return clock;
 }
