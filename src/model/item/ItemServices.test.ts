@@ -34,8 +34,8 @@ describe("items from server records", () => {
     const items = ItemFactory.it.data2Items([
       { type: 10, refId: 2001, count: 12n, bind: true, uid: "900000000000000123" },
       null,
-      { refId: 105, count: 3 },
-      { count: 1 },
+      { refId: 105, count: 3n },
+      { count: 1n },
     ]);
     expect(items.map((item) => [item.refId, item.count, item.bind, item.type, item.id])).toEqual([
       [2001, 12, true, 10, "900000000000000123"],
