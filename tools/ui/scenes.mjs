@@ -23,12 +23,25 @@ import { column, sceneDocument } from "./layout.mjs";
 
 const VIEW_END = /(Dialog|Dialig|View|Main|Tip|Tips|Sub)UI$/;
 const FULL_PAGE_END = /(View|Main)UI$/;
+/** Open classes whose features show them as a view or dialog although their names do not say so. */
+const SHOWN_AS_VIEW = new Set([
+  "BattleResultWinUI",
+  "EmailDetailsUI",
+  "GuildChangeIconUI",
+  "GuildChangeNameUI",
+  "MapLoadingUI",
+  "MountInfoUI",
+  "MountReinUI",
+  "PlayerChangeNameUI",
+  "SuitStageUI",
+  "TreasureInfoUI",
+]);
 
 /** Root kind of a class: the fixed base, else what its use and name ask for. */
 export function chooseRoot(c) {
   if (c.fixedBase === "view") return "View";
   if (c.fixedBase === "box") return "Box";
-  if (c.use.includes("shown as a view")) return "View";
+  if (c.use.includes("shown as a view") || SHOWN_AS_VIEW.has(c.name)) return "View";
   if (c.use.includes("list cell") || c.use.includes("created as a part")) return "Box";
   return VIEW_END.test(c.name) ? "View" : "Box";
 }
