@@ -15,6 +15,11 @@ export class ManualClock {
     return Engine.clock.advance(ms);
   }
 
+  /** Runs one whole frame. */
+  nextFrame(): void {
+    Engine.clock.nextFrame();
+  }
+
   /** Runs `count` whole frames. */
   frames(count = 1): void {
     for (let i = 0; i < count; i++) Engine.clock.nextFrame();
