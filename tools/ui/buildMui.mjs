@@ -6,7 +6,7 @@ import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { NODE_KINDS, checkScenes } from "./checkScenes.mjs";
+import { NODE_KINDS, checkScenes, sourceClassExists } from "./checkScenes.mjs";
 import { caseBlind, listScenePaths, readCatalogue, repoRoot, sceneFile, sceneRoot } from "./lib.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -193,14 +193,19 @@ function renderSceneFiles() {
   ].join("\n");
 }
 
-function inputsHash(paths, root) {
+function inputsHash(paths, root, exists) {
   const hash = createHash("sha256");
   for (const f of ["buildMui.mjs", "checkScenes.mjs", "lib.mjs", "catalogue.json"])
     hash.update(readFileSync(join(here, f)));
+  const named = new Set();
   for (const p of paths) {
+    const text = readFileSync(sceneFile(p, root), "utf8");
     hash.update(p + "\n");
-    hash.update(readFileSync(sceneFile(p, root)));
+    hash.update(text);
+    for (const m of text.matchAll(/"class"\s*:\s*"([^"]+\.ts)"/g)) named.add(m[1]);
   }
+  // a script or item class that appears or disappears changes the outcome of the check
+  for (const c of [...named].sort()) hash.update(`${c} ${exists(c)}\n`);
   return hash.digest("hex");
 }
 
@@ -216,7 +221,7 @@ export function buildMui(options = {}) {
   if (!paths.length) throw new Error(`[gen] no scene files under ${root}`);
   const stampFile = join(outDir, ".stamp");
   const outputs = [join(outDir, "mui.ts"), join(outDir, "sceneData.ts"), join(outDir, "sceneFiles.ts")];
-  const hash = inputsHash(paths, root);
+  const hash = inputsHash(paths, root, options.sourceClassExists ?? sourceClassExists);
   if (!options.force && existsSync(stampFile) && outputs.every((f) => existsSync(f))) {
     if (readFileSync(stampFile, "utf8").trim() === hash) return false;
   }
