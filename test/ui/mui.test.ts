@@ -124,6 +124,19 @@ describe("generated mui module", () => {
     expect((member as unknown as Record<string, unknown>).imgHead).toBeUndefined();
   });
 
+  it("gives the box-based dialog view the timers and destruction of any container", () => {
+    Engine.reset();
+    const view = new mui.ui.gallowmere.GallowmereNextLevelDialogUI();
+    let ticks = 0;
+    view.timerLoop(100, view, () => ticks++);
+    Engine.clock.advance(350);
+    expect(ticks).toBe(3);
+    view.destroy();
+    Engine.clock.advance(300);
+    expect(ticks).toBe(3);
+    expect(view.destroyed).toBe(true);
+  });
+
   it("fails construction with the scene path when the scene is not in memory", () => {
     const path = "ui/team/item/TeamMember";
     const doc = SceneStore.get(path);
