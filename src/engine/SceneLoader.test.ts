@@ -100,7 +100,7 @@ describe("SceneLoader", () => {
     expect(Blink.awakened).toEqual([]);
     stage.addChild(view);
     expect(Blink.awakened).toEqual([script]);
-    expect(box.x).toBe(0);
+    expect((box as Box).x).toBe(0);
     expect((box as Box).width).toBe(720);
   });
 
