@@ -74,6 +74,14 @@ export function plannedScenes(catalogue = readCatalogue(), nodeNames = readNodeN
   return scenes;
 }
 
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, "utf8"));
+  } catch (e) {
+    throw new Error(`[ui] ${file}: not valid JSON: ${e.message}`, { cause: e });
+  }
+}
+
 /** Names of all nodes of a document, embedded scenes' own nodes excluded. */
 export function namedNodes(doc, out = new Set()) {
   for (const child of doc.children ?? []) {
@@ -104,6 +112,8 @@ export function generateScenes({
   const docs = new Map();
   const building = new Set();
   const counts = { created: 0, rewritten: 0, extended: 0, kept: 0 };
+  for (const o of only)
+    if (!scenes.some((s) => s.key === o || s.scenePath === o)) log(`[ui] no scene is known as ${o}`);
 
   const embedded = (className) => {
     const c = byClass.get(className);
@@ -117,7 +127,7 @@ export function generateScenes({
     const file = sceneFile(s.scenePath, sceneDir);
     const rewrite = force && wanted(s);
     if (existsSync(file) && !rewrite) {
-      const doc = JSON.parse(readFileSync(file, "utf8"));
+      const doc = readJson(file);
       docs.set(s.key, doc);
       return doc;
     }
@@ -191,7 +201,7 @@ export function relinkItemClasses({ sceneDir, items = registeredItemClasses(), l
   const changed = [];
   for (const scenePath of listScenePaths(sceneDir)) {
     const file = sceneFile(scenePath, sceneDir);
-    const doc = JSON.parse(readFileSync(file, "utf8"));
+    const doc = readJson(file);
     let n = 0;
     const walk = (node) => {
       for (const child of node.children ?? []) {
