@@ -1,0 +1,64 @@
+import type { Node } from "../engine/Node";
+import { Skeleton } from "../engine/skeleton/Skeleton";
+import { Sprite } from "../engine/Sprite";
+import { ActorState } from "./ActorState";
+import { AniMgr } from "./AniMgr";
+import type { MonsterRef } from "./MonsterRefMgr";
+import type { SceneObj } from "./SceneMgr";
+import { ScenePos } from "./ScenePos";
+import { SpineStyleRefMgr } from "./SpineStyleRefMgr";
+
+/** Owner name of the animations of scene monsters. */
+const ANI_OWNER = "SceneMonster";
+
+/** Where the animation file of a style's asset name lies. */
+export function monsterAniUrl(assetName: string): string {
+  return `res/spine/${assetName}.json`;
+}
+
+/**
+ * A monster standing on the map: its figure (the skeleton of its style) at a
+ * map position, showing the animation of its state.
+ */
+export class MonsterSprite extends Sprite {
+  readonly scenePos = new ScenePos();
+  readonly sk = new Skeleton();
+  state: ActorState = ActorState.Idle;
+  scene: SceneObj | null = null;
+
+  constructor(
+    readonly sceneRef: Record<string, unknown>,
+    readonly monsterRef: MonsterRef,
+  ) {
+    super();
+    this.name = `monster_${monsterRef.refId}`;
+    this.addChild(this.sk);
+    const style = SpineStyleRefMgr.it.getRef(monsterRef.model);
+    if (style?.name) {
+      const scale = Number(style.scale) || 1;
+      this.sk.scale(scale, scale);
+      AniMgr.it.changeSpine(this.sk, monsterAniUrl(style.name), ANI_OWNER);
+    }
+  }
+
+  setPos(x: number, y: number): void {
+    this.scenePos.x = x;
+    this.scenePos.y = y;
+    this.x = x;
+    this.y = y;
+  }
+
+  enterScene(scene: SceneObj | null): void {
+    this.scene = scene;
+    scene?.actors.push(this);
+  }
+
+  addTo(layer: Node): void {
+    layer.addChild(this);
+  }
+
+  changeState(state: ActorState): void {
+    this.state = state;
+    this.sk.play(state, state !== ActorState.Dead, false);
+  }
+}

@@ -1,0 +1,58 @@
+import { RefMgr } from "../core/ref/RefMgr";
+import type { KeyDict } from "../framework/KeyDict";
+
+/**
+ * An animation style: the asset name of the animation, its scale, and
+ * transform columns `transform1`, `transform2` … written "scale_x_y".
+ */
+export interface SpineStyleRef {
+  readonly refId: number | string;
+  readonly name: string;
+  readonly scale: number;
+  readonly [field: string]: unknown;
+}
+
+/** One transform column read: scale and offsets. */
+export interface SpineTransform {
+  scale: number;
+  x: number;
+  y: number;
+}
+
+/** Animation styles by model or animation id, read from the main tables after they are in. */
+export class SpineStyleRefMgr {
+  static readonly refName = "SpineStyleRef";
+  private static instance: SpineStyleRefMgr | null = null;
+
+  static get it(): SpineStyleRefMgr {
+    if (!SpineStyleRefMgr.instance) SpineStyleRefMgr.instance = new SpineStyleRefMgr();
+    return SpineStyleRefMgr.instance;
+  }
+
+  static reset(): void {
+    SpineStyleRefMgr.instance = null;
+  }
+
+  private rows: KeyDict<SpineStyleRef> | null = null;
+
+  getRef(id: number | string): SpineStyleRef | undefined {
+    return this.read()?.get(id);
+  }
+
+  /** Column `transform<n>` of a style as numbers; scale 1 and no offset when it is missing or bad. */
+  static transformOf(ref: SpineStyleRef | undefined, n = 1): SpineTransform {
+    const text = ref?.[`transform${n}`];
+    const parts = typeof text === "string" ? text.split("_").map(Number) : [];
+    const [scale, x, y] = parts;
+    if (parts.length !== 3 || !parts.every(Number.isFinite)) return { scale: 1, x: 0, y: 0 };
+    return { scale: scale!, x: x!, y: y! };
+  }
+
+  private read(): KeyDict<SpineStyleRef> | null {
+    if (this.rows) return this.rows;
+    const refs = RefMgr.it;
+    if (!refs.isLoadMainRef || !refs.hasRef(SpineStyleRefMgr.refName)) return null;
+    this.rows = refs.gainDict<SpineStyleRef>(SpineStyleRefMgr.refName);
+    return this.rows;
+  }
+}

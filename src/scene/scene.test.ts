@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { settle, useMemoryResources } from "../../test/kit/MemoryResources";
+import { useManualClock } from "../../test/kit/ManualClock";
+import { Handler } from "../engine/Handler";
+import { loader } from "../engine/loader/Loader";
+import { Skeleton } from "../engine/skeleton/Skeleton";
+import { ActorState } from "./ActorState";
+import { AniMgr } from "./AniMgr";
+import { MapFacade } from "./MapFacade";
+import { MonsterRefMgr } from "./MonsterRefMgr";
+import { SceneMgr } from "./SceneMgr";
+import { ScenePos } from "./ScenePos";
+import { SpineStyleRefMgr } from "./SpineStyleRefMgr";
+import { SpriteFactory } from "./SpriteFactory";
+
+const ani = { animations: [{ name: "idle", duration: 500 }] };
+
+beforeEach(() => {
+  useManualClock();
+  AniMgr.reset();
+  MapFacade.reset();
+  SceneMgr.reset();
+});
+
+afterEach(() => {
+  MonsterRefMgr.reset();
+});
+
+describe("scene services", () => {
+  it("places a monster that stands idle on the object layer of the current scene", () => {
+    const scene = SceneMgr.it.enterScene({ refId: 7 });
+    const monster = SpriteFactory.createMonster(
+      scene.ref,
+      { refId: 3, name: "海怪", model: 1 },
+      new ScenePos(5, 6, 2),
+    );
+    monster.setPos(10, 20);
+    monster.enterScene(SceneMgr.it.curSceneObj);
+    monster.addTo(MapFacade.it.objLayer);
+    monster.changeState(ActorState.Idle);
+    expect([monster.x, monster.y, monster.scenePos.dir]).toEqual([10, 20, 2]);
+    expect(monster.parent).toBe(MapFacade.it.objLayer);
+    expect(scene.actors).toContain(monster);
+    expect(monster.state).toBe(ActorState.Idle);
+  });
+
+  it("gives no monster or style row before the main tables are in", () => {
+    expect(MonsterRefMgr.it.getMonsterRef(1)).toBeUndefined();
+    expect(SpineStyleRefMgr.it.getRef(1)).toBeUndefined();
+  });
+
+  it.each([
+    ["1.5_10_-20", { scale: 1.5, x: 10, y: -20 }],
+    ["bad", { scale: 1, x: 0, y: 0 }],
+    [undefined, { scale: 1, x: 0, y: 0 }],
+  ])("reads the transform column %j", (text, expected) => {
+    expect(SpineStyleRefMgr.transformOf({ refId: 1, name: "a", scale: 1, transform1: text })).toEqual(
+      expected,
+    );
+  });
+
+  it("frees an animation only when its last owner lets go", async () => {
+    useMemoryResources({ "res/spine/a.json": ani });
+    const seen: unknown[] = [];
+    AniMgr.it.changeSpine(
+      new Skeleton(),
+      "res/spine/a.json",
+      "ViewA",
+      Handler.create(null, (sk: unknown) => seen.push(sk)),
+    );
+    AniMgr.it.changeSpine(new Skeleton(), "res/spine/a.json", "ViewB");
+    await settle();
+    expect(seen[0]).toBeInstanceOf(Skeleton);
+    AniMgr.it.removeNoUseAnis("ViewA");
+    expect(AniMgr.it.anisOf("ViewB")).toEqual(["res/spine/a.json"]);
+    AniMgr.it.removeNoUseAnis("ViewB");
+    expect(AniMgr.it.anisOf("ViewB")).toEqual([]);
+    expect(loader.getRes("res/spine/a.json")).toBeNull();
+  });
+});
