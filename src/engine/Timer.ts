@@ -56,6 +56,8 @@ export class Timer implements FrameClient {
   private frameHeap = new TimerHeap<TimerEntry>();
   private byCaller = new Map<unknown, Map<HandlerMethod, TimerEntry[]>>();
   private laters: LaterEntry[] = [];
+  /** Pending callLater entries by caller and method, so asking again finds the entry at once. */
+  private pendingLaters = new Map<unknown, Map<HandlerMethod, LaterEntry>>();
   private nextSeq = 1;
   private updating = false;
   private setDuringUpdate: TimerEntry[] = [];
@@ -147,23 +149,23 @@ export class Timer implements FrameClient {
 
   /** Runs the callback once at the end of this frame; asking again before then only updates its arguments. */
   callLater(caller: unknown, method: HandlerMethod, args: unknown[] | null = null): void {
-    const pending = this.laters.find(
-      (entry) => entry.live && entry.caller === caller && entry.method === method,
-    );
+    const pending = this.findLater(caller, method);
     if (pending) {
       pending.args = args;
       return;
     }
-    this.laters.push({ caller, method, args, live: true });
+    const entry: LaterEntry = { caller, method, args, live: true };
+    this.laters.push(entry);
+    let byMethod = this.pendingLaters.get(caller);
+    if (!byMethod) this.pendingLaters.set(caller, (byMethod = new Map()));
+    byMethod.set(method, entry);
   }
 
   /** Runs a pending `callLater` now instead of at the end of the frame. */
   runCallLater(caller: unknown, method: HandlerMethod): void {
-    const pending = this.laters.find(
-      (entry) => entry.live && entry.caller === caller && entry.method === method,
-    );
+    const pending = this.findLater(caller, method);
     if (!pending) return;
-    pending.live = false;
+    this.dropLater(pending);
     this.invoke(pending.caller, pending.method, pending.args, "callLater");
   }
 
@@ -184,8 +186,8 @@ export class Timer implements FrameClient {
     const methods = this.byCaller.get(caller);
     const entries = methods?.get(method);
     if (entries) for (const entry of entries.slice()) this.cancel(entry);
-    for (const later of this.laters)
-      if (later.caller === caller && later.method === method) later.live = false;
+    const later = this.findLater(caller, method);
+    if (later) this.dropLater(later);
   }
 
   /** Clears every timer and pending `callLater` of a caller. */
@@ -195,7 +197,8 @@ export class Timer implements FrameClient {
     if (methods) {
       for (const entries of [...methods.values()]) for (const entry of entries.slice()) this.cancel(entry);
     }
-    for (const later of this.laters) if (later.caller === caller) later.live = false;
+    const laters = this.pendingLaters.get(caller);
+    if (laters) for (const later of [...laters.values()]) this.dropLater(later);
   }
 
   /** Whether a timer of that caller and method is set. */
@@ -227,7 +230,9 @@ export class Timer implements FrameClient {
     for (const methods of this.byCaller.values())
       for (const entries of methods.values()) for (const entry of entries) entry.live = false;
     this.byCaller.clear();
+    for (const later of this.laters) later.live = false;
     this.laters = [];
+    this.pendingLaters.clear();
     this.currTimer = 0;
     this.rawTime = 0;
     this.currFrame = 0;
@@ -328,9 +333,22 @@ export class Timer implements FrameClient {
       this.laters = [];
       for (const later of batch) {
         if (!later.live) continue;
-        later.live = false;
+        this.dropLater(later);
         this.invoke(later.caller, later.method, later.args, "callLater");
       }
+    }
+  }
+
+  private findLater(caller: unknown, method: HandlerMethod): LaterEntry | undefined {
+    return this.pendingLaters.get(caller)?.get(method);
+  }
+
+  private dropLater(later: LaterEntry): void {
+    later.live = false;
+    const byMethod = this.pendingLaters.get(later.caller);
+    if (byMethod?.get(later.method) === later) {
+      byMethod.delete(later.method);
+      if (byMethod.size === 0) this.pendingLaters.delete(later.caller);
     }
   }
 
