@@ -3,6 +3,7 @@ import { Engine } from "../Engine";
 import { Event } from "../Event";
 import { Handler } from "../Handler";
 import { Stage } from "../Stage";
+import { Box } from "./Box";
 import { Dialog } from "./Dialog";
 
 let stage: Stage;
@@ -70,5 +71,24 @@ describe("Dialog", () => {
     expect(Dialog.manager.dialogs).toEqual([c]);
     Dialog.closeAll();
     expect(Dialog.manager.dialogs).toEqual([]);
+  });
+
+  it("a press on the drag area moves the dialog with the pointer", () => {
+    const d = dialog(200, 200);
+    const bar = new Box();
+    bar.name = "boxDrag";
+    bar.size(200, 30);
+    d.addChild(bar);
+    d.dragArea = "boxDrag";
+    d.show();
+    const [x, y] = [d.x, d.y];
+    stage.dispatchPointer(Event.MOUSE_DOWN, x + 10, y + 10);
+    stage.dispatchPointer(Event.MOUSE_MOVE, x + 60, y + 40);
+    stage.dispatchPointer(Event.MOUSE_UP, x + 60, y + 40);
+    stage.dispatchPointer(Event.MOUSE_MOVE, x + 300, y + 300);
+    expect([d.x, d.y]).toEqual([x + 50, y + 30]);
+    stage.dispatchPointer(Event.MOUSE_DOWN, x + 60, y + 150);
+    stage.dispatchPointer(Event.MOUSE_MOVE, x + 100, y + 200);
+    expect([d.x, d.y]).toEqual([x + 50, y + 30]);
   });
 });

@@ -104,6 +104,7 @@ export class Dialog extends View {
   protected override initialize(): void {
     super.initialize();
     this.on(Event.CLICK, this, this.onClickClose);
+    this.on(Event.MOUSE_DOWN, this, this.onPressDrag);
   }
 
   get isPopup(): boolean {
@@ -144,6 +145,24 @@ export class Dialog extends View {
     this.event(Event.CLOSE, type);
     handler?.runWith(type);
     this.onClosed(type);
+  }
+
+  /** A press on the drag area moves the dialog with the pointer until release. */
+  private onPressDrag(event: Event): void {
+    const stage = Engine.stage;
+    const area = this.dragArea ? this.getChildByName(this.dragArea) : null;
+    if (!stage || !area || !area.contains(event.target as Node)) return;
+    const from = { pointerX: event.stageX, pointerY: event.stageY, x: this.x, y: this.y };
+    const move = (moveEvent: Event): void => {
+      if (this.destroyed) return;
+      this.pos(from.x + moveEvent.stageX - from.pointerX, from.y + moveEvent.stageY - from.pointerY);
+    };
+    const release = (): void => {
+      stage.off(Event.MOUSE_MOVE, this, move);
+      stage.off(Event.MOUSE_UP, this, release);
+    };
+    stage.on(Event.MOUSE_MOVE, this, move);
+    stage.on(Event.MOUSE_UP, this, release);
   }
 
   private onClickClose(event: Event): void {
