@@ -105,6 +105,21 @@ describe("List", () => {
     expect(list.selectedIndex).toBe(-1);
   });
 
+  it("a horizontal list scrolls along x and reuses its columns", () => {
+    Cell.made = 0;
+    const list = new List();
+    list.itemRender = Cell;
+    list.size(250, 50);
+    list.hScrollBarSkin = "";
+    list.array = Array.from({ length: 10 }, (_, i) => ({ lblName: `${i}` }));
+    expect(list.cells.length).toBe(4);
+    expect(list.cells.map((cell) => cell.x)).toEqual([0, 100, 200, 300]);
+    list.scrollTo(6);
+    expect(list.scrollBar!.value).toBe(600);
+    expect(list.getCell(7)!.x).toBe(700);
+    expect(Cell.made).toBe(4);
+  });
+
   it("builds cells from a scene template with their named children", () => {
     const list = new List();
     list.itemRender = {
