@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useManualClock } from "../../../test/kit/ManualClock";
+import type { ManualClock } from "../../../test/kit/ManualClock";
+import { NotifyName } from "../../core/NotifyName";
+import { RefMgr } from "../../core/ref/RefMgr";
+import { loadedRefMgr } from "../../core/ref/packedFixture.testutil";
+import { TimeUtil } from "../../core/util/TimeUtil";
+import { AppFacade } from "../../framework/AppFacade";
+import { CmdCode } from "../../net/CmdCode";
+import { SocketClient } from "../../net/SocketClient";
+import { PrivilegeProxy } from "./PrivilegeProxy";
+import { PrivilegeRefMgr } from "./PrivilegeRefMgr";
+import { PrivilegeTempDialogMgr } from "./PrivilegeTempDialogMgr";
+
+const NOW = 1_700_000_000_000;
+const tables = {
+  PrivilegeRef: "refId,day,productId\n1,30,201\n2,30,202",
+  PrivilegeFuncRef:
+    "refId,privilegeRefId,fnId,auto,type,subType,effect\n11,1,5001,0,1,0,1\n12,1,5001,1,1,0,1\n13,2,5002,1,1,0,1",
+  PrivilegeTempRef:
+    "refId,fnId,cardId,name,time\n1,5000,10002,月卡试用,3600\n2,5001,1,特权试用,60\n3,5002,2,特权试用二,60",
+};
+
+let clock: ManualClock;
+let proxy: PrivilegeProxy;
+let shows: number[];
+
+/** Plays the server: the two login answers, then pushes. */
+function login(infos: object[], tempInfos: object[]): void {
+  for (const req of proxy.getInitReqFns()) {
+    req.fn(req.cmdCode === CmdCode.PrivilegeInfo ? { infos } : { infos: tempInfos });
+  }
+}
+
+beforeEach(async () => {
+  clock = useManualClock();
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  await loadedRefMgr(tables);
+  TimeUtil.setServerTime(NOW);
+  proxy = new PrivilegeProxy();
+  AppFacade.it.registerProxy(proxy);
+  shows = [];
+  AppFacade.dsp.on(NotifyName.PrivilegeTempDialogShow, null, (id: number) => shows.push(id));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  PrivilegeTempDialogMgr.reset();
+  AppFacade.it.removeProxy(PrivilegeProxy.NAME);
+  AppFacade.reset();
+  for (const mgr of [RefMgr, PrivilegeRefMgr]) mgr.reset();
+});
+
+describe("privilege of a function", () => {
+  it("answers closed, no auto and row 0 when no row serves the function", () => {
+    expect(proxy.getPrivilegeByFbFnId(9999)).toEqual({ open: false, auto: false, refId: 0 });
+    expect(proxy.getPrivilegeByFbFnId(0)).toEqual({ open: false, auto: false, refId: 0 });
+  });
+
+  it("lets only the first row serving a function decide, even when a later one has the switch", () => {
+    login([{ refId: 1, endTime: BigInt(NOW + 1000), funcInfos: [{ funcId: 12, auto: true }] }], []);
+    expect(proxy.getPrivilegeByFbFnId(5001)).toEqual({ open: false, auto: false, refId: 0 });
+  });
+
+  it("tells whether the card of the serving row runs and has automatic battle on", () => {
+    login([{ refId: 2, endTime: BigInt(NOW + 1000), funcInfos: [{ funcId: 13, auto: true }] }], []);
+    expect(proxy.getPrivilegeByFbFnId(5002)).toEqual({ open: true, auto: true, refId: 13 });
+    clock.advance(1000);
+    expect(proxy.getPrivilegeByFbFnId(5002)).toEqual({ open: false, auto: false, refId: 13 });
+  });
+});
+
+describe("temporary privileges", () => {
+  it("are closed before they start, while their row is missing, and from their end on", () => {
+    login(
+      [],
+      [
+        { refId: 2, effectTime: 0n },
+        { refId: 3, effectTime: BigInt(NOW - 60_000) },
+        { refId: 9, effectTime: BigInt(NOW) },
+      ],
+    );
+    expect([2, 3, 9].map((id) => proxy.getPrivilegeTempInfoVO(id)?.isOpen())).toEqual([false, false, false]);
+    expect(proxy.getPrivilegeTempInfoVO(2)?.totalTime()).toBe(0);
+    expect(proxy.getPrivilegeTempInfoVO(3)?.totalTime()).toBe(NOW);
+    expect(proxy.getPrivilegeTempInfoVO(9)?.totalTime()).toBe(0);
+    expect(proxy.getPrivilegeTempInfoVO(4)).toBeUndefined();
+  });
+
+  it("merge later reports and drop the function records no longer listed", () => {
+    login(
+      [],
+      [{ refId: 2, effectTime: BigInt(NOW), funcInfos: [{ funcId: 12, auto: true }, { funcId: 11 }] }],
+    );
+    const record = proxy.getPrivilegeTempInfoVO(2)!;
+    expect([record.isOpen(), record.getPrivilegeTempRef()?.fnId, record.isAuto(12)]).toEqual([
+      true,
+      5001,
+      true,
+    ]);
+    SocketClient.it.event(CmdCode.PrivilegeTempInfoBc, {
+      info: { refId: 2, effectTime: BigInt(NOW), funcInfos: [{ funcId: 11 }] },
+    });
+    expect(proxy.getPrivilegeTempInfoVO(2)).toBe(record);
+    expect([record.isAuto(12), record.funcInfoDict.get(12)]).toEqual([false, undefined]);
+    SocketClient.it.event(CmdCode.PrivilegeTempInfoBc, { info: { refId: 2, effectTime: BigInt(NOW) } });
+    expect(record.funcInfoDict.get(11)).toBeUndefined();
+  });
+});
+
+describe("timed privilege offers", () => {
+  it("hold each pending id once and replay those whose function is open when the push arrives", () => {
+    PrivilegeTempDialogMgr.fnOpen = (fnId) => fnId !== 5002;
+    const mgr = PrivilegeTempDialogMgr.it;
+    mgr.addPending(2);
+    mgr.addPending(2);
+    mgr.addPending(3);
+    mgr.addPending(0);
+    mgr.addPending(77);
+    expect(mgr.pendingIds).toEqual([2, 3, 77]);
+    SocketClient.it.event(CmdCode.PrivilegeTempInfoBc, { info: { refId: 1, effectTime: 0n } });
+    expect(shows).toEqual([2]);
+    expect(mgr.pendingIds).toEqual([]);
+    PrivilegeTempDialogMgr.fnOpen = () => true;
+  });
+
+  it("offer a temporary privilege when it runs out, once however often it is armed", () => {
+    login([], [{ refId: 2, effectTime: BigInt(NOW) }]);
+    PrivilegeTempDialogMgr.it.launch();
+    PrivilegeTempDialogMgr.it.launch();
+    clock.advance(59_000);
+    expect(shows).toEqual([]);
+    clock.advance(1_100);
+    expect(shows).toEqual([2]);
+  });
+});
