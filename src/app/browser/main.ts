@@ -1,0 +1,50 @@
+// The page's entry: binds the browser platform, makes the stage and the
+// renderer, and starts the client (or the renderer demo with "?demo=render").
+import { BitmapFontRegistry } from "../../core/font/BitmapFontRegistry";
+import { loader } from "../../engine/loader/Loader";
+import { PixiRenderer } from "../../engine/render/PixiRenderer";
+import { Stage } from "../../engine/Stage";
+import { StageConfig } from "../StageConfig";
+import { bindBrowserPlatform, isImageLoading, readImage } from "./BrowserPlatform";
+import { startClient } from "./ClientStart";
+import { DemoImageSource } from "./DemoImages";
+import { FrameLoop } from "./FrameLoop";
+import { showRenderDemo } from "./RenderDemo";
+
+const LOG = "[browser]";
+
+async function boot(): Promise<void> {
+  const query = globalThis.location.search;
+  const demo = new URLSearchParams(query).get("demo");
+  bindBrowserPlatform({ basePath: "res/" });
+  if (demo === "render") loader.source = new DemoImageSource(loader.source);
+  const host = document.getElementById("game") ?? document.body;
+  const stage = new Stage({
+    designWidth: StageConfig.width,
+    designHeight: StageConfig.height,
+    scaleMode: StageConfig.scaleMode,
+    screenMode: StageConfig.screenMode,
+    alignH: StageConfig.alignH,
+    alignV: StageConfig.alignV,
+    screenWidth: Math.max(1, host.clientWidth),
+    screenHeight: Math.max(1, host.clientHeight),
+  });
+  const renderer = await PixiRenderer.create({
+    stage,
+    host,
+    readImage,
+    isLoading: isImageLoading,
+    bitmapFont: (name) => BitmapFontRegistry.get(name),
+  });
+  new FrameLoop(renderer).start();
+  if (demo === "render") {
+    await showRenderDemo(stage);
+    return;
+  }
+  if (demo) console.warn(`${LOG} unknown demo "${demo}"; starting the client`);
+  await startClient({ query, stage });
+}
+
+boot().catch((error: unknown) => {
+  console.error(`${LOG} the page failed to start:`, error);
+});

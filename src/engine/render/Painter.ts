@@ -1,0 +1,54 @@
+import type { Container } from "pixi.js";
+import type { Sprite } from "../Sprite";
+import type { BitmapFontLike } from "./BitmapTextView";
+import type { TextureStore } from "./TextureStore";
+
+/** What painters share during one frame. */
+export interface PaintContext {
+  readonly textures: TextureStore;
+  /** Whether the engine is still fetching an image path (or the atlas that holds it). */
+  isLoading(url: string): boolean;
+  /** Real time of the frame in ms (blinking carets). */
+  readonly now: number;
+  /** The bitmap font registered under a font name, if any. */
+  bitmapFont?(name: string): BitmapFontLike | null;
+}
+
+/**
+ * Draws what one kind of node shows of itself (its texture, its text …) into
+ * `view`; the node's children are mirrored apart, above it.
+ */
+export interface Painter {
+  readonly view: Container;
+  /** Draws the node as it is now; true when pixels were not there yet and a later repaint is due. */
+  paint(node: Sprite, context: PaintContext): boolean;
+  /**
+   * Runs every frame, for what changes without the node saying so (time,
+   * fonts registered later); true when it painted and waits for pixels.
+   */
+  tick?(node: Sprite, context: PaintContext): boolean | void;
+  destroy(): void;
+}
+
+/**
+ * The image path a node asked for, whether or not its texture arrived: the
+ * skin of a control, else the path given to the sprite's `texture`/`loadImage`.
+ */
+export function wantedImage(node: Sprite): string {
+  const skin = (node as { skin?: unknown }).skin;
+  if (typeof skin === "string" && skin) return skin;
+  const url = pendingImageUrl(node);
+  if (url) return url;
+  return node.texture?.url ?? "";
+}
+
+/**
+ * The path a sprite is waiting for. The sprite keeps it only in its own
+ * state (no public getter yet), so it is read from there, by either of the
+ * two shapes that state has had.
+ */
+function pendingImageUrl(node: Sprite): string {
+  const inside = node as unknown as { imageUrl?: unknown; _d?: { imageUrl?: unknown }; _imageUrl?: unknown };
+  const url = inside.imageUrl ?? inside._d?.imageUrl ?? inside._imageUrl;
+  return typeof url === "string" ? url : "";
+}

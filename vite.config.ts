@@ -1,0 +1,71 @@
+// The browser page: `vite` serves it for development, `vite build --mode release`
+// builds the release bundle into dist/ (`vite build` alone builds a development one).
+import { cp } from "node:fs/promises";
+import { resolve } from "node:path";
+import { defineConfig } from "vite";
+import type { Plugin } from "vite";
+import { lookupFile } from "./server/StaticFiles";
+
+const ROOT = import.meta.dirname;
+const RES_DIR = resolve(ROOT, "res");
+const OUT_DIR = resolve(ROOT, "dist");
+const RES_PREFIX = "/res/";
+
+/**
+ * The resource folder `res/` at "res/" beside the page: served from the
+ * repository while developing (through the same path checks as the local
+ * server, so nothing outside the folder is reachable) and copied into the
+ * build.
+ */
+function resourceFolder(): Plugin {
+  const serve: Plugin["configureServer"] = (server) => {
+    server.middlewares.use((request, response, next) => {
+      const path = (request.url ?? "").split("?")[0]!;
+      if (!path.startsWith(RES_PREFIX) || (request.method !== "GET" && request.method !== "HEAD")) {
+        next();
+        return;
+      }
+      lookupFile(RES_DIR, path.slice(RES_PREFIX.length)).then(
+        (found) => {
+          if (!found.ok) {
+            response.statusCode = found.status;
+            response.end();
+            return;
+          }
+          response.setHeader("Content-Type", found.type);
+          response.end(request.method === "HEAD" ? undefined : found.body);
+        },
+        (error: unknown) => next(error),
+      );
+    });
+  };
+  return {
+    name: "crew-resource-folder",
+    configureServer: serve,
+    async writeBundle() {
+      await cp(RES_DIR, resolve(OUT_DIR, "res"), { recursive: true });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  root: ROOT,
+  base: "./",
+  publicDir: false,
+  // A missing resource must answer 404, not the page.
+  appType: "mpa",
+  define: {
+    // Debug switches act only in a development build.
+    __CREW_DEV_BUILD__: JSON.stringify(mode !== "release"),
+  },
+  build: {
+    outDir: OUT_DIR,
+    emptyOutDir: true,
+    target: "es2022",
+    sourcemap: mode !== "release",
+    chunkSizeWarningLimit: 4096,
+  },
+  server: { host: "127.0.0.1" },
+  preview: { host: "127.0.0.1" },
+  plugins: [resourceFolder()],
+}));
