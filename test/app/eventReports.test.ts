@@ -7,7 +7,6 @@ import type { ClientEventReport } from "../../src/app/log/LogEventMgr";
 import { AppStartEvent, ExceptionEvent, LogEventMgr } from "../../src/app/log/LogEventMgr";
 import { FlumeClient } from "../../src/app/login/FlumeClient";
 import { useManualClock } from "../kit/ManualClock";
-import type { ManualClock } from "../kit/ManualClock";
 
 /** The milestones of a first start of an account that has a role, in the order the login road raises them. */
 const FIRST_START = [
@@ -36,7 +35,7 @@ const FIRST_START = [
 ];
 
 let server: GameServer;
-let clock: ManualClock;
+let clock: ReturnType<typeof useManualClock>;
 
 function received(): ClientEventReport[] {
   return server.logReports.flatMap((body) => (Array.isArray(body) ? body : [body])) as ClientEventReport[];
@@ -46,7 +45,7 @@ function received(): ClientEventReport[] {
 async function waitForReports(count: number): Promise<ClientEventReport[]> {
   await vi.waitFor(
     () => {
-      clock.frames(1);
+      clock.nextFrame();
       expect(received().length).toBeGreaterThanOrEqual(count);
     },
     { timeout: 5000, interval: 5 },
@@ -84,7 +83,7 @@ describe("client event reports on the local server", () => {
           ? { uid: "10001", token: "local-token-0123456789" }
           : undefined;
       LogEventMgr.sendClientEvent(event, extra);
-      clock.frames(1);
+      clock.nextFrame();
     }
     const reports = await waitForReports(FIRST_START.length + 1);
     expect(reports.map((r) => r.event)).toEqual([AppStartEvent, ...FIRST_START]);

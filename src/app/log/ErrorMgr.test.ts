@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useManualClock } from "../../../test/kit/ManualClock";
-import type { ManualClock } from "../../../test/kit/ManualClock";
 import { LogHub } from "../../framework/LogHub";
 import type { ErrorEventLike, ErrorHookHost, PageErrorHook, RejectionEventLike } from "./ErrorHooks";
 import { pageErrorHooks } from "./ErrorHooks";
@@ -25,7 +24,7 @@ function fakeHost(native = false) {
   return { host, hooks };
 }
 
-let clock: ManualClock;
+let clock: ReturnType<typeof useManualClock>;
 let reports: [string, string, number][];
 
 beforeEach(() => {

@@ -42,3 +42,22 @@ describe("secret masking", () => {
     expect(maskValue("")).toBe("");
   });
 });
+
+describe("masking log arguments", () => {
+  it("keeps errors readable and objects of other classes as they are", async () => {
+    const { maskLogArgs } = await import("./SecretLogSink");
+    class Node {
+      name = "n";
+    }
+    const node = new Node();
+    const [error, kept, body] = maskLogArgs([
+      new Error("bad token=abcdefghijklmnop"),
+      node,
+      { token: "abcdefghijklmnop" },
+    ]);
+    expect(String(error)).toContain("bad token=");
+    expect(String(error)).not.toContain("abcdefghijklmnop");
+    expect(kept).toBe(node);
+    expect(body).toEqual({ token: "ab***op(16)" });
+  });
+});

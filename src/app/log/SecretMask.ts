@@ -48,12 +48,23 @@ export function maskValue(value: unknown): string {
   return `${text.slice(0, 2)}***${text.slice(-2)}(${text.length})`;
 }
 
-/** A copy of a record with every credential field masked, at any depth. */
+function isPlain(value: object): boolean {
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * A copy of a record with every credential field masked, at any depth. An
+ * error becomes its masked text; an object of a class of its own is copied
+ * only when one of its own fields is a credential, and kept otherwise.
+ */
 export function maskSecrets<T>(value: T, depth = 0): T {
   if (value === null || typeof value !== "object") return value;
+  if (value instanceof Error) return maskSecretsInText(value.stack ?? String(value)) as unknown as T;
   if (depth >= MAX_DEPTH) return "[…]" as unknown as T;
   if (Array.isArray(value)) return value.map((item) => maskSecrets(item, depth + 1)) as unknown as T;
   if (value instanceof Uint8Array) return `[${value.length} bytes]` as unknown as T;
+  if (!isPlain(value) && !Object.keys(value).some(isSecretField)) return value;
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
     out[key] =

@@ -1,20 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeHttp } from "../../../test/kit/FakeHttp";
 import { useManualClock } from "../../../test/kit/ManualClock";
-import type { ManualClock } from "../../../test/kit/ManualClock";
 import { EditionConfig } from "../edition/EditionConfig";
 import { FlumeClient } from "./FlumeClient";
 
 const URL_A = "https://log.example.com/fj";
 
-let clock: ManualClock;
+let clock: ReturnType<typeof useManualClock>;
 let http: FakeHttp;
 
 /** Lets the fake transport's promises settle, then runs a frame so queued work goes on. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) {
     await Promise.resolve();
-    clock.frames(1);
+    clock.nextFrame();
   }
 }
 
