@@ -1,0 +1,129 @@
+import { Engine } from "../../engine/Engine";
+import type { Node } from "../../engine/Node";
+import { SceneStore } from "../../engine/SceneStore";
+import type { Image } from "../../engine/ui/Image";
+import type { Label } from "../../engine/ui/Label";
+import { StringUtil } from "../../core/util/StringUtil";
+import { ObjPool } from "../../framework/ObjPool";
+import { UIHelper } from "../../framework/UIHelper";
+import { mui } from "../../ui/mui";
+import type { ItemVO } from "../../model/item/ItemVO";
+
+const EXT_UI = "ui/goods/GoodsGridExt";
+const NOT_ENOUGH_COLOR = "#ff3b3b";
+
+/** The markers a goods cell may show; each is a part of the extension layout, made when first shown. */
+export const GoodsMarker = Object.freeze({
+  Lock: "imgLock",
+  Random: "imgRandom",
+  Debris: "imgDebris",
+  Skin: "imgSkin",
+  Equip: "imgEquip",
+  RtDesc: "lblRtDesc",
+} as const);
+
+type MarkerName = (typeof GoodsMarker)[keyof typeof GoodsMarker];
+
+function sceneHasPart(scene: unknown, name: string): boolean {
+  if (!scene || typeof scene !== "object") return false;
+  const node = scene as { name?: unknown; children?: unknown };
+  if (node.name === name) return true;
+  return Array.isArray(node.children) && node.children.some((child) => sceneHasPart(child, name));
+}
+
+/**
+ * The goods cell: an item's icon, amount and markers. Lists name it as their
+ * cell class and fill each cell through the goods-cell script
+ * (`GoodsUtils.regCtrlScript`). Markers come from the extension layout and
+ * are made only when a cell first shows them.
+ */
+export class GoodsGrid extends mui.ui.goods.GoodsGridUI {
+  static readonly extUIName = EXT_UI;
+
+  private readonly shown = new Set<MarkerName>();
+
+  /** A cell from the object pool. */
+  static createFromObjPool(): GoodsGrid {
+    return ObjPool.it.getUIObj(GoodsGrid);
+  }
+
+  get extUIName(): string {
+    return GoodsGrid.extUIName;
+  }
+
+  /** The icon of an item, or none. */
+  setIcon(item: ItemVO | null): void {
+    const icon = this.member<Image>("imgIcon");
+    if (icon) icon.skin = item ? item.getIcon() : "";
+  }
+
+  /** The amount; none is shown for 0. */
+  setNum(count: number): void {
+    this.setCount(count > 0 ? StringUtil.brief(count) : "");
+  }
+
+  /** The amount label's text as given. */
+  setCount(text: string, enough = true): void {
+    const label = this.lblCount;
+    if (!label) return;
+    label.text = text;
+    label.color = enough ? "#ffffff" : NOT_ENOUGH_COLOR;
+  }
+
+  showLock2(flag: boolean): void {
+    this.showMarker(GoodsMarker.Lock, flag);
+  }
+
+  showRandom(flag: boolean): void {
+    this.showMarker(GoodsMarker.Random, flag);
+  }
+
+  showDebris(flag: boolean): void {
+    this.showMarker(GoodsMarker.Debris, flag);
+  }
+
+  showSkin(flag: boolean): void {
+    this.showMarker(GoodsMarker.Skin, flag);
+  }
+
+  /** The equipment frame of an equipment item; none hides it. */
+  showEquip(item: ItemVO | null, flag = item !== null): void {
+    this.showMarker(GoodsMarker.Equip, flag && item !== null);
+  }
+
+  /** The short corner text of an item's row, hidden when it has none. */
+  showRtDesc(item: ItemVO | null): void {
+    const text = item?.ref?.rtDesc;
+    const shown = typeof text === "string" && text !== "";
+    const label = this.showMarker(GoodsMarker.RtDesc, shown) as Label | null;
+    if (label && shown) label.text = text;
+  }
+
+  /** Whether a marker is shown now. */
+  isShown(marker: MarkerName): boolean {
+    return this.shown.has(marker);
+  }
+
+  onRecycle(): void {
+    this.dataSource = null;
+  }
+
+  /** Shows or hides a marker part; returns the part when it exists. */
+  private showMarker(name: MarkerName, flag: boolean): Node | null {
+    if (flag) this.shown.add(name);
+    else this.shown.delete(name);
+    let part = this.member<Node & { visible: boolean }>(name);
+    if (!part && flag && sceneHasPart(SceneStore.get(EXT_UI), name)) {
+      part = UIHelper.dynamicCreateUI(this, name) as (Node & { visible: boolean }) | null;
+    }
+    if (part) part.visible = flag;
+    return part;
+  }
+
+  private member<T extends Node>(name: string): T | null {
+    const value = (this as unknown as Record<string, unknown>)[name];
+    return value && typeof value === "object" && !(value as Node).destroyed ? (value as T) : null;
+  }
+}
+
+Engine.scriptClasses.regClass("view/goods/GoodsGrid.ts", GoodsGrid);
