@@ -1,0 +1,247 @@
+import "./nodePixi.testutil";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Container, NineSliceSprite, Sprite as PixiSprite, Text as PixiText } from "pixi.js";
+import type { Filter } from "pixi.js";
+import { Engine } from "../Engine";
+import { Event } from "../Event";
+import { Rectangle } from "../geom/Rectangle";
+import { Texture } from "../loader/Texture";
+import { Sprite } from "../Sprite";
+import { noTextures } from "../TextureSource";
+import type { TextureProvider } from "../TextureSource";
+import { Button } from "../ui/Button";
+import { Image } from "../ui/Image";
+import { Label } from "../ui/Label";
+import { FilterCatalog } from "./FilterCatalog";
+import type { PaintContext } from "./Painter";
+import { PainterCatalog } from "./PainterCatalog";
+import { SceneMirror } from "./SceneMirror";
+import { TextureStore } from "./TextureStore";
+
+const settle = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
+const GRAY = { kind: "gray" } as unknown as Filter;
+
+/** Engine textures for known paths (sizes only); anything else is not in the local setup. */
+function provider(sizes: Record<string, [number, number]>): TextureProvider {
+  const textures = new Map(
+    Object.entries(sizes).map(([url, [width, height]]) => [url, Texture.fromImage({ url, width, height })]),
+  );
+  return { get: (url) => textures.get(url), load: (url, done) => done(textures.get(url) ?? null) };
+}
+
+let store: TextureStore;
+let mirror: SceneMirror;
+let root: Sprite;
+let loading: Set<string>;
+
+function context(): PaintContext {
+  return { textures: store, isLoading: (url) => loading.has(url), now: 0 };
+}
+
+function sync(): void {
+  mirror.sync(context());
+}
+
+function descendants(container: Container): Container[] {
+  return container.children.flatMap((child) => [child, ...descendants(child)]);
+}
+
+/** What a node draws of itself that is showing, by kind. */
+function drawn<T extends Container>(node: Sprite, kind: new (...args: any[]) => T): T[] {
+  const view = mirror.find(node)!;
+  return descendants(view.own).filter(
+    (child): child is T => child instanceof kind && isShown(child, view.own),
+  );
+}
+
+function isShown(child: Container, top: Container): boolean {
+  for (let up: Container | null = child; up && up !== top; up = up.parent) if (!up.visible) return false;
+  return true;
+}
+
+function placeholders(node: Sprite): Container[] {
+  return drawn(node, Container).filter((child) => child.label === "placeholder");
+}
+
+beforeEach(() => {
+  Engine.reset();
+  Engine.textures = provider({ "ui/panel.png": [64, 64], "ui/btn.png": [100, 90] });
+  loading = new Set();
+  store = new TextureStore(
+    async () => new Uint8Array([1]),
+    async (_bytes, url) => {
+      const texture = Engine.textures.get(url)!;
+      return { width: texture.width, height: texture.height } as unknown as ImageBitmap;
+    },
+  );
+  root = new Sprite();
+  mirror = new SceneMirror(root, {
+    textures: store,
+    painterFor: (node) => PainterCatalog.standard().painterFor(node),
+    filtersFor: (node) => new FilterCatalog({ gray: () => GRAY, colorMatrix: () => GRAY }).filtersFor(node),
+  });
+});
+
+afterEach(() => {
+  mirror.destroy();
+  Engine.textures = noTextures;
+  Engine.reset();
+});
+
+describe("the mirror of the node tree", () => {
+  it("carries position, pivot, scale, rotation, skew, alpha and visibility", () => {
+    const node = root.addChild(new Sprite());
+    node.pos(10, 20).pivot(5, 6).scale(2, 3).skew(10, 20);
+    node.rotation = 90;
+    node.alpha = 0.4;
+    sync();
+    const view = mirror.find(node)!.root;
+    expect([view.x, view.y, view.pivot.x, view.pivot.y, view.scale.x, view.scale.y]).toEqual([
+      10, 20, 5, 6, 2, 3,
+    ]);
+    expect(view.rotation).toBeCloseTo(Math.PI / 2);
+    expect((view.skew.x * 180) / Math.PI).toBeCloseTo(10);
+    expect((view.skew.y * 180) / Math.PI).toBeCloseTo(20);
+    expect(view.alpha).toBeCloseTo(0.4);
+    node.visible = false;
+    sync();
+    expect(view.visible).toBe(false);
+  });
+
+  it("draws children in the engine's order, z order included, and follows a change of it", () => {
+    const [a, b, c] = [new Sprite(), new Sprite(), new Sprite()];
+    root.addChildren(a, b, c);
+    a.zOrder = 5;
+    sync();
+    const order = (): Container[] => [...mirror.rootView.childLayer.children];
+    expect(order()).toEqual([b, c, a].map((node) => mirror.find(node)!.root));
+    a.zOrder = 0;
+    root.setChildIndex(c, 0);
+    sync();
+    expect(order()).toEqual(root.children.map((node) => mirror.find(node)!.root));
+  });
+
+  it("drops the views of removed and destroyed nodes with their subtrees", () => {
+    const parent = root.addChild(new Sprite());
+    const child = parent.addChild(new Sprite());
+    const other = root.addChild(new Sprite());
+    sync();
+    const before = mirror.size;
+    parent.removeSelf();
+    other.destroy();
+    sync();
+    expect(mirror.find(parent)).toBeNull();
+    expect(mirror.find(child)).toBeNull();
+    expect(mirror.find(other)).toBeNull();
+    expect(mirror.size).toBe(before - 3);
+    expect(mirror.rootView.childLayer.children).toHaveLength(0);
+  });
+
+  it("keeps the views under a hidden node as they are until it shows again", () => {
+    const parent = root.addChild(new Sprite());
+    const child = parent.addChild(new Sprite());
+    sync();
+    const view = mirror.find(child);
+    parent.visible = false;
+    child.x = 99;
+    sync();
+    expect(mirror.find(child)).toBe(view);
+    expect(view!.root.x).toBe(0);
+    parent.visible = true;
+    sync();
+    expect(mirror.find(child)).toBe(view);
+    expect(view!.root.x).toBe(99);
+  });
+
+  it("shifts and clips the children by the scroll rectangle", () => {
+    const panel = root.addChild(new Sprite());
+    panel.addChild(new Sprite());
+    panel.scrollRect = new Rectangle(0, 40, 200, 100);
+    sync();
+    const view = mirror.find(panel)!;
+    expect([view.childLayer.x, view.childLayer.y]).toEqual([-0, -40]);
+    expect(view.childLayer.mask).toBeInstanceOf(Container);
+    panel.scrollRect = null;
+    sync();
+    expect(view.childLayer.mask ?? null).toBeNull();
+  });
+
+  it("draws a grayed node through the gray filter", () => {
+    const node = root.addChild(new Sprite());
+    node.gray = true;
+    sync();
+    expect(mirror.find(node)!.root.filters).toEqual([GRAY]);
+    node.gray = false;
+    sync();
+    expect(mirror.find(node)!.root.filters ?? []).toEqual([]);
+  });
+});
+
+describe("images in the mirror", () => {
+  it("draws a labelled placeholder for an image the local setup lacks, and nothing while it still loads", () => {
+    const image = root.addChild(new Image());
+    image.size(120, 80);
+    loading.add("ui/hero/anne.png");
+    image.skin = "ui/hero/anne.png";
+    sync();
+    expect(placeholders(image)).toHaveLength(0);
+    loading.clear();
+    for (let frame = 0; frame < 20; frame++) sync();
+    const [placeholder] = placeholders(image);
+    expect(placeholder).toBeDefined();
+    const label = descendants(placeholder!).find((child): child is PixiText => child instanceof PixiText);
+    expect(label?.text).toBe("anne");
+  });
+
+  it("stretches a loaded skin to the node, or slices it by its size grid", async () => {
+    const plain = root.addChild(new Image());
+    plain.skin = "ui/panel.png";
+    plain.size(200, 100);
+    const sliced = root.addChild(new Image());
+    sliced.skin = "ui/panel.png";
+    sliced.sizeGrid = "16,16,16,16";
+    sliced.size(300, 90);
+    sync();
+    await settle();
+    sync();
+    const [sprite] = drawn(plain, PixiSprite);
+    expect([sprite!.width, sprite!.height]).toEqual([200, 100]);
+    const [nine] = drawn(sliced, NineSliceSprite);
+    expect([nine!.width, nine!.height, nine!.leftWidth, nine!.topHeight]).toEqual([300, 90, 16, 16]);
+    expect(placeholders(plain)).toHaveLength(0);
+  });
+
+  it("shows the row of a button's skin strip that its state picks", async () => {
+    const button = root.addChild(new Button());
+    button.stateNum = 3;
+    button.skin = "ui/btn.png";
+    sync();
+    await settle();
+    sync();
+    const row = (): number[] => {
+      const [sprite] = drawn(button, PixiSprite);
+      return [sprite!.texture.frame.y, sprite!.texture.frame.height, sprite!.height];
+    };
+    expect(row()).toEqual([0, 30, 30]);
+    button.event(Event.MOUSE_DOWN, new Event().setTo(Event.MOUSE_DOWN, button, button));
+    sync();
+    expect(row()).toEqual([60, 30, 30]);
+  });
+});
+
+describe("text in the mirror", () => {
+  it("writes a label's lines, placed by its alignment", () => {
+    const label = root.addChild(new Label());
+    label.size(200, 50);
+    label.align = "center";
+    label.valign = "middle";
+    label.text = "Ahoy";
+    sync();
+    const [text] = drawn(label, PixiText);
+    expect(text!.text).toBe("Ahoy");
+    expect([text!.x, text!.y, text!.anchor.x, text!.anchor.y]).toEqual([100, 25, 0.5, 0.5]);
+    label.text = "";
+    sync();
+    expect(drawn(label, PixiText)).toHaveLength(0);
+  });
+});
