@@ -10,6 +10,7 @@ import { TimeUtil } from "../../src/core/util/TimeUtil";
 import { Event } from "../../src/engine/Event";
 import { useNodeWebSocket } from "../../src/engine/net/NodeWebSocket";
 import type { Node } from "../../src/engine/Node";
+import { Stage } from "../../src/engine/Stage";
 import { AppFacade } from "../../src/framework/AppFacade";
 import type { BaseProxy } from "../../src/framework/BaseProxy";
 import type { IMediator } from "../../src/framework/IMediator";
@@ -86,7 +87,8 @@ export class ViewHarness {
     AppFacade.reset();
     ViewMgr.reset();
     ViewMgr.it.init();
-    LayerMgr.it.init();
+    // on a stage, so that the scene scripts of opened views wake
+    LayerMgr.it.init(new Stage());
     this.notes.length = 0;
     this.logs.length = 0;
     LogHub.setSinks([(level, tag, args) => this.logs.push(`${level} ${tag} ${args.map(String).join(" ")}`)]);
