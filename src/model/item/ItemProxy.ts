@@ -1,12 +1,7 @@
 import { EItemRefId } from "../../core/enum/EItemRefId";
-import { AppFacade } from "../../framework/AppFacade";
 import { BaseProxy } from "../../framework/BaseProxy";
+import { C_Player } from "../player/C_Player";
 import type { ItemVO } from "./ItemVO";
-
-/** What the item store reads of the player model, when one is registered. */
-interface PlayerExpSource {
-  totalExp?: unknown;
-}
 
 /**
  * The player's bag: one entry per item id with its held count (currencies
@@ -17,10 +12,9 @@ export class ItemProxy extends BaseProxy {
   static readonly NAME = "ItemProxy";
   declare static re: ItemProxy | null;
 
-  /** The player's total experience, from the registered player model. */
+  /** The player's total experience, from the player's record. */
   static playerExp: () => number = () => {
-    const player = AppFacade.it.retrieveProxy<BaseProxy & PlayerExpSource>("PlayerProxy");
-    const exp = Number(player?.totalExp);
+    const exp = Number(C_Player.exp);
     return Number.isFinite(exp) ? exp : 0;
   };
 

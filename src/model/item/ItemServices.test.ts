@@ -3,7 +3,7 @@ import { RefMgr } from "../../core/ref/RefMgr";
 import { loadedRefMgr } from "../../core/ref/packedFixture.testutil";
 import { EItemRefId } from "../../core/enum/EItemRefId";
 import { AppFacade } from "../../framework/AppFacade";
-import { BaseProxy } from "../../framework/BaseProxy";
+import { PlayerProxy } from "../player/PlayerProxy";
 import { ItemFactory } from "./ItemFactory";
 import { ItemProxy } from "./ItemProxy";
 import { ItemRefMgr } from "./ItemRefMgr";
@@ -12,11 +12,6 @@ const tables = {
   ItemRef: "refId,name,type,quality,icon\n101,钻石,0,5,101\n105,金币,0,2,\n2001,战马碎片,10,3,horse",
   ItemCompoundRef: "refId,type,subClass\n7,1,2",
 };
-
-class PlayerProxy extends BaseProxy {
-  static readonly NAME = "PlayerProxy";
-  totalExp = 4200;
-}
 
 beforeEach(async () => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -69,8 +64,9 @@ describe("held counts", () => {
   });
 
   it("answers the player's total experience for the experience id", () => {
-    expect(ItemProxy.re!.getCount(EItemRefId.Exp)).toBe(0);
-    AppFacade.it.registerProxy(new PlayerProxy());
+    const player = new PlayerProxy();
+    AppFacade.it.registerProxy(player);
+    player.playerVO.exp = 4200;
     expect(ItemProxy.re!.getCount(EItemRefId.Exp)).toBe(4200);
   });
 
