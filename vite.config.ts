@@ -65,7 +65,9 @@ export default defineConfig(({ mode }) => ({
     sourcemap: mode !== "release",
     chunkSizeWarningLimit: 4096,
   },
-  server: { host: "127.0.0.1" },
+  // Only the page itself is an entry: a built dist/ must not be scanned as source.
+  optimizeDeps: { entries: ["index.html"] },
+  server: { host: "127.0.0.1", watch: { ignored: ["**/dist/**", "**/artifacts/**"] } },
   preview: { host: "127.0.0.1" },
   plugins: [resourceFolder()],
 }));

@@ -16,6 +16,8 @@ import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { TextInput } from "../../engine/ui/TextInput";
 
 const LOG = "[demo]";
+/** Longest wait for the images before the scene is called ready anyway. */
+const READY_LIMIT_MS = 15_000;
 
 function label(text: string, props: Partial<Label> = {}): Label {
   const node = new Label();
@@ -177,7 +179,7 @@ function panel(root: Box): void {
  * gray, a mask, placeholders for images the local art lacks, a progress
  * bar, a check box, a text input, a list and a scrolled panel.
  */
-export async function showRenderDemo(stage: Stage): Promise<void> {
+export async function showRenderDemo(stage: Stage, settled: () => boolean): Promise<void> {
   const root = new Box();
   root.name = "renderDemo";
   root.size(stage.width, stage.height);
@@ -193,9 +195,15 @@ export async function showRenderDemo(stage: Stage): Promise<void> {
   } catch (error) {
     console.warn(`${LOG} bitmap fonts did not load:`, error);
   }
-  // Let the images arrive and a few frames draw before saying the scene is ready.
-  Engine.timer.once(800, null, () => {
+  // The scene is ready once every image arrived (or is known missing) and a few frames drew it.
+  let calm = 0;
+  const started = Engine.clock.now;
+  const watch = (): void => {
+    calm = settled() ? calm + 1 : 0;
+    if (calm < 5 && Engine.clock.now - started < READY_LIMIT_MS) return;
+    Engine.timer.clear(null, watch);
     report("demo", "ready");
-    console.info(`${LOG} ready`);
-  });
+    console.info(`${LOG} ready${calm < 5 ? " (some images still loading)" : ""}`);
+  };
+  Engine.timer.loop(100, null, watch);
 }

@@ -38,7 +38,7 @@ async function boot(): Promise<void> {
   });
   new FrameLoop(renderer).start();
   if (demo === "render") {
-    await showRenderDemo(stage);
+    await showRenderDemo(stage, () => renderer.settled);
     return;
   }
   if (demo) console.warn(`${LOG} unknown demo "${demo}"; starting the client`);

@@ -48,6 +48,7 @@ export class NodeView {
   private pendingSince = 0;
   private texturesVersion = -1;
   private scrollClip: Graphics | null = null;
+  private scrollClipSize = "";
   private maskOf: MaskMirror | null = null;
   private appliedMask: Container | null = null;
   private filtersKey: Filter[] | null = null;
@@ -62,6 +63,11 @@ export class NodeView {
     this.own.label = "own";
     this.childLayer.label = "children";
     this.root.addChild(this.own, this.childLayer);
+  }
+
+  /** Whether the node's drawing waits for pixels that have not arrived. */
+  get isPending(): boolean {
+    return this.pending || (this.graphicsVersion === -1 && !!this.graphics?.view.visible);
   }
 
   /** Brings the view in line with the node; `frame` is the mirror's frame count. */
@@ -152,6 +158,7 @@ export class NodeView {
         this.childLayer.mask = null;
         this.scrollClip.destroy();
         this.scrollClip = null;
+        this.scrollClipSize = "";
       }
       return;
     }
@@ -162,6 +169,9 @@ export class NodeView {
       this.root.addChild(this.scrollClip);
       this.childLayer.mask = this.scrollClip;
     }
+    const size = `${scroll.width}x${scroll.height}`;
+    if (size === this.scrollClipSize) return;
+    this.scrollClipSize = size;
     this.scrollClip.clear().rect(0, 0, scroll.width, scroll.height).fill(0xffffff);
   }
 

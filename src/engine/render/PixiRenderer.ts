@@ -124,6 +124,11 @@ export class PixiRenderer {
     return this.mirror.size;
   }
 
+  /** Whether the last frame drew everything it was asked to (no image still on its way). */
+  get settled(): boolean {
+    return this.mirror.pendingViews === 0 && this.textures.loadingPages === 0;
+  }
+
   /** Mirrors the tree and draws one frame; `now` is the animation frame's time in ms. */
   render(now: number): void {
     const { isLoading, bitmapFont } = this.options;

@@ -25,6 +25,7 @@ export class SceneMirror implements ViewHost, MaskMirror {
   readonly rootView: NodeView;
   private views = new Map<Node, NodeView>();
   private frame = 0;
+  private _pendingViews = 0;
 
   constructor(
     readonly root: Sprite,
@@ -47,8 +48,14 @@ export class SceneMirror implements ViewHost, MaskMirror {
     return this.views.get(node) ?? null;
   }
 
+  /** Views reached in the last sync that still wait for pixels. */
+  get pendingViews(): number {
+    return this._pendingViews;
+  }
+
   sync(context: PaintContext): void {
     this.frame++;
+    this._pendingViews = 0;
     this.visit(this.root, context);
     this.sweep();
   }
@@ -85,6 +92,7 @@ export class SceneMirror implements ViewHost, MaskMirror {
     view.seenFrame = this.frame;
     view.update(this.frame, context);
     if (node instanceof Sprite && !node.visible) return view;
+    if (view.isPending) this._pendingViews++;
     const layer = view.childLayer;
     const children = node.children;
     for (let index = 0; index < children.length; index++) {

@@ -38,7 +38,7 @@ describe("the pixels behind engine textures", () => {
     expect(store.get(frame)).toEqual(state);
   });
 
-  it("reports a page that cannot be read as missing, naming the image, and does not try again each frame", async () => {
+  it("reports a page that cannot be read as missing, naming the image, and tries it again only a few times, later", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const read = vi.fn(async () => {
       throw new Error("not found");
@@ -51,6 +51,31 @@ describe("the pixels behind engine textures", () => {
     store.get(texture);
     expect(read).toHaveBeenCalledTimes(1);
     expect(String(warn.mock.calls[0]![0])).toContain("ui/common/none.png");
+    for (let round = 0; round < 10; round++) {
+      for (let frame = 0; frame < 600; frame++) store.endFrame();
+      await settle();
+    }
+    expect(read).toHaveBeenCalledTimes(3);
+    expect(store.get(texture).kind).toBe("missing");
+  });
+
+  it("draws a page whose second read succeeds", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    let fail = true;
+    const store = new TextureStore(
+      async () => {
+        if (fail) throw new Error("connection reset");
+        return new Uint8Array([1]);
+      },
+      sized(4, 4),
+    );
+    const texture = Texture.fromImage({ url: "a.png", width: 4, height: 4 });
+    store.get(texture);
+    await settle();
+    fail = false;
+    for (let frame = 0; frame < 600; frame++) store.endFrame();
+    await settle();
+    expect(store.get(texture).kind).toBe("ready");
   });
 
   it("treats a texture the loader destroyed as missing", () => {

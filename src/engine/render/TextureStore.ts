@@ -16,7 +16,14 @@ interface PageEntry {
   state: "loading" | "ready" | "missing";
   source: TextureSource | null;
   lastUsed: number;
+  /** Failed reads so far, and the frame after which a missing page is read again. */
+  failures: number;
+  retryAt: number;
 }
+
+/** A page that failed is read again this many frames later (times its failures), at most this often. */
+const RETRY_FRAMES = 600;
+const MAX_TRIES = 3;
 
 /** The headless texture record with the atlas fields the loader's textures carry. */
 interface EngineTexture extends TextureLike {
@@ -37,7 +44,8 @@ const decodeWithBitmap: PageDecoder = async (bytes) => {
  * cuts the engine's sub-textures (atlas frames with their trim) out of it.
  * Pages load in the background: until one is ready its textures report
  * "loading", and a page that cannot be read or decoded reports "missing" so
- * the node shows a labelled placeholder. `version` changes whenever a page
+ * the node shows a labelled placeholder (it is tried again a little later,
+ * a few times, in case the failure passes). `version` changes whenever a page
  * settles, so a mirror knows when a waiting node must be painted again.
  */
 export class TextureStore {
@@ -69,14 +77,27 @@ export class TextureStore {
     return { kind: "ready", texture: cut };
   }
 
+  /** Pages still being fetched or decoded. */
+  get loadingPages(): number {
+    let count = 0;
+    for (const page of this.pages.values()) if (page.state === "loading") count++;
+    return count;
+  }
+
   /** Whether a page failed (tests and the debug overlay). */
   isMissing(url: string): boolean {
     return this.pages.get(url)?.state === "missing";
   }
 
-  /** Counts frames and lets long-unused pages go. */
+  /** Counts frames, lets long-unused pages go and starts again the pages due for another try. */
   endFrame(): void {
     this.frame++;
+    for (const [url, page] of this.pages) {
+      if (page.state === "missing" && page.failures < MAX_TRIES && this.frame >= page.retryAt) {
+        page.state = "loading";
+        void this.load(url, page);
+      }
+    }
     if (this.frame % 600 !== 0) return;
     for (const [url, page] of this.pages) {
       if (page.state !== "ready" || this.frame - page.lastUsed < TextureStore.idleFrames) continue;
@@ -93,7 +114,7 @@ export class TextureStore {
   private page(url: string): PageEntry {
     let page = this.pages.get(url);
     if (!page) {
-      page = { state: "loading", source: null, lastUsed: this.frame };
+      page = { state: "loading", source: null, lastUsed: this.frame, failures: 0, retryAt: 0 };
       this.pages.set(url, page);
       void this.load(url, page);
     }
@@ -111,7 +132,10 @@ export class TextureStore {
     } catch (error) {
       if (this.pages.get(url) !== page) return;
       page.state = "missing";
-      console.warn(`[render] image ${url} drawn as a placeholder: ${reasonOf(error)}`);
+      page.failures++;
+      page.retryAt = this.frame + RETRY_FRAMES * page.failures;
+      const again = page.failures < MAX_TRIES ? "; tried again later" : "";
+      console.warn(`[render] image ${url} drawn as a placeholder: ${reasonOf(error)}${again}`);
     }
     this.version++;
   }
