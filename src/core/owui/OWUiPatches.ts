@@ -106,7 +106,7 @@ function installList(): void {
     list.cellFactory = createListCell;
     return;
   }
-  SysLog.log(LOG, "ListOW: the engine's list makes its own cells");
+  SysLog.log(LOG, "ListOW: the engine's list makes its own cells, pooled cell classes first");
 }
 
 /** Labels look their text up in the language packs, then adapt it; the engine's setter does the rest. */
