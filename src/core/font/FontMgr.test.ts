@@ -3,6 +3,7 @@ import { pngBytes, useMemoryResources } from "../../../test/kit/MemoryResources"
 import { Engine } from "../../engine/Engine";
 import { loader } from "../../engine/loader/Loader";
 import { NodeFileSource } from "../../engine/loader/NodeFileSource";
+import type { BitmapFontLookup } from "../../engine/render/BitmapTextView";
 import { Stage } from "../../engine/Stage";
 import { Text } from "../../engine/ui/Text";
 import { AppFacade } from "../../framework/AppFacade";
@@ -119,6 +120,8 @@ describe("bitmap fonts", () => {
     const battle = BitmapFontRegistry.get(FontMgr.zhandouzi_2)!;
     expect([battle.letterSpacing, battle.spaceWidth, battle.autoScaleSize]).toEqual([-5, 10, false]);
     expect(battle.hasGlyph("7") && battle.hasGlyph("+")).toBe(true);
+    const rendererLookup: BitmapFontLookup = (name) => BitmapFontRegistry.get(name);
+    expect(rendererLookup(FontMgr.zhandouzi_2)).toBe(battle);
   });
 
   it("logout empties the cache list and the next login fills it again", async () => {
