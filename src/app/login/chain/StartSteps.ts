@@ -1,0 +1,88 @@
+import { isMiniGame } from "../../../core/const/GameConst";
+import { PlatformType } from "../../../core/const/PlatformType";
+import { GameEnv } from "../../../core/GameEnv";
+import { NotifyName } from "../../../core/NotifyName";
+import { Engine } from "../../../engine/Engine";
+import { URL } from "../../../engine/loader/URL";
+import { BeMgr } from "../../../framework/BeMgr";
+import { ResMgr } from "../../../framework/ResMgr";
+import { SysLog } from "../../../framework/SysLog";
+import { DeviceInfoHolder } from "../../device/DeviceInfoHolder";
+import { EditionConfig } from "../../edition/EditionConfig";
+import { ELogEventType } from "../../log/ELogEventType";
+import { ErrorMgr } from "../../log/ErrorMgr";
+import { LogEventMgr } from "../../log/LogEventMgr";
+import { SdkUtil } from "../../sdk/SdkUtil";
+import { FlumeClient } from "../FlumeClient";
+import { Http } from "../Http";
+import { MiniGameMgr } from "../MiniGameMgr";
+import { errorText, next, report, wait } from "./ChainReport";
+import { LoadFailures } from "./LoadFailures";
+import { LoginHost } from "./LoginHost";
+import { LoginTexts } from "./LoginTexts";
+
+/** How long a mini-game host's own loading view stays up (ms). */
+const CUSTOM_LOADING_MS = 10_000;
+/** Pause between two attempts at the game configuration (ms). */
+const CONFIG_RETRY_MS = 1000;
+
+/** Step 1: flags, edition, SDK bridge, log client, error capture, device id; then the configuration. */
+export function gameInitPre(): void {
+  GameEnv.setAppType();
+  GameEnv.setPlatformName();
+  EditionConfig.init(LoginHost.it.editionOptions());
+  const sdk = SdkUtil.it;
+  if (isMiniGame && GameEnv.appType !== PlatformType.HW) {
+    sdk.showCustomLoadingView();
+    Engine.timer.once(CUSTOM_LOADING_MS, sdk, sdk.hideCustomLoadingView);
+  }
+  FlumeClient.it.init();
+  ErrorMgr.it.init();
+  DeviceInfoHolder.initUUID();
+  void BeMgr.it;
+  void ResMgr.it;
+  void initBasePath();
+  LogEventMgr.sendClientEventAppStart();
+  report(ELogEventType.EngineInit);
+  report(ELogEventType.InitFile1Pre);
+}
+
+/**
+ * Step 2: the game configuration, in up to `attempts` attempts a second
+ * apart. When every attempt failed the road does not go on without it (no
+ * fonts or layout flags would be chosen): a tip says so and tries again.
+ */
+export async function initBasePath(attempt = 1, attempts = 2): Promise<void> {
+  const url = EditionConfig.gameConfigUrl;
+  SysLog.log("初始化客户端地址，后台url=" + url);
+  let config: unknown;
+  try {
+    const answer = await Http.post(url, null, false);
+    config = answer.resourcesUpdateConfigV3;
+    if (!config || typeof config !== "object") throw new Error("init client url: result is none.");
+  } catch (error) {
+    SysLog.error("初始化客户端地址异常：" + errorText(error) + "，尝试次数：" + attempt);
+    if (attempt >= attempts) {
+      setResourceBasePath();
+      LoadFailures.fail(LoginTexts.gameConfig, () => void initBasePath(1, attempts));
+      return;
+    }
+    await wait(CONFIG_RETRY_MS);
+    return initBasePath(attempt + 1, attempts);
+  }
+  GameEnv.allConfig = config;
+  MiniGameMgr.it.fixMiniGameCfg();
+  next(NotifyName.SdkInitBasePath);
+}
+
+/** The engine's base path for relative resources: the given one, else the page's fallback. */
+export function setResourceBasePath(path?: string): void {
+  const base = path || LoginHost.it.fallbackBasePath();
+  if (!base) {
+    SysLog.warn("初始化客户端地址，使用默认值");
+    return;
+  }
+  const withSlash = base.endsWith("/") ? base : base + "/";
+  URL.setBasePath(withSlash);
+  SysLog.log("初始化客户端地址完成，url：" + withSlash);
+}
