@@ -16,9 +16,17 @@ const LOG = "[CommonProxy]";
  */
 export class CommonProxy extends BaseProxy {
   static readonly NAME = "CommonProxy";
-  declare static re: CommonProxy;
+  declare static re: CommonProxy | null;
 
   private readonly values = new Map<string, string>();
+
+  override onRegister(): void {
+    SocketClient.it.on(CmdCode.HourRefreshBc, this, this.onBC60009);
+  }
+
+  override onRemove(): void {
+    SocketClient.it.off(CmdCode.HourRefreshBc, this, this.onBC60009);
+  }
 
   override getInitReqFns(): InitReqFn {
     return { cmdCode: CmdCode.PlayerAppendInfo, fn: (answer) => this.onAppendInfo(answer) };
@@ -93,6 +101,15 @@ export class CommonProxy extends BaseProxy {
   /** Tells the server that a view (`CmdViewDefine`) closed. */
   sendViewClose(viewId: number): Promise<unknown> {
     return this.quiet(SocketClient.it.send(CmdCode.ViewClose, { viewId }));
+  }
+
+  /**
+   * The server's hourly push reaches the application command under its code,
+   * like a notification, with the hour as the body (0 on the day's first).
+   * Without this hand-over no model would ever run its hourly or daily refresh.
+   */
+  onBC60009(message: net.CmdHourRefreshBC): void {
+    this.sendNotification(CmdCode.HourRefreshBc, message?.hour ?? 0);
   }
 
   private onAppendInfo(answer: net.CmdPlayerAppendInfoRspMsg | null | undefined): void {

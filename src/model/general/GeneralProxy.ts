@@ -13,7 +13,7 @@ import type { ServerGeneral } from "./GeneralVO";
  */
 export class GeneralProxy extends BaseProxy {
   static readonly NAME = "GeneralProxy";
-  declare static re: GeneralProxy;
+  declare static re: GeneralProxy | null;
 
   /** Where the movement factor goes; the map installs its own setter. */
   static speedRateSink: (rate: number) => void = () => {};

@@ -20,6 +20,8 @@ import { SocketClient } from "../../net/SocketClient";
 import { CommonName } from "../common/CommonName";
 import { CommonProxy } from "../common/CommonProxy";
 import { GeneralProxy } from "../general/GeneralProxy";
+import { ItemFactory } from "../item/ItemFactory";
+import { ItemProxy } from "../item/ItemProxy";
 import { bindC_Player } from "./C_Player";
 import { GameUtil, pairValue } from "./GameUtil";
 import type { PersonalityRef } from "./PersonalityRefMgr";
@@ -29,7 +31,6 @@ import { levelInfo } from "./PlayerLevelInfo";
 import type { LevelInfo } from "./PlayerLevelInfo";
 import { PlayerVO, toPersonality } from "./PlayerVO";
 import type { PlayerPersonality } from "./PlayerVO";
-import { rewardItems } from "./RewardItems";
 import { StopServerCountdown } from "./StopServerCountdown";
 
 const LOG = "[PlayerProxy]";
@@ -46,11 +47,6 @@ const PERSONALITY_FIELDS: Readonly<Record<number, keyof PlayerPersonality>> = {
   [EPersonalityType.MainRoleSkin]: "mainRoleSkin",
 };
 
-/** What the item model offers for held counts (reached by name, so either model can load first). */
-interface ItemCounter {
-  getCount(refId: number): number;
-}
-
 /**
  * The player's own character: the one record behind `C_Player`, the held
  * personality items, the server-maintenance countdown, the last looked-up
@@ -59,7 +55,7 @@ interface ItemCounter {
  */
 export class PlayerProxy extends BaseProxy {
   static readonly NAME = "PlayerProxy";
-  declare static re: PlayerProxy;
+  declare static re: PlayerProxy | null;
 
   /** The record behind `C_Player`; made once and never replaced. */
   readonly playerVO = new PlayerVO();
@@ -168,7 +164,7 @@ export class PlayerProxy extends BaseProxy {
 
   sendPlayerUseCdKey(code: string): Promise<net.CmdPlayerUseCDKeyRspMsg> {
     return this.request(CmdCode.PlayerUseCdKey, { code }, (answer) => {
-      UIHelper.showRewardGetTip(rewardItems(answer.reward));
+      UIHelper.showRewardGetTip(ItemFactory.it.data2Items(answer.reward));
       this.sendNotification(CmdCode.PlayerUseCdKey);
       return answer;
     });
@@ -182,7 +178,7 @@ export class PlayerProxy extends BaseProxy {
   sendWX2AppRewardGet(): Promise<net.CmdPlayerWX2AppRewardGetRspMsg> {
     return this.request(CmdCode.PlayerWx2AppRewardGet, null, (answer) => {
       this.wx2AppRewardTaken = true;
-      UIHelper.showRewardGetTip(rewardItems(answer.reward));
+      UIHelper.showRewardGetTip(ItemFactory.it.data2Items(answer.reward));
       this.sendNotification(CmdCode.PlayerWx2AppRewardGet);
       this.sendNotification(NotifyName.FnCellRefresh);
       return answer;
@@ -206,6 +202,11 @@ export class PlayerProxy extends BaseProxy {
   getCreateAvatarRef(): PersonalityRef | null {
     const refs = PersonalityRefMgr.it.getCreateRoleAvatarRefs();
     return refs.find((row) => this.personalityInfos.has(row.refId)) ?? null;
+  }
+
+  /** The player's total experience; the bag reports it as the count of `EItemRefId.Exp`. */
+  get totalExp(): number {
+    return this.playerVO.exp;
   }
 
   get levelInfo(): LevelInfo {
@@ -357,13 +358,9 @@ export class PlayerProxy extends BaseProxy {
     }
   }
 
+  /** The held experience as the bag reports it (which reads `totalExp`). */
   private heldExp(): number {
-    const items = AppFacade.it.retrieveProxy<BaseProxy & Partial<ItemCounter>>("ItemProxy");
-    if (items && typeof items.getCount === "function") {
-      const count = Number(items.getCount(EItemRefId.Exp));
-      if (Number.isFinite(count)) return count;
-    }
-    return this.playerVO.exp;
+    return ItemProxy.re ? ItemProxy.re.getCount(EItemRefId.Exp) : this.playerVO.exp;
   }
 
   /**
