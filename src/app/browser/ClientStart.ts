@@ -8,6 +8,8 @@ export interface ClientStartOptions {
   /** The page's query string ("?channelId=…"), as the launch record reads it. */
   query: string;
   stage: Stage;
+  /** Shows or hides the statistics panel (development builds). */
+  showStat?: (shown: boolean) => void;
 }
 
 type EntryModule = Record<string, unknown>;
@@ -34,11 +36,14 @@ export async function startClient(options: ClientStartOptions): Promise<boolean>
   const startByQuery = entry.startClient;
   if (typeof startByQuery === "function") {
     await startByQuery(options.query);
+    console.info(`${LOG} client started`);
     return true;
   }
-  const main = entry.Main as { start?: (options: { stage: Stage }) => unknown } | undefined;
+  type EntryStart = (options: { stage: Stage; showStat?: (shown: boolean) => void }) => unknown;
+  const main = entry.Main as { start?: EntryStart } | undefined;
   if (typeof main?.start === "function") {
-    main.start({ stage: options.stage });
+    main.start({ stage: options.stage, showStat: options.showStat });
+    console.info(`${LOG} client started`);
     return true;
   }
   console.error(`${LOG} src/app/Main.ts exports neither startClient nor Main.start`);

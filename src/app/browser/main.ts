@@ -10,6 +10,7 @@ import { startClient } from "./ClientStart";
 import { DemoImageSource } from "./DemoImages";
 import { FrameLoop } from "./FrameLoop";
 import { showRenderDemo } from "./RenderDemo";
+import { StatPanel } from "./StatPanel";
 
 const LOG = "[browser]";
 
@@ -42,7 +43,8 @@ async function boot(): Promise<void> {
     return;
   }
   if (demo) console.warn(`${LOG} unknown demo "${demo}"; starting the client`);
-  await startClient({ query, stage });
+  const stats = new StatPanel(renderer);
+  await startClient({ query, stage, showStat: (shown) => stats.show(shown) });
 }
 
 boot().catch((error: unknown) => {

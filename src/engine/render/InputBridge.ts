@@ -3,6 +3,9 @@ import type { Stage } from "../Stage";
 import { TextInput } from "../ui/TextInput";
 import { screenToStage } from "./ScreenFit";
 
+/** A stage point no node covers, where a mouse that left the canvas is taken to be. */
+const OUTSIDE = -1e6;
+
 /** Pixels of one wheel notch, by the DOM's delta mode (pixels, lines, pages). */
 const WHEEL_UNIT = [100, 3, 1];
 
@@ -44,6 +47,7 @@ export class InputBridge {
     this.listen(canvas, "pointermove", (event: PointerEvent) => this.onMove(event));
     this.listen(canvas, "pointerup", (event: PointerEvent) => this.onUp(event));
     this.listen(canvas, "pointercancel", (event: PointerEvent) => this.onCancel(event));
+    this.listen(canvas, "pointerleave", (event: PointerEvent) => this.onLeave(event));
     this.listen(canvas, "wheel", (event: WheelEvent) => this.onWheel(event), { passive: false });
     this.listen(canvas, "contextmenu", (event: MouseEvent) => event.preventDefault());
     this.listen(keyTarget, "keydown", (event: KeyboardEvent) => this.onKey(Event.KEY_DOWN, event));
@@ -100,6 +104,12 @@ export class InputBridge {
     this.stage.mouseManager.cancel();
     const point = this.toStage(event.clientX, event.clientY);
     this.stage.dispatchPointer(Event.MOUSE_UP, point.x, point.y, this.init(event));
+  }
+
+  /** A mouse that leaves the canvas leaves every node it was over (a press keeps following it). */
+  private onLeave(event: PointerEvent): void {
+    if (this.activePointer !== null || event.pointerType !== "mouse") return;
+    this.stage.dispatchPointer(Event.MOUSE_MOVE, OUTSIDE, OUTSIDE, this.init(event));
   }
 
   private onWheel(event: WheelEvent): void {
