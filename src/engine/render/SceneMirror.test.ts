@@ -1,5 +1,5 @@
 import "./nodePixi.testutil";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Container, NineSliceSprite, Sprite as PixiSprite, Text as PixiText } from "pixi.js";
 import type { Filter } from "pixi.js";
 import { Engine } from "../Engine";
@@ -83,6 +83,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   mirror.destroy();
   Engine.textures = noTextures;
   Engine.reset();
@@ -164,6 +165,24 @@ describe("the mirror of the node tree", () => {
     panel.scrollRect = null;
     sync();
     expect(view.childLayer.mask ?? null).toBeNull();
+  });
+
+  it("goes on drawing the rest of the tree when one node cannot be drawn, and says so once", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const broken = root.addChild(new Sprite());
+    broken.name = "broken";
+    Object.defineProperty(broken, "alpha", {
+      get: () => {
+        throw new Error("bad alpha");
+      },
+    });
+    const fine = root.addChild(new Sprite());
+    fine.x = 7;
+    sync();
+    sync();
+    expect(mirror.find(fine)!.root.x).toBe(7);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(String(error.mock.calls[0]![0])).toContain("broken");
   });
 
   it("draws a grayed node through the gray filter", () => {

@@ -24,6 +24,8 @@ export interface MirrorSetup {
 export class SceneMirror implements ViewHost, MaskMirror {
   readonly rootView: NodeView;
   private views = new Map<Node, NodeView>();
+  /** Nodes whose drawing failed, reported once each. */
+  private failed = new WeakSet<Node>();
   private frame = 0;
   private _pendingViews = 0;
 
@@ -90,7 +92,15 @@ export class SceneMirror implements ViewHost, MaskMirror {
   private visit(node: Node, context: PaintContext): NodeView {
     const view = this.viewOf(node);
     view.seenFrame = this.frame;
-    view.update(this.frame, context);
+    try {
+      view.update(this.frame, context);
+    } catch (error) {
+      // One node that cannot be drawn must not blank the screen: the rest of the tree still is.
+      if (!this.failed.has(node)) {
+        this.failed.add(node);
+        console.error(`[render] cannot draw "${node.name || node.constructor.name}":`, error);
+      }
+    }
     if (node instanceof Sprite && !node.visible) return view;
     if (view.isPending) this._pendingViews++;
     const layer = view.childLayer;
