@@ -75,6 +75,8 @@ export class GameServer {
   refuseConnections = false;
   /** Answer `PlayerReconnect` with a failure. */
   refuseReconnect = false;
+  /** Answer the login check ("/login/check") with a refusal. */
+  refuseLoginCheck = false;
   /** Connections accepted since the start (or the last `reset`). */
   connectionCount = 0;
   /** Handshakes turned away by `refuseConnections` since the start (or the last `reset`). */
@@ -107,6 +109,7 @@ export class GameServer {
         resDir: this.resDir,
         logReports: this.logReports,
         log: this.writeLog,
+        refuseLoginCheck: this.refuseLoginCheck,
       };
       handleHttp(ctx, req, res).catch((error: unknown) => {
         this.writeLog(`http ${req.url} failed: ${String(error)}`);
@@ -215,6 +218,7 @@ export class GameServer {
     this.compressAll = false;
     this.refuseConnections = false;
     this.refuseReconnect = false;
+    this.refuseLoginCheck = false;
     this.connectionCount = 0;
     this.refusedCount = 0;
   }

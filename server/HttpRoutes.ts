@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { SampleData } from "./SampleData";
+import { buildResourceMap, isGeneratedMap } from "./ResourceMaps";
 import { lookupFile } from "./StaticFiles";
 
 /** What the HTTP side needs of the server around it. */
@@ -9,6 +10,8 @@ export interface HttpContext {
   /** Bodies received on the log path, newest last (tests read them). */
   logReports: unknown[];
   log(line: string): void;
+  /** Answer the login check with a refusal. */
+  refuseLoginCheck?: boolean;
 }
 
 /** The most a request body may hold; larger ones are refused. */
@@ -94,7 +97,8 @@ export async function handleHttp(ctx: HttpContext, req: IncomingMessage, res: Se
     return;
   }
   if (path === LOGIN_CHECK_PATH) {
-    sendJson(res, 200, loginCheck(ctx.sample));
+    if (ctx.refuseLoginCheck) sendJson(res, 200, { code: 1, msg: "login check refused" });
+    else sendJson(res, 200, loginCheck(ctx.sample));
     return;
   }
   if (path === LOG_PATH) {
@@ -109,6 +113,16 @@ export async function handleHttp(ctx: HttpContext, req: IncomingMessage, res: Se
   }
   if (path.startsWith(RES_PREFIX) && (req.method === "GET" || req.method === "HEAD")) {
     const found = await lookupFile(ctx.resDir, path.slice(RES_PREFIX.length - 1));
+    const name = path.slice(RES_PREFIX.length);
+    if (!found.ok && found.status === 404 && isGeneratedMap(name)) {
+      send(
+        res,
+        200,
+        "application/json; charset=utf-8",
+        req.method === "HEAD" ? "" : buildResourceMap(ctx.resDir, name),
+      );
+      return;
+    }
     if (!found.ok) {
       ctx.log(`res refused (${found.status}): ${found.reason}`);
       sendJson(res, found.status, { code: found.status });

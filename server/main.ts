@@ -7,7 +7,7 @@ function option(name: string): string | undefined {
   return at >= 0 ? args[at + 1] : undefined;
 }
 
-const port = Number(option("port") ?? process.env.GAME_SERVER_PORT ?? 8301);
+const port = Number(option("port") ?? process.env.GAME_SERVER_PORT ?? 8686);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`[GameServer] bad port: ${option("port") ?? process.env.GAME_SERVER_PORT}`);
   process.exit(1);

@@ -55,6 +55,18 @@ function playerReg(ctx: RequestContext): Reply {
   session.hasRole = true;
   const name = text(ctx.body.name);
   session.roleName = name || session.roleName || "新船长";
+  // the account's role list names the role as it was asked for, an empty name included
+  const roles = ctx.server.sample.account.roles;
+  if (!roles.some((role) => role.serverId === session.serverId)) {
+    const player = ctx.server.sample.player;
+    roles.push({
+      serverId: session.serverId,
+      playerId: String(player.playerId),
+      playerName: name,
+      level: 1,
+      vipLevel: 0,
+    });
+  }
   return { body: { player: playerRecord(ctx.server, session) } };
 }
 
