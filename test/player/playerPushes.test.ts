@@ -5,6 +5,7 @@ import { TipsMgr } from "../../src/framework/TipsMgr";
 import { CommonName } from "../../src/model/common/CommonName";
 import { CommonProxy } from "../../src/model/common/CommonProxy";
 import { GeneralProxy } from "../../src/model/general/GeneralProxy";
+import { ItemProxy } from "../../src/model/item/ItemProxy";
 import { C_Player } from "../../src/model/player/C_Player";
 import { PlayerProxy } from "../../src/model/player/PlayerProxy";
 import { CmdCode } from "../../src/net/CmdCode";
@@ -163,4 +164,23 @@ test("the all-data answer the login side hands on fills the record", async () =>
   expect(C_Player.level).toBe(server.sample.player.level);
   expect(C_Player.createTime).toBe(Number(server.sample.player.createTime));
   expect(C_Player.getPower()).toBeGreaterThan(0);
+});
+
+test("an item whose time ran out is held but not in force", () => {
+  player._updateInfo({ refId: 30001, activeFlag: true, endTime: BigInt(TimeUtil.serverTime + 1000) });
+  expect(player.isAction(30001)).toBe(true);
+  h.clock.advance(1500);
+  expect(player.isAction(30001)).toBe(false);
+  expect(player.getPersonalityInfo(30001)).toBeDefined();
+});
+
+test("the level progress follows the experience the bag reports for the player", async () => {
+  h.register(new ItemProxy());
+  await h.push(CmdCode.PlayerInfoBc, {
+    attrs: [
+      { key: "level", int64Value: 2n },
+      { key: "exp", int64Value: 200n },
+    ],
+  });
+  expect(player.levelInfo).toEqual({ prgVal: 0.5, prgStr: "50%" });
 });

@@ -343,19 +343,24 @@ test.each([
   { ext: { isNewH5: "1" }, way: "navigate" },
   { ext: { isOldH5: "1" }, way: "clipboard" },
   { ext: {}, way: "browser" },
+  { ext: { isNewH5: "1", facebook: "javascript:alert(1)" }, way: "none" },
+  { ext: { facebook: "" }, way: "none" },
 ])("a community link with $ext opens by $way", async ({ ext, way }) => {
   const login = new LoginProxy();
   AppFacade.it.registerProxy(login);
-  login.extConfig = { ...ext, facebook: "https://fb.example/crew" };
+  login.extConfig = { facebook: "https://fb.example/crew", ...ext };
   const ways: string[] = [];
   installGameCmdLinks({ navigate: (url) => void ways.push("navigate " + url) });
   StringUtil.clipboardWriter = async (text) => (ways.push("clipboard " + text), true);
   vi.spyOn(SdkUtil.it, "openBrowser").mockImplementation((url) => void ways.push("browser " + url));
   AppFacade.it.sendJumpByFnId(EFnId.FaceBook);
-  const expected =
-    { navigate: "navigate open://", clipboard: "clipboard ", browser: "browser " }[way] +
-    "https://fb.example/crew";
-  expect(ways).toEqual([expected]);
+  const prefixes: Record<string, string> = {
+    navigate: "navigate open://",
+    clipboard: "clipboard ",
+    browser: "browser ",
+  };
+  const prefix = prefixes[way];
+  expect(ways).toEqual(prefix ? [prefix + "https://fb.example/crew"] : []);
   if (way === "clipboard") expect((pushed[0]!.args as GameTipArgs).content).toBe(Lang.l38);
 });
 

@@ -75,8 +75,9 @@ function shouldOfferPrivilege(id: number): boolean {
 export function openCommunityLink(key: "facebook" | "naverCommunity"): void {
   const ext = LoginProxy.re?.extConfig ?? {};
   const address = typeof ext[key] === "string" ? (ext[key] as string) : "";
-  if (!address) {
-    SysLog.warn(LOG, "no address configured for", key);
+  if (!/^https?:\/\//i.test(address)) {
+    // only web pages: a configured script or file address is never opened
+    SysLog.warn(LOG, "no web address configured for", key, address);
     return;
   }
   if (ext.isNewH5 === "1") {

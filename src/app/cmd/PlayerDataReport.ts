@@ -3,6 +3,7 @@ import { TimeUtil } from "../../core/util/TimeUtil";
 import { ItemProxy } from "../../model/item/ItemProxy";
 import { C_Player } from "../../model/player/C_Player";
 import { ServersVO } from "../../net/ServersVO";
+import { LoginProxy } from "../login/LoginProxy";
 import type { RoleDataRecord } from "../sdk/SdkTypes";
 
 /** Kinds of the player-data report to the platform. */
@@ -15,7 +16,8 @@ export const PlayerDataType = Object.freeze({
 
 /** The player-data record of a report kind, from the current server and the player's record. */
 export function playerDataRecord(dataType: number): RoleDataRecord {
-  const server = ServersVO.curServer;
+  // the login model holds the server list the login view chose from
+  const server = LoginProxy.re?.curServer ?? ServersVO.curServer;
   const player = C_Player;
   return {
     dataType,
