@@ -1,10 +1,10 @@
+import { inspect } from "node:util";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameServer } from "../../server/GameServer";
 import { defaultSampleData } from "../../server/SampleData";
 import { decodeRequest } from "../../server/wire/Codec";
 import { defaultEditionSettings } from "../../src/app/edition/EditionSettings";
 import { EditionConfig } from "../../src/app/edition/EditionConfig";
-import { maskingSink } from "../../src/app/log/SecretLogSink";
 import { LoginGameProxy } from "../../src/app/login/LoginGameProxy";
 import { LoginProxy } from "../../src/app/login/LoginProxy";
 import { SdkUtil } from "../../src/app/sdk/SdkUtil";
@@ -82,11 +82,8 @@ beforeEach(() => {
   RefMgr.it.isLoadMainRef = true;
   SdkUtil.create({ probe: { isMiniGameBuild: false, native: "", web: "" } });
   logText = [];
-  LogHub.setSinks([
-    maskingSink((_level, tag, args) =>
-      logText.push(`${tag} ${JSON.stringify(args, (_k, v) => (typeof v === "bigint" ? String(v) : v))}`),
-    ),
-  ]);
+  // a plain sink: what the client writes must be safe before any masking
+  LogHub.setSinks([(_level, tag, args) => logText.push(`${tag} ${inspect(args, { depth: 6 })}`)]);
   notes = [];
   AppFacade.it.registerMediator({
     getMediatorName: () => "Recorder",

@@ -98,3 +98,13 @@ export function maskSecretsInText(text: string): string {
     (_all, name: string, sep: string, value: string) => `${name}${sep}${maskValue(value)}`,
   );
 }
+
+/**
+ * Puts a credential on a request body as a field that is sent but never
+ * shown: it is the body's own field, so the message encoder writes it, and it
+ * is not enumerable, so log lines and JSON texts of the body leave it out.
+ */
+export function hideSecretField<T extends object>(record: T, field: string, value: unknown): T {
+  Object.defineProperty(record, field, { value, enumerable: false, writable: true, configurable: true });
+  return record;
+}

@@ -12,6 +12,7 @@ import type { PlayerReconnectAnswer, SocketSession } from "../../net/socket/Sock
 import { DeviceInfoHolder } from "../device/DeviceInfoHolder";
 import { EditionConfig } from "../edition/EditionConfig";
 import { LogEventMgr } from "../log/LogEventMgr";
+import { hideSecretField } from "../log/SecretMask";
 import { SdkUtil } from "../sdk/SdkUtil";
 import { textOf } from "../sdk/SdkResult";
 import { LoginProxy } from "./LoginProxy";
@@ -71,16 +72,18 @@ export class LoginGameProxy extends BaseProxy implements SocketSession {
   async sendPlayerLogin(): Promise<boolean> {
     const account = SdkUtil.it.account ?? {};
     const device = DeviceInfoHolder.dev;
-    const answer = await SocketClient.it.send(CmdCode.PlayerLogin, {
+    const body = {
       openId: LoginProxy.re?.getOpenId() || textOf(account.openId),
-      token: textOf(account.token),
       serverId: LoginProxy.re?.curServer?.getId() ?? 0,
       channelId: textOf(EditionConfig.url.channelId),
       deviceId: device.device_id,
       platform: device.platform,
       lang: LangMgr.it.getLangType(),
       gameId: textOf(EditionConfig.url.game_id),
-    });
+    };
+    // the socket client logs request bodies; the token travels but is never shown
+    hideSecretField(body, "token", textOf(account.token));
+    const answer = await SocketClient.it.send(CmdCode.PlayerLogin, body);
     this.sessionId = typeof answer.sessionId === "string" ? answer.sessionId : "";
     this.takeServerTime(answer.serverTime);
     const openTime = toMs(answer.openServerTime);

@@ -101,6 +101,9 @@ export class SdkUtil {
     SdkUtil.instance = null;
   }
 
+  /** Makes the context of a new bridge; the app points it at its models before the bridge is made. */
+  static contextFactory: () => SdkContext = configOnlyContext;
+
   readonly sdkCaller: ISdkCaller;
   isAdInit = false;
   adCallTime = 0;
@@ -108,7 +111,7 @@ export class SdkUtil {
   initResult: SdkRecord | null = null;
   account: SdkRecord | null = null;
   /** What the bridge reads of the rest of the client. */
-  context: SdkContext = configOnlyContext();
+  context: SdkContext = SdkUtil.contextFactory();
   /** The clock of the advert throttle. */
   now: () => number = () => Date.now();
 

@@ -1,0 +1,85 @@
+import { EItemRefId } from "../../core/enum/EItemRefId";
+import { EMonthlyCardEffect } from "../../core/enum/GameEnums";
+import { NotifyName } from "../../core/NotifyName";
+import { TimeUtil } from "../../core/util/TimeUtil";
+import { AppFacade } from "../../framework/AppFacade";
+import { ItemProxy } from "../../model/item/ItemProxy";
+import { MonthCardProxy } from "../../model/monthCard/MonthCardProxy";
+import { C_Player } from "../../model/player/C_Player";
+import { PrivilegeTempDialog } from "../../view/privilege/PrivilegeTempDialog";
+import { GuideMediator } from "../../view/guide/GuideMediator";
+import { LoginDialog } from "../../view/main/LoginDialog";
+import { TaskRun } from "../../view/main/TaskRun";
+import { RPMediator } from "../../view/redPoint/RPMediator";
+import { FnRefMgr } from "../../model/fn/FnRefMgr";
+import { installGameCmdLinks } from "../cmd/GameCmdLinks";
+import { LogEventMgr } from "../log/LogEventMgr";
+import { LoginProxy } from "../login/LoginProxy";
+import type { SdkContext, SdkPlayer } from "../sdk/SdkContext";
+import { configOnlyContext } from "../sdk/SdkContext";
+import { SdkUtil } from "../sdk/SdkUtil";
+
+/** The player's own record as the platform hears about it, or nothing before the login. */
+function currentPlayer(): SdkPlayer | null {
+  const player = C_Player;
+  if (!player || !player.playerId) return null;
+  return {
+    playerId: String(player.playerId),
+    nickname: player.nickname,
+    level: player.level,
+    vipLevel: player.vipLevel,
+    power: player.getPower(),
+    gender: player.gender,
+    createTime: player.createTime,
+    diamonds: ItemProxy.re?.getCount(EItemRefId.Diamond) ?? 0,
+  };
+}
+
+/** The SDK bridge's view of the login, player and monthly-card models. */
+export function appSdkContext(): SdkContext {
+  const fallback = configOnlyContext();
+  return {
+    gameConfig: () => LoginProxy.re?.gameConfig ?? fallback.gameConfig(),
+    extConfig: () => LoginProxy.re?.extConfig ?? fallback.extConfig(),
+    currentServer: () => {
+      const server = LoginProxy.re?.curServer;
+      return server ? { id: server.getId(), name: server.getName() } : null;
+    },
+    player: currentPlayer,
+    openId: () => LoginProxy.re?.getOpenId() ?? "",
+    adFreeCardActive: () => !!MonthCardProxy.re?.isEffectActive(EMonthlyCardEffect.Effect1),
+    offerCardFirst: () => MonthCardProxy.re?.showBuyDialog === true,
+    openCardOffer: (watch) => AppFacade.it.sendNotification(NotifyName.MonthCardAdDialog, watch),
+    serverTime: () => TimeUtil.serverTime,
+  };
+  installGameCmdLinks({
+    views: { LoginDialog, PrivilegeTempDialog },
+    rpMediator: RPMediator,
+    guideMediator: GuideMediator,
+    queuePopup: (viewClass, arg) => TaskRun.getInstance().addObject(viewClass, arg),
+    getSubFnIds: (fnId) => FnRefMgr.it.getSubFnIds(fnId),
+  });
+}
+
+/**
+ * Points the platform bridge, the event reporter and the application command
+ * at the models and views. Runs at
+ * start-up before the login road, so the first report already knows where to
+ * look once an account, a server and a player exist.
+ */
+export function wireLoginServices(): void {
+  SdkUtil.contextFactory = appSdkContext;
+  LogEventMgr.context = {
+    account: () => SdkUtil.peek()?.account ?? null,
+    serverId: () => LoginProxy.re?.curServer?.getId() ?? 0,
+    playerId: () => (C_Player?.playerId ? String(C_Player.playerId) : ""),
+    serverTime: () => TimeUtil.serverTime,
+  };
+  installGameCmdLinks({
+    views: { LoginDialog, PrivilegeTempDialog },
+    rpMediator: RPMediator,
+    guideMediator: GuideMediator,
+    queuePopup: (viewClass, arg) => TaskRun.getInstance().addObject(viewClass, arg),
+    getSubFnIds: (fnId) => FnRefMgr.it.getSubFnIds(fnId),
+  });
+}

@@ -1,0 +1,44 @@
+import { BaseProxy } from "../../framework/BaseProxy";
+import { SysLog } from "../../framework/SysLog";
+
+/** A notice as the login check hands it over. */
+export interface NoticeVO {
+  type: number;
+  title?: string;
+  content?: string;
+  [field: string]: unknown;
+}
+
+/** Opens the notice view with a notice; the notice feature installs it. */
+export type NoticeOpener = (notice: NoticeVO) => void;
+
+/**
+ * The model of the login and game notices: the notices held by type, and
+ * the opening of one of them.
+ */
+export class NoticeProxy extends BaseProxy {
+  static readonly NAME = "NoticeProxy";
+  declare static re: NoticeProxy | null;
+
+  static opener: NoticeOpener = (notice) => SysLog.log("[NoticeProxy] notice (no notice view)", notice.type);
+
+  private readonly notices = new Map<number, NoticeVO>();
+
+  setNoticeVO(type: number, notice: Omit<NoticeVO, "type"> | null | undefined): void {
+    if (notice) this.notices.set(type, { ...notice, type });
+    else this.notices.delete(type);
+  }
+
+  getNoticeVO(type: number): NoticeVO | undefined {
+    return this.notices.get(type);
+  }
+
+  openNotice(type: number): void {
+    const notice = this.notices.get(type);
+    if (!notice) {
+      SysLog.log("[NoticeProxy] no notice of type", type);
+      return;
+    }
+    NoticeProxy.opener(notice);
+  }
+}

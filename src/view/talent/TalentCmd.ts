@@ -1,0 +1,10 @@
+import type { INotification } from "../../framework/Notification";
+import { SimpleCommand } from "../../framework/SimpleCommand";
+import { SysLog } from "../../framework/SysLog";
+
+/** The command of the talents. Bound at start-up; its screens come with the feature. */
+export class TalentCmd extends SimpleCommand {
+  override execute(notification: INotification): void {
+    SysLog.warn("[TalentCmd] no screen yet for", notification.getName());
+  }
+}
