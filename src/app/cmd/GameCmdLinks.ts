@@ -1,6 +1,7 @@
 import { SysLog } from "../../framework/SysLog";
 import type { IMediator } from "../../framework/IMediator";
 import type { ViewClass } from "../../framework/BaseView";
+import { PrivilegeTempDialog } from "../../view/privilege/PrivilegeTempDialog";
 import { GameTipCom } from "../../view/tips/GameTipCom";
 import { GameTipHtml } from "../../view/tips/GameTipHtml";
 import { GameTipRule } from "../../view/tips/GameTipRule";
@@ -60,7 +61,7 @@ function pageNavigate(url: string): void {
 
 function defaults(): GameCmdLinks {
   return {
-    views: { RewardDialog, GameTipCom, GameTipHtml, GameTipRule },
+    views: { RewardDialog, GameTipCom, GameTipHtml, GameTipRule, PrivilegeTempDialog },
     rpMediator: null,
     guideMediator: null,
     queuePopup: null,
