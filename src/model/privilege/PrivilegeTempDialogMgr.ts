@@ -55,7 +55,8 @@ export class PrivilegeTempDialogMgr {
     this.pending = [];
     for (const refId of replay) {
       const ref = PrivilegeRefMgr.it.getPrivilegeTempRef(refId);
-      if (ref && this.isShow(ref.fnId)) AppFacade.it.eventAll(NotifyName.PrivilegeTempDialogShow, refId);
+      if (ref && this.isShow(ref.fnId))
+        AppFacade.it.sendNotification(NotifyName.PrivilegeTempDialogShow, refId);
     }
   }
 
@@ -91,7 +92,7 @@ export class PrivilegeTempDialogMgr {
     this.timers.set(refId, timer);
     Engine.timer.once(delay, timer, () => {
       this.timers.delete(refId);
-      AppFacade.it.eventAll(NotifyName.PrivilegeTempDialogShow, refId);
+      AppFacade.it.sendNotification(NotifyName.PrivilegeTempDialogShow, refId);
     });
   }
 }

@@ -6,6 +6,8 @@ import { RefMgr } from "../../core/ref/RefMgr";
 import { loadedRefMgr } from "../../core/ref/packedFixture.testutil";
 import { TimeUtil } from "../../core/util/TimeUtil";
 import { AppFacade } from "../../framework/AppFacade";
+import type { INotification } from "../../framework/Notification";
+import { SimpleCommand } from "../../framework/SimpleCommand";
 import { CmdCode } from "../../net/CmdCode";
 import { SocketClient } from "../../net/SocketClient";
 import { PrivilegeProxy } from "./PrivilegeProxy";
@@ -40,7 +42,15 @@ beforeEach(async () => {
   proxy = new PrivilegeProxy();
   AppFacade.it.registerProxy(proxy);
   shows = [];
-  AppFacade.dsp.on(NotifyName.PrivilegeTempDialogShow, null, (id: number) => shows.push(id));
+  // The offer dialog is opened by a command, so the replay must reach commands.
+  AppFacade.it.registerCommand(
+    NotifyName.PrivilegeTempDialogShow,
+    class extends SimpleCommand {
+      override execute(note: INotification): void {
+        shows.push(note.getBody() as number);
+      }
+    },
+  );
 });
 afterEach(() => {
   vi.restoreAllMocks();
