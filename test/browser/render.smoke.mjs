@@ -2,7 +2,8 @@
 // Browser smoke test of the renderer: builds the page, serves the build on
 // 127.0.0.1, opens the renderer demo ("?demo=render") in headless Chromium,
 // clicks a button and types into a text input through the page's own input,
-// and saves a screenshot to artifacts/render-smoke.png.
+// and saves a screenshot to artifacts/render-smoke.png; then shows the login
+// scene file ("?demo=scene") and saves artifacts/scene-smoke.png.
 //
 //   node test/browser/render.smoke.mjs
 //
@@ -17,6 +18,8 @@ import { build, preview } from "vite";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const SHOT = resolve(ROOT, "artifacts/render-smoke.png");
+const SCENE_SHOT = resolve(ROOT, "artifacts/scene-smoke.png");
+const SCENE = "ui/login/LoginMain";
 const EXECUTABLE = process.env.CHROMIUM ?? "/usr/bin/chromium";
 const FLAGS = [
   "--headless",
@@ -97,6 +100,15 @@ async function main() {
     await page.screenshot({ path: SHOT });
     const size = (await stat(SHOT)).size;
     check("the screenshot has content", size > 20_000, `${size} bytes at ${SHOT}`);
+
+    await page.goto(`http://127.0.0.1:${port}/?demo=scene&scene=${SCENE}`);
+    await page.waitForSelector("body[data-demo=ready]", { timeout: READY_TIMEOUT_MS });
+    await page.screenshot({ path: SCENE_SHOT });
+    check(
+      `the scene file ${SCENE} builds and draws`,
+      logs.some((line) => line.includes(`scene ${SCENE} shown`)),
+      SCENE_SHOT,
+    );
     check("no uncaught error on the page", pageErrors.length === 0, pageErrors.join(" | "));
   } finally {
     await browser.close();

@@ -1,5 +1,4 @@
 import { FontMgr } from "../../core/font/FontMgr";
-import { Engine } from "../../engine/Engine";
 import { Event } from "../../engine/Event";
 import { Handler } from "../../engine/Handler";
 import type { Stage } from "../../engine/Stage";
@@ -14,10 +13,9 @@ import { List } from "../../engine/ui/List";
 import { Panel } from "../../engine/ui/Panel";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { TextInput } from "../../engine/ui/TextInput";
+import { reportReadyWhenSettled } from "./DemoReady";
 
 const LOG = "[demo]";
-/** Longest wait for the images before the scene is called ready anyway. */
-const READY_LIMIT_MS = 15_000;
 
 function label(text: string, props: Partial<Label> = {}): Label {
   const node = new Label();
@@ -195,15 +193,5 @@ export async function showRenderDemo(stage: Stage, settled: () => boolean): Prom
   } catch (error) {
     console.warn(`${LOG} bitmap fonts did not load:`, error);
   }
-  // The scene is ready once every image arrived (or is known missing) and a few frames drew it.
-  let calm = 0;
-  const started = Engine.clock.now;
-  const watch = (): void => {
-    calm = settled() ? calm + 1 : 0;
-    if (calm < 5 && Engine.clock.now - started < READY_LIMIT_MS) return;
-    Engine.timer.clear(null, watch);
-    report("demo", "ready");
-    console.info(`${LOG} ready${calm < 5 ? " (some images still loading)" : ""}`);
-  };
-  Engine.timer.loop(100, null, watch);
+  reportReadyWhenSettled(settled, LOG);
 }

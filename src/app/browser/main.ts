@@ -1,5 +1,6 @@
 // The page's entry: binds the browser platform, makes the stage and the
-// renderer, and starts the client (or the renderer demo with "?demo=render").
+// renderer, and starts the client (or a demo: "?demo=render" for the renderer's
+// own scene, "?demo=scene&scene=ui/chat/ChatMain" for one UI scene file).
 import { BitmapFontRegistry } from "../../core/font/BitmapFontRegistry";
 import { loader } from "../../engine/loader/Loader";
 import { PixiRenderer } from "../../engine/render/PixiRenderer";
@@ -10,6 +11,7 @@ import { startClient } from "./ClientStart";
 import { DemoImageSource } from "./DemoImages";
 import { FrameLoop } from "./FrameLoop";
 import { showRenderDemo } from "./RenderDemo";
+import { showSceneDemo } from "./SceneDemo";
 import { StatPanel } from "./StatPanel";
 
 const LOG = "[browser]";
@@ -40,6 +42,10 @@ async function boot(): Promise<void> {
   new FrameLoop(renderer).start();
   if (demo === "render") {
     await showRenderDemo(stage, () => renderer.settled);
+    return;
+  }
+  if (demo === "scene") {
+    await showSceneDemo(stage, query, () => renderer.settled);
     return;
   }
   if (demo) console.warn(`${LOG} unknown demo "${demo}"; starting the client`);
