@@ -19,8 +19,7 @@ export function statusOf(ok: boolean): ELogEventStatusType {
 
 /** Sends the next step's notification. */
 export function next(name: string, body?: unknown): void {
-  ChainTrace.emit({ kind: "step", name, at: Engine.clock.now });
-  AppFacade.it.sendNotification(name, body);
+  ChainTrace.sendStep(name, Engine.clock.now, () => AppFacade.it.sendNotification(name, body), body);
 }
 
 /** Waits on the engine clock. */

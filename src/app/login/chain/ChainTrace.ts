@@ -15,6 +15,23 @@ export type ChainListener = (milestone: ChainMilestone) => void;
  */
 export class ChainTrace {
   private static readonly listeners = new Set<ChainListener>();
+  private static readonly sending: string[] = [];
+
+  /** Whether the road itself is sending this notification right now (it was announced already). */
+  static isSending(name: string): boolean {
+    return ChainTrace.sending.includes(name);
+  }
+
+  /** Runs the sending of a road notification, announced as a step. */
+  static sendStep(name: string, at: number, send: () => void, detail?: unknown): void {
+    ChainTrace.emit({ kind: "step", name, at, detail });
+    ChainTrace.sending.push(name);
+    try {
+      send();
+    } finally {
+      ChainTrace.sending.pop();
+    }
+  }
 
   static listen(listener: ChainListener): () => void {
     ChainTrace.listeners.add(listener);
