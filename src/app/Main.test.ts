@@ -125,6 +125,8 @@ describe("debug keys", () => {
 
   it("open the debug instances only in a local setup", () => {
     start({ insArg: (insId, level) => ({ insId, level }) });
+    // Start-up reads the launch query, which may say local; the case wants a remote setup first.
+    GameEnv.isLocal = false;
     key(DebugKeyCode.Q);
     expect(heard.filter((n) => n.getName() === "MapInsOpen")).toHaveLength(0);
     GameEnv.isLocal = true;
