@@ -3,7 +3,7 @@ import { getCloseName, getOpenName, NotifyName } from "../../core/NotifyName";
 import type { CommandClass } from "../../framework/AppFacade";
 import { SimpleCommand } from "../../framework/SimpleCommand";
 import { CmdCode } from "../../net/CmdCode";
-import { GameCmd } from "../cmd/GameCmd";
+import { GameCmd, GameCmdFnIds, GameCmdNames } from "../cmd/GameCmd";
 import { ActivityCmd } from "../../view/activity/ActivityCmd";
 import { ADCmd } from "../../view/ad/ADCmd";
 import { AuctionCmd } from "../../view/auction/AuctionCmd";
@@ -17,6 +17,7 @@ import { ExclusiveServiceCmd } from "../../view/exclusiveService/ExclusiveServic
 import { FirstChargeCmd } from "../../view/firstCharge/FirstChargeCmd";
 import { FnCmd } from "../../view/fn/FnCmd";
 import { FriendCmd } from "../../view/friend/FriendCmd";
+import { GeneralCmd } from "../../view/general/GeneralCmd";
 import { GuildCmd } from "../../view/guild/GuildCmd";
 import { InsCmd } from "../../view/ins/InsCmd";
 import { ItemCmd } from "../../view/item/ItemCmd";
@@ -45,7 +46,6 @@ import { VoyageCmd } from "../../view/voyage/VoyageCmd";
 import { ZhanLingCmd } from "../../view/zhanLing/ZhanLingCmd";
 import { LoginCmd } from "../login/LoginCmd";
 import { SDKCmd } from "../sdk/SDKCmd";
-import { GeneralCmd } from "./PendingCommands";
 
 /** One command class with the function ids whose views it opens and the names it serves. */
 export interface CommandBinding {
@@ -85,32 +85,8 @@ export const CommandBindings: readonly CommandBinding[] = Object.freeze([
   { command: SDKCmd, fnIds: [], names: [NotifyName.SDK_Call_Recharge] },
   {
     command: GameCmd,
-    fnIds: [
-      EFnId.RewardGet,
-      EFnId.GameTips,
-      EFnId.GoodsTip,
-      EFnId.GoodsBuy,
-      EFnId.RewardBox,
-      EFnId.GoodsUseTip,
-      EFnId.GoodsSaleTip,
-      EFnId.GoodsCompound,
-      EFnId.NaverCommunity,
-      EFnId.FaceBook,
-    ],
-    names: [
-      NotifyName.SDK_QrCode_Pay,
-      NotifyName.RPInit,
-      NotifyName.RPClear,
-      NotifyName.NetError,
-      NotifyName.GoodsAddScriptClick,
-      NotifyName.SDK_Submit_Player_Data,
-      NotifyName.LoginDialogShow,
-      NotifyName.NeedReOpenGame,
-      NotifyName.GuideInit,
-      NotifyName.GuideClear,
-      NotifyName.PrivilegeTempDialogShow,
-      CmdCode.HourRefreshBc,
-    ],
+    fnIds: GameCmdFnIds,
+    names: GameCmdNames,
   },
   {
     command: NoticeCmd,

@@ -33,6 +33,7 @@ import { GallowmereProxy } from "../../model/gallowmere/GallowmereProxy";
 import { GemProxy } from "../../model/gem/GemProxy";
 import { GeneralProxy } from "../../model/general/GeneralProxy";
 import { GuideProxy } from "../../model/guide/GuideProxy";
+import { GuildProxy } from "../../model/guild/GuildProxy";
 import { GuildAuctionProxy } from "../../model/guildAuction/GuildAuctionProxy";
 import { GuildBrawlProxy } from "../../model/guildBrawl/GuildBrawlProxy";
 import { GuildChallengeProxy } from "../../model/guildChallenge/GuildChallengeProxy";
@@ -60,6 +61,7 @@ import { OceanicAdventureProxy } from "../../model/oceanicAdventure/OceanicAdven
 import { OneYuanProxy } from "../../model/oneYuan/OneYuanProxy";
 import { OnhookMapProxy } from "../../model/onhookMap/OnhookMapProxy";
 import { PayProxy } from "../../model/pay/PayProxy";
+import { PetProxy } from "../../model/pet/PetProxy";
 import { PirateReportProxy } from "../../model/pirateReport/PirateReportProxy";
 import { PlayerProxy } from "../../model/player/PlayerProxy";
 import { PotentialProxy } from "../../model/potential/PotentialProxy";
@@ -101,7 +103,6 @@ import { ZeroYuanBuyProxy } from "../../model/zeroYuanBuy/ZeroYuanBuyProxy";
 import { ZhanLingProxy } from "../../model/zhanLing/ZhanLingProxy";
 import { LoginGameProxy } from "../login/LoginGameProxy";
 import { LoginProxy } from "../login/LoginProxy";
-import { GuildProxy, PetProxy } from "./PendingProxies";
 import { registerProxies } from "./registerProxies";
 
 /**
