@@ -35,7 +35,7 @@ export class FontClipPainter implements Painter {
       }
       const placeholder = (this.placeholder ??= new PlaceholderView());
       if (!placeholder.view.parent) this.view.addChild(placeholder.view);
-      placeholder.show(url, node.width, node.height);
+      placeholder.show(url, node.width, node.height, context.textResolution);
       return false;
     }
     this.placeholder?.hide();

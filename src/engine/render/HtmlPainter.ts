@@ -47,7 +47,7 @@ export class HtmlPainter implements Painter {
     this.lines.clear();
     for (const element of elements) {
       if (element.kind === "text") {
-        this.drawText(textCount++, element);
+        this.drawText(textCount++, element, context.textResolution);
         continue;
       }
       const texture = this.imageTexture(element.src);
@@ -62,7 +62,7 @@ export class HtmlPainter implements Painter {
       } else {
         const placeholder = this.placeholder(placeholderCount++);
         placeholder.view.position.set(element.x, element.y);
-        placeholder.show(element.src, element.width, element.height);
+        placeholder.show(element.src, element.width, element.height, context.textResolution);
       }
     }
     this.trim(textCount, imageCount, placeholderCount);
@@ -82,7 +82,11 @@ export class HtmlPainter implements Painter {
     this.placeholders = [];
   }
 
-  private drawText(index: number, element: Extract<HtmlElement, { kind: "text" }>): void {
+  private drawText(
+    index: number,
+    element: Extract<HtmlElement, { kind: "text" }>,
+    resolution: number | undefined,
+  ): void {
     let text = this.texts[index];
     if (!text) {
       text = this.view.addChild(new PixiText({ text: "" }));
@@ -101,6 +105,7 @@ export class HtmlPainter implements Painter {
       padding: 2,
     };
     text.alpha = color.alpha;
+    if (resolution) text.resolution = resolution;
     text.position.set(element.x, element.y);
     if (underlined(element)) {
       const thickness = Math.max(1, Math.round(element.style.fontSize / 16));

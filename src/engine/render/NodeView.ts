@@ -47,6 +47,7 @@ export class NodeView {
   private pending = false;
   private pendingSince = 0;
   private texturesVersion = -1;
+  private paintedResolution: number | undefined = undefined;
   private scrollClip: Graphics | null = null;
   private scrollClipSize = "";
   private maskOf: MaskMirror | null = null;
@@ -137,10 +138,12 @@ export class NodeView {
     const texturesMoved = this.texturesVersion !== context.textures.version;
     const due =
       node.renderVersion !== this.paintedVersion ||
+      context.textResolution !== this.paintedResolution ||
       (this.pending && (texturesMoved || frame - this.pendingSince >= PENDING_RECHECK_FRAMES));
     if (due) {
       this.pending = painter.paint(node, context);
       this.paintedVersion = node.renderVersion;
+      this.paintedResolution = context.textResolution;
       if (this.pending) this.pendingSince = frame;
     }
     this.texturesVersion = context.textures.version;

@@ -10,6 +10,11 @@ export interface PaintContext {
   isLoading(url: string): boolean;
   /** Real time of the frame in ms (blinking carets). */
   readonly now: number;
+  /**
+   * Texels per stage pixel for text (the screen's pixel ratio times the
+   * stage's scale), so text is drawn sharp at the size it is shown.
+   */
+  readonly textResolution?: number;
   /** The bitmap font registered under a font name, if any. */
   bitmapFont?(name: string): BitmapFontLike | null;
 }

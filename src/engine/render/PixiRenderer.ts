@@ -132,7 +132,8 @@ export class PixiRenderer {
   /** Mirrors the tree and draws one frame; `now` is the animation frame's time in ms. */
   render(now: number): void {
     const { isLoading, bitmapFont } = this.options;
-    const context: PaintContext = { textures: this.textures, isLoading, bitmapFont, now };
+    const textResolution = this.textResolution();
+    const context: PaintContext = { textures: this.textures, isLoading, bitmapFont, now, textResolution };
     try {
       this.mirror.sync(context);
       this.entry.update();
@@ -154,6 +155,13 @@ export class PixiRenderer {
     this.mirror.destroy();
     this.textures.destroy();
     this.renderer.destroy({ removeView: true });
+  }
+
+  /** Texels per stage pixel that keep text sharp on this screen, in quarter steps so a resize redraws text rarely. */
+  private textResolution(): number {
+    const stage = this.options.stage;
+    const scale = Math.max(stage.canvasScaleX, stage.canvasScaleY) * this.renderer.resolution;
+    return Math.max(0.5, Math.min(4, Math.ceil(scale * 4) / 4));
   }
 
   /** The page element changed size: resize the canvas and fit the stage to it again. */

@@ -20,9 +20,9 @@ export class PlaceholderView {
     this.view.addChild(this.frame, this.label, this.clip);
   }
 
-  show(url: string, width: number, height: number): void {
+  show(url: string, width: number, height: number, resolution?: number): void {
     const box = placeholderBox(width, height);
-    const key = `${url}|${box.width}|${box.height}`;
+    const key = `${url}|${box.width}|${box.height}|${resolution}`;
     this.view.visible = true;
     if (key === this.shown) return;
     this.shown = key;
@@ -50,6 +50,7 @@ export class PlaceholderView {
       fill: 0xe8eef4,
       stroke: { color: 0x000000, width: 2 },
     };
+    if (resolution) this.label.resolution = resolution;
     this.label.position.set(3, 2);
   }
 

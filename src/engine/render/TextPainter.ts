@@ -79,6 +79,7 @@ export class TextPainter implements Painter {
         : {}),
     };
     this.text.alpha = look.alpha;
+    if (context.textResolution) this.text.resolution = context.textResolution;
     this.text.anchor.set(look.anchorX, look.anchorY);
     this.text.position.set(look.x, look.y);
     this.paintUnderline(look);

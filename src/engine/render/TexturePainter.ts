@@ -38,7 +38,7 @@ export class TexturePainter implements Painter {
       this.hideImage();
       if (!wanted) return this.hidePlaceholder(false);
       if (context.isLoading(wanted)) return this.hidePlaceholder(true);
-      this.showPlaceholder(wanted, node);
+      this.showPlaceholder(wanted, node, context);
       return false;
     }
     const state = context.textures.get(texture);
@@ -48,7 +48,7 @@ export class TexturePainter implements Painter {
     }
     if (state.kind === "missing") {
       this.hideImage();
-      this.showPlaceholder(wanted || state.url, node);
+      this.showPlaceholder(wanted || state.url, node, context);
       return false;
     }
     this.hidePlaceholder(false);
@@ -91,10 +91,10 @@ export class TexturePainter implements Painter {
     if (this.nine) this.nine.visible = false;
   }
 
-  private showPlaceholder(url: string, node: Sprite): void {
+  private showPlaceholder(url: string, node: Sprite, context: PaintContext): void {
     const placeholder = (this.placeholder ??= new PlaceholderView());
     if (!placeholder.view.parent) this.view.addChild(placeholder.view);
-    placeholder.show(url, node.width, node.height);
+    placeholder.show(url, node.width, node.height, context.textResolution);
   }
 
   private hidePlaceholder(pending: boolean): boolean {
