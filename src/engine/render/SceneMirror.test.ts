@@ -10,9 +10,11 @@ import { Sprite } from "../Sprite";
 import { noTextures } from "../TextureSource";
 import type { TextureProvider } from "../TextureSource";
 import { Button } from "../ui/Button";
+import { HTMLDiv } from "../ui/HTMLDiv";
 import { Image } from "../ui/Image";
 import { Label } from "../ui/Label";
 import { FilterCatalog } from "./FilterCatalog";
+import type { BitmapFontLike } from "./BitmapTextView";
 import type { PaintContext } from "./Painter";
 import { PainterCatalog } from "./PainterCatalog";
 import { SceneMirror } from "./SceneMirror";
@@ -34,8 +36,34 @@ let mirror: SceneMirror;
 let root: Sprite;
 let loading: Set<string>;
 
+let bitmapFonts: Map<string, BitmapFontLike>;
+
 function context(): PaintContext {
-  return { textures: store, isLoading: (url) => loading.has(url), now: 0 };
+  return {
+    textures: store,
+    isLoading: (url) => loading.has(url),
+    now: 0,
+    bitmapFont: (name) => bitmapFonts.get(name) ?? null,
+  };
+}
+
+/** A digit font whose glyphs are 10 × 20 cells of one page image. */
+function digitFont(): BitmapFontLike {
+  const page = { url: "ui/panel.png", width: 64, height: 64 };
+  const glyphs = new Map(
+    [..."0123"].map((char, index) => [
+      char,
+      { texture: Texture.create(page, index * 10, 0, 10, 20), xoffset: 0, yoffset: 0, xadvance: 11 },
+    ]),
+  );
+  return {
+    letterSpacing: 0,
+    scale: 1,
+    getGlyph: (char) => glyphs.get(char) ?? null,
+    getCharAdvance: () => 11,
+    getTextWidth: (text) => [...text].length * 11,
+    getLineHeight: () => 20,
+  };
 }
 
 function sync(): void {
@@ -67,6 +95,7 @@ beforeEach(() => {
   Engine.reset();
   Engine.textures = provider({ "ui/panel.png": [64, 64], "ui/btn.png": [100, 90] });
   loading = new Set();
+  bitmapFonts = new Map();
   store = new TextureStore(
     async () => new Uint8Array([1]),
     async (_bytes, url) => {
@@ -248,6 +277,26 @@ describe("images in the mirror", () => {
   });
 });
 
+describe("masks in the mirror", () => {
+  it("clips a node by the image of its mask sprite once the image is there, and lets go when the mask goes", async () => {
+    const portrait = root.addChild(new Sprite());
+    portrait.size(64, 64);
+    const mask = new Sprite();
+    mask.texture = "ui/panel.png";
+    portrait.mask = mask;
+    sync();
+    await settle();
+    sync();
+    const view = mirror.find(portrait)!.root;
+    const maskObject = view.mask as Container;
+    expect(maskObject).toBeInstanceOf(PixiSprite);
+    expect(descendants(view)).toContain(maskObject);
+    portrait.mask = null;
+    sync();
+    expect(view.mask ?? null).toBeNull();
+  });
+});
+
 describe("text in the mirror", () => {
   it("writes a label's lines, placed by its alignment", () => {
     const label = root.addChild(new Label());
@@ -261,6 +310,44 @@ describe("text in the mirror", () => {
     expect([text!.x, text!.y, text!.anchor.x, text!.anchor.y]).toEqual([100, 25, 0.5, 0.5]);
     label.text = "";
     sync();
+    expect(drawn(label, PixiText)).toHaveLength(0);
+  });
+
+  it("writes each run of rich text at the place the engine laid it out", () => {
+    const rich = root.addChild(new HTMLDiv());
+    rich.style.fontSize = 20;
+    rich.innerHTML = 'plain <font color="#ff0000">red</font><br/>next';
+    sync();
+    const texts = drawn(rich, PixiText).map((text) => [text.text, text.x, text.y, text.style.fill]);
+    const laid = rich.elements.filter((element) => element.kind === "text");
+    expect(texts).toEqual(
+      laid.map((element) => [
+        element.text,
+        element.x,
+        element.y,
+        element.style.color === "#ff0000" ? 0xff0000 : 0,
+      ]),
+    );
+    expect(texts).toHaveLength(3);
+  });
+
+  it("switches a label to its bitmap font when the font is registered after the label was made", async () => {
+    const label = root.addChild(new Label());
+    label.font = "digits";
+    label.text = "3021";
+    sync();
+    expect(drawn(label, PixiText).map((text) => text.text)).toEqual(["3021"]);
+    bitmapFonts.set("digits", digitFont());
+    sync();
+    await settle();
+    sync();
+    const glyphs = drawn(label, PixiSprite);
+    expect(glyphs.map((glyph) => [glyph.x, glyph.texture.frame.x])).toEqual([
+      [0, 30],
+      [11, 0],
+      [22, 20],
+      [33, 10],
+    ]);
     expect(drawn(label, PixiText)).toHaveLength(0);
   });
 });
