@@ -28,6 +28,24 @@ import type { ReceivedRequest } from "../../server/GameServer";
 import { useManualClock } from "../kit/ManualClock";
 import type { ManualClock } from "../kit/ManualClock";
 
+/** The smallest tables the player's screens read. */
+export const PLAYER_TABLES: CsvTables = {
+  PlayerLevelRef: "refId,lv,exp\n1,1,1_106_100\n2,2,1_106_300\n3,3,1_106_600\n",
+  PersonalityRef:
+    "refId,type,init,name,desc,icon,icon1,spine,cost,show\n" +
+    "20001,2,1,a,,h1,,,,\n20002,2,1,b,,h2,,,1_20002_1,\n30001,3,1,f,,f1,,,,\n30002,3,0,g,,f2,sp_frame,,,\n" +
+    "50001,5,0,t,,t1,,,,\n50002,5,0,u,,t2,,sp_title,,\n" +
+    "60000,6,1,init,,skin_init,l0,,,\n60001,6,0,s1,d1,skin1,l1,,1_20001_1,\n60002,6,0,s2,d2,skin2,l2,,,1\n" +
+    "60003,6,0,s3,d3,skin3,l3,,1_106_9,1\n60004,6,0,s4,d4,skin4,l4,,,\n60005,6,0,s5,d5,skin5,l5,,1_106_10,\n",
+  GlobalRef: "refId,initMainRoleSkin,showFirstChargeLv\n1,60000,10\n",
+  ItemRef: "refId,name,icon\n101,d,\n106,e,\n20001,x,\n",
+  AttrRef: "refId,attr,name,percent,rate,show\n36,power,p,0,1,1\n",
+  GeneralRef: "refId,generalName,type,color,ani\n1001,g1,1,2,5001\n1002,g2,2,3,5002\n",
+  GeneralSkinRef: "refId,skinId,generalId,name,ani\n1,100101,1001,s1,5101\n",
+  GeneralFightRef: "refId,type,need\n1,1,\n2,1,x\n3,2,y\n",
+  PetRef: "refId,name,spineId\n1,p,6001\n",
+};
+
 export interface Note {
   name: string;
   body: unknown;
