@@ -12,7 +12,9 @@ import { LoginDialog } from "../../view/main/LoginDialog";
 import { TaskRun } from "../../view/main/TaskRun";
 import { RPMediator } from "../../view/redPoint/RPMediator";
 import { FnRefMgr } from "../../model/fn/FnRefMgr";
+import { AdjustWxScript } from "../../view/common/AdjustWxScript";
 import { installGameCmdLinks } from "../cmd/GameCmdLinks";
+import { adjustWxEnv } from "../device/adjustWxEnv";
 import { LogEventMgr } from "../log/LogEventMgr";
 import { LoginProxy } from "../login/LoginProxy";
 import type { SdkContext, SdkPlayer } from "../sdk/SdkContext";
@@ -52,18 +54,11 @@ export function appSdkContext(): SdkContext {
     openCardOffer: (watch) => AppFacade.it.sendNotification(NotifyName.MonthCardAdDialog, watch),
     serverTime: () => TimeUtil.serverTime,
   };
-  installGameCmdLinks({
-    views: { LoginDialog, PrivilegeTempDialog },
-    rpMediator: RPMediator,
-    guideMediator: GuideMediator,
-    queuePopup: (viewClass, arg) => TaskRun.getInstance().addObject(viewClass, arg),
-    getSubFnIds: (fnId) => FnRefMgr.it.getSubFnIds(fnId),
-  });
 }
 
 /**
- * Points the platform bridge, the event reporter and the application command
- * at the models and views. Runs at
+ * Points the platform bridge, the event reporter, the application command and
+ * the screen-bar script at the models and views. Runs at
  * start-up before the login road, so the first report already knows where to
  * look once an account, a server and a player exist.
  */
@@ -82,4 +77,5 @@ export function wireLoginServices(): void {
     queuePopup: (viewClass, arg) => TaskRun.getInstance().addObject(viewClass, arg),
     getSubFnIds: (fnId) => FnRefMgr.it.getSubFnIds(fnId),
   });
+  AdjustWxScript.env = adjustWxEnv();
 }
