@@ -7,6 +7,7 @@ import { URL } from "../../engine/loader/URL";
 import { useBrowserWebSocket } from "../../engine/net/BrowserWebSocket";
 import { createBrowserStorage } from "../../engine/storage/BrowserStorage";
 import { LocalStorage } from "../../engine/storage/LocalStorage";
+import { BrowserSound } from "./BrowserSound";
 
 const LOG = "[browser]";
 
@@ -25,8 +26,8 @@ async function registerFontFace(font: FontResource): Promise<void> {
 /**
  * Binds the engine's platform seams to the page: resources over `fetch`
  * below the base path (images included, through the loader), the page's
- * local storage (memory when the page may not store), the page's WebSocket
- * and its font registry.
+ * local storage (memory when the page may not store), the page's WebSocket,
+ * its font registry and its audio.
  */
 export function bindBrowserPlatform(options: BrowserPlatformOptions): void {
   URL.setBasePath(options.basePath);
@@ -37,6 +38,7 @@ export function bindBrowserPlatform(options: BrowserPlatformOptions): void {
   if (storage) LocalStorage.setBackend(storage);
   else console.warn(`${LOG} the page may not use local storage: settings last until it closes`);
   useBrowserWebSocket();
+  new BrowserSound().install();
 }
 
 /** The bytes of an image by its logical path, read the way the loader reads it. */
