@@ -33,7 +33,7 @@ export const PLAYER_TABLES: CsvTables = {
   PlayerLevelRef: "refId,lv,exp\n1,1,1_106_100\n2,2,1_106_300\n3,3,1_106_600\n",
   PersonalityRef:
     "refId,type,init,name,desc,icon,icon1,spine,cost,show\n" +
-    "20001,2,1,a,,h1,,,,\n20002,2,1,b,,h2,,,1_20002_1,\n30001,3,1,f,,f1,,,,\n30002,3,0,g,,f2,sp_frame,,,\n" +
+    "20001,2,1,a,,h1,,,,\n20002,2,1,b,,h2,,,1_20002_1,\n30001,3,1,f,,f1,,,,\n30002,3,0,g,,f2,,sp_frame,,\n" +
     "50001,5,0,t,,t1,,,,\n50002,5,0,u,,t2,,sp_title,,\n" +
     "60000,6,1,init,,skin_init,l0,,,\n60001,6,0,s1,d1,skin1,l1,,1_20001_1,\n60002,6,0,s2,d2,skin2,l2,,,1\n" +
     "60003,6,0,s3,d3,skin3,l3,,1_106_9,1\n60004,6,0,s4,d4,skin4,l4,,,\n60005,6,0,s5,d5,skin5,l5,,1_106_10,\n",

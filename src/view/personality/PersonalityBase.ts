@@ -1,0 +1,165 @@
+import { BtnText } from "../../core/lang/DisplayTables";
+import { Lang } from "../../core/lang/Lang";
+import { Event } from "../../engine/Event";
+import { Handler } from "../../engine/Handler";
+import type { Sprite } from "../../engine/Sprite";
+import type { Button } from "../../engine/ui/Button";
+import type { Label } from "../../engine/ui/Label";
+import type { List } from "../../engine/ui/List";
+import { BaseSubView } from "../../framework/BaseSubView";
+import type { INotification } from "../../framework/Notification";
+import { SysLog } from "../../framework/SysLog";
+import { UIHelper } from "../../framework/UIHelper";
+import { ItemFactory } from "../../model/item/ItemFactory";
+import type { ItemVO } from "../../model/item/ItemVO";
+import { C_Player } from "../../model/player/C_Player";
+import { PlayerProxy } from "../../model/player/PlayerProxy";
+import { CmdCode } from "../../net/CmdCode";
+import { rowsOfType } from "./PersonalityAssets";
+import type { PersonalityRow } from "./PersonalityAssets";
+
+/** What every personality page's scene holds. */
+export interface PersonalityPageView extends Sprite {
+  listItem: List;
+  lblName: Label;
+  lblDesc: Label;
+  lblCost: Label;
+  btnUse: Button;
+  btnActive: Button;
+}
+
+/** The activation cost of a row as an item, or nothing for a free row. */
+export function personalityCost(row: PersonalityRow): ItemVO | undefined {
+  return row.cost ? ItemFactory.it.key2Item(row.cost) : undefined;
+}
+
+/**
+ * Base of the pages of the personality view: the rows of the page's kind
+ * (its sub-arguments), worn first, then owned, then by id; the selected row
+ * in `_ref` with its preview; activating and wearing through the player
+ * model; a refresh on every personality change.
+ */
+export class PersonalityBase<V extends PersonalityPageView = PersonalityPageView> extends BaseSubView<V> {
+  static NAME = "PersonalityBase";
+
+  _ref: PersonalityRow | null = null;
+  protected rows: PersonalityRow[] = [];
+
+  /** The kind of personality item the page shows (`EPersonalityType`). */
+  get kind(): number {
+    return Number(this._args) || 0;
+  }
+
+  /** The refId the player wears of this kind. */
+  getWearRefId(): number {
+    return 0;
+  }
+
+  /** Shows the selected row in the page's preview. */
+  updateHead(): void {}
+
+  /** A cell after the base has drawn it. */
+  _onRenderHead(_cell: Sprite, _row: PersonalityRow): void {}
+
+  override listNotificationInterests(): string[] {
+    return [
+      CmdCode.PersonalityUse,
+      CmdCode.PersonalityActive,
+      CmdCode.PersonalityChangeBc,
+      CmdCode.PersonalityActiveBc,
+    ];
+  }
+
+  override handleNotification(_n: INotification): void {
+    this.refresh();
+  }
+
+  override onInitUI(): void {
+    const view = this.view;
+    view.listItem.selectEnable = true;
+    view.listItem.renderHandler = new Handler(this, this.renderCell);
+    view.listItem.selectHandler = new Handler(this, (index: number) => this.select(this.rows[index] ?? null));
+    view.btnActive.on(Event.CLICK, this, this.onActive);
+    view.btnUse.on(Event.CLICK, this, this.onUse);
+    this.refresh();
+  }
+
+  override onReuse(_index: number): void {
+    this.refresh();
+  }
+
+  refresh(): void {
+    const player = PlayerProxy.re;
+    const worn = this.getWearRefId();
+    const owned = (row: PersonalityRow) => !!player?.getPersonalityInfo(row.refId);
+    const rank = (row: PersonalityRow) => (row.refId === worn ? -1 : owned(row) ? 0 : 1);
+    this.rows = rowsOfType(this.kind).sort((a, b) => rank(a) - rank(b) || a.refId - b.refId);
+    const list = this.view.listItem;
+    list.array = this.rows;
+    const keep = this.rows.find((row) => row.refId === this._ref?.refId) ?? this.rows[0] ?? null;
+    list.selectedIndex = keep ? this.rows.indexOf(keep) : -1;
+    this.select(keep);
+  }
+
+  select(row: PersonalityRow | null): void {
+    this._ref = row;
+    const view = this.view;
+    view.lblName.text = row?.name ?? "";
+    view.lblDesc.text = row?.desc ?? "";
+    this.updateButtons();
+    if (row) this.updateHead();
+  }
+
+  protected isOwned(row: PersonalityRow | null): boolean {
+    return !!row && !!PlayerProxy.re?.getPersonalityInfo(row.refId);
+  }
+
+  private updateButtons(): void {
+    const view = this.view;
+    const row = this._ref;
+    const owned = this.isOwned(row);
+    view.btnUse.visible = !!row && owned;
+    view.btnActive.visible = !!row && !owned;
+    view.lblCost.visible = !!row && !owned;
+    if (!row) return;
+    if (owned) {
+      const worn = row.refId === this.getWearRefId();
+      view.btnUse.label = worn ? Lang.l41 : BtnText.Use;
+      view.btnUse.disabled = worn;
+      return;
+    }
+    const cost = personalityCost(row);
+    view.lblCost.text = cost ? `${cost.getName()} ${cost.getBagCount()}/${cost.count}` : "";
+  }
+
+  private renderCell(cell: Sprite, index: number): void {
+    const row = this.rows[index];
+    if (row) this._onRenderHead(cell, row);
+  }
+
+  private onActive(): void {
+    const row = this._ref;
+    if (!row || this.isOwned(row)) return;
+    const cost = personalityCost(row);
+    if (cost && cost.getBagCount() < cost.count) {
+      UIHelper.showGoodsTip(cost);
+      return;
+    }
+    PlayerProxy.re
+      ?.sendPersonalityActive(row.refId)
+      .catch((e: unknown) => SysLog.warn("[Personality] activation refused", e));
+  }
+
+  private onUse(): void {
+    const row = this._ref;
+    if (!row || !this.isOwned(row) || row.refId === this.getWearRefId()) return;
+    PlayerProxy.re
+      ?.sendPersonalityUse(this.kind, row.refId)
+      .catch((e: unknown) => SysLog.warn("[Personality] wearing refused", e));
+  }
+
+  /** The worn ids of the current player. */
+  protected get worn(): typeof C_Player.personality {
+    return C_Player.personality;
+  }
+}
