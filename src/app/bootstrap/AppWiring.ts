@@ -13,8 +13,10 @@ import { TaskRun } from "../../view/main/TaskRun";
 import { RPMediator } from "../../view/redPoint/RPMediator";
 import { FnRefMgr } from "../../model/fn/FnRefMgr";
 import { AdjustWxScript } from "../../view/common/AdjustWxScript";
+import { CopyDeviceID } from "../../view/device/CopyDeviceID";
 import { installGameCmdLinks } from "../cmd/GameCmdLinks";
 import { adjustWxEnv } from "../device/adjustWxEnv";
+import { DeviceInfoHolder } from "../device/DeviceInfoHolder";
 import { LogEventMgr } from "../log/LogEventMgr";
 import { LoginProxy } from "../login/LoginProxy";
 import type { SdkContext, SdkPlayer } from "../sdk/SdkContext";
@@ -57,8 +59,8 @@ export function appSdkContext(): SdkContext {
 }
 
 /**
- * Points the platform bridge, the event reporter, the application command and
- * the screen-bar script at the models and views. Runs at
+ * Points the platform bridge, the event reporter, the application command,
+ * the screen-bar script and the device-id dialog at the models and views. Runs at
  * start-up before the login road, so the first report already knows where to
  * look once an account, a server and a player exist.
  */
@@ -78,4 +80,8 @@ export function wireLoginServices(): void {
     getSubFnIds: (fnId) => FnRefMgr.it.getSubFnIds(fnId),
   });
   AdjustWxScript.env = adjustWxEnv();
+  CopyDeviceID.deviceIds = () => ({
+    androidId: String(DeviceInfoHolder.dev.android_id ?? ""),
+    deviceId: String(DeviceInfoHolder.dev.device_id ?? ""),
+  });
 }
