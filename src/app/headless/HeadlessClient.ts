@@ -3,7 +3,9 @@ import { LangMgr } from "../../core/lang/LangMgr";
 import { NotifyName } from "../../core/NotifyName";
 import { Engine } from "../../engine/Engine";
 import { Point } from "../../engine/geom/Point";
+import { AtlasInfoManager } from "../../engine/loader/AtlasInfoManager";
 import { loader } from "../../engine/loader/Loader";
+import type { ResourceSource } from "../../engine/loader/ResourceSource";
 import { URL } from "../../engine/loader/URL";
 import { useNodeWebSocket } from "../../engine/net/NodeWebSocket";
 import { Stage } from "../../engine/Stage";
@@ -13,6 +15,7 @@ import type { StorageBackend } from "../../engine/storage/StorageBackend";
 import type { Sprite } from "../../engine/Sprite";
 import { AppFacade } from "../../framework/AppFacade";
 import type { IMediator } from "../../framework/IMediator";
+import { LayerMgr } from "../../framework/LayerMgr";
 import type { INotification } from "../../framework/Notification";
 import { ViewMgr } from "../../framework/ViewMgr";
 import { modelLangLookups } from "../../model/item/ModelLangLookups";
@@ -20,7 +23,20 @@ import { SocketClient } from "../../net/SocketClient";
 import { ServersVO } from "../../net/ServersVO";
 import type { LoginMain } from "../../view/login/LoginMain";
 import { LoginTip } from "../../view/login/LoginTip";
+import { BitmapFontRegistry } from "../../core/font/BitmapFontRegistry";
+import { GameEnv } from "../../core/GameEnv";
+import { GlobalRefMgr } from "../../core/ref/GlobalRefMgr";
+import { RefMgr } from "../../core/ref/RefMgr";
+import { SceneStore } from "../../engine/SceneStore";
 import { EditionConfig } from "../edition/EditionConfig";
+import { ErrorMgr } from "../log/ErrorMgr";
+import { LogEventMgr } from "../log/LogEventMgr";
+import { ChainState } from "../login/chain/ChainState";
+import { LoadFailures } from "../login/chain/LoadFailures";
+import { FlumeClient } from "../login/FlumeClient";
+import { Http } from "../login/Http";
+import { MiniGameMgr } from "../login/MiniGameMgr";
+import { SdkUtil } from "../sdk/SdkUtil";
 import { defaultEditionSettings } from "../edition/EditionSettings";
 import { ChainTrace } from "../login/chain/ChainTrace";
 import type { ChainMilestone } from "../login/chain/ChainTrace";
@@ -48,6 +64,8 @@ export interface HeadlessOptions {
   configServer?: string;
   /** Where relative resources are fetched from; `configServer` + "/res/" by default. */
   resBase?: string;
+  /** Reads resources some other way than over HTTP (tests). */
+  source?: ResourceSource;
   /** Press the start button once the account's servers are listed (default true). */
   autoStart?: boolean;
   storage?: StorageBackend;
@@ -74,15 +92,59 @@ export class HeadlessClient {
   private readonly stopTrace: () => void;
   private autoStarted = false;
 
+  private static started = false;
+
   static start(options: HeadlessOptions = {}): HeadlessClient {
+    if (HeadlessClient.started) HeadlessClient.resetProcess();
+    HeadlessClient.started = true;
     const client = new HeadlessClient(options);
     client.boot();
     return client;
   }
 
+  /**
+   * Forgets what an earlier client left in this process (its views, models,
+   * tables, scenes, SDK, edition and reports), so the next one starts fresh.
+   */
+  static resetProcess(): void {
+    try {
+      ViewMgr.it.popAll();
+    } catch {
+      // views of a broken run go with the stack
+    }
+    Http.dispose();
+    ViewMgr.reset();
+    AppFacade.reset();
+    RefMgr.reset();
+    GlobalRefMgr.reset();
+    SdkUtil.reset();
+    EditionConfig.reset();
+    FlumeClient.reset();
+    ErrorMgr.reset();
+    LogEventMgr.reset();
+    MiniGameMgr.reset();
+    BitmapFontRegistry.reset();
+    ServersVO.clear();
+    SceneStore.clear();
+    loader.reset();
+    URL.reset();
+    AtlasInfoManager.reset();
+    LoadFailures.clear();
+    LoginTip.hide();
+    ChainState.reset();
+    GameEnv.allConfig = null;
+    GameEnv.isEnterGame = false;
+    GameEnv.inLogout = false;
+    GameEnv.isNewPlayerEnter = false;
+    GameEnv.hasAd = false;
+    Engine.reset();
+  }
+
   private constructor(options: HeadlessOptions) {
     this.options = options;
     this.stage = new Stage({ scaleMode: "fixedheight", screenMode: "vertical" });
+    // the display layers outlive a process reset; they go onto the new stage
+    if (LayerMgr.it.root) LayerMgr.it.init(this.stage);
     this.stopTrace = ChainTrace.listen((milestone) => this.record(milestone));
   }
 
@@ -93,7 +155,8 @@ export class HeadlessClient {
     LocalStorage.setBackend(options.storage ?? new MemoryStorage());
     useNodeWebSocket();
     loader.missingImagesAsBlank = true;
-    URL.setBasePath(options.resBase ?? `${configServer}/res/`);
+    if (options.source) loader.source = options.source;
+    else URL.setBasePath(options.resBase ?? `${configServer}/res/`);
     EditionConfig.setEditionSettings({ ...defaultEditionSettings, gmLocal: configServer });
     LangMgr.it.configure({ lookups: modelLangLookups() });
     LoginHost.it = headlessLoginHost(options.query ?? "", log);

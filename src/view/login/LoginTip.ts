@@ -1,3 +1,4 @@
+import { Engine } from "../../engine/Engine";
 import { Event } from "../../engine/Event";
 import { Button } from "../../engine/ui/Button";
 import { Box } from "../../engine/ui/Box";
@@ -49,6 +50,8 @@ export class LoginTip {
   private onClick: (() => void) | null = null;
 
   private constructor() {
+    // a tip may come before the login road has put the layers on the stage
+    if (!LayerMgr.it.root) LayerMgr.it.init(Engine.stage);
     const box = this.box;
     box.name = "loginTip";
     box.size(WIDTH, HEIGHT);

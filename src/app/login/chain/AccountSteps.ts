@@ -9,6 +9,7 @@ import { ENOTICE_TYPE } from "../../../view/login/LoginEnums";
 import { ELogEventType } from "../../log/ELogEventType";
 import { LoginProxy } from "../LoginProxy";
 import { errorText, next, report } from "./ChainReport";
+import { ChainState } from "./ChainState";
 import { LoadFailures } from "./LoadFailures";
 import { LoginTexts } from "./LoginTexts";
 import { watchRefLoad } from "./RefLoadWatch";
@@ -65,12 +66,10 @@ export async function loadMainTables(): Promise<void> {
   next(NotifyName.LoadingProgress, LOAD_SHARE);
 }
 
-let bmFontsReported = false;
-
 /** The font manager's report hook: its one event also tells the road that every font is in. */
 export function installFontReport(): void {
   FontMgr.reportEvent = (name: string) => {
-    if (name === "LoadingBmFont") bmFontsReported = true;
+    if (name === "LoadingBmFont") ChainState.bmFontsReported = true;
     const event = (ELogEventType as Readonly<Record<string, string>>)[name] ?? name;
     report(event);
   };
@@ -78,13 +77,13 @@ export function installFontReport(): void {
 
 /** The bitmap fonts; the font manager adds their share itself once every one is registered. */
 export async function loadBitmapFonts(): Promise<void> {
-  bmFontsReported = false;
+  ChainState.bmFontsReported = false;
   try {
     await FontMgr.loadBMFonts();
   } catch (error) {
     SysLog.error(LOG, "bitmap fonts failed:", errorText(error));
   }
-  if (!bmFontsReported) LoadFailures.fail(LoginTexts.bmFont, () => void loadBitmapFonts());
+  if (!ChainState.bmFontsReported) LoadFailures.fail(LoginTexts.bmFont, () => void loadBitmapFonts());
 }
 
 /** Holds back the table manager's own share of the bar, so that the road adds it once. */

@@ -17,6 +17,7 @@ import { LoginGameProxy } from "../LoginGameProxy";
 import { LoginProxy } from "../LoginProxy";
 import { configRecord } from "../GameConfigs";
 import { ELogEventStatusType, errorText, next, report, statusOf } from "./ChainReport";
+import { ChainState } from "./ChainState";
 import { LoginHost } from "./LoginHost";
 
 const LOG = "[LoginCmd]";
@@ -74,19 +75,17 @@ function endSocket(game: LoginGameProxy): void {
   SocketClient.it.disconnect();
 }
 
-let entering = false;
-
 /** Step 15: the configuration's game switches, then all player data and the main view. */
 export async function gameEnter(): Promise<void> {
-  if (entering || GameEnv.isEnterGame) {
+  if (ChainState.entering || GameEnv.isEnterGame) {
     SysLog.warn(LOG, "GameEnter while already entering; ignored");
     return;
   }
-  entering = true;
+  ChainState.entering = true;
   try {
     await enterGame();
   } finally {
-    entering = false;
+    ChainState.entering = false;
   }
 }
 

@@ -13,6 +13,7 @@ import { SdkUtil } from "../../sdk/SdkUtil";
 import { textOf } from "../../sdk/SdkResult";
 import { LoginProxy } from "../LoginProxy";
 import { errorText, next, report, statusOf } from "./ChainReport";
+import { ChainState } from "./ChainState";
 import { LoadFailures } from "./LoadFailures";
 import { LoginHost } from "./LoginHost";
 import { LoginTexts } from "./LoginTexts";
@@ -20,19 +21,13 @@ import { watchRefLoad } from "./RefLoadWatch";
 
 const LOG = "[LoginCmd]";
 
-let layersReady = false;
-
 /** The display layers and the view stack on the stage, once per process. */
 export function ensureLayers(): void {
-  if (layersReady) return;
-  layersReady = true;
-  LayerMgr.it.init(Engine.stage);
+  const stage = Engine.stage;
+  if (LayerMgr.it.root !== stage || !LayerMgr.it.root) LayerMgr.it.init(stage);
+  if (ChainState.layersReady) return;
+  ChainState.layersReady = true;
   ViewMgr.it.init();
-}
-
-/** Forgets that the layers were set up (tests that reset the engine). */
-export function resetLayers(): void {
-  layersReady = false;
 }
 
 /** Step 8: the TrueType font (not awaited), the layers, the configuration, adverts, the login view. */
