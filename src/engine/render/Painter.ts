@@ -1,5 +1,7 @@
 import type { Container } from "pixi.js";
 import type { Sprite } from "../Sprite";
+import { Button } from "../ui/Button";
+import { Image } from "../ui/Image";
 import type { BitmapFontLike } from "./BitmapTextView";
 import type { TextureStore } from "./TextureStore";
 
@@ -37,11 +39,14 @@ export interface Painter {
 
 /**
  * The image path a node asked for, whether or not its texture arrived: the
- * skin of a control, else the path given to the sprite's `texture`/`loadImage`.
+ * skin of an image or a button (the controls whose skin is their texture),
+ * else the path given to the sprite's `texture`/`loadImage`. Other controls
+ * with a skin (progress bars, tabs, scroll bars) draw it through children or
+ * not at all, so their skin is no image of their own.
  */
 export function wantedImage(node: Sprite): string {
-  const skin = (node as { skin?: unknown }).skin;
-  if (typeof skin === "string" && skin) return skin;
+  const skin = node instanceof Image || node instanceof Button ? node.skin : "";
+  if (skin) return skin;
   const url = pendingImageUrl(node);
   if (url) return url;
   return node.texture?.url ?? "";

@@ -13,6 +13,8 @@ import { Button } from "../ui/Button";
 import { HTMLDiv } from "../ui/HTMLDiv";
 import { Image } from "../ui/Image";
 import { Label } from "../ui/Label";
+import { ProgressBar } from "../ui/ProgressBar";
+import { Tab } from "../ui/Tab";
 import { FilterCatalog } from "./FilterCatalog";
 import type { BitmapFontLike } from "./BitmapTextView";
 import type { PaintContext } from "./Painter";
@@ -239,6 +241,20 @@ describe("images in the mirror", () => {
     expect(placeholder).toBeDefined();
     const label = descendants(placeholder!).find((child): child is PixiText => child instanceof PixiText);
     expect(label?.text).toBe("anne");
+  });
+
+  it("draws no placeholder of its own for a control whose skin is drawn by its children", () => {
+    const bar = root.addChild(new ProgressBar());
+    bar.size(300, 20);
+    bar.skin = "ui/bar_missing.png";
+    const tabs = root.addChild(new Tab());
+    tabs.skin = "ui/tab_missing.png";
+    tabs.labels = "One,Two";
+    for (let frame = 0; frame < 20; frame++) sync();
+    expect(placeholders(bar)).toHaveLength(0);
+    expect(placeholders(bar.bg)).toHaveLength(1);
+    expect(placeholders(tabs)).toHaveLength(0);
+    expect(tabs.items.map((item) => placeholders(item).length)).toEqual([1, 1]);
   });
 
   it("stretches a loaded skin to the node, or slices it by its size grid", async () => {
