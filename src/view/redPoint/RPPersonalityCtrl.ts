@@ -1,0 +1,81 @@
+import { EFnId } from "../../core/enum/EFnId";
+import { EPersonalityType } from "../../core/enum/GameEnums";
+import { Engine } from "../../engine/Engine";
+import { CommonName } from "../../model/common/CommonName";
+import { CommonProxy } from "../../model/common/CommonProxy";
+import { ItemFactory } from "../../model/item/ItemFactory";
+import type { PersonalityRef } from "../../model/player/PersonalityRefMgr";
+import { PersonalityRefMgr } from "../../model/player/PersonalityRefMgr";
+import { PlayerProxy } from "../../model/player/PlayerProxy";
+import { CmdCode } from "../../net/CmdCode";
+import { RPMgr } from "./RPMgr";
+import { RPPathMgr } from "./RPPathMgr";
+
+/** How long the cleaned list of new items waits before it is saved, in ms. */
+const SAVE_DELAY = 5000;
+
+/**
+ * The badges of personality items: an item the player got and has not looked
+ * at yet, and an item the player can activate now. Main-role skins sit under
+ * the dress-up dialog, the other kinds under the personality view.
+ */
+export class RPPersonalityCtrl {
+  /** The notifications on which the badges are checked again. */
+  static readonly interests: readonly string[] = [CmdCode.PersonalityActive, CmdCode.PlayerAppendInfoSave];
+
+  private pendingSave: number[] | null = null;
+
+  /** The badge path of a personality row. */
+  static pathOf(row: Pick<PersonalityRef, "type" | "refId">): string {
+    const parent =
+      row.type === EPersonalityType.MainRoleSkin
+        ? RPPathMgr.fnId2(EFnId.Player, EFnId.ZoneDressUp)
+        : RPPathMgr.fnId2(EFnId.Player, EFnId.Personality);
+    return RPPathMgr.p3(parent, row.type, row.refId);
+  }
+
+  onNotify(name: string, body: unknown): void {
+    if (name === CmdCode.PersonalityActive) this.check();
+    else if (name === CmdCode.PlayerAppendInfoSave && body === CommonName.PersonalityActive) this.check();
+  }
+
+  check(): void {
+    const player = PlayerProxy.re;
+    const saved = this.savedNewItems();
+    const kept = saved.filter((refId) => !!player?.isAction(refId));
+    for (const row of PersonalityRefMgr.it.getPersonalityRefs()) {
+      RPMgr.toggle(this.isShown(row, kept), RPPersonalityCtrl.pathOf(row));
+    }
+    if (kept.length !== saved.length) this.saveLater(kept);
+  }
+
+  /** Stops a save that is still waiting (logout). */
+  clear(): void {
+    Engine.timer.clear(this, this.save);
+    this.pendingSave = null;
+  }
+
+  private isShown(row: PersonalityRef, newItems: readonly number[]): boolean {
+    if (newItems.includes(row.refId)) return true;
+    if (PlayerProxy.re?.isAction(row.refId) || !row.cost) return false;
+    return ItemFactory.it.key2Item(row.cost)?.isEnough() ?? false;
+  }
+
+  private savedNewItems(): number[] {
+    const saved = CommonProxy.re?.getJson<unknown>(CommonName.PersonalityActive, []);
+    return Array.isArray(saved) ? saved.filter((id): id is number => typeof id === "number") : [];
+  }
+
+  /** Items no longer in force leave the saved list; one save covers every check in the delay. */
+  private saveLater(list: number[]): void {
+    this.pendingSave = list;
+    Engine.timer.once(SAVE_DELAY, this, this.save);
+  }
+
+  private save(): void {
+    const list = this.pendingSave;
+    this.pendingSave = null;
+    if (list)
+      void CommonProxy.re?.sendPlayerAppendInfoSave(CommonName.PersonalityActive, JSON.stringify(list));
+  }
+}
