@@ -137,7 +137,8 @@ export class LoginCmd extends SimpleCommand {
   private switchServer(): void {
     switchServerTeardown();
     this._showSwitchTimerNum = 0;
-    Engine.timer.loop(SWITCH_TICK_MS, this, this.onSwitchTick);
+    // the wait is counted in time, so a tick shorter than a frame runs as often as it fell due
+    Engine.timer.loop(SWITCH_TICK_MS, this, this.onSwitchTick, null, true, true);
   }
 
   private onSwitchTick(): void {
