@@ -1,3 +1,4 @@
+import { Engine } from "../engine/Engine";
 import { Event } from "../engine/Event";
 import type { EventDispatcher } from "../engine/EventDispatcher";
 import { SysLog } from "../framework/SysLog";
@@ -49,6 +50,8 @@ export class DebugKeys {
   }
 
   onKeyDown(event: Pick<Event, "keyCode">): void {
+    // Letters typed into a text field are the player's text, not shortcuts.
+    if (Engine.stage?.focus) return;
     try {
       this.dispatch(event.keyCode);
     } catch (err) {

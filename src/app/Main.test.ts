@@ -3,6 +3,7 @@ import { GameEnv } from "../core/GameEnv";
 import { setLaunchSearch } from "../core/util/LaunchSearch";
 import { Engine } from "../engine/Engine";
 import { Event } from "../engine/Event";
+import { Node } from "../engine/Node";
 import { Stage } from "../engine/Stage";
 import { LocalStorage } from "../engine/storage/LocalStorage";
 import { AppFacade } from "../framework/AppFacade";
@@ -136,6 +137,19 @@ describe("debug keys", () => {
       { insId: 9997, level: 1 },
       { insId: 9999, level: 1 },
     ]);
+  });
+
+  it("stay quiet while a text field has the focus", () => {
+    const { stats } = start();
+    GameEnv.isLocal = true;
+    stage.focus = new Node();
+    key(DebugKeyCode.F4);
+    key(DebugKeyCode.Q);
+    expect(stats).toEqual([]);
+    expect(heard.filter((n) => n.getName() === "MapInsOpen")).toHaveLength(0);
+    stage.focus = null;
+    key(DebugKeyCode.F4);
+    expect(stats).toEqual([true]);
   });
 
   it("are not installed inside the native shell", () => {
