@@ -3,7 +3,7 @@ import { Event } from "./Event";
 import { EventDispatcher } from "./EventDispatcher";
 import type { HandlerMethod } from "./Handler";
 import type { Script } from "./Script";
-import type { Timer } from "./Timer";
+import type { LoopCallback, Timer, TimerCallback } from "./Timer";
 import { Tween } from "./Tween";
 
 interface NodeState {
@@ -214,45 +214,20 @@ export class Node extends EventDispatcher {
 
   // ---- timers, with this node as caller unless another is given ----
 
-  timerOnce(
-    delay: number,
-    caller: unknown,
-    method: HandlerMethod,
-    args: unknown[] | null = null,
-    coverBefore = true,
-  ): void {
-    this.timer.once(delay, caller, method, args, coverBefore);
+  timerOnce(delay: number, ...callback: TimerCallback): void {
+    this.timer.once(delay, ...callback);
   }
 
-  timerLoop(
-    delay: number,
-    caller: unknown,
-    method: HandlerMethod,
-    args: unknown[] | null = null,
-    coverBefore = true,
-    jumpFrame = false,
-  ): void {
-    this.timer.loop(delay, caller, method, args, coverBefore, jumpFrame);
+  timerLoop(delay: number, ...callback: LoopCallback): void {
+    this.timer.loop(delay, ...callback);
   }
 
-  frameOnce(
-    frames: number,
-    caller: unknown,
-    method: HandlerMethod,
-    args: unknown[] | null = null,
-    coverBefore = true,
-  ): void {
-    this.timer.frameOnce(frames, caller, method, args, coverBefore);
+  frameOnce(frames: number, ...callback: TimerCallback): void {
+    this.timer.frameOnce(frames, ...callback);
   }
 
-  frameLoop(
-    frames: number,
-    caller: unknown,
-    method: HandlerMethod,
-    args: unknown[] | null = null,
-    coverBefore = true,
-  ): void {
-    this.timer.frameLoop(frames, caller, method, args, coverBefore);
+  frameLoop(frames: number, ...callback: TimerCallback): void {
+    this.timer.frameLoop(frames, ...callback);
   }
 
   clearTimer(caller: unknown, method: HandlerMethod): void {

@@ -30,6 +30,27 @@ const TIME_EPSILON = 1e-6;
 const CALL_LATER_PASSES = 16;
 
 /**
+ * What follows the delay when a timer is set: the callback's `this` and
+ * function, its arguments, and whether it replaces the timers already set for
+ * that caller and method (the default).
+ */
+export type TimerCallback = [
+  caller: unknown,
+  method: HandlerMethod,
+  args?: unknown[] | null,
+  coverBefore?: boolean,
+];
+
+/** A loop also takes `jumpFrame`: when it fell due several times in one frame it runs that many times. */
+export type LoopCallback = [
+  caller: unknown,
+  method: HandlerMethod,
+  args?: unknown[] | null,
+  coverBefore?: boolean,
+  jumpFrame?: boolean,
+];
+
+/**
  * Timers on the engine clock: one-shot and repeating callbacks counted in ms
  * (`once`, `loop`) or in frames (`frameOnce`, `frameLoop`), and `callLater`
  * callbacks that run at the end of the current frame.
@@ -78,73 +99,21 @@ export class Timer implements FrameClient {
     this.clock = null;
   }
 
-  once(
-    delay: number,
-    caller: unknown,
-    method: HandlerMethod,
-    args: unknown[] | null = null,
-    coverBefore = true,
-  ): void {
-    this.create({
-      useFrame: false,
-      repeat: false,
-      delay,
-      caller,
-      method,
-      args,
-      coverBefore,
-      jumpFrame: false,
-    });
+  once(delay: number, ...callback: TimerCallback): void {
+    this.create(false, false, delay, callback);
   }
 
   /** With `jumpFrame`, a loop shorter than a frame runs as many times as it fell due. */
-  loop(
-    delay: number,
-    caller: unknown,
-    method: HandlerMethod,
-    args: unknown[] | null = null,
-    coverBefore = true,
-    jumpFrame = false,
-  ): void {
-    this.create({ useFrame: false, repeat: true, delay, caller, method, args, coverBefore, jumpFrame });
+  loop(delay: number, ...callback: LoopCallback): void {
+    this.create(false, true, delay, callback);
   }
 
-  frameOnce(
-    frames: number,
-    caller: unknown,
-    method: HandlerMethod,
-    args: unknown[] | null = null,
-    coverBefore = true,
-  ): void {
-    this.create({
-      useFrame: true,
-      repeat: false,
-      delay: frames,
-      caller,
-      method,
-      args,
-      coverBefore,
-      jumpFrame: false,
-    });
+  frameOnce(frames: number, ...callback: TimerCallback): void {
+    this.create(true, false, frames, callback);
   }
 
-  frameLoop(
-    frames: number,
-    caller: unknown,
-    method: HandlerMethod,
-    args: unknown[] | null = null,
-    coverBefore = true,
-  ): void {
-    this.create({
-      useFrame: true,
-      repeat: true,
-      delay: frames,
-      caller,
-      method,
-      args,
-      coverBefore,
-      jumpFrame: false,
-    });
+  frameLoop(frames: number, ...callback: TimerCallback): void {
+    this.create(true, true, frames, callback);
   }
 
   /** Runs the callback once at the end of this frame; asking again before then only updates its arguments. */
@@ -260,19 +229,10 @@ export class Timer implements FrameClient {
     this.runCallLaters();
   }
 
-  private create(options: {
-    useFrame: boolean;
-    repeat: boolean;
-    delay: number;
-    caller: unknown;
-    method: HandlerMethod;
-    args: unknown[] | null;
-    coverBefore: boolean;
-    jumpFrame: boolean;
-  }): void {
-    const { useFrame, repeat, caller, method, args, coverBefore, jumpFrame } = options;
+  private create(useFrame: boolean, repeat: boolean, delayIn: number, callback: LoopCallback): void {
+    const [caller, method, args = null, coverBefore = true, jumpFrame = false] = callback;
     if (typeof method !== "function") throw new TypeError("[Timer] callback is not a function");
-    let delay = Number.isFinite(options.delay) ? Math.max(0, options.delay) : 0;
+    let delay = Number.isFinite(delayIn) ? Math.max(0, delayIn) : 0;
     // A repeating timer must move forward or it would run forever within one frame.
     if (repeat && delay === 0) delay = useFrame ? 1 : (this.clock?.frameInterval ?? 1000 / 60);
     if (coverBefore) this.clear(caller, method);
