@@ -3,6 +3,9 @@ import { LangMgr } from "../../src/core/lang/LangMgr";
 import { TimeUtil } from "../../src/core/util/TimeUtil";
 import type { Panel } from "../../src/engine/ui/Panel";
 import { UIHelper } from "../../src/framework/UIHelper";
+import { AppFacade } from "../../src/framework/AppFacade";
+import { GlobalRefMgr } from "../../src/core/ref/GlobalRefMgr";
+import { RuleTipCmd } from "../../src/view/tips/RuleTipCmd";
 import { ViewMgr } from "../../src/framework/ViewMgr";
 import { CommonProxy } from "../../src/model/common/CommonProxy";
 import { CmdCode } from "../../src/net/CmdCode";
@@ -240,5 +243,25 @@ describe("reward dialog", () => {
     expect(dialog.view.lblNoneTips!.visible).toBe(true);
     click(dialog.view.btnConfirm);
     expect(ViewMgr.it.getMediatorCount()).toBe(0);
+  });
+});
+
+describe("rule tips by id", () => {
+  it("opens the rule dialog with the description row of the id; an unknown id opens nothing", async () => {
+    await kit.reset([], {
+      GlobalRef: "refId\n1\n",
+      PreDescRef: "refId,title,desc\n1001,适龄提示,本游戏适合<br>12岁以上\n",
+    });
+    GlobalRefMgr.reset();
+    AppFacade.it.registerCommand("OpenView_4", RuleTipCmd);
+    UIHelper.showPreRule(1001);
+    await kit.open();
+    const rule = ViewMgr.it.getMediator(GameTipRule.NAME) as GameTipRule;
+    expect((rule.view as any).lblTitle.text).toBe("适龄提示");
+    expect((rule.view as any).content.innerHTML).toBe("本游戏适合<br>12岁以上");
+    rule.onBtnClose();
+    UIHelper.showPreRule(4242);
+    expect(ViewMgr.it.getMediatorCount()).toBe(0);
+    expect(kit.logs.some((line) => line.includes("no description row for rule 4242"))).toBe(true);
   });
 });
