@@ -16,6 +16,7 @@ import { RadioGroup } from "./RadioGroup";
 import { Slider } from "./Slider";
 import { TextInput } from "./TextInput";
 import { TextMeasure } from "./TextMeasure";
+import { Tab } from "./Tab";
 import { ViewStack } from "./ViewStack";
 import { Box } from "./Box";
 
@@ -212,6 +213,42 @@ describe("ProgressBar, Slider, ViewStack", () => {
     expect(pages.map((page) => page.visible)).toEqual([true, false, false]);
     stack.selectedIndex = 2;
     expect(pages.map((page) => page.visible)).toEqual([false, false, true]);
+  });
+
+  it.each([
+    ["tab bar", () => new Tab(), -1],
+    ["view stack", () => new ViewStack(), 0],
+  ] as const)(
+    "a %s takes its children named item0, item1 … as items, read again after its children change",
+    (_kind, make, first) => {
+      const group = make();
+      expect(group.selectedIndex).toBe(first);
+      for (const name of ["item0", "item1", "item3"]) {
+        const child = new Button();
+        child.name = name;
+        group.addChild(child);
+      }
+      expect(group.items.map((item) => item.name)).toEqual(["item0", "item1"]);
+      const seen: unknown[] = [];
+      group.on(Event.CHANGE, null, () => seen.push("change"));
+      group.selectHandler = new Handler(null, (index: number) => seen.push(index));
+      group.selectedIndex = 1;
+      group.selectedIndex = 1;
+      expect(seen).toEqual(["change", 1]);
+      expect(group.selection?.name).toBe("item1");
+      const third = new Button();
+      third.name = "item2";
+      group.addChild(third);
+      expect(group.items.map((item) => item.name)).toEqual(["item0", "item1", "item2", "item3"]);
+    },
+  );
+
+  it("a tab bar shows the chosen button pressed and the one before released", () => {
+    const tab = new Tab();
+    tab.labels = "a,b,c";
+    tab.selectedIndex = 0;
+    tab.selectedIndex = 2;
+    expect(tab.items.map((item) => item.selected)).toEqual([false, false, true]);
   });
 });
 

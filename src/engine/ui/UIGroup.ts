@@ -1,21 +1,15 @@
 import { Event } from "../Event";
-import type { Handler } from "../Handler";
 import type { Node } from "../Node";
-import { Box } from "./Box";
 import { Button } from "./Button";
+import { ItemBox } from "./ItemBox";
 
 /**
  * A row or column of buttons of which one is selected: the base of tab bars
  * and radio groups. Items come from `labels` (one made per label), from
  * `addItem`, or from children named "item0", "item1" … (`initItems`).
- * Choosing another item raises "change" and runs `selectHandler` with the
- * new index.
  */
-export abstract class UIGroup extends Box {
-  /** Run with the selected index whenever it changes. */
-  selectHandler: Handler | null = null;
-  private _items: Button[] = [];
-  private _selectedIndex = -1;
+export abstract class UIGroup extends ItemBox<Button> {
+  protected override _selectedIndex = -1;
   private _skin = "";
   private _labels = "";
   private _direction = "horizontal";
@@ -23,33 +17,12 @@ export abstract class UIGroup extends Box {
   private _labelColors = "";
   private _labelSize = 0;
   private _stateNum = 0;
-  private itemsDirty = false;
-  private building = false;
 
-  get items(): Button[] {
-    this.runCallLater(this.initItems);
-    return this._items;
-  }
-
-  get selectedIndex(): number {
-    return this._selectedIndex;
-  }
-  set selectedIndex(value: number) {
-    this.runCallLater(this.initItems);
-    const index = Math.floor(value);
-    if (index === this._selectedIndex) return;
-    this.setSelect(this._selectedIndex, false);
-    this._selectedIndex = index;
-    this.setSelect(index, true);
-    this.event(Event.CHANGE);
-    this.selectHandler?.runWith(index);
-  }
-
-  get selection(): Button | null {
-    return this._items[this._selectedIndex] ?? null;
-  }
-  set selection(item: Button | null) {
+  override set selection(item: Button | null) {
     this.selectedIndex = item ? this._items.indexOf(item) : -1;
+  }
+  override get selection(): Button | null {
+    return super.selection;
   }
 
   get skin(): string {
@@ -66,16 +39,13 @@ export abstract class UIGroup extends Box {
   }
   set labels(value: string) {
     this._labels = value ?? "";
-    this.building = true;
-    try {
+    this.changeChildren(() => {
       for (const item of this._items) item.destroy();
       this._items = [];
       if (this._labels) {
         for (const label of this._labels.split(",")) this.addItem(this.createItem(this._skin, label), false);
       }
-    } finally {
-      this.building = false;
-    }
+    });
     this.layoutItems();
     if (this._selectedIndex >= this._items.length) this._selectedIndex = -1;
     this.setSelect(this._selectedIndex, true);
@@ -125,12 +95,7 @@ export abstract class UIGroup extends Box {
   /** Adds an item at the end; returns its index. */
   addItem(item: Button, autoLayout = true): number {
     item.name = `item${this._items.length}`;
-    this.building = true;
-    try {
-      this.addChild(item);
-    } finally {
-      this.building = false;
-    }
+    this.changeChildren(() => this.addChild(item));
     this.takeItem(item);
     if (autoLayout) this.layoutItems();
     return this._items.length - 1;
@@ -150,26 +115,21 @@ export abstract class UIGroup extends Box {
   }
 
   /** Takes the children named "item0", "item1" … (in that order) as the items. */
-  initItems(): void {
-    this.itemsDirty = false;
+  override initItems(): void {
     for (const item of this._items) item.off(Event.CLICK, this, this.onItemClick);
-    this._items = [];
-    for (let i = 0; ; i++) {
-      const child = this.getChildByName(`item${i}`);
-      if (!(child instanceof Button)) break;
-      this.takeItem(child);
-    }
-    this.setSelect(this._selectedIndex, true);
+    super.initItems();
   }
 
   /** Makes the item for a label. */
   protected abstract createItem(skin: string, label: string): Button;
 
-  protected override _childChanged(child: Node | null): void {
-    super._childChanged(child);
-    if (this.building || this.itemsDirty) return;
-    this.itemsDirty = true;
-    this.callLater(this.initItems);
+  protected isItem(child: Node | null): child is Button {
+    return child instanceof Button;
+  }
+
+  protected showSelection(previous: number): void {
+    this.setSelect(previous, false);
+    this.setSelect(this._selectedIndex, true);
   }
 
   protected layoutItems(): void {
@@ -185,7 +145,7 @@ export abstract class UIGroup extends Box {
     }
   }
 
-  private takeItem(item: Button): void {
+  protected override takeItem(item: Button): void {
     this._items.push(item);
     item.on(Event.CLICK, this, this.onItemClick);
     if (this._labelColors) item.labelColors = this._labelColors;
