@@ -6,6 +6,8 @@ import { SimpleCommand } from "../../framework/SimpleCommand";
 import { SysLog } from "../../framework/SysLog";
 import { ViewMgr } from "../../framework/ViewMgr";
 import { ServersVO } from "../../net/ServersVO";
+// the main view's delay widget finds its script by path; the road that leads there registers it
+import "../../net/ServerDelayScript";
 import { LoginMain } from "../../view/login/LoginMain";
 import { installFontReport, sdkLoginCheckEnd, sdkLoginEnd, takeMainTableShare } from "./chain/AccountSteps";
 import { errorText } from "./chain/ChainReport";

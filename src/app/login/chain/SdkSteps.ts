@@ -12,6 +12,7 @@ import { DeviceInfoHolder } from "../../device/DeviceInfoHolder";
 import { EditionConfig } from "../../edition/EditionConfig";
 import { ELogEventType } from "../../log/ELogEventType";
 import { LogEventMgr } from "../../log/LogEventMgr";
+import { maskSecretsInText } from "../../log/SecretMask";
 import { readSdkResult, textOf } from "../../sdk/SdkResult";
 import type { SdkRecord } from "../../sdk/SdkResult";
 import { SdkUtil } from "../../sdk/SdkUtil";
@@ -46,7 +47,8 @@ export function sdkInit(end: string): void {
 
 /** What the platform tells the client at any time: 1 logout, 10 logout at once, 2 a test. */
 export function onGlobalCallBack(text: string): void {
-  SysLog.log("SDK globalCallBack callBack:" + text);
+  // the platform's message may carry its credentials
+  SysLog.log("SDK globalCallBack callBack:" + maskSecretsInText(String(text ?? "")));
   if (!text) return;
   const message = readSdkResult(text, "globalCallBack");
   switch (Number(message?.apiType)) {
@@ -62,7 +64,7 @@ export function onGlobalCallBack(text: string): void {
       SysLog.log("测试成功");
       break;
     default:
-      SysLog.warn(LOG, "unknown global callback:", text);
+      SysLog.warn(LOG, "unknown global callback:", maskSecretsInText(String(text)));
   }
 }
 
