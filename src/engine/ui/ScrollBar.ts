@@ -1,42 +1,27 @@
 import { ControlKinds } from "../ControlKinds";
 import { Engine } from "../Engine";
 import { Event } from "../Event";
-import type { Handler } from "../Handler";
 import type { Sprite } from "../Sprite";
-import { UIComponent } from "./UIComponent";
+import { RangeControl } from "./RangeControl";
 
 /** Pointer travel (px) after which a press on the target counts as a drag. */
 const DRAG_THRESHOLD = 5;
 
 /**
  * A scroll position between `min` and `max`. It can drive a `target`: a drag
- * on the target scrolls it, and so does the mouse wheel. Changes raise
- * "change" and run `changeHandler` with the value.
+ * on the target scrolls it, and so does the mouse wheel.
  */
-export class ScrollBar extends UIComponent {
-  /** Run with the new value when it changes. */
-  changeHandler: Handler | null = null;
+export class ScrollBar extends RangeControl {
   /** Pixels per wheel step. */
   scrollSize = 40;
   touchScrollEnable = true;
   mouseWheelEnable = true;
   /** Share of the whole that is in view, for the thumb (0 to 1). */
   thumbPercent = 1;
-  skin = "";
-  private _min = 0;
-  private _max = 100;
-  private _value = 0;
-  private _isVertical = true;
+  protected override _isVertical = true;
   private _target: Sprite | null = null;
   private dragFrom: { pointer: number; value: number } | null = null;
   private _dragMoved = false;
-
-  get isVertical(): boolean {
-    return this._isVertical;
-  }
-  set isVertical(value: boolean) {
-    this._isVertical = value;
-  }
 
   get min(): number {
     return this._min;
@@ -52,16 +37,8 @@ export class ScrollBar extends UIComponent {
     this.setScroll(this._min, value, this._value);
   }
 
-  get value(): number {
-    return this._value;
-  }
-  set value(value: number) {
-    const next = Math.max(this._min, Math.min(this._max, Number(value) || 0));
-    if (next === this._value) return;
-    this._value = next;
-    this.changed();
-    this.event(Event.CHANGE);
-    this.changeHandler?.runWith(next);
+  protected fitValue(value: number): number {
+    return Math.max(this._min, Math.min(this._max, value));
   }
 
   /** Sets the range and the value together (the value is kept inside the range). */
@@ -71,8 +48,7 @@ export class ScrollBar extends UIComponent {
     const clamped = Math.max(this._min, Math.min(this._max, Number(value) || 0));
     if (clamped !== this._value) {
       this._value = clamped;
-      this.event(Event.CHANGE);
-      this.changeHandler?.runWith(clamped);
+      this.announce(clamped);
     }
     this.changed();
   }

@@ -1,35 +1,20 @@
 import { ControlKinds } from "../ControlKinds";
 import { Event } from "../Event";
-import type { Handler } from "../Handler";
 import { Point } from "../geom/Point";
-import { UIComponent } from "./UIComponent";
+import { RangeControl } from "./RangeControl";
 
 /**
  * A value between `min` and `max` in steps of `tick`, chosen by pressing on
- * the bar. Changes raise "change" and run `changeHandler` with the value.
+ * the bar.
  */
-export class Slider extends UIComponent {
-  /** Run with the new value when it changes. */
-  changeHandler: Handler | null = null;
+export class Slider extends RangeControl {
   showLabel = true;
   allowClickBack = true;
-  skin = "";
-  private _min = 0;
-  private _max = 100;
   private _tick = 1;
-  private _value = 0;
-  private _isVertical = false;
 
   protected override initialize(): void {
     super.initialize();
     this.on(Event.MOUSE_DOWN, this, this.onPress);
-  }
-
-  get isVertical(): boolean {
-    return this._isVertical;
-  }
-  set isVertical(value: boolean) {
-    this._isVertical = value;
   }
 
   get min(): number {
@@ -57,22 +42,15 @@ export class Slider extends UIComponent {
     this.value = this._value;
   }
 
-  get value(): number {
-    return this._value;
-  }
-  set value(value: number) {
+  protected fitValue(value: number): number {
     const low = Math.min(this._min, this._max);
     const high = Math.max(this._min, this._max);
-    let next = Math.max(low, Math.min(high, Number(value) || 0));
+    let next = Math.max(low, Math.min(high, value));
     if (this._tick > 0) {
       next = Math.round((next - this._min) / this._tick) * this._tick + this._min;
       next = Math.max(low, Math.min(high, Math.round(next * 1e9) / 1e9));
     }
-    if (next === this._value) return;
-    this._value = next;
-    this.changed();
-    this.event(Event.CHANGE);
-    this.changeHandler?.runWith(next);
+    return next;
   }
 
   setSlider(min: number, max: number, value: number): void {
