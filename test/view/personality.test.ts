@@ -141,6 +141,23 @@ describe("personality view", () => {
     await vi.waitFor(() => expect(page.view.btnUse.label).toBe("使用中"));
   });
 
+  it("a tab click switches to the frame page and keeps the avatar page for the way back", async () => {
+    const view = await openView();
+    const headPage = view.getCurMediator()!;
+    click(view.tab.items[1]);
+    const framePage = view.getCurMediator() as PersonalityHead;
+    expect(framePage.mediatorName).toBe("PersonalityFrame");
+    expect([headPage.view.visible, framePage.view.visible]).toEqual([false, true]);
+    expect((framePage.view.listItem.array as { refId: number }[]).map((r) => r.refId)).toEqual([
+      30001, 30002,
+    ]);
+    framePage.view.listItem.selectedIndex = 1;
+    expect(framePage.view.uiHead.frameSpineShown).toBe(true);
+    click(view.tab.items[0]);
+    expect(view.getCurMediator()).toBe(headPage);
+    expect(headPage.view.visible).toBe(true);
+  });
+
   it("binds each tab to its badge path and lets go of them on closing", async () => {
     RPMgr.show(personalityTabPath(5));
     const view = await openView();
