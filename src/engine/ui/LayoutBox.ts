@@ -65,6 +65,48 @@ export abstract class LayoutBox extends Box {
   }
 }
 
+/** The members of a child along one axis. */
+interface Axis {
+  pos: "x" | "y";
+  pivot: "pivotX" | "pivotY";
+  scale: "scaleX" | "scaleY";
+  size: "displayWidth" | "displayHeight";
+}
+
+const X_AXIS: Axis = { pos: "x", pivot: "pivotX", scale: "scaleX", size: "displayWidth" };
+const Y_AXIS: Axis = { pos: "y", pivot: "pivotY", scale: "scaleY", size: "displayHeight" };
+
+/**
+ * Puts the items one after another along `main`, `space` apart, and places
+ * each across the line by the share of the spare room before it: 0 at the
+ * start, 0.5 centred, 1 at the end, null where it stands.
+ */
+function lineUp(
+  items: Sprite[],
+  space: number,
+  main: Axis,
+  cross: Axis,
+  room: number,
+  share: number | null,
+): void {
+  let at = 0;
+  for (const item of items) {
+    item[main.pos] = at + item[main.pivot] * item[main.scale];
+    at += item[main.size] + space;
+    if (share === null) continue;
+    const offset = item[cross.pivot] * item[cross.scale];
+    item[cross.pos] = share === 0 ? offset : (room - item[cross.size]) * share + offset;
+  }
+}
+
+/** The share of spare room before an item for an alignment: start, centre or end; null for none. */
+function shareOf(align: string, start: string, centre: string, end: string): number | null {
+  if (align === start) return 0;
+  if (align === centre) return 0.5;
+  if (align === end) return 1;
+  return null;
+}
+
 export class VBox extends LayoutBox {
   static readonly NONE = "none";
   static readonly LEFT = "left";
@@ -72,16 +114,8 @@ export class VBox extends LayoutBox {
   static readonly RIGHT = "right";
 
   protected layoutItems(items: Sprite[]): void {
-    const width = this.width;
-    let y = 0;
-    for (const item of items) {
-      item.y = y + item.pivotY * item.scaleY;
-      y += item.displayHeight + this.space;
-      const spare = width - item.displayWidth;
-      if (this.align === VBox.CENTER) item.x = spare * 0.5 + item.pivotX * item.scaleX;
-      else if (this.align === VBox.RIGHT) item.x = spare + item.pivotX * item.scaleX;
-      else if (this.align === VBox.LEFT) item.x = item.pivotX * item.scaleX;
-    }
+    const share = shareOf(this.align, VBox.LEFT, VBox.CENTER, VBox.RIGHT);
+    lineUp(items, this.space, Y_AXIS, X_AXIS, this.width, share);
   }
 }
 
@@ -92,16 +126,8 @@ export class HBox extends LayoutBox {
   static readonly BOTTOM = "bottom";
 
   protected layoutItems(items: Sprite[]): void {
-    const height = this.height;
-    let x = 0;
-    for (const item of items) {
-      item.x = x + item.pivotX * item.scaleX;
-      x += item.displayWidth + this.space;
-      const spare = height - item.displayHeight;
-      if (this.align === HBox.MIDDLE) item.y = spare * 0.5 + item.pivotY * item.scaleY;
-      else if (this.align === HBox.BOTTOM) item.y = spare + item.pivotY * item.scaleY;
-      else if (this.align === HBox.TOP) item.y = item.pivotY * item.scaleY;
-    }
+    const share = shareOf(this.align, HBox.TOP, HBox.MIDDLE, HBox.BOTTOM);
+    lineUp(items, this.space, X_AXIS, Y_AXIS, this.height, share);
   }
 }
 

@@ -96,4 +96,38 @@ describe("layout boxes", () => {
     Engine.clock.nextFrame();
     expect(b.x).toBe(110);
   });
+
+  it.each([
+    [VBox.LEFT, 10],
+    [VBox.CENTER, 40],
+    [VBox.RIGHT, 70],
+    [VBox.NONE, 3],
+  ])("VBox align %s puts a pivoted child across at %d and along after its pivot", (align, across) => {
+    const vbox = new VBox();
+    vbox.width = 100;
+    vbox.align = align;
+    const child = sized(40, 10);
+    child.pivot(10, 5);
+    child.x = 3;
+    vbox.addChild(child);
+    vbox.refresh();
+    expect([child.x, child.y]).toEqual([across, 5]);
+  });
+
+  it.each([
+    [HBox.TOP, 10],
+    [HBox.MIDDLE, 40],
+    [HBox.BOTTOM, 70],
+    [HBox.NONE, 3],
+  ])("HBox align %s puts a pivoted child across at %d and along after its pivot", (align, across) => {
+    const hbox = new HBox();
+    hbox.height = 100;
+    hbox.align = align;
+    const child = sized(10, 40);
+    child.pivot(5, 10);
+    child.y = 3;
+    hbox.addChild(child);
+    hbox.refresh();
+    expect([child.x, child.y]).toEqual([5, across]);
+  });
 });
