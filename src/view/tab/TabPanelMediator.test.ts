@@ -278,6 +278,15 @@ describe("TabFnItem", () => {
     expect([item.lblName.wordWrap, item.lblName.bottom]).toEqual([true, 24]);
   });
 
+  it("the English layout sets the name in the small font", () => {
+    LangMgr.ENLongText = true;
+    const item = TabFnItem.createFromObjPool();
+    item.init(0, "a.png", "Shop");
+    expect(item.lblName.fontSize).toBe(16);
+    LangMgr.ENLongText = false;
+    ObjPool.it.clear();
+  });
+
   it("a click selects it once and runs its handler; selected colours follow", () => {
     const item = TabFnItem.createFromObjPool();
     let clicks = 0;
