@@ -6,6 +6,22 @@ import { Handler } from "./Handler";
 /** End values by property name; an `update` handler runs after every step. */
 export type TweenProps = Record<string, unknown>;
 
+/**
+ * What a tween is made of: the target, the values it moves to (or, for
+ * `from`, starts at), the time in ms, the ease (linear when none), the handler
+ * run on completion, a delay in ms before it starts, and whether it first
+ * stops the target's other tweens.
+ */
+export type TweenArgs = [
+  target: any,
+  props: TweenProps,
+  duration: number,
+  ease?: EaseFunction | null,
+  complete?: Handler | null,
+  delay?: number,
+  coverBefore?: boolean,
+];
+
 interface TweenedProp {
   key: string;
   start: number;
@@ -38,29 +54,13 @@ export class Tween {
   private finished = false;
 
   /** Tweens `target` from its current values to `props`. */
-  static to(
-    target: any,
-    props: TweenProps,
-    duration: number,
-    ease: EaseFunction | null = null,
-    complete: Handler | null = null,
-    delay = 0,
-    coverBefore = false,
-  ): Tween {
-    return new Tween().setup({ target, props, duration, ease, complete, delay, coverBefore, isFrom: false });
+  static to(...args: TweenArgs): Tween {
+    return new Tween().setup(false, args);
   }
 
   /** Sets `target` to `props` at once and tweens it back to its current values. */
-  static from(
-    target: any,
-    props: TweenProps,
-    duration: number,
-    ease: EaseFunction | null = null,
-    complete: Handler | null = null,
-    delay = 0,
-    coverBefore = false,
-  ): Tween {
-    return new Tween().setup({ target, props, duration, ease, complete, delay, coverBefore, isFrom: true });
+  static from(...args: TweenArgs): Tween {
+    return new Tween().setup(true, args);
   }
 
   /** Stops every tween of a target where it stands, without completion. */
@@ -121,23 +121,14 @@ export class Tween {
     this.onUpdate = null;
   }
 
-  private setup(options: {
-    target: any;
-    props: TweenProps;
-    duration: number;
-    ease: EaseFunction | null;
-    complete: Handler | null;
-    delay: number;
-    coverBefore: boolean;
-    isFrom: boolean;
-  }): this {
-    const { target, props, complete, coverBefore, isFrom } = options;
+  private setup(isFrom: boolean, args: TweenArgs): this {
+    const [target, props, duration, ease = null, complete = null, delay = 0, coverBefore = false] = args;
     if (!target || typeof target !== "object") throw new TypeError("[Tween] target must be an object");
     if (coverBefore) Tween.clearAll(target);
     this.target = target;
-    this.duration = Math.max(0, Number(options.duration) || 0);
-    this.delay = Math.max(0, Number(options.delay) || 0);
-    this.ease = options.ease ?? Ease.linearNone;
+    this.duration = Math.max(0, Number(duration) || 0);
+    this.delay = Math.max(0, Number(delay) || 0);
+    this.ease = ease ?? Ease.linearNone;
     this.onComplete = complete;
     this.onUpdate = props.update instanceof Handler ? props.update : null;
     this.startTime = Engine.timer.currTimer + this.delay;
