@@ -1,5 +1,4 @@
-import type { KeyDict } from "../../framework/KeyDict";
-import { RefMgr } from "../ref/RefMgr";
+import { RefCache } from "../ref/RefCache";
 import type { LangRows } from "./LangLookups";
 
 export interface MailRef {
@@ -37,33 +36,17 @@ export class LangRefMgr implements LangRows {
     LangRefMgr.instance = null;
   }
 
-  private readonly dicts = new Map<string, KeyDict<object>>();
-  private source: RefMgr | undefined;
-
-  private row<T extends object>(table: string, refId: number): T | undefined {
-    // A new table manager means newly loaded tables: index them again.
-    if (this.source !== RefMgr.it) {
-      this.source = RefMgr.it;
-      this.dicts.clear();
-    }
-    let dict = this.dicts.get(table);
-    if (!dict) {
-      if (!RefMgr.it.hasRef(table)) return undefined;
-      dict = RefMgr.it.gainDict<object>(table);
-      this.dicts.set(table, dict);
-    }
-    return dict.get(refId) as T | undefined;
-  }
+  private readonly refs = new RefCache();
 
   getMailRef(refId: number): MailRef | undefined {
-    return this.row<MailRef>("MailRef", refId);
+    return this.refs.dict<MailRef>("MailRef")?.get(refId);
   }
 
   getServerMsgRef(refId: number): ServerMsgRef | undefined {
-    return this.row<ServerMsgRef>("ServerMsgRef", refId);
+    return this.refs.dict<ServerMsgRef>("ServerMsgRef")?.get(refId);
   }
 
   getErrorRef(refId: number): ErrorRef | undefined {
-    return this.row<ErrorRef>("ErrorRef", refId);
+    return this.refs.dict<ErrorRef>("ErrorRef")?.get(refId);
   }
 }

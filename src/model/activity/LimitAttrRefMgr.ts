@@ -1,5 +1,4 @@
-import { RefMgr } from "../../core/ref/RefMgr";
-import type { KeyDict } from "../../framework/KeyDict";
+import { RefCache } from "../../core/ref/RefCache";
 
 /** A time-limited attribute bonus row: its name and attribute text ("key_value#key_value"). */
 export interface LimitAttrRef {
@@ -22,18 +21,10 @@ export class LimitAttrRefMgr {
     LimitAttrRefMgr.instance = null;
   }
 
-  private rows: KeyDict<LimitAttrRef> | undefined;
-  private source: RefMgr | undefined;
+  private readonly refs = new RefCache();
 
   /** The row of a bonus, or nothing (also before the table is loaded). */
   getLimitAttrRef(refId: number | string): LimitAttrRef | undefined {
-    if (this.source !== RefMgr.it) {
-      this.source = RefMgr.it;
-      this.rows = undefined;
-    }
-    if (!this.rows && RefMgr.it.hasRef("LimitAttrRef")) {
-      this.rows = RefMgr.it.gainDict<LimitAttrRef>("LimitAttrRef", "${ refId }");
-    }
-    return this.rows?.get(refId);
+    return this.refs.dict<LimitAttrRef>("LimitAttrRef", "${ refId }")?.get(refId);
   }
 }

@@ -1,4 +1,4 @@
-import { RefMgr } from "../../core/ref/RefMgr";
+import { RefCache } from "../../core/ref/RefCache";
 import type { KeyDict } from "../../framework/KeyDict";
 
 /** A general's row; `ani` names its skeleton style row. */
@@ -54,8 +54,7 @@ export class GeneralRefMgr {
     GeneralRefMgr.instance = null;
   }
 
-  private source: RefMgr | null = null;
-  private tables: Tables | null = null;
+  private readonly refs = new RefCache();
 
   /** The line-up slot rows in table order; their count is the number of slots. */
   getGeneralFightRefs(): readonly GeneralFightRef[] {
@@ -70,19 +69,11 @@ export class GeneralRefMgr {
     return this.read()?.skins.get(skinId);
   }
 
-  private read(): Tables | null {
-    const refs = RefMgr.it;
-    if (this.source !== refs) {
-      this.source = refs;
-      this.tables = null;
-    }
-    if (this.tables) return this.tables;
-    if (!refs.isLoadMainRef) return null;
-    this.tables = {
+  private read(): Tables | undefined {
+    return this.refs.fromMain("tables", (refs) => ({
       generals: refs.gainDict<GeneralRef>("GeneralRef"),
       skins: refs.gainDict<GeneralSkinRef>("GeneralSkinRef", "${ skinId }"),
       fightSlots: refs.gainArr<GeneralFightRef>("GeneralFightRef").filter((row) => row.type === LINE_UP_SLOT),
-    };
-    return this.tables;
+    }));
   }
 }

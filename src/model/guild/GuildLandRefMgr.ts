@@ -1,4 +1,4 @@
-import type { KeyDict } from "../../framework/KeyDict";
+import { RefCache } from "../../core/ref/RefCache";
 import { RefMgr } from "../../core/ref/RefMgr";
 
 /** A guild land's soil row, keyed by the land number `subId`. */
@@ -29,23 +29,11 @@ export class GuildLandRefMgr {
     GuildLandRefMgr.instance = null;
   }
 
-  private soils: KeyDict<GuildLandSoilRef> | undefined;
-  private source: RefMgr | undefined;
-
-  private soilDict(): KeyDict<GuildLandSoilRef> | undefined {
-    if (this.source !== RefMgr.it) {
-      this.source = RefMgr.it;
-      this.soils = undefined;
-    }
-    if (!this.soils && RefMgr.it.hasRef("GuildLandSoilRef")) {
-      this.soils = RefMgr.it.gainDict<GuildLandSoilRef>("GuildLandSoilRef", "${ subId }");
-    }
-    return this.soils;
-  }
+  private readonly refs = new RefCache();
 
   /** The soil row of a land, or nothing. */
   getSoilRefByLand(landId: number): GuildLandSoilRef | undefined {
-    return this.soilDict()?.get(landId);
+    return this.refs.dict<GuildLandSoilRef>("GuildLandSoilRef", "${ subId }")?.get(landId);
   }
 
   /** The name of the first land-instance row of a land, or the empty text. */

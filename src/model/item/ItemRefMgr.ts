@@ -1,5 +1,4 @@
-import type { KeyDict } from "../../framework/KeyDict";
-import { RefMgr } from "../../core/ref/RefMgr";
+import { RefCache } from "../../core/ref/RefCache";
 
 /** An item configuration row; other fields travel untyped. */
 export interface ItemRef {
@@ -30,30 +29,15 @@ export class ItemRefMgr {
     ItemRefMgr.instance = null;
   }
 
-  private readonly dicts = new Map<string, KeyDict<object>>();
-  private source: RefMgr | undefined;
-
-  private row<T extends object>(table: string, refId: number): T | undefined {
-    if (this.source !== RefMgr.it) {
-      this.source = RefMgr.it;
-      this.dicts.clear();
-    }
-    let dict = this.dicts.get(table);
-    if (!dict) {
-      if (!RefMgr.it.hasRef(table)) return undefined;
-      dict = RefMgr.it.gainDict<object>(table);
-      this.dicts.set(table, dict);
-    }
-    return dict.get(refId) as T | undefined;
-  }
+  private readonly refs = new RefCache();
 
   /** The item row of an id, or nothing. */
   getItemRef(refId: number): ItemRef | undefined {
-    return this.row<ItemRef>("ItemRef", refId);
+    return this.refs.dict<ItemRef>("ItemRef")?.get(refId);
   }
 
   /** The item-compound row of a row id, or nothing. */
   getItemCompoundRef(refId: number): ItemCompoundRef | undefined {
-    return this.row<ItemCompoundRef>("ItemCompoundRef", refId);
+    return this.refs.dict<ItemCompoundRef>("ItemCompoundRef")?.get(refId);
   }
 }

@@ -1,5 +1,4 @@
-import { RefMgr } from "../../core/ref/RefMgr";
-import type { KeyDict } from "../../framework/KeyDict";
+import { RefCache } from "../../core/ref/RefCache";
 
 /** A monthly card; its type is its position in the table plus 1. */
 export interface MonthlyCardRef {
@@ -33,19 +32,11 @@ export class MonthlyCardRefMgr {
     MonthlyCardRefMgr.instance = null;
   }
 
-  private source: RefMgr | undefined;
-  private cards: MonthlyCardRef[] | null = null;
-  private effects: KeyDict<MonthlyCardEffectRef> | null = null;
+  private readonly refs = new RefCache();
 
   /** The cards in table order. */
   getMonthlyCardRefs(): readonly MonthlyCardRef[] {
-    this.follow();
-    if (!this.cards) {
-      this.cards = RefMgr.it.hasRef("MonthlyCardRef")
-        ? [...RefMgr.it.gain<MonthlyCardRef>("MonthlyCardRef")]
-        : [];
-    }
-    return this.cards;
+    return this.refs.rows<MonthlyCardRef>("MonthlyCardRef") ?? [];
   }
 
   /** The card of a type (1 the first row). */
@@ -58,18 +49,6 @@ export class MonthlyCardRefMgr {
   }
 
   getEffectRefByType(type: number): MonthlyCardEffectRef | undefined {
-    this.follow();
-    if (!this.effects) {
-      if (!RefMgr.it.hasRef("MonthlyCardEffectRef")) return undefined;
-      this.effects = RefMgr.it.gainDict<MonthlyCardEffectRef>("MonthlyCardEffectRef", "${ type }");
-    }
-    return this.effects.get(type);
-  }
-
-  private follow(): void {
-    if (this.source === RefMgr.it) return;
-    this.source = RefMgr.it;
-    this.cards = null;
-    this.effects = null;
+    return this.refs.dict<MonthlyCardEffectRef>("MonthlyCardEffectRef", "${ type }")?.get(type);
   }
 }

@@ -1,5 +1,4 @@
-import { RefMgr } from "../../core/ref/RefMgr";
-import type { KeyDict } from "../../framework/KeyDict";
+import { RefCache } from "../../core/ref/RefCache";
 
 /** A pet's row; `spineId` names its skeleton style row. */
 export interface PetRef {
@@ -22,20 +21,10 @@ export class PetRefMgr {
     PetRefMgr.instance = null;
   }
 
-  private source: RefMgr | null = null;
-  private pets: KeyDict<PetRef> | null = null;
+  private readonly refs = new RefCache();
 
   /** The row of a pet id, or nothing (no pet is shown without one). */
   getPetRef(petId: number): PetRef | undefined {
-    const refs = RefMgr.it;
-    if (this.source !== refs) {
-      this.source = refs;
-      this.pets = null;
-    }
-    if (!this.pets) {
-      if (!refs.isLoadMainRef) return undefined;
-      this.pets = refs.gainDict<PetRef>("PetRef");
-    }
-    return this.pets.get(petId);
+    return this.refs.fromMain("PetRef", (refs) => refs.gainDict<PetRef>("PetRef"))?.get(petId);
   }
 }

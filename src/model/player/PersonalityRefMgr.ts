@@ -1,5 +1,5 @@
 import { EPersonalityType } from "../../core/enum/GameEnums";
-import { RefMgr } from "../../core/ref/RefMgr";
+import { RefCache } from "../../core/ref/RefCache";
 
 /** A player level's row; `exp` is a reward key whose count is the total experience the level needs. */
 export interface PlayerLevelRef {
@@ -44,8 +44,7 @@ export class PersonalityRefMgr {
     PersonalityRefMgr.instance = null;
   }
 
-  private source: RefMgr | null = null;
-  private tables: Tables | null = null;
+  private readonly refs = new RefCache();
 
   /** The row of level `lv` (the row at position lv - 1), or null. */
   getPlayerLevelRef(lv: number): PlayerLevelRef | null {
@@ -81,20 +80,14 @@ export class PersonalityRefMgr {
     return this.getPersonalityRefs().filter((row) => row.type === type);
   }
 
-  private read(): Tables | null {
-    const refs = RefMgr.it;
-    if (this.source !== refs) {
-      this.source = refs;
-      this.tables = null;
-    }
-    if (this.tables) return this.tables;
-    if (!refs.isLoadMainRef) return null;
-    const personalities = refs.gainArr<PersonalityRef>("PersonalityRef");
-    this.tables = {
-      levels: refs.gainArr<PlayerLevelRef>("PlayerLevelRef", "lv"),
-      personalities,
-      byId: new Map(personalities.map((row) => [row.refId, row])),
-    };
-    return this.tables;
+  private read(): Tables | undefined {
+    return this.refs.fromMain("tables", (refs) => {
+      const personalities = refs.gainArr<PersonalityRef>("PersonalityRef");
+      return {
+        levels: refs.gainArr<PlayerLevelRef>("PlayerLevelRef", "lv"),
+        personalities,
+        byId: new Map(personalities.map((row) => [row.refId, row])),
+      };
+    });
   }
 }

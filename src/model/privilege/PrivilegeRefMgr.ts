@@ -1,5 +1,4 @@
-import { RefMgr } from "../../core/ref/RefMgr";
-import type { KeyDict } from "../../framework/KeyDict";
+import { RefCache } from "../../core/ref/RefCache";
 
 /** A bought privilege card. */
 export interface PrivilegeRef {
@@ -46,27 +45,19 @@ export class PrivilegeRefMgr {
     PrivilegeRefMgr.instance = null;
   }
 
-  private source: RefMgr | undefined;
-  private readonly dicts = new Map<string, KeyDict<object>>();
-  private funcRefs: PrivilegeFuncRef[] | null = null;
+  private readonly refs = new RefCache();
 
   getPrivilegeRef(refId: number): PrivilegeRef | undefined {
-    return this.dict<PrivilegeRef>("PrivilegeRef")?.get(refId);
+    return this.refs.dict<PrivilegeRef>("PrivilegeRef")?.get(refId);
   }
 
   getPrivilegeFuncRef(refId: number): PrivilegeFuncRef | undefined {
-    return this.dict<PrivilegeFuncRef>("PrivilegeFuncRef")?.get(refId);
+    return this.refs.dict<PrivilegeFuncRef>("PrivilegeFuncRef")?.get(refId);
   }
 
   /** Every function row, in table order. */
   getFuncRefPrivilegeRefs(): readonly PrivilegeFuncRef[] {
-    this.follow();
-    if (!this.funcRefs) {
-      this.funcRefs = RefMgr.it.hasRef("PrivilegeFuncRef")
-        ? [...RefMgr.it.gain<PrivilegeFuncRef>("PrivilegeFuncRef")]
-        : [];
-    }
-    return this.funcRefs;
+    return this.refs.rows<PrivilegeFuncRef>("PrivilegeFuncRef") ?? [];
   }
 
   /** The card that owns a function row, or 0. */
@@ -75,24 +66,6 @@ export class PrivilegeRefMgr {
   }
 
   getPrivilegeTempRef(refId: number): PrivilegeTempRef | undefined {
-    return this.dict<PrivilegeTempRef>("PrivilegeTempRef")?.get(refId);
-  }
-
-  private dict<T extends object>(table: string): KeyDict<T> | undefined {
-    this.follow();
-    let dict = this.dicts.get(table);
-    if (!dict) {
-      if (!RefMgr.it.hasRef(table)) return undefined;
-      dict = RefMgr.it.gainDict<object>(table);
-      this.dicts.set(table, dict);
-    }
-    return dict as KeyDict<T>;
-  }
-
-  private follow(): void {
-    if (this.source === RefMgr.it) return;
-    this.source = RefMgr.it;
-    this.dicts.clear();
-    this.funcRefs = null;
+    return this.refs.dict<PrivilegeTempRef>("PrivilegeTempRef")?.get(refId);
   }
 }
