@@ -79,7 +79,7 @@ beforeEach(() => {
 
 afterEach(() => {
   GameEnv.allConfig = null;
-  LoginProxy.re = null;
+  (LoginProxy as { re: unknown }).re = null;
   SdkUtil.reset();
   LogHub.resetSinks();
 });
