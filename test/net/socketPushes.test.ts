@@ -1,23 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from "vitest";
+import { beforeEach, expect, test } from "vitest";
 import { RefMgr } from "../../src/core/ref/RefMgr";
 import { CmdCode } from "../../src/net/CmdCode";
 import type { net } from "../../src/net/proto/net";
 import type { GameServer } from "../../server/GameServer";
-import { settle, SocketHarness, startServer, until } from "./socketTestKit";
+import type { SocketHarness } from "./socketTestKit";
+import { settle, until, useSocketHarness } from "./socketTestKit";
 
 let server: GameServer;
 let h: SocketHarness;
 let levels: number[];
 let kicks: string[];
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server.stop();
-});
+useSocketHarness((made) => ({ server, h } = made));
 beforeEach(async () => {
-  h = new SocketHarness(server);
   levels = [];
   kicks = [];
   h.client.on(CmdCode.PlayerAutoLevelUpBc, null, (bc: net.CmdPlayerAutoLevelUpBC) =>
@@ -25,9 +20,6 @@ beforeEach(async () => {
   );
   h.client.on(CmdCode.PlayerKickBc, null, (bc: net.CmdPlayerKickBC) => kicks.push(bc.desc));
   await h.connect();
-});
-afterEach(async () => {
-  await h.dispose();
 });
 
 test.each([

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { NotifyName } from "../../src/core/NotifyName";
 import { RefMgr } from "../../src/core/ref/RefMgr";
 import { TimeUtil } from "../../src/core/util/TimeUtil";
@@ -7,25 +7,15 @@ import { ENetStatus } from "../../src/net/ENetStatus";
 import { net } from "../../src/net/proto/net";
 import { SocketFailCode } from "../../src/net/socket/SocketFailCode";
 import type { GameServer } from "../../server/GameServer";
-import { outcome, settle, SocketHarness, startServer, until } from "./socketTestKit";
+import type { SocketHarness } from "./socketTestKit";
+import { outcome, settle, until, useSocketHarness } from "./socketTestKit";
 
 const LOGOUT_TEXT = "网络连接中断，请检查网络并重新登录";
 
 let server: GameServer;
 let h: SocketHarness;
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server.stop();
-});
-beforeEach(() => {
-  h = new SocketHarness(server);
-});
-afterEach(async () => {
-  await h.dispose();
-});
+useSocketHarness((made) => ({ server, h } = made));
 
 /** Connection attempts the client has started (each writes one line). */
 function attempts(): number {

@@ -1,5 +1,5 @@
 import { deflateSync } from "node:zlib";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { BeMgr } from "../../src/framework/BeMgr";
 import { NotifyName } from "../../src/core/NotifyName";
 import { RefMgr } from "../../src/core/ref/RefMgr";
@@ -8,23 +8,13 @@ import { ENetStatus } from "../../src/net/ENetStatus";
 import { net } from "../../src/net/proto/net";
 import { SocketFailCode } from "../../src/net/socket/SocketFailCode";
 import type { GameServer } from "../../server/GameServer";
-import { outcome, settle, SocketHarness, startServer, until } from "./socketTestKit";
+import type { SocketHarness } from "./socketTestKit";
+import { outcome, settle, until, useSocketHarness } from "./socketTestKit";
 
 let server: GameServer;
 let h: SocketHarness;
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server.stop();
-});
-beforeEach(() => {
-  h = new SocketHarness(server);
-});
-afterEach(async () => {
-  await h.dispose();
-});
+useSocketHarness((made) => ({ server, h } = made));
 
 describe("connecting and the request envelope", () => {
   test("a send without a connection fails with -1 and writes nothing", async () => {

@@ -1,14 +1,12 @@
 // A socket client wired to the local game server over a real WebSocket on
 // 127.0.0.1, with the engine clock under the test's hand and the facade's
 // notifications, the loading mask and the network log recorded.
-import { vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { nodeWebSocketFactory } from "../../src/engine/net/NodeWebSocket";
 import { AppFacade } from "../../src/framework/AppFacade";
 import { BeMgr } from "../../src/framework/BeMgr";
-import type { IMediator } from "../../src/framework/IMediator";
 import { LogHub } from "../../src/framework/LogHub";
 import type { LogLevel } from "../../src/framework/LogHub";
-import type { INotification } from "../../src/framework/Notification";
 import { GameEnv } from "../../src/core/GameEnv";
 import { NotifyName } from "../../src/core/NotifyName";
 import { RefMgr } from "../../src/core/ref/RefMgr";
@@ -16,7 +14,8 @@ import { CmdCode } from "../../src/net/CmdCode";
 import { SocketClient } from "../../src/net/SocketClient";
 import type { LocalSocketSession } from "../../src/net/socket/LocalSocketSession";
 import type { LoadingMaskView } from "../../src/net/socket/SocketSession";
-import { GameServer } from "../../server/GameServer";
+import type { GameServer } from "../../server/GameServer";
+import { recordNotifications, settle, startServer, until } from "../kit/LocalServer";
 import { useManualClock } from "../kit/ManualClock";
 import type { ManualClock } from "../kit/ManualClock";
 
@@ -56,23 +55,28 @@ const WATCHED = [
   NotifyName.GameLogout,
 ];
 
-export function startServer(): Promise<GameServer> {
-  return GameServer.start({ log: false });
-}
+export { settle, startServer, until };
 
-/** Waits (in real time) for something the network brings about. */
-export function until(check: () => boolean, what = "condition"): Promise<void> {
-  return vi.waitFor(
-    () => {
-      if (!check()) throw new Error(`still waiting for ${what}`);
-    },
-    { timeout: 5000, interval: 5 },
-  );
-}
-
-/** Lets pending continuations and socket events run. */
-export function settle(ms = 20): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/**
+ * The local server for the whole file and a fresh harness for each test,
+ * handed to `take` before each test.
+ */
+export function useSocketHarness(take: (made: { server: GameServer; h: SocketHarness }) => void): void {
+  let server: GameServer;
+  let h: SocketHarness;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(async () => {
+    await server.stop();
+  });
+  beforeEach(() => {
+    h = new SocketHarness(server);
+    take({ server, h });
+  });
+  afterEach(async () => {
+    await h.dispose();
+  });
 }
 
 export class SocketHarness {
@@ -95,16 +99,9 @@ export class SocketHarness {
     LogHub.setSinks([
       (level, tag, args) => this.logs.push({ level, tag, text: args.map((arg) => describe(arg)).join(" ") }),
     ]);
-    const notes = this.notes;
-    const recorder: IMediator = {
-      getMediatorName: () => "SocketTestRecorder",
-      listNotificationInterests: () => WATCHED,
-      handleNotification: (n: INotification) =>
-        notes.push({ name: n.getName(), body: n.getBody(), type: n.getType() }),
-      onRegister() {},
-      onRemove() {},
-    };
-    AppFacade.it.registerMediator(recorder);
+    recordNotifications("SocketTestRecorder", WATCHED, (n) =>
+      this.notes.push({ name: n.getName(), body: n.getBody(), type: n.getType() }),
+    );
   }
 
   get session(): LocalSocketSession {

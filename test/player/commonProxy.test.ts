@@ -1,24 +1,17 @@
-import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import { beforeEach, expect, test } from "vitest";
 import { TimeUtil } from "../../src/core/util/TimeUtil";
 import { CommonName, compoundKey } from "../../src/model/common/CommonName";
 import { CommonProxy } from "../../src/model/common/CommonProxy";
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../../server/GameServer";
-import { PlayerHarness, requestBody, startServer, until } from "./playerKit";
+import type { PlayerHarness } from "./playerKit";
+import { requestBody, until, usePlayerSession } from "./playerKit";
 
 let server: GameServer;
 let h: PlayerHarness;
 let common: CommonProxy;
 
-beforeAll(async () => {
-  server = await startServer();
-  h = new PlayerHarness(server);
-  await h.connect();
-});
-afterAll(async () => {
-  await h.dispose();
-  await server.stop();
-});
+usePlayerSession((made) => ({ server, h } = made));
 beforeEach(async () => {
   await h.reset([CmdCode.PlayerAppendInfoSave]);
   common = h.register(new CommonProxy());

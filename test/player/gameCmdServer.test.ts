@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { getOpenName } from "../../src/core/NotifyName";
 import { Lang } from "../../src/core/lang/Lang";
 import { AppFacade } from "../../src/framework/AppFacade";
@@ -11,7 +11,8 @@ import { CommonProxy } from "../../src/model/common/CommonProxy";
 import { PlayerProxy } from "../../src/model/player/PlayerProxy";
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../../server/GameServer";
-import { PlayerHarness, startServer, until } from "./playerKit";
+import type { PlayerHarness } from "./playerKit";
+import { until, usePlayerSession } from "./playerKit";
 
 let server: GameServer;
 let h: PlayerHarness;
@@ -32,15 +33,7 @@ class Watcher extends BaseProxy {
   }
 }
 
-beforeAll(async () => {
-  server = await startServer();
-  h = new PlayerHarness(server);
-  await h.connect();
-});
-afterAll(async () => {
-  await h.dispose();
-  await server.stop();
-});
+usePlayerSession((made) => ({ server, h } = made));
 beforeEach(async () => {
   await h.reset([CmdCode.HourRefreshBc, CmdCode.PlayerInfoBc]);
   for (const fnId of GameCmdFnIds) AppFacade.it.registerCommand(getOpenName(fnId), GameCmd);

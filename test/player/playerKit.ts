@@ -1,13 +1,11 @@
 // The player's models against the local game server: the client's one socket
 // connected over a real WebSocket on 127.0.0.1, the sample tables loaded, the
 // engine clock under the test's hand, and what the facade delivers recorded.
-import { vi } from "vitest";
+import { afterAll, beforeAll } from "vitest";
 import { useNodeWebSocket } from "../../src/engine/net/NodeWebSocket";
 import { AppFacade } from "../../src/framework/AppFacade";
 import type { BaseProxy } from "../../src/framework/BaseProxy";
-import type { IMediator } from "../../src/framework/IMediator";
 import { LogHub } from "../../src/framework/LogHub";
-import type { INotification } from "../../src/framework/Notification";
 import { GameEnv } from "../../src/core/GameEnv";
 import { GlobalRefMgr } from "../../src/core/ref/GlobalRefMgr";
 import { AttrRefMgr } from "../../src/core/ref/AttrRefMgr";
@@ -18,8 +16,8 @@ import { CmdCode } from "../../src/net/CmdCode";
 import { getCmdProto } from "../../src/net/CmdProto";
 import { SocketClient } from "../../src/net/SocketClient";
 import type { LocalSocketSession } from "../../src/net/socket/LocalSocketSession";
-import { GameServer } from "../../server/GameServer";
-import type { ReceivedRequest } from "../../server/GameServer";
+import type { GameServer, ReceivedRequest } from "../../server/GameServer";
+import { recordNotifications, settle, startServer, until } from "../kit/LocalServer";
 import { useManualClock } from "../kit/ManualClock";
 import type { ManualClock } from "../kit/ManualClock";
 
@@ -44,23 +42,25 @@ export const PLAYER_TABLES: CsvTables = {
   PetRef: "refId,name,spineId\n1,p,6001\n",
 };
 
-export function startServer(): Promise<GameServer> {
-  return GameServer.start({ log: false });
-}
+export { settle, startServer, until };
 
-/** Waits (in real time) for something the network brings about. */
-export function until(check: () => boolean, what = "condition"): Promise<void> {
-  return vi.waitFor(
-    () => {
-      if (!check()) throw new Error(`still waiting for ${what}`);
-    },
-    { timeout: 5000, interval: 5 },
-  );
-}
-
-/** Lets pending continuations and socket events run. */
-export function settle(ms = 20): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/**
+ * The local server and one logged-in client session for the whole file,
+ * handed to `take` once connected; tests `reset` the harness before each.
+ */
+export function usePlayerSession(take: (made: { server: GameServer; h: PlayerHarness }) => void): void {
+  let server: GameServer;
+  let h: PlayerHarness;
+  beforeAll(async () => {
+    server = await startServer();
+    h = new PlayerHarness(server);
+    await h.connect();
+    take({ server, h });
+  });
+  afterAll(async () => {
+    await h.dispose();
+    await server.stop();
+  });
 }
 
 /** Decodes the body of a request the server received with the code's request class. */
@@ -110,15 +110,9 @@ export class PlayerHarness {
     AttrRefMgr.reset();
     await loadedRefMgr(tables, ["GlobalRef"]);
     const notes = this.notes;
-    const recorder: IMediator = {
-      getMediatorName: () => "PlayerTestRecorder",
-      listNotificationInterests: () => [...watched],
-      handleNotification: (n: INotification) =>
-        notes.push({ name: n.getName(), body: n.getBody(), via: "notification" }),
-      onRegister() {},
-      onRemove() {},
-    };
-    AppFacade.it.registerMediator(recorder);
+    recordNotifications("PlayerTestRecorder", watched, (n) =>
+      notes.push({ name: n.getName(), body: n.getBody(), via: "notification" }),
+    );
     for (const name of watched) {
       AppFacade.dsp.on(name, null, (data: unknown) => notes.push({ name, body: data, via: "event" }));
     }

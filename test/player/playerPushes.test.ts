@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import { beforeEach, expect, test } from "vitest";
 import { NotifyName } from "../../src/core/NotifyName";
 import { TimeUtil } from "../../src/core/util/TimeUtil";
 import { TipsMgr } from "../../src/framework/TipsMgr";
@@ -10,7 +10,8 @@ import { C_Player } from "../../src/model/player/C_Player";
 import { PlayerProxy } from "../../src/model/player/PlayerProxy";
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../../server/GameServer";
-import { PlayerHarness, requestBody, startServer, until } from "./playerKit";
+import type { PlayerHarness } from "./playerKit";
+import { requestBody, until, usePlayerSession } from "./playerKit";
 
 const WATCHED = [
   CmdCode.PlayerAttrChangeBc,
@@ -32,15 +33,7 @@ let common: CommonProxy;
 let generals: GeneralProxy;
 let powerTips: [number, number][];
 
-beforeAll(async () => {
-  server = await startServer();
-  h = new PlayerHarness(server);
-  await h.connect();
-});
-afterAll(async () => {
-  await h.dispose();
-  await server.stop();
-});
+usePlayerSession((made) => ({ server, h } = made));
 beforeEach(async () => {
   await h.reset(WATCHED);
   player = h.register(new PlayerProxy());

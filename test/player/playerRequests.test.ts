@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { beforeEach, expect, test, vi } from "vitest";
 import { EFnId } from "../../src/core/enum/EFnId";
 import { EPersonalityType } from "../../src/core/enum/GameEnums";
 import { Lang } from "../../src/core/lang/Lang";
@@ -13,7 +13,8 @@ import { PlayerDescVO } from "../../src/model/player/PlayerDescVO";
 import { PlayerProxy } from "../../src/model/player/PlayerProxy";
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../../server/GameServer";
-import { PlayerHarness, requestBody, startServer } from "./playerKit";
+import type { PlayerHarness } from "./playerKit";
+import { requestBody, usePlayerSession } from "./playerKit";
 
 const WATCHED = [
   CmdCode.PersonalityUse,
@@ -35,15 +36,7 @@ let h: PlayerHarness;
 let player: PlayerProxy;
 let tips: string[];
 
-beforeAll(async () => {
-  server = await startServer();
-  h = new PlayerHarness(server);
-  await h.connect();
-});
-afterAll(async () => {
-  await h.dispose();
-  await server.stop();
-});
+usePlayerSession((made) => ({ server, h } = made));
 beforeEach(async () => {
   await h.reset(WATCHED);
   player = h.register(new PlayerProxy());
