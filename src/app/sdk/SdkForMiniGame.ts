@@ -1,7 +1,7 @@
 import { GameEnv } from "../../core/GameEnv";
-import { HostSdkBase } from "./HostSdkBase";
 import type { SdkHostObject } from "./HostSdkBase";
-import type { ISdkCaller, RoleDataRecord, SdkCallback, Wx2AppQrRecord } from "./SdkTypes";
+import type { ISdkCaller, SdkCallback } from "./SdkTypes";
+import { ServiceHostSdk } from "./ServiceHostSdk";
 
 /**
  * The mini-game hosts. The mini-game layer (`GameEnv.miniGameAdpter`) gives
@@ -12,7 +12,7 @@ import type { ISdkCaller, RoleDataRecord, SdkCallback, Wx2AppQrRecord } from "./
  * `onGlobal`, `openBrowser` and `wx2AppQrCode`. A host needs no
  * initialisation of its own, so `init` succeeds unless the host says otherwise.
  */
-export class SdkForMiniGame extends HostSdkBase implements ISdkCaller {
+export class SdkForMiniGame extends ServiceHostSdk implements ISdkCaller {
   readonly name = "SdkForMiniGame";
 
   constructor(private readonly adapter: () => unknown = () => GameEnv.miniGameAdpter) {
@@ -28,10 +28,6 @@ export class SdkForMiniGame extends HostSdkBase implements ISdkCaller {
     if (!this.invoke("init", [callback])) callback(JSON.stringify({ status: 1 }));
   }
 
-  submitData(record: RoleDataRecord): void {
-    this.invoke("report", [{ ...record }]);
-  }
-
   hideLoadingView(): void {
     this.invoke("hideLoading", []);
   }
@@ -44,35 +40,11 @@ export class SdkForMiniGame extends HostSdkBase implements ISdkCaller {
     this.invoke("hideCustomLoading", []);
   }
 
-  sdkCheckMsg(callback: (passed: boolean) => void, text: unknown, kind: unknown): void {
-    if (
-      !this.invoke("checkMsg", [text, kind, (passed: unknown) => callback(passed !== false && passed !== 0)])
-    ) {
-      callback(true);
-    }
-  }
-
-  copy(text: string): void {
-    this.invoke("copy", [text]);
-  }
-
   adInit(callback: SdkCallback, adUnitId: string): void {
     if (!this.invoke("adInit", [callback, adUnitId])) callback({ code: -1 });
   }
 
   adWatch(callback: SdkCallback, adUnitId: string, adCodeId: string, codeType: string): void {
     if (!this.invoke("adWatch", [callback, adUnitId, adCodeId, codeType])) callback({ code: -1 });
-  }
-
-  globalCallBack(callback: (text: string) => void): void {
-    this.invoke("onGlobal", [callback]);
-  }
-
-  openBrowser(record: { url: string }): void {
-    this.invoke("openBrowser", [record]);
-  }
-
-  getWx2AppQrCode(record: Wx2AppQrRecord, callback: SdkCallback): void {
-    this.invoke("wx2AppQrCode", [record, callback]);
   }
 }
