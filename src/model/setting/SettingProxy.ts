@@ -10,10 +10,6 @@ const KEYS = Object.freeze({
   soundVolume: "SettingSoundVolume",
 });
 
-function clampVolume(value: number): number {
-  return Number.isFinite(value) ? Math.max(0, Math.min(1, value)) : 1;
-}
-
 /**
  * The player's sound settings on this device: each applied to the sound
  * manager as it is set and kept in local storage for the next start.
@@ -26,7 +22,8 @@ export class SettingProxy extends BaseProxy {
     const muted = (key: string) => LocalStorage.getItem(key) === "1";
     const volume = (key: string) => {
       const text = LocalStorage.getItem(key);
-      return text === null || text === "" ? 1 : clampVolume(Number(text));
+      // the sound manager keeps a volume between 0 and 1, and takes one that is not a number as 1
+      return text === null || text === "" ? 1 : Number(text);
     };
     SoundManager.musicMuted = muted(KEYS.musicMuted);
     SoundManager.soundMuted = muted(KEYS.soundMuted);
@@ -57,9 +54,8 @@ export class SettingProxy extends BaseProxy {
   }
 
   set musicVolume(value: number) {
-    const volume = clampVolume(value);
-    SoundManager.musicVolume = volume;
-    LocalStorage.setItem(KEYS.musicVolume, String(volume));
+    SoundManager.musicVolume = value;
+    LocalStorage.setItem(KEYS.musicVolume, String(SoundManager.musicVolume));
   }
 
   get soundVolume(): number {
@@ -67,8 +63,7 @@ export class SettingProxy extends BaseProxy {
   }
 
   set soundVolume(value: number) {
-    const volume = clampVolume(value);
-    SoundManager.soundVolume = volume;
-    LocalStorage.setItem(KEYS.soundVolume, String(volume));
+    SoundManager.soundVolume = value;
+    LocalStorage.setItem(KEYS.soundVolume, String(SoundManager.soundVolume));
   }
 }
