@@ -44,6 +44,15 @@ test.each([
   expect(common.getJson("K", "default")).toEqual(result);
 });
 
+test.each([
+  { saved: undefined, ids: [] },
+  { saved: '{"a":1}', ids: [] },
+  { saved: '[20001,"x",20003]', ids: [20001, 20003] },
+])("getIds of $saved gives $ids", async ({ saved, ids }) => {
+  if (saved !== undefined) await loadSaved([{ key: "K", value: saved }]);
+  expect(common.getIds("K")).toEqual(ids);
+});
+
 test("a save shows at once, reaches the server and then raises PlayerAppendInfoSave with the key", async () => {
   const done = common.sendPlayerAppendInfoSave(CommonName.PersonalityActive, "[20001]");
   expect(common.getValue(CommonName.PersonalityActive)).toBe("[20001]");

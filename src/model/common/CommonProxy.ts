@@ -53,6 +53,12 @@ export class CommonProxy extends BaseProxy {
     }
   }
 
+  /** The saved JSON list of ids under the key: its numbers, or none when nothing or no list is saved. */
+  getIds(key: string): number[] {
+    const saved = this.getJson<unknown>(key, []);
+    return Array.isArray(saved) ? saved.filter((id): id is number => typeof id === "number") : [];
+  }
+
   /** True when the key carries no mark (a server time) of the current server day. */
   isSameDayFirst(key: string): boolean {
     const time = Number(this.values.get(key) || 0);

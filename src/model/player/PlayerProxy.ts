@@ -325,8 +325,7 @@ export class PlayerProxy extends BaseProxy {
   _setNewPersonality(info: PersonalityInfo): void {
     const common = CommonProxy.re;
     if (!common || typeof info.refId !== "number") return;
-    const saved = common.getJson<unknown>(CommonName.PersonalityActive, []);
-    const list = Array.isArray(saved) ? saved.filter((id): id is number => typeof id === "number") : [];
+    const list = common.getIds(CommonName.PersonalityActive);
     const at = list.indexOf(info.refId);
     if (at < 0 && info.activeFlag) list.push(info.refId);
     else if (at >= 0 && !info.activeFlag) list.splice(at, 1);

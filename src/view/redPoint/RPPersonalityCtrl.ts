@@ -41,7 +41,7 @@ export class RPPersonalityCtrl {
 
   check(): void {
     const player = PlayerProxy.re;
-    const saved = this.savedNewItems();
+    const saved = CommonProxy.re?.getIds(CommonName.PersonalityActive) ?? [];
     const kept = saved.filter((refId) => !!player?.isAction(refId));
     for (const row of PersonalityRefMgr.it.getPersonalityRefs()) {
       RPMgr.toggle(this.isShown(row, kept), RPPersonalityCtrl.pathOf(row));
@@ -59,11 +59,6 @@ export class RPPersonalityCtrl {
     if (newItems.includes(row.refId)) return true;
     if (PlayerProxy.re?.isAction(row.refId) || !row.cost) return false;
     return ItemFactory.it.key2Item(row.cost)?.isEnough() ?? false;
-  }
-
-  private savedNewItems(): number[] {
-    const saved = CommonProxy.re?.getJson<unknown>(CommonName.PersonalityActive, []);
-    return Array.isArray(saved) ? saved.filter((id): id is number => typeof id === "number") : [];
   }
 
   /** Items no longer in force leave the saved list; one save covers every check in the delay. */
