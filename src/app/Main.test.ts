@@ -53,7 +53,13 @@ afterEach(() => {
 
 function start(options: EntryOptions = {}): { main: Main; stats: boolean[] } {
   const stats: boolean[] = [];
-  const main = Main.start({ isNative: false, devBuild: true, showStat: (s) => stats.push(s), ...options });
+  const main = Main.start({
+    isNative: false,
+    devBuild: true,
+    maskLogs: false,
+    showStat: (s) => stats.push(s),
+    ...options,
+  });
   return { main, stats };
 }
 

@@ -13,6 +13,9 @@ import { ResMgr } from "../framework/ResMgr";
 import { StageSize } from "../framework/StageSize";
 import { SysLog } from "../framework/SysLog";
 import { ViewMgr } from "../framework/ViewMgr";
+import { InsArg } from "../battle/InsArg";
+import { GMTest } from "../view/gm/GMTest";
+import { wireEntry } from "./bootstrap/EntryWiring";
 import { DebugKeys } from "./DebugKeys";
 import { StageConfig } from "./StageConfig";
 import { StartupCmd } from "./StartupCmd";
@@ -36,19 +39,27 @@ export interface EntryOptions {
   isNative?: boolean;
   /** Whether debug switches may act; the build's flag by default. */
   devBuild?: boolean;
-  /** The GM test view that F10 toggles, once the GM tools are installed. */
+  /** The GM test view that F10 toggles; `GMTest` by default, null for none. */
   gmTestView?: ViewClass | null;
-  /** Builds the `MapInsOpen` argument of an instance id and level. */
+  /** Builds the `MapInsOpen` argument of an instance id and level; `InsArg.argInsIdLv` by default. */
   insArg?: (insId: number, level: number) => unknown;
+  /**
+   * Whether the entry replaces the log sinks by the masking console (default
+   * true). The headless runner installs masked sinks of its own, and tests
+   * keep their collectors.
+   */
+  maskLogs?: boolean;
 }
 
 /** A value announced with the stage event "collectRes". */
 type CollectedRes = string | { url?: unknown } | readonly CollectedRes[] | null | undefined;
 
 /**
- * The entry: engine settings, the debug switches of the launch query, the
- * stored debug factor, the debug keys, then the start-up command and the
- * facade's start. Debug switches act only in a development build.
+ * The entry: the wiring every entry shares (masked logs, language lookups,
+ * UI patches, scene classes), engine settings, the debug switches of the
+ * launch query, the stored debug factor, the debug keys, then the start-up
+ * command and the facade's start. Debug switches act only in a development
+ * build.
  */
 export class Main {
   /** Resource paths announced while `GameEnv.collectRes` is on. */
@@ -69,6 +80,7 @@ export class Main {
     const dev = options.devBuild ?? isDevBuild();
     const stage = options.stage === undefined ? Engine.stage : options.stage;
     options.overWrite?.();
+    wireEntry({ maskLogs: options.maskLogs ?? true, devBuild: dev });
     StageSize.init(stage ?? undefined);
     if (GameEnv.collectRes && stage) stage.on("collectRes", this, this.onCollectResEvent);
     if (stage) stage.frameRate = "fast";
@@ -98,7 +110,7 @@ export class Main {
       showStat: (shown) => this.setStat(shown),
       toggleGMTest: () => this.toggleGMTest(),
       openIns: (insId, level) => {
-        const arg = this.options.insArg ? this.options.insArg(insId, level) : { insId, level };
+        const arg = (this.options.insArg ?? InsArg.argInsIdLv)(insId, level);
         AppFacade.it.sendNotification(NotifyName.MapInsOpen, arg);
       },
       collect: () => {
@@ -130,7 +142,7 @@ export class Main {
       ViewMgr.it.popByName("GMTest");
       return;
     }
-    const view = this.options.gmTestView;
+    const view = this.options.gmTestView === undefined ? GMTest : this.options.gmTestView;
     if (view) ViewMgr.it.push(view);
     else SysLog.log(LOG, "GMTest is not installed");
   }

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BootstrapCommands, CommandBindings } from "../../src/app/bootstrap/BootstrapCommands";
+import {
+  BootstrapCommands,
+  CommandBindings,
+  FeatureBindings,
+} from "../../src/app/bootstrap/BootstrapCommands";
 import { BootstrapModels, ProxyOrder } from "../../src/app/bootstrap/BootstrapModels";
 import { registerProxies } from "../../src/app/bootstrap/registerProxies";
 import { StartupCmd } from "../../src/app/StartupCmd";
@@ -15,7 +19,7 @@ import { CmdCode } from "../../src/net/CmdCode";
 import { useManualClock } from "../kit/ManualClock";
 
 /** The registration order of the models, as the design lists it. */
-const PART_PROXIES =
+const DESIGN_PROXIES =
   `LoginProxy SettingProxy LoginGameProxy PlayerProxy ExpireTimerProxy DActivityProxy FirstChargeProxy
 PayProxy FnProxy CommonProxy ItemProxy NoticeProxy DaySignInProxy SceneProxy InsProxy WorldBossProxy MonthCardProxy
 GeneralProxy DailySupplyProxy TalentProxy EquipProxy BagProxy TaskProxy DailyRechargeProxy TotalRechargeProxy
@@ -32,7 +36,7 @@ FountainLotteryProxy GallowmereProxy SignModuleProxy SkinVoteProxy SkinExchangeP
 SkinPuzzleShopProxy OceanicAdventureProxy`.split(/\s+/);
 
 /** The command table as the design lists it: command, function ids, names and codes. */
-const PART_COMMANDS: [string, string[], string[]][] = [
+const DESIGN_COMMANDS: [string, string[], string[]][] = [
   [
     "LoginCmd",
     ["Login", "Account"],
@@ -309,11 +313,11 @@ afterEach(() => {
 
 describe("model registration", () => {
   it("registers the 103 models in the design's order, LoginProxy first and OceanicAdventureProxy last", () => {
-    expect(PART_PROXIES).toHaveLength(103);
+    expect(DESIGN_PROXIES).toHaveLength(103);
     new BootstrapModels().execute();
     const names = [...AppFacade.it.model.proxyMap.keys()];
-    expect(names).toEqual(PART_PROXIES);
-    expect(ProxyOrder.map((cls) => cls.name)).toEqual(PART_PROXIES);
+    expect(names).toEqual(DESIGN_PROXIES);
+    expect(ProxyOrder.map((cls) => cls.name)).toEqual(DESIGN_PROXIES);
   });
 
   it("reaches every registered model through its class", () => {
@@ -352,17 +356,20 @@ describe("command registration", () => {
       b.fnIds.map((f) => (typeof f === "number" ? EFnId[f] : `${EFnId[f[0]]} (with close)`)),
       b.names.map((n) => (Object.values(CmdCode).includes(n as never) ? `${codeName(n)} (code)` : n)),
     ]);
-    expect(table).toEqual(PART_COMMANDS);
+    expect(table).toEqual(DESIGN_COMMANDS);
   });
 
-  it("makes 272 registrations of 274 names, none twice", () => {
+  it("makes 272 registrations of 274 names from the design's table, then the features' own, none twice", () => {
     const { calls } = registered();
     const fnIds = CommandBindings.reduce((n, b) => n + b.fnIds.length, 0);
     const names = CommandBindings.reduce((n, b) => n + b.names.length, 0);
     expect([fnIds, names]).toEqual([202, 70]);
     expect(fnIds + names).toBe(272);
-    expect(calls).toHaveLength(274);
-    expect(new Set(calls.map(([name]) => name)).size).toBe(274);
+    expect(calls.slice(274).map(([name, cls]) => [name, cls.name])).toEqual([
+      [getOpenName(EFnId.RuleTip), "RuleTipCmd"],
+    ]);
+    expect(FeatureBindings.map((b) => b.command.name)).toEqual(["RuleTipCmd"]);
+    expect(new Set(calls.map(([name]) => name)).size).toBe(calls.length);
   });
 
   it("binds the close notification of WorldBossMain and TotalRecharge only", () => {
@@ -382,6 +389,7 @@ describe("command registration", () => {
     ["GameInitPre", "GameInitPre", "LoginCmd"],
     ["SDK_Call_Recharge", "SDK_Call_Recharge", "SDKCmd"],
     ["ReissueMessages", "ReissueMessages", "MainCmd"],
+    ["the open notification of RuleTip (rule texts by id)", getOpenName(EFnId.RuleTip), "RuleTipCmd"],
   ])("%s reaches %s through the facade", (_what, name, command) => {
     const { calls } = registered();
     const cls = calls.find(([n]) => n === name)?.[1];

@@ -5,6 +5,8 @@ import { TimeUtil } from "../../core/util/TimeUtil";
 import { AppFacade } from "../../framework/AppFacade";
 import { ItemProxy } from "../../model/item/ItemProxy";
 import { MonthCardProxy } from "../../model/monthCard/MonthCardProxy";
+import { NoticeProxy } from "../../model/notice/NoticeProxy";
+import { PlayerServices } from "../../view/player/PlayerServices";
 import { C_Player } from "../../model/player/C_Player";
 import { PrivilegeTempDialog } from "../../view/privilege/PrivilegeTempDialog";
 import { GuideMediator } from "../../view/guide/GuideMediator";
@@ -60,7 +62,8 @@ export function appSdkContext(): SdkContext {
 
 /**
  * Points the platform bridge, the event reporter, the application command,
- * the screen-bar script and the device-id dialog at the models and views. Runs at
+ * the screen-bar script, the device-id dialog, the player's screens and the
+ * notices at the models and views. Runs at
  * start-up before the login road, so the first report already knows where to
  * look once an account, a server and a player exist.
  */
@@ -80,6 +83,10 @@ export function wireLoginServices(): void {
     getSubFnIds: (fnId) => FnRefMgr.it.getSubFnIds(fnId),
   });
   AdjustWxScript.env = adjustWxEnv();
+  PlayerServices.extConfig = () => LoginProxy.re?.extConfig ?? null;
+  PlayerServices.setOpenFlag = (flag) => LogEventMgr.setOpenFlag(flag);
+  // the notice command decides how a notice is shown, the login notice included
+  NoticeProxy.opener = (notice) => AppFacade.it.sendNotification(NotifyName.NoticeOpen, notice);
   CopyDeviceID.deviceIds = () => ({
     androidId: String(DeviceInfoHolder.dev.android_id ?? ""),
     deviceId: String(DeviceInfoHolder.dev.device_id ?? ""),

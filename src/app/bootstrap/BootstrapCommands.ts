@@ -43,6 +43,7 @@ import { TaskCmd } from "../../view/task/TaskCmd";
 import { TowerCmd } from "../../view/tower/TowerCmd";
 import { TradeCmd } from "../../view/trade/TradeCmd";
 import { VoyageCmd } from "../../view/voyage/VoyageCmd";
+import { RuleTipCmd } from "../../view/tips/RuleTipCmd";
 import { ZhanLingCmd } from "../../view/zhanLing/ZhanLingCmd";
 import { LoginCmd } from "../login/LoginCmd";
 import { SDKCmd } from "../sdk/SDKCmd";
@@ -350,12 +351,22 @@ export const CommandBindings: readonly CommandBinding[] = Object.freeze([
 ]);
 
 /**
+ * Bindings that features bring beside the table above: commands behind the
+ * shared UI helpers, which open their view through a function id of their own.
+ */
+export const FeatureBindings: readonly CommandBinding[] = Object.freeze([
+  // `UIHelper.showPreRule` opens the rule text of a rule id through this function
+  { command: RuleTipCmd, fnIds: [EFnId.RuleTip], names: [] },
+]);
+
+/**
  * Binds notification names, two server command codes and the open (and in
- * two cases close) notifications of function ids to their command classes.
+ * two cases close) notifications of function ids to their command classes;
+ * then the features' own bindings.
  */
 export class BootstrapCommands extends SimpleCommand {
   override execute(): void {
-    for (const binding of CommandBindings) {
+    for (const binding of [...CommandBindings, ...FeatureBindings]) {
       for (const fnId of binding.fnIds) {
         if (typeof fnId === "number") this.regViewCmd(fnId, binding.command);
         else this.regViewCmd(fnId[0], binding.command, true);

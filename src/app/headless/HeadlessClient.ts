@@ -1,5 +1,4 @@
 import "../../engine/index";
-import { LangMgr } from "../../core/lang/LangMgr";
 import { NotifyName } from "../../core/NotifyName";
 import { Engine } from "../../engine/Engine";
 import { Point } from "../../engine/geom/Point";
@@ -18,7 +17,6 @@ import type { IMediator } from "../../framework/IMediator";
 import { LayerMgr } from "../../framework/LayerMgr";
 import type { INotification } from "../../framework/Notification";
 import { ViewMgr } from "../../framework/ViewMgr";
-import { modelLangLookups } from "../../model/item/ModelLangLookups";
 import { SocketClient } from "../../net/SocketClient";
 import { ServersVO } from "../../net/ServersVO";
 import type { LoginMain } from "../../view/login/LoginMain";
@@ -29,6 +27,7 @@ import { GlobalRefMgr } from "../../core/ref/GlobalRefMgr";
 import { RefMgr } from "../../core/ref/RefMgr";
 import { SceneStore } from "../../engine/SceneStore";
 import { EditionConfig } from "../edition/EditionConfig";
+import type { ErrorHookHost } from "../log/ErrorHooks";
 import { ErrorMgr } from "../log/ErrorMgr";
 import { LogEventMgr } from "../log/LogEventMgr";
 import { ChainState } from "../login/chain/ChainState";
@@ -73,6 +72,11 @@ export interface HeadlessOptions {
   log?: (line: string) => void;
   /** Drive the engine clock from real time (default true); tests may drive it themselves. */
   realtime?: boolean;
+  /**
+   * Where uncaught errors surface (the runner gives the process's hooks);
+   * without it the login road installs the page's, which Node does not raise.
+   */
+  errorHooks?: ErrorHookHost;
 }
 
 /** The milestone name that ends a wait: a step or event name, or a watched notification. */
@@ -158,10 +162,12 @@ export class HeadlessClient {
     if (options.source) loader.source = options.source;
     else URL.setBasePath(options.resBase ?? `${configServer}/res/`);
     EditionConfig.setEditionSettings({ ...defaultEditionSettings, gmLocal: configServer });
-    LangMgr.it.configure({ lookups: modelLangLookups() });
     LoginHost.it = headlessLoginHost(options.query ?? "", log);
     if (options.realtime !== false) Engine.clock.startRealtime();
-    Main.start({ stage: this.stage, isNative: false });
+    // the login road's own call finds the capture installed and keeps these hooks
+    if (options.errorHooks) ErrorMgr.it.init(options.errorHooks);
+    // the runner (or the test) has installed its own log sinks
+    Main.start({ stage: this.stage, isNative: false, maskLogs: false });
     AppFacade.it.registerMediator(this.watcher());
   }
 

@@ -1,6 +1,12 @@
 import { NotifyName } from "../../core/NotifyName";
 import { Engine } from "../../engine/Engine";
+import { LogHub } from "../../framework/LogHub";
+import type { LogSink } from "../../framework/LogHub";
+import { NetLog } from "../../framework/NetLog";
 import { LoginTip } from "../../view/login/LoginTip";
+import type { ErrorHookHost } from "../log/ErrorHooks";
+import { nodeErrorHooks } from "../log/ErrorHooks";
+import { installSecretMasking, maskingSink } from "../log/SecretLogSink";
 import { HeadlessClient } from "./HeadlessClient";
 
 /** Command-line options of the headless run. */
@@ -44,6 +50,24 @@ export function parseHeadlessArgs(argv: readonly string[]): HeadlessRunOptions |
   return options;
 }
 
+/** The console without the socket's traffic, which would bury the milestones; errors still show. */
+const quietConsole: LogSink = (level, tag, args) => {
+  if (tag === NetLog.TAG && level !== "error") return;
+  const line = [`[${tag}]`, ...args];
+  if (level === "error") console.error(...line);
+  else if (level === "warn") console.warn(...line);
+  else console.log(...line);
+};
+
+/**
+ * The runner's logs: every line masked (the login request carries the
+ * account's token), the socket's traffic only with `verbose`.
+ */
+export function installHeadlessLogs(verbose: boolean): void {
+  if (verbose) installSecretMasking();
+  else LogHub.setSinks([maskingSink(quietConsole)]);
+}
+
 /** The times of a run to the main view (engine-clock ms since the start). */
 export interface HeadlessRunResult {
   gameEnterMs: number;
@@ -57,12 +81,14 @@ export interface HeadlessRunResult {
 export async function runHeadless(
   options: HeadlessRunOptions,
   log: (line: string) => void,
+  errorHooks: ErrorHookHost = nodeErrorHooks(),
 ): Promise<HeadlessRunResult> {
   const client = HeadlessClient.start({
     query: options.query,
     configServer: options.server,
     autoStart: options.autoStart,
     log,
+    errorHooks,
   });
   const started = Engine.clock.now;
   let timer: ReturnType<typeof setTimeout> | undefined;

@@ -5,6 +5,8 @@ import { RefMgr } from "../../../core/ref/RefMgr";
 import { AppFacade } from "../../../framework/AppFacade";
 import { SysLog } from "../../../framework/SysLog";
 import { UIHelper } from "../../../framework/UIHelper";
+import { NoticeProxy } from "../../../model/notice/NoticeProxy";
+import type { NoticeVO } from "../../../model/notice/NoticeProxy";
 import { ENOTICE_TYPE } from "../../../view/login/LoginEnums";
 import { ELogEventType } from "../../log/ELogEventType";
 import { LoginProxy } from "../LoginProxy";
@@ -43,10 +45,25 @@ export function sdkLoginCheckEnd(): void {
   proxy.reqServerList(check.serverData);
   proxy.reqPlayerList(check.playerData);
   report(ELogEventType.GetLoginServerListCompleted);
+  NoticeProxy.re?.setNoticeVO(ENOTICE_TYPE.LOGIN, loginNoticeOf(check.noticeData));
   AppFacade.it.eventAll(NotifyName.LoginNotice, [check.noticeData, ENOTICE_TYPE.LOGIN]);
   void loadFullUi();
   void loadMainTables();
   void loadBitmapFonts();
+}
+
+/**
+ * The login notice of the account check: the check sends one notice record or
+ * a list whose first record is the current notice; anything else is none.
+ */
+export function loginNoticeOf(data: unknown): Omit<NoticeVO, "type"> | null {
+  const notice = Array.isArray(data) ? data[0] : data;
+  if (!notice || typeof notice !== "object" || Array.isArray(notice)) {
+    if (notice !== null && notice !== undefined && notice !== "")
+      SysLog.warn(LOG, "login notice is not a record:", typeof notice);
+    return null;
+  }
+  return notice as Omit<NoticeVO, "type">;
 }
 
 /**

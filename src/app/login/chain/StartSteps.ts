@@ -9,6 +9,7 @@ import { ResMgr } from "../../../framework/ResMgr";
 import { SysLog } from "../../../framework/SysLog";
 import { DeviceInfoHolder } from "../../device/DeviceInfoHolder";
 import { EditionConfig } from "../../edition/EditionConfig";
+import type { EditionInitOptions } from "../../edition/EditionConfig";
 import { ELogEventType } from "../../log/ELogEventType";
 import { ErrorMgr } from "../../log/ErrorMgr";
 import { LogEventMgr } from "../../log/LogEventMgr";
@@ -30,12 +31,13 @@ const CONFIG_RETRY_MS = 1000;
 export function gameInitPre(): void {
   GameEnv.setAppType();
   GameEnv.setPlatformName();
-  EditionConfig.init(LoginHost.it.editionOptions());
+  EditionConfig.init(editionOptions());
   const sdk = SdkUtil.it;
   if (isMiniGame && GameEnv.appType !== PlatformType.HW) {
     sdk.showCustomLoadingView();
     Engine.timer.once(CUSTOM_LOADING_MS, sdk, sdk.hideCustomLoadingView);
   }
+  useLocalLogEndpoint();
   FlumeClient.it.init();
   ErrorMgr.it.init();
   DeviceInfoHolder.initUUID();
@@ -45,6 +47,30 @@ export function gameInitPre(): void {
   LogEventMgr.sendClientEventAppStart();
   report(ELogEventType.EngineInit);
   report(ELogEventType.InitFile1Pre);
+}
+
+/**
+ * How the edition reads its launch: the one device record, whether the shell
+ * hosts the client (the browser's language is not asked for inside it) and
+ * the fix of the shell's top inset; the host may set any of them itself.
+ */
+export function editionOptions(): EditionInitOptions {
+  return {
+    device: DeviceInfoHolder.dev,
+    isNative: LoginHost.it.isNative(),
+    fixNativeTopHeight: () => DeviceInfoHolder.fixNativeTopHeight(),
+    ...LoginHost.it.editionOptions(),
+  };
+}
+
+/**
+ * The local edition names no log server; its reports go to the local server,
+ * which takes them at "/fj" beside the game configuration.
+ */
+export function useLocalLogEndpoint(): void {
+  if (!GameEnv.isLocal || EditionConfig.flumeUrl) return;
+  const flume = FlumeClient.it;
+  flume.settings = { ...flume.settings, fallbackEndpoints: [`${EditionConfig.settings.gmLocal}/fj`] };
 }
 
 /**

@@ -1,0 +1,26 @@
+import { LangMgr } from "../../core/lang/LangMgr";
+import { OWUi } from "../../core/owui/OWUi";
+import { modelLangLookups } from "../../model/item/ModelLangLookups";
+import { installSecretMasking } from "../log/SecretLogSink";
+import { logMissingSceneClasses } from "./SceneClasses";
+
+/** How an entry wants the shared start-up wiring done. */
+export interface EntryWiringOptions {
+  /** Replace the log sinks by the masking console (an entry that brings its own masked sinks says no). */
+  maskLogs: boolean;
+  /** Development build: report the scene classes still missing. */
+  devBuild: boolean;
+}
+
+/**
+ * What every entry does before the facade starts: credentials masked in the
+ * logs before the first line that could carry one, the language manager's
+ * lookups of item and land names, the UI component patches before the first
+ * view is built, and the scene classes loaded.
+ */
+export function wireEntry(options: EntryWiringOptions): void {
+  if (options.maskLogs) installSecretMasking();
+  LangMgr.it.configure({ lookups: modelLangLookups() });
+  OWUi.register();
+  if (options.devBuild) logMissingSceneClasses();
+}

@@ -1,0 +1,29 @@
+// The modules whose script and item classes UI scene files name. Each one
+// registers its class with the engine when it loads; the boot imports them all
+// here, so a scene never meets a class that no import chain happened to load.
+import "../../net/ServerDelayScript";
+import "../../view/common/AdjustKrScript";
+import "../../view/common/AdjustWxScript";
+import "../../view/common/ChooseCountScript";
+import "../../view/common/PlayerHead";
+import "../../view/common/PlayerTitle";
+import "../../view/common/TextJumpScript";
+import "../../view/goods/GoodsGrid";
+import "../../view/player/PersonalityTitleItem";
+import "../../view/player/PlayerBattleItem";
+import "../../view/player/ZoneDialogItem";
+import { SysLog } from "../../framework/SysLog";
+import { StageConfig } from "../StageConfig";
+
+const LOG = "[SceneClasses]";
+
+let reported = false;
+
+/** Logs, once per process, the listed scene classes that no feature has built yet. */
+export function logMissingSceneClasses(): void {
+  if (reported) return;
+  reported = true;
+  const missing = StageConfig.missingScripts();
+  if (missing.length === 0) return;
+  SysLog.log(LOG, `${missing.length} scene classes not built yet:`, missing.join(", "));
+}
