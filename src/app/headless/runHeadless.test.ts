@@ -1,5 +1,13 @@
-import { describe, expect, it } from "vitest";
-import { parseHeadlessArgs } from "./runHeadless";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { LogHub } from "../../framework/LogHub";
+import { NetLog } from "../../framework/NetLog";
+import { SysLog } from "../../framework/SysLog";
+import { installHeadlessLogs, parseHeadlessArgs } from "./runHeadless";
+
+afterEach(() => {
+  LogHub.resetSinks();
+  vi.restoreAllMocks();
+});
 
 describe("headless command line", () => {
   it("takes the launch query, with or without its question mark, and the switches", () => {
@@ -22,5 +30,31 @@ describe("headless command line", () => {
     [["--bogus"], "unknown option --bogus"],
   ])("refuses %j", (args, message) => {
     expect(parseHeadlessArgs(args)).toContain(message);
+  });
+});
+
+describe("headless logs", () => {
+  const TOKEN = "local-token-0123456789";
+
+  function written(verbose: boolean): string {
+    const lines: string[] = [];
+    const keep = (...args: unknown[]) => void lines.push(args.map((a) => JSON.stringify(a)).join(" "));
+    for (const level of ["log", "info", "warn", "error", "debug"] as const)
+      vi.spyOn(console, level).mockImplementation(keep);
+    installHeadlessLogs(verbose);
+    SysLog.log("[login]", { token: TOKEN, openId: "local-player" });
+    NetLog.log("request PlayerLogin", { token: TOKEN });
+    NetLog.error(`socket failed token=${TOKEN}`);
+    return lines.join("\n");
+  }
+
+  it.each([
+    ["quiet", false, 2],
+    ["verbose", true, 3],
+  ])("%s runs mask the login token in every line", (_mode, verbose, lineCount) => {
+    const text = written(verbose);
+    expect(text).not.toContain(TOKEN);
+    expect(text).toContain("local-player");
+    expect(text.split("\n")).toHaveLength(lineCount);
   });
 });
