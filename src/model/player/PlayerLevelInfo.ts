@@ -1,4 +1,4 @@
-import { PersonalityRefMgr } from "./PersonalityRefMgr";
+import { PersonalityRefMgr } from "../personality/PersonalityRefMgr";
 
 /** The progress bar of the player's level: the ratio and its text ("37.5%"). */
 export interface LevelInfo {

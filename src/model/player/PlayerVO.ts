@@ -3,8 +3,8 @@ import { TimeUtil } from "../../core/util/TimeUtil";
 import { BaseVO } from "../../framework/BaseVO";
 import { int64ToNumber } from "../../net/Int64";
 import type { net } from "../../net/proto/net";
-import { PersonalityRefMgr } from "./PersonalityRefMgr";
-import type { PlayerLevelRef } from "./PersonalityRefMgr";
+import { PersonalityRefMgr } from "../personality/PersonalityRefMgr";
+import type { PlayerLevelRef } from "../personality/PersonalityRefMgr";
 
 /** What the player wears: PersonalityRef ids, 0 when none. */
 export interface PlayerPersonality {

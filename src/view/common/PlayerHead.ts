@@ -10,7 +10,8 @@ import type { PlayerPersonality } from "../../model/player/PlayerVO";
 import { AniMgr } from "../../scene/AniMgr";
 import { mui } from "../../ui/mui";
 import { RPMgr } from "../redPoint/RPMgr";
-import { personalityRow, rowAsset } from "../personality/PersonalityAssets";
+import { rowAsset } from "../personality/PersonalityAssets";
+import { PersonalityRefMgr } from "../../model/personality/PersonalityRefMgr";
 
 /** Owner name of the animated frames of every head. */
 const SPINE_OWNER = "PlayerHead";
@@ -49,7 +50,7 @@ export class PlayerHead extends mui.ui.common.PlayerHeadUI {
   }
 
   setIconById(refId: number): void {
-    const row = personalityRow(refId);
+    const row = PersonalityRefMgr.it.getPersonalityRef(refId);
     if (!row) {
       SysLog.error("找不到头像配置 setIconById:", refId);
       return;
@@ -64,7 +65,7 @@ export class PlayerHead extends mui.ui.common.PlayerHeadUI {
   /** An animated frame replaces the picture; a frame without row or icon shows none. */
   setFrame(refId: number): void {
     this.setFrameSpine("");
-    const row = personalityRow(refId);
+    const row = PersonalityRefMgr.it.getPersonalityRef(refId);
     if (row?.spine) {
       this.setFrameSpine(rowAsset(row, "spine"));
       this.setFrameSkin("");

@@ -6,7 +6,8 @@ import { ObjPool } from "../../framework/ObjPool";
 import { AniMgr } from "../../scene/AniMgr";
 import { mui } from "../../ui/mui";
 import { RPMgr } from "../redPoint/RPMgr";
-import { personalityRow, rowAsset } from "../personality/PersonalityAssets";
+import { rowAsset } from "../personality/PersonalityAssets";
+import { PersonalityRefMgr } from "../../model/personality/PersonalityRefMgr";
 
 /** A player's title: a picture, or an animation for animated titles. Pooled like the head. */
 export class PlayerTitle extends mui.ui.common.PlayerTitleUI {
@@ -22,7 +23,7 @@ export class PlayerTitle extends mui.ui.common.PlayerTitleUI {
   setTitleId(refId: number, ownerName: string, clickable = true): void {
     this.titleId = refId;
     this.setTitleSpine("");
-    const row = personalityRow(refId);
+    const row = PersonalityRefMgr.it.getPersonalityRef(refId);
     if (row?.spine) {
       this.setTitleSKin("");
       this.setTitleSpine(rowAsset(row, "spine"), ownerName);

@@ -15,8 +15,8 @@ import type { ItemVO } from "../../model/item/ItemVO";
 import { C_Player } from "../../model/player/C_Player";
 import { PlayerProxy } from "../../model/player/PlayerProxy";
 import { CmdCode } from "../../net/CmdCode";
-import { rowsOfType } from "./PersonalityAssets";
-import type { PersonalityRow } from "./PersonalityAssets";
+import { PersonalityRefMgr } from "../../model/personality/PersonalityRefMgr";
+import type { PersonalityRef } from "../../model/personality/PersonalityRefMgr";
 
 /** What every personality page's scene holds. */
 export interface PersonalityPageView extends Sprite {
@@ -29,7 +29,7 @@ export interface PersonalityPageView extends Sprite {
 }
 
 /** The activation cost of a row as an item, or nothing for a free row. */
-export function personalityCost(row: PersonalityRow): ItemVO | undefined {
+export function personalityCost(row: PersonalityRef): ItemVO | undefined {
   return row.cost ? ItemFactory.it.key2Item(row.cost) : undefined;
 }
 
@@ -42,8 +42,8 @@ export function personalityCost(row: PersonalityRow): ItemVO | undefined {
 export class PersonalityBase<V extends PersonalityPageView = PersonalityPageView> extends BaseSubView<V> {
   static NAME = "PersonalityBase";
 
-  _ref: PersonalityRow | null = null;
-  protected rows: PersonalityRow[] = [];
+  _ref: PersonalityRef | null = null;
+  protected rows: PersonalityRef[] = [];
 
   /** The kind of personality item the page shows (`EPersonalityType`). */
   get kind(): number {
@@ -59,7 +59,7 @@ export class PersonalityBase<V extends PersonalityPageView = PersonalityPageView
   updateHead(): void {}
 
   /** A cell after the base has drawn it. */
-  _onRenderHead(_cell: Sprite, _row: PersonalityRow): void {}
+  _onRenderHead(_cell: Sprite, _row: PersonalityRef): void {}
 
   override listNotificationInterests(): string[] {
     return [
@@ -91,9 +91,11 @@ export class PersonalityBase<V extends PersonalityPageView = PersonalityPageView
   refresh(): void {
     const player = PlayerProxy.re;
     const worn = this.getWearRefId();
-    const owned = (row: PersonalityRow) => !!player?.getPersonalityInfo(row.refId);
-    const rank = (row: PersonalityRow) => (row.refId === worn ? -1 : owned(row) ? 0 : 1);
-    this.rows = rowsOfType(this.kind).sort((a, b) => rank(a) - rank(b) || a.refId - b.refId);
+    const owned = (row: PersonalityRef) => !!player?.getPersonalityInfo(row.refId);
+    const rank = (row: PersonalityRef) => (row.refId === worn ? -1 : owned(row) ? 0 : 1);
+    this.rows = PersonalityRefMgr.it
+      .getRefsByType(this.kind)
+      .sort((a, b) => rank(a) - rank(b) || a.refId - b.refId);
     const list = this.view.listItem;
     list.array = this.rows;
     const keep = this.rows.find((row) => row.refId === this._ref?.refId) ?? this.rows[0] ?? null;
@@ -101,7 +103,7 @@ export class PersonalityBase<V extends PersonalityPageView = PersonalityPageView
     this.select(keep);
   }
 
-  select(row: PersonalityRow | null): void {
+  select(row: PersonalityRef | null): void {
     this._ref = row;
     const view = this.view;
     view.lblName.text = row?.name ?? "";
@@ -110,7 +112,7 @@ export class PersonalityBase<V extends PersonalityPageView = PersonalityPageView
     if (row) this.updateHead();
   }
 
-  protected isOwned(row: PersonalityRow | null): boolean {
+  protected isOwned(row: PersonalityRef | null): boolean {
     return !!row && !!PlayerProxy.re?.getPersonalityInfo(row.refId);
   }
 

@@ -4,9 +4,9 @@ import { mui } from "../../ui/mui";
 import type { PlayerHead } from "../common/PlayerHead";
 import "../common/PlayerHead";
 import { rowAsset } from "./PersonalityAssets";
-import type { PersonalityRow } from "./PersonalityAssets";
 import { PersonalityBase } from "./PersonalityBase";
 import type { PersonalityPageView } from "./PersonalityBase";
+import type { PersonalityRef } from "../../model/personality/PersonalityRefMgr";
 
 export type HeadPageView = PersonalityPageView & { uiHead: PlayerHead };
 
@@ -30,7 +30,7 @@ export class PersonalityHead extends PersonalityBase<HeadPageView> {
     this.collectAsset(url);
   }
 
-  override _onRenderHead(cell: Sprite, row: PersonalityRow): void {
+  override _onRenderHead(cell: Sprite, row: PersonalityRef): void {
     const head = cell as unknown as PlayerHead;
     head.setFrame?.(this.worn.avatarFrameRefId);
     const url = rowAsset(row);
@@ -54,7 +54,7 @@ export class PersonalityFrame extends PersonalityHead {
     head.setFrame(this._ref?.refId ?? 0);
   }
 
-  override _onRenderHead(cell: Sprite, row: PersonalityRow): void {
+  override _onRenderHead(cell: Sprite, row: PersonalityRef): void {
     const head = cell as unknown as PlayerHead;
     head.setIconById?.(this.worn.avatarRefId);
     head.setFrame?.(row.refId);

@@ -4,9 +4,9 @@ import { mui } from "../../ui/mui";
 import type { PlayerTitle } from "../common/PlayerTitle";
 import "../common/PlayerTitle";
 import "../player/PersonalityTitleItem";
-import type { PersonalityRow } from "./PersonalityAssets";
 import { PersonalityBase } from "./PersonalityBase";
 import type { PersonalityPageView } from "./PersonalityBase";
+import type { PersonalityRef } from "../../model/personality/PersonalityRefMgr";
 
 export type TitlePageView = PersonalityPageView & { uiTitle: PlayerTitle };
 
@@ -26,7 +26,7 @@ export class PersonalityTitle extends PersonalityBase<TitlePageView> {
     this.view.uiTitle.setTitleId(this._ref?.refId ?? 0, this.mediatorName, false);
   }
 
-  override _onRenderHead(cell: Sprite, row: PersonalityRow): void {
+  override _onRenderHead(cell: Sprite, row: PersonalityRef): void {
     const image = (cell as unknown as { uiTitle?: Sprite; uiChat?: Sprite }).uiTitle;
     const inForce = !!PlayerProxy.re?.isAction(row.refId);
     if (image) image.gray = !inForce;

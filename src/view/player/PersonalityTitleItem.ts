@@ -4,7 +4,7 @@ import type { Sprite } from "../../engine/Sprite";
 import { mui } from "../../ui/mui";
 import type { PlayerTitle } from "../common/PlayerTitle";
 import "../common/PlayerTitle";
-import type { PersonalityRow } from "../personality/PersonalityAssets";
+import type { PersonalityRef } from "../../model/personality/PersonalityRefMgr";
 
 interface TitleLike extends Sprite {
   setTitleId?: (refId: number, ownerName: string, clickable?: boolean) => void;
@@ -12,10 +12,10 @@ interface TitleLike extends Sprite {
 
 /** A cell of the title and chat-frame lists: the title widget or the chat frame of its row. */
 export class PersonalityTitleItem extends mui.ui.player.PersonalityTitleItemUI {
-  row: PersonalityRow | null = null;
+  row: PersonalityRef | null = null;
 
   override set dataSource(value: unknown) {
-    this.row = (value as PersonalityRow | null) ?? null;
+    this.row = (value as PersonalityRef | null) ?? null;
     const row = this.row;
     if (!row) return;
     const title = this.uiTitle as unknown as PlayerTitle;

@@ -8,8 +8,9 @@ import type { GeneralVO } from "../../model/general/GeneralVO";
 import { PetRefMgr } from "../../model/pet/PetRefMgr";
 import { AniMgr } from "../../scene/AniMgr";
 import { SpineStyleRefMgr } from "../../scene/SpineStyleRefMgr";
-import { personalityRow, rowAsset } from "../personality/PersonalityAssets";
+import { rowAsset } from "../personality/PersonalityAssets";
 import type { PlayerBattleItem } from "./PlayerBattleItem";
+import { PersonalityRefMgr } from "../../model/personality/PersonalityRefMgr";
 
 /** Line-ups longer than this sit a little higher so the last row fits. */
 const SHORT_LINE_UP = 5;
@@ -50,7 +51,9 @@ export function showPet(box: Sprite | null | undefined, petId: number, owner: st
 
 /** The main-role picture of a skin id, or of the game's initial skin when it has no row. */
 export function mainRoleSkinUrl(mainRoleSkin: number): string {
-  const row = personalityRow(mainRoleSkin) ?? personalityRow(GlobalRefMgr.it.ref?.initMainRoleSkin ?? 0);
+  const row =
+    PersonalityRefMgr.it.getPersonalityRef(mainRoleSkin) ??
+    PersonalityRefMgr.it.getPersonalityRef(GlobalRefMgr.it.ref?.initMainRoleSkin ?? 0);
   return rowAsset(row);
 }
 

@@ -16,12 +16,13 @@ import { GeneralVO } from "../../model/general/GeneralVO";
 import { ItemFactory } from "../../model/item/ItemFactory";
 import type { ItemVO } from "../../model/item/ItemVO";
 import { C_Player } from "../../model/player/C_Player";
+import { PersonalityRefMgr } from "../../model/personality/PersonalityRefMgr";
+import type { PersonalityRef } from "../../model/personality/PersonalityRefMgr";
 import { PlayerProxy } from "../../model/player/PlayerProxy";
 import { CmdCode } from "../../net/CmdCode";
 import { mui } from "../../ui/mui";
 import type { PlayerTitle } from "../common/PlayerTitle";
-import { rowAsset, rowsOfType } from "../personality/PersonalityAssets";
-import type { PersonalityRow } from "../personality/PersonalityAssets";
+import { rowAsset } from "../personality/PersonalityAssets";
 import { RPMgr } from "../redPoint/RPMgr";
 import { RPPathMgr } from "../redPoint/RPPathMgr";
 import { showLineUp, showPet } from "./PlayerShowParts";
@@ -48,7 +49,7 @@ export function zoneSkinPath(refId: number): string {
 }
 
 /** The activation cost of a row as an item, or nothing for a row without one. */
-export function costItem(row: PersonalityRow): ItemVO | undefined {
+export function costItem(row: PersonalityRef): ItemVO | undefined {
   return row.cost ? ItemFactory.it.key2Item(row.cost) : undefined;
 }
 
@@ -56,12 +57,13 @@ export function costItem(row: PersonalityRow): ItemVO | undefined {
  * The main-role skins the dress-up list shows: a row marked `show` only
  * when owned or affordable, worn first, then owned, then by id.
  */
-export function zoneSkinRows(): PersonalityRow[] {
+export function zoneSkinRows(): PersonalityRef[] {
   const player = PlayerProxy.re;
   const worn = C_Player.personality.mainRoleSkin;
-  const owned = (row: PersonalityRow) => !!player?.getPersonalityInfo(row.refId);
-  const rank = (row: PersonalityRow) => (row.refId === worn ? -1 : owned(row) ? 0 : 1);
-  return rowsOfType(EPersonalityType.MainRoleSkin)
+  const owned = (row: PersonalityRef) => !!player?.getPersonalityInfo(row.refId);
+  const rank = (row: PersonalityRef) => (row.refId === worn ? -1 : owned(row) ? 0 : 1);
+  return PersonalityRefMgr.it
+    .getRefsByType(EPersonalityType.MainRoleSkin)
     .filter((row) => {
       if (!row.show || owned(row)) return true;
       const cost = costItem(row);
@@ -74,8 +76,8 @@ export function zoneSkinRows(): PersonalityRow[] {
 export class ZoneDialog extends BaseView<ZoneView> {
   static NAME = "ZoneDialog";
 
-  private rows: PersonalityRow[] = [];
-  private selected: PersonalityRow | null = null;
+  private rows: PersonalityRef[] = [];
+  private selected: PersonalityRef | null = null;
 
   override init(): void {
     this.toDialog();
@@ -135,11 +137,11 @@ export class ZoneDialog extends BaseView<ZoneView> {
     this.choose(keep);
   }
 
-  get selectedRow(): PersonalityRow | null {
+  get selectedRow(): PersonalityRef | null {
     return this.selected;
   }
 
-  private choose(row: PersonalityRow | null): void {
+  private choose(row: PersonalityRef | null): void {
     this.selected = row;
     const view = this.view;
     if (!row) {
@@ -155,7 +157,7 @@ export class ZoneDialog extends BaseView<ZoneView> {
     this.forgetNew(row.refId);
   }
 
-  private fillBottom(row: PersonalityRow): void {
+  private fillBottom(row: PersonalityRef): void {
     const view = this.view;
     view.lblDesc.text = row.desc ?? "";
     const owned = !!PlayerProxy.re?.getPersonalityInfo(row.refId);

@@ -3,14 +3,14 @@ import { C_Player } from "../../model/player/C_Player";
 import { PlayerProxy } from "../../model/player/PlayerProxy";
 import { mui } from "../../ui/mui";
 import { rowAsset } from "../personality/PersonalityAssets";
-import type { PersonalityRow } from "../personality/PersonalityAssets";
+import type { PersonalityRef } from "../../model/personality/PersonalityRefMgr";
 
 /** A main-role skin of the dress-up list: picture, name, worn mark, mask when not owned. */
 export class ZoneDialogItem extends mui.ui.player.ZoneDialogItemUI {
-  row: PersonalityRow | null = null;
+  row: PersonalityRef | null = null;
 
   override set dataSource(value: unknown) {
-    this.row = (value as PersonalityRow | null) ?? null;
+    this.row = (value as PersonalityRef | null) ?? null;
     if (!this.row) return;
     this.imgIcon.skin = rowAsset(this.row, "icon1");
     this.lblName.text = this.row.name;

@@ -12,7 +12,7 @@ import { ItemFactory } from "../../model/item/ItemFactory";
 import { ItemProxy } from "../../model/item/ItemProxy";
 import { ItemRefMgr } from "../../model/item/ItemRefMgr";
 import { ItemVO } from "../../model/item/ItemVO";
-import { PersonalityRefMgr } from "../../model/player/PersonalityRefMgr";
+import { PersonalityRefMgr } from "../../model/personality/PersonalityRefMgr";
 import { PlayerProxy } from "../../model/player/PlayerProxy";
 import { CmdCode } from "../../net/CmdCode";
 import { SocketClient } from "../../net/SocketClient";
