@@ -17,9 +17,13 @@ export type HtmlRun =
 
 const ENTITIES: Record<string, string> = { amp: "&", lt: "<", gt: ">", quot: '"', apos: "'", nbsp: "\u00a0" };
 
-/** Escapes a text so that it shows as written inside rich text. */
-export function escapeHtml(text: string): string {
-  return String(text)
+/**
+ * Escapes a text from outside (other players' names, chat, guild notes) so
+ * that it shows as written inside rich text and cannot add markup or links;
+ * nothing reads as empty text.
+ */
+export function escapeHtml(text: unknown): string {
+  return String(text ?? "")
     .replace(/&/g, "&amp;")
     .replace(/</g, "&lt;")
     .replace(/>/g, "&gt;")
