@@ -2,7 +2,11 @@
 // connects: logs, language lookups, UI patches, developer tools, the player's
 // screens and the notices.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DeviceInfoHolder } from "../../src/app/device/DeviceInfoHolder";
+import { EditionConfig } from "../../src/app/edition/EditionConfig";
 import { loginNoticeOf } from "../../src/app/login/chain/AccountSteps";
+import { LoginHost, pageLoginHost } from "../../src/app/login/chain/LoginHost";
+import { editionOptions } from "../../src/app/login/chain/StartSteps";
 import { LogEventMgr } from "../../src/app/log/LogEventMgr";
 import { LoginProxy } from "../../src/app/login/LoginProxy";
 import { DebugKeyCode } from "../../src/app/DebugKeys";
@@ -27,11 +31,13 @@ import { GMTest } from "../../src/view/gm/GMTest";
 import { ENOTICE_TYPE } from "../../src/view/login/LoginEnums";
 import { NoticeCmd } from "../../src/view/notice/NoticeCmd";
 import { PlayerServices } from "../../src/view/player/PlayerServices";
+import { FakeHttp } from "../kit/FakeHttp";
 import { recordNotifications } from "../kit/LocalServer";
 import { useManualClock } from "../kit/ManualClock";
 
 let stage: Stage;
 let heard: INotification[];
+let http: FakeHttp;
 
 function start(options: EntryOptions = {}): Main {
   return Main.start({ stage, isNative: false, devBuild: true, maskLogs: false, ...options });
@@ -39,6 +45,8 @@ function start(options: EntryOptions = {}): Main {
 
 beforeEach(() => {
   useManualClock();
+  // the login road asks for the game configuration; nothing here answers it
+  http = new FakeHttp().install();
   AppFacade.reset();
   LogHub.setSinks([]);
   vi.spyOn(console, "info").mockImplementation(() => {});
@@ -48,6 +56,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  http.uninstall();
   GameEnv.isLocal = false;
   AppFacade.reset();
   Engine.reset();
@@ -142,5 +151,26 @@ describe("the login notice of the account check", () => {
     ["a list of texts", ["公告"], null],
   ])("from %s", (_what, data, expected) => {
     expect(loginNoticeOf(data)).toEqual(expected);
+  });
+});
+
+describe("the edition's launch", () => {
+  afterEach(() => {
+    LoginHost.it = pageLoginHost;
+    EditionConfig.reset();
+  });
+
+  it("inside the shell: the one device record, no browser language, the shell's top inset fixed", () => {
+    LoginHost.it = {
+      ...pageLoginHost,
+      isNative: () => true,
+      editionOptions: () => ({ browserLanguage: "en-US" }),
+    };
+    const saveBrowserLang = vi.spyOn(LangMgr.it, "saveBrowserLang");
+    const fixTop = vi.spyOn(DeviceInfoHolder, "fixNativeTopHeight").mockImplementation(() => {});
+    EditionConfig.init(editionOptions());
+    expect(EditionConfig.device).toBe(DeviceInfoHolder.dev);
+    expect(saveBrowserLang).not.toHaveBeenCalled();
+    expect(fixTop).toHaveBeenCalledTimes(1);
   });
 });
