@@ -3,6 +3,7 @@ import { stringifyMessage } from "../../net/Int64";
 import type { net } from "../../net/proto/net";
 import { ItemRefMgr } from "./ItemRefMgr";
 import { ItemVO } from "./ItemVO";
+import { parseRewardKey } from "./RewardKey";
 
 const LOG = "[item]";
 
@@ -42,15 +43,13 @@ export class ItemFactory {
    * nothing, with a log line.
    */
   key2Item(key: string): ItemVO | undefined {
-    const parts = String(key).split("_");
-    const refId = Number(parts[1]);
-    const count = Number(parts[2]);
-    if (parts.length < 3 || !Number.isFinite(refId) || !Number.isFinite(count)) {
+    const parsed = parseRewardKey(key);
+    if (!parsed) {
       SysLog.warn(`${LOG} reward key is not type_id_count: ${JSON.stringify(key)}`);
       return undefined;
     }
-    const item = this.refId2Item(refId);
-    item.count = count;
+    const item = this.refId2Item(parsed.refId);
+    item.count = parsed.count;
     return item;
   }
 

@@ -1,6 +1,6 @@
 import { beforeEach, expect, test } from "vitest";
 import { loadedRefMgr } from "../../core/ref/packedFixture.testutil";
-import { levelInfo, percentText, rewardKeyCount } from "./PlayerLevelInfo";
+import { levelInfo, percentText } from "./PlayerLevelInfo";
 
 beforeEach(async () => {
   await loadedRefMgr({
@@ -36,14 +36,4 @@ test.each([
   { ratio: 0.5, text: "50%" },
 ])("percent text of $ratio is cut, not rounded: $text", ({ ratio, text }) => {
   expect(percentText(ratio)).toBe(text);
-});
-
-test.each([
-  { key: "1_106_300", count: 300 },
-  { key: "1_106_300#1_101_5", count: 300 },
-  { key: "", count: 0 },
-  { key: "bad", count: 0 },
-  { key: undefined, count: 0 },
-])("reward key $key counts $count", ({ key, count }) => {
-  expect(rewardKeyCount(key)).toBe(count);
 });

@@ -1,3 +1,4 @@
+import { rewardKeyCount } from "../item/RewardKey";
 import { PersonalityRefMgr } from "../personality/PersonalityRefMgr";
 
 /** The progress bar of the player's level: the ratio and its text ("37.5%"). */
@@ -8,13 +9,6 @@ export interface LevelInfo {
 
 /** The top level when the level table is empty. */
 const DEFAULT_MAX_LEVEL = 190;
-
-/** The count of a reward key ("type_id_count"; of a "#" list, the first key); 0 when it has none. */
-export function rewardKeyCount(key: unknown): number {
-  if (typeof key !== "string" || key === "") return 0;
-  const count = Number(key.split("#")[0]!.split("_")[2]);
-  return Number.isFinite(count) ? count : 0;
-}
 
 /** 100 × ratio cut (not rounded) to two decimals, without trailing zeros, and "%". */
 export function percentText(ratio: number): string {
