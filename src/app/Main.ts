@@ -18,6 +18,7 @@ import { GMTest } from "../view/gm/GMTest";
 import { wireEntry } from "./bootstrap/EntryWiring";
 import { DebugKeys } from "./DebugKeys";
 import { StageConfig } from "./StageConfig";
+import { OverWrite } from "./OverWrite";
 import { StartupCmd } from "./StartupCmd";
 
 const LOG = "[Main]";
@@ -79,7 +80,7 @@ export class Main {
     const options = this.options;
     const dev = options.devBuild ?? isDevBuild();
     const stage = options.stage === undefined ? Engine.stage : options.stage;
-    options.overWrite?.();
+    (options.overWrite ?? (() => OverWrite.register()))();
     wireEntry({ maskLogs: options.maskLogs ?? true, devBuild: dev });
     StageSize.init(stage ?? undefined);
     if (GameEnv.collectRes && stage) stage.on("collectRes", this, this.onCollectResEvent);
