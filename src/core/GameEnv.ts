@@ -1,5 +1,5 @@
 import { isDevBuild } from "./DevBuild";
-import { pageHostInfo } from "./const/HostInfo";
+import { pageHostInfo, pageUserAgent } from "./const/HostInfo";
 import { PlatformType } from "./const/PlatformType";
 
 export { hasQueryStr } from "./util/hasQueryStr";
@@ -40,8 +40,7 @@ function pageAppProbe(): AppHostProbe {
 }
 
 function pageSystemProbe(): SystemProbe {
-  const nav = (globalThis as { navigator?: { userAgent?: unknown } }).navigator;
-  const userAgent = typeof nav?.userAgent === "string" ? nav.userAgent : undefined;
+  const userAgent = pageUserAgent() || undefined;
   const nodePlatform = typeof process !== "undefined" ? process.platform : undefined;
   return { userAgent, nodePlatform };
 }

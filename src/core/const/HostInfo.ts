@@ -48,11 +48,16 @@ export function readHostInfo(host: HostInfo): HostFlags {
   };
 }
 
+/** The browser's user-agent text; "" where there is no browser (Node, some shells). */
+export function pageUserAgent(): string {
+  const nav = (globalThis as { navigator?: { userAgent?: unknown } }).navigator;
+  return typeof nav?.userAgent === "string" ? nav.userAgent : "";
+}
+
 /** The host facts of the running page, from its globals. */
 export function pageHostInfo(): HostInfo {
   const g = globalThis as Record<string, unknown>;
-  const nav = g.navigator as { userAgent?: unknown } | undefined;
-  const agent = typeof nav?.userAgent === "string" ? nav.userAgent : "";
+  const agent = pageUserAgent();
   return {
     clientVerCode: g.clientVerCode,
     MTMiniGame: g.MTMiniGame,

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { readHostInfo } from "./HostInfo";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { pageHostInfo, pageUserAgent, readHostInfo } from "./HostInfo";
 import { aoiSize, ClientVerCode, Day, DIR_LEFT_DOWN, INS, LootDis, REG, REQ, SceneTick } from "./GameConst";
 import { JudgeColorGood, QualityColor } from "./Color";
 
@@ -25,6 +25,22 @@ describe("host flags", () => {
     expect(readHostInfo({ MTMiniGame: 1 }).isMiniGame).toBe(true);
     expect(readHostInfo({ RYMiniGame: "1" }).onRYMiniGame).toBe(true);
     expect(readHostInfo({ MTMiniGame: 0 }).isMiniGame).toBe(false);
+  });
+});
+
+describe("page user agent", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("reads the browser's text and tells iOS from it", () => {
+    vi.stubGlobal("navigator", { userAgent: "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)" });
+    expect(pageUserAgent()).toContain("iPhone");
+    expect(pageHostInfo().isIOS).toBe(true);
+  });
+
+  it.each([undefined, {}, { userAgent: 7 }])("reads %j as no agent", (navigator) => {
+    vi.stubGlobal("navigator", navigator);
+    expect(pageUserAgent()).toBe("");
+    expect(pageHostInfo().isIOS).toBe(false);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { EditionInitOptions } from "../../edition/EditionConfig";
 import { isNative } from "../../../core/const/GameConst";
+import { pageUserAgent } from "../../../core/const/HostInfo";
 import { SoundManager } from "../../../engine/sound/SoundManager";
 
 const LOG = "[LoginHost]";
@@ -61,7 +62,7 @@ export const pageLoginHost: LoginHostApi = {
     else console.info(`${LOG} native log level ${level} (no shell)`);
   },
   appVersionCode: () => Number(page().nativeShell?.versionCode) || 0,
-  userAgent: () => page().navigator?.userAgent ?? "",
+  userAgent: () => pageUserAgent(),
   browserLanguage: () => page().navigator?.language ?? "",
   playLoginMusic: () => SoundManager.playMusic(LoginMusicUrl, 0),
   stopMusic: () => SoundManager.stopMusic(),
