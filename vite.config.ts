@@ -1,10 +1,13 @@
 // The browser page: `vite` serves it for development, `vite build --mode release`
 // builds the release bundle into dist/ (`vite build` alone builds a development one).
+import { existsSync } from "node:fs";
 import { cp } from "node:fs/promises";
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
 import type { Plugin } from "vite";
+import { buildResourceMap, isGeneratedMap } from "./server/ResourceMaps";
 import { lookupFile } from "./server/StaticFiles";
+import { writeResourceMaps } from "./tools/ui/packMaps.mjs";
 
 const ROOT = import.meta.dirname;
 const RES_DIR = resolve(ROOT, "res");
@@ -15,7 +18,10 @@ const RES_PREFIX = "/res/";
  * The resource folder `res/` at "res/" beside the page: served from the
  * repository while developing (through the same path checks as the local
  * server, so nothing outside the folder is reachable) and copied into the
- * build.
+ * build. The resource maps the login road reads first ("version.json",
+ * "fileconfig.json", "preui.json", "ui.json") are made from the scene files,
+ * on each request while developing and once into the build, unless the
+ * folder ships its own.
  */
 function resourceFolder(): Plugin {
   const serve: Plugin["configureServer"] = (server) => {
@@ -25,8 +31,15 @@ function resourceFolder(): Plugin {
         next();
         return;
       }
-      lookupFile(RES_DIR, path.slice(RES_PREFIX.length)).then(
+      const name = path.slice(RES_PREFIX.length);
+      lookupFile(RES_DIR, name).then(
         (found) => {
+          if (!found.ok && found.status === 404 && isGeneratedMap(name)) {
+            response.setHeader("Content-Type", "application/json; charset=utf-8");
+            response.setHeader("Cache-Control", "no-store");
+            response.end(request.method === "HEAD" ? undefined : buildResourceMap(RES_DIR, name));
+            return;
+          }
           if (!found.ok) {
             response.statusCode = found.status;
             response.end();
@@ -43,7 +56,12 @@ function resourceFolder(): Plugin {
     name: "crew-resource-folder",
     configureServer: serve,
     async writeBundle() {
-      await cp(RES_DIR, resolve(OUT_DIR, "res"), { recursive: true });
+      const outRes = resolve(OUT_DIR, "res");
+      await cp(RES_DIR, outRes, { recursive: true });
+      writeResourceMaps(outRes, {
+        root: resolve(RES_DIR, "ui"),
+        keep: (name) => existsSync(resolve(RES_DIR, name)),
+      });
     },
   };
 }
