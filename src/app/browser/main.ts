@@ -1,6 +1,7 @@
 // The page's entry: binds the browser platform, makes the stage and the
 // renderer, and starts the client (or a demo: "?demo=render" for the renderer's
 // own scene, "?demo=scene&scene=ui/chat/ChatMain" for one UI scene file).
+import { isDevBuild } from "../../core/DevBuild";
 import { BitmapFontRegistry } from "../../core/font/BitmapFontRegistry";
 import { loader } from "../../engine/loader/Loader";
 import { PixiRenderer } from "../../engine/render/PixiRenderer";
@@ -10,6 +11,8 @@ import { bindBrowserPlatform, isImageLoading, readImage } from "./BrowserPlatfor
 import { startClient } from "./ClientStart";
 import { DemoImageSource } from "./DemoImages";
 import { FrameLoop } from "./FrameLoop";
+import { applyLocalServer } from "./LocalServer";
+import { PageHook } from "./PageHook";
 import { showRenderDemo } from "./RenderDemo";
 import { showSceneDemo } from "./SceneDemo";
 import { StatPanel } from "./StatPanel";
@@ -50,7 +53,11 @@ async function boot(): Promise<void> {
   }
   if (demo) console.warn(`${LOG} unknown demo "${demo}"; starting the client`);
   const stats = new StatPanel(renderer);
-  await startClient({ query, stage, showStat: (shown) => stats.show(shown) });
+  // development pages only: another local server port, and the door browser tests look through
+  const hook = isDevBuild() ? PageHook.install(stage, host) : null;
+  if (isDevBuild()) applyLocalServer(query);
+  const started = await startClient({ query, stage, showStat: (shown) => stats.show(shown) });
+  if (hook && started) hook.watchFacade();
 }
 
 boot().catch((error: unknown) => {

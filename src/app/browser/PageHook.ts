@@ -1,0 +1,105 @@
+import { NotifyName } from "../../core/NotifyName";
+import { Engine } from "../../engine/Engine";
+import { stageToScreen } from "../../engine/render/ScreenFit";
+import type { Stage } from "../../engine/Stage";
+import { AppFacade } from "../../framework/AppFacade";
+import type { INotification } from "../../framework/Notification";
+import { ViewMgr } from "../../framework/ViewMgr";
+import { ChainTrace } from "../login/chain/ChainTrace";
+import { findShownNodes } from "./NodeFinder";
+import type { NodeReport } from "./NodeFinder";
+
+/** One milestone the page went through: a login-road step, client event or tip, or a watched notification. */
+export interface PageMilestone {
+  kind: string;
+  name: string;
+  /** Engine-clock time (ms). */
+  at: number;
+}
+
+/** What a development page offers a browser test on `window.__crew`. */
+export interface CrewPageHook {
+  readonly milestones: PageMilestone[];
+  /** Whether a milestone of that name was seen. */
+  reached(name: string): boolean;
+  /** Shown nodes of that name, with their boxes in page pixels (where a click lands on them). */
+  nodes(name: string): NodeReport[];
+  /** Whether the view of that name is open. */
+  hasView(name: string): boolean;
+}
+
+declare global {
+  var __crew: CrewPageHook | undefined;
+}
+
+/** The far ends of the login road, which the road itself does not announce. */
+const WATCHED = [
+  NotifyName.ReqPlayerListEnd,
+  NotifyName.ServerSelect,
+  NotifyName.LoginGameServer,
+  NotifyName.LoginGameServerFail,
+  NotifyName.GameEnterProg,
+  NotifyName.GameEnter,
+  NotifyName.OpenMainView,
+  NotifyName.GameLogout,
+];
+
+const MAX_MILESTONES = 2000;
+
+/**
+ * Installs `window.__crew` for browser tests: the milestones of the login
+ * road and the page boxes of named nodes. The page's entry installs it in
+ * development builds only; a release page has no such door.
+ */
+export class PageHook implements CrewPageHook {
+  readonly milestones: PageMilestone[] = [];
+
+  private constructor(
+    private readonly stage: Stage,
+    private readonly host: HTMLElement,
+  ) {}
+
+  /** Starts recording the road's own milestones; call before the client starts. */
+  static install(stage: Stage, host: HTMLElement): PageHook {
+    const hook = new PageHook(stage, host);
+    ChainTrace.listen((milestone) => hook.record(milestone.kind, milestone.name, milestone.at));
+    globalThis.__crew = hook;
+    return hook;
+  }
+
+  /** Watches the road's far-end notifications; call once the facade has started. */
+  watchFacade(): void {
+    AppFacade.it.registerMediator({
+      getMediatorName: () => "#PageHookWatcher",
+      listNotificationInterests: () => WATCHED,
+      handleNotification: (note: INotification) => {
+        if (!ChainTrace.isSending(note.getName())) this.record("step", note.getName(), Engine.clock.now);
+      },
+      onRegister: () => {},
+      onRemove: () => {},
+    });
+  }
+
+  reached(name: string): boolean {
+    return this.milestones.some((milestone) => milestone.name === name);
+  }
+
+  nodes(name: string): NodeReport[] {
+    const canvas = this.host.querySelector("canvas");
+    const box = (canvas ?? this.host).getBoundingClientRect();
+    const fit = stageToScreen(this.stage);
+    return findShownNodes(this.stage, name, (x, y) => ({
+      x: box.left + fit.a * x + fit.c * y + fit.tx,
+      y: box.top + fit.b * x + fit.d * y + fit.ty,
+    }));
+  }
+
+  hasView(name: string): boolean {
+    return ViewMgr.it.has(name);
+  }
+
+  private record(kind: string, name: string, at: number): void {
+    if (this.milestones.length >= MAX_MILESTONES) this.milestones.shift();
+    this.milestones.push({ kind, name, at });
+  }
+}
