@@ -1,6 +1,5 @@
 import { Second } from "../core/const/GameConst";
 import { LangMgr } from "../core/lang/LangMgr";
-import { TimeI18n } from "../core/lang/TimeI18n";
 import { NotifyName } from "../core/NotifyName";
 import { TimeUtil } from "../core/util/TimeUtil";
 import { Engine } from "../engine/Engine";
@@ -104,9 +103,10 @@ export class ServerDelayScript extends Script implements IMediator {
   showClock(): void {
     const label = this.child<TextNode>(ServerDelayNodes.clock);
     if (!label) return;
-    const day = TimeUtil.serverDayJs;
-    const weekday = LangMgr.it.translate(TimeI18n.weekdays[day.day()] ?? "");
-    label.text = `${weekday} ${day.hour()}:${String(day.minute()).padStart(2, "0")}`;
+    const now = TimeUtil.serverTime;
+    // the weekday name of the time locale is the key of its translation
+    const weekday = LangMgr.it.translate(TimeUtil.format(now, "dddd"));
+    label.text = `${weekday} ${TimeUtil.format(now, "H:mm")}`;
   }
 
   private get ownerNode(): Node | null {
