@@ -1,56 +1,33 @@
-/* global document */
+/* global document, fetch */
 // Browser smoke test of the renderer: builds the page, serves the build on
 // 127.0.0.1, opens the renderer demo ("?demo=render") in headless Chromium,
 // clicks a button and types into a text input through the page's own input,
 // and saves a screenshot to artifacts/render-smoke.png; then shows the login
 // scene file ("?demo=scene") and saves artifacts/scene-smoke.png.
 //
-//   node test/browser/render.smoke.mjs
+//   node test/browser/render.smoke.mjs [--no-build]
 //
-// Needs Debian's Chromium at /usr/bin/chromium (apt-get install -y chromium);
+// --no-build reuses the page already in dist/ (the browser runner builds it
+// once for every browser test). Needs Debian's Chromium at /usr/bin/chromium (apt-get install -y chromium);
 // CHROMIUM=/path overrides it; SMOKE_LOG=1 prints everything the page logged.
 // Not part of `npm test`.
 import { mkdir, stat } from "node:fs/promises";
-import { createServer } from "node:net";
 import { resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { build, preview } from "vite";
+import { BROWSER_FLAGS, VIEWPORT, chromiumPath, freePort, reporter } from "./browserKit.mjs";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const SHOT = resolve(ROOT, "artifacts/render-smoke.png");
 const SCENE_SHOT = resolve(ROOT, "artifacts/scene-smoke.png");
 const SCENE = "ui/login/LoginMain";
-const EXECUTABLE = process.env.CHROMIUM ?? "/usr/bin/chromium";
-const FLAGS = [
-  "--headless",
-  "--disable-gpu",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
-const VIEWPORT = { width: 720, height: 1280 };
 const READY_TIMEOUT_MS = 30_000;
 
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once("error", fail);
-    probe.listen(0, "127.0.0.1", () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
-}
-
-const results = [];
-function check(name, ok, detail = "") {
-  results.push({ name, ok });
-  console.log(`${ok ? "ok  " : "FAIL"} ${name}${detail ? ` (${detail})` : ""}`);
-}
+const { check, finish } = reporter();
 
 async function main() {
-  await build({ root: ROOT, configFile: resolve(ROOT, "vite.config.ts"), logLevel: "warn" });
+  if (!process.argv.includes("--no-build"))
+    await build({ root: ROOT, configFile: resolve(ROOT, "vite.config.ts"), logLevel: "warn" });
   const port = await freePort();
   const server = await preview({
     root: ROOT,
@@ -58,10 +35,22 @@ async function main() {
     preview: { host: "127.0.0.1", port, strictPort: true },
     logLevel: "warn",
   });
-  const browser = await chromium.launch({ executablePath: EXECUTABLE, args: FLAGS, headless: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: BROWSER_FLAGS,
+    headless: true,
+  });
   const pageErrors = [];
   const logs = [];
   try {
+    const preui = await fetch(`http://127.0.0.1:${port}/res/preui.json`).then((answer) =>
+      answer.ok ? answer.json() : null,
+    );
+    check(
+      "the build ships the pre-loaded UI map",
+      Boolean(preui?.[SCENE]),
+      `${Object.keys(preui ?? {}).length} scenes`,
+    );
     const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     page.on("pageerror", (error) => pageErrors.push(String(error)));
     page.on("console", (message) => logs.push(`${message.type()}: ${message.text()}`));
@@ -117,9 +106,7 @@ async function main() {
   if (process.env.SMOKE_LOG) console.log(logs.join("\n"));
   const notable = logs.filter((line) => /^(error|warning)/.test(line) && !line.includes("404"));
   if (notable.length > 0) console.log(`page said:\n  ${notable.slice(0, 20).join("\n  ")}`);
-  const failed = results.filter((result) => !result.ok).length;
-  console.log(`${results.length - failed} passed, ${failed} failed`);
-  process.exitCode = failed > 0 ? 1 : 0;
+  finish();
 }
 
 main().catch((error) => {

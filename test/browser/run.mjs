@@ -1,0 +1,36 @@
+// Every browser test on one build of the page: builds the development page
+// once, then runs each test with --no-build in its own process (the login
+// test under tsx, as it starts the game server in process). Prints each test's
+// own report and exits 1 when any of them failed.
+//
+//   node test/browser/run.mjs
+import { spawnSync } from "node:child_process";
+import { resolve } from "node:path";
+
+const ROOT = resolve(import.meta.dirname, "../..");
+const TESTS = [
+  { file: "test/browser/render.smoke.mjs", node: [] },
+  { file: "test/browser/login.e2e.mjs", node: ["--import", "tsx"] },
+];
+
+function run(command, args) {
+  const result = spawnSync(command, args, { cwd: ROOT, stdio: "inherit" });
+  return result.status === 0;
+}
+
+console.log("[browser] building the page (vite build)…");
+if (!run("npx", ["vite", "build", "--logLevel", "warn"])) {
+  console.error("[browser] the page did not build");
+  process.exit(1);
+}
+const failed = [];
+for (const test of TESTS) {
+  console.log(`\n[browser] ${test.file}`);
+  if (!run(process.execPath, [...test.node, test.file, "--no-build"])) failed.push(test.file);
+}
+console.log(
+  failed.length === 0
+    ? `\n[browser] ${TESTS.length} browser tests passed`
+    : `\n[browser] failed: ${failed.join(", ")}`,
+);
+process.exitCode = failed.length > 0 ? 1 : 0;
