@@ -1,5 +1,4 @@
-import { RefMgr } from "../core/ref/RefMgr";
-import type { KeyDict } from "../framework/KeyDict";
+import { RefCache } from "../core/ref/RefCache";
 
 /** A monster row. */
 export interface MonsterRef {
@@ -24,18 +23,10 @@ export class MonsterRefMgr {
     MonsterRefMgr.instance = null;
   }
 
-  private rows: KeyDict<MonsterRef> | null = null;
+  private readonly refs = new RefCache();
 
   /** The monster row of an id, or nothing when the table has none (or is not in yet). */
   getMonsterRef(id: number): MonsterRef | undefined {
-    return this.read()?.get(id);
-  }
-
-  private read(): KeyDict<MonsterRef> | null {
-    if (this.rows) return this.rows;
-    const refs = RefMgr.it;
-    if (!refs.isLoadMainRef || !refs.hasRef(MonsterRefMgr.refName)) return null;
-    this.rows = refs.gainDict<MonsterRef>(MonsterRefMgr.refName);
-    return this.rows;
+    return this.refs.dict<MonsterRef>(MonsterRefMgr.refName)?.get(id);
   }
 }

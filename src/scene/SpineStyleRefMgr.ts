@@ -1,5 +1,4 @@
-import { RefMgr } from "../core/ref/RefMgr";
-import type { KeyDict } from "../framework/KeyDict";
+import { RefCache } from "../core/ref/RefCache";
 
 /**
  * An animation style: the asset name of the animation, its scale, and
@@ -33,10 +32,10 @@ export class SpineStyleRefMgr {
     SpineStyleRefMgr.instance = null;
   }
 
-  private rows: KeyDict<SpineStyleRef> | null = null;
+  private readonly refs = new RefCache();
 
   getRef(id: number | string): SpineStyleRef | undefined {
-    return this.read()?.get(id);
+    return this.refs.dict<SpineStyleRef>(SpineStyleRefMgr.refName)?.get(id);
   }
 
   /** Column `transform<n>` of a style as numbers; scale 1 and no offset when it is missing or bad. */
@@ -46,13 +45,5 @@ export class SpineStyleRefMgr {
     const [scale, x, y] = parts;
     if (parts.length !== 3 || !parts.every(Number.isFinite)) return { scale: 1, x: 0, y: 0 };
     return { scale: scale!, x: x!, y: y! };
-  }
-
-  private read(): KeyDict<SpineStyleRef> | null {
-    if (this.rows) return this.rows;
-    const refs = RefMgr.it;
-    if (!refs.isLoadMainRef || !refs.hasRef(SpineStyleRefMgr.refName)) return null;
-    this.rows = refs.gainDict<SpineStyleRef>(SpineStyleRefMgr.refName);
-    return this.rows;
   }
 }

@@ -1,5 +1,4 @@
-import { RefMgr } from "./RefMgr";
-import type { KeyDict } from "../../framework/KeyDict";
+import { RefCache } from "./RefCache";
 
 /** The one row of global game parameters; later features read further fields of it. */
 export interface GlobalRef {
@@ -31,8 +30,9 @@ export interface CodeDescRef {
 /**
  * Global parameters, pre-login descriptions and command-code names. All three
  * tables are in the pre set, so this manager serves the login screens and the
- * socket's log lines. It reads them on first use after the pre set is in; asked
- * earlier it gives nothing and tries again next time.
+ * socket's log lines. It reads them on first use after the pre set is in (again
+ * after the tables were loaded anew); asked earlier it gives nothing and tries
+ * again next time.
  */
 export class GlobalRefMgr {
   private static instance: GlobalRefMgr | null = null;
@@ -46,35 +46,19 @@ export class GlobalRefMgr {
     GlobalRefMgr.instance = null;
   }
 
-  private tables: {
-    ref: GlobalRef | undefined;
-    preDesc: KeyDict<PreDescRef>;
-    codeDesc: KeyDict<CodeDescRef>;
-  } | null = null;
+  private readonly refs = new RefCache();
 
   /** The row of global parameters, or nothing before the tables are in. */
   get ref(): GlobalRef | undefined {
-    return this.read()?.ref;
+    return this.refs.rows<GlobalRef>("GlobalRef")?.[0];
   }
 
   /** The readable description of a command code, or "" when none is known yet. */
   getCodeDesc(code: number | string): string {
-    return this.read()?.codeDesc.get(code)?.desc ?? "";
+    return this.refs.dict<CodeDescRef>("CodeDescRef")?.get(code)?.desc ?? "";
   }
 
   getPreDescRef(id: number | string): PreDescRef | undefined {
-    return this.read()?.preDesc.get(id);
-  }
-
-  private read(): GlobalRefMgr["tables"] {
-    if (this.tables) return this.tables;
-    const refs = RefMgr.it;
-    if (!refs.isLoadPreRef) return null;
-    this.tables = {
-      ref: refs.gainSingle<GlobalRef>("GlobalRef"),
-      preDesc: refs.gainDict<PreDescRef>("PreDescRef"),
-      codeDesc: refs.gainDict<CodeDescRef>("CodeDescRef"),
-    };
-    return this.tables;
+    return this.refs.dict<PreDescRef>("PreDescRef")?.get(id);
   }
 }

@@ -1,5 +1,4 @@
-import { RefMgr } from "../../core/ref/RefMgr";
-import type { KeyDict } from "../../framework/KeyDict";
+import { RefCache } from "../../core/ref/RefCache";
 import { SysLog } from "../../framework/SysLog";
 
 /** A row of the asset table: an asset name and the file it stands for. */
@@ -28,8 +27,7 @@ export class AssetsRefMgr {
     AssetsRefMgr.instance = null;
   }
 
-  private rows: KeyDict<AssetsRef> | null = null;
-  private byName: Map<string, string> | null = null;
+  private readonly refs = new RefCache();
 
   /** The file address of an asset name; "" for an empty name. */
   getAsset(name: string | null | undefined): string {
@@ -38,18 +36,18 @@ export class AssetsRefMgr {
     return this.read()?.get(text) ?? text;
   }
 
-  private read(): Map<string, string> | null {
-    if (this.byName) return this.byName;
-    const refs = RefMgr.it;
-    if (!refs.isLoadMainRef || !refs.hasRef(AssetsRefMgr.refName)) return null;
-    try {
-      this.rows = refs.gainDict<AssetsRef>(AssetsRefMgr.refName);
-      this.byName = new Map(this.rows.values().map((row) => [String(row.name), String(row.url ?? "")]));
-    } catch (err) {
-      SysLog.error("[AssetsRefMgr] asset table unreadable", err);
-      this.byName = new Map();
-    }
-    return this.byName;
+  /** Name → address, once the main tables are in; empty when they hold no asset table. */
+  private read(): Map<string, string> | undefined {
+    return this.refs.fromMain("byName", (refs) => {
+      if (!refs.hasRef(AssetsRefMgr.refName)) return new Map<string, string>();
+      try {
+        const rows = refs.gainDict<AssetsRef>(AssetsRefMgr.refName).values();
+        return new Map(rows.map((row) => [String(row.name), String(row.url ?? "")]));
+      } catch (err) {
+        SysLog.error("[AssetsRefMgr] asset table unreadable", err);
+        return new Map<string, string>();
+      }
+    });
   }
 }
 
