@@ -50,6 +50,16 @@ describe("launch record", () => {
     expect(url.lang).toBe("en");
   });
 
+  it("passes over the keys other parts read without a warning, and warns of unknown ones", () => {
+    const warn = vi.mocked(console.warn);
+    warn.mockClear();
+    const { url } = parse("?stat=1&label=1&mapClickPos=1&localServer=http://127.0.0.1:9000&other=1");
+    expect(Object.keys(url)).toEqual(LaunchQuery.keys);
+    const warned = warn.mock.calls.map((call) => call.join(" "));
+    expect(warned.filter((line) => line.includes("launch key ignored"))).toHaveLength(1);
+    expect(warned.some((line) => line.includes('"other"'))).toBe(true);
+  });
+
   it("takes only its own keys: no new fields, no method or prototype replaced", () => {
     const { url } = parse("?__proto__=x&constructor=y&parse=z&testRefUrl=w&other=1");
     expect(Object.keys(url)).toEqual(LaunchQuery.keys);

@@ -30,6 +30,13 @@ export interface LaunchParseContext {
  */
 const DEV_ONLY_KEYS: ReadonlySet<string> = new Set(["debug", "testRef", "overseas"]);
 
+/**
+ * Keys that other parts read from the query themselves (the entry's debug
+ * switches, the development page's local-server address): known, so not
+ * reported, but never copied into the record.
+ */
+const READ_ELSEWHERE_KEYS: ReadonlySet<string> = new Set(["stat", "label", "mapClickPos", "localServer"]);
+
 /** The launch record: every field at its default until the launch query names it. */
 export class LaunchQuery {
   /** Edition code asked for by the launcher. */
@@ -70,6 +77,7 @@ export class LaunchQuery {
         readDeviceInfo(value, context);
         return;
       }
+      if (READ_ELSEWHERE_KEYS.has(key)) return;
       if (!LaunchQuery.keys.includes(key)) {
         SysLog.warn(`${LOG} launch key ignored: ${JSON.stringify(key)}`);
         return;
