@@ -237,6 +237,25 @@ describe("dress-up dialog", () => {
     goodsTip.mockRestore();
   });
 
+  it("a free skin not yet owned is activated without a cost", async () => {
+    const dialog = await open(ZoneDialog);
+    dialog.view.listSkin.selectedIndex = 2;
+    expect(dialog.selectedRow?.refId).toBe(60000);
+    click(dialog.view.btnActive);
+    const [active] = await kit.waitRequest(CmdCode.PersonalityActive);
+    expect(requestBody(active!).refId).toBe(60000);
+  });
+
+  it("a skin looked at leaves the saved list of new items, the others stay", async () => {
+    void CommonProxy.re!.sendPlayerAppendInfoSave("PersonalityActive", "[60001,60002]");
+    const dialog = await open(ZoneDialog);
+    expect(dialog.selectedRow?.refId).toBe(60004);
+    dialog.view.listSkin.selectedIndex = 1;
+    const saves = await kit.waitRequest(CmdCode.PlayerAppendInfoSave, 2);
+    expect(requestBody(saves[1]!)).toMatchObject({ key: "PersonalityActive", value: "[60001]" });
+    expect(CommonProxy.re!.getIds("PersonalityActive")).toEqual([60001]);
+  });
+
   it("the shown parts follow the check box, all hidden at opening", async () => {
     const dialog = await open(ZoneDialog);
     const view = dialog.view;

@@ -1,6 +1,5 @@
 import { EFnId } from "../../core/enum/EFnId";
 import { EItemRefId } from "../../core/enum/EItemRefId";
-import { EPersonalityType } from "../../core/enum/GameEnums";
 import { Lang } from "../../core/lang/Lang";
 import { NotifyName } from "../../core/NotifyName";
 import { GlobalRefMgr } from "../../core/ref/GlobalRefMgr";
@@ -29,23 +28,13 @@ import { PersonalityRefMgr } from "../personality/PersonalityRefMgr";
 import { PlayerDescVO } from "./PlayerDescVO";
 import { levelInfo } from "./PlayerLevelInfo";
 import type { LevelInfo } from "./PlayerLevelInfo";
-import { PlayerVO, toPersonality } from "./PlayerVO";
-import type { PlayerPersonality } from "./PlayerVO";
+import { PersonalityFields, PlayerVO, toPersonality } from "./PlayerVO";
 import { StopServerCountdown } from "./StopServerCountdown";
 
 const LOG = "[PlayerProxy]";
 
 /** A personality item the player holds, as the server sends it. */
 export type PersonalityInfo = net.CmdPersonalityInfo.$Properties;
-
-/** The field of the worn personality that each kind sets. */
-const PERSONALITY_FIELDS: Readonly<Record<number, keyof PlayerPersonality>> = {
-  [EPersonalityType.Avatar]: "avatarRefId",
-  [EPersonalityType.AvatarFrame]: "avatarFrameRefId",
-  [EPersonalityType.ChatFrame]: "chatFrameRefId",
-  [EPersonalityType.Title]: "title",
-  [EPersonalityType.MainRoleSkin]: "mainRoleSkin",
-};
 
 /**
  * The player's own character: the one record behind `C_Player`, the held
@@ -117,7 +106,7 @@ export class PlayerProxy extends BaseProxy {
 
   sendPersonalityUse(type: number, refId: number): Promise<net.CmdPersonalityUseRspMsg> {
     return this.request(CmdCode.PersonalityUse, { type, refId }, (answer) => {
-      const field = PERSONALITY_FIELDS[type];
+      const field = PersonalityFields[type];
       if (field) this.playerVO.personality[field] = refId;
       else SysLog.warn(LOG, "personality kind without a field:", type);
       UIHelper.showTips(Lang.x87);

@@ -1,4 +1,5 @@
 import { EAttrType } from "../../core/enum/EAttrType";
+import { EPersonalityType } from "../../core/enum/GameEnums";
 import { TimeUtil } from "../../core/util/TimeUtil";
 import { BaseVO } from "../../framework/BaseVO";
 import { int64ToNumber } from "../../net/Int64";
@@ -24,6 +25,21 @@ export interface PlayerGuild {
 export type PlayerAttr = net.CmdAttrVO.$Properties;
 
 const POWER_KEYS: readonly string[] = ["power", String(EAttrType.power)];
+
+/** The field of the worn personality that each kind (`EPersonalityType`) sets. */
+export const PersonalityFields: Readonly<Record<number, keyof PlayerPersonality>> = Object.freeze({
+  [EPersonalityType.Avatar]: "avatarRefId",
+  [EPersonalityType.AvatarFrame]: "avatarFrameRefId",
+  [EPersonalityType.ChatFrame]: "chatFrameRefId",
+  [EPersonalityType.Title]: "title",
+  [EPersonalityType.MainRoleSkin]: "mainRoleSkin",
+});
+
+/** The refId worn of a kind, 0 when none is worn or the kind has no field. */
+export function wornRefId(personality: PlayerPersonality, kind: number): number {
+  const field = PersonalityFields[kind];
+  return field ? personality[field] : 0;
+}
 
 export function emptyPersonality(): PlayerPersonality {
   return { avatarRefId: 0, avatarFrameRefId: 0, chatFrameRefId: 0, title: 0, mainRoleSkin: 0 };

@@ -1,5 +1,3 @@
-import { BtnText } from "../../core/lang/DisplayTables";
-import { Lang } from "../../core/lang/Lang";
 import { Event } from "../../engine/Event";
 import { Handler } from "../../engine/Handler";
 import type { Sprite } from "../../engine/Sprite";
@@ -8,15 +6,20 @@ import type { Label } from "../../engine/ui/Label";
 import type { List } from "../../engine/ui/List";
 import { BaseSubView } from "../../framework/BaseSubView";
 import type { INotification } from "../../framework/Notification";
-import { SysLog } from "../../framework/SysLog";
-import { UIHelper } from "../../framework/UIHelper";
-import { ItemFactory } from "../../model/item/ItemFactory";
-import type { ItemVO } from "../../model/item/ItemVO";
 import { C_Player } from "../../model/player/C_Player";
-import { PlayerProxy } from "../../model/player/PlayerProxy";
-import { CmdCode } from "../../net/CmdCode";
+import { wornRefId } from "../../model/player/PlayerVO";
 import { PersonalityRefMgr } from "../../model/personality/PersonalityRefMgr";
 import type { PersonalityRef } from "../../model/personality/PersonalityRefMgr";
+import {
+  PersonalityChangeCodes,
+  activatePersonality,
+  isPersonalityInForce,
+  isPersonalityOwned,
+  personalityCost,
+  showUseButton,
+  sortForWearing,
+  wearPersonality,
+} from "./PersonalityActions";
 
 /** What every personality page's scene holds. */
 export interface PersonalityPageView extends Sprite {
@@ -26,11 +29,6 @@ export interface PersonalityPageView extends Sprite {
   lblCost: Label;
   btnUse: Button;
   btnActive: Button;
-}
-
-/** The activation cost of a row as an item, or nothing for a free row. */
-export function personalityCost(row: PersonalityRef): ItemVO | undefined {
-  return row.cost ? ItemFactory.it.key2Item(row.cost) : undefined;
 }
 
 /**
@@ -52,7 +50,7 @@ export class PersonalityBase<V extends PersonalityPageView = PersonalityPageView
 
   /** The refId the player wears of this kind. */
   getWearRefId(): number {
-    return 0;
+    return wornRefId(C_Player.personality, this.kind);
   }
 
   /** Shows the selected row in the page's preview. */
@@ -62,12 +60,7 @@ export class PersonalityBase<V extends PersonalityPageView = PersonalityPageView
   _onRenderHead(_cell: Sprite, _row: PersonalityRef): void {}
 
   override listNotificationInterests(): string[] {
-    return [
-      CmdCode.PersonalityUse,
-      CmdCode.PersonalityActive,
-      CmdCode.PersonalityChangeBc,
-      CmdCode.PersonalityActiveBc,
-    ];
+    return [...PersonalityChangeCodes];
   }
 
   override handleNotification(_n: INotification): void {
@@ -89,13 +82,7 @@ export class PersonalityBase<V extends PersonalityPageView = PersonalityPageView
   }
 
   refresh(): void {
-    const player = PlayerProxy.re;
-    const worn = this.getWearRefId();
-    const owned = (row: PersonalityRef) => !!player?.getPersonalityInfo(row.refId);
-    const rank = (row: PersonalityRef) => (row.refId === worn ? -1 : owned(row) ? 0 : 1);
-    this.rows = PersonalityRefMgr.it
-      .getRefsByType(this.kind)
-      .sort((a, b) => rank(a) - rank(b) || a.refId - b.refId);
+    this.rows = sortForWearing(PersonalityRefMgr.it.getRefsByType(this.kind), this.getWearRefId());
     const list = this.view.listItem;
     list.array = this.rows;
     const keep = this.rows.find((row) => row.refId === this._ref?.refId) ?? this.rows[0] ?? null;
@@ -113,7 +100,12 @@ export class PersonalityBase<V extends PersonalityPageView = PersonalityPageView
   }
 
   protected isOwned(row: PersonalityRef | null): boolean {
-    return !!row && !!PlayerProxy.re?.getPersonalityInfo(row.refId);
+    return isPersonalityOwned(row);
+  }
+
+  /** Whether a cell's item is in force; the pages grey the others. */
+  protected isInForce(row: PersonalityRef): boolean {
+    return isPersonalityInForce(row);
   }
 
   private updateButtons(): void {
@@ -125,9 +117,7 @@ export class PersonalityBase<V extends PersonalityPageView = PersonalityPageView
     view.lblCost.visible = !!row && !owned;
     if (!row) return;
     if (owned) {
-      const worn = row.refId === this.getWearRefId();
-      view.btnUse.label = worn ? Lang.l41 : BtnText.Use;
-      view.btnUse.disabled = worn;
+      showUseButton(view.btnUse, row.refId === this.getWearRefId());
       return;
     }
     const cost = personalityCost(row);
@@ -140,24 +130,11 @@ export class PersonalityBase<V extends PersonalityPageView = PersonalityPageView
   }
 
   private onActive(): void {
-    const row = this._ref;
-    if (!row || this.isOwned(row)) return;
-    const cost = personalityCost(row);
-    if (cost && cost.getBagCount() < cost.count) {
-      UIHelper.showGoodsTip(cost);
-      return;
-    }
-    PlayerProxy.re
-      ?.sendPersonalityActive(row.refId)
-      .catch((e: unknown) => SysLog.warn("[Personality] activation refused", e));
+    activatePersonality(this._ref);
   }
 
   private onUse(): void {
-    const row = this._ref;
-    if (!row || !this.isOwned(row) || row.refId === this.getWearRefId()) return;
-    PlayerProxy.re
-      ?.sendPersonalityUse(this.kind, row.refId)
-      .catch((e: unknown) => SysLog.warn("[Personality] wearing refused", e));
+    wearPersonality(this.kind, this._ref, this.getWearRefId());
   }
 
   /** The worn ids of the current player. */

@@ -1,5 +1,4 @@
 import type { Sprite } from "../../engine/Sprite";
-import { PlayerProxy } from "../../model/player/PlayerProxy";
 import { mui } from "../../ui/mui";
 import type { PlayerHead } from "../common/PlayerHead";
 import "../common/PlayerHead";
@@ -18,35 +17,30 @@ export class PersonalityHead extends PersonalityBase<HeadPageView> {
     this.setViewComponent(new mui.ui.player.PersonalityHeadUI() as unknown as HeadPageView);
   }
 
-  override getWearRefId(): number {
-    return this.worn.avatarRefId;
-  }
-
   override updateHead(): void {
     const head = this.view.uiHead;
     head.setThisData();
-    const url = rowAsset(this._ref ?? undefined);
-    head.setIcon(url);
-    this.collectAsset(url);
+    this.showAvatar(head, this._ref);
   }
 
   override _onRenderHead(cell: Sprite, row: PersonalityRef): void {
     const head = cell as unknown as PlayerHead;
     head.setFrame?.(this.worn.avatarFrameRefId);
+    this.showAvatar(head, row);
+    cell.gray = !this.isInForce(row);
+  }
+
+  /** A row's avatar in a head, its picture released with the view. */
+  private showAvatar(head: PlayerHead, row: PersonalityRef | null): void {
     const url = rowAsset(row);
     head.setIcon?.(url);
     this.collectAsset(url);
-    cell.gray = !PlayerProxy.re?.isAction(row.refId);
   }
 }
 
 /** The avatar-frame page: each frame around the player's avatar. */
 export class PersonalityFrame extends PersonalityHead {
   static override NAME = "PersonalityFrame";
-
-  override getWearRefId(): number {
-    return this.worn.avatarFrameRefId;
-  }
 
   override updateHead(): void {
     const head = this.view.uiHead;
@@ -58,6 +52,6 @@ export class PersonalityFrame extends PersonalityHead {
     const head = cell as unknown as PlayerHead;
     head.setIconById?.(this.worn.avatarRefId);
     head.setFrame?.(row.refId);
-    cell.gray = !PlayerProxy.re?.isAction(row.refId);
+    cell.gray = !this.isInForce(row);
   }
 }

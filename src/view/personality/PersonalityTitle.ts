@@ -1,5 +1,4 @@
 import type { Sprite } from "../../engine/Sprite";
-import { PlayerProxy } from "../../model/player/PlayerProxy";
 import { mui } from "../../ui/mui";
 import type { PlayerTitle } from "../common/PlayerTitle";
 import "../common/PlayerTitle";
@@ -18,20 +17,20 @@ export class PersonalityTitle extends PersonalityBase<TitlePageView> {
     this.setViewComponent(new mui.ui.player.PersonalityTitleUI() as unknown as TitlePageView);
   }
 
-  override getWearRefId(): number {
-    return this.worn.title;
+  /** The owner name the preview's picture is kept under. */
+  protected get previewOwner(): string {
+    return this.mediatorName;
   }
 
   override updateHead(): void {
-    this.view.uiTitle.setTitleId(this._ref?.refId ?? 0, this.mediatorName, false);
+    this.view.uiTitle.setTitleId(this._ref?.refId ?? 0, this.previewOwner, false);
   }
 
   override _onRenderHead(cell: Sprite, row: PersonalityRef): void {
-    const image = (cell as unknown as { uiTitle?: Sprite; uiChat?: Sprite }).uiTitle;
-    const inForce = !!PlayerProxy.re?.isAction(row.refId);
-    if (image) image.gray = !inForce;
-    const chat = (cell as unknown as { uiChat?: Sprite }).uiChat;
-    if (chat) chat.gray = !inForce;
+    const { uiTitle, uiChat } = cell as unknown as { uiTitle?: Sprite; uiChat?: Sprite };
+    const inForce = this.isInForce(row);
+    if (uiTitle) uiTitle.gray = !inForce;
+    if (uiChat) uiChat.gray = !inForce;
   }
 }
 
@@ -39,11 +38,7 @@ export class PersonalityTitle extends PersonalityBase<TitlePageView> {
 export class PersonalityChat extends PersonalityTitle {
   static override NAME = "PersonalityChat";
 
-  override getWearRefId(): number {
-    return this.worn.chatFrameRefId;
-  }
-
-  override updateHead(): void {
-    this.view.uiTitle.setTitleId(this._ref?.refId ?? 0, "PlayerPersonality", false);
+  protected override get previewOwner(): string {
+    return "PlayerPersonality";
   }
 }

@@ -1,30 +1,31 @@
-import { EFnId } from "../../core/enum/EFnId";
 import { EPersonalityType } from "../../core/enum/GameEnums";
-import { BtnText } from "../../core/lang/DisplayTables";
-import { Lang } from "../../core/lang/Lang";
 import { Event } from "../../engine/Event";
 import { Handler } from "../../engine/Handler";
 import { BaseView } from "../../framework/BaseView";
 import type { INotification } from "../../framework/Notification";
-import { SysLog } from "../../framework/SysLog";
-import { UIHelper } from "../../framework/UIHelper";
 import { CommonName } from "../../model/common/CommonName";
 import { CommonProxy } from "../../model/common/CommonProxy";
 import { GeneralProxy } from "../../model/general/GeneralProxy";
 import { GeneralRefMgr } from "../../model/general/GeneralRefMgr";
 import { GeneralVO } from "../../model/general/GeneralVO";
-import { ItemFactory } from "../../model/item/ItemFactory";
-import type { ItemVO } from "../../model/item/ItemVO";
 import { C_Player } from "../../model/player/C_Player";
 import { PersonalityRefMgr } from "../../model/personality/PersonalityRefMgr";
 import type { PersonalityRef } from "../../model/personality/PersonalityRefMgr";
-import { PlayerProxy } from "../../model/player/PlayerProxy";
-import { CmdCode } from "../../net/CmdCode";
 import { mui } from "../../ui/mui";
 import type { PlayerTitle } from "../common/PlayerTitle";
+import {
+  PersonalityChangeCodes,
+  activatePersonality,
+  isPersonalityInForce,
+  isPersonalityOwned,
+  personalityCost,
+  showUseButton,
+  sortForWearing,
+  wearPersonality,
+} from "../personality/PersonalityActions";
 import { rowAsset } from "../personality/PersonalityAssets";
 import { RPMgr } from "../redPoint/RPMgr";
-import { RPPathMgr } from "../redPoint/RPPathMgr";
+import { RPPersonalityCtrl } from "../redPoint/RPPersonalityCtrl";
 import { showLineUp, showPet } from "./PlayerShowParts";
 import type { ZoneDialogItem } from "./ZoneDialogItem";
 // the classes the scene embeds register themselves when their modules load
@@ -41,16 +42,7 @@ const LIST_SHOW_FRAMES = 3;
 
 /** The badge path of one skin of the dress-up view. */
 export function zoneSkinPath(refId: number): string {
-  return RPPathMgr.p3(
-    RPPathMgr.fnId2(EFnId.Player, EFnId.ZoneDressUp),
-    String(EPersonalityType.MainRoleSkin),
-    String(refId),
-  );
-}
-
-/** The activation cost of a row as an item, or nothing for a row without one. */
-export function costItem(row: PersonalityRef): ItemVO | undefined {
-  return row.cost ? ItemFactory.it.key2Item(row.cost) : undefined;
+  return RPPersonalityCtrl.pathOf({ type: EPersonalityType.MainRoleSkin, refId });
 }
 
 /**
@@ -58,18 +50,12 @@ export function costItem(row: PersonalityRef): ItemVO | undefined {
  * when owned or affordable, worn first, then owned, then by id.
  */
 export function zoneSkinRows(): PersonalityRef[] {
-  const player = PlayerProxy.re;
-  const worn = C_Player.personality.mainRoleSkin;
-  const owned = (row: PersonalityRef) => !!player?.getPersonalityInfo(row.refId);
-  const rank = (row: PersonalityRef) => (row.refId === worn ? -1 : owned(row) ? 0 : 1);
-  return PersonalityRefMgr.it
-    .getRefsByType(EPersonalityType.MainRoleSkin)
-    .filter((row) => {
-      if (!row.show || owned(row)) return true;
-      const cost = costItem(row);
-      return !!cost && cost.getBagCount() > 0;
-    })
-    .sort((a, b) => rank(a) - rank(b) || Number(owned(b)) - Number(owned(a)) || a.refId - b.refId);
+  const rows = PersonalityRefMgr.it.getRefsByType(EPersonalityType.MainRoleSkin).filter((row) => {
+    if (!row.show || isPersonalityOwned(row)) return true;
+    const cost = personalityCost(row);
+    return !!cost && cost.getBagCount() > 0;
+  });
+  return sortForWearing(rows, C_Player.personality.mainRoleSkin);
 }
 
 /** The dress-up dialog of main-role skins: preview, activation and wearing. */
@@ -86,12 +72,7 @@ export class ZoneDialog extends BaseView<ZoneView> {
   }
 
   override listNotificationInterests(): string[] {
-    return [
-      CmdCode.PersonalityUse,
-      CmdCode.PersonalityActive,
-      CmdCode.PersonalityChangeBc,
-      CmdCode.PersonalityActiveBc,
-    ];
+    return [...PersonalityChangeCodes];
   }
 
   override handleNotification(_n: INotification): void {
@@ -160,16 +141,14 @@ export class ZoneDialog extends BaseView<ZoneView> {
   private fillBottom(row: PersonalityRef): void {
     const view = this.view;
     view.lblDesc.text = row.desc ?? "";
-    const owned = !!PlayerProxy.re?.getPersonalityInfo(row.refId);
+    const owned = isPersonalityOwned(row);
     view.btnUse.visible = owned;
     view.btnActive.visible = !owned;
     if (owned) {
-      const worn = C_Player.personality.mainRoleSkin === row.refId;
-      view.btnUse.label = worn ? Lang.l41 : BtnText.Use;
-      view.btnUse.disabled = worn;
+      showUseButton(view.btnUse, C_Player.personality.mainRoleSkin === row.refId);
       return;
     }
-    const cost = costItem(row);
+    const cost = personalityCost(row);
     const held = cost?.getBagCount() ?? 0;
     const enough = !!cost && held >= cost.count;
     view.imgCost.skin = cost?.getIcon() ?? "";
@@ -180,29 +159,17 @@ export class ZoneDialog extends BaseView<ZoneView> {
   }
 
   private onActive(): void {
-    const row = this.selected;
-    if (!row || PlayerProxy.re?.getPersonalityInfo(row.refId)) return;
-    const cost = costItem(row);
-    if (cost && cost.getBagCount() >= cost.count) {
-      PlayerProxy.re
-        ?.sendPersonalityActive(row.refId)
-        .catch((e: unknown) => SysLog.warn("[ZoneDialog] activation refused", e));
-    } else if (cost) UIHelper.showGoodsTip(cost);
+    activatePersonality(this.selected);
   }
 
   private onUse(): void {
-    const row = this.selected;
-    if (!row || !PlayerProxy.re?.getPersonalityInfo(row.refId)) return;
-    if (C_Player.personality.mainRoleSkin === row.refId) return;
-    PlayerProxy.re
-      .sendPersonalityUse(EPersonalityType.MainRoleSkin, row.refId)
-      .catch((e: unknown) => SysLog.warn("[ZoneDialog] wearing refused", e));
+    wearPersonality(EPersonalityType.MainRoleSkin, this.selected, C_Player.personality.mainRoleSkin);
   }
 
   private onRenderSkin(cell: ZoneDialogItem, index: number): void {
     const row = this.rows[index];
     if (!row) return;
-    cell.imgMask.visible = !PlayerProxy.re?.isAction(row.refId);
+    cell.imgMask.visible = !isPersonalityInForce(row);
     this.collectAsset(rowAsset(row, "icon1"));
     RPMgr.setNode(cell, zoneSkinPath(row.refId));
   }
@@ -215,8 +182,8 @@ export class ZoneDialog extends BaseView<ZoneView> {
   private forgetNew(refId: number): void {
     const common = CommonProxy.re;
     if (!common) return;
-    const list = common.getJson<number[]>(CommonName.PersonalityActive, []);
-    if (!Array.isArray(list) || !list.includes(refId)) return;
+    const list = common.getIds(CommonName.PersonalityActive);
+    if (!list.includes(refId)) return;
     void common.sendPlayerAppendInfoSave(
       CommonName.PersonalityActive,
       JSON.stringify(list.filter((id) => id !== refId)),

@@ -3,11 +3,11 @@ import { EPersonalityType } from "../../core/enum/GameEnums";
 import { Engine } from "../../engine/Engine";
 import { CommonName } from "../../model/common/CommonName";
 import { CommonProxy } from "../../model/common/CommonProxy";
-import { ItemFactory } from "../../model/item/ItemFactory";
 import type { PersonalityRef } from "../../model/personality/PersonalityRefMgr";
 import { PersonalityRefMgr } from "../../model/personality/PersonalityRefMgr";
 import { PlayerProxy } from "../../model/player/PlayerProxy";
 import { CmdCode } from "../../net/CmdCode";
+import { personalityCost } from "../personality/PersonalityActions";
 import { RPMgr } from "./RPMgr";
 import { RPPathMgr } from "./RPPathMgr";
 
@@ -57,8 +57,8 @@ export class RPPersonalityCtrl {
 
   private isShown(row: PersonalityRef, newItems: readonly number[]): boolean {
     if (newItems.includes(row.refId)) return true;
-    if (PlayerProxy.re?.isAction(row.refId) || !row.cost) return false;
-    return ItemFactory.it.key2Item(row.cost)?.isEnough() ?? false;
+    if (PlayerProxy.re?.isAction(row.refId)) return false;
+    return personalityCost(row)?.isEnough() ?? false;
   }
 
   /** Items no longer in force leave the saved list; one save covers every check in the delay. */
