@@ -1,9 +1,11 @@
 import { NotifyName } from "../../core/NotifyName";
 import { Engine } from "../../engine/Engine";
 import { stageToScreen } from "../../engine/render/ScreenFit";
+import { Sprite } from "../../engine/Sprite";
 import type { Stage } from "../../engine/Stage";
 import { AppFacade } from "../../framework/AppFacade";
 import type { INotification } from "../../framework/Notification";
+import { SysLog } from "../../framework/SysLog";
 import { ViewMgr } from "../../framework/ViewMgr";
 import { ChainTrace } from "../login/chain/ChainTrace";
 import { findShownNodes } from "./NodeFinder";
@@ -26,6 +28,13 @@ export interface CrewPageHook {
   nodes(name: string): NodeReport[];
   /** Whether the view of that name is open. */
   hasView(name: string): boolean;
+  /**
+   * Whether the mediator of that name is registered and its view is on the
+   * stage and shown: tells which page of a tab panel is in front.
+   */
+  showsMediator(name: string): boolean;
+  /** Opens the view of a function by its id, as every feature's jump does. */
+  open(fnId: number, data?: unknown): void;
 }
 
 declare global {
@@ -96,6 +105,23 @@ export class PageHook implements CrewPageHook {
 
   hasView(name: string): boolean {
     return ViewMgr.it.has(name);
+  }
+
+  showsMediator(name: string): boolean {
+    const view = AppFacade.it.retrieveMediator(name)?.getViewComponent?.();
+    if (!(view instanceof Sprite) || view.destroyed || !view.displayedInStage) return false;
+    for (let node: unknown = view; node; node = (node as Sprite).parent) {
+      if (node instanceof Sprite && !node.visible) return false;
+    }
+    return true;
+  }
+
+  open(fnId: number, data?: unknown): void {
+    if (!Number.isInteger(fnId)) {
+      SysLog.error("[PageHook]", "open wants an integer function id, got", fnId);
+      return;
+    }
+    AppFacade.it.sendJumpByFnId(fnId, data);
   }
 
   private record(kind: string, name: string, at: number): void {
