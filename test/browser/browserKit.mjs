@@ -1,6 +1,11 @@
 // What the browser tests share: where Chromium is, how it is started, the
-// phone-sized window, and the "N passed, N failed" report.
+// phone-sized window, the "N passed, N failed" report, the page helpers
+// (waits on `window.__crew`, node boxes, real clicks, screenshots) and the
+// road into the game.
+import { mkdir, stat } from "node:fs/promises";
 import { createServer } from "node:net";
+import { resolve } from "node:path";
+import { chromium } from "playwright-core";
 
 /** Debian's Chromium (apt-get install -y chromium); CHROMIUM=/path overrides it. */
 export function chromiumPath() {
@@ -47,3 +52,117 @@ export function reporter() {
     },
   };
 }
+
+// ---- on the page: waits, node boxes, clicks and screenshots ----
+
+/** How long one step of a page may take before it counts as not coming. */
+export const STEP_TIMEOUT_MS = 20_000;
+
+/** Waits for a condition on the page's hook; false (not a throw) when it does not come. */
+export function waitOnPage(page, condition, arg, timeout = STEP_TIMEOUT_MS) {
+  return page.waitForFunction(condition, arg, { timeout, polling: 100 }).then(
+    () => true,
+    () => false,
+  );
+}
+
+/** Waits for a milestone of that name on the page. */
+export const reached = (page, name) => waitOnPage(page, (n) => globalThis.__crew?.reached(n) === true, name);
+
+/** Waits for the view of that name to open (or, with `open` false, to close). */
+export const viewOpen = (page, name, open = true) =>
+  waitOnPage(page, ([n, o]) => globalThis.__crew?.hasView(n) === o, [name, open]);
+
+/** The shown nodes of that name, with page boxes. */
+export const nodes = (page, name) => page.evaluate((n) => globalThis.__crew?.nodes(n) ?? [], name);
+
+/** The texts of the shown nodes of that name, for a failure's detail. */
+export const textsOf = async (page, name) =>
+  `shown ${name}: ${JSON.stringify((await nodes(page, name)).map((node) => node.text))}`;
+
+/** Waits for a shown node of that name (and text, when given) and returns its box, or null. */
+export async function shownNode(page, name, text) {
+  const found = await waitOnPage(
+    page,
+    ([n, t]) => (globalThis.__crew?.nodes(n) ?? []).some((node) => t === undefined || node.text === t),
+    [name, text],
+  );
+  if (!found) return null;
+  return (await nodes(page, name)).find((node) => text === undefined || node.text === text) ?? null;
+}
+
+/** Clicks the middle of a node's box with the mouse. */
+export async function clickNode(page, node) {
+  await page.mouse.click(node.x + node.width / 2, node.y + node.height / 2);
+}
+
+/** Lets a few frames draw what changed, then saves the screenshot; gives its size and path. */
+export async function shoot(page, path) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path });
+  const size = (await stat(path)).size;
+  return `${size} bytes at ${path}`;
+}
+
+// ---- the road into the game, shared by the tests that start there ----
+
+/** Opens the page and waits until the login view offers the account's servers; false when it did not. */
+export async function openLoginView(page, site, check) {
+  await page.goto(site.pageUrl);
+  const hooked = await waitOnPage(page, () => globalThis.__crew !== undefined, undefined);
+  check("the development page offers its test hook", hooked);
+  if (!hooked) return false;
+  return check("the account's servers arrive", await reached(page, "ReqPlayerListEnd"));
+}
+
+/** Presses the login view's start button and waits until the game is entered; false when it was not. */
+export async function enterGame(page, check) {
+  const button = await shownNode(page, "btnStart");
+  if (!check("the start button is there to press", button !== null)) return false;
+  await clickNode(page, button);
+  check("the start button logs in to the game server", await reached(page, "LoginGameServer"));
+  const entered = check("the game is entered", await reached(page, "GameEnter"));
+  check("the main view is asked for", await reached(page, "OpenMainView"));
+  return entered;
+}
+
+/**
+ * Runs one browser test: (unless --no-build) builds the page, starts the
+ * local site on 127.0.0.1, opens a phone-sized page in headless Chromium and
+ * hands it to `walk(page, site)`; then checks that nothing on the page threw
+ * and prints the report. E2E_LOG=1 prints the milestones and the page's log.
+ */
+export async function runPageTest(walk) {
+  const { buildPage, repoRoot, startSite } = await import("../../tools/localSite.mjs");
+  const { check, finish } = reporter();
+  if (!process.argv.includes("--no-build") && !buildPage()) throw new Error("the page did not build");
+  await mkdir(resolve(repoRoot, "artifacts"), { recursive: true });
+  const site = await startSite({ log: false });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: BROWSER_FLAGS,
+    headless: true,
+  });
+  const pageErrors = [];
+  const logs = [];
+  try {
+    // the home edition's language, which the sample world's texts are written in
+    const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: "zh-CN" });
+    page.on("pageerror", (error) => pageErrors.push(String(error)));
+    page.on("console", (message) => logs.push(`${message.type()}: ${message.text()}`));
+    await walk(page, site, check);
+    const milestones = await page.evaluate(() => (globalThis.__crew?.milestones ?? []).map((m) => m.name));
+    if (process.env.E2E_LOG) console.log(`milestones: ${milestones.join(" → ")}`);
+    check("no uncaught error on the page", pageErrors.length === 0, pageErrors.join(" | "));
+  } finally {
+    await browser.close();
+    await site.stop();
+  }
+  if (process.env.E2E_LOG) console.log(logs.join("\n"));
+  const notable = logs.filter((line) => /^error/.test(line) && !/404|not found|did not load/.test(line));
+  if (notable.length > 0) console.log(`page said:\n  ${notable.slice(0, 20).join("\n  ")}`);
+  finish();
+}
+
+/** The artifacts folder, where screenshots are kept. */
+export const artifact = (name) => resolve(import.meta.dirname, "../../artifacts", name);

@@ -1,6 +1,6 @@
 // Every browser test on one build of the page: builds the development page
 // once, then runs each test with --no-build in its own process (the login
-// test under tsx, as it starts the game server in process). Prints each test's
+// and player tests under tsx, as they start the game server in process). Prints each test's
 // own report and exits 1 when any of them failed.
 //
 //   node test/browser/run.mjs
@@ -11,6 +11,7 @@ const ROOT = resolve(import.meta.dirname, "../..");
 const TESTS = [
   { file: "test/browser/render.smoke.mjs", node: [] },
   { file: "test/browser/login.e2e.mjs", node: ["--import", "tsx"] },
+  { file: "test/browser/player.e2e.mjs", node: ["--import", "tsx"] },
 ];
 
 function run(command, args) {

@@ -1,0 +1,114 @@
+// Browser test of the player's screens: enters the game on the account's last
+// server (where it has a role), opens the player information view by its
+// function id through the page hook (there is no main-city view yet to open it
+// from), clicks its settings button and sees the settings dialog open and
+// close again, then opens the personality panel from the player view's own
+// button and switches to its second tab with a real click on the tab bar.
+// Every click is real pointer input at a node's box, which the development
+// page reports on `window.__crew`.
+// Screenshots: artifacts/player-main.png, artifacts/setting-dialog.png,
+// artifacts/personality-tabs.png.
+//
+//   node --import tsx test/browser/player.e2e.mjs [--no-build]
+//
+// --no-build reuses the page already in dist/ (the browser runner builds it
+// once for every browser test). Needs Debian's Chromium at /usr/bin/chromium;
+// CHROMIUM=/path overrides it; E2E_LOG=1 prints everything the page logged.
+import { EFnId } from "../../src/core/enum/EFnId.ts";
+import {
+  artifact,
+  clickNode,
+  enterGame,
+  openLoginView,
+  runPageTest,
+  shoot,
+  shownNode,
+  textsOf,
+  viewOpen,
+  waitOnPage,
+} from "./browserKit.mjs";
+
+const SHOTS = {
+  player: artifact("player-main.png"),
+  setting: artifact("setting-dialog.png"),
+  personality: artifact("personality-tabs.png"),
+};
+/** The personality panel's tabs, in order: each shows its own page. */
+const TABS = [
+  { label: "头像", page: "PersonalityHead" },
+  { label: "头像框", page: "PersonalityFrame" },
+];
+
+/** Waits until the page of that mediator is the one in front (or, with `shown` false, is not). */
+const pageShown = (page, name, shown = true) =>
+  waitOnPage(page, ([n, s]) => globalThis.__crew?.showsMediator(n) === s, [name, shown]);
+
+/** Waits for a shown node of that name with a box a click can land in, or null. */
+async function buttonOf(page, name, text) {
+  const node = await shownNode(page, name, text);
+  return node && node.width > 0 && node.height > 0 ? node : null;
+}
+
+async function openPlayerView(page, check) {
+  await page.evaluate((fnId) => globalThis.__crew.open(fnId), EFnId.Player);
+  if (!check("the player view opens by its function id", await viewOpen(page, "PlayerMain"))) return false;
+  check(
+    "the player view shows the role's name",
+    (await shownNode(page, "lblName", "船长一号")) !== null,
+    await textsOf(page, "lblName"),
+  );
+  check("the player view screenshot is kept", true, await shoot(page, SHOTS.player));
+  return true;
+}
+
+async function openAndCloseSettings(page, check) {
+  const button = await buttonOf(page, "btnSet");
+  if (!check("the player view shows its settings button", button !== null)) return;
+  await clickNode(page, button);
+  if (
+    !check("a click on the settings button opens the settings dialog", await viewOpen(page, "SettingDialog"))
+  )
+    return;
+  check("the settings dialog screenshot is kept", true, await shoot(page, SHOTS.setting));
+  // the dialog's own close button is the last one drawn: the player view's lies under it
+  const closes = await page.evaluate(() => globalThis.__crew.nodes("btnClose"));
+  const close = closes.at(-1);
+  if (!check("the settings dialog shows a close button", close !== undefined)) return;
+  await clickNode(page, close);
+  check("its close button closes the settings dialog", await viewOpen(page, "SettingDialog", false));
+  check("the player view stays open beneath it", await viewOpen(page, "PlayerMain"));
+}
+
+async function switchPersonalityTab(page, check) {
+  const button = await buttonOf(page, "btnPersonality");
+  if (!check("the player view shows its personality button", button !== null)) return;
+  await clickNode(page, button);
+  if (!check("a click on it opens the personality panel", await viewOpen(page, "PlayerPersonality"))) return;
+  const [first, second] = TABS;
+  check(`the panel opens on its first tab (${first.label})`, await pageShown(page, first.page));
+
+  const tab = await shownNode(page, "item1", second.label);
+  if (!check(`the tab bar shows the tab ${second.label}`, tab !== null, await textsOf(page, "item1"))) return;
+  await clickNode(page, tab);
+  check(`a click on the tab ${second.label} brings its page in front`, await pageShown(page, second.page));
+  check(`the ${first.label} page is hidden then`, await pageShown(page, first.page, false));
+  check("the personality tabs screenshot is kept", true, await shoot(page, SHOTS.personality));
+}
+
+async function walk(page, site, check) {
+  if (!(await openLoginView(page, site, check))) return;
+  check(
+    "the login view offers the account's last server",
+    (await shownNode(page, "lblServerName", "本地1服")) !== null,
+    await textsOf(page, "lblServerName"),
+  );
+  if (!(await enterGame(page, check))) return;
+  if (!(await openPlayerView(page, check))) return;
+  await openAndCloseSettings(page, check);
+  await switchPersonalityTab(page, check);
+}
+
+runPageTest(walk).catch((error) => {
+  console.error("[e2e] failed:", error);
+  process.exitCode = 1;
+});
