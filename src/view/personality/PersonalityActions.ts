@@ -1,6 +1,7 @@
 import { BtnText } from "../../core/lang/DisplayTables";
 import { Lang } from "../../core/lang/Lang";
 import type { Button } from "../../engine/ui/Button";
+import type { List } from "../../engine/ui/List";
 import { SysLog } from "../../framework/SysLog";
 import { UIHelper } from "../../framework/UIHelper";
 import { ItemFactory } from "../../model/item/ItemFactory";
@@ -38,6 +39,21 @@ export function isPersonalityInForce(row: PersonalityRef): boolean {
 export function sortForWearing(rows: PersonalityRef[], worn: number): PersonalityRef[] {
   const rank = (row: PersonalityRef) => (row.refId === worn ? -1 : isPersonalityOwned(row) ? 0 : 1);
   return rows.sort((a, b) => rank(a) - rank(b) || a.refId - b.refId);
+}
+
+/**
+ * Selects in a redrawn list the row selected before when it is still listed,
+ * else the first one (the worn one, as the list is sorted for wearing); gives
+ * the row selected, or null for an empty list.
+ */
+export function keepSelection(
+  list: List,
+  rows: readonly PersonalityRef[],
+  before: PersonalityRef | null,
+): PersonalityRef | null {
+  const keep = rows.find((row) => row.refId === before?.refId) ?? rows[0] ?? null;
+  list.selectedIndex = keep ? rows.indexOf(keep) : -1;
+  return keep;
 }
 
 /** The wear button of an owned row: "in use" and disabled when it is the one worn. */

@@ -15,6 +15,7 @@ import {
   activatePersonality,
   isPersonalityInForce,
   isPersonalityOwned,
+  keepSelection,
   personalityCost,
   showUseButton,
   sortForWearing,
@@ -85,9 +86,7 @@ export class PersonalityBase<V extends PersonalityPageView = PersonalityPageView
     this.rows = sortForWearing(PersonalityRefMgr.it.getRefsByType(this.kind), this.getWearRefId());
     const list = this.view.listItem;
     list.array = this.rows;
-    const keep = this.rows.find((row) => row.refId === this._ref?.refId) ?? this.rows[0] ?? null;
-    list.selectedIndex = keep ? this.rows.indexOf(keep) : -1;
-    this.select(keep);
+    this.select(keepSelection(list, this.rows, this._ref));
   }
 
   select(row: PersonalityRef | null): void {

@@ -18,6 +18,7 @@ import {
   activatePersonality,
   isPersonalityInForce,
   isPersonalityOwned,
+  keepSelection,
   personalityCost,
   showUseButton,
   sortForWearing,
@@ -108,14 +109,7 @@ export class ZoneDialog extends BaseView<ZoneView> {
     list.visible = false;
     list.array = this.rows;
     list.frameOnce(LIST_SHOW_FRAMES, this, () => (list.visible = true));
-    const worn = C_Player.personality.mainRoleSkin;
-    const keep =
-      this.rows.find((row) => row.refId === this.selected?.refId) ??
-      this.rows.find((row) => row.refId === worn) ??
-      this.rows[0] ??
-      null;
-    list.selectedIndex = keep ? this.rows.indexOf(keep) : -1;
-    this.choose(keep);
+    this.choose(keepSelection(list, this.rows, this.selected));
   }
 
   get selectedRow(): PersonalityRef | null {
