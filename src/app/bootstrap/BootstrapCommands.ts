@@ -45,7 +45,7 @@ import { TradeCmd } from "../../view/trade/TradeCmd";
 import { VoyageCmd } from "../../view/voyage/VoyageCmd";
 import { RuleTipCmd } from "../../view/tips/RuleTipCmd";
 import { ZhanLingCmd } from "../../view/zhanLing/ZhanLingCmd";
-import { LoginCmd } from "../login/LoginCmd";
+import { LoginCmd, LoginCmdFnIds, LoginCmdNotifications } from "../login/LoginCmd";
 import { SDKCmd } from "../sdk/SDKCmd";
 
 /** One command class with the function ids whose views it opens and the names it serves. */
@@ -61,27 +61,8 @@ export interface CommandBinding {
 export const CommandBindings: readonly CommandBinding[] = Object.freeze([
   {
     command: LoginCmd,
-    fnIds: [EFnId.Login, EFnId.Account],
-    names: [
-      NotifyName.GameInitPre,
-      NotifyName.SdkInitBasePath,
-      NotifyName.SdkInitBasePathEnd,
-      NotifyName.GameInit,
-      NotifyName.ResVerActiveEnd,
-      NotifyName.AtlasActiveEnd,
-      NotifyName.LoadPreUIEnd,
-      NotifyName.OpenLoginViewEnd,
-      NotifyName.LoadPreRefEnd,
-      NotifyName.SdkInitEnd,
-      NotifyName.SdkLoginAgain,
-      NotifyName.SdkLoginEnd,
-      NotifyName.SdkLoginCheckEnd,
-      NotifyName.LoginGameServer,
-      NotifyName.GameEnter,
-      NotifyName.GameLogout,
-      NotifyName.GameSwitchServer,
-      NotifyName.GameExit,
-    ],
+    fnIds: LoginCmdFnIds,
+    names: LoginCmdNotifications,
   },
   { command: SDKCmd, fnIds: [], names: [NotifyName.SDK_Call_Recharge] },
   {

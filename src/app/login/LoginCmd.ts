@@ -30,10 +30,11 @@ import { LoginSdk } from "./LoginSdk";
 
 const LOG = "[LoginCmd]";
 
-/** The twenty notifications `LoginCmd` is registered for. */
-export const LoginCmdNames: readonly string[] = Object.freeze([
-  getOpenName(EFnId.Login),
-  getOpenName(EFnId.Account),
+/** The functions whose open names run the login command. */
+export const LoginCmdFnIds: readonly number[] = Object.freeze([EFnId.Login, EFnId.Account]);
+
+/** The notifications of the login road that the login command handles. */
+export const LoginCmdNotifications: readonly string[] = Object.freeze([
   NotifyName.GameInitPre,
   NotifyName.SdkInitBasePath,
   NotifyName.SdkInitBasePathEnd,
@@ -52,6 +53,12 @@ export const LoginCmdNames: readonly string[] = Object.freeze([
   NotifyName.GameLogout,
   NotifyName.GameSwitchServer,
   NotifyName.GameExit,
+]);
+
+/** The twenty notifications `LoginCmd` is registered for. */
+export const LoginCmdNames: readonly string[] = Object.freeze([
+  ...LoginCmdFnIds.map((fnId) => getOpenName(fnId)),
+  ...LoginCmdNotifications,
 ]);
 
 /** Runs an asynchronous step; a failure is logged, never thrown into the facade. */
