@@ -43,6 +43,8 @@ export interface SamplePlayer {
   power: number;
   createTime: number;
   desc: string;
+  /** What the player wears: ids of personality rows of the sample tables. */
+  personality: { avatarRefId: number; avatarFrameRefId: number; chatFrameRefId: number; title: number };
   /** Attributes by key (gold, diamond, exp ...). */
   attrs: Record<string, number>;
   /** Days since the server opened, and its opening time. */
@@ -98,6 +100,7 @@ export function defaultSampleData(): SampleData {
       power: 1860,
       createTime: Date.UTC(2024, 0, 1),
       desc: "",
+      personality: { avatarRefId: 20001, avatarFrameRefId: 30001, chatFrameRefId: 0, title: 0 },
       attrs: { gold: 5000, diamond: 200, exp: 340 },
       openServerDay: 30,
       openServerTime: Date.UTC(2024, 0, 1),

@@ -24,6 +24,7 @@ function playerRecord(server: GameServer, session: GameSession): object {
     level: player.level,
     vipLevel: player.vipLevel,
     gender: player.gender,
+    personality: { ...player.personality },
     attrs: Object.entries(player.attrs).map(([key, value]) => ({ key, value, doubleValue: value })),
     changeNameCount: 0,
     createTime: BigInt(player.createTime),
