@@ -1,3 +1,4 @@
+import { StringUtil } from "../util/StringUtil";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { ELangServerType } from "./ELangServerType";
@@ -5,7 +6,6 @@ import { LangMgr } from "./LangMgr";
 import type { LangLookups, LangRows } from "./LangLookups";
 import { MemoryLangStorage } from "./LangStorage";
 import { langFromBrowser, langFromDevice } from "./LangChoice";
-import { fillPlaceholders, removeEmojis } from "./LangFormat";
 
 function freshMgr(stored: Record<string, string> = {}): LangMgr {
   const mgr = new (LangMgr as unknown as { new (): LangMgr })();
@@ -181,11 +181,11 @@ describe("placeholders", () => {
     ["{0}-{1}", [undefined, "b"], "-b"],
     ["{10}", ["a", "b"], "{10}"],
   ])("%s with %j gives %s", (template, args, result) => {
-    expect(fillPlaceholders(template, args)).toBe(result);
+    expect(StringUtil.formats(template, args)).toBe(result);
   });
 
   it("removes emoji but keeps the words", () => {
-    expect(removeEmojis("船长😀来了👍🏽")).toBe("船长来了");
+    expect(StringUtil.removeEmojis("船长😀来了👍🏽")).toBe("船长来了");
   });
 });
 

@@ -1,9 +1,9 @@
+import { StringUtil } from "../util/StringUtil";
 import { SysLog } from "../../framework/SysLog";
 import { ELangServerType } from "./ELangServerType";
 import { ELangType, SwitchLanguageType } from "./ELangType";
 import { Lang } from "./Lang";
 import { langFromBrowser, langFromDevice } from "./LangChoice";
-import { fillPlaceholders, removeEmojis } from "./LangFormat";
 import type { LangLookups, LangRows } from "./LangLookups";
 import { engineLangStorage } from "./LangStorage";
 import { LangRefMgr } from "./LangRefMgr";
@@ -229,8 +229,8 @@ export class LangMgr {
       const found = this.templateOf(refId, kind, msg);
       if (found.direct) return found.template;
       if (found.template) {
-        if (msg.params2) return fillPlaceholders(found.template, msg.params2);
-        return removeEmojis(fillPlaceholders(found.template, msg.params ?? []));
+        if (msg.params2) return StringUtil.formats(found.template, msg.params2);
+        return StringUtil.removeEmojis(StringUtil.formats(found.template, msg.params ?? []));
       }
     }
     return msg.content ?? "";

@@ -25,16 +25,24 @@ export class StringUtil {
   /** The platform's clipboard; the native shell and tests install their own. */
   static clipboardWriter: ClipboardWriter = defaultClipboard;
 
-  /** Replaces "{0}" … "{9}" by the arguments of that number; a missing argument leaves the placeholder. */
+  /**
+   * Replaces "{0}" … "{9}" by the arguments of that number. A placeholder past
+   * the end of the arguments stays, so a short list shows where a value is
+   * missing; an argument that is there but absent (a name whose row is
+   * missing) shows as the empty text rather than as "undefined".
+   */
   static format(template: string, ...args: unknown[]): string {
     return StringUtil.formats(template, args);
   }
 
   static formats(template: string, args: readonly unknown[]): string {
     if (template === null || template === undefined) return "";
+    const list = args ?? [];
     return String(template).replace(PLACEHOLDER, (whole, digit: string) => {
-      const value = args?.[Number(digit)];
-      return value === undefined ? whole : String(value);
+      const index = Number(digit);
+      if (index >= list.length) return whole;
+      const value = list[index];
+      return value === undefined || value === null ? "" : String(value);
     });
   }
 
