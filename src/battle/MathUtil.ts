@@ -1,12 +1,46 @@
-/** Numbers for the client's own random choices, from one source that tests can replace. */
+/**
+ * Numbers for the client's own random choices, all drawn from one source that tests replace or
+ * seed, so a run can be repeated.
+ */
 export class MathUtil {
   /** A number in [0, 1). */
   static source: () => number = Math.random;
 
-  /** A whole number between `min` and `max`, both included. */
+  /** Makes the source a repeatable sequence of the seed. */
+  static seed(seed: number): void {
+    let state = seed >>> 0;
+    MathUtil.source = () => {
+      // mulberry32: small, fast and evenly spread over [0, 1).
+      state = (state + 0x6d2b79f5) >>> 0;
+      let t = state;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }
+
+  /** A decimal number from `min` up to (not including) `max`. */
   static random(min: number, max: number): number {
+    return min + MathUtil.source() * (max - min);
+  }
+
+  /** A whole number between `min` and `max`, both included. */
+  static randomInt(min: number, max: number): number {
     const low = Math.ceil(Math.min(min, max));
     const high = Math.floor(Math.max(min, max));
     return low + Math.floor(MathUtil.source() * (high - low + 1));
+  }
+
+  static distance(x1: number, y1: number, x2: number, y2: number): number {
+    return Math.hypot(x2 - x1, y2 - y1);
+  }
+
+  static distancePoint(p1: { x: number; y: number }, p2: { x: number; y: number }): number {
+    return Math.hypot(p2.x - p1.x, p2.y - p1.y);
+  }
+
+  /** Radians to degrees. */
+  static R2A(radians: number): number {
+    return (radians * 180) / Math.PI;
   }
 }

@@ -1,7 +1,7 @@
+import { EActorState } from "../battle/BattleEnum";
 import type { Node } from "../engine/Node";
 import { Skeleton } from "../engine/skeleton/Skeleton";
 import { Sprite } from "../engine/Sprite";
-import { ActorState } from "./ActorState";
 import { AniMgr } from "./AniMgr";
 import type { MonsterRef } from "./MonsterRefMgr";
 import type { SceneObj } from "./SceneMgr";
@@ -10,6 +10,14 @@ import { SpineStyleRefMgr } from "./SpineStyleRefMgr";
 
 /** Owner name of the animations of scene monsters. */
 const ANI_OWNER = "SceneMonster";
+
+/** The animation a placed monster shows in each state it can take. */
+const STATE_ANI: Partial<Record<EActorState, string>> = {
+  [EActorState.Idle]: "idle",
+  [EActorState.Move]: "move",
+  [EActorState.Attack]: "attack",
+  [EActorState.Dead]: "dead",
+};
 
 /** Where the animation file of a style's asset name lies. */
 export function monsterAniUrl(assetName: string): string {
@@ -23,7 +31,7 @@ export function monsterAniUrl(assetName: string): string {
 export class MonsterSprite extends Sprite {
   readonly scenePos = new ScenePos();
   readonly sk = new Skeleton();
-  state: ActorState = ActorState.Idle;
+  state: EActorState = EActorState.Idle;
   scene: SceneObj | null = null;
 
   constructor(
@@ -57,8 +65,9 @@ export class MonsterSprite extends Sprite {
     layer.addChild(this);
   }
 
-  changeState(state: ActorState): void {
+  changeState(state: EActorState): void {
     this.state = state;
-    this.sk.play(state, state !== ActorState.Dead, false);
+    const aniName = STATE_ANI[state];
+    if (aniName) this.sk.play(aniName, state !== EActorState.Dead, false);
   }
 }

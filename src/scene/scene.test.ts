@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { settle, useMemoryResources } from "../../test/kit/MemoryResources";
 import { useManualClock } from "../../test/kit/ManualClock";
+import { EActorState } from "../battle/BattleEnum";
 import { Handler } from "../engine/Handler";
 import { loader } from "../engine/loader/Loader";
 import { Skeleton } from "../engine/skeleton/Skeleton";
-import { ActorState } from "./ActorState";
 import { AniMgr } from "./AniMgr";
 import { MapFacade } from "./MapFacade";
 import { MonsterRefMgr } from "./MonsterRefMgr";
@@ -37,11 +37,11 @@ describe("scene services", () => {
     monster.setPos(10, 20);
     monster.enterScene(SceneMgr.it.curSceneObj);
     monster.addTo(MapFacade.it.objLayer);
-    monster.changeState(ActorState.Idle);
+    monster.changeState(EActorState.Idle);
     expect([monster.x, monster.y, monster.scenePos.dir]).toEqual([10, 20, 2]);
     expect(monster.parent).toBe(MapFacade.it.objLayer);
     expect(scene.actors).toContain(monster);
-    expect(monster.state).toBe(ActorState.Idle);
+    expect(monster.state).toBe(EActorState.Idle);
   });
 
   it("gives no monster or style row before the main tables are in", () => {

@@ -4,6 +4,7 @@ import { useMemoryResources } from "../kit/MemoryResources";
 import { Event } from "../../src/engine/Event";
 import { UIHelper } from "../../src/framework/UIHelper";
 import { ViewMgr } from "../../src/framework/ViewMgr";
+import { EActorState } from "../../src/battle/BattleEnum";
 import { MathUtil } from "../../src/battle/MathUtil";
 import { CmdCode } from "../../src/net/CmdCode";
 import { AniMgr } from "../../src/scene/AniMgr";
@@ -176,6 +177,6 @@ describe("monster placer", () => {
     const sprites = SceneMgr.it.curSceneObj!.actors as MonsterSprite[];
     const last = sprites[sprites.length - 1] as any;
     expect([last.scenePos.x, last.scenePos.y]).toEqual([100.2 - 300, 200.7 - 550]);
-    expect(last.state).toBe("idle");
+    expect(last.state).toBe(EActorState.Idle);
   });
 });

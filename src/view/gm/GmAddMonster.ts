@@ -4,7 +4,7 @@ import { Skeleton } from "../../engine/skeleton/Skeleton";
 import type { TextInput } from "../../engine/ui/TextInput";
 import { BaseView } from "../../framework/BaseView";
 import { UIHelper } from "../../framework/UIHelper";
-import { EActorState } from "../../battle/EActorState";
+import { EActorState } from "../../battle/BattleEnum";
 import { MathUtil } from "../../battle/MathUtil";
 import { getAsset } from "../../model/asset/AssetsRefMgr";
 import { AniMgr } from "../../scene/AniMgr";
@@ -101,8 +101,8 @@ export class GmAddMonster extends BaseView<AddMonsterView> {
     for (let i = 0; i < count; i++) {
       const pos = scattered
         ? new ScenePos(
-            role.x + MathUtil.random(-SCATTER_X, SCATTER_X),
-            role.y + MathUtil.random(-SCATTER_Y, SCATTER_Y),
+            role.x + MathUtil.randomInt(-SCATTER_X, SCATTER_X),
+            role.y + MathUtil.randomInt(-SCATTER_Y, SCATTER_Y),
           )
         : new ScenePos(x, y);
       const sprite = SpriteFactory.createMonster(scene.ref, row, pos);
