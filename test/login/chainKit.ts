@@ -24,9 +24,16 @@ export const LOGIN_CHECK = `${CONFIG_SERVER}/login/check`;
 export class TestResources implements ResourceSource {
   readonly broken = new Set<string>();
   readonly reads: string[] = [];
+  /** A base path the road may put in front of every resource (read from the folder without it). */
+  basePath = "";
+  /** Every address asked for, base path and query included. */
+  readonly addresses: string[] = [];
   private readonly disk = new NodeFileSource();
 
-  async read(path: string): Promise<Uint8Array> {
+  async read(address: string): Promise<Uint8Array> {
+    this.addresses.push(address);
+    const path =
+      this.basePath && address.startsWith(this.basePath) ? address.slice(this.basePath.length) : address;
     const plain = stripQuery(path);
     this.reads.push(plain);
     if (this.broken.has(plain)) throw new ResourceMissingError(path, "made to fail");

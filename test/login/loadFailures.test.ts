@@ -1,10 +1,14 @@
-// Loads of the login road that fail stop it with a tip naming them and a
-// retry, instead of leaving the player at a bar that never fills.
+// Loads of the login road that fail: the game configuration and the UI maps
+// are gone without and the road walks on; the tables and the bitmap fonts
+// stop it with a tip naming them and a retry, instead of a bar that never fills.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NotifyName } from "../../src/core/NotifyName";
 import { RefMgr } from "../../src/core/ref/RefMgr";
 import { AppFacade } from "../../src/framework/AppFacade";
 import { LogHub } from "../../src/framework/LogHub";
+import { ELogEventStatusType, ELogEventType } from "../../src/app/log/ELogEventType";
+import { LoginHost } from "../../src/app/login/chain/LoginHost";
+import { SdkUtil } from "../../src/app/sdk/SdkUtil";
 import { LoginTip } from "../../src/view/login/LoginTip";
 import { CONFIG_PATH, sampleAnswers, startChain } from "./chainKit";
 import type { ChainRig } from "./chainKit";
@@ -20,28 +24,75 @@ afterEach(() => {
 });
 
 describe("a game configuration that fails both attempts", () => {
-  it("shows a retry tip instead of walking on, and goes on once the retry gets it", async () => {
-    let answer: object = { fail: "offline" };
-    rig = startChain(({ http }) => sampleAnswers(http, () => answer));
-    const { client, run, http } = rig;
-    await run(200);
-    expect(http.requests.filter((r) => r.url.startsWith(CONFIG_PATH))).toHaveLength(1);
-    await run(1200);
-    expect(http.requests.filter((r) => r.url.startsWith(CONFIG_PATH))).toHaveLength(2);
-    expect(LoginTip.shown?.text).toContain("游戏配置");
-    expect(client.count(NotifyName.GameInit)).toBe(0);
-    answer = { resourcesUpdateConfigV3: { gameConfig: { appName: "x" }, extConfig: {} } };
-    expect(client.pressTip()).toBe(true);
-    await run(400);
-    expect(client.count(NotifyName.SdkInitBasePath)).toBe(1);
-    expect(client.count(NotifyName.LoadPreUIEnd)).toBe(1);
-  });
+  const configReads = (rigged: ChainRig): number =>
+    rigged.http.requests.filter((r) => r.url.startsWith(CONFIG_PATH)).length;
 
-  it("counts an answer without the configuration member as a failed attempt", async () => {
-    rig = startChain(({ http }) => sampleAnswers(http, { somethingElse: 1 }));
-    await rig.run(1500);
-    expect(LoginTip.shown?.text).toContain("游戏配置");
-    expect(rig.client.count(NotifyName.SdkInitBasePath)).toBe(0);
+  it.each([
+    ["a failed request", { fail: "offline" }],
+    ["an answer without the configuration member", { somethingElse: 1 }],
+  ])(
+    "after %s twice, a second apart, goes on at the version map on the page's base path",
+    async (_case, answer) => {
+      rig = startChain(({ http }) => sampleAnswers(http, answer));
+      const { client, run, files } = rig;
+      LoginHost.it = { ...LoginHost.it, fallbackBasePath: () => "https://cdn.example.com/res" };
+      files.basePath = "https://cdn.example.com/res/";
+      const init = vi.spyOn(SdkUtil.it, "init");
+      await run(900);
+      expect(configReads(rig)).toBe(1);
+      expect(client.count(NotifyName.GameInit)).toBe(0);
+      await run(300);
+      // the second attempt, then the version map; the login proxy reads the configuration once more later
+      expect(configReads(rig)).toBeGreaterThanOrEqual(2);
+      expect(client.count(NotifyName.GameInit)).toBe(1);
+      expect(files.addresses.find((a) => a.includes("version.json"))).toMatch(
+        /^https:\/\/cdn\.example\.com\/res\/version\.json\?v=/,
+      );
+      await run(800);
+      // the first SDK initialisation and the configuration's language were skipped
+      expect(client.count(NotifyName.SdkInitBasePath)).toBe(0);
+      expect(client.count(NotifyName.SdkInitBasePathEnd)).toBe(0);
+      expect(client.count(ELogEventType.GameLang)).toBe(0);
+      expect(init).toHaveBeenCalledTimes(1);
+      expect(client.count(NotifyName.SdkInitEnd)).toBe(1);
+      expect(LoginTip.shown).toBeNull();
+      expect(client.loginMain).not.toBeNull();
+    },
+  );
+
+  it("sends SdkInitBasePath once when the second attempt gets the configuration", async () => {
+    const sample = { resourcesUpdateConfigV3: { gameConfig: { appName: "x" }, extConfig: {} } };
+    let calls = 0;
+    rig = startChain(({ http }) => sampleAnswers(http, () => (++calls === 1 ? { fail: "offline" } : sample)));
+    await rig.run(1800);
+    expect(calls).toBe(2);
+    expect(rig.client.count(NotifyName.SdkInitBasePath)).toBe(1);
+    expect(rig.client.count(NotifyName.GameInit)).toBe(1);
+  });
+});
+
+describe("the pre-loaded UI map", () => {
+  it("is tried three times, 1, 2 and 3 seconds apart, then the road goes on and reports Failed", async () => {
+    rig = startChain(({ http, files }) => {
+      sampleAnswers(http);
+      files.broken.add("preui.json");
+    });
+    const preUiReads = (): number => rig!.files.reads.filter((path) => path === "preui.json").length;
+    await rig.run(300);
+    expect(preUiReads()).toBe(1);
+    await rig.run(1000);
+    expect(preUiReads()).toBe(2);
+    await rig.run(2000);
+    expect(preUiReads()).toBe(3);
+    expect(rig.client.count(NotifyName.LoadPreUIEnd)).toBe(0);
+    await rig.run(3000);
+    expect(preUiReads()).toBe(3);
+    expect(rig.client.count(NotifyName.LoadPreUIEnd)).toBe(1);
+    const reported = rig.client.milestones.filter((m) => m.name === ELogEventType.LoadingPreUi);
+    expect(reported.map((m) => m.detail)).toEqual([ELogEventStatusType.Failed]);
+    expect(LoginTip.shown).toBeNull();
+    await rig.run(300);
+    expect(rig.client.count(NotifyName.OpenLoginViewEnd)).toBe(1);
   });
 });
 
@@ -79,16 +130,29 @@ describe("the three loads behind the loading bar", () => {
   it("names every failed load in one tip and retries them all", async () => {
     rig = startChain(({ http, files }) => {
       sampleAnswers(http);
-      files.broken.add("ui.json");
+      files.broken.add("ref/ref3.json");
       files.broken.add("font/font.json");
     });
     await rig.run(800);
     expect(progressOf(rig)).toBe(60);
-    expect(LoginTip.shown?.text).toBe("界面资源、位图字体加载失败，请检查网络后重试");
+    expect(LoginTip.shown?.text).toMatch(/^(配置表、位图字体|位图字体、配置表)加载失败，请检查网络后重试$/);
     rig.files.broken.clear();
     rig.client.pressTip();
     await rig.run(400);
     expect(progressOf(rig)).toBe(100);
+    expect(LoginTip.shown).toBeNull();
+  });
+
+  it("adds the full UI map's share when it fails too, and reports LoadingUi Failed", async () => {
+    rig = startChain(({ http, files }) => {
+      sampleAnswers(http);
+      files.broken.add("ui.json");
+    });
+    await rig.run(800);
+    expect(progressOf(rig)).toBe(100);
+    expect(rig.client.count(NotifyName.LoadUIEnd)).toBe(1);
+    const reported = rig.client.milestones.filter((m) => m.name === ELogEventType.LoadingUi);
+    expect(reported.map((m) => m.detail)).toEqual([ELogEventStatusType.Failed]);
     expect(LoginTip.shown).toBeNull();
   });
 
@@ -108,21 +172,5 @@ describe("the three loads behind the loading bar", () => {
     releaseFonts();
     await rig.run(200);
     expect(progressOf(rig)).toBe(100);
-  });
-
-  it("waits with a tip when the pre-loaded UI map never comes and no login scene is there", async () => {
-    rig = startChain(({ http, files }) => {
-      sampleAnswers(http);
-      files.broken.add("preui.json");
-    });
-    await rig.run(6600);
-    expect(rig.files.reads.filter((path) => path === "preui.json")).toHaveLength(3);
-    expect(LoginTip.shown?.text).toContain("登录界面");
-    expect(rig.client.count(NotifyName.LoadPreUIEnd)).toBe(0);
-    rig.files.broken.clear();
-    rig.client.pressTip();
-    await rig.run(300);
-    expect(rig.client.count(NotifyName.LoadPreUIEnd)).toBe(1);
-    expect(rig.client.loginMain).not.toBeNull();
   });
 });

@@ -15,8 +15,6 @@ import { ELogEventType } from "../../log/ELogEventType";
 import { HwLoading } from "../HwLoading";
 import { errorText, next, report, statusOf, wait } from "./ChainReport";
 import { ChainState } from "./ChainState";
-import { LoadFailures } from "./LoadFailures";
-import { LoginTexts } from "./LoginTexts";
 import { BriefENLangs } from "./SdkSteps";
 
 const LOG = "[LoginCmd]";
@@ -84,31 +82,27 @@ async function loadPreUi(): Promise<void> {
       await wait(attempt * 1000);
     }
   }
-  // a build that carries its scenes some other way still has the login view
-  const usable = loaded || SceneStore.has(LOGIN_SCENE);
-  if (!usable) {
-    report(ELogEventType.LoadingPreUi, null, statusOf(false));
-    LoadFailures.fail(LoginTexts.preUi, () => void loadPreUi());
-    return;
-  }
-  ChainState.preUiLoaded = true;
+  // the road goes on without the map; a build that carries its scenes some
+  // other way still has the login view
+  ChainState.preUiLoaded = loaded || SceneStore.has(LOGIN_SCENE);
   next(NotifyName.LoadPreUIEnd);
   report(ELogEventType.LoadingPreUi, null, statusOf(loaded));
   SysLog.log("preui.json加载完成");
 }
 
-/** Step 13, first load: the full UI map on top of the pre-loaded one; adds its share to the bar. */
+/**
+ * Step 13, first load: the full UI map on top of the pre-loaded one. It adds
+ * its share to the bar whether it loaded or not, so a missing map costs the
+ * views it carries, not the way into the game.
+ */
 export async function loadFullUi(): Promise<void> {
   const map = await loadJsonOnce(UI_FILE);
-  if (!map) {
-    report(ELogEventType.LoadingUi, null, statusOf(false));
-    LoadFailures.fail(LoginTexts.ui, () => void loadFullUi());
-    return;
+  if (map) {
+    registerSceneMap(map);
+    ChainState.uiLoaded = true;
   }
-  registerSceneMap(map);
-  ChainState.uiLoaded = true;
   next(NotifyName.LoadUIEnd);
   next(NotifyName.LoadingProgress, 20);
-  report(ELogEventType.LoadingUi, null, statusOf(true));
+  report(ELogEventType.LoadingUi, null, statusOf(map !== null));
   SysLog.log("ui.json加载完成");
 }

@@ -18,9 +18,7 @@ import { FlumeClient } from "../FlumeClient";
 import { Http } from "../Http";
 import { MiniGameMgr } from "../MiniGameMgr";
 import { errorText, next, report, wait } from "./ChainReport";
-import { LoadFailures } from "./LoadFailures";
 import { LoginHost } from "./LoginHost";
-import { LoginTexts } from "./LoginTexts";
 
 /** How long a mini-game host's own loading view stays up (ms). */
 const CUSTOM_LOADING_MS = 10_000;
@@ -75,8 +73,10 @@ export function useLocalLogEndpoint(): void {
 
 /**
  * Step 2: the game configuration, in up to `attempts` attempts a second
- * apart. When every attempt failed the road does not go on without it (no
- * fonts or layout flags would be chosen): a tip says so and tries again.
+ * apart. When every attempt failed the road goes on without it from the
+ * resource version map, on the page's own base path: one configuration
+ * server being down must not keep every player out. The first SDK
+ * initialisation and the configuration's language are skipped then.
  */
 export async function initBasePath(attempt = 1, attempts = 2): Promise<void> {
   const url = EditionConfig.gameConfigUrl;
@@ -90,7 +90,7 @@ export async function initBasePath(attempt = 1, attempts = 2): Promise<void> {
     SysLog.error("初始化客户端地址异常：" + errorText(error) + "，尝试次数：" + attempt);
     if (attempt >= attempts) {
       setResourceBasePath();
-      LoadFailures.fail(LoginTexts.gameConfig, () => void initBasePath(1, attempts));
+      next(NotifyName.GameInit);
       return;
     }
     await wait(CONFIG_RETRY_MS);
