@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { KeyDict } from "./KeyDict";
+import { KeyDict, PlainDict } from "./KeyDict";
 
 describe("KeyDict", () => {
   it("treats a number key and its decimal text as the same key", () => {
@@ -83,5 +83,20 @@ describe("KeyDict text comparison at the edges", () => {
     d.set("b", 1).set(10, 2).set("007", 3).set(2, 4);
     expect(d.keys()).toEqual(["b", "10", "007", "2"]);
     expect([...d].map(([k]) => k)).toEqual(["b", "10", "007", "2"]);
+  });
+});
+
+describe("KeyDict walks and plain forms", () => {
+  it("a visitor returning false stops the walk; toObject keys the entries by text", () => {
+    const d = new PlainDict<number>();
+    d.set(1, 10).set("b", 20).set(3, 30);
+    const seen: number[] = [];
+    d.each((v) => {
+      seen.push(v);
+      return v < 20;
+    });
+    expect(seen).toEqual([10, 20]);
+    expect(d.toObject()).toEqual({ 1: 10, b: 20, 3: 30 });
+    expect(d).toBeInstanceOf(KeyDict);
   });
 });

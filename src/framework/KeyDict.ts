@@ -55,12 +55,20 @@ export class KeyDict<V> {
     return this.map.size;
   }
 
-  each(fn: (value: V, key: string) => void): void {
-    for (const [key, value] of this.map) fn(value, String(key));
+  /** Walks the entries in order; a visitor that returns false stops the walk. */
+  each(fn: (value: V, key: string) => unknown): void {
+    for (const [key, value] of this.map) if (fn(value, String(key)) === false) return;
   }
 
-  forEach(fn: (value: V, key: string) => void): void {
+  forEach(fn: (value: V, key: string) => unknown): void {
     this.each(fn);
+  }
+
+  /** A plain object of the entries, keys as text, in insertion order. */
+  toObject(): Record<string, V> {
+    const out: Record<string, V> = {};
+    for (const [key, value] of this.map) out[String(key)] = value;
+    return out;
   }
 
   find(predicate: (value: V, key: string) => boolean): V | undefined {
@@ -103,6 +111,12 @@ export class KeyDict<V> {
     for (const [key, value] of this.map) yield [String(key), value];
   }
 }
+
+/**
+ * The dictionary of the scene and combat code: the same keyed dictionary,
+ * made with `new`, so a sprite id and its text name one entry.
+ */
+export class PlainDict<V> extends KeyDict<V> {}
 
 /**
  * The held form of a key. A text that is the decimal form of a safe whole

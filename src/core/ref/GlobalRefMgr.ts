@@ -1,3 +1,4 @@
+import { StringUtil } from "../util/StringUtil";
 import { RefCache } from "./RefCache";
 
 /** The one row of global game parameters; later features read further fields of it. */
@@ -11,6 +12,12 @@ export interface GlobalRef {
   readonly showFirstChargeLv: string;
   readonly newHandSceneId: number;
   readonly mainSceneId: number;
+  /** Pixels; unset or 0 switches the NPC's monster gate off. */
+  readonly NpcMonsterDist?: number;
+  /** Reward text of the revive cost (kind, row id, count joined by "_"), or empty. */
+  readonly rebirthCost?: string;
+  /** The numbers of the damage formula, joined by "#". */
+  readonly dmgCalcConfig?: string | number;
   readonly [field: string]: unknown;
 }
 
@@ -51,6 +58,12 @@ export class GlobalRefMgr {
   /** The row of global parameters, or nothing before the tables are in. */
   get ref(): GlobalRef | undefined {
     return this.refs.rows<GlobalRef>("GlobalRef")?.[0];
+  }
+
+  /** The numbers of the damage formula in table order; empty before the tables are in or without the field. */
+  getDmgCalcConfig(): number[] {
+    const text = this.ref?.dmgCalcConfig;
+    return text === undefined || text === "" ? [] : StringUtil.split2Float(text);
   }
 
   /** The readable description of a command code, or "" when none is known yet. */

@@ -10,6 +10,24 @@ export interface GeneralRef {
   /** Quality (`EQuality`). */
   readonly color: number;
   readonly ani: number;
+  /** Hit box: four integers joined by "#". */
+  readonly collisionSize?: string;
+  readonly speed?: number;
+  readonly pursue?: number;
+  readonly atkSpeed?: number;
+  readonly atkDis?: number;
+  readonly keepDis?: number;
+  /** Seconds until a fallen actor of the general stands up again. */
+  readonly rebirth?: number;
+  readonly [field: string]: unknown;
+}
+
+/** A footprint's row: the style of the prints, how long one fades (ms) and the least time between two (ms). */
+export interface GeneralFootprintRef {
+  readonly refId: number;
+  readonly ani: number;
+  readonly playTime: number;
+  readonly playInterval: number;
   readonly [field: string]: unknown;
 }
 
@@ -35,6 +53,7 @@ const LINE_UP_SLOT = 1;
 interface Tables {
   generals: KeyDict<GeneralRef>;
   skins: KeyDict<GeneralSkinRef>;
+  footprints: KeyDict<GeneralFootprintRef>;
   fightSlots: GeneralFightRef[];
 }
 
@@ -69,10 +88,15 @@ export class GeneralRefMgr {
     return this.read()?.skins.get(skinId);
   }
 
+  getFootprintRef(footprintId: number): GeneralFootprintRef | undefined {
+    return this.read()?.footprints.get(footprintId);
+  }
+
   private read(): Tables | undefined {
     return this.refs.fromMain("tables", (refs) => ({
       generals: refs.gainDict<GeneralRef>("GeneralRef"),
       skins: refs.gainDict<GeneralSkinRef>("GeneralSkinRef", "${ skinId }"),
+      footprints: refs.gainDict<GeneralFootprintRef>("GeneralFootprintRef"),
       fightSlots: refs.gainArr<GeneralFightRef>("GeneralFightRef").filter((row) => row.type === LINE_UP_SLOT),
     }));
   }

@@ -1,21 +1,25 @@
 import { EAttrType } from "../../core/enum/EAttrType";
 import { PathUtil } from "../../core/path/PathUtil";
-import { AttrRefMgr } from "../../core/ref/AttrRefMgr";
+import { AttrUtil } from "../../core/util/AttrUtil";
+import type { AttrDict, CmdAttrLike } from "../../core/util/AttrUtil";
 import type { net } from "../../net/proto/net";
 import { GeneralRefMgr } from "./GeneralRefMgr";
 import type { GeneralRef } from "./GeneralRefMgr";
 
 /** An attribute as the server sends it: a numeric or text key with a value. */
-export interface ServerAttr {
-  key?: string | number | null;
-  doubleValue?: number | null;
-  value?: number | null;
+export type ServerAttr = CmdAttrLike;
+
+/** A skill entry of a general: the entry row and how many times it is held. */
+export interface SkillEntryInfo {
+  refId: number;
+  count: number;
 }
 
 /** A general's server record (the fields this record reads). */
-export type ServerGeneral = Omit<net.CmdGeneralVO.$Properties, "attrs" | "displayAttrs"> & {
+export type ServerGeneral = Omit<net.CmdGeneralVO.$Properties, "attrs" | "displayAttrs" | "attrs2"> & {
   attrs?: readonly ServerAttr[] | null;
   displayAttrs?: readonly ServerAttr[] | null;
+  attrs2?: readonly ServerAttr[] | null;
 };
 
 /**
@@ -36,8 +40,14 @@ export class GeneralVO {
   /** Whether the general's display skips its detail (shown as a plain card). */
   isSkip = true;
 
-  private readonly attrDict = new Map<number, number>();
-  private readonly displayAttrDict = new Map<number, number>();
+  /** Skill ids of the general as the server last sent them. */
+  skillIds: number[] = [];
+  /** Skill entries of the general as the server last sent them. */
+  entryInfos: SkillEntryInfo[] = [];
+
+  private readonly attrDict: AttrDict = new Map();
+  private readonly displayAttrDict: AttrDict = new Map();
+  private readonly attrDict2: AttrDict = new Map();
 
   constructor(generalId = 0) {
     this.generalId = generalId;
@@ -63,14 +73,40 @@ export class GeneralVO {
     if (typeof record.mountId === "number") this.mountId = record.mountId;
     if (record.attrs) this.attrs = record.attrs;
     if (record.displayAttrs) this.displayAttrs = record.displayAttrs;
+    if (record.attrs2) AttrUtil.getPropByCmdAttr(record.attrs2, this.attrDict2);
+    if (record.skillIds) this.skillIds = record.skillIds.filter((id) => typeof id === "number");
+    if (record.entryInfos) {
+      this.entryInfos = record.entryInfos.map((entry) => ({
+        refId: entry?.refId ?? 0,
+        count: entry?.count ?? 0,
+      }));
+    }
+  }
+
+  /** The fighting attributes by attribute id (`EAttrType`); the actor of the general takes them. */
+  get attr(): ReadonlyMap<number, number> {
+    return this.attrDict;
+  }
+
+  /** The second attribute set of the server record, by attribute id. */
+  get attrs2(): ReadonlyMap<number, number> {
+    return this.attrDict2;
+  }
+
+  getSkillIds(): number[] {
+    return [...this.skillIds];
+  }
+
+  getEntryInfos(): SkillEntryInfo[] {
+    return this.entryInfos.map((entry) => ({ ...entry }));
   }
 
   set attrs(list: readonly ServerAttr[]) {
-    fillAttrs(this.attrDict, list);
+    AttrUtil.getPropByCmdAttr(list, this.attrDict);
   }
 
   set displayAttrs(list: readonly ServerAttr[]) {
-    fillAttrs(this.displayAttrDict, list);
+    AttrUtil.getPropByCmdAttr(list, this.displayAttrDict);
   }
 
   /** The value of an attribute (`EAttrType`), 0 when absent. */
@@ -98,22 +134,5 @@ export class GeneralVO {
 
   isHave(): boolean {
     return this.level > 0;
-  }
-}
-
-/** Rates keep their exact value, whole-number attributes their floor. */
-function fillAttrs(dict: Map<number, number>, list: readonly ServerAttr[]): void {
-  dict.clear();
-  const attrRefs = AttrRefMgr.it;
-  for (const attr of list ?? []) {
-    const key = attr?.key;
-    const row =
-      attrRefs.getAttrRef(key) ??
-      (typeof key === "string" && key.trim() !== "" ? attrRefs.getAttrRef(Number(key)) : undefined);
-    if (!row) continue;
-    // a decoded record holds only the fields that were sent; the others read 0 from its prototype
-    const raw = Object.hasOwn(attr, "doubleValue") ? Number(attr.doubleValue) : Number(attr.value ?? 0);
-    if (!Number.isFinite(raw)) continue;
-    dict.set(row.refId, row.rate ? raw : Math.floor(raw));
   }
 }

@@ -1,7 +1,46 @@
 import { BaseProxy } from "../../framework/BaseProxy";
+import type { InitReqFn } from "../../framework/BaseProxy";
+import { CmdCode } from "../../net/CmdCode";
+import type { net } from "../../net/proto/net";
 
-/** The model of the mounts. Registered at start-up; its state and requests come with the feature. */
+/** A mount of the player and the general it is given to. */
+export interface GeneralMount {
+  refId: number;
+  generalId: number;
+  /** The general rides it. */
+  use: boolean;
+}
+
+/** The model of the mounts: which general each mount is given to. Filled after login. */
 export class MountProxy extends BaseProxy {
   static readonly NAME = "MountProxy";
   declare static re: MountProxy | null;
+
+  private readonly byGeneral = new Map<number, GeneralMount>();
+
+  override getInitReqFns(): InitReqFn {
+    return {
+      cmdCode: CmdCode.MountInfo,
+      fn: (answer: net.CmdMountInfoRspMsg | null) => this.setMounts(answer?.mounts),
+    };
+  }
+
+  override clear(): void {
+    this.byGeneral.clear();
+  }
+
+  /** The mount given to a general, or nothing. */
+  getGeneralMount(generalId: number): GeneralMount | undefined {
+    return this.byGeneral.get(generalId);
+  }
+
+  /** Takes the server's mount records; a mount given to no general (0) is kept by no general. */
+  setMounts(records: readonly net.CmdMountVO.$Properties[] | null | undefined): void {
+    this.byGeneral.clear();
+    for (const record of records ?? []) {
+      const generalId = record?.generalId ?? 0;
+      if (!generalId || typeof record.refId !== "number") continue;
+      this.byGeneral.set(generalId, { refId: record.refId, generalId, use: true });
+    }
+  }
 }
