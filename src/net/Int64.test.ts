@@ -50,6 +50,71 @@ describe("int64 ids", () => {
   });
 });
 
+/** The two's-complement varint of a value, worked out the slow, obviously right way. */
+function referenceVarint(value: bigint): string {
+  let bits = BigInt.asUintN(64, value);
+  const out: number[] = [];
+  do {
+    const low = Number(bits & 0x7fn);
+    bits >>= 7n;
+    out.push(bits ? low | 0x80 : low);
+  } while (bits);
+  return Buffer.from(out).toString("hex");
+}
+
+/** Values on every byte and half boundary of the varint, both signs, and a seeded spread between. */
+function boundaryValues(): bigint[] {
+  const values = new Set<bigint>([0n, 1n, -1n, 2n ** 63n - 1n, -(2n ** 63n)]);
+  for (let bit = 1; bit < 64; bit++) {
+    for (const delta of [-1n, 0n, 1n]) {
+      values.add(2n ** BigInt(bit) + delta);
+      values.add(-(2n ** BigInt(bit)) + delta);
+    }
+  }
+  let seed = 0x2545f491n;
+  for (let i = 0; i < 500; i++) {
+    seed = (seed * 6364136223846793005n + 1442695040888963407n) & 0xffffffffffffffffn;
+    values.add(BigInt.asIntN(64, seed >> BigInt(i % 60)));
+  }
+  return [...values].map((v) => BigInt.asIntN(64, v));
+}
+
+describe("int64 wire bytes", () => {
+  const values = boundaryValues();
+  const fieldBytes = (uid: unknown): string =>
+    Buffer.from(net.SpriteLabileVO.encode({ uid: uid as bigint }).finish()).toString("hex");
+
+  test("every boundary and spread value is written as its two's-complement varint and read back", () => {
+    const wrong = values.filter((v) => fieldBytes(v) !== "08" + referenceVarint(v) || roundTrip(v) !== v);
+    expect(wrong).toEqual([]);
+  });
+
+  test("safe numbers and decimal texts are written like the bigint of the same value", () => {
+    const safe = values.filter(
+      (v) => v >= BigInt(Number.MIN_SAFE_INTEGER) && v <= BigInt(Number.MAX_SAFE_INTEGER),
+    );
+    expect(safe.length).toBeGreaterThan(100);
+    const wrong = safe.filter(
+      (v) => fieldBytes(Number(v)) !== fieldBytes(v) || fieldBytes(String(v)) !== fieldBytes(v),
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  test("a bigint beyond 64 bits is written wrapped to 64 bits, as the text form is", () => {
+    expect(fieldBytes(2n ** 64n + 5n)).toBe(fieldBytes(5n));
+    expect(fieldBytes(-(2n ** 64n) - 1n)).toBe(fieldBytes(-1n));
+  });
+
+  test.each([
+    ["a fraction", 1.5],
+    ["a number past 2^53", 2 ** 53 + 2],
+    ["NaN", Number.NaN],
+    ["a text that is no integer", "12abc"],
+  ])("%s given to an int64 field is refused", (_name, value) => {
+    expect(() => fieldBytes(value)).toThrow(RangeError);
+  });
+});
+
 describe("conversions", () => {
   test("numbers and decimal texts become int64", () => {
     expect(toInt64(42)).toBe(42n);

@@ -13,7 +13,14 @@ import protobuf from "protobufjs/minimal.js";
 export type Int64 = bigint;
 
 const TWO_32 = 4294967296;
-const MASK_32 = 0xffffffffn;
+
+/**
+ * Eight bytes through which a bigint is split into, or joined from, its two
+ * 32-bit halves: the typed-array conversions wrap to 64 bits exactly as
+ * `BigInt.asIntN` does, without making intermediate bigints for every field.
+ * One scratch is enough, as messages are only encoded and decoded on one thread.
+ */
+const halves = new DataView(new ArrayBuffer(8));
 
 /** Turns an id or time given as bigint, integer number or decimal text into the int64 form. */
 export function toInt64(value: bigint | number | string): bigint {
@@ -57,12 +64,12 @@ function truncated(reader: WireReader): RangeError {
   return new RangeError(`[Int64] varint runs past the end at offset ${reader.pos} of ${reader.len}`);
 }
 
-/** Joins the two 32-bit halves of a two's-complement value, staying in numbers while exact. */
+/** Joins the two unsigned 32-bit halves of a two's-complement value. */
 function fromHalves(lo: number, hi: number): bigint {
   if (hi === 0) return BigInt(lo);
-  if (hi < 0x200000) return BigInt(hi * TWO_32 + lo);
-  if (hi >= 0xffe00000) return BigInt(-((~hi >>> 0) * TWO_32 + (~lo >>> 0) + 1));
-  return BigInt.asIntN(64, (BigInt(hi) << 32n) | BigInt(lo));
+  halves.setUint32(0, lo, true);
+  halves.setUint32(4, hi, true);
+  return halves.getBigInt64(0, true);
 }
 
 function readInt64(this: WireReader): bigint {
@@ -105,13 +112,16 @@ function readInt64(this: WireReader): bigint {
 function writeInt64(this: WireWriter, value: bigint | number | string): WireWriter {
   let lo: number;
   let hi: number;
-  if (typeof value === "number" && Number.isSafeInteger(value) && value >= 0) {
+  if (typeof value === "number") {
+    if (!Number.isSafeInteger(value)) throw new RangeError(`[Int64] not a safe integer: ${value}`);
+    // Both halves of a safe integer are exact in number arithmetic; `>>> 0`
+    // takes them modulo 2^32, which is the two's complement of a negative one.
     lo = value >>> 0;
-    hi = (value - lo) / TWO_32;
+    hi = Math.floor(value / TWO_32) >>> 0;
   } else {
-    const bits = BigInt.asUintN(64, toInt64(value));
-    lo = Number(bits & MASK_32);
-    hi = Number(bits >> 32n);
+    halves.setBigInt64(0, typeof value === "bigint" ? value : toInt64(value), true);
+    lo = halves.getUint32(0, true);
+    hi = halves.getUint32(4, true);
   }
   this._reserve(10);
   const buf = this.buf;
