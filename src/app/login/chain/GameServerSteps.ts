@@ -68,10 +68,18 @@ async function gameServerLogin(): Promise<void> {
   next(NotifyName.GameEnterProg);
 }
 
-/** Closes a connection that never got to a session. */
+/** Stands for the session a refused login never got, for the length of the disconnect. */
+const REFUSED_SESSION = "refused";
+
+/**
+ * Closes a connection whose login or role creation was refused. Left open, a
+ * drop would restore it behind the login view as if the player were in. The
+ * socket client ends only a connection that carries a session id, so one
+ * without gets a stand-in, which the disconnect clears again.
+ */
 function endSocket(game: LoginGameProxy): void {
   game.stopSyncServerTime();
-  if (game.sessionId === null) game.sessionId = "";
+  if (!game.sessionId) game.sessionId = REFUSED_SESSION;
   SocketClient.it.disconnect();
 }
 
