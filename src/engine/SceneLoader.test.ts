@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "./Engine";
 import "./index";
 import { SceneError } from "./SceneError";
-import { SceneLoader } from "./SceneLoader";
+import { SceneLimits, SceneLoader } from "./SceneLoader";
 import { SceneStore } from "./SceneStore";
 import { Script } from "./Script";
 import { Stage } from "./Stage";
@@ -10,6 +10,7 @@ import { Box } from "./ui/Box";
 import { Button } from "./ui/Button";
 import { Dialog } from "./ui/Dialog";
 import { Label } from "./ui/Label";
+import { MAX_LIST_CELLS } from "./ui/List";
 import type { List } from "./ui/List";
 import { View } from "./ui/View";
 
@@ -224,5 +225,227 @@ describe("SceneLoader errors", () => {
   it("an error inside an embedded scene names the outer scene and node too", () => {
     SceneStore.set("ui/common/Head", { type: "Box", children: [{ type: "Bad" }] });
     expect(() => new MainUI()).toThrow(/ui\/main\/Main at "uiHead".*ui\/common\/Head at children\[0\]/);
+  });
+});
+
+describe("SceneLoader bounds on hostile scene files", () => {
+  class LoopAUI extends Box {
+    protected override createChildren(): void {
+      super.createChildren();
+      this.loadScene("ui/loop/A");
+    }
+  }
+  class LoopBUI extends Box {
+    protected override createChildren(): void {
+      super.createChildren();
+      this.loadScene("ui/loop/B");
+    }
+  }
+
+  beforeEach(() => {
+    Engine.classes.regClass("mui.ui.loop.AUI", LoopAUI);
+    Engine.classes.regClass("mui.ui.loop.BUI", LoopBUI);
+    SceneStore.set("ui/loop/A", {
+      type: "Box",
+      children: [{ type: "Scene", name: "uiB", class: "mui.ui.loop.BUI" }],
+    });
+    SceneStore.set("ui/loop/B", {
+      type: "Box",
+      children: [{ type: "Scene", name: "uiA", class: "mui.ui.loop.AUI" }],
+    });
+    SceneStore.set("ui/loop/Self", {
+      type: "Box",
+      children: [{ type: "Box", children: [{ type: "Scene", source: "ui/loop/Self" }] }],
+    });
+  });
+
+  /** A node chain `levels` deep below the root. */
+  function nested(levels: number): Record<string, unknown> {
+    const root: Record<string, unknown> = { type: "View" };
+    let at = root;
+    for (let level = 0; level < levels; level++) {
+      const child: Record<string, unknown> = { type: "Box" };
+      at.children = [child];
+      at = child;
+    }
+    return root;
+  }
+
+  /** Scenes "ui/fan/0" … that each embed the next one `fan` times. */
+  function fanOut(levels: number, fan: number): void {
+    for (let level = 0; level < levels; level++) {
+      const children = Array.from({ length: fan }, () => ({ type: "Scene", source: `ui/fan/${level + 1}` }));
+      SceneStore.set(`ui/fan/${level}`, { type: "Box", children: level + 1 < levels ? children : [] });
+    }
+  }
+
+  function buildError(build: () => void): unknown {
+    try {
+      build();
+    } catch (error) {
+      return error;
+    }
+    return null;
+  }
+
+  it.each([
+    {
+      what: "a scene embedding itself through two classes",
+      build: () => new LoopAUI(),
+      message: /ui\/loop\/A: the scene embeds itself: ui\/loop\/A → ui\/loop\/B → ui\/loop\/A/,
+    },
+    {
+      what: "a scene embedding itself by source",
+      build: () => new Box().loadScene("ui/loop/Self"),
+      message: /ui\/loop\/Self: the scene embeds itself: ui\/loop\/Self → ui\/loop\/Self/,
+    },
+    {
+      what: "nodes nested past the limit",
+      build: () => SceneLoader.build(new View(), nested(SceneLimits.maxDepth + 1), "ui/deep/Deep"),
+      message: /ui\/deep\/Deep at children\[0\](\.children\[0\]){32}: nodes are nested more than 32 deep/,
+    },
+    {
+      what: "nodes nested a hundred thousand deep",
+      build: () => SceneLoader.build(new View(), nested(100_000), "ui/deep/Deeper"),
+      message: /ui\/deep\/Deeper .*nested more than/,
+    },
+    {
+      what: "scenes embedded in a chain past the limit",
+      build: () => {
+        for (let level = 0; level < 12; level++) {
+          SceneStore.set(`ui/chain/${level}`, {
+            type: "Box",
+            children: [{ type: "Scene", source: `ui/chain/${level + 1}` }],
+          });
+        }
+        SceneStore.set("ui/chain/12", { type: "Box" });
+        new Box().loadScene("ui/chain/0");
+      },
+      message: /ui\/chain\/8: scenes are embedded more than 8 deep: ui\/chain\/0 → .* → ui\/chain\/8/,
+    },
+    {
+      what: "embedded scenes that multiply into a hundred thousand nodes",
+      build: () => {
+        fanOut(6, 10);
+        new Box().loadScene("ui/fan/0");
+      },
+      message: /makes more than 5000 nodes/,
+    },
+  ])("$what is a SceneError naming the path, never a RangeError", ({ build, message }) => {
+    const error = buildError(build);
+    expect(error).toBeInstanceOf(SceneError);
+    expect((error as Error).message).toMatch(message);
+  });
+
+  it("a list cell template that embeds itself fails on the clock with a SceneError", () => {
+    const errors: unknown[] = [];
+    Engine.clock.onError = (error) => errors.push(error);
+    SceneStore.set("ui/loop/Cell", {
+      type: "Box",
+      children: [{ type: "Scene", source: "ui/loop/Cell" }],
+    });
+    const view = new View();
+    view.createView(
+      {
+        type: "View",
+        children: [
+          {
+            type: "List",
+            name: "list",
+            props: { repeatX: 1, repeatY: 2 },
+            children: [{ type: "Scene", role: "itemRender", source: "ui/loop/Cell" }],
+          },
+        ],
+      },
+      "ui/loop/Host",
+    );
+    Engine.clock.advance(100);
+    expect(errors.length).toBeGreaterThan(0);
+    for (const error of errors) {
+      expect(error).toBeInstanceOf(SceneError);
+      expect((error as Error).message).toMatch(/embeds itself/);
+    }
+  });
+
+  /** A view whose build fails late, after a list with a template, a script and a few children. */
+  function hostile(node: Record<string, unknown>): Record<string, unknown> {
+    return {
+      type: "View",
+      children: [
+        { type: "Label", name: "lblA", props: { text: "a" } },
+        {
+          type: "List",
+          name: "listA",
+          props: { repeatX: 2, repeatY: 1 },
+          children: [{ type: "Box", role: "itemRender", props: { width: 10, height: 10 } }],
+        },
+        { type: "Box", name: "boxA", scripts: [{ class: "view/common/Blink.ts" }] },
+        node,
+      ],
+    };
+  }
+
+  it.each([
+    { what: "a __proto__ prop", node: JSON.parse('{"type":"Box","props":{"__proto__":{"polluted":1}}}') },
+    { what: "a constructor prop", node: { type: "Box", props: { constructor: 1 } } },
+    { what: "a parent prop", node: { type: "Box", props: { parent: null } } },
+    { what: "a destroy prop", node: { type: "Box", props: { destroy: 1 } } },
+    { what: "an addChild prop", node: { type: "Box", props: { addChild: "x" } } },
+    { what: "a timer prop", node: { type: "Box", props: { timer: 5 } } },
+    { what: "a dataSource prop", node: { type: "Box", props: { dataSource: { x: 1 } } } },
+    { what: "a private field as prop", node: { type: "Box", props: { _n: {} } } },
+    { what: "a method of the control as prop", node: { type: "Box", props: { pos: 1 } } },
+    { what: "a method of a list as prop", node: { type: "List", props: { refresh: 1 } } },
+    {
+      what: "a script's owner as prop",
+      node: { type: "Box", scripts: [{ class: "view/common/Blink.ts", props: { owner: {} } }] },
+    },
+    {
+      what: "a script's method as prop",
+      node: { type: "Box", scripts: [{ class: "view/common/Blink.ts", props: { onAwake: 1 } }] },
+    },
+    ...["parent", "destroy", "addChild", "timer", "name", "constructor", "__proto__", "_n"].map((name) => ({
+      what: `a child named "${name}"`,
+      node: { type: "Label", name },
+    })),
+    { what: "a repeat count of a million", node: { type: "List", props: { repeatY: 1_000_000 } } },
+    {
+      what: "a tab bar of a thousand labels",
+      node: { type: "Tab", props: { labels: Array.from({ length: 1000 }, (_, i) => `t${i}`).join(",") } },
+    },
+  ])("$what is refused with a SceneError, and the half-built view destroys cleanly", ({ node }) => {
+    const view = new View();
+    const error = buildError(() => view.createView(hostile(node), "ui/bad/Hostile"));
+    expect(error).toBeInstanceOf(SceneError);
+    expect((error as Error).message).toMatch(/^\[SceneLoader\] ui\/bad\/Hostile at .*children\[3\]/);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.getPrototypeOf(view)).toBe(View.prototype);
+    expect(typeof view.destroy).toBe("function");
+    expect(view.parent).toBeNull();
+    expect(() => view.destroy()).not.toThrow();
+    expect(() => Engine.clock.advance(100)).not.toThrow();
+  });
+
+  it("a list sized far beyond its view makes at most the cell limit", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const view = new View();
+    view.createView(
+      {
+        type: "View",
+        children: [
+          {
+            type: "List",
+            name: "list",
+            props: { width: 1_000_000, height: 1_000_000, repeatX: 100, repeatY: 100 },
+            children: [{ type: "Box", role: "itemRender", props: { width: 1, height: 1 } }],
+          },
+        ],
+      },
+      "ui/big/List",
+    );
+    const list = (view as unknown as { list: List }).list;
+    list.array = Array.from({ length: 1_000_000 }, (_, index) => index);
+    expect(list.cells).toHaveLength(MAX_LIST_CELLS);
+    expect(error.mock.calls[0]![0]).toMatch(/\[List\] "list" asks for 10000 cells; only 500 are made/);
   });
 });

@@ -20,6 +20,33 @@ export interface SceneNodeData {
 const ROOT_TYPES = new Set(["View", "Dialog", "Box"]);
 const TEMPLATE_ROLE = "itemRender";
 
+/**
+ * Bounds on what one scene file can make, so that a broken or hostile file
+ * fails with a `SceneError` instead of exhausting the stack or building for
+ * ever. The scenes we ship stay far below them (3 levels deep, 66 nodes, 4
+ * repeats at most).
+ */
+export const SceneLimits = {
+  /** Levels of nodes below the outermost root, embedded scenes included. */
+  maxDepth: 32,
+  /** Scenes open inside one another (a view, its embedded head, the head's badge …). */
+  maxEmbedding: 8,
+  /** Nodes one build makes, embedded scenes included. */
+  maxNodes: 5000,
+  /** `repeatX` and `repeatY` of a list. */
+  maxRepeat: 100,
+  /** Entries of a tab bar's or radio group's `labels`, one button each. */
+  maxLabels: 100,
+} as const;
+
+/** What the builds under way have made so far; shared by nested builds of embedded scenes. */
+interface BuildState {
+  /** Scene keys being built, outermost first. */
+  scenes: string[];
+  depth: number;
+  nodes: number;
+}
+
 interface BuildContext {
   scenePath: string;
   /** The node whose members the named nodes become. */
@@ -45,7 +72,26 @@ export class SceneLoader {
       );
     }
     const context: BuildContext = { scenePath, owner: container, members: new Set() };
-    SceneLoader.fill(container, data as unknown as SceneNodeData, context, "root");
+    SceneLoader.inBuild((state) => {
+      const key = SceneStore.key(scenePath);
+      if (state.scenes.includes(key)) {
+        const chain = [...state.scenes.slice(state.scenes.indexOf(key)), key].join(" → ");
+        throw new SceneError(scenePath, null, `the scene embeds itself: ${chain}`);
+      }
+      if (state.scenes.length >= SceneLimits.maxEmbedding) {
+        throw new SceneError(
+          scenePath,
+          null,
+          `scenes are embedded more than ${SceneLimits.maxEmbedding} deep: ${[...state.scenes, key].join(" → ")}`,
+        );
+      }
+      state.scenes.push(key);
+      try {
+        SceneLoader.fill(container, data as unknown as SceneNodeData, context, "root");
+      } finally {
+        state.scenes.pop();
+      }
+    });
   }
 
   /** Builds the scene stored under `scenePath` into `container`. */
@@ -58,19 +104,66 @@ export class SceneLoader {
   /** A new node from one node description (a list cell template); its named nodes become its own members. */
   static createNode(data: unknown, scenePath: string): Node {
     const context: BuildContext = { scenePath, owner: null as unknown as Node, members: new Set() };
-    return SceneLoader.buildNode(data, context, "template", true);
+    return SceneLoader.inBuild(() => SceneLoader.buildNode(data, context, "template", true));
+  }
+
+  private static state: BuildState | null = null;
+
+  /** Runs `work` in the current build, or in a new one when none is under way. */
+  private static inBuild<T>(work: (state: BuildState) => T): T {
+    if (SceneLoader.state) return work(SceneLoader.state);
+    const state: BuildState = { scenes: [], depth: 0, nodes: 0 };
+    SceneLoader.state = state;
+    try {
+      return work(state);
+    } finally {
+      SceneLoader.state = null;
+    }
   }
 
   private static buildNode(data: unknown, context: BuildContext, where: string, ownsMembers = false): Node {
     if (!isRecord(data)) throw new SceneError(context.scenePath, where, "a node must be a JSON object");
     const nodeData = data as unknown as SceneNodeData;
-    const label =
-      typeof nodeData.name === "string" && nodeData.name ? `"${nodeData.name}" (${where})` : where;
-    const node = SceneLoader.make(nodeData, context, label);
-    if (ownsMembers) context.owner = node;
-    if (typeof nodeData.name === "string" && nodeData.name) node.name = nodeData.name;
-    SceneLoader.fill(node, nodeData, context, label);
-    return node;
+    const named = typeof nodeData.name === "string" && nodeData.name !== "";
+    const label = named ? `"${nodeData.name}" (${where})` : where;
+    const state = SceneLoader.state!;
+    if (state.depth >= SceneLimits.maxDepth) {
+      throw new SceneError(
+        context.scenePath,
+        label,
+        `nodes are nested more than ${SceneLimits.maxDepth} deep`,
+      );
+    }
+    if (++state.nodes > SceneLimits.maxNodes) {
+      throw new SceneError(
+        context.scenePath,
+        label,
+        `the scene makes more than ${SceneLimits.maxNodes} nodes`,
+      );
+    }
+    if (named && !ownsMembers && isNodeMember(nodeData.name!)) {
+      throw new SceneError(
+        context.scenePath,
+        label,
+        `"${nodeData.name}" is a member of every node, not a name`,
+      );
+    }
+    state.depth++;
+    try {
+      const node = SceneLoader.make(nodeData, context, label);
+      if (ownsMembers) context.owner = node;
+      if (named) node.name = nodeData.name!;
+      try {
+        SceneLoader.fill(node, nodeData, context, label);
+      } catch (error) {
+        // The node never reaches its parent: free what it holds so far.
+        destroyQuietly(node);
+        throw error;
+      }
+      return node;
+    } finally {
+      state.depth--;
+    }
   }
 
   private static make(data: SceneNodeData, context: BuildContext, where: string): Node {
@@ -93,9 +186,21 @@ export class SceneLoader {
       }
       const boxClass = ControlKinds.get("Box");
       if (!boxClass) throw new SceneError(context.scenePath, where, "the Box control is not loaded");
-      const box = new boxClass();
-      SceneLoader.load(box, data.source);
-      return box;
+      const source = data.source;
+      return SceneLoader.construct(
+        () => {
+          const box = new boxClass();
+          try {
+            SceneLoader.load(box, source);
+          } catch (error) {
+            destroyQuietly(box);
+            throw error;
+          }
+          return box;
+        },
+        context,
+        where,
+      );
     }
     const kind = ControlKinds.get(data.type);
     if (!kind) throw new SceneError(context.scenePath, where, `unknown node type "${data.type}"`);
@@ -143,17 +248,32 @@ export class SceneLoader {
   private static setProps(target: object, props: unknown, context: BuildContext, where: string): void {
     if (props === undefined || props === null) return;
     if (!isRecord(props)) throw new SceneError(context.scenePath, where, "props must be an object");
-    const known = setterCache.get(Object.getPrototypeOf(target) as object);
-    for (const key in props) {
+    const isNode = target instanceof Node;
+    for (const key of Object.keys(props)) {
       const value = props[key];
-      if (key === "name" && target instanceof Node) {
+      if (key === "name" && isNode) {
         target.name = String(value);
         continue;
       }
-      const setter = known?.get(key) ?? setterOf(target, key);
+      if (isNode ? isNodeMember(key) : isScriptMember(key)) {
+        throw new SceneError(
+          context.scenePath,
+          where,
+          `"${key}" belongs to every ${isNode ? "node" : "script"} and is not a prop`,
+        );
+      }
+      const setter = setterOf(target, key);
       if (setter === undefined) {
         throw new SceneError(context.scenePath, where, `${target.constructor.name} has no prop "${key}"`);
       }
+      if (setter === "method") {
+        throw new SceneError(
+          context.scenePath,
+          where,
+          `"${key}" is a method of ${target.constructor.name}, not a prop`,
+        );
+      }
+      checkCount(key, value, context, where);
       try {
         if (setter) setter.call(target, value);
         else (target as any)[key] = value;
@@ -192,6 +312,7 @@ export class SceneLoader {
    * The named node becomes a member of the owner. A name already taken by a
    * member that is not a node (a method, a setting) is left alone, since
    * overwriting it would break the owner; the node stays reachable by name.
+   * (Names that every node has are refused when the node is built.)
    */
   private static addMember(node: Node, context: BuildContext): void {
     const name = node.name;
@@ -201,12 +322,7 @@ export class SceneLoader {
       console.warn(
         `[SceneLoader] ${context.scenePath}: the name "${name}" is used twice; the last node wins`,
       );
-    } else if (
-      name in owner &&
-      owner[name] !== undefined &&
-      owner[name] !== null &&
-      !(owner[name] instanceof Node)
-    ) {
+    } else if (name in owner && !(owner[name] instanceof Node)) {
       console.warn(
         `[SceneLoader] ${context.scenePath}: "${name}" is a member of ${owner.constructor.name}; not set`,
       );
@@ -217,28 +333,29 @@ export class SceneLoader {
   }
 }
 
-/** Setters found on a class's prototype chain, by prototype and prop name (null: a plain field). */
-const setterCache = new WeakMap<object, Map<string, ((value: unknown) => void) | null>>();
+/** Setters found on a class's prototype chain, by prototype and prop name. */
+const setterCache = new WeakMap<object, Map<string, (value: unknown) => void>>();
 
 /**
  * How to set `key` on `target`: its accessor's setter, null for a plain
- * field, undefined when the object has no such prop. Scenes set the same few
- * props on the same classes over and over, so the lookup is kept per class.
+ * field, "method" for a function member, undefined when the object has no
+ * such prop. Scenes set the same few props on the same classes over and
+ * over, so accessors are remembered per class.
  */
-function setterOf(target: object, key: string): ((value: unknown) => void) | null | undefined {
+function setterOf(target: object, key: string): ((value: unknown) => void) | null | "method" | undefined {
   const proto = Object.getPrototypeOf(target) as object | null;
-  if (proto) {
-    const known = setterCache.get(proto)?.get(key);
-    if (known !== undefined && (known !== null || Object.prototype.hasOwnProperty.call(target, key)))
-      return known;
-  }
-  if (Object.prototype.hasOwnProperty.call(target, key)) return null;
-  for (let level = proto; level; level = Object.getPrototypeOf(level) as object | null) {
+  const known = proto ? setterCache.get(proto)?.get(key) : undefined;
+  if (known && !Object.prototype.hasOwnProperty.call(target, key)) return known;
+  for (let level: object | null = target; level; level = Object.getPrototypeOf(level) as object | null) {
     const descriptor = Object.getOwnPropertyDescriptor(level, key);
     if (!descriptor) continue;
-    const setter = descriptor.set ?? null;
-    if (!setter && !descriptor.writable) return undefined;
-    if (proto && setter) {
+    if ("value" in descriptor) {
+      if (typeof descriptor.value === "function") return "method";
+      return descriptor.writable ? null : undefined;
+    }
+    const setter = descriptor.set;
+    if (!setter) return undefined;
+    if (proto && level !== target) {
       let byKey = setterCache.get(proto);
       if (!byKey) setterCache.set(proto, (byKey = new Map()));
       byKey.set(key, setter);
@@ -246,6 +363,60 @@ function setterOf(target: object, key: string): ((value: unknown) => void) | nul
     return setter;
   }
   return undefined;
+}
+
+/** Names no scene may set or use as a member name: object plumbing and private state. */
+function isPlumbing(key: string): boolean {
+  return key === "__proto__" || key === "constructor" || key === "prototype" || key.startsWith("_");
+}
+
+let nodeMembers: Set<string> | null = null;
+let scriptMembers: Set<string> | null = null;
+
+/** Members every node has (`parent`, `destroy`, `addChild`, `timer` …), which a scene must not replace. */
+function isNodeMember(key: string): boolean {
+  nodeMembers ??= membersOf(new Node());
+  return isPlumbing(key) || nodeMembers.has(key);
+}
+
+/** Members every script has (`owner`, `destroy` …); `enabled` is a setting a scene may give. */
+function isScriptMember(key: string): boolean {
+  if (!scriptMembers) {
+    scriptMembers = membersOf(new Script());
+    scriptMembers.delete("enabled");
+  }
+  return isPlumbing(key) || scriptMembers.has(key);
+}
+
+function membersOf(sample: object): Set<string> {
+  const names = new Set<string>();
+  for (let level: object | null = sample; level; level = Object.getPrototypeOf(level) as object | null) {
+    for (const name of Object.getOwnPropertyNames(level)) names.add(name);
+  }
+  return names;
+}
+
+/** Props that make one node per unit: bounded so that a scene cannot make controls build for ever. */
+function checkCount(key: string, value: unknown, context: BuildContext, where: string): void {
+  if ((key === "repeatX" || key === "repeatY") && Number(value) > SceneLimits.maxRepeat) {
+    throw new SceneError(
+      context.scenePath,
+      where,
+      `"${key}" is ${String(value)}; a list repeats at most ${SceneLimits.maxRepeat} cells`,
+    );
+  }
+  if (key === "labels" && typeof value === "string" && value.split(",").length > SceneLimits.maxLabels) {
+    throw new SceneError(context.scenePath, where, `"labels" has more than ${SceneLimits.maxLabels} entries`);
+  }
+}
+
+/** Destroys a node that failed to build; a failure of its own teardown must not hide the build error. */
+function destroyQuietly(node: Node): void {
+  try {
+    node.destroy();
+  } catch (error) {
+    console.error(`[SceneLoader] destroying a half-built node failed: ${describe(error)}`);
+  }
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -10,6 +10,13 @@ import { Box } from "./Box";
 import type { ScrollBar } from "./ScrollBar";
 import { HScrollBar, VScrollBar } from "./ScrollBar";
 
+/**
+ * The most cells one list makes. A list makes a cell per place in view (or
+ * per item when it has no size), so a huge size, repeat count or item count
+ * would otherwise build nodes for seconds in one frame.
+ */
+export const MAX_LIST_CELLS = 500;
+
 /** A cell class: a node class, optionally with a pooled factory. */
 export type ItemRenderClass = (new () => Sprite) & { createFromObjPool?: () => Sprite };
 
@@ -49,6 +56,7 @@ export class List extends Box {
   private columns = 1;
   private visibleLines = 1;
   private cellsDirty = true;
+  private cappedLogged = false;
 
   constructor() {
     super();
@@ -329,7 +337,16 @@ export class List extends Box {
   private cellCountNeeded(): number {
     this.measureCell();
     const { columns, lines } = this.gridShape();
-    return columns * lines;
+    return this.capCells(columns * lines);
+  }
+
+  private capCells(needed: number): number {
+    if (needed <= MAX_LIST_CELLS) return needed;
+    if (!this.cappedLogged) {
+      this.cappedLogged = true;
+      console.error(`[List] "${this.name}" asks for ${needed} cells; only ${MAX_LIST_CELLS} are made`);
+    }
+    return MAX_LIST_CELLS;
   }
 
   private measureCell(): void {
@@ -376,7 +393,7 @@ export class List extends Box {
     const { columns, lines, visible } = this.gridShape();
     this.columns = columns;
     this.visibleLines = visible;
-    const needed = columns * lines;
+    const needed = this.capCells(columns * lines);
     while (this._cells.length < needed) {
       const cell = this.createCell();
       if (!cell) break;
