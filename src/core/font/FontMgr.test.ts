@@ -5,6 +5,7 @@ import { loader } from "../../engine/loader/Loader";
 import { NodeFileSource } from "../../engine/loader/NodeFileSource";
 import type { BitmapFontLookup } from "../../engine/render/BitmapTextView";
 import { Stage } from "../../engine/Stage";
+import { HTMLDiv } from "../../engine/ui/HTMLDiv";
 import { Text } from "../../engine/ui/Text";
 import { AppFacade } from "../../framework/AppFacade";
 import { LogHub } from "../../framework/LogHub";
@@ -54,11 +55,30 @@ describe("default font by language", () => {
     expect(FontMgr.widthTestChar).toBe(testChar);
   });
 
-  it("keeps Korean words of letters, digits, dots and Hangul together in rich text", () => {
-    FontMgr.init("kr");
-    const word = FontMgr.richTextWord!;
-    expect(["가", "ᄀ", "a", "9", "_", "."].every((char) => word.test(char))).toBe(true);
-    expect(word.test(" ")).toBe(false);
+  /** The text of each laid-out line of a rich text. */
+  function richLines(html: string, width: number): string[] {
+    const div = new HTMLDiv();
+    div.fontSize = 20;
+    div.width = width;
+    div.innerHTML = html;
+    const lines = new Map<number, string>();
+    for (const element of div.elements) {
+      if (element.kind === "text") lines.set(element.y, (lines.get(element.y) ?? "") + element.text);
+    }
+    return [...lines.values()].map((line) => line.trimEnd());
+  }
+
+  it.each([
+    // 20 px a syllable, 6 a blank: "정말 반갑습" (106 px) fits in 110 px, "정말 반갑습니다" does not.
+    { lang: "kr", html: "정말 반갑습니다", width: 110, lines: ["정말", "반갑습니다"] },
+    { lang: "kr", html: "선장님 <b>v1.2</b>반갑습니다", width: 130, lines: ["선장님 v1.2", "반갑습니다"] },
+    // A word wider than the whole box is still cut between its syllables.
+    { lang: "kr", html: "반갑습니다", width: 50, lines: ["반갑", "습니", "다"] },
+    // Other languages break Hangul anywhere, as they do Chinese.
+    { lang: "zh_CN", html: "정말 반갑습니다", width: 110, lines: ["정말 반갑습", "니다"] },
+  ])("$lang lays out $html in $width px as $lines", ({ lang, html, width, lines }) => {
+    FontMgr.init(lang);
+    expect(richLines(html, width)).toEqual(lines);
   });
 
   it("announces the five font files to the resource collector", () => {

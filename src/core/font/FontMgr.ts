@@ -1,6 +1,7 @@
 import { Engine } from "../../engine/Engine";
 import { loader, Loader } from "../../engine/loader/Loader";
 import { parseXml } from "../../engine/loader/XmlParser";
+import { HTMLDiv } from "../../engine/ui/HTMLDiv";
 import { Text } from "../../engine/ui/Text";
 import { AppFacade } from "../../framework/AppFacade";
 import { SysLog } from "../../framework/SysLog";
@@ -129,6 +130,7 @@ export class FontMgr {
       default:
         FontMgr.font = FontMgr.defaultFont;
     }
+    HTMLDiv.wordChar = FontMgr.richTextWord;
     Text.defaultFont = FontMgr.font;
     Text.defaultFontSize = FontMgr.size;
     const fonts = [

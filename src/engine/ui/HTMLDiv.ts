@@ -42,6 +42,14 @@ interface Line {
 export class HTMLDiv extends UIComponent {
   static readonly LINK = "link";
 
+  /**
+   * One character of what line breaking keeps together as a word; a run of
+   * such characters moves to the next line whole. Null keeps runs of Latin
+   * letters and digits whole and lets every other character break. The font
+   * choice of a language sets it (Korean keeps Hangul words whole).
+   */
+  static wordChar: RegExp | null = null;
+
   readonly style: HtmlStyle = {
     fontSize: 12,
     color: "#000000",
@@ -162,7 +170,7 @@ export class HTMLDiv extends UIComponent {
   }
 
   private layout(): { elements: HtmlElement[]; width: number; height: number } {
-    const key = `${JSON.stringify(this.style)}|${this.wrapWidth()}`;
+    const key = `${JSON.stringify(this.style)}|${this.wrapWidth()}|${HTMLDiv.wordChar?.source ?? ""}`;
     if (this.cache && this.cache.key === key) return this.cache;
     const base: HtmlRunStyle = {
       color: this.style.color,
@@ -230,30 +238,35 @@ export class HTMLDiv extends UIComponent {
         continue;
       }
       const { kind: _kind, text, ...style } = run;
-      const tokens = text.match(/[A-Za-z0-9\u00c0-\u024f'’-]+|\s|./gu) ?? [];
-      for (const token of tokens) {
-        const tokenWidth = TextMeasure.width(token, style.fontSize, style.bold);
-        if (!fits(tokenWidth)) {
-          newLine();
-          if (/^\s$/.test(token)) continue;
+      for (const word of text.match(tokenPattern()) ?? []) {
+        const wordWidth = TextMeasure.width(word, style.fontSize, style.bold);
+        // A word wider than the whole line is cut between its characters.
+        const pieces = wrapWidth && wordWidth > wrapWidth + 0.01 && word.length > 1 ? [...word] : [word];
+        for (const token of pieces) {
+          const tokenWidth =
+            pieces.length === 1 ? wordWidth : TextMeasure.width(token, style.fontSize, style.bold);
+          if (!fits(tokenWidth)) {
+            newLine();
+            if (/^\s$/.test(token)) continue;
+          }
+          const last = line.elements[line.elements.length - 1];
+          if (last && last.kind === "text" && sameStyle(last.style, style)) {
+            last.text += token;
+            last.width += tokenWidth;
+          } else {
+            line.elements.push({
+              kind: "text",
+              text: token,
+              style,
+              x: line.width,
+              y: 0,
+              width: tokenWidth,
+              height: style.fontSize,
+            });
+          }
+          line.width += tokenWidth;
+          line.height = Math.max(line.height, style.fontSize);
         }
-        const last = line.elements[line.elements.length - 1];
-        if (last && last.kind === "text" && sameStyle(last.style, style)) {
-          last.text += token;
-          last.width += tokenWidth;
-        } else {
-          line.elements.push({
-            kind: "text",
-            text: token,
-            style,
-            x: line.width,
-            y: 0,
-            width: tokenWidth,
-            height: style.fontSize,
-          });
-        }
-        line.width += tokenWidth;
-        line.height = Math.max(line.height, style.fontSize);
       }
     }
     if (line.elements.length > 0) newLine();
@@ -275,6 +288,19 @@ export class HTMLDiv extends UIComponent {
       }
     }
   }
+}
+
+const LATIN_TOKENS = /[A-Za-z0-9\u00c0-\u024f'’-]+|\s|./gu;
+let customTokens: { wordChar: RegExp; pattern: RegExp } | null = null;
+
+/** Words (runs of word characters), single blanks and single other characters. */
+function tokenPattern(): RegExp {
+  const wordChar = HTMLDiv.wordChar;
+  if (!wordChar) return LATIN_TOKENS;
+  if (customTokens?.wordChar !== wordChar) {
+    customTokens = { wordChar, pattern: new RegExp(`(?:${wordChar.source})+|\\s|.`, "gu") };
+  }
+  return customTokens.pattern;
 }
 
 function sameStyle(a: HtmlRunStyle, b: HtmlRunStyle): boolean {
