@@ -1,5 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameServer } from "../../server/GameServer";
+import { NotifyName } from "../../src/core/NotifyName";
+import { Engine } from "../../src/engine/Engine";
+import { LogHub } from "../../src/framework/LogHub";
+import { HeadlessClient } from "../../src/app/headless/HeadlessClient";
 import { ErrorMgr } from "../../src/app/log/ErrorMgr";
 import type { ErrorEventLike, ErrorHookHost } from "../../src/app/log/ErrorHooks";
 import { ELogEventStatusType, ELogEventType } from "../../src/app/log/ELogEventType";
@@ -8,8 +12,14 @@ import { AppStartEvent, ExceptionEvent, LogEventMgr } from "../../src/app/log/Lo
 import { FlumeClient } from "../../src/app/login/FlumeClient";
 import { useManualClock } from "../kit/ManualClock";
 
-/** The milestones of a first start of an account that has a role, in the order the login road raises them. */
-const FIRST_START = [
+/**
+ * The reports of a start that follow one another along the login road, for an
+ * account with a role that presses start: each is raised by the step after
+ * the one before it. The start button's own report follows the road's
+ * `LoginServerComplete`, which the button's notification runs first.
+ */
+const ROAD_ORDER = [
+  AppStartEvent,
   ELogEventType.EngineInit,
   ELogEventType.InitFile1Pre,
   ELogEventType.GameLang,
@@ -17,41 +27,44 @@ const FIRST_START = [
   ELogEventType.InitFile2Completed,
   ELogEventType.EngineInitCompleted,
   ELogEventType.LoadingPreUi,
-  ELogEventType.LoadingFont,
   ELogEventType.LoadLoginUICompleted,
   ELogEventType.SdkInitPre,
   ELogEventType.SDKInitCompleted,
   ELogEventType.SdkLoginPre,
   ELogEventType.SdkLoginCompleted,
   ELogEventType.GetLoginServerListCompleted,
-  ELogEventType.LoadingUi,
-  ELogEventType.LoadingBmFont,
-  ELogEventType.ClickStartGame,
   ELogEventType.LoginServerComplete,
+  ELogEventType.ClickStartGame,
   ELogEventType.ConnectSocketComplete,
   ELogEventType.LoadingStart,
   ELogEventType.LoadingCompleted,
   ELogEventType.ReqProto1,
 ];
 
+/** Loads that run beside the road: each reports once, after the step that starts it and before the entry. */
+const SIDE_LOADS: [string, string][] = [
+  [ELogEventType.LoadingFont, ELogEventType.LoadingPreUi],
+  [ELogEventType.LoadingUi, ELogEventType.GetLoginServerListCompleted],
+  [ELogEventType.LoadingBmFont, ELogEventType.GetLoginServerListCompleted],
+];
+
 let server: GameServer;
-let clock: ReturnType<typeof useManualClock>;
 
 function received(): ClientEventReport[] {
-  return server.logReports.flatMap((body) => (Array.isArray(body) ? body : [body])) as ClientEventReport[];
+  const reports = server.logReports.flatMap((body) => (Array.isArray(body) ? body : [body]));
+  return (reports as ClientEventReport[]).sort((a, b) => a.seq - b.seq);
 }
 
-/** Runs frames until the log server holds `count` reports (the posts go over real loopback). */
-async function waitForReports(count: number): Promise<ClientEventReport[]> {
-  await vi.waitFor(
-    () => {
-      clock.nextFrame();
-      expect(received().length).toBeGreaterThanOrEqual(count);
-    },
-    { timeout: 5000, interval: 5 },
-  );
-  return received();
+/** Moves the engine clock in frames, giving the loopback traffic time between them. */
+async function runUntil(check: () => boolean, what: string, limitMs = 10_000): Promise<void> {
+  for (let spent = 0; spent < limitMs && !check(); spent += 20) {
+    Engine.clock.advance(20);
+    await new Promise<void>((resolve) => setTimeout(resolve, 2));
+  }
+  if (!check()) throw new Error(`no ${what} within ${limitMs} ms of the clock`);
 }
+
+const reported = (event: string): boolean => received().some((r) => r.event === event);
 
 beforeAll(async () => {
   server = await GameServer.start({ log: false });
@@ -64,41 +77,84 @@ afterAll(async () => {
   await server.stop();
 });
 
-beforeEach(() => {
-  clock = useManualClock();
-  FlumeClient.reset();
-  ErrorMgr.reset();
-  LogEventMgr.reset();
-  server.logReports.length = 0;
-  vi.spyOn(console, "info").mockImplementation(() => {});
-  FlumeClient.it.init([`http://127.0.0.1:${server.port}/fj`]);
-});
+describe("the login road's client events on the local server", () => {
+  let client: HeadlessClient | null = null;
 
-describe("client event reports on the local server", () => {
-  it("reach /fj in the order of the start, after the app start", async () => {
-    LogEventMgr.sendClientEventAppStart();
-    for (const event of FIRST_START) {
-      const extra =
-        event === ELogEventType.SdkLoginCompleted
-          ? { uid: "10001", token: "local-token-0123456789" }
-          : undefined;
-      LogEventMgr.sendClientEvent(event, extra);
-      clock.nextFrame();
-    }
-    const reports = await waitForReports(FIRST_START.length + 1);
-    expect(reports.map((r) => r.event)).toEqual([AppStartEvent, ...FIRST_START]);
-    expect(reports.map((r) => r.seq)).toEqual(reports.map((_r, i) => i + 1));
-    expect(JSON.stringify(reports)).not.toContain("local-token-0123456789");
+  beforeEach(() => {
+    LogHub.setSinks([]);
+    server.reset();
   });
 
-  it("a refused socket connection reports ConnectSocketComplete with the status Failed", async () => {
-    LogEventMgr.sendClientEvent(ELogEventType.LoginServerComplete);
-    LogEventMgr.sendClientEvent(ELogEventType.ConnectSocketComplete, undefined, ELogEventStatusType.Failed);
-    const reports = await waitForReports(2);
-    expect(reports.at(-1)).toMatchObject({
-      event: "connect_socket_complete",
-      status: ELogEventStatusType.Failed,
-    });
+  afterEach(() => {
+    client?.stop();
+    client = null;
+    LogHub.resetSinks();
+  });
+
+  const start = (): HeadlessClient =>
+    (client = HeadlessClient.start({ configServer: `http://127.0.0.1:${server.port}`, realtime: false }));
+
+  it("reach /fj in the order the road raises them, numbered from the app start, without the token", async () => {
+    start();
+    await runUntil(() => reported(ELogEventType.ReqProto1), "the last report of the entry");
+    const reports = received();
+    const events = reports.map((r) => r.event);
+    expect(events.filter((event) => ROAD_ORDER.includes(event))).toEqual(ROAD_ORDER);
+    for (const [load, after] of SIDE_LOADS) {
+      expect(
+        events.filter((event) => event === load),
+        load,
+      ).toHaveLength(1);
+      expect(events.indexOf(load), load).toBeGreaterThan(events.indexOf(after));
+      expect(events.indexOf(load), load).toBeLessThan(events.indexOf(ELogEventType.LoadingCompleted));
+    }
+    expect(events).toHaveLength(ROAD_ORDER.length + SIDE_LOADS.length);
+    expect(reports.map((r) => r.seq)).toEqual(reports.map((_r, i) => i + 1));
+    expect(
+      reports.every((r) => r.status === ELogEventStatusType.Success || r.event === ELogEventType.LoadingFont),
+    ).toBe(true);
+    expect(JSON.stringify(reports)).not.toContain("local-token");
+  });
+
+  it("a refused socket connection reports ConnectSocketComplete Failed, and no loading after it", async () => {
+    server.refuseConnections = true;
+    start();
+    await runUntil(() => client!.count(NotifyName.LoginGameServerFail) > 0, "LoginGameServerFail");
+    await runUntil(() => reported(ELogEventType.ConnectSocketComplete), "the connection's report");
+    const reports = received();
+    const connect = reports.filter((r) => r.event === ELogEventType.ConnectSocketComplete);
+    expect(connect.map((r) => r.status)).toEqual([ELogEventStatusType.Failed]);
+    expect(reports.map((r) => r.event)).not.toContain(ELogEventType.LoadingStart);
+  });
+});
+
+describe("error reports on the local server", () => {
+  let clock: ReturnType<typeof useManualClock>;
+
+  /** Runs frames until the log server holds `count` reports (the posts go over real loopback). */
+  async function waitForReports(count: number): Promise<ClientEventReport[]> {
+    await vi.waitFor(
+      () => {
+        clock.nextFrame();
+        expect(received().length).toBeGreaterThanOrEqual(count);
+      },
+      { timeout: 5000, interval: 5 },
+    );
+    return received();
+  }
+
+  beforeEach(() => {
+    clock = useManualClock();
+    FlumeClient.reset();
+    ErrorMgr.reset();
+    LogEventMgr.reset();
+    server.reset();
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    FlumeClient.it.init([`http://127.0.0.1:${server.port}/fj`]);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
   });
 
   it("an uncaught error is reported once", async () => {
