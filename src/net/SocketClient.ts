@@ -39,12 +39,24 @@ const RECONNECT_STEP_MS = 500;
 const ERROR_RECONNECT_FAILED = 32;
 const ERROR_NEW_VERSION = 49;
 
+/** Largest body an inflated answer may reach, unless the client is told otherwise. */
+export const DEFAULT_INFLATE_LIMIT = 16 * 1024 * 1024;
+/**
+ * How far one envelope's server index may run ahead of the remembered one. The
+ * server numbers every envelope of a session by one; an index further ahead is
+ * no index it could have written, and remembering it would make the next
+ * reconnection ask for a stream position that does not exist.
+ */
+export const DEFAULT_SERVER_INDEX_STEP_LIMIT = 1_000_000;
+
 const EMPTY = new Uint8Array(0);
 const silentReporter: SocketEventReporter = { generateSessionId() {}, setOpenFlag() {} };
 
 export interface SocketClientOptions {
   /** How WebSockets are made (the engine's default factory when absent). */
   factory?: WebSocketFactory | null;
+  /** Largest inflated body in bytes (default `DEFAULT_INFLATE_LIMIT`). */
+  inflateLimit?: number;
 }
 
 type ServerEnvelope = net.ServerCmdData;
@@ -77,6 +89,10 @@ export class SocketClient extends EventDispatcher {
   inNativeShell: boolean = isNative;
   /** The error table's text of an error code (asked only once the main tables are in). */
   errorDesc: (code: number) => string | undefined = (code) => LangRefMgr.it.getErrorRef(code)?.desc;
+  /** Largest body a compressed answer may inflate to; a larger one is undecodable. */
+  inflateLimit: number;
+  /** How far ahead of the remembered server index an envelope may be before it is malformed. */
+  serverIndexStepLimit = DEFAULT_SERVER_INDEX_STEP_LIMIT;
 
   private readonly socket: Socket;
   private readonly loading = new SocketLoading();
@@ -90,7 +106,11 @@ export class SocketClient extends EventDispatcher {
   private port = 0;
   /** Set once the current connection's failure has started a reconnection, so its next event does not. */
   private failureHandled = false;
-  /** Set by a reconnection failure until the next open or disconnect, so it is reported once. */
+  /**
+   * Set by a reconnection failure (the player is logged out) until the next
+   * `connect` or `disconnect`: it is reported once, and requests made
+   * meanwhile fail at once instead of waiting for a connection that is gone.
+   */
   private failed = false;
   /**
    * Messages that arrive after the reconnect answer and before its re-issue
@@ -100,6 +120,7 @@ export class SocketClient extends EventDispatcher {
 
   constructor(options: SocketClientOptions = {}) {
     super();
+    this.inflateLimit = options.inflateLimit ?? DEFAULT_INFLATE_LIMIT;
     this.socket = new Socket(options.factory ?? null);
     this.socket.on(Socket.OPEN, this, this.onOpen);
     this.socket.on(Socket.ERROR, this, this.onSocketError);
@@ -138,6 +159,11 @@ export class SocketClient extends EventDispatcher {
       this.host = host;
       this.port = port;
       this.failureHandled = false;
+      if (this.status !== ENetStatus.Reconnecting) {
+        // a new connection starts a new session, whose server numbers its envelopes from the start
+        this.lastServerIndex = 0;
+        this.failed = false;
+      }
       const url = `${GameEnv.isLocal ? "ws" : "wss"}://${host}:${port}/server`;
       // opening anew drops the old connection without its events
       this.socket.connectByUrl(url);
@@ -152,7 +178,9 @@ export class SocketClient extends EventDispatcher {
   ): Promise<CmdResponse<C>>;
   send(code: string, body?: object | null, hideLoading?: boolean): Promise<any>;
   send(code: string, body?: object | null, hideLoading = false): Promise<any> {
-    if (this.status === ENetStatus.Idle) return Promise.reject(SocketFailCode.NotConnected);
+    if (this.status === ENetStatus.Idle) {
+      return Promise.reject(this.failed ? SocketFailCode.Disconnected : SocketFailCode.NotConnected);
+    }
     return new Promise((resolve, reject) => {
       const bytes = this.buildEnvelope(code, body, reject);
       if (!bytes) return;
@@ -174,6 +202,17 @@ export class SocketClient extends EventDispatcher {
   /** Ends the session: waiting requests fail, the connection closes, no reconnection follows. */
   disconnect(): void {
     if (!this.session?.sessionId) return;
+    this.closeSocket();
+    this.session.clearSessionId();
+  }
+
+  /**
+   * Closes the connection whatever the session (a refused player login has
+   * none yet): waiting requests fail with -2, no reconnection follows, and
+   * the session id is left as it is. Requests fail with -1 until the next
+   * `connect`.
+   */
+  closeSocket(): void {
     this.reconnectCount = 0;
     Engine.timer.clear(this, this.onReconnectTimer);
     this.failAll(SocketFailCode.Disconnected);
@@ -182,7 +221,6 @@ export class SocketClient extends EventDispatcher {
     this.connectPair = null;
     this.socket.close();
     this.held = null;
-    this.session.clearSessionId();
     this.loading.clear([]);
     this.failed = false;
   }
@@ -256,22 +294,65 @@ export class SocketClient extends EventDispatcher {
       NetLog.error("Socket收到无法解析的信封: " + bytes.length + " bytes", error);
       return;
     }
-    if (envelope.serverIndex) this.lastServerIndex = envelope.serverIndex;
     const index = envelope.clientIndex;
     const record = index ? this.pending.get(index) : undefined;
+    if (envelope.serverIndex !== 0) {
+      const order = this.orderOf(envelope);
+      // a replay was taken already; a malformed envelope answers its caller with a failure
+      if (order === "malformed") this.settle(index, record, SocketFailCode.BadMessage);
+      if (order !== "next") return;
+    }
     if (record && record.sendTime !== 0) {
       this.notify(NotifyName.ServerDelay, [record.cmdCode, record.sendTime, arrival]);
     }
+    if (!has(envelope, "result")) {
+      NetLog.error("Socket收到没有结果标志的信封: " + envelope.messageId + " clientIndex: " + index);
+      this.settle(index, record, SocketFailCode.BadMessage);
+      return;
+    }
     if (envelope.result) this.onSuccess(envelope, record);
     else this.onServerError(envelope, record);
-    // a notification above may have emptied the table and handed the record out again
-    if (record && this.pending.get(index) === record) {
-      if (record.cmdCode === CmdCode.PlayerReconnect && this.status === ENetStatus.Reconnecting)
-        this.held ??= [];
-      if (!record.hideLoading) this.loading.hideFor(record);
-      this.pending.remove(index);
-      record.recycleSelf();
+    this.settle(index, record);
+  }
+
+  /**
+   * Whether an envelope's server index follows the remembered one. An index
+   * at or below it is a replay of an envelope already taken; a negative one,
+   * or one that runs absurdly far ahead, is malformed. Either is logged and
+   * dropped, and the remembered index stays.
+   */
+  private orderOf(envelope: ServerEnvelope): "next" | "replay" | "malformed" {
+    const serverIndex = envelope.serverIndex;
+    const last = this.lastServerIndex;
+    if (serverIndex < 0 || serverIndex - last > this.serverIndexStepLimit) {
+      NetLog.error(
+        "Socket收到无效的服务器序号: " + serverIndex + " (已收到 " + last + ") " + envelope.messageId,
+      );
+      return "malformed";
     }
+    if (serverIndex <= last) {
+      NetLog.error("Socket丢弃重复的消息: " + serverIndex + " (已收到 " + last + ") " + envelope.messageId);
+      return "replay";
+    }
+    return "next";
+  }
+
+  /** The envelope was taken: the next reconnection asks for what follows it. */
+  private take(envelope: ServerEnvelope): void {
+    if (envelope.serverIndex > this.lastServerIndex) this.lastServerIndex = envelope.serverIndex;
+  }
+
+  /** R7: the record leaves the table and its mask goes; `failure` fails its caller first. */
+  private settle(index: number, record: PendingRequest | undefined, failure?: SocketFailCode): void {
+    // a notification may have emptied the table and handed the record out again
+    if (!record || this.pending.get(index) !== record) return;
+    if (record.cmdCode === CmdCode.PlayerReconnect && this.status === ENetStatus.Reconnecting)
+      this.held ??= [];
+    const reject = record.reject;
+    if (!record.hideLoading) this.loading.hideFor(record);
+    this.pending.remove(index);
+    record.recycleSelf();
+    if (failure !== undefined) reject?.(failure);
   }
 
   private onSuccess(envelope: ServerEnvelope, record: PendingRequest | undefined): void {
@@ -282,20 +363,24 @@ export class SocketClient extends EventDispatcher {
       record?.reject?.(SocketFailCode.UnknownCode);
       return;
     }
-    let message: any = null;
+    if (record && record.cmdCode !== code) {
+      NetLog.error("Socket收到的应答协议不符: 请求 " + record.cmdCode + " 应答 " + code);
+      record.reject?.(SocketFailCode.WrongAnswer);
+      return;
+    }
+    let message: any;
     try {
-      const data = envelope.compress ? zlibInflate(envelope.data) : envelope.data;
+      const data = envelope.compress ? zlibInflate(envelope.data, this.inflateLimit) : envelope.data;
       message = entry[1].decode(data);
     } catch (error) {
       NetLog.error("Socket消息解析失败: " + code, error);
       record?.reject?.(SocketFailCode.BadMessage);
+      return;
     }
-    if (message) {
-      NetLog.log("Socket收到消息: " + code + " " + this.describe(code), message);
-      if (!envelope.clientIndex && RefMgr.it.isLoadMainRef) this.publish(code, message);
-    }
+    this.take(envelope);
+    NetLog.log("Socket收到消息: " + code + " " + this.describe(code), message);
+    if (!envelope.clientIndex && RefMgr.it.isLoadMainRef) this.publish(code, message);
     if (envelope.appendData) this.publishAppended(envelope.appendData);
-    if (!message) return;
     if (has(envelope, "operationId")) message.operationId = envelope.operationId;
     record?.resolve?.(message);
     BeMgr.it.removeCode(code);
@@ -331,6 +416,7 @@ export class SocketClient extends EventDispatcher {
   }
 
   private onServerError(envelope: ServerEnvelope, record: PendingRequest | undefined): void {
+    this.take(envelope);
     const errorCode = envelope.errorCode;
     if (errorCode === ERROR_RECONNECT_FAILED) {
       record?.reject?.(errorCode);
@@ -355,7 +441,6 @@ export class SocketClient extends EventDispatcher {
   private onOpen(): void {
     NetLog.debug(Lang.p165);
     this.reconnectCount = 0;
-    this.failed = false;
     if (this.status === ENetStatus.Reconnecting) {
       this.loading.clear(this.pending.values());
       this.restoreSession();
@@ -458,11 +543,19 @@ export class SocketClient extends EventDispatcher {
     this.notify(NotifyName.ReissueMessages);
   }
 
-  /** The session cannot be restored: the player is logged out. */
+  /**
+   * The session cannot be restored: the player is logged out. The connection
+   * of a refused restore is closed and the client is left idle, so nothing
+   * more is written on a session the server has given up.
+   */
   private fail(): void {
     if (this.failed) return;
     this.failed = true;
     this.reporter.setOpenFlag(4);
+    Engine.timer.clear(this, this.onReconnectTimer);
+    this.status = ENetStatus.Idle;
+    this.held = null;
+    this.socket.close();
     this.failAll(SocketFailCode.ReconnectFailed);
     this.notify(NotifyName.GameLogout, Lang.a97);
     this.loading.clear([]);

@@ -244,6 +244,29 @@ describe("session restore", () => {
     expect(h.mask.depth).toBe(0);
   });
 
+  test("after a refused reconnection the client is idle and a new request fails at once with -2", async () => {
+    await h.login();
+    await drop();
+    server.refuseReconnect = true;
+    h.clock.advance(500);
+    await until(() => h.notesOf(NotifyName.GameLogout).length === 1, "the logout");
+    expect(h.client.netStatus).toBe(ENetStatus.Idle);
+    // nothing more goes out on the session the server gave up
+    await server.waitForNoConnection();
+    const before = server.received.length;
+    await expect(h.client.send(CmdCode.PlayerAppendInfo, { key: "late" })).rejects.toBe(
+      SocketFailCode.Disconnected,
+    );
+    expect(h.client.pendingCount).toBe(0);
+    h.clock.advance(10000);
+    await settle();
+    expect(server.received.length).toBe(before);
+    // the logout that follows ends the session; a new login starts afresh
+    h.client.disconnect();
+    await h.login();
+    await expect(h.client.send(CmdCode.PlayerAppendInfo, { key: "again" })).resolves.toBeDefined();
+  });
+
   test("a reconnect answered with error 32 logs out once", async () => {
     await h.login();
     await drop();

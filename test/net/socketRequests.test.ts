@@ -180,6 +180,63 @@ describe("answers", () => {
     expect(h.client.pendingCount).toBe(0);
   });
 
+  test("an answer under another known code fails its caller with -7 and a log line naming both codes", async () => {
+    await h.connect();
+    server.script(CmdCode.PlayerChangeName, { messageId: CmdCode.PlayerAppendInfo, body: { key: "other" } });
+    await expect(h.client.send(CmdCode.PlayerChangeName, { name: "x" })).rejects.toBe(
+      SocketFailCode.WrongAnswer,
+    );
+    expect(
+      h.logsWith(
+        `Socket收到的应答协议不符: 请求 ${CmdCode.PlayerChangeName} 应答 ${CmdCode.PlayerAppendInfo}`,
+      ),
+    ).toHaveLength(1);
+    expect(h.client.pendingCount).toBe(0);
+  });
+
+  test("an answer without its result flag is malformed: -5 and no error tip", async () => {
+    await h.connect();
+    server.script(CmdCode.PlayerChangeName, { none: true });
+    const waiting = outcome(h.client.send(CmdCode.PlayerChangeName, { name: "x" }));
+    const request = await server.waitForRequest(CmdCode.PlayerChangeName);
+    server.sendRaw(
+      net.ServerCmdData.encode({
+        clientIndex: request.clientIndex,
+        messageId: Number(request.code),
+      }).finish(),
+    );
+    await until(() => waiting.settled, "the malformed answer");
+    expect(waiting.failure).toBe(SocketFailCode.BadMessage);
+    expect(h.notesOf(NotifyName.NetError)).toHaveLength(0);
+    expect(h.logsWith("Socket收到没有结果标志的信封")).toHaveLength(1);
+    expect(h.client.pendingCount).toBe(0);
+  });
+
+  test.each([
+    { name: "a body at the limit is inflated", size: 4096, failure: undefined },
+    { name: "a body one byte over the limit is undecodable", size: 4097, failure: SocketFailCode.BadMessage },
+  ])("inflating stops at the client's limit: $name", async ({ size, failure }) => {
+    await h.connect();
+    h.client.inflateLimit = 4096;
+    // the encoded answer is the name's bytes behind a tag and a two-byte length
+    const name = "n".repeat(size - 3);
+    server.script(CmdCode.PlayerChangeName, { body: { name }, compress: true });
+    const answer = outcome(h.client.send(CmdCode.PlayerChangeName, { name: "x" }));
+    await until(() => answer.settled, "the answer");
+    expect(answer.failure).toBe(failure);
+    if (failure) expect(h.logsWith("exceeds 4096 bytes")).toHaveLength(1);
+    else expect(answer.value?.name).toBe(name);
+  });
+
+  test("the inflate limit defaults to 16 MiB", async () => {
+    await h.connect();
+    expect(h.client.inflateLimit).toBe(16 * 1024 * 1024);
+    server.script(CmdCode.PlayerChangeName, { body: { name: "n".repeat(16 * 1024 * 1024) }, compress: true });
+    await expect(h.client.send(CmdCode.PlayerChangeName, { name: "x" })).rejects.toBe(
+      SocketFailCode.BadMessage,
+    );
+  });
+
   test("a malformed body is logged with its code and fails only its own caller", async () => {
     await h.connect();
     server.script(CmdCode.PlayerAppendInfo, { delayMs: 30 });

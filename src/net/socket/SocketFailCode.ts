@@ -5,7 +5,7 @@
 export const SocketFailCode = Object.freeze({
   /** Sent while there is no connection; nothing was written. */
   NotConnected: -1,
-  /** Still waiting when the client disconnected (logout, server switch). */
+  /** Still waiting when the client disconnected (logout, server switch), or sent after a logout. */
   Disconnected: -2,
   /** Still waiting when the session could not be restored. */
   ReconnectFailed: -3,
@@ -15,6 +15,8 @@ export const SocketFailCode = Object.freeze({
   BadMessage: -5,
   /** Dropped at re-issue after a reconnection instead of being sent again. */
   Discarded: -6,
+  /** Answered under another code than the request's: the answer is not handed to it. */
+  WrongAnswer: -7,
 });
 
 export type SocketFailCode = (typeof SocketFailCode)[keyof typeof SocketFailCode];
