@@ -1,11 +1,12 @@
 import { GameEnv } from "../../core/GameEnv";
+import { TimeUtil } from "../../core/util/TimeUtil";
 import { LangMgr } from "../../core/lang/LangMgr";
 import { StageSize } from "../../framework/StageSize";
 import type { DeviceRecord } from "./DeviceRecord";
 import { createDeviceRecord } from "./DeviceRecord";
 import { decideEditionCode, EditionCode, editionRegion, isOverseasEdition } from "./EditionCode";
 import type { EditionSettings } from "./EditionSettings";
-import { defaultEditionSettings, insecureRemoteAddresses } from "./EditionSettings";
+import { badServerUtcOffsets, defaultEditionSettings, insecureRemoteAddresses } from "./EditionSettings";
 import { LaunchQuery } from "./LaunchQuery";
 import { alwaysNewUrl, query, serialize } from "./QueryString";
 import type { QueryVisitor } from "./QueryString";
@@ -57,6 +58,8 @@ export class EditionConfig {
   static setEditionSettings(settings: EditionSettings): void {
     const bad = insecureRemoteAddresses(settings);
     if (bad.length > 0) throw new Error(`${LOG} remote addresses must be https: ${bad.join(", ")}`);
+    const badOffsets = badServerUtcOffsets(settings);
+    if (badOffsets.length > 0) throw new Error(`${LOG} bad server UTC offsets: ${badOffsets.join(", ")}`);
     EditionConfig.settings = settings;
   }
 
@@ -74,6 +77,12 @@ export class EditionConfig {
 
   static get isEs(): boolean {
     return editionRegion(EditionConfig.productCode) === "es";
+  }
+
+  /** Minutes east of UTC of the edition's server day. */
+  static get serverUtcOffset(): number {
+    const offsets = EditionConfig.settings.serverUtcOffsetMinutes;
+    return offsets[editionRegion(EditionConfig.productCode) ?? "hw"];
   }
 
   private static get verType(): string {
@@ -154,6 +163,8 @@ export class EditionConfig {
     setLocal(verType !== "1" && verType !== "2");
     EditionConfig.productCode = decideEditionCode(String(url.productCode), verType);
     if (isOverseasEdition(EditionConfig.productCode)) url.overseas = true;
+    // Daily resets follow the server's day, wherever the device is.
+    TimeUtil.setServerUtcOffset(EditionConfig.serverUtcOffset);
     EditionConfig.chooseStartLanguage(options, device);
   }
 
@@ -173,6 +184,7 @@ export class EditionConfig {
     EditionConfig.device = createDeviceRecord();
     EditionConfig.settings = defaultEditionSettings;
     EditionConfig.payConfigSource = () => undefined;
+    TimeUtil.setServerUtcOffset(null);
   }
 }
 

@@ -16,7 +16,16 @@ export interface EditionSettings {
   flumeHk: string;
   flumeKr: string;
   flumeEn: string;
+  /**
+   * The zone the game servers count their days in (daily resets, weekly
+   * Mondays, server-opening days), in minutes east of UTC, by region: "hw"
+   * the home edition (and local builds), "hk", "kr", "en", "es".
+   */
+  serverUtcOffsetMinutes: Readonly<Record<ServerRegion, number>>;
 }
+
+/** The regions whose servers may keep their own day. */
+export type ServerRegion = "hw" | "hk" | "kr" | "en" | "es";
 
 export const defaultEditionSettings: EditionSettings = Object.freeze({
   gmHwRelease: "https://gm.crew.example.com",
@@ -36,6 +45,10 @@ export const defaultEditionSettings: EditionSettings = Object.freeze({
   flumeHk: "https://log-hk.crew.example.com",
   flumeKr: "https://log-kr.crew.example.com",
   flumeEn: "https://log-en.crew.example.com",
+  // Mainland and Hong Kong servers keep Beijing time, Korean ones Seoul time;
+  // the English and Spanish servers are run from the same place as the home
+  // ones and keep Beijing time too unless a deployment says otherwise.
+  serverUtcOffsetMinutes: Object.freeze({ hw: 480, hk: 480, kr: 540, en: 480, es: 480 }),
 });
 
 const REMOTE_FIELDS = ["gmHwRelease", "gmHwTest", "flumeHw", "flumeHk", "flumeKr", "flumeEn"] as const;
@@ -53,6 +66,13 @@ export function insecureRemoteAddresses(settings: EditionSettings): string[] {
     if (!isHttps(address)) bad.push(`gmByCode.${code}`);
   }
   return bad;
+}
+
+/** Regions whose server UTC offset is not a whole number of minutes between −12 and +14 hours. */
+export function badServerUtcOffsets(settings: EditionSettings): string[] {
+  return Object.entries(settings.serverUtcOffsetMinutes)
+    .filter(([, minutes]) => !(Number.isInteger(minutes) && minutes >= -12 * 60 && minutes <= 14 * 60))
+    .map(([region]) => `serverUtcOffsetMinutes.${region}`);
 }
 
 function isHttps(address: string): boolean {

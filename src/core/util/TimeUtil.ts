@@ -27,8 +27,10 @@ const oneDayMs = 24 * oneHourMs;
  * server clock. The clock runs on the engine clock from the last server time
  * it was told, so tests move it with `Engine.clock.advance`.
  *
- * Days are counted in the server's zone: the device's own zone until
- * `setServerUtcOffset` fixes one.
+ * Days are counted in the server's zone, which the edition fixes at start
+ * (`setServerUtcOffset`); until then, the device's own zone. With the zone
+ * fixed, day boundaries are plain arithmetic on the server time, so the same
+ * server moment gives the same day under any device zone.
  */
 export class TimeUtil {
   static readonly oneMs = oneMs;
@@ -59,7 +61,15 @@ export class TimeUtil {
 
   /** Fixes the zone of the server day in minutes east of UTC; null uses the device's zone. */
   static setServerUtcOffset(minutes: number | null): void {
+    if (minutes !== null && !(Number.isFinite(minutes) && Math.abs(minutes) <= 14 * 60)) {
+      throw new RangeError(`[TimeUtil] ${String(minutes)} minutes is no UTC offset`);
+    }
     TimeUtil.utcOffset = minutes;
+  }
+
+  /** The fixed zone of the server day in minutes east of UTC, or null for the device's zone. */
+  static get serverUtcOffset(): number | null {
+    return TimeUtil.utcOffset;
   }
 
   static get serverTime(): number {
@@ -115,7 +125,10 @@ export class TimeUtil {
    * the day's start, 24 the next day boundary.
    */
   static formatTimeHourly(time: number, hour = 0): number {
-    return TimeUtil.toDay(time).startOf("day").valueOf() + hour * oneHourMs;
+    const offset = TimeUtil.utcOffset;
+    if (offset === null) return TimeUtil.toDay(time).startOf("day").valueOf() + hour * oneHourMs;
+    const shift = offset * oneMinuteMs;
+    return Math.floor((time + shift) / oneDayMs) * oneDayMs - shift + hour * oneHourMs;
   }
 
   /** How many server days have begun since the day of `start`, that day counting as 1. */
@@ -133,6 +146,13 @@ export class TimeUtil {
 
   /** Start of the Monday of the time's week (weeks run Monday to Sunday); `nextWeek` gives the following one. */
   static serverTimeMonday(time: number, nextWeek = false): number {
+    if (TimeUtil.utcOffset !== null) {
+      const start = TimeUtil.formatTimeHourly(time);
+      const dayNumber = Math.round((start + TimeUtil.utcOffset * oneMinuteMs) / oneDayMs);
+      // 1 January 1970 was a Thursday
+      const sinceMonday = (((dayNumber + 3) % 7) + 7) % 7;
+      return start - sinceMonday * oneDayMs + (nextWeek ? 7 * oneDayMs : 0);
+    }
     const day = TimeUtil.toDay(time).startOf("day");
     const sinceMonday = (day.day() + 6) % 7;
     return day
