@@ -7,7 +7,7 @@ import { fileURLToPath } from "node:url";
 import { WebSocketServer } from "ws";
 import type { RawData, WebSocket } from "ws";
 import { ClientLink } from "./ClientLink";
-import { GameSession } from "./GameSession";
+import { GameSession, RUNNING } from "./GameSession";
 import { handleHttp } from "./HttpRoutes";
 import type { Reply, RequestHandler } from "./Reply";
 import { defaultSampleData } from "./SampleData";
@@ -81,6 +81,8 @@ export class GameServer {
   connectionCount = 0;
   /** Handshakes turned away by `refuseConnections` since the start (or the last `reset`). */
   refusedCount = 0;
+  /** Re-sent requests that were not run again (answered from memory, or left to their running copy). */
+  resentCount = 0;
 
   private readonly http: Server;
   private readonly wss = new WebSocketServer({ noServer: true, perMessageDeflate: false });
@@ -221,6 +223,7 @@ export class GameServer {
     this.refuseLoginCheck = false;
     this.connectionCount = 0;
     this.refusedCount = 0;
+    this.resentCount = 0;
   }
 
   /** The requests of a code received so far, in order. */
@@ -319,18 +322,41 @@ export class GameServer {
       if (this.received.length > this.options.keepRequests) this.received.shift();
       this.settleWaiters();
     }
+    const session = link.session;
+    if (session && request.clientIndex > 0 && this.isResent(link, session, request)) return;
     const scripted = this.takeScript(request.code);
     if (scripted) {
-      this.answer(link, request, scripted);
+      this.answer(link, request, scripted, session);
       return;
     }
-    this.runHandler(link, request);
+    this.runHandler(link, request, session);
   }
 
-  private runHandler(link: ClientLink, request: RequestEnvelope): void {
+  /**
+   * A request the session has already seen (the client re-sends what a drop
+   * left unanswered) runs once: answered again with the same envelope when
+   * its answer is out, and left to the running copy when it is not.
+   */
+  private isResent(link: ClientLink, session: GameSession, request: RequestEnvelope): boolean {
+    const state = session.requestState(request.clientIndex);
+    if (state === undefined) {
+      session.beginRequest(request.clientIndex);
+      return false;
+    }
+    this.resentCount++;
+    if (state === RUNNING) {
+      this.writeLog(`request ${request.code} #${request.clientIndex} re-sent while running: answered once`);
+    } else {
+      this.writeLog(`request ${request.code} #${request.clientIndex} re-sent: answered again`);
+      link.write(state);
+    }
+    return true;
+  }
+
+  private runHandler(link: ClientLink, request: RequestEnvelope, session: GameSession | null): void {
     const handler = this.handlers.get(request.code);
     if (!handler) {
-      this.answer(link, request, {});
+      this.answer(link, request, {}, session);
       return;
     }
     let body: Record<string, unknown>;
@@ -338,12 +364,12 @@ export class GameServer {
       body = decodeRequest(request.code, request.data ?? undefined);
     } catch (error) {
       this.writeLog(`malformed body of ${request.code}: ${String(error)}`);
-      this.answer(link, request, { error: 2, errorText: `malformed body of ${request.code}` });
+      this.answer(link, request, { error: 2, errorText: `malformed body of ${request.code}` }, session);
       return;
     }
     const failed = (error: unknown): void => {
       this.writeLog(`handler of ${request.code} failed: ${String(error)}`);
-      this.answer(link, request, { error: 1, errorText: `server error in ${request.code}` });
+      this.answer(link, request, { error: 1, errorText: `server error in ${request.code}` }, session);
     };
     try {
       const result = handler({
@@ -353,8 +379,9 @@ export class GameServer {
         link,
         server: this,
       });
-      if (result instanceof Promise) result.then((reply) => this.answer(link, request, reply ?? {}), failed);
-      else this.answer(link, request, result ?? {});
+      if (result instanceof Promise)
+        result.then((reply) => this.answer(link, request, reply ?? {}, session), failed);
+      else this.answer(link, request, result ?? {}, session);
     } catch (error) {
       failed(error);
     }
@@ -369,10 +396,20 @@ export class GameServer {
     return head.reply;
   }
 
-  private answer(link: ClientLink, request: RequestEnvelope, reply: Reply): void {
-    if (reply.none) return;
+  /** `session` is the one the request arrived in, which remembers the answer for a re-sent copy. */
+  private answer(
+    link: ClientLink,
+    request: RequestEnvelope,
+    reply: Reply,
+    session: GameSession | null,
+  ): void {
+    if (reply.none) {
+      session?.forgetRequest(request.clientIndex);
+      return;
+    }
     const go = (): void => {
       if (reply.drop === "silent") {
+        session?.forgetRequest(request.clientIndex);
         link.drop();
         return;
       }
@@ -388,8 +425,10 @@ export class GameServer {
         operationId: request.operationId ?? undefined,
       };
       const write = reply.drop !== "lost";
-      if (link.session) this.deliverToSession(link.session, spec, !reply.unindexed, write);
-      else if (write) link.write(buildEnvelope(spec));
+      let bytes: Uint8Array | null = null;
+      if (link.session) bytes = this.deliverToSession(link.session, spec, !reply.unindexed, write);
+      else if (write) link.write((bytes = buildEnvelope(spec)));
+      if (bytes) session?.answeredRequest(request.clientIndex, bytes);
       if (reply.drop === "lost") link.drop();
     };
     if (reply.delayMs && reply.delayMs > 0) setTimeout(go, reply.delayMs);
@@ -397,11 +436,17 @@ export class GameServer {
   }
 
   /** Writes to the session's current connection; indexed envelopes also enter its stream. */
-  private deliverToSession(session: GameSession, spec: EnvelopeSpec, indexed: boolean, write = true): void {
+  private deliverToSession(
+    session: GameSession,
+    spec: EnvelopeSpec,
+    indexed: boolean,
+    write = true,
+  ): Uint8Array {
     const bytes = indexed
       ? session.append((serverIndex) => buildEnvelope({ ...spec, serverIndex }))
       : buildEnvelope(spec);
     if (write) session.link?.write(bytes);
+    return bytes;
   }
 
   private waitUntil(ready: () => boolean): Promise<void> {

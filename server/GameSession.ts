@@ -1,6 +1,9 @@
 import { randomUUID } from "node:crypto";
 import type { ClientLink } from "./ClientLink";
 
+/** A request of the session still being handled: its answer is not written yet. */
+export const RUNNING = "running";
+
 /** One envelope of a session's stream, kept so that a reconnecting client can catch up. */
 interface StreamEntry {
   serverIndex: number;
@@ -24,6 +27,12 @@ export class GameSession {
   private serverIndex = 0;
   private readonly history: StreamEntry[] = [];
   private readonly historyLimit: number;
+  /**
+   * The requests of the session by client index: still running, or the
+   * envelope that answered them. A client re-sends what a dropped connection
+   * left unanswered, and the re-sent copy must not run a second time.
+   */
+  private readonly requests = new Map<number, Uint8Array | typeof RUNNING>();
 
   constructor(options: { serverId: number; hasRole: boolean; roleName: string; historyLimit: number }) {
     this.serverId = options.serverId;
@@ -44,6 +53,30 @@ export class GameSession {
     if (this.history.length > this.historyLimit)
       this.history.splice(0, this.history.length - this.historyLimit);
     return bytes;
+  }
+
+  /** What became of the request with this client index: running, its answer, or nothing yet. */
+  requestState(clientIndex: number): Uint8Array | typeof RUNNING | undefined {
+    return this.requests.get(clientIndex);
+  }
+
+  /** The request starts running; the oldest remembered requests are forgotten past the limit. */
+  beginRequest(clientIndex: number): void {
+    this.requests.set(clientIndex, RUNNING);
+    if (this.requests.size > this.historyLimit) {
+      const oldest = this.requests.keys().next().value;
+      if (oldest !== undefined) this.requests.delete(oldest);
+    }
+  }
+
+  /** The request was answered with these bytes (kept to answer a re-sent copy). */
+  answeredRequest(clientIndex: number, bytes: Uint8Array): void {
+    if (this.requests.has(clientIndex)) this.requests.set(clientIndex, bytes);
+  }
+
+  /** The request got no answer: a re-sent copy is handled as new. */
+  forgetRequest(clientIndex: number): void {
+    this.requests.delete(clientIndex);
   }
 
   /**
