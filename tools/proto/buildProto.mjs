@@ -62,6 +62,22 @@ function inputsHash(files) {
 }
 
 /**
+ * Writes the message module exactly as protobufjs-cli gives it, without the
+ * post-processing of `buildProto`, as a CommonJS file: benchmarks load it into a
+ * runtime of its own to weigh the client's module against the unaltered code.
+ * Returns the path of the written file.
+ */
+export async function buildPlainModule(outFile, options = {}) {
+  const protoDir = options.protoDir ?? join(repoRoot, "proto");
+  const files = protoFiles(protoDir);
+  const flags = PBJS_FLAGS.map((flag) => (flag === "esm" ? "commonjs" : flag));
+  const js = await runPbjs([...flags, "--no-comments", ...files]);
+  mkdirSync(dirname(outFile), { recursive: true });
+  writeFileSync(outFile, js);
+  return outFile;
+}
+
+/**
  * Builds the message module. Options: `protoDir`, `outDir` (defaults: the repo's),
  * `force` to ignore the stamp. Returns whether anything was generated.
  */
