@@ -1,13 +1,15 @@
 import { RefCache } from "../core/ref/RefCache";
 
 /**
- * An animation style: the asset name of the animation, its scale, and
- * transform columns `transform1`, `transform2` … written "scale_x_y".
+ * An animation style: the asset name of the animation, its scale in views and in scenes
+ * (`battleScale`), and transform columns `transform1`, `transform2` … written "scale_x_y".
  */
 export interface SpineStyleRef {
   readonly refId: number | string;
   readonly name: string;
-  readonly scale: number;
+  readonly scale?: number;
+  readonly battleScale?: number;
+  readonly size?: unknown;
   readonly [field: string]: unknown;
 }
 

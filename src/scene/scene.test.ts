@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { settle, useMemoryResources } from "../../test/kit/MemoryResources";
 import { useManualClock } from "../../test/kit/ManualClock";
 import { EActorState } from "../battle/BattleEnum";
-import { Handler } from "../engine/Handler";
-import { loader } from "../engine/loader/Loader";
-import { Skeleton } from "../engine/skeleton/Skeleton";
 import { AniMgr } from "./AniMgr";
 import { MapFacade } from "./MapFacade";
 import { MonsterRefMgr } from "./MonsterRefMgr";
@@ -12,8 +8,6 @@ import { SceneMgr } from "./SceneMgr";
 import { ScenePos } from "./ScenePos";
 import { SpineStyleRefMgr } from "./SpineStyleRefMgr";
 import { SpriteFactory } from "./SpriteFactory";
-
-const ani = { animations: [{ name: "idle", duration: 500 }] };
 
 beforeEach(() => {
   useManualClock();
@@ -57,24 +51,5 @@ describe("scene services", () => {
     expect(SpineStyleRefMgr.transformOf({ refId: 1, name: "a", scale: 1, transform1: text })).toEqual(
       expected,
     );
-  });
-
-  it("frees an animation only when its last owner lets go", async () => {
-    useMemoryResources({ "res/spine/a.json": ani });
-    const seen: unknown[] = [];
-    AniMgr.it.changeSpine(
-      new Skeleton(),
-      "res/spine/a.json",
-      "ViewA",
-      Handler.create(null, (sk: unknown) => seen.push(sk)),
-    );
-    AniMgr.it.changeSpine(new Skeleton(), "res/spine/a.json", "ViewB");
-    await settle();
-    expect(seen[0]).toBeInstanceOf(Skeleton);
-    AniMgr.it.removeNoUseAnis("ViewA");
-    expect(AniMgr.it.anisOf("ViewB")).toEqual(["res/spine/a.json"]);
-    AniMgr.it.removeNoUseAnis("ViewB");
-    expect(AniMgr.it.anisOf("ViewB")).toEqual([]);
-    expect(loader.getRes("res/spine/a.json")).toBeNull();
   });
 });

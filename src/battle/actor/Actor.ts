@@ -1,0 +1,251 @@
+import type { Point } from "../../engine/geom/Point";
+import type { Node } from "../../engine/Node";
+import type { DisplayActor } from "../../scene/display/DisplayActor";
+import type { DisplayOwner } from "../../scene/display/DisplayOwner";
+import { ScenePos } from "../../scene/ScenePos";
+import type { SpineSpriteVO } from "../../scene/vo/SpineSpriteVO";
+import type { SpriteContext } from "../../scene/vo/SpriteContext";
+import type { EActorState, ESpriteType } from "../BattleEnum";
+import { StateMachine } from "../state/StateMachine";
+import type { TimeState } from "../state/TimeState";
+
+/** A display class the sprite makes its display of. */
+export type DisplayClass = new () => DisplayActor;
+
+/**
+ * The base of every scene sprite: its data object, display, position and state machine. The
+ * sprite classes refine the base values (speeds, mount, rebirth interval).
+ */
+export class Actor implements DisplayOwner {
+  vo: SpineSpriteVO | null = null;
+  readonly pos = new ScenePos();
+  /** Server times (ms) of the sprite's birth and creation. */
+  birthTime = 0;
+  createTime = 0;
+  /** False once the sprite lies dead: the display no longer follows it. */
+  displayUpdate = true;
+  /** Set by the object pool while the sprite waits there. */
+  isRecycled = false;
+  /** Set when the position changed; the fighting sprite re-evaluates the areas of interest. */
+  posChanged = false;
+  context: SpriteContext | null = null;
+  readonly stateMachine: StateMachine;
+  protected _display: DisplayActor | null = null;
+  /** The class the display was made of, kept to make a new one on rebirth. */
+  protected displayClass: DisplayClass | null = null;
+  protected baseSpeed = 0;
+  protected baseMapMoveSpeed = 1;
+  protected baseActorInMapSpeed = 0;
+  protected baseMountId = 0;
+  private boundDisplayClass: DisplayClass | null = null;
+  private lastDir = NaN;
+
+  constructor() {
+    this.stateMachine = new StateMachine(this);
+  }
+
+  /** The sprite's kind; every sprite class answers its own. */
+  get type(): ESpriteType | 0 {
+    return 0;
+  }
+
+  getID(): number {
+    return this.vo?.getID() ?? 0;
+  }
+
+  /** The id reported as the sprite record's `uid`. */
+  getOwnerID(): number {
+    return this.getID();
+  }
+
+  /** Binds the data object and gives the sprite a new display of the class (or of the bound one). */
+  initActor(vo: SpineSpriteVO, displayClass: DisplayClass): void {
+    this.vo = vo;
+    const cls = this.boundDisplayClass ?? displayClass;
+    this.displayClass = cls;
+    const old = this._display;
+    if (old && !old.destroyed) {
+      old.clear();
+      old.destroy();
+    }
+    const display = new cls();
+    this._display = display;
+    display.owner = this;
+    this.displayUpdate = true;
+    this.lastDir = NaN;
+  }
+
+  /** Makes the following `initActor` calls use this display class. */
+  bindDisplay(displayClass: DisplayClass | null): void {
+    this.boundDisplayClass = displayClass;
+  }
+
+  get display(): DisplayActor | null {
+    return this._display;
+  }
+
+  set display(value: DisplayActor | null) {
+    this._display = value;
+  }
+
+  /** The skeleton file the sprite shows. */
+  get aniPath(): string {
+    return this.vo?.getAniPath() ?? "";
+  }
+
+  /** The map's owner name for the sprite's animation files: its scene and map ids. */
+  get aniOwnerName(): string {
+    return this.vo ? `${this.vo.getScenceId()}_${this.vo.getMapId()}` : "";
+  }
+
+  get x(): number {
+    return this.pos.x;
+  }
+
+  get y(): number {
+    return this.pos.y;
+  }
+
+  /** Facing in radians (0 right, a quarter turn down). */
+  get dir(): number {
+    return this.pos.dir;
+  }
+
+  set dir(value: number) {
+    this.pos.dir = value;
+  }
+
+  setPos(x: number, y: number): void {
+    if (x === this.pos.x && y === this.pos.y) return;
+    this.pos.x = x;
+    this.pos.y = y;
+    this.posChanged = true;
+  }
+
+  /** Where the sprite's floating numbers appear: above its head. */
+  get hurtPosX(): number {
+    return this.pos.x;
+  }
+
+  get hurtPosY(): number {
+    const display = this._display;
+    if (!display) return this.pos.y;
+    return this.pos.y + display.posHead.y * Math.abs(display.scaleY);
+  }
+
+  /** Whether a stage point falls on the sprite's hit area. */
+  checkClickPoint(stagePoint: Point): boolean {
+    const display = this._display;
+    if (!display || display.destroyed || !display.hitRect) return false;
+    return display.hitTestPoint(stagePoint.x, stagePoint.y);
+  }
+
+  /** The frame step: the states walk, the display follows the sprite and faces its way. */
+  update(): void {
+    this.stateMachine.update();
+    const display = this._display;
+    if (!display || !this.displayUpdate || display.destroyed) return;
+    display.pos(this.pos.x, this.pos.y);
+    if (this.pos.dir !== this.lastDir) {
+      this.lastDir = this.pos.dir;
+      display.updateDir();
+    }
+    display.update();
+  }
+
+  addTo(layer: Node): void {
+    if (this._display && !this._display.destroyed) layer.addChild(this._display);
+  }
+
+  get speed(): number {
+    return this.baseSpeed;
+  }
+
+  set speed(value: number) {
+    this.baseSpeed = value;
+  }
+
+  /** Pixels per frame on the map. */
+  get mapMoveSpeed(): number {
+    return this.baseMapMoveSpeed;
+  }
+
+  set mapMoveSpeed(value: number) {
+    this.baseMapMoveSpeed = value;
+  }
+
+  get actorInMapSpeed(): number {
+    return this.baseActorInMapSpeed;
+  }
+
+  set actorInMapSpeed(value: number) {
+    this.baseActorInMapSpeed = value;
+  }
+
+  get mountId(): number {
+    return this.baseMountId;
+  }
+
+  set mountId(value: number) {
+    this.baseMountId = value;
+  }
+
+  /** Whether the sprite stands in an instance. */
+  get isFb(): boolean {
+    return this.context?.insType != null;
+  }
+
+  /** Ms from death to rebirth; 0 for a sprite that does not revive by itself. */
+  get rebirthInterval(): number {
+    return 0;
+  }
+
+  // ---- the state machine ----
+
+  changeState(key: EActorState, params?: unknown): void {
+    this.stateMachine.changeState(key, params);
+  }
+
+  get state(): EActorState {
+    return this.stateMachine.state;
+  }
+
+  isExistTime(key: EActorState): boolean {
+    return this.stateMachine.isExistTime(key);
+  }
+
+  addTimeState(key: EActorState, attachTime: number, durationMs: number, buffRow: unknown): boolean {
+    return this.stateMachine.addTimeState(key, attachTime, durationMs, buffRow);
+  }
+
+  removeTimeState(key: EActorState): void {
+    this.stateMachine.removeTimeState(key);
+  }
+
+  getTimeStateByKey(key: EActorState): TimeState | undefined {
+    return this.stateMachine.getTimeStateByKey(key);
+  }
+
+  /** Back to a blank sprite for the pool. */
+  onRecycle(): void {
+    this.stateMachine.reset();
+    const display = this._display;
+    this._display = null;
+    if (display && !display.destroyed) {
+      display.clear();
+      display.destroy();
+    }
+    this.vo = null;
+    this.context = null;
+    this.displayClass = null;
+    this.boundDisplayClass = null;
+    this.pos.x = 0;
+    this.pos.y = 0;
+    this.pos.dir = 0;
+    this.birthTime = 0;
+    this.createTime = 0;
+    this.displayUpdate = true;
+    this.posChanged = false;
+    this.lastDir = NaN;
+  }
+}

@@ -1,0 +1,112 @@
+import { SysLog } from "../../framework/SysLog";
+import { EActorState } from "../BattleEnum";
+import type { Actor } from "../actor/Actor";
+import { State } from "./State";
+import type { TimeState } from "./TimeState";
+
+const LOG = "[StateMachine]";
+
+/**
+ * A sprite's two-layer state machine: one current action state, and any number of timed states
+ * that buffs switch on and off.
+ */
+export class StateMachine {
+  private readonly actions = new Map<EActorState, State>();
+  private readonly timed = new Map<EActorState, TimeState>();
+  private readonly active = new Map<EActorState, TimeState>();
+  private current: State | null = null;
+
+  constructor(readonly owner: Actor) {}
+
+  registerState(state: State | TimeState): void {
+    if (state instanceof State) this.actions.set(state.getStateKey(), state);
+    else this.timed.set(state.getStateKey(), state);
+  }
+
+  /** The key of the current action state, `None` before the first. */
+  get state(): EActorState {
+    return this.current?.getStateKey() ?? EActorState.None;
+  }
+
+  /**
+   * Makes the action state of the key current: the current one again gets the params on re-entry;
+   * another one ends the current (`onLeave`) and starts (`onEnter`).
+   */
+  changeState(key: EActorState, params?: unknown): void {
+    const next = this.actions.get(key);
+    if (!next) {
+      SysLog.warn(LOG, "no action state", key);
+      return;
+    }
+    const current = this.current;
+    if (current === next) {
+      next.onReEnter(params);
+      return;
+    }
+    current?.onLeave(params);
+    this.current = next;
+    next.onEnter(params);
+  }
+
+  isExistTime(key: EActorState): boolean {
+    return this.active.has(key);
+  }
+
+  getTimeStateByKey(key: EActorState): TimeState | undefined {
+    return this.active.get(key);
+  }
+
+  /**
+   * Switches a timed state on for a buff; false when the sprite has no such state or is immune to
+   * it. A state already on counts from the new buff.
+   */
+  addTimeState(key: EActorState, attachTime: number, durationMs: number, buffRow: unknown): boolean {
+    const state = this.timed.get(key);
+    if (!state) return false;
+    const immunity = state.getImmunity();
+    if (immunity !== null && this.active.has(immunity)) return false;
+    const params = { attachTime, durationMs, buffRow };
+    if (this.active.has(key)) {
+      state.onReEnter(params);
+      return true;
+    }
+    this.active.set(key, state);
+    state.onEnter(params);
+    if (state.stopPlay()) this.owner.display?.stopPlay();
+    return true;
+  }
+
+  removeTimeState(key: EActorState): void {
+    const state = this.active.get(key);
+    if (!state) return;
+    this.active.delete(key);
+    state.onLeave();
+    if (state.stopPlay() && !this.anyStopsPlay()) this.owner.display?.startPlay();
+  }
+
+  /** Once a sprite tick, last in it: the current action state's tick. */
+  tick(now: number): void {
+    this.current?.tick(now);
+  }
+
+  /** Once a frame: the action state's and the timed states' frame steps. */
+  update(): void {
+    this.current?.update();
+    for (const state of this.active.values()) state.update();
+  }
+
+  /** Ends every state without playing anything, for a sprite going back to the pool. */
+  reset(): void {
+    const current = this.current;
+    this.current = null;
+    current?.onLeave();
+    const active = [...this.active.values()];
+    this.active.clear();
+    for (const state of active) state.onLeave();
+  }
+
+  private anyStopsPlay(): boolean {
+    for (const state of this.active.values()) if (state.stopPlay()) return true;
+    return false;
+  }
+}
