@@ -4,8 +4,11 @@ import { Skeleton } from "../engine/skeleton/Skeleton";
 import { Sprite } from "../engine/Sprite";
 import { AniMgr } from "./AniMgr";
 import type { MonsterRef } from "./MonsterRefMgr";
-import type { SceneObj } from "./SceneMgr";
+import { ESpriteType } from "../battle/BattleEnum";
+import { LeastSprite } from "./LeastSprite";
+import type { Scene } from "./Scene";
 import { ScenePos } from "./ScenePos";
+import { newSpriteId } from "./SpriteIds";
 import { SpineStyleRefMgr } from "./SpineStyleRefMgr";
 
 /** Owner name of the animations of scene monsters. */
@@ -24,6 +27,17 @@ export function monsterAniUrl(assetName: string): string {
   return `res/spine/${assetName}.json`;
 }
 
+/** What the scene holds of a placed monster: its kind, id, row and position. */
+export class MonsterBody extends LeastSprite {
+  constructor(readonly owner: MonsterSprite) {
+    super();
+    this.type = ESpriteType.Monster;
+    this.camp = ESpriteType.Monster;
+    this.id = owner.monsterRef.refId;
+    this.setID(newSpriteId());
+  }
+}
+
 /**
  * A monster standing on the map: its figure (the skeleton of its style) at a
  * map position, showing the animation of its state.
@@ -32,13 +46,16 @@ export class MonsterSprite extends Sprite {
   readonly scenePos = new ScenePos();
   readonly sk = new Skeleton();
   state: EActorState = EActorState.Idle;
-  scene: SceneObj | null = null;
+  scene: Scene | null = null;
+  /** The monster as its scene files it. */
+  readonly body: MonsterBody;
 
   constructor(
-    readonly sceneRef: Record<string, unknown>,
+    readonly sceneRef: Readonly<Record<string, unknown>>,
     readonly monsterRef: MonsterRef,
   ) {
     super();
+    this.body = new MonsterBody(this);
     this.name = `monster_${monsterRef.refId}`;
     this.addChild(this.sk);
     const style = SpineStyleRefMgr.it.getRef(monsterRef.model);
@@ -54,11 +71,12 @@ export class MonsterSprite extends Sprite {
     this.scenePos.y = y;
     this.x = x;
     this.y = y;
+    this.body.setPos(x, y);
   }
 
-  enterScene(scene: SceneObj | null): void {
-    this.scene = scene;
-    scene?.actors.push(this);
+  enterScene(scene: Scene | null | undefined): void {
+    this.scene = scene ?? null;
+    if (scene) this.body.enterScene(scene);
   }
 
   addTo(layer: Node): void {

@@ -4,6 +4,7 @@ import { EActorState } from "../battle/BattleEnum";
 import { AniMgr } from "./AniMgr";
 import { MapFacade } from "./MapFacade";
 import { MonsterRefMgr } from "./MonsterRefMgr";
+import { Scene } from "./Scene";
 import { SceneMgr } from "./SceneMgr";
 import { ScenePos } from "./ScenePos";
 import { SpineStyleRefMgr } from "./SpineStyleRefMgr";
@@ -22,7 +23,9 @@ afterEach(() => {
 
 describe("scene services", () => {
   it("places a monster that stands idle on the object layer of the current scene", () => {
-    const scene = SceneMgr.it.enterScene({ refId: 7 });
+    const scene = new Scene(7);
+    SceneMgr.it.addScene(scene);
+    SceneMgr.it.onSceneChange(7, 0);
     const monster = SpriteFactory.createMonster(
       scene.ref,
       { refId: 3, name: "海怪", model: 1 },
@@ -34,7 +37,7 @@ describe("scene services", () => {
     monster.changeState(EActorState.Idle);
     expect([monster.x, monster.y, monster.scenePos.dir]).toEqual([10, 20, 2]);
     expect(monster.parent).toBe(MapFacade.it.objLayer);
-    expect(scene.actors).toContain(monster);
+    expect(scene.monsters.get(monster.body.getID())).toBe(monster.body);
     expect(monster.state).toBe(EActorState.Idle);
   });
 

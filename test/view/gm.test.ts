@@ -10,7 +10,8 @@ import { CmdCode } from "../../src/net/CmdCode";
 import { AniMgr } from "../../src/scene/AniMgr";
 import { MapFacade } from "../../src/scene/MapFacade";
 import { MonsterRefMgr } from "../../src/scene/MonsterRefMgr";
-import type { MonsterSprite } from "../../src/scene/MonsterSprite";
+import type { MonsterBody } from "../../src/scene/MonsterSprite";
+import { Scene } from "../../src/scene/Scene";
 import { SceneMgr } from "../../src/scene/SceneMgr";
 import { SpineStyleRefMgr } from "../../src/scene/SpineStyleRefMgr";
 import { GmAccess } from "../../src/view/gm/GmAccess";
@@ -133,7 +134,8 @@ describe("monster placer", () => {
 
   it("an id without a row hides the preview; either button only tips", async () => {
     const tips = vi.spyOn(UIHelper, "showTips");
-    SceneMgr.it.enterScene({ refId: 1 });
+    SceneMgr.it.addScene(new Scene(1));
+    SceneMgr.it.onSceneChange(1, 0);
     const placer = await openPlacer("99");
     expect([placer.view.boxSk.visible, placer.view.lblName.visible]).toEqual([false, false]);
     click(placer.view.btn1);
@@ -152,7 +154,8 @@ describe("monster placer", () => {
   });
 
   it.each(["0", "abc"])("a count of %j places nothing and closes", async (count) => {
-    SceneMgr.it.enterScene({ refId: 1 });
+    SceneMgr.it.addScene(new Scene(1));
+    SceneMgr.it.onSceneChange(1, 0);
     const placer = await openPlacer("1");
     placer.view.tiC.text = count;
     click(placer.view.btn1);
@@ -161,7 +164,8 @@ describe("monster placer", () => {
   });
 
   it("places at the position, or scatters around the role, each monster idle on the object layer", async () => {
-    SceneMgr.it.enterScene({ refId: 1 });
+    SceneMgr.it.addScene(new Scene(1));
+    SceneMgr.it.onSceneChange(1, 0);
     let placer = await openPlacer("1");
     placer.view.tiX.text = "50";
     placer.view.tiY.text = "60";
@@ -174,7 +178,7 @@ describe("monster placer", () => {
     placer.view.tiC.text = "1";
     placer.view.btn2.event(Event.CLICK, new Event().setTo(Event.CLICK, placer.view.btn2, placer.view.btn2));
     expect(layer.numChildren).toBe(3);
-    const sprites = SceneMgr.it.curSceneObj!.actors as MonsterSprite[];
+    const sprites = SceneMgr.it.curSceneObj!.monsters.values().map((body) => (body as MonsterBody).owner);
     const last = sprites[sprites.length - 1] as any;
     expect([last.scenePos.x, last.scenePos.y]).toEqual([100.2 - 300, 200.7 - 550]);
     expect(last.state).toBe(EActorState.Idle);

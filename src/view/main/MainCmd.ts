@@ -13,7 +13,7 @@ export const INS_MAIN_VIEW = "InsMainView";
 /** What the re-entry after a restored session asks of the scene manager. */
 interface SceneReentry {
   curSceneObj: unknown;
-  sendSceneEnter?(scene: unknown): Promise<unknown> | unknown;
+  sendSceneEnter?(sceneId?: number): Promise<unknown> | unknown;
   syncSprite?(): void;
 }
 
@@ -41,7 +41,7 @@ export class MainCmd extends SimpleCommand {
       SysLog.warn(LOG, "no scene to enter again after the reconnection");
       return;
     }
-    Promise.resolve(scenes.sendSceneEnter(scene)).then(
+    Promise.resolve(scenes.sendSceneEnter()).then(
       () => scenes.syncSprite?.(),
       (error: unknown) => SysLog.error(LOG, "entering the scene again failed", error),
     );

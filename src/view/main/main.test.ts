@@ -5,6 +5,7 @@ import { AppFacade } from "../../framework/AppFacade";
 import { BaseView } from "../../framework/BaseView";
 import { LogHub } from "../../framework/LogHub";
 import { ViewMgr } from "../../framework/ViewMgr";
+import { Scene } from "../../scene/Scene";
 import { SceneMgr } from "../../scene/SceneMgr";
 import { INS_MAIN_VIEW, MainCmd } from "./MainCmd";
 import { TaskRun } from "./TaskRun";
@@ -59,7 +60,8 @@ describe("TaskRun", () => {
 describe("MainCmd after a restored session", () => {
   function sceneWithReentry() {
     const calls: string[] = [];
-    SceneMgr.it.enterScene({ refId: 101 });
+    SceneMgr.it.addScene(new Scene(101));
+    SceneMgr.it.onSceneChange(101, 0);
     Object.assign(SceneMgr.it, {
       sendSceneEnter: () => {
         calls.push("enter");
