@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { GameEnv } from "./GameEnv";
+import { pageHostInfo, readHostInfo } from "./const/HostInfo";
 import { PlatformType } from "./const/PlatformType";
 
 afterEach(() => {
@@ -30,16 +31,42 @@ describe("GameEnv.isLocal", () => {
 });
 
 describe("GameEnv host detection", () => {
-  it.each([
-    [{ MTMiniGame: 1, RYMiniGame: 1, miniGameHost: "WX" as const }, PlatformType.MT],
-    [{ MTMiniGame: "1", RYMiniGame: 1 }, PlatformType.MT],
-    [{ RYMiniGame: 1, miniGameHost: "TT" as const }, PlatformType.RY],
-    [{ miniGameHost: "OP" as const, isNative: true }, PlatformType.OP],
-    [{ isNative: true }, PlatformType.APP],
-    [{}, PlatformType.WEB],
-  ])("%j is %s", (probe, expected) => {
-    expect(GameEnv.setAppType(probe)).toBe(expected);
+  // What the page's global scope holds on each host: the host runtimes' API
+  // objects, the shell's object and the MT and RY page flags.
+  const quickGame = (provider: string) => ({ getProvider: () => provider });
+  const hostPages: Array<[string, Record<string, unknown>, string, boolean]> = [
+    ["the MT flag before every host", { MTMiniGame: 1, RYMiniGame: 1, wx: {} }, PlatformType.MT, true],
+    ["the MT flag as text", { MTMiniGame: "1", RYMiniGame: 1 }, PlatformType.MT, true],
+    ["the RY flag before the runtimes", { RYMiniGame: 1, tt: {} }, PlatformType.RY, true],
+    ["WeChat", { wx: { getSystemInfoSync: () => ({}) } }, PlatformType.WX, true],
+    ["WeChat asked before ByteDance", { wx: {}, tt: {} }, PlatformType.WX, true],
+    ["ByteDance", { tt: {} }, PlatformType.TT, true],
+    ["Alipay", { my: {} }, PlatformType.ALI, true],
+    ["vivo", { qg: quickGame("vivo") }, PlatformType.VV, true],
+    ["OPPO, even inside a shell", { qg: quickGame("OPPO"), nativeShell: {} }, PlatformType.OP, true],
+    ["Taobao, beside its Alipay-style object", { my: {}, tb: {} }, PlatformType.TB, true],
+    ["Huawei", { hbs: {} }, PlatformType.HW, true],
+    ["Xiaomi", { qg: quickGame("xiaomi") }, PlatformType.MI, true],
+    ["a quick game of an unknown maker", { qg: quickGame("other") }, PlatformType.WEB, false],
+    ["the native shell", { nativeShell: {} }, PlatformType.APP, false],
+    [
+      "a plain page",
+      { navigator: { userAgent: "Mozilla/5.0" }, location: { search: "" } },
+      PlatformType.WEB,
+      false,
+    ],
+    [
+      "flags that are off and empty globals",
+      { MTMiniGame: 0, wx: null, nativeShell: null },
+      PlatformType.WEB,
+      false,
+    ],
+  ];
+
+  it.each(hostPages)("%s is %s", (_what, globals, expected, miniGame) => {
+    expect(GameEnv.setAppType(globals)).toBe(expected);
     expect(GameEnv.appType).toBe(expected);
+    expect(readHostInfo(pageHostInfo(globals)).isMiniGame).toBe(miniGame);
   });
 
   it.each([

@@ -1,23 +1,13 @@
 import { isDevBuild } from "./DevBuild";
 import { pageHostInfo, pageUserAgent } from "./const/HostInfo";
+import type { HostInfo } from "./const/HostInfo";
 import { PlatformType } from "./const/PlatformType";
 
 export { hasQueryStr } from "./util/hasQueryStr";
 export { toBoolean } from "./util/toBoolean";
 
-/** Mini-game hosts in the order the host test asks for them. */
-export const MiniGameHosts = ["WX", "TT", "ALI", "VV", "OP", "TB", "HW", "MI"] as const;
-export type MiniGameHost = (typeof MiniGameHosts)[number];
-
-/** What the host test looks at; the page's globals by default, fakes in tests. */
-export interface AppHostProbe {
-  MTMiniGame?: unknown;
-  RYMiniGame?: unknown;
-  /** The mini-game host the engine recognised, if any. */
-  miniGameHost?: MiniGameHost | null;
-  /** Whether the client runs inside the native shell. */
-  isNative?: boolean;
-}
+export { MiniGameHosts } from "./const/HostInfo";
+export type { MiniGameHost } from "./const/HostInfo";
 
 /** Operating system facts: a user-agent text and, in Node, the process platform. */
 export interface SystemProbe {
@@ -28,15 +18,6 @@ export interface SystemProbe {
 interface LaunchOptions {
   scene?: number;
   [key: string]: unknown;
-}
-
-function pageAppProbe(): AppHostProbe {
-  const host = pageHostInfo();
-  return {
-    MTMiniGame: host.MTMiniGame,
-    RYMiniGame: host.RYMiniGame,
-    isNative: host.nativeShell !== undefined,
-  };
 }
 
 function pageSystemProbe(): SystemProbe {
@@ -124,8 +105,9 @@ export class GameEnv {
     GameEnv.isLocal = verType !== "1" && verType !== "2";
   }
 
-  static setAppType(probe: AppHostProbe = pageAppProbe()): string {
-    GameEnv.appType = detectAppType(probe);
+  /** The host kind from the page's globals (a host runtime's objects, the shell's, the MT and RY flags). */
+  static setAppType(globals: Record<string, unknown> = globalThis as Record<string, unknown>): string {
+    GameEnv.appType = detectAppType(pageHostInfo(globals));
     return GameEnv.appType;
   }
 
@@ -135,12 +117,11 @@ export class GameEnv {
   }
 }
 
-function detectAppType(probe: AppHostProbe): string {
-  if (probe.MTMiniGame == 1) return PlatformType.MT;
-  if (probe.RYMiniGame == 1) return PlatformType.RY;
-  const host = probe.miniGameHost;
-  if (host && (MiniGameHosts as readonly string[]).includes(host)) return PlatformType[host];
-  if (probe.isNative) return PlatformType.APP;
+function detectAppType(host: HostInfo): string {
+  if (host.MTMiniGame == 1) return PlatformType.MT;
+  if (host.RYMiniGame == 1) return PlatformType.RY;
+  if (host.miniGameHost) return PlatformType[host.miniGameHost];
+  if (host.nativeShell !== undefined && host.nativeShell !== null) return PlatformType.APP;
   return PlatformType.WEB;
 }
 

@@ -2,6 +2,7 @@ import { GameEnv } from "../../core/GameEnv";
 import { TimeUtil } from "../../core/util/TimeUtil";
 import { LangMgr } from "../../core/lang/LangMgr";
 import { StageSize } from "../../framework/StageSize";
+import { MiniGameMgr } from "../login/MiniGameMgr";
 import type { DeviceRecord } from "./DeviceRecord";
 import { createDeviceRecord } from "./DeviceRecord";
 import { decideEditionCode, EditionCode, editionRegion, isOverseasEdition } from "./EditionCode";
@@ -151,7 +152,7 @@ export class EditionConfig {
     const device = options.device ?? EditionConfig.device;
     EditionConfig.device = device;
     const url = EditionConfig.url;
-    url.parse(options.queryText ?? pageQueryText(), {
+    url.parse(options.queryText ?? launchQueryText(), {
       device,
       renderH: options.renderH ?? (() => StageSize.renderH),
       platformName: options.platformName ?? (() => GameEnv.platformName),
@@ -186,6 +187,15 @@ export class EditionConfig {
     EditionConfig.payConfigSource = () => undefined;
     TimeUtil.setServerUtcOffset(null);
   }
+}
+
+/**
+ * A mini-game host hands the launch query over in its launch options; a
+ * host page that only sets a host flag still has its own address.
+ */
+function launchQueryText(): string {
+  const miniGame = MiniGameMgr.it;
+  return (miniGame.isMiniGameBuild && miniGame.search) || pageQueryText();
 }
 
 function pageQueryText(): string {

@@ -1,4 +1,5 @@
 import { isMiniGame } from "../../core/const/GameConst";
+import { detectMiniGameHost, MiniGameHostObject } from "../../core/const/HostInfo";
 import { GameEnv } from "../../core/GameEnv";
 import { configRecord } from "./GameConfigs";
 
@@ -24,9 +25,34 @@ export class MiniGameMgr {
   /** Whether this is a mini-game host build (tests switch it). */
   isMiniGameBuild: boolean = isMiniGame;
 
+  /** The page's globals, where a host runtime keeps its API object (tests give their own). */
+  hostGlobals: Record<string, unknown> = globalThis as Record<string, unknown>;
+
+  /**
+   * The host's launch options: those the platform code stored, else the ones
+   * the host runtime reports (`getLaunchOptionsSync`), kept as
+   * `GameEnv.launchOptions` from then on.
+   */
+  get launchOptions(): Record<string, unknown> | null {
+    if (GameEnv.launchOptions) return GameEnv.launchOptions;
+    const host = detectMiniGameHost(this.hostGlobals);
+    if (!host) return null;
+    const api = this.hostGlobals[MiniGameHostObject[host]] as { getLaunchOptionsSync?: unknown };
+    if (typeof api.getLaunchOptionsSync !== "function") return null;
+    try {
+      const options: unknown = api.getLaunchOptionsSync.call(api);
+      if (typeof options !== "object" || options === null) return null;
+      GameEnv.launchOptions = options as Record<string, unknown>;
+      return GameEnv.launchOptions;
+    } catch (error) {
+      console.error(`${LOG} the ${host} host gave no launch options:`, error);
+      return null;
+    }
+  }
+
   /** The launch query as a query text ("?key=value&..."), from the host's launch options. */
   get search(): string {
-    const query = GameEnv.launchOptions?.query;
+    const query = this.launchOptions?.query;
     if (typeof query === "string") return query.startsWith("?") ? query : `?${query}`;
     if (typeof query !== "object" || query === null) return "";
     const pairs = Object.entries(query as Record<string, unknown>)

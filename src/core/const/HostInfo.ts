@@ -12,8 +12,61 @@ export interface HostInfo {
   nativeShell?: unknown;
   /** Whether the system is iOS. */
   isIOS?: boolean;
-  /** Whether the engine runs in a mini-game host of its own kind. */
-  isEngineMiniGame?: boolean;
+  /** The mini-game host whose runtime the page runs in, if any (`detectMiniGameHost`). */
+  miniGameHost?: MiniGameHost | null;
+}
+
+/** Mini-game hosts in the order the host test asks for them. */
+export const MiniGameHosts = ["WX", "TT", "ALI", "VV", "OP", "TB", "HW", "MI"] as const;
+export type MiniGameHost = (typeof MiniGameHosts)[number];
+
+/** The quick-game runtime's name of its maker, for the hosts that share the `qg` object. */
+function quickGameProvider(qg: unknown): string {
+  const getProvider = (qg as { getProvider?: unknown } | null)?.getProvider;
+  if (typeof getProvider !== "function") return "";
+  try {
+    return String(getProvider.call(qg)).toLowerCase();
+  } catch {
+    return "";
+  }
+}
+
+/** The global API object of each host's runtime. */
+export const MiniGameHostObject: Readonly<Record<MiniGameHost, string>> = Object.freeze({
+  WX: "wx",
+  TT: "tt",
+  ALI: "my",
+  VV: "qg",
+  OP: "qg",
+  TB: "tb",
+  HW: "hbs",
+  MI: "qg",
+});
+
+const hasObject = (globals: Record<string, unknown>, name: string): boolean =>
+  typeof globals[name] === "object" && globals[name] !== null;
+
+/**
+ * Each host's runtime puts its API object on the global scope: WeChat `wx`,
+ * ByteDance `tt`, Alipay `my`, Taobao `tb` (beside an Alipay-style `my`),
+ * Huawei `hbs`, and the quick games of vivo, OPPO and Xiaomi share `qg`,
+ * told apart by its provider. The first host in `MiniGameHosts` order whose
+ * object is there wins.
+ */
+const HOST_TESTS: Record<MiniGameHost, (globals: Record<string, unknown>) => boolean> = {
+  WX: (g) => hasObject(g, "wx"),
+  TT: (g) => hasObject(g, "tt"),
+  ALI: (g) => hasObject(g, "my") && !hasObject(g, "tb"),
+  VV: (g) => hasObject(g, "qg") && quickGameProvider(g.qg) === "vivo",
+  OP: (g) => hasObject(g, "qg") && quickGameProvider(g.qg) === "oppo",
+  TB: (g) => hasObject(g, "tb"),
+  HW: (g) => hasObject(g, "hbs"),
+  MI: (g) => hasObject(g, "qg") && quickGameProvider(g.qg) === "xiaomi",
+};
+
+/** The mini-game host whose runtime objects the globals hold, or null on a page or in the shell. */
+export function detectMiniGameHost(globals: Record<string, unknown>): MiniGameHost | null {
+  return MiniGameHosts.find((host) => HOST_TESTS[host](globals)) ?? null;
 }
 
 /** Name of the page global that the native shell sets. */
@@ -44,7 +97,7 @@ export function readHostInfo(host: HostInfo): HostFlags {
     nativeShell,
     isNative,
     iosNative: isNative && host.isIOS === true,
-    isMiniGame: onMTMiniGame || onRYMiniGame || host.isEngineMiniGame === true,
+    isMiniGame: onMTMiniGame || onRYMiniGame || (host.miniGameHost ?? null) !== null,
   };
 }
 
@@ -54,15 +107,19 @@ export function pageUserAgent(): string {
   return typeof nav?.userAgent === "string" ? nav.userAgent : "";
 }
 
-/** The host facts of the running page, from its globals. */
-export function pageHostInfo(): HostInfo {
-  const g = globalThis as Record<string, unknown>;
-  const agent = pageUserAgent();
+/** The host facts of the running page (or of `globals`), from its globals. */
+export function pageHostInfo(
+  globals: Record<string, unknown> = globalThis as Record<string, unknown>,
+): HostInfo {
+  const g = globals;
+  const nav = g.navigator as { userAgent?: unknown } | undefined;
+  const agent = typeof nav?.userAgent === "string" ? nav.userAgent : "";
   return {
     clientVerCode: g.clientVerCode,
     MTMiniGame: g.MTMiniGame,
     RYMiniGame: g.RYMiniGame,
     nativeShell: g[NativeShellGlobal],
     isIOS: /iPhone|iPad|iPod/.test(agent),
+    miniGameHost: detectMiniGameHost(g),
   };
 }
