@@ -6,6 +6,7 @@
 // and waits until the game is entered (role creation included, as the
 // account has no role on that server). Every click is real pointer input at a
 // node's box, which the development page reports on `window.__crew`.
+// The page must log no error and no request may fail on the way.
 // Screenshots: artifacts/login-view.png, artifacts/server-list.png,
 // artifacts/entered.png.
 //
@@ -27,6 +28,7 @@ import {
   textsOf,
   viewOpen,
 } from "./browserKit.mjs";
+import { checkPageHealth, watchPageHealth } from "./pageHealth.mjs";
 
 const SHOTS = {
   login: artifact("login-view.png"),
@@ -77,7 +79,14 @@ async function walkTheRoad(page, site, check) {
   check("the entered screenshot is kept", true, await shoot(page, SHOTS.entered));
 }
 
-runPageTest(walkTheRoad).catch((error) => {
+/** The road, with the page's console and requests watched from the first request on. */
+async function walkCleanly(page, site, check) {
+  const health = watchPageHealth(page);
+  await walkTheRoad(page, site, check);
+  checkPageHealth(check, health);
+}
+
+runPageTest(walkCleanly).catch((error) => {
   console.error("[e2e] failed:", error);
   process.exitCode = 1;
 });

@@ -6,6 +6,7 @@
 // button and switches to its second tab with a real click on the tab bar.
 // Every click is real pointer input at a node's box, which the development
 // page reports on `window.__crew`.
+// The page must log no error and no request may fail on the way.
 // Screenshots: artifacts/player-main.png, artifacts/setting-dialog.png,
 // artifacts/personality-tabs.png.
 //
@@ -27,6 +28,7 @@ import {
   viewOpen,
   waitOnPage,
 } from "./browserKit.mjs";
+import { checkPageHealth, watchPageHealth } from "./pageHealth.mjs";
 
 const SHOTS = {
   player: artifact("player-main.png"),
@@ -96,6 +98,12 @@ async function switchPersonalityTab(page, check) {
 }
 
 async function walk(page, site, check) {
+  const health = watchPageHealth(page);
+  await walkToThePlayerScreens(page, site, check);
+  checkPageHealth(check, health);
+}
+
+async function walkToThePlayerScreens(page, site, check) {
   if (!(await openLoginView(page, site, check))) return;
   check(
     "the login view offers the account's last server",

@@ -150,6 +150,14 @@ describe("start language", () => {
     expect([langMgr.getLangType(), langMgr.getSwitchType()]).toEqual(["zh_CN", "1.5"]);
   });
 
+  it.each(["de", "KR", "zh-CN", "../../ref/ref1", "kr%2F..", "__proto__"])(
+    "stores no unknown launch language %j: the browser's stays",
+    (lang) => {
+      const { langMgr } = init(`?lang=${lang}`, { browserLanguage: "en-US" });
+      expect([langMgr.getLangType(), langMgr.getSwitchType()]).toEqual(["en", "1.5"]);
+    },
+  );
+
   it("never replaces the player's own choice", () => {
     const langMgr = freshLang({ hwLang: "th", hwSwitchLanguageType: "3" });
     init("?lang=en", { browserLanguage: "es", langMgr });

@@ -9,6 +9,13 @@ export enum ELangType {
   TH = "th",
 }
 
+const LANG_CODES: ReadonlySet<string> = new Set(Object.values(ELangType));
+
+/** Whether a text is one of the language codes (the code also names the language pack's folder). */
+export function isLangType(code: unknown): code is ELangType {
+  return typeof code === "string" && LANG_CODES.has(code);
+}
+
 /** Labels of the languages in the language list, each in its own language. */
 export const ELangTypeLabel: Readonly<Record<ELangType, string>> = Object.freeze({
   [ELangType.mg]: "魔改中文",

@@ -53,6 +53,21 @@ describe("stored language", () => {
     expect(mgr.getSwitchType()).toBe("2");
   });
 
+  it.each(["de", "", "EN", "../x", "constructor"])(
+    "stores no unknown code %j from the address or the configuration",
+    (code) => {
+      const mgr = freshMgr();
+      expect(mgr.saveUrlLang(code)).toBe(false);
+      expect(mgr.saveConfigLang(code)).toBe(false);
+      expect([mgr.getLangType(), mgr.getSwitchType()]).toEqual(["zh_CN", "0"]);
+      expect(mgr.saveUrlLang("th")).toBe(true);
+    },
+  );
+
+  it("reads an unknown stored code as Simplified Chinese", () => {
+    expect(freshMgr({ hwLang: "../x", hwSwitchLanguageType: "2" }).getLangType()).toBe("zh_CN");
+  });
+
   it("counts a damaged stored level as nothing stored", () => {
     const mgr = freshMgr({ hwSwitchLanguageType: "x" });
     expect(mgr.saveConfigLang("en")).toBe(true);

@@ -1,7 +1,7 @@
 import { StringUtil } from "../util/StringUtil";
 import { SysLog } from "../../framework/SysLog";
 import { ELangServerType } from "./ELangServerType";
-import { ELangType, SwitchLanguageType } from "./ELangType";
+import { ELangType, isLangType, SwitchLanguageType } from "./ELangType";
 import { Lang } from "./Lang";
 import { langFromBrowser, langFromDevice } from "./LangChoice";
 import type { LangLookups, LangRows } from "./LangLookups";
@@ -83,7 +83,9 @@ export class LangMgr {
   }
 
   getLangType(): string {
-    return this.storage.getItem(KEY_LANG) || ELangType.zh_CN;
+    // a code stored by an older client or by hand may be anything; it names a pack folder
+    const stored = this.storage.getItem(KEY_LANG);
+    return isLangType(stored) ? stored : ELangType.zh_CN;
   }
 
   get isChinese(): boolean {
@@ -130,11 +132,21 @@ export class LangMgr {
 
   /** The start address's `lang`, below the player's own choice. */
   saveUrlLang(code: string): boolean {
+    if (!isLangType(code)) {
+      SysLog.warn(`${LOG} the start address asks for the unknown language ${JSON.stringify(code)}; ignored`);
+      return false;
+    }
     return this.saveIfBelow(code, SwitchLanguageType.url, SwitchLanguageType.switch);
   }
 
   /** The channel configuration's `langType`, below a device language. */
   saveConfigLang(code: string): boolean {
+    if (!isLangType(code)) {
+      SysLog.warn(
+        `${LOG} the game configuration asks for the unknown language ${JSON.stringify(code)}; ignored`,
+      );
+      return false;
+    }
     return this.saveIfBelow(code, SwitchLanguageType.gameConfig, SwitchLanguageType.device);
   }
 

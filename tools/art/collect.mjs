@@ -1,0 +1,164 @@
+// Every image path the client names, with what is known of how it is shown: the skins of the
+// scene files (with the node's kind, size, grid and strip rows), the image paths written in the
+// code, and the pictures of the sample tables (through the path templates of the code that shows
+// them).
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { join, relative } from "node:path";
+
+export const IMAGE_PATH = /^[\w$.-]+(\/[\w$.-]+)+\.(png|jpg|jpeg)$/i;
+/** Props of scene nodes that hold an image path. */
+const IMAGE_PROPS = ["skin", "texture", "vScrollBarSkin", "hScrollBarSkin"];
+/** Sources whose image paths are not the game's: the renderer demo paints its own and names missing ones on purpose. */
+const SKIPPED_SOURCES = [
+  /^src\/ui\//,
+  /\.test\.ts$/,
+  /^src\/app\/browser\/(RenderDemo|DemoImages)\.ts$/,
+  /^src\/engine\//,
+];
+
+function filesUnder(dir, suffix) {
+  const out = [];
+  for (const entry of readdirSync(dir).sort()) {
+    const full = join(dir, entry);
+    if (statSync(full).isDirectory()) out.push(...filesUnder(full, suffix));
+    else if (entry.endsWith(suffix)) out.push(full);
+  }
+  return out;
+}
+
+/** Size of a node from its own props or its anchors inside the parent's size. */
+function nodeSize(props, parent) {
+  const span = (size, a, b, whole) =>
+    typeof size === "number" && size > 0
+      ? size
+      : typeof a === "number" && typeof b === "number" && whole
+        ? Math.max(0, whole - a - b)
+        : undefined;
+  return {
+    width: span(props.width, props.left, props.right, parent.width),
+    height: span(props.height, props.top, props.bottom, parent.height),
+  };
+}
+
+/**
+ * The image requests of the scene files under `sceneDir` (paths relative to the resource folder).
+ * @returns {import("./rules.mjs").ImageRequest[]}
+ */
+export function sceneRequests(sceneDir) {
+  const requests = [];
+  for (const file of filesUnder(sceneDir, ".json")) {
+    const scene = relative(sceneDir, file).replace(/\\/g, "/");
+    let doc;
+    try {
+      doc = JSON.parse(readFileSync(file, "utf8"));
+    } catch (error) {
+      throw new Error(`[art] scene ${scene} is not JSON: ${error.message}`, { cause: error });
+    }
+    const visit = (node, parent) => {
+      const props = node.props ?? {};
+      const size = nodeSize(props, parent);
+      for (const prop of IMAGE_PROPS) {
+        const value = props[prop];
+        if (typeof value !== "string" || !IMAGE_PATH.test(value)) continue;
+        const request = {
+          path: value,
+          source: `ui/${scene}`,
+          nodeType: node.type,
+          nodeName: node.name,
+          ...size,
+        };
+        if (typeof props.sizeGrid === "string") request.sizeGrid = props.sizeGrid;
+        if (typeof props.stateNum === "number") request.stateNum = props.stateNum;
+        requests.push(request);
+        // a progress bar draws its fill from the skin's "$bar" sibling
+        if (prop === "skin" && node.type === "ProgressBar") {
+          requests.push({ ...request, path: value.replace(/(\.[^./]+)$/, "$bar$1"), nodeType: "Image" });
+        }
+      }
+      const inner = { width: size.width ?? parent.width, height: size.height ?? parent.height };
+      for (const child of node.children ?? []) visit(child, inner);
+    };
+    visit(doc, { width: 720, height: 1280 });
+  }
+  return requests;
+}
+
+/** Image paths written as whole literals in the code under `srcDir` (repository-relative `root`). */
+export function codeRequests(root, srcDir = join(root, "src")) {
+  const requests = [];
+  if (!existsSync(srcDir)) return requests;
+  const literal = /["'`]([\w.-]+(?:\/[\w.-]+)+\.(?:png|jpg|jpeg))["'`]/g;
+  for (const file of filesUnder(srcDir, ".ts")) {
+    const source = relative(root, file).replace(/\\/g, "/");
+    if (SKIPPED_SOURCES.some((pattern) => pattern.test(source))) continue;
+    const text = readFileSync(file, "utf8");
+    for (const match of text.matchAll(literal)) requests.push({ path: match[1], source });
+  }
+  return requests;
+}
+
+/** Rows of a CSV source table (first line the field names; no quoted commas in our tables). */
+function csvRows(file) {
+  const [head, ...lines] = readFileSync(file, "utf8")
+    .split(/\r?\n/)
+    .filter((line) => line.trim());
+  const fields = head.split(",");
+  return lines.map((line) => {
+    const cells = line.split(",");
+    return Object.fromEntries(fields.map((field, i) => [field.split(":")[0], cells[i] ?? ""]));
+  });
+}
+
+/**
+ * Pictures of the sample tables: every cell that is an image path, and the item icons, which the
+ * item value object turns into "icon/item/" + icon + ".png".
+ */
+export function tableRequests(tableDir) {
+  const requests = [];
+  if (!existsSync(tableDir)) return requests;
+  for (const file of filesUnder(tableDir, ".csv")) {
+    const table = relative(tableDir, file);
+    const rows = csvRows(file);
+    for (const row of rows) {
+      for (const value of Object.values(row)) {
+        if (IMAGE_PATH.test(value)) requests.push({ path: value, source: `tables/${table}` });
+      }
+    }
+    if (table === "ItemRef.csv") {
+      for (const row of rows) {
+        const icon = row.icon || row.refId;
+        const quality = Number(row.quality) || undefined;
+        requests.push({ path: `icon/item/${icon}.png`, source: `tables/${table}`, quality });
+      }
+    }
+  }
+  return requests;
+}
+
+/**
+ * Paths the code builds from a template over a known range: the language pictures of every
+ * language key, and the signal levels of the delay widget.
+ */
+export function templateRequests(root) {
+  const requests = [];
+  const langFile = join(root, "src/core/lang/ELangType.ts");
+  const text = existsSync(langFile) ? readFileSync(langFile, "utf8") : "";
+  const body = /enum ELangType \{([^}]*)\}/.exec(text)?.[1] ?? "";
+  for (const match of body.matchAll(/^\s*(\w+)\s*=/gm)) {
+    requests.push({ path: `ui/login/language_${match[1]}.png`, source: "src/view/login/LoginMain.ts" });
+  }
+  for (let level = 0; level <= 3; level++) {
+    requests.push({ path: `ui/main/zjm-xinhao${level}.png`, source: "src/net/ServerDelayStats.ts" });
+  }
+  return requests;
+}
+
+/** Every request, from every source. */
+export function collectRequests(root) {
+  return [
+    ...sceneRequests(join(root, "res/ui")),
+    ...codeRequests(root),
+    ...tableRequests(join(root, "res/tables")),
+    ...templateRequests(root),
+  ];
+}
