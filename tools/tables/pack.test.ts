@@ -88,4 +88,26 @@ describe("source tables", () => {
     expect(() => tableFromJson("GRef", [{ refId: { x: 1 } }])).toThrow(/GRef: row 1 field refId/);
     expect(() => tableFromJson("GRef", { fields: [], rows: [] })).toThrow(/no fields/);
   });
+
+  it.each([
+    ["a number past 2^53", 2 ** 53 + 2, "9007199254740994"],
+    ["null", null, "null"],
+    ["a boolean", true, "a boolean"],
+    ["a list holding a number", ["a", 1], "a list whose element 1 is a number"],
+    [
+      "a list nested a hundred thousand deep",
+      JSON.parse("[".repeat(100_000) + "]".repeat(100_000)),
+      "a list whose element 0 is a list",
+    ],
+  ])("refuses a JSON cell that is %s, naming table, row and field", (_what, cell, shown) => {
+    const read = () =>
+      tableFromJson("GRef", {
+        fields: ["refId", "v"],
+        rows: [
+          [1, "a"],
+          [2, cell],
+        ],
+      });
+    expect(read).toThrow(`table GRef: row 2 field v: ${shown} is not`);
+  });
 });

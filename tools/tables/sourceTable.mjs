@@ -119,7 +119,7 @@ function checked(table) {
       if (!isCell(cell)) {
         throw new TableSourceError(
           name,
-          `row ${r + 1} field ${fields[k]}: ${JSON.stringify(cell)} is not a number, text or list of texts`,
+          `row ${r + 1} field ${fields[k]}: ${describeCell(cell)} is not a number up to 2^53, text or list of texts`,
         );
       }
     });
@@ -127,8 +127,22 @@ function checked(table) {
   return table;
 }
 
+// The client refuses a number past 2^53 (ids would silently merge), so the
+// packer does too, rather than ship a file that cannot load.
 function isCell(cell) {
   if (typeof cell === "string") return true;
-  if (typeof cell === "number") return Number.isFinite(cell);
+  if (typeof cell === "number") return Math.abs(cell) <= Number.MAX_SAFE_INTEGER;
   return Array.isArray(cell) && cell.every((c) => typeof c === "string");
+}
+
+/** A short description of a cell; never walks into nested values, which could overflow the stack. */
+function describeCell(cell) {
+  if (cell === null) return "null";
+  if (typeof cell === "number") return String(cell);
+  if (typeof cell === "string") return JSON.stringify(cell.length > 40 ? `${cell.slice(0, 40)}…` : cell);
+  if (Array.isArray(cell)) {
+    const at = cell.findIndex((c) => typeof c !== "string");
+    return `a list whose element ${at} is ${Array.isArray(cell[at]) ? "a list" : cell[at] === null ? "null" : `a ${typeof cell[at]}`}`;
+  }
+  return typeof cell === "object" ? "an object" : `a ${typeof cell}`;
 }

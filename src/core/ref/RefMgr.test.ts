@@ -199,7 +199,31 @@ describe("broken files keep their set out", () => {
     {
       name: "a cell count that is not a multiple of the field count",
       file: '{"BRef":[2,"refId","lv",1,2,3]}',
-      expected: /ref\/ref3\.json: table BRef: cell count 3 is not a multiple of field count 2/,
+      expected:
+        /ref\/ref3\.json: table BRef: cell count 3 is not a multiple of field count 2: row 2 has 1 of 2 cells/,
+    },
+    ...(
+      [
+        ["null", "null", "null"],
+        ["an object", '{"a":1}', "an object"],
+        ["an object with a __proto__ key", '{"__proto__":{"polluted":1}}', "an object"],
+        ["an empty object", "{}", "an object"],
+        ["a list holding a number", '["a",2]', "a list whose element 1 is a number"],
+        ["a list of lists", '[["a"]]', "a list whose element 0 is a list"],
+        ["a number past 2^53", "9007199254740993", "9007199254740992"],
+        ["a number too large for a double", "1e400", "Infinity"],
+      ] as const
+    ).map(([what, cell, shown]) => ({
+      name: `a cell that is ${what}`,
+      file: `{"BRef":[3,"refId","lv","cost",1,1,"a",2,${cell},"b"]}`,
+      expected: new RegExp(
+        `ref/ref3\\.json: table BRef: row 2 \\(refId 2\\), field lv: ${shown.replace(/[()^]/g, "\\$&")} is not a text`,
+      ),
+    })),
+    {
+      name: "a cell nested a hundred thousand lists deep",
+      file: `{"BRef":[2,"refId","lv",7,${"[".repeat(100_000)}${"]".repeat(100_000)}]}`,
+      expected: /ref\/ref3\.json: table BRef: row 1 \(refId 7\), field lv: a list whose element 0 is a list/,
     },
     {
       name: "a field count below 1",
@@ -243,6 +267,30 @@ describe("broken files keep their set out", () => {
     expect(errors.join("\n")).toMatch(expected);
     // the good file of the set is not half-loaded either
     expect(RefMgr.it.hasRef("ARef")).toBe(false);
+  });
+
+  it("a cell given as a value no JSON text can hold is refused the same way", async () => {
+    for (const cell of [undefined, Number.NaN, () => 1, 5n]) {
+      RefMgr.reset();
+      const files = new Map<string, unknown>([[RefMgr.refPath(1), { BRef: [2, "refId", "lv", 1, cell] }]]);
+      RefMgr.it.setSource(new MapRefSource(files));
+      void RefMgr.it.loadPreRef();
+      await flush();
+      expect(RefMgr.it.isLoadPreRef).toBe(false);
+      expect(RefMgr.it.lastLoadError).toMatch(/ref\/ref1\.json: table BRef: row 1 \(refId 1\), field lv: /);
+    }
+  });
+
+  it("texts, numbers, fractions, booleans and lists of texts all load as they are", async () => {
+    const row = ["", -9007199254740991, 0.95, true, false, [], ["a", "b"]];
+    const fields = ["refId", "a", "b", "c", "d", "e", "f"];
+    const files = new Map<string, unknown>([
+      [RefMgr.refPath(1), JSON.stringify({ CRef: [7, ...fields, ...row] })],
+    ]);
+    RefMgr.it.setSource(new MapRefSource(files));
+    await RefMgr.it.loadPreRef();
+    expect(RefMgr.it.gainSingle("CRef")).toEqual(Object.fromEntries(fields.map((f, k) => [f, row[k]])));
+    expect(errors).toEqual([]);
   });
 
   it("a retry after the file is fixed settles the first caller's wait", async () => {

@@ -1,5 +1,5 @@
-/** One cell of a configuration table: a whole number, a text, or a list of texts. */
-export type RefCell = number | string | readonly string[];
+/** One cell of a configuration table: a number, a text, a boolean or a list of texts. */
+export type RefCell = number | string | boolean | readonly string[];
 
 /**
  * One table row: a property per field name holding the cell unchanged.
