@@ -194,6 +194,8 @@ export class SocketClient extends EventDispatcher {
       }
       NetLog.log("Socket发送请求: " + code + " " + this.describe(code), body);
       record.sendTime = TimeUtil.serverTime;
+      // a connection already gone but not yet reported closed writes nothing; the reconnection re-sends
+      if (!this.socket.connected) return;
       this.socket.send(bytes);
       this.socket.flush();
     });
