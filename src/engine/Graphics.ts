@@ -51,10 +51,13 @@ export type DrawCommand =
 export class Graphics {
   readonly commands: DrawCommand[] = [];
   version = 0;
+  /** Told of every edit (the sprite that owns the drawing marks itself for the renderer). */
+  onEdit: (() => void) | null = null;
 
   clear(): this {
     this.commands.length = 0;
     this.version++;
+    this.onEdit?.();
     return this;
   }
 
@@ -132,6 +135,7 @@ export class Graphics {
   private push(command: DrawCommand): this {
     this.commands.push(command);
     this.version++;
+    this.onEdit?.();
     return this;
   }
 }

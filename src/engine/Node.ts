@@ -15,7 +15,27 @@ interface NodeState {
   timer: Timer | null;
   components: Script[] | null;
   dataSource: unknown;
+  /** What changed for the renderer since its mirror last looked (`RenderDirty` bits). */
+  dirty: number;
 }
+
+/**
+ * What changed about a node since the renderer's mirror last looked at it.
+ * The setters set these bits and the mirror clears them, so a frame visits
+ * only the nodes that changed and the paths down to them.
+ */
+export const RenderDirty = Object.freeze({
+  /** Position, pivot, scale, rotation, skew, alpha or blend mode. */
+  TRANSFORM: 1,
+  /** What the node draws of itself: texture, size, graphics, text, filters, mask, scroll rectangle … */
+  CONTENT: 2,
+  /** Shown or hidden. */
+  VISIBLE: 4,
+  /** Children added, removed or reordered. */
+  CHILDREN: 8,
+  /** Some node below this one has changed. */
+  SUBTREE: 16,
+});
 
 /** A class whose instances can be attached to a node as components. */
 export type ScriptClass<T extends Script = Script> = new () => T;
@@ -37,6 +57,8 @@ export class Node extends EventDispatcher {
     timer: null,
     components: null,
     dataSource: null,
+    // A new node has everything still to be drawn.
+    dirty: RenderDirty.TRANSFORM | RenderDirty.CONTENT | RenderDirty.VISIBLE | RenderDirty.CHILDREN,
   };
 
   get name(): string {
@@ -115,12 +137,14 @@ export class Node extends EventDispatcher {
       const from = this._n.children.indexOf(node);
       this._n.children.splice(from, 1);
       this._n.children.splice(Math.min(clamped, this._n.children.length), 0, node);
+      this._markRender(RenderDirty.CHILDREN);
       this._childChanged(node);
       return node;
     }
     node._n.parent?.removeChild(node);
     this._n.children.splice(clamped, 0, node);
     node._n.parent = this;
+    this._markRender(RenderDirty.CHILDREN);
     this._childChanged(node);
     node.event(Event.ADDED);
     node._onAdded();
@@ -142,6 +166,7 @@ export class Node extends EventDispatcher {
     if (node._n.displayed) node._setDisplayed(false);
     node.event(Event.REMOVED);
     node._onRemoved();
+    this._markRender(RenderDirty.CHILDREN);
     this._childChanged(null);
     return node;
   }
@@ -178,6 +203,7 @@ export class Node extends EventDispatcher {
     }
     this._n.children.splice(from, 1);
     this._n.children.splice(index, 0, node);
+    this._markRender(RenderDirty.CHILDREN);
     this._childChanged(node);
     return node;
   }
@@ -312,6 +338,34 @@ export class Node extends EventDispatcher {
       const child = member instanceof Node ? member : this.getChildByName(key);
       if (child) child.dataSource = entry;
       else if (key in this && typeof member !== "function") (this as any)[key] = entry;
+    }
+  }
+
+  // ---- what the renderer must look at ----
+
+  /** @internal The `RenderDirty` bits set since the mirror last cleared them. */
+  get _renderDirty(): number {
+    return this._n.dirty;
+  }
+
+  /** @internal The mirror took in this node's changes: gives the bits and clears them. */
+  _takeRenderDirty(): number {
+    const flags = this._n.dirty;
+    this._n.dirty = 0;
+    return flags;
+  }
+
+  /**
+   * Notes a change for the renderer and marks the path up to the root, so
+   * the mirror finds it without walking the rest of the tree. The walk stops
+   * at a node already marked: the path above it is marked too.
+   */
+  protected _markRender(flags: number): void {
+    const state = this._n;
+    state.dirty |= flags;
+    if (state.dirty === 0) return;
+    for (let up = state.parent; up && (up._n.dirty & RenderDirty.SUBTREE) === 0; up = up._n.parent) {
+      up._n.dirty |= RenderDirty.SUBTREE;
     }
   }
 

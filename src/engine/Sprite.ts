@@ -6,7 +6,7 @@ import type { Handler } from "./Handler";
 import { Matrix } from "./geom/Matrix";
 import { Point } from "./geom/Point";
 import { Rectangle } from "./geom/Rectangle";
-import { Node } from "./Node";
+import { Node, RenderDirty } from "./Node";
 import type { TextureLike } from "./TextureSource";
 
 /** Anything that answers whether a local point is inside (a `Rectangle`, or a custom shape). */
@@ -138,7 +138,7 @@ export class Sprite extends Node {
   }
   set blendMode(value: string | null) {
     this._d.blendMode = value;
-    this.changed();
+    this._markRender(RenderDirty.TRANSFORM);
   }
 
   get filters(): unknown[] | null {
@@ -149,7 +149,11 @@ export class Sprite extends Node {
     this.changed();
   }
 
-  /** Bumps when the sprite changes in a way the renderer must see. */
+  /**
+   * Bumps when what the sprite draws of itself changes (texture, size,
+   * drawing, the look of a control); a move, a change of visibility or of
+   * the children leaves it as it is.
+   */
   get renderVersion(): number {
     return this._d.renderVersion;
   }
@@ -189,7 +193,7 @@ export class Sprite extends Node {
   set x(value: number) {
     if (this._x === value) return;
     this._x = value;
-    this.changed();
+    this._markRender(RenderDirty.TRANSFORM);
   }
 
   get y(): number {
@@ -198,7 +202,7 @@ export class Sprite extends Node {
   set y(value: number) {
     if (this._y === value) return;
     this._y = value;
-    this.changed();
+    this._markRender(RenderDirty.TRANSFORM);
   }
 
   /** The set width, or the measured one (texture, content) when none was set. */
@@ -234,7 +238,7 @@ export class Sprite extends Node {
   }
   set pivotX(value: number) {
     this._d.pivotX = value;
-    this.changed();
+    this._markRender(RenderDirty.TRANSFORM);
   }
 
   get pivotY(): number {
@@ -242,7 +246,7 @@ export class Sprite extends Node {
   }
   set pivotY(value: number) {
     this._d.pivotY = value;
-    this.changed();
+    this._markRender(RenderDirty.TRANSFORM);
   }
 
   /** Pivot as a fraction of the width. */
@@ -267,7 +271,7 @@ export class Sprite extends Node {
   }
   set scaleX(value: number) {
     this._d.scaleX = value;
-    this.changed();
+    this._markRender(RenderDirty.TRANSFORM);
   }
 
   get scaleY(): number {
@@ -275,7 +279,7 @@ export class Sprite extends Node {
   }
   set scaleY(value: number) {
     this._d.scaleY = value;
-    this.changed();
+    this._markRender(RenderDirty.TRANSFORM);
   }
 
   get rotation(): number {
@@ -283,7 +287,7 @@ export class Sprite extends Node {
   }
   set rotation(value: number) {
     this._d.rotation = value;
-    this.changed();
+    this._markRender(RenderDirty.TRANSFORM);
   }
 
   get skewX(): number {
@@ -291,7 +295,7 @@ export class Sprite extends Node {
   }
   set skewX(value: number) {
     this._d.skewX = value;
-    this.changed();
+    this._markRender(RenderDirty.TRANSFORM);
   }
 
   get skewY(): number {
@@ -299,7 +303,7 @@ export class Sprite extends Node {
   }
   set skewY(value: number) {
     this._d.skewY = value;
-    this.changed();
+    this._markRender(RenderDirty.TRANSFORM);
   }
 
   get alpha(): number {
@@ -307,7 +311,7 @@ export class Sprite extends Node {
   }
   set alpha(value: number) {
     this._d.alpha = Math.max(0, Math.min(1, value));
-    this.changed();
+    this._markRender(RenderDirty.TRANSFORM);
   }
 
   get visible(): boolean {
@@ -316,7 +320,7 @@ export class Sprite extends Node {
   set visible(value: boolean) {
     if (this._d.visible === value) return;
     this._d.visible = value;
-    this.changed();
+    this._markRender(RenderDirty.VISIBLE);
     (this._parent as Sprite | null)?._childLayoutChanged?.();
   }
 
@@ -336,14 +340,16 @@ export class Sprite extends Node {
     if (this._d.zOrder === value) return;
     this._d.zOrder = value;
     if (this._parent instanceof Sprite) this._parent.sortByZOrder();
-    this.changed();
   }
 
   get graphics(): Graphics {
-    return (this._d.graphics ??= new Graphics());
+    if (!this._d.graphics) this.graphics = new Graphics();
+    return this._d.graphics!;
   }
   set graphics(value: Graphics | null) {
+    if (this._d.graphics && this._d.graphics !== value) this._d.graphics.onEdit = null;
     this._d.graphics = value;
+    if (value) value.onEdit = () => this._markRender(RenderDirty.CONTENT);
     this.changed();
   }
 
@@ -556,13 +562,14 @@ export class Sprite extends Node {
   /** @internal A child was shown or hidden (layout boxes line their children up again). */
   _childLayoutChanged?(): void;
 
+  /** What the sprite draws of itself changed. */
   protected changed(): void {
     this._d.renderVersion++;
+    this._markRender(RenderDirty.CONTENT);
   }
 
   protected override _childChanged(child: Node | null): void {
     if (child) this.sortByZOrder();
-    this.changed();
   }
 
   /** Stable sort of the children by `zOrder`. */
@@ -579,7 +586,7 @@ export class Sprite extends Node {
     const ordered = children.map((node, index) => ({ node, index }));
     ordered.sort((p, q) => zOrderOf(p.node) - zOrderOf(q.node) || p.index - q.index);
     for (let i = 0; i < ordered.length; i++) children[i] = ordered[i]!.node;
-    this.changed();
+    this._markRender(RenderDirty.CHILDREN);
   }
 }
 

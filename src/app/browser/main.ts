@@ -3,6 +3,7 @@
 // own scene, "?demo=scene&scene=ui/chat/ChatMain" for one UI scene file).
 import { isDevBuild } from "../../core/DevBuild";
 import { BitmapFontRegistry } from "../../core/font/BitmapFontRegistry";
+import { hasQueryStr } from "../../core/util/hasQueryStr";
 import { loader } from "../../engine/loader/Loader";
 import { PixiRenderer } from "../../engine/render/PixiRenderer";
 import { Stage } from "../../engine/Stage";
@@ -41,6 +42,8 @@ async function boot(): Promise<void> {
     readImage,
     isLoading: isImageLoading,
     bitmapFont: (name) => BitmapFontRegistry.get(name),
+    // the `label` debug switch names the stand-ins of missing images (development pages only)
+    placeholderLabels: isDevBuild() && hasQueryStr("label"),
   });
   new FrameLoop(renderer).start();
   if (demo === "render") {

@@ -2,6 +2,7 @@ import { Container, Graphics } from "pixi.js";
 import type { Sprite } from "../Sprite";
 import { ScrollBar } from "../ui/ScrollBar";
 import { Slider } from "../ui/Slider";
+import { UNIT_SCALE } from "./Painter";
 import type { Painter } from "./Painter";
 
 /** Where a thumb sits along a bar of `length`: its start and its length. */
@@ -30,6 +31,7 @@ const THIN = 8;
  */
 export class BarPainter implements Painter {
   readonly view = new Container();
+  readonly viewScale = UNIT_SCALE;
   private readonly shapes = new Graphics();
 
   constructor() {

@@ -8,6 +8,7 @@ import { TexturePainter } from "./TexturePainter";
 /** Draws a box: its background colour over its whole size, then its texture if it has one. */
 export class BoxPainter implements Painter {
   readonly view = new Container();
+  readonly viewScale = { x: 1, y: 1 };
   private readonly background = new Graphics();
   private readonly texture = new TexturePainter();
 
@@ -22,11 +23,20 @@ export class BoxPainter implements Painter {
     if (color && node.width > 0 && node.height > 0) {
       this.background.rect(0, 0, node.width, node.height).fill({ color: color.rgb, alpha: color.alpha });
     }
-    return this.texture.paint(node, context);
+    const pending = this.texture.paint(node, context);
+    const shown = this.texture.view;
+    if (this.view.children[1] !== shown) {
+      this.view.removeChildAt(1);
+      this.view.addChild(shown);
+    }
+    shown.scale.set(this.texture.viewScale.x, this.texture.viewScale.y);
+    return pending;
   }
 
   destroy(): void {
+    this.view.removeChildren();
+    this.background.destroy();
     this.texture.destroy();
-    this.view.destroy({ children: true });
+    this.view.destroy();
   }
 }

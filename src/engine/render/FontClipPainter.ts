@@ -1,7 +1,7 @@
 import { Container, Sprite as PixiSprite } from "pixi.js";
 import type { Sprite } from "../Sprite";
 import { FontClip } from "../ui/FontClip";
-import { wantedImage } from "./Painter";
+import { UNIT_SCALE, wantedImage } from "./Painter";
 import type { PaintContext, Painter } from "./Painter";
 import { PlaceholderView } from "./PlaceholderView";
 import { StripCells } from "./StripCells";
@@ -13,6 +13,7 @@ import { StripCells } from "./StripCells";
  */
 export class FontClipPainter implements Painter {
   readonly view = new Container();
+  readonly viewScale = UNIT_SCALE;
   private readonly cells = new StripCells();
   private glyphs: PixiSprite[] = [];
   private placeholder: PlaceholderView | null = null;
@@ -35,7 +36,7 @@ export class FontClipPainter implements Painter {
       }
       const placeholder = (this.placeholder ??= new PlaceholderView());
       if (!placeholder.view.parent) this.view.addChild(placeholder.view);
-      placeholder.show(url, node.width, node.height, context.textResolution);
+      placeholder.show(url, node.width, node.height, context.textResolution, context.placeholderLabels);
       return false;
     }
     this.placeholder?.hide();

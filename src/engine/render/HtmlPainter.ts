@@ -5,6 +5,7 @@ import type { TextureLike } from "../TextureSource";
 import { HTMLDiv } from "../ui/HTMLDiv";
 import type { HtmlElement } from "../ui/HTMLDiv";
 import { parseColor } from "./Color";
+import { UNIT_SCALE } from "./Painter";
 import type { PaintContext, Painter } from "./Painter";
 import { PlaceholderView } from "./PlaceholderView";
 
@@ -22,6 +23,7 @@ function underlined(element: Extract<HtmlElement, { kind: "text" }>): boolean {
  */
 export class HtmlPainter implements Painter {
   readonly view = new Container();
+  readonly viewScale = UNIT_SCALE;
   private texts: PixiText[] = [];
   private images: PixiSprite[] = [];
   private placeholders: PlaceholderView[] = [];
@@ -62,7 +64,13 @@ export class HtmlPainter implements Painter {
       } else {
         const placeholder = this.placeholder(placeholderCount++);
         placeholder.view.position.set(element.x, element.y);
-        placeholder.show(element.src, element.width, element.height, context.textResolution);
+        placeholder.show(
+          element.src,
+          element.width,
+          element.height,
+          context.textResolution,
+          context.placeholderLabels,
+        );
       }
     }
     this.trim(textCount, imageCount, placeholderCount);

@@ -19,6 +19,8 @@ export interface ViewHost {
   filtersFor(node: Sprite): Filter[] | null;
   /** A mirror of a sprite used as another node's mask (it is not in the tree itself). */
   createMaskMirror(mask: Sprite): MaskMirror;
+  /** A child's object was taken out of this view's children (its node may have left the tree). */
+  childDropped(object: Container): void;
 }
 
 /** The mirror of a mask sprite and its children, owned by the masked node's view. */
@@ -28,18 +30,32 @@ export interface MaskMirror {
   destroy(): void;
 }
 
+/** The view whose node an object stands for, when the object is a view's own. */
+const viewsByObject = new WeakMap<Container, NodeView>();
+
 /**
- * The pixi side of one node. `root` carries the node's transform, alpha,
- * visibility, filters and mask; inside it `own` holds what the node draws of
- * itself (graphics under its painter's drawing) and `childLayer` the views of
- * its children, shifted and clipped by the node's scroll rectangle.
+ * The pixi side of one node, made of as few pixi objects as its content
+ * needs. `root` is the object among the parent's children and carries the
+ * node's transform, alpha, visibility and filters. A node that draws one
+ * thing and has no children, scroll rectangle or mask is that one object (a
+ * plain image is one pixi sprite); otherwise `root` is a container holding
+ * its mask, its graphics and its painter's drawing, then its children's
+ * objects, which sit in `layer` from `layerStart` on (a layer of their own,
+ * shifted and clipped, under a scroll rectangle).
  */
 export class NodeView {
-  readonly root = new Container();
-  readonly own = new Container();
-  readonly childLayer = new Container();
+  root: Container;
+  /** Where the children's objects are, or null while the node is one object. */
+  layer: Container | null = null;
+  /** Index in `layer` of the first child's object. */
+  layerStart = 0;
   /** Mirror frame in which the node was last reached. */
   seenFrame = -1;
+  private shell: Container | null = null;
+  /** What `root` holds before the children (mask, graphics, drawing, scroll layer and clip). */
+  private head: Container[] = [];
+  /** The scale the node's transform is multiplied by while `root` is the painter's own object. */
+  private leafScale: { readonly x: number; readonly y: number } | null = null;
   private graphics: GraphicsPainter | null = null;
   private graphicsVersion = -1;
   private painter: Painter | null | undefined = undefined;
@@ -48,60 +64,196 @@ export class NodeView {
   private pendingSince = 0;
   private texturesVersion = -1;
   private paintedResolution: number | undefined = undefined;
+  private childLayer: Container | null = null;
   private scrollClip: Graphics | null = null;
   private scrollClipSize = "";
   private maskOf: MaskMirror | null = null;
   private appliedMask: Container | null = null;
   private filtersKey: Filter[] | null = null;
+  /** The children's objects moved to another layer: the mirror must place them again. */
+  layerMoved = false;
 
   constructor(
     readonly node: Node,
     private readonly host: ViewHost,
   ) {
-    this.root.label = node.name || node.constructor.name;
-    this.root.eventMode = "none";
-    this.root.interactiveChildren = false;
-    this.own.label = "own";
-    this.childLayer.label = "children";
-    this.root.addChild(this.own, this.childLayer);
+    this.root = this.shellOf();
+    viewsByObject.set(this.root, this);
+  }
+
+  /** The view an object is the root of, if any. */
+  static of(object: Container): NodeView | null {
+    return viewsByObject.get(object) ?? null;
   }
 
   /** Whether the node's drawing waits for pixels that have not arrived. */
   get isPending(): boolean {
-    return this.pending || (this.graphicsVersion === -1 && !!this.graphics?.view.visible);
+    return (
+      this.pending ||
+      (this.graphicsVersion === -1 && !!this.graphics && this.node instanceof Sprite && this.node.hasGraphics)
+    );
   }
 
-  /** Brings the view in line with the node; `frame` is the mirror's frame count. */
-  update(frame: number, context: PaintContext): void {
+  /** Whether the view must be looked at every frame, changed or not: pixels on their way, a painter that ticks, a mask. */
+  get needsAttention(): boolean {
+    return this.pending || this.isPending || !!this.painter?.tick || this.maskOf !== null;
+  }
+
+  /** The drawn objects of the node itself (graphics, painter), for tests and diagnostics. */
+  get ownObjects(): readonly Container[] {
+    return this.root === this.shell
+      ? this.head.filter(
+          (part) =>
+            part !== this.childLayer && part !== this.scrollClip && part !== this.maskOf?.rootView.root,
+        )
+      : [this.root];
+  }
+
+  /** The scroll layer the children sit in, if the node has a scroll rectangle. */
+  get scrollLayer(): Container | null {
+    return this.childLayer;
+  }
+
+  /**
+   * Brings the view in line with the node; `frame` is the mirror's frame
+   * count. With `full` false only the transform is taken (the node moved).
+   */
+  update(frame: number, context: PaintContext, full: boolean): void {
     const node = this.node;
-    if (!(node instanceof Sprite)) return;
+    if (!(node instanceof Sprite)) {
+      if (full) this.arrange(null);
+      return;
+    }
+    if (!node.visible) {
+      this.root.visible = false;
+      return;
+    }
+    if (full) {
+      this.applyGraphics(node, context);
+      this.applyPainter(node, frame, context);
+      this.applyScrollRect(node);
+      this.applyMask(node, context);
+      this.arrange(node);
+      this.applyMaskTarget();
+      this.applyFilters(node);
+    }
     this.applyTransform(node);
-    if (!node.visible) return;
-    this.applyGraphics(node, context);
-    this.applyPainter(node, frame, context);
-    this.applyScrollRect(node);
-    this.applyFilters(node);
-    this.applyMask(node, context);
   }
 
   destroy(): void {
-    // The children's views belong to their own nodes: let them go before this view goes.
-    this.childLayer.removeChildren();
-    this.root.mask = null;
+    // The children's objects belong to their own views: let them go before this view goes.
+    if (this.layer) this.layer.removeChildren(this.layerStart);
+    viewsByObject.delete(this.root);
+    this.root.removeFromParent();
+    if (this.shell) this.shell.mask = null;
     this.painter?.destroy();
     this.graphics?.destroy();
     this.maskOf?.destroy();
-    this.scrollClip = null;
-    this.root.destroy({ children: true });
+    this.scrollClip?.destroy();
+    this.childLayer?.destroy();
+    this.shell?.destroy();
+  }
+
+  private shellOf(): Container {
+    if (!this.shell) {
+      this.shell = new Container();
+      this.shell.label = this.node.name || this.node.constructor.name;
+      this.shell.eventMode = "none";
+      this.shell.interactiveChildren = false;
+    }
+    return this.shell;
+  }
+
+  /** Chooses the node's objects: one object where it can, else a container with the parts and children. */
+  private arrange(node: Sprite | null): void {
+    const parts: Container[] = [];
+    if (this.maskOf) parts.push(this.maskOf.rootView.root);
+    if (this.graphics && node?.hasGraphics) parts.push(this.graphics.view);
+    const painter = this.painter;
+    const drawing = painter && !painter.blank ? painter.view : null;
+    if (drawing) parts.push(drawing);
+    const alone =
+      node !== null && node.numChildren === 0 && !this.childLayer && !this.maskOf && parts.length <= 1;
+    const single = alone && parts.length === 1 && (parts[0] !== drawing || !!painter?.viewScale);
+    if (single) {
+      const object = parts[0]!;
+      this.leafScale = object === drawing ? painter!.viewScale! : null;
+      this.setRoot(object);
+      this.setHead([]);
+      return;
+    }
+    this.leafScale = null;
+    if (drawing && painter?.viewScale) {
+      resetObject(drawing);
+      drawing.scale.set(painter.viewScale.x, painter.viewScale.y);
+    }
+    if (this.childLayer && this.scrollClip) parts.push(this.childLayer, this.scrollClip);
+    const shell = this.shellOf();
+    this.setRoot(shell);
+    this.setHead(parts);
+    const layer = this.childLayer ?? shell;
+    if (layer !== this.layer || this.layerStart !== (layer === shell ? parts.length : 0))
+      this.layerMoved = true;
+    this.layer = layer;
+    this.layerStart = layer === shell ? parts.length : 0;
+  }
+
+  /** Puts `object` where the node's object was among the parent's children. */
+  private setRoot(object: Container): void {
+    const before = this.root;
+    if (object === before) return;
+    const parent = before.parent;
+    if (parent) {
+      const index = parent.getChildIndex(before);
+      parent.removeChildAt(index);
+      parent.addChildAt(object, index);
+    }
+    viewsByObject.delete(before);
+    viewsByObject.set(object, this);
+    this.root = object;
+    if (before !== this.shell) resetObject(before);
+    else this.releaseShell();
+    // A new object starts from the pixi defaults: everything of the node is set on it again.
+    this.filtersKey = null;
+    this.appliedMask = null;
+    if (this.root !== this.shell) this.layer = null;
+  }
+
+  /** The node became one object: what the container held goes, and the children's objects are handed back. */
+  private releaseShell(): void {
+    const shell = this.shell!;
+    shell.mask = null;
+    shell.filters = [];
+    const kept = new Set(this.head);
+    for (const object of shell.removeChildren()) if (!kept.has(object)) this.host.childDropped(object);
+    this.head = [];
+    this.layer = null;
+    this.layerStart = 0;
+  }
+
+  /** Makes `parts` the first objects of the container, in order, and takes out the parts no longer used. */
+  private setHead(parts: Container[]): void {
+    const root = this.root;
+    for (const old of this.head) if (!parts.includes(old) && old.parent === root) root.removeChild(old);
+    for (let index = 0; index < parts.length; index++) {
+      if (root.children[index] !== parts[index]) root.addChildAt(parts[index]!, index);
+    }
+    this.head = parts;
   }
 
   private applyTransform(node: Sprite): void {
     const root = this.root;
+    const scale = this.leafScale;
     root.visible = node.visible;
     root.alpha = node.alpha;
     root.position.set(node.x, node.y);
-    root.pivot.set(node.pivotX, node.pivotY);
-    root.scale.set(node.scaleX, node.scaleY);
+    if (scale) {
+      root.scale.set(node.scaleX * scale.x, node.scaleY * scale.y);
+      root.pivot.set(scale.x ? node.pivotX / scale.x : 0, scale.y ? node.pivotY / scale.y : 0);
+    } else {
+      root.scale.set(node.scaleX, node.scaleY);
+      root.pivot.set(node.pivotX, node.pivotY);
+    }
     root.rotation = node.rotation * DEG;
     root.skew.set(node.skewX * DEG, node.skewY * DEG);
     const blend = blendModeOf(node.blendMode);
@@ -109,16 +261,9 @@ export class NodeView {
   }
 
   private applyGraphics(node: Sprite, context: PaintContext): void {
-    if (!node.hasGraphics) {
-      if (this.graphics) this.graphics.view.visible = false;
-      return;
-    }
+    if (!node.hasGraphics) return;
     const drawing = node.graphics;
-    if (!this.graphics) {
-      this.graphics = new GraphicsPainter();
-      this.own.addChildAt(this.graphics.view, 0);
-    }
-    this.graphics.view.visible = true;
+    this.graphics ??= new GraphicsPainter();
     if (drawing.version === this.graphicsVersion && this.texturesVersion === context.textures.version) return;
     const waiting = this.graphics.paint(drawing.commands, (texture) => {
       const state = context.textures.get(texture);
@@ -129,12 +274,12 @@ export class NodeView {
   }
 
   private applyPainter(node: Sprite, frame: number, context: PaintContext): void {
-    if (this.painter === undefined) {
-      this.painter = this.host.painterFor(node);
-      if (this.painter) this.own.addChild(this.painter.view);
-    }
+    if (this.painter === undefined) this.painter = this.host.painterFor(node);
     const painter = this.painter;
-    if (!painter) return;
+    if (!painter) {
+      this.texturesVersion = context.textures.version;
+      return;
+    }
     const texturesMoved = this.texturesVersion !== context.textures.version;
     const due =
       node.renderVersion !== this.paintedVersion ||
@@ -156,22 +301,25 @@ export class NodeView {
   private applyScrollRect(node: Sprite): void {
     const scroll = node.scrollRect;
     if (!scroll) {
-      this.childLayer.position.set(0, 0);
-      if (this.scrollClip) {
+      if (this.childLayer) {
         this.childLayer.mask = null;
-        this.scrollClip.destroy();
+        this.childLayer.removeFromParent();
+        this.childLayer.destroy();
+        this.scrollClip?.destroy();
+        this.childLayer = null;
         this.scrollClip = null;
         this.scrollClipSize = "";
       }
       return;
     }
-    this.childLayer.position.set(-scroll.x, -scroll.y);
-    if (!this.scrollClip) {
+    if (!this.childLayer || !this.scrollClip) {
+      this.childLayer = new Container();
+      this.childLayer.label = "children";
       this.scrollClip = new Graphics();
       this.scrollClip.label = "scrollRect";
-      this.root.addChild(this.scrollClip);
       this.childLayer.mask = this.scrollClip;
     }
+    this.childLayer.position.set(-scroll.x, -scroll.y);
     const size = `${scroll.width}x${scroll.height}`;
     if (size === this.scrollClipSize) return;
     this.scrollClipSize = size;
@@ -188,17 +336,19 @@ export class NodeView {
   private applyMask(node: Sprite, context: PaintContext): void {
     const mask = node.mask;
     if (this.maskOf && this.maskOf.rootView.node !== mask) {
-      this.root.mask = null;
+      if (this.shell) this.shell.mask = null;
       this.appliedMask = null;
       this.maskOf.destroy();
       this.maskOf = null;
     }
     if (!mask) return;
-    if (!this.maskOf) {
-      this.maskOf = this.host.createMaskMirror(mask);
-      this.root.addChild(this.maskOf.rootView.root);
-    }
+    this.maskOf ??= this.host.createMaskMirror(mask);
     this.maskOf.sync(context);
+  }
+
+  /** Sets the mask on the container once it holds the mask's objects (after `arrange`). */
+  private applyMaskTarget(): void {
+    if (!this.maskOf || this.root !== this.shell) return;
     const view = this.maskOf.rootView;
     const sprite = view.maskSprite();
     const target = sprite ?? view.root;
@@ -211,11 +361,22 @@ export class NodeView {
 
   /** The one textured sprite of a mask drawn from an image alone (an alpha mask), or null. */
   private maskSprite(): Container | null {
-    if (this.graphics?.view.visible || this.node.numChildren > 0) return null;
-    const painted = this.painter?.view;
-    const found = painted?.children.find((child) => child.visible && "texture" in child);
-    return found ?? null;
+    if (this.root === this.shell || this.node.numChildren > 0) return null;
+    return "texture" in this.root && this.root === this.painter?.view ? this.root : null;
   }
+}
+
+/** Gives an object that carried a node's transform back the defaults, to be a part inside a container. */
+function resetObject(object: Container): void {
+  object.position.set(0, 0);
+  object.pivot.set(0, 0);
+  object.scale.set(1, 1);
+  object.rotation = 0;
+  object.skew.set(0, 0);
+  object.alpha = 1;
+  object.visible = true;
+  if (object.blendMode !== "normal") object.blendMode = "normal";
+  if (object.filters && (object.filters as readonly Filter[]).length > 0) object.filters = [];
 }
 
 function sameFilters(left: Filter[] | null, right: Filter[] | null): boolean {

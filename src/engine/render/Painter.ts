@@ -17,6 +17,12 @@ export interface PaintContext {
    * stage's scale), so text is drawn sharp at the size it is shown.
    */
   readonly textResolution?: number;
+  /**
+   * Whether the stand-ins of missing images are crossed and carry the
+   * image's name (a development page asked for labels); else they are plain
+   * panels.
+   */
+  readonly placeholderLabels?: boolean;
   /** The bitmap font registered under a font name, if any. */
   bitmapFont?(name: string): BitmapFontLike | null;
 }
@@ -26,7 +32,18 @@ export interface PaintContext {
  * `view`; the node's children are mirrored apart, above it.
  */
 export interface Painter {
+  /** What the painter draws, in the node's own space. */
   readonly view: Container;
+  /**
+   * Present when the painter leaves the transform, visibility, filters and
+   * mask of `view` alone: the node's own pixi object may then be `view`
+   * itself, carrying the node's transform times this scale (a texture
+   * stretched to the node's size). `view` may be a different object after a
+   * paint (an image, its nine-slice, its stand-in).
+   */
+  readonly viewScale?: { readonly x: number; readonly y: number };
+  /** True while the painter draws nothing at all, so its view need not be in the tree. */
+  readonly blank?: boolean;
   /** Draws the node as it is now; true when pixels were not there yet and a later repaint is due. */
   paint(node: Sprite, context: PaintContext): boolean;
   /**
@@ -62,3 +79,6 @@ function pendingImageUrl(node: Sprite): string {
   const url = inside.imageUrl ?? inside._d?.imageUrl ?? inside._imageUrl;
   return typeof url === "string" ? url : "";
 }
+
+/** The `viewScale` of a painter that draws in the node's own units and leaves its view in place. */
+export const UNIT_SCALE: { readonly x: number; readonly y: number } = Object.freeze({ x: 1, y: 1 });

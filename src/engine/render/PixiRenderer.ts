@@ -1,4 +1,11 @@
-import { autoDetectRenderer, ColorMatrixFilter, Container, Graphics, Matrix as PixiMatrix } from "pixi.js";
+import {
+  autoDetectRenderer,
+  ColorMatrixFilter,
+  Container,
+  Graphics,
+  Matrix as PixiMatrix,
+  Rectangle,
+} from "pixi.js";
 import type { Renderer, RendererPreference } from "pixi.js";
 import type { Stage } from "../Stage";
 import type { BitmapFontLookup } from "./BitmapTextView";
@@ -9,7 +16,7 @@ import { InputBridge } from "./InputBridge";
 import type { PaintContext } from "./Painter";
 import { PainterCatalog } from "./PainterCatalog";
 import { SceneMirror } from "./SceneMirror";
-import { stageToScreen } from "./ScreenFit";
+import { stageClip, stageToScreen } from "./ScreenFit";
 import { TextEntry } from "./TextEntry";
 import { TextureStore } from "./TextureStore";
 import type { PageReader } from "./TextureStore";
@@ -30,6 +37,11 @@ export interface PixiRendererOptions {
   painters?: PainterCatalog;
   /** The bitmap fonts labels may name as their font. */
   bitmapFont?: BitmapFontLookup;
+  /**
+   * Draws the stand-ins of missing images crossed and named (a development
+   * page's `label` switch); else they are plain panels.
+   */
+  placeholderLabels?: boolean;
 }
 
 /** Luminance weights of the classic gray filter, applied to red, green and blue alike. */
@@ -60,7 +72,10 @@ const pixiFilters: FilterMaker = {
 export class PixiRenderer {
   readonly textures: TextureStore;
   private readonly fitLayer = new Container();
-  private readonly fitClip = new Graphics();
+  /** Only where the back end cannot draw into a part of the canvas: a mask the stage's size. */
+  private fitClip: Graphics | null = null;
+  /** The part of the canvas a frame is drawn into, or null for all of it. */
+  private clip: Rectangle | null = null;
   private readonly mirror: SceneMirror;
   private readonly input: InputBridge;
   private readonly entry: TextEntry;
@@ -68,7 +83,7 @@ export class PixiRenderer {
   private readonly forgetMeasure: () => void;
   private readonly root = new Container();
   private failures = 0;
-  private clipSize = "";
+  private fitKey = "";
 
   private constructor(
     private readonly options: PixiRendererOptions,
@@ -85,8 +100,7 @@ export class PixiRenderer {
     });
     this.root.eventMode = "none";
     this.root.addChild(this.fitLayer);
-    this.fitLayer.addChild(this.mirror.rootView.root, this.fitClip);
-    this.fitLayer.mask = this.fitClip;
+    this.fitLayer.addChild(this.mirror.rootView.root);
     const canvas = renderer.canvas as HTMLCanvasElement;
     canvas.style.display = "block";
     canvas.style.touchAction = "none";
@@ -133,12 +147,21 @@ export class PixiRenderer {
   render(now: number): void {
     const { isLoading, bitmapFont } = this.options;
     const textResolution = this.textResolution();
-    const context: PaintContext = { textures: this.textures, isLoading, bitmapFont, now, textResolution };
+    const context: PaintContext = {
+      textures: this.textures,
+      isLoading,
+      bitmapFont,
+      now,
+      textResolution,
+      placeholderLabels: this.options.placeholderLabels ?? false,
+    };
     try {
       this.mirror.sync(context);
       this.entry.update();
       this.applyFit();
-      this.renderer.render({ container: this.root });
+      // pixi hands the options on to the screen's binding, which draws into `frame` alone
+      const options = this.clip ? { container: this.root, frame: this.clip } : { container: this.root };
+      this.renderer.render(options);
       this.textures.endFrame();
       this.failures = 0;
     } catch (error) {
@@ -174,13 +197,41 @@ export class PixiRenderer {
     this.applyFit();
   }
 
+  /**
+   * Fits the stage to the screen. Where the stage covers the canvas nothing
+   * clips it; where it does not (bars beside a letterboxed stage), the frame
+   * is drawn into the stage's part of the canvas only, which the rest of the
+   * canvas keeps the background colour around, at no cost per pixel.
+   */
   private applyFit(): void {
     const stage = this.options.stage;
     const fit = stageToScreen(stage);
-    this.fitLayer.setFromMatrix(new PixiMatrix(fit.a, fit.b, fit.c, fit.d, fit.tx, fit.ty));
-    const size = `${stage.width}x${stage.height}`;
-    if (size === this.clipSize) return;
-    this.clipSize = size;
-    this.fitClip.clear().rect(0, 0, stage.width, stage.height).fill(0xffffff);
+    const screen = this.renderer.screen;
+    const key = `${fit.a},${fit.b},${fit.c},${fit.d},${fit.tx},${fit.ty},${stage.width}x${stage.height},${screen.width}x${screen.height}`;
+    if (key === this.fitKey) return;
+    this.fitKey = key;
+    const clip = stageClip(
+      fit,
+      stage.width,
+      stage.height,
+      screen.width,
+      screen.height,
+      this.renderer.resolution,
+    );
+    const drawsInPart = this.renderer.name !== "canvas";
+    this.clip = clip && drawsInPart ? new Rectangle(clip.x, clip.y, clip.width, clip.height) : null;
+    // Drawing into a part of the canvas puts that part's corner at the origin.
+    const shiftX = this.clip ? this.clip.x : 0;
+    const shiftY = this.clip ? this.clip.y : 0;
+    this.fitLayer.setFromMatrix(new PixiMatrix(fit.a, fit.b, fit.c, fit.d, fit.tx - shiftX, fit.ty - shiftY));
+    if (clip && !drawsInPart) {
+      this.fitClip ??= this.fitLayer.addChild(new Graphics());
+      this.fitClip.clear().rect(0, 0, stage.width, stage.height).fill(0xffffff);
+      this.fitLayer.mask = this.fitClip;
+    } else if (this.fitClip) {
+      this.fitLayer.mask = null;
+      this.fitClip.destroy();
+      this.fitClip = null;
+    }
   }
 }

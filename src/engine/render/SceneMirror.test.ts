@@ -16,6 +16,7 @@ import { Label } from "../ui/Label";
 import { ProgressBar } from "../ui/ProgressBar";
 import { Tab } from "../ui/Tab";
 import { FilterCatalog } from "./FilterCatalog";
+import { NodeView } from "./NodeView";
 import type { BitmapFontLike } from "./BitmapTextView";
 import type { PaintContext } from "./Painter";
 import { PainterCatalog } from "./PainterCatalog";
@@ -39,6 +40,7 @@ let root: Sprite;
 let loading: Set<string>;
 
 let bitmapFonts: Map<string, BitmapFontLike>;
+let placeholderLabels: boolean;
 
 function context(): PaintContext {
   return {
@@ -46,6 +48,7 @@ function context(): PaintContext {
     isLoading: (url) => loading.has(url),
     now: 0,
     bitmapFont: (name) => bitmapFonts.get(name) ?? null,
+    placeholderLabels,
   };
 }
 
@@ -79,14 +82,20 @@ function descendants(container: Container): Container[] {
 /** What a node draws of itself that is showing, by kind. */
 function drawn<T extends Container>(node: Sprite, kind: new (...args: any[]) => T): T[] {
   const view = mirror.find(node)!;
-  return descendants(view.own).filter(
-    (child): child is T => child instanceof kind && isShown(child, view.own),
-  );
+  return view.ownObjects
+    .flatMap((object) => [object, ...descendants(object)])
+    .filter((child): child is T => child instanceof kind && isShown(child, view.root));
 }
 
 function isShown(child: Container, top: Container): boolean {
   for (let up: Container | null = child; up && up !== top; up = up.parent) if (!up.visible) return false;
   return true;
+}
+
+/** The objects of a node's children, in drawing order. */
+function childObjects(node: Sprite): Container[] {
+  const view = mirror.find(node)!;
+  return view.layer ? view.layer.children.slice(view.layerStart) : [];
 }
 
 function placeholders(node: Sprite): Container[] {
@@ -98,6 +107,7 @@ beforeEach(() => {
   Engine.textures = provider({ "ui/panel.png": [64, 64], "ui/btn.png": [100, 90] });
   loading = new Set();
   bitmapFonts = new Map();
+  placeholderLabels = false;
   store = new TextureStore(
     async () => new Uint8Array([1]),
     async (_bytes, url) => {
@@ -145,7 +155,7 @@ describe("the mirror of the node tree", () => {
     root.addChildren(a, b, c);
     a.zOrder = 5;
     sync();
-    const order = (): Container[] => [...mirror.rootView.childLayer.children];
+    const order = (): Container[] => childObjects(root);
     expect(order()).toEqual([b, c, a].map((node) => mirror.find(node)!.root));
     a.zOrder = 0;
     root.setChildIndex(c, 0);
@@ -166,7 +176,7 @@ describe("the mirror of the node tree", () => {
     expect(mirror.find(child)).toBeNull();
     expect(mirror.find(other)).toBeNull();
     expect(mirror.size).toBe(before - 3);
-    expect(mirror.rootView.childLayer.children).toHaveLength(0);
+    expect(childObjects(root)).toHaveLength(0);
   });
 
   it("keeps the views under a hidden node as they are until it shows again", () => {
@@ -191,11 +201,14 @@ describe("the mirror of the node tree", () => {
     panel.scrollRect = new Rectangle(0, 40, 200, 100);
     sync();
     const view = mirror.find(panel)!;
-    expect([view.childLayer.x, view.childLayer.y]).toEqual([-0, -40]);
-    expect(view.childLayer.mask).toBeInstanceOf(Container);
+    const layer = view.scrollLayer!;
+    expect([layer.x, layer.y]).toEqual([-0, -40]);
+    expect(layer.mask).toBeInstanceOf(Container);
+    expect(childObjects(panel)).toEqual(panel.children.map((node) => mirror.find(node)!.root));
     panel.scrollRect = null;
     sync();
-    expect(view.childLayer.mask ?? null).toBeNull();
+    expect(view.scrollLayer).toBeNull();
+    expect(childObjects(panel)).toEqual(panel.children.map((node) => mirror.find(node)!.root));
   });
 
   it("goes on drawing the rest of the tree when one node cannot be drawn, and says so once", () => {
@@ -228,20 +241,29 @@ describe("the mirror of the node tree", () => {
 });
 
 describe("images in the mirror", () => {
-  it("draws a labelled placeholder for an image the local setup lacks, and nothing while it still loads", () => {
-    const image = root.addChild(new Image());
-    image.size(120, 80);
-    loading.add("ui/hero/anne.png");
-    image.skin = "ui/hero/anne.png";
-    sync();
-    expect(placeholders(image)).toHaveLength(0);
-    loading.clear();
-    for (let frame = 0; frame < 20; frame++) sync();
-    const [placeholder] = placeholders(image);
-    expect(placeholder).toBeDefined();
-    const label = descendants(placeholder!).find((child): child is PixiText => child instanceof PixiText);
-    expect(label?.text).toBe("anne");
-  });
+  it.each([
+    { labels: false, shown: [] },
+    { labels: true, shown: ["anne"] },
+  ])(
+    "draws a stand-in for an image the local setup lacks (named: $labels), and nothing while it still loads",
+    ({ labels, shown }) => {
+      placeholderLabels = labels;
+      const image = root.addChild(new Image());
+      image.size(120, 80);
+      loading.add("ui/hero/anne.png");
+      image.skin = "ui/hero/anne.png";
+      sync();
+      expect(placeholders(image)).toHaveLength(0);
+      loading.clear();
+      for (let frame = 0; frame < 20; frame++) sync();
+      const [placeholder] = placeholders(image);
+      expect(placeholder).toBeDefined();
+      const names = descendants(placeholder!)
+        .filter((child): child is PixiText => child instanceof PixiText && child.visible)
+        .map((text) => text.text);
+      expect(names).toEqual(shown);
+    },
+  );
 
   it("draws no placeholder of its own for a control whose skin is drawn by its children", () => {
     const bar = root.addChild(new ProgressBar());
@@ -365,5 +387,92 @@ describe("text in the mirror", () => {
       [33, 10],
     ]);
     expect(drawn(label, PixiText)).toHaveLength(0);
+  });
+});
+
+describe("the fewest pixi objects, and only what changed", () => {
+  async function loadedImage(parent: Sprite = root): Promise<Image> {
+    const image = parent.addChild(new Image());
+    image.skin = "ui/panel.png";
+    image.size(128, 32);
+    sync();
+    await settle();
+    sync();
+    return image;
+  }
+
+  it("shows a plain image as one pixi sprite that lands where the node's box is", async () => {
+    const image = await loadedImage();
+    image.pos(40, 50).scale(2, 0.5).pivot(32, 16);
+    image.rotation = 30;
+    sync();
+    const object = mirror.find(image)!.root;
+    expect(object).toBeInstanceOf(PixiSprite);
+    expect(object.children).toHaveLength(0);
+    expect(childObjects(root)).toEqual([object]);
+    const drawnBox = object.getBounds();
+    const box = image.getBounds();
+    expect([drawnBox.x, drawnBox.y, drawnBox.width, drawnBox.height].map((n) => n.toFixed(3))).toEqual(
+      [box.x, box.y, box.width, box.height].map((n) => n.toFixed(3)),
+    );
+  });
+
+  it("wraps a node in a container while it has children, in the same place among its siblings", async () => {
+    const before = root.addChild(new Sprite());
+    const image = await loadedImage();
+    const after = root.addChild(new Sprite());
+    sync();
+    const child = image.addChild(new Sprite());
+    sync();
+    const view = mirror.find(image)!;
+    expect(view.root).not.toBeInstanceOf(PixiSprite);
+    expect(view.root.children.map((object) => object.constructor)).toEqual([PixiSprite, Container]);
+    expect(childObjects(image)).toEqual([mirror.find(child)!.root]);
+    expect(childObjects(root)).toEqual([before, image, after].map((node) => mirror.find(node)!.root));
+    child.destroy();
+    sync();
+    expect(mirror.find(image)!.root).toBeInstanceOf(PixiSprite);
+    expect(childObjects(root)).toEqual([before, image, after].map((node) => mirror.find(node)!.root));
+    expect(mirror.find(child)).toBeNull();
+  });
+
+  it("takes in only the nodes that changed: a still frame touches none, a move repaints nothing", async () => {
+    const images: Image[] = [];
+    for (let index = 0; index < 20; index++) images.push(await loadedImage());
+    const painted = mirror.find(images[3]!)!.root;
+    const updates = vi.spyOn(NodeView.prototype, "update");
+    sync();
+    expect(updates).not.toHaveBeenCalled();
+    images[3]!.x = 77;
+    sync();
+    expect(updates.mock.calls.map(([, , full]) => full)).toEqual([false]);
+    expect(mirror.find(images[3]!)!.root).toBe(painted);
+    expect(painted.x).toBe(77);
+    images[5]!.skin = "ui/btn.png";
+    sync();
+    expect(updates).toHaveBeenCalledTimes(2);
+  });
+
+  it("takes in a change of a drawing made after the node was first drawn", () => {
+    const node = root.addChild(new Sprite());
+    sync();
+    node.graphics.drawRect(0, 0, 30, 10, "#ff0000");
+    sync();
+    const shapes = mirror.find(node)!.ownObjects.flatMap((object) => [object, ...descendants(object)]);
+    const bounds = shapes.find((object) => object.label === "graphics")!.getLocalBounds();
+    expect([bounds.width, bounds.height]).toEqual([30, 10]);
+  });
+
+  it("follows a node moved to another parent, keeping its view", async () => {
+    const left = root.addChild(new Sprite());
+    const right = root.addChild(new Sprite());
+    left.addChild(new Sprite());
+    const image = await loadedImage(left);
+    const view = mirror.find(image);
+    right.addChild(image);
+    sync();
+    expect(mirror.find(image)).toBe(view);
+    expect(childObjects(right)).toEqual([view!.root]);
+    expect(childObjects(left)).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
-import type { Filter } from "pixi.js";
+import type { Container, Filter } from "pixi.js";
+import { RenderDirty } from "../Node";
 import type { Node } from "../Node";
 import { Sprite } from "../Sprite";
 import { NodeView } from "./NodeView";
@@ -13,27 +14,40 @@ export interface MirrorSetup {
   filtersFor(node: Sprite): Filter[] | null;
 }
 
+/** A node's own changes (not only something below it). */
+const OWN_CHANGES = RenderDirty.TRANSFORM | RenderDirty.CONTENT | RenderDirty.VISIBLE | RenderDirty.CHILDREN;
+
 /**
  * Keeps a pixi display tree in step with an engine node tree. Each `sync`
- * walks the visible part of the tree from the root, makes a view for each
- * node it meets for the first time, updates every view it reaches and puts
- * the children's views in the engine's drawing order. Views of nodes that
- * left the tree (or were destroyed) are dropped; nodes under a hidden parent
- * keep their views untouched until they show again.
+ * follows the marks the engine's setters leave (`RenderDirty`) from the
+ * root down to the nodes that changed, and takes in only what changed: a
+ * move sets the transform, a change of content repaints, a change of the
+ * children puts their objects in the engine's drawing order again. A node
+ * met for the first time, or shown again, is taken in whole with everything
+ * below it. Views that wait for pixels, whose painter ticks or that carry a
+ * mask are looked at every frame. Views of nodes that left the tree (or were
+ * destroyed) are dropped; nodes under a hidden parent keep their views
+ * untouched until they show again. One mirror per tree: it clears the marks.
  */
 export class SceneMirror implements ViewHost, MaskMirror {
   readonly rootView: NodeView;
   private views = new Map<Node, NodeView>();
+  /** Views looked at every frame, changed or not. */
+  private attention = new Set<NodeView>();
+  /** Objects taken out of a layer this frame: their nodes may have left the tree. */
+  private dropped: Container[] = [];
   /** Nodes whose drawing failed, reported once each. */
   private failed = new WeakSet<Node>();
   private frame = 0;
   private _pendingViews = 0;
+  private resolution: number | undefined = undefined;
 
   constructor(
     readonly root: Sprite,
     private readonly setup: MirrorSetup,
   ) {
-    this.rootView = this.viewOf(root);
+    this.rootView = new NodeView(root, this);
+    this.views.set(root, this.rootView);
   }
 
   get textures(): TextureStore {
@@ -58,7 +72,11 @@ export class SceneMirror implements ViewHost, MaskMirror {
   sync(context: PaintContext): void {
     this.frame++;
     this._pendingViews = 0;
-    this.visit(this.root, context);
+    // The first frame and a new text resolution take in the whole tree.
+    const whole = this.frame === 1 || context.textResolution !== this.resolution;
+    this.resolution = context.textResolution;
+    if (whole || this.root._renderDirty !== 0) this.visit(this.root, context, whole);
+    this.lookAgain(context);
     this.sweep();
   }
 
@@ -74,51 +92,132 @@ export class SceneMirror implements ViewHost, MaskMirror {
     return new SceneMirror(mask, this.setup);
   }
 
+  childDropped(object: Container): void {
+    this.dropped.push(object);
+  }
+
   destroy(): void {
     for (const view of this.views.values()) if (view !== this.rootView) view.destroy();
     this.views.clear();
+    this.attention.clear();
     this.rootView.destroy();
   }
 
-  private viewOf(node: Node): NodeView {
+  /** Takes in a node's changes and follows the marks below it; `whole` takes in everything below. */
+  private visit(node: Node, context: PaintContext, whole: boolean): NodeView {
     let view = this.views.get(node);
+    const made = !view;
     if (!view) {
       view = new NodeView(node, this);
       this.views.set(node, view);
     }
+    view.seenFrame = this.frame;
+    const flags = node._takeRenderDirty();
+    const shown = !(node instanceof Sprite) || node.visible;
+    // Shown again: what changed below while it was hidden was not taken in.
+    const deep = whole || made || (shown && (flags & RenderDirty.VISIBLE) !== 0);
+    const full = deep || (flags & (OWN_CHANGES & ~RenderDirty.TRANSFORM)) !== 0;
+    if (full || (flags & RenderDirty.TRANSFORM) !== 0) this.updateView(view, context, full);
+    if (!shown) return view;
+    if (view.isPending) this._pendingViews++;
+    const reorder = deep || (flags & RenderDirty.CHILDREN) !== 0 || view.layerMoved;
+    if (reorder || (flags & RenderDirty.SUBTREE) !== 0)
+      this.visitChildren(node, view, context, deep, reorder);
     return view;
   }
 
-  private visit(node: Node, context: PaintContext): NodeView {
-    const view = this.viewOf(node);
-    view.seenFrame = this.frame;
+  private updateView(view: NodeView, context: PaintContext, full: boolean): void {
     try {
-      view.update(this.frame, context);
+      view.update(this.frame, context, full);
     } catch (error) {
       // One node that cannot be drawn must not blank the screen: the rest of the tree still is.
+      const node = view.node;
       if (!this.failed.has(node)) {
         this.failed.add(node);
         console.error(`[render] cannot draw "${node.name || node.constructor.name}":`, error);
       }
     }
-    if (node instanceof Sprite && !node.visible) return view;
-    if (view.isPending) this._pendingViews++;
-    const layer = view.childLayer;
-    const children = node.children;
-    for (let index = 0; index < children.length; index++) {
-      const child = this.visit(children[index]!, context).root;
-      if (layer.children[index] !== child) layer.addChildAt(child, Math.min(index, layer.children.length));
+    if (full) {
+      if (view.needsAttention) this.attention.add(view);
+      else this.attention.delete(view);
     }
-    while (layer.children.length > children.length) layer.removeChildAt(children.length);
-    return view;
   }
 
-  private sweep(): void {
-    for (const [node, view] of this.views) {
-      if (view.seenFrame === this.frame || view === this.rootView) continue;
-      if (!node.destroyed && this.root.contains(node)) continue;
-      view.destroy();
-      this.views.delete(node);
+  private visitChildren(
+    node: Node,
+    view: NodeView,
+    context: PaintContext,
+    deep: boolean,
+    reorder: boolean,
+  ): void {
+    const children = node.children;
+    const layer = view.layer;
+    const start = view.layerStart;
+    for (let index = 0; index < children.length; index++) {
+      const child = children[index]!;
+      const known = this.views.get(child);
+      const childView = deep || !known || child._renderDirty !== 0 ? this.visit(child, context, deep) : known;
+      if (!reorder || !layer) continue;
+      const object = childView.root;
+      const at = start + index;
+      if (layer.children[at] !== object) layer.addChildAt(object, Math.min(at, layer.children.length));
     }
+    if (!reorder || !layer) return;
+    view.layerMoved = false;
+    while (layer.children.length > start + children.length) {
+      this.dropped.push(layer.removeChildAt(start + children.length));
+    }
+  }
+
+  /** Views that wait for pixels, tick or carry a mask, where nothing else reached them this frame. */
+  private lookAgain(context: PaintContext): void {
+    for (const view of this.attention) {
+      if (view.seenFrame === this.frame) continue;
+      if (!this.reachable(view.node)) continue;
+      view.seenFrame = this.frame;
+      this.updateView(view, context, true);
+      if (view.isPending) this._pendingViews++;
+    }
+  }
+
+  /** Whether a node is in this mirror's tree and shown (so its view is drawn). */
+  private reachable(node: Node): boolean {
+    for (let up: Node | null = node; up; up = up.parent) {
+      if (up.destroyed || (up instanceof Sprite && !up.visible)) return false;
+      if (up === this.root) return true;
+    }
+    return false;
+  }
+
+  /** Drops the views of nodes whose objects left their layer and whose nodes left the tree. */
+  private sweep(): void {
+    const dropped = this.dropped;
+    if (dropped.length === 0) return;
+    this.dropped = [];
+    for (const object of dropped) {
+      if (object.parent) continue;
+      const view = NodeView.of(object);
+      if (view && this.views.get(view.node) === view && this.gone(view.node)) this.drop(view);
+    }
+  }
+
+  private gone(node: Node): boolean {
+    return node.destroyed || !this.root.contains(node);
+  }
+
+  /** Drops a view and the views below it whose nodes went too; the others are only let go. */
+  private drop(view: NodeView): void {
+    const layer = view.layer;
+    if (layer) {
+      for (const object of layer.children.slice(view.layerStart)) {
+        const below = NodeView.of(object);
+        if (!below || this.views.get(below.node) !== below) continue;
+        if (this.gone(below.node)) this.drop(below);
+        else object.removeFromParent();
+      }
+    }
+    view.destroy();
+    this.views.delete(view.node);
+    this.attention.delete(view);
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Engine } from "../Engine";
 import { Stage } from "../Stage";
 import type { StageOptions } from "../Stage";
-import { screenToStage, stageToScreen } from "./ScreenFit";
+import { screenToStage, stageClip, stageToScreen } from "./ScreenFit";
 import type { Affine } from "./ScreenFit";
 
 function apply(m: Affine, x: number, y: number): { x: number; y: number } {
@@ -59,5 +59,40 @@ describe("the stage's fit to the screen", () => {
     expect(topRight.x).toBeCloseTo(1280);
     expect(topRight.y).toBeCloseTo(720);
     expect(bottomLeft.x).toBeCloseTo(0);
+  });
+});
+
+describe("the part of the screen a frame is drawn into", () => {
+  it.each([
+    [
+      "a stage that covers the screen",
+      { scaleMode: "fixedheight", screenWidth: 900, screenHeight: 1280 },
+      null,
+    ],
+    [
+      "a letterboxed stage, bars above and below",
+      { scaleMode: "showall", screenWidth: 720, screenHeight: 1600 },
+      { x: 0, y: 160, width: 720, height: 1280 },
+    ],
+    [
+      "a letterboxed stage, bars beside it",
+      { scaleMode: "showall", screenWidth: 1000, screenHeight: 1000 },
+      { x: 219, y: 0, width: 562, height: 1000 },
+    ],
+    [
+      "a turned stage that covers the screen",
+      { scaleMode: "fixedheight", screenMode: "vertical", screenWidth: 1600, screenHeight: 900 },
+      null,
+    ],
+  ] as const)("%s", (_name, options, expected) => {
+    const fitted = stage(options as StageOptions);
+    const clip = stageClip(
+      stageToScreen(fitted),
+      fitted.width,
+      fitted.height,
+      options.screenWidth,
+      options.screenHeight,
+    );
+    expect(clip).toEqual(expected);
   });
 });

@@ -42,3 +42,37 @@ export function screenToStage(fit: StageFit, x: number, y: number): { x: number;
   // The turned screen's point is (y, screenWidth - x).
   return { x: (y - ox) / scaleX, y: (fit.screenWidth - x - oy) / scaleY };
 }
+
+/** Where a frame is drawn when the stage does not cover the canvas: the stage's part of it, in screen pixels. */
+export interface StageClip {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The part of a `width` × `height` screen the stage covers, snapped to whole
+ * device pixels, or null when the stage covers all of it (nothing to clip).
+ * `fit` maps stage pixels to screen pixels; its corners give the stage's
+ * rectangle (a quarter turn keeps it upright).
+ */
+export function stageClip(
+  fit: Affine,
+  stageWidth: number,
+  stageHeight: number,
+  width: number,
+  height: number,
+  resolution = 1,
+): StageClip | null {
+  const xs = [0, stageWidth].flatMap((x) => [0, stageHeight].map((y) => fit.a * x + fit.c * y + fit.tx));
+  const ys = [0, stageWidth].flatMap((x) => [0, stageHeight].map((y) => fit.b * x + fit.d * y + fit.ty));
+  const snap = (value: number, round: (n: number) => number): number =>
+    round(value * resolution) / resolution;
+  const left = Math.max(0, snap(Math.min(...xs), Math.round));
+  const top = Math.max(0, snap(Math.min(...ys), Math.round));
+  const right = Math.min(width, snap(Math.max(...xs), Math.round));
+  const bottom = Math.min(height, snap(Math.max(...ys), Math.round));
+  if (left <= 0 && top <= 0 && right >= width && bottom >= height) return null;
+  return { x: left, y: top, width: Math.max(0, right - left), height: Math.max(0, bottom - top) };
+}

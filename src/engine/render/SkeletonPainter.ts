@@ -1,6 +1,7 @@
 import { Container } from "pixi.js";
 import type { Sprite } from "../Sprite";
 import { Skeleton } from "../skeleton/Skeleton";
+import { UNIT_SCALE } from "./Painter";
 import type { Painter } from "./Painter";
 import { PlaceholderView } from "./PlaceholderView";
 
@@ -21,6 +22,7 @@ export function skeletonLabel(url: string, animation: string | null): string {
  */
 export class SkeletonPainter implements Painter {
   readonly view = new Container();
+  readonly viewScale = UNIT_SCALE;
   private readonly placeholder = new PlaceholderView();
   private shown = "";
 
@@ -40,7 +42,7 @@ export class SkeletonPainter implements Painter {
     const label = node.url ? skeletonLabel(node.url, node.currentAnimation) : "";
     if (label === this.shown) return;
     this.shown = label;
-    if (label) this.placeholder.show(label, BOX, BOX);
+    if (label) this.placeholder.show(label, BOX, BOX, undefined, true);
     else this.placeholder.hide();
   }
 

@@ -6,6 +6,7 @@ import { TextInput } from "../ui/TextInput";
 import { BitmapTextView } from "./BitmapTextView";
 import type { BitmapFontLike } from "./BitmapTextView";
 import { parseColor } from "./Color";
+import { UNIT_SCALE } from "./Painter";
 import type { PaintContext, Painter } from "./Painter";
 import { textLook } from "./TextLook";
 import type { TextLook } from "./TextLook";
@@ -36,6 +37,7 @@ export function lineBoxes(look: TextLook): { x: number; y: number; width: number
  */
 export class TextPainter implements Painter {
   readonly view = new Container();
+  readonly viewScale = UNIT_SCALE;
   private readonly box = new Graphics();
   private readonly text = new PixiText({ text: "" });
   private readonly decoration = new Graphics();

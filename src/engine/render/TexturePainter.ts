@@ -18,40 +18,51 @@ export interface TexturePainterOptions {
 /**
  * Draws a node's texture stretched to the node's size: whole, as a cell of a
  * strip, or as a nine-slice when the node has a `sizeGrid`. An image whose
- * pixels cannot be had is drawn as a labelled placeholder.
+ * pixels cannot be had is drawn as its stand-in. The drawing is always one
+ * pixi object (`view`): a sprite scaled by `viewScale`, a nine-slice sized
+ * in place, the stand-in, or an empty container; the painter never moves it,
+ * so a node that draws nothing else can show it as its own object.
  */
 export class TexturePainter implements Painter {
-  readonly view = new Container();
   private sprite: PixiSprite | null = null;
   private nine: NineSliceSprite | null = null;
   private placeholder: PlaceholderView | null = null;
+  private readonly empty = new Container();
+  private current: Container = this.empty;
+  private readonly scale = { x: 1, y: 1 };
   private readonly cells = new StripCells();
 
   constructor(private readonly options: TexturePainterOptions = {}) {
-    this.view.label = "texture";
+    this.empty.label = "texture";
+  }
+
+  get view(): Container {
+    return this.current;
+  }
+
+  get viewScale(): { readonly x: number; readonly y: number } {
+    return this.scale;
+  }
+
+  get blank(): boolean {
+    return this.current === this.empty;
   }
 
   paint(node: Sprite, context: PaintContext): boolean {
     const texture = node.texture;
     const wanted = wantedImage(node);
     if (!texture) {
-      this.hideImage();
-      if (!wanted) return this.hidePlaceholder(false);
-      if (context.isLoading(wanted)) return this.hidePlaceholder(true);
+      if (!wanted) return this.show(this.empty, false);
+      if (context.isLoading(wanted)) return this.show(this.empty, true);
       this.showPlaceholder(wanted, node, context);
       return false;
     }
     const state = context.textures.get(texture);
-    if (state.kind === "loading") {
-      this.hideImage();
-      return this.hidePlaceholder(true);
-    }
+    if (state.kind === "loading") return this.show(this.empty, true);
     if (state.kind === "missing") {
-      this.hideImage();
       this.showPlaceholder(wanted || state.url, node, context);
       return false;
     }
-    this.hidePlaceholder(false);
     const choice = this.options.cell?.(node) ?? null;
     const shown = choice ? this.cells.get(state.texture, choice) : state.texture;
     const size = this.options.size?.(node, shown) ?? { width: node.width, height: node.height };
@@ -61,44 +72,52 @@ export class TexturePainter implements Painter {
 
   destroy(): void {
     this.cells.clear();
-    this.view.destroy({ children: true });
+    this.sprite?.destroy();
+    this.nine?.destroy();
+    this.placeholder?.destroy();
+    this.empty.destroy();
+  }
+
+  private show(shown: Container, pending: boolean, scaleX = 1, scaleY = 1): boolean {
+    this.current = shown;
+    this.scale.x = scaleX;
+    this.scale.y = scaleY;
+    return pending;
   }
 
   private showImage(texture: PixiTexture, node: Sprite, width: number, height: number): void {
+    if (!(width > 0 && height > 0)) {
+      this.show(this.empty, false);
+      return;
+    }
     const grid = parseSizeGrid((node as { sizeGrid?: string }).sizeGrid);
     if (grid && texture.frame.width > 0 && texture.frame.height > 0) {
-      if (this.sprite) this.sprite.visible = false;
       const fit = fitSizeGrid(grid, texture.frame.width, texture.frame.height);
-      const nine = (this.nine ??= this.view.addChild(new NineSliceSprite({ texture })));
-      nine.visible = true;
+      const nine = (this.nine ??= new NineSliceSprite({ texture }));
       nine.texture = texture;
       nine.leftWidth = fit.left;
       nine.rightWidth = fit.right;
       nine.topHeight = fit.top;
       nine.bottomHeight = fit.bottom;
-      nine.setSize(width, height);
+      nine.width = width;
+      nine.height = height;
+      this.show(nine, false);
       return;
     }
-    if (this.nine) this.nine.visible = false;
-    const sprite = (this.sprite ??= this.view.addChild(new PixiSprite()));
-    sprite.visible = width > 0 && height > 0;
+    const sprite = (this.sprite ??= new PixiSprite());
     sprite.texture = texture;
-    if (sprite.visible) sprite.setSize(width, height);
-  }
-
-  private hideImage(): void {
-    if (this.sprite) this.sprite.visible = false;
-    if (this.nine) this.nine.visible = false;
+    const { width: textureWidth, height: textureHeight } = texture.orig;
+    this.show(
+      sprite,
+      false,
+      textureWidth > 0 ? width / textureWidth : 0,
+      textureHeight > 0 ? height / textureHeight : 0,
+    );
   }
 
   private showPlaceholder(url: string, node: Sprite, context: PaintContext): void {
     const placeholder = (this.placeholder ??= new PlaceholderView());
-    if (!placeholder.view.parent) this.view.addChild(placeholder.view);
-    placeholder.show(url, node.width, node.height, context.textResolution);
-  }
-
-  private hidePlaceholder(pending: boolean): boolean {
-    this.placeholder?.hide();
-    return pending;
+    placeholder.show(url, node.width, node.height, context.textResolution, context.placeholderLabels);
+    this.show(placeholder.view, false);
   }
 }

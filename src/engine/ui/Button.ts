@@ -17,7 +17,7 @@ export class Button extends UIComponent {
   /** Run with no arguments on every click. */
   clickHandler: Handler | null = null;
   toggle = false;
-  sizeGrid = "";
+  private _sizeGrid = "";
   private _skin = "";
   private _stateNum = 3;
   private _state: number = ButtonState.Up;
@@ -35,6 +35,16 @@ export class Button extends UIComponent {
     this.on(Event.MOUSE_UP, this, this.onPointer);
     this.on(Event.CLICK, this, this.onPointer);
     this.on(Event.RESIZE, this, this.fitLabel);
+  }
+
+  /** Nine-slice margins ("top,right,bottom,left[,repeat]"); the renderer stretches the skin by them. */
+  get sizeGrid(): string {
+    return this._sizeGrid;
+  }
+  set sizeGrid(value: string) {
+    if (value === this._sizeGrid) return;
+    this._sizeGrid = value;
+    this.changed();
   }
 
   get skin(): string {

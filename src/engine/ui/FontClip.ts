@@ -6,13 +6,37 @@ import { Clip } from "./Clip";
  * of the strip in order (a space starts a new row), `value` is the text shown.
  */
 export class FontClip extends Clip {
-  spaceX = 0;
-  spaceY = 0;
-  /** "left", "center" or "right" inside a set width. */
-  align = "left";
+  private _spaceX = 0;
+  private _spaceY = 0;
+  private _align = "left";
   private _sheet = "";
   private _value = "";
   private indexes = new Map<string, number>();
+
+  get spaceX(): number {
+    return this._spaceX;
+  }
+  set spaceX(value: number) {
+    this._spaceX = value;
+    this._sizeChanged();
+  }
+
+  get spaceY(): number {
+    return this._spaceY;
+  }
+  set spaceY(value: number) {
+    this._spaceY = value;
+    this.changed();
+  }
+
+  /** "left", "center" or "right" inside a set width. */
+  get align(): string {
+    return this._align;
+  }
+  set align(value: string) {
+    this._align = value;
+    this.changed();
+  }
 
   get sheet(): string {
     return this._sheet;

@@ -13,8 +13,18 @@ import { UIComponent } from "./UIComponent";
  * nine-slice.
  */
 export class Image extends UIComponent {
-  sizeGrid = "";
+  private _sizeGrid = "";
   private _skin = "";
+
+  /** Nine-slice margins ("top,right,bottom,left[,repeat]"); the renderer stretches the skin by them. */
+  get sizeGrid(): string {
+    return this._sizeGrid;
+  }
+  set sizeGrid(value: string) {
+    if (value === this._sizeGrid) return;
+    this._sizeGrid = value;
+    this.changed();
+  }
 
   get skin(): string {
     return this._skin;

@@ -21,6 +21,7 @@ export abstract class RangeControl extends UIComponent {
   }
   set isVertical(value: boolean) {
     this._isVertical = value;
+    this.changed();
   }
 
   get value(): number {

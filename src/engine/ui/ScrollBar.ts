@@ -17,7 +17,7 @@ export class ScrollBar extends RangeControl {
   touchScrollEnable = true;
   mouseWheelEnable = true;
   /** Share of the whole that is in view, for the thumb (0 to 1). */
-  thumbPercent = 1;
+  private _thumbPercent = 1;
   protected override _isVertical = true;
   private _target: Sprite | null = null;
   private dragFrom: { pointer: number; value: number } | null = null;
@@ -28,6 +28,16 @@ export class ScrollBar extends RangeControl {
   }
   set min(value: number) {
     this.setScroll(value, this._max, this._value);
+  }
+
+  /** The share of the bar the thumb covers (what is in view of the whole). */
+  get thumbPercent(): number {
+    return this._thumbPercent;
+  }
+  set thumbPercent(value: number) {
+    if (value === this._thumbPercent) return;
+    this._thumbPercent = value;
+    this.changed();
   }
 
   get max(): number {
