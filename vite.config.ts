@@ -3,9 +3,10 @@
 import { existsSync } from "node:fs";
 import { cp } from "node:fs/promises";
 import { resolve } from "node:path";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
 import type { Plugin } from "vite";
 import { buildResourceMap, isGeneratedMap } from "./server/ResourceMaps";
+import { DEPLOY_VARIABLES, readDeployEnv } from "./src/app/edition/DeployEnv";
 import { lookupFile } from "./server/StaticFiles";
 import { writeResourceMaps } from "./tools/ui/packMaps.mjs";
 
@@ -66,6 +67,24 @@ function resourceFolder(): Plugin {
   };
 }
 
+/** Variables of the prefix that are not deployment settings. */
+const OTHER_CREW_VARIABLES = new Set(["CREW_RELEASE"]);
+
+/**
+ * The deployment's settings from the environment and the `.env` files of the
+ * mode (`.env.release` for a release build): the remote addresses and the pay
+ * bridge's key and path. A bad value stops the build; a name that is no
+ * setting is pointed out, since it would leave a default in place.
+ */
+function deploySettings(mode: string): string {
+  const env = loadEnv(mode, ROOT, "CREW_");
+  for (const name of Object.keys(env)) {
+    if (!DEPLOY_VARIABLES.includes(name) && !OTHER_CREW_VARIABLES.has(name))
+      console.warn(`[deploy] ${name} is not a deployment setting; known: ${DEPLOY_VARIABLES.join(", ")}`);
+  }
+  return JSON.stringify(readDeployEnv(env));
+}
+
 export default defineConfig(({ mode }) => ({
   root: ROOT,
   base: "./",
@@ -75,6 +94,8 @@ export default defineConfig(({ mode }) => ({
   define: {
     // Debug switches act only in a development build.
     __CREW_DEV_BUILD__: JSON.stringify(mode !== "release"),
+    // Remote addresses and the pay bridge's key of the deployment; defaults where unset.
+    __CREW_DEPLOY__: deploySettings(mode),
   },
   build: {
     outDir: OUT_DIR,

@@ -8,6 +8,7 @@ import { BeMgr } from "../../../framework/BeMgr";
 import { ResMgr } from "../../../framework/ResMgr";
 import { SysLog } from "../../../framework/SysLog";
 import { DeviceInfoHolder } from "../../device/DeviceInfoHolder";
+import { applyDeploySettings } from "../../edition/DeploySettings";
 import { EditionConfig } from "../../edition/EditionConfig";
 import type { EditionInitOptions } from "../../edition/EditionConfig";
 import { ELogEventType } from "../../log/ELogEventType";
@@ -29,6 +30,8 @@ const CONFIG_RETRY_MS = 1000;
 export function gameInitPre(): void {
   GameEnv.setAppType();
   GameEnv.setPlatformName();
+  // the build's own addresses and pay settings, before the edition picks its servers
+  applyDeploySettings();
   EditionConfig.init(editionOptions());
   const sdk = SdkUtil.it;
   if (isMiniGame && GameEnv.appType !== PlatformType.HW) {
