@@ -1,13 +1,11 @@
-import { RefCache } from "../../core/ref/RefCache";
+import { AniName } from "../../battle/AniName";
 import { Handler } from "../../engine/Handler";
 import { Skeleton } from "../../engine/skeleton/Skeleton";
 import { Sprite } from "../../engine/Sprite";
 import { getAsset } from "../../model/asset/AssetsRefMgr";
+import { MountRefMgr } from "../../model/mount/MountRefMgr";
 import { AniMgr } from "../AniMgr";
 import { SpineStyleRefMgr } from "../SpineStyleRefMgr";
-
-/** The shared riding animation of a rider on a mount. */
-export const RIDE_ANI = "zuoqi";
 
 /** What the skeleton reads of its sprite. */
 export interface SkeOwner {
@@ -17,23 +15,11 @@ export interface SkeOwner {
   readonly aniOwnerName: string;
 }
 
-/** The parts of a mount row the skeleton draws: its style and the rider's "scale_x_y". */
-export interface MountLook {
-  readonly spineId: number;
-  readonly ridePos?: string;
-}
-
-const mountRows = new RefCache();
-
 /**
  * The map skeleton of a sprite: plays one animation file at a time for the rider and draws the
  * mount the sprite rides beneath it.
  */
 export class MapSpriteSke extends Sprite {
-  /** Mount rows by id; the mount table's rows until the mounts' own manager reads them. */
-  static mountRefOf: (mountId: number) => MountLook | undefined = (mountId) =>
-    mountRows.dict<MountLook>("MountRef")?.get(mountId);
-
   owner: SkeOwner | null = null;
   aniName = "";
   aniLoop = false;
@@ -79,7 +65,7 @@ export class MapSpriteSke extends Sprite {
     const mountId = this.owner?.mountId ?? 0;
     if (mountId === this.mountShown) return;
     this.mountShown = mountId;
-    const look = mountId ? MapSpriteSke.mountRefOf(mountId) : undefined;
+    const look = mountId ? MountRefMgr.it.getMountRef(mountId) : undefined;
     const style = look ? SpineStyleRefMgr.it.getRef(look.spineId) : undefined;
     if (!style?.name) {
       this.mountSk?.destroy();
@@ -150,8 +136,8 @@ export class MapSpriteSke extends Sprite {
   private playBody(): void {
     const rate = this.rate;
     this.body.playbackRate(rate);
-    if (this.mountSk && (this.aniName === "idle" || this.aniName === "move")) {
-      this.body.play(RIDE_ANI, true);
+    if (this.mountSk && (this.aniName === AniName.idle || this.aniName === AniName.move)) {
+      this.body.play(AniName.ride, true);
       this.mountSk.play(this.aniName, true);
       return;
     }

@@ -8,7 +8,9 @@ import { loadedRefMgr } from "../../core/ref/packedFixture.testutil";
 import { Handler } from "../../engine/Handler";
 import { Point } from "../../engine/geom/Point";
 import { Sprite } from "../../engine/Sprite";
+import type { Skeleton } from "../../engine/skeleton/Skeleton";
 import { GeneralRefMgr } from "../../model/general/GeneralRefMgr";
+import { MountRefMgr } from "../../model/mount/MountRefMgr";
 import { AniMgr } from "../AniMgr";
 import { SpineStyleRefMgr } from "../SpineStyleRefMgr";
 import { ActorSpriteVO } from "../vo/ActorSpriteVO";
@@ -21,6 +23,7 @@ import { DisplayPlayerNoSk, SHADOW_SKIN } from "./DisplayPlayerNoSk";
 import { MapSpriteSke } from "./MapSpriteSke";
 
 const SPINE = "spine/hero.json";
+const MOUNT = "spine/horse.json";
 
 function sprite(display: new () => DisplayActor = DisplayMonster): ActorFight {
   const vo = new MonsterSpriteVO(1);
@@ -34,7 +37,20 @@ let clock: ManualClock;
 
 beforeEach(() => {
   clock = useManualClock();
-  useMemoryResources({ [SPINE]: { animations: [{ name: "idle", duration: 500 }] } });
+  useMemoryResources({
+    [SPINE]: {
+      animations: [
+        { name: "idle", duration: 500 },
+        { name: "zuoqi", duration: 500 },
+      ],
+    },
+    [MOUNT]: {
+      animations: [
+        { name: "idle", duration: 500 },
+        { name: "move", duration: 500 },
+      ],
+    },
+  });
   AniMgr.reset();
 });
 
@@ -233,6 +249,37 @@ describe("the map skeleton", () => {
     ske.aniPlay(SPINE, "idle", false, handler);
     clock.advance(600);
     expect(done).toBe(2);
+  });
+
+  it("draws the mount of the owner's mount id beneath a rider in the riding pose", async () => {
+    await loadedRefMgr({
+      MountRef: "refId,spineId,ridePos\n9,801,0.8_4_-30\n",
+      SpineStyleRef: `refId,name\n801,${MOUNT}\n`,
+    });
+    MountRefMgr.reset();
+    SpineStyleRefMgr.reset();
+    const owner = { mountId: 9, aniOwnerName: "1000_1" };
+    const ske = new MapSpriteSke();
+    ske.owner = owner;
+    ske.aniPlay(SPINE, "idle", true);
+    ske.refreshMount();
+    await settle();
+    const mount = ske.getChildAt(0) as Skeleton;
+    expect([ske.isRiding, mount.url, mount.currentAnimation, ske.body.currentAnimation]).toEqual([
+      true,
+      MOUNT,
+      "idle",
+      "zuoqi",
+    ]);
+    expect([ske.body.scaleX, ske.body.x, ske.body.y]).toEqual([0.8, 4, -30]);
+    owner.mountId = 0;
+    ske.refreshMount();
+    expect([ske.isRiding, mount.destroyed, ske.body.currentAnimation, ske.body.y]).toEqual([
+      false,
+      true,
+      "idle",
+      0,
+    ]);
   });
 
   it("a file that cannot load does not hold back the handler", async () => {

@@ -1,13 +1,6 @@
 import type { ESpriteType } from "../../battle/BattleEnum";
 import type { SpineStyleRef } from "../SpineStyleRefMgr";
-
-/** The last sprite id handed out; ids are unique for the life of the process. */
-let lastSpriteId = 0;
-
-/** A new sprite id, never 0 and never given before. */
-export function newSpriteId(): number {
-  return ++lastSpriteId;
-}
+import { newSpriteId } from "../SpriteIds";
 
 /**
  * What a scene sprite stands for: its configuration row, its unique sprite id, skin, animation
