@@ -58,18 +58,23 @@ export class Actor implements DisplayOwner {
     return this.getID();
   }
 
-  /** Binds the data object and gives the sprite a new display of the class (or of the bound one). */
+  /**
+   * Binds the data object and gives the sprite a display of the class (or of the bound one). A
+   * live display of that class is kept, so an actor revived in place keeps what hangs on it.
+   */
   initActor(vo: SpineSpriteVO, displayClass: DisplayClass): void {
     this.vo = vo;
     const cls = this.boundDisplayClass ?? displayClass;
     this.displayClass = cls;
-    const old = this._display;
-    if (old && !old.destroyed) {
-      old.clear();
-      old.destroy();
+    let display = this._display;
+    if (!display || display.destroyed || display.constructor !== cls) {
+      if (display && !display.destroyed) {
+        display.clear();
+        display.destroy();
+      }
+      display = new cls();
+      this._display = display;
     }
-    const display = new cls();
-    this._display = display;
     display.owner = this;
     this.displayUpdate = true;
     this.lastDir = NaN;

@@ -32,14 +32,18 @@ describe("the actor base", () => {
     expect(made.display!.owner).toBe(made);
   });
 
-  it("a bound display class wins over the one asked for, also on a later initialisation", () => {
+  it("a bound display class wins over the one asked for; a live display of it is kept", () => {
     const made = new ActorFight();
     made.bindDisplay(DisplayPlayerNoSk);
     made.initActor(new ActorSpriteVO(1001), DisplayPlayer);
     const first = made.display!;
     expect(first).toBeInstanceOf(DisplayPlayerNoSk);
     made.initActor(new ActorSpriteVO(1001), DisplayPlayer);
-    expect(made.display).toBeInstanceOf(DisplayPlayerNoSk);
+    expect([made.display, first.destroyed]).toEqual([first, false]);
+    made.bindDisplay(null);
+    made.initActor(new ActorSpriteVO(1001), DisplayPlayer);
+    expect(made.display).toBeInstanceOf(DisplayPlayer);
+    expect(made.display).not.toBeInstanceOf(DisplayPlayerNoSk);
     expect(first.destroyed).toBe(true);
   });
 
