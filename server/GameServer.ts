@@ -16,6 +16,7 @@ import { decodeRequest } from "./wire/Codec";
 import { buildEnvelope, readRequest } from "./wire/Envelope";
 import type { AppendSpec, EnvelopeSpec, RequestEnvelope } from "./wire/Envelope";
 import { registerLoginRoad } from "./handlers/loginRoad";
+import { registerGenerals } from "./handlers/generals";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -121,7 +122,10 @@ export class GameServer {
     });
     this.http.on("upgrade", (req, socket, head) => this.onUpgrade(req, socket, head));
     this.wss.on("connection", (socket) => this.onConnection(socket));
-    if (!options.bare) registerLoginRoad(this);
+    if (!options.bare) {
+      registerLoginRoad(this);
+      registerGenerals(this);
+    }
   }
 
   /** Creates a server and waits until it listens. */

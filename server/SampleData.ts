@@ -52,6 +52,19 @@ export interface SamplePlayer {
   openServerTime: number;
 }
 
+/** A general of the sample player: its row id, level and whether it stands in the fight list. */
+export interface SampleGeneral {
+  generalId: number;
+  level: number;
+  star: number;
+  isSelect: boolean;
+  skinId: number;
+  footprintId: number;
+  skillIds: number[];
+  /** Attributes by key (attack, hp, speedRate ...). */
+  attrs: Record<string, number>;
+}
+
 export interface SampleData {
   productCode: string;
   channelId: string;
@@ -61,6 +74,27 @@ export interface SampleData {
   notices: { title: string; content: string }[];
   /** The game configuration, without its outer `resourcesUpdateConfigV3` member. */
   gameConfig: Record<string, unknown>;
+  /** The player's generals (three in the fight list, one beside it) and the shown pet. */
+  generals: SampleGeneral[];
+  petId: number;
+}
+
+function sampleGeneral(
+  generalId: number,
+  isSelect: boolean,
+  extra: Partial<SampleGeneral> = {},
+): SampleGeneral {
+  return {
+    generalId,
+    level: 10,
+    star: 1,
+    isSelect,
+    skinId: 0,
+    footprintId: 0,
+    skillIds: [],
+    attrs: { attack: 120, hp: 1500 },
+    ...extra,
+  };
 }
 
 /** A fresh copy of the default sample world. */
@@ -125,5 +159,16 @@ export function defaultSampleData(): SampleData {
         deleteAccount: "1",
       },
     },
+    generals: [
+      sampleGeneral(1001, true, {
+        skinId: 100101,
+        footprintId: 1,
+        attrs: { attack: 150, hp: 2000, speedRate: 500 },
+      }),
+      sampleGeneral(1002, true),
+      sampleGeneral(1003, true),
+      sampleGeneral(1004, false),
+    ],
+    petId: 1,
   };
 }

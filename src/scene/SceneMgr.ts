@@ -91,13 +91,18 @@ export class SceneMgr {
 
   constructor() {
     const dsp = AppFacade.dsp;
-    dsp.on(CmdCode.GeneralUpdateBc, this, this.onGeneralUpDown);
-    dsp.on(CmdCode.GeneralFight, this, this.onGeneralUpDown);
-    dsp.on(CmdCode.GeneralDown, this, this.onGeneralUpDown);
-    dsp.on(NotifyName.MapRegionUnlock, this, this.onRegionUnlock);
-    dsp.on(NotifyName.MapActorMountChange, this, this.onMountChange);
-    dsp.on(NotifyName.MapSceneBoxNew, this, this.onSceneBoxNew);
-    dsp.on(NotifyName.MapLimitBoxeNew, this, this.onSceneLimitBoxNew);
+    // the dispatcher hands a list body over as separate arguments; each handler takes the list back
+    const listOf =
+      <T>(handler: (list: T[] | null) => void) =>
+      (...items: T[]): void =>
+        handler.call(this, items.length ? items : null);
+    dsp.on(CmdCode.GeneralUpdateBc, this, listOf(this.onGeneralUpDown));
+    dsp.on(CmdCode.GeneralFight, this, listOf(this.onGeneralUpDown));
+    dsp.on(CmdCode.GeneralDown, this, listOf(this.onGeneralUpDown));
+    dsp.on(NotifyName.MapRegionUnlock, this, listOf(this.onRegionUnlock));
+    dsp.on(NotifyName.MapActorMountChange, this, listOf(this.onMountChange));
+    dsp.on(NotifyName.MapSceneBoxNew, this, listOf(this.onSceneBoxNew));
+    dsp.on(NotifyName.MapLimitBoxeNew, this, listOf(this.onSceneLimitBoxNew));
     dsp.on(NotifyName.PetSetAppear, this, this.onPetUpDown);
     GeneralProxy.speedRateSink = (rate) => {
       MapFacade.it.mySpeedRate = rate;
