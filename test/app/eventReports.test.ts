@@ -41,11 +41,16 @@ const ROAD_ORDER = [
   ELogEventType.ReqProto1,
 ];
 
-/** Loads that run beside the road: each reports once, after the step that starts it and before the entry. */
-const SIDE_LOADS: [string, string][] = [
-  [ELogEventType.LoadingFont, ELogEventType.LoadingPreUi],
-  [ELogEventType.LoadingUi, ELogEventType.GetLoginServerListCompleted],
-  [ELogEventType.LoadingBmFont, ELogEventType.GetLoginServerListCompleted],
+/**
+ * Loads that run beside the road, each reported once after the step that
+ * starts it. The UI map and the bitmap fonts fill the bar, so they are in
+ * before the entry asks for the player's data; the TrueType font holds up
+ * nothing and may come at any time.
+ */
+const SIDE_LOADS: [load: string, after: string, before: string | null][] = [
+  [ELogEventType.LoadingFont, ELogEventType.LoadingPreUi, null],
+  [ELogEventType.LoadingUi, ELogEventType.GetLoginServerListCompleted, ELogEventType.ReqProto1],
+  [ELogEventType.LoadingBmFont, ELogEventType.GetLoginServerListCompleted, ELogEventType.ReqProto1],
 ];
 
 let server: GameServer;
@@ -96,17 +101,20 @@ describe("the login road's client events on the local server", () => {
 
   it("reach /fj in the order the road raises them, numbered from the app start, without the token", async () => {
     start();
-    await runUntil(() => reported(ELogEventType.ReqProto1), "the last report of the entry");
+    await runUntil(
+      () => reported(ELogEventType.ReqProto1) && reported(ELogEventType.LoadingFont),
+      "the entry's last report and the font's",
+    );
     const reports = received();
     const events = reports.map((r) => r.event);
     expect(events.filter((event) => ROAD_ORDER.includes(event))).toEqual(ROAD_ORDER);
-    for (const [load, after] of SIDE_LOADS) {
+    for (const [load, after, before] of SIDE_LOADS) {
       expect(
         events.filter((event) => event === load),
         load,
       ).toHaveLength(1);
       expect(events.indexOf(load), load).toBeGreaterThan(events.indexOf(after));
-      expect(events.indexOf(load), load).toBeLessThan(events.indexOf(ELogEventType.LoadingCompleted));
+      if (before) expect(events.indexOf(load), load).toBeLessThan(events.indexOf(before));
     }
     expect(events).toHaveLength(ROAD_ORDER.length + SIDE_LOADS.length);
     expect(reports.map((r) => r.seq)).toEqual(reports.map((_r, i) => i + 1));
