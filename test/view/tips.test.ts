@@ -3,9 +3,8 @@ import { LangMgr } from "../../src/core/lang/LangMgr";
 import { TimeUtil } from "../../src/core/util/TimeUtil";
 import type { Panel } from "../../src/engine/ui/Panel";
 import { UIHelper } from "../../src/framework/UIHelper";
-import { AppFacade } from "../../src/framework/AppFacade";
+import { BootstrapCommands } from "../../src/app/bootstrap/BootstrapCommands";
 import { GlobalRefMgr } from "../../src/core/ref/GlobalRefMgr";
-import { RuleTipCmd } from "../../src/view/tips/RuleTipCmd";
 import { ViewMgr } from "../../src/framework/ViewMgr";
 import { CommonProxy } from "../../src/model/common/CommonProxy";
 import { CmdCode } from "../../src/net/CmdCode";
@@ -253,7 +252,8 @@ describe("rule tips by id", () => {
       PreDescRef: "refId,title,desc\n1001,适龄提示,本游戏适合<br>12岁以上\n",
     });
     GlobalRefMgr.reset();
-    AppFacade.it.registerCommand("OpenView_4", RuleTipCmd);
+    // the bindings the start-up makes, not one made for the test
+    new BootstrapCommands().execute();
     UIHelper.showPreRule(1001);
     await kit.open();
     const rule = ViewMgr.it.getMediator(GameTipRule.NAME) as GameTipRule;

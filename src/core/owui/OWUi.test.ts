@@ -1,18 +1,22 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { useMemoryResources } from "../../../test/kit/MemoryResources";
+import "../../engine/index";
 import { Engine } from "../../engine/Engine";
 import { Event } from "../../engine/Event";
 import { loader } from "../../engine/loader/Loader";
-import type { Node } from "../../engine/Node";
 import { Sprite } from "../../engine/Sprite";
 import type { TextureLike } from "../../engine/TextureSource";
 import { noTextures } from "../../engine/TextureSource";
 import { Box } from "../../engine/ui/Box";
 import { Button } from "../../engine/ui/Button";
+import { CheckBox } from "../../engine/ui/CheckBox";
 import { Image } from "../../engine/ui/Image";
 import { Label } from "../../engine/ui/Label";
+import type { List } from "../../engine/ui/List";
+import { Radio } from "../../engine/ui/Radio";
+import { View } from "../../engine/ui/View";
 import { OWUi } from "./OWUi";
-import { adaptString, createListCell } from "./OWUiPatches";
+import { adaptString } from "./OWUiPatches";
 
 const texture = (url: string, width = 40, height = 30): TextureLike => ({
   url,
@@ -47,9 +51,28 @@ afterEach(() => {
 });
 
 describe("OWUi patches", () => {
-  it("installs the six patches once, in order", () => {
+  it("replaces a path once, however often the patches are registered", () => {
+    const { asked } = lateTextures();
     OWUi.register();
-    expect(OWUi.installed).toEqual(["ListOW", "ImageOW", "SpriteOW", "SpriteStyleOW", "ButtonOW", "LabelOW"]);
+    OWUi.register();
+    OWUi.version = { "ui/a.png": "ui/b.png", "ui/b.png": "ui/c.png" };
+    new Image().skin = "ui/a.png";
+    expect(asked).toEqual(["ui/b.png"]);
+  });
+
+  it.each([
+    { kind: "a button", make: () => new Button(), wraps: true },
+    { kind: "a check box", make: () => new CheckBox(), wraps: false },
+    { kind: "a radio", make: () => new Radio(), wraps: false },
+  ])("lays out the label of $kind centred across the control, wrapping: $wraps", ({ make, wraps }) => {
+    const control = make();
+    control.size(300, 40);
+    control.label = "本次登录不再提示";
+    const text = control.labelText;
+    expect([text.x, text.y, text.width, text.height]).toEqual([0, 0, 300, 40]);
+    expect([text.align, text.valign, text.wordWrap]).toEqual(["center", "middle", wraps]);
+    control.width = 200;
+    expect(text.width).toBe(200);
   });
 
   it("sends image, sprite and button paths through the replacement table", () => {
@@ -113,26 +136,39 @@ describe("list cells", () => {
     static made = 0;
     static createFromObjPool(): PooledCell {
       PooledCell.made++;
-      return new PooledCell();
+      const cell = new PooledCell();
+      cell.size(50, 20);
+      return cell;
     }
   }
 
-  it("prefers the pool of a cell class and builds a scene description", () => {
-    expect(createListCell(PooledCell)).toBeInstanceOf(PooledCell);
-    expect(PooledCell.made).toBe(1);
-    expect(createListCell(Box)).toBeInstanceOf(Box);
-    const cell = createListCell({ type: "Box", children: [{ type: "Label", name: "lblName" }] }) as Node & {
-      lblName?: Label;
-    };
-    expect(cell.lblName).toBeInstanceOf(Label);
+  function list(itemRender: unknown): List {
+    const view = new View();
+    view.createView(
+      { type: "View", children: [{ type: "List", name: "list", props: { repeatX: 1, repeatY: 3 } }] },
+      "ui/test/Cells",
+    );
+    const made = (view as unknown as { list: List }).list;
+    made.itemRender = itemRender as List["itemRender"];
+    made.array = [{ lblName: "a" }, { lblName: "b" }, { lblName: "c" }];
+    return made;
+  }
+
+  it("takes the cells of a pooled cell class from its pool", () => {
+    PooledCell.made = 0;
+    const cells = list(PooledCell).cells;
+    expect(cells).toHaveLength(3);
+    expect(cells.every((cell) => cell instanceof PooledCell)).toBe(true);
+    expect(PooledCell.made).toBe(3);
   });
 
-  it("collects the bindings of a cell's watch map", () => {
-    class WatchedCell extends Box {
-      _watchMap = { name: [{ comp: "lbl", prop: "text", value: "name" }] };
-    }
-    const cell = createListCell(WatchedCell) as Node & { _bindings?: unknown[] };
-    expect(cell._bindings).toEqual([{ comp: "lbl", prop: "text", value: "name" }]);
+  it("builds the cells of a scene template, each with its own named members filled from its item", () => {
+    const cells = list({
+      type: "Box",
+      props: { width: 50, height: 20 },
+      children: [{ type: "Label", name: "lblName" }],
+    }).cells as Array<Box & { lblName: Label }>;
+    expect(cells.map((cell) => cell.lblName.text)).toEqual(["a", "b", "c"]);
   });
 });
 

@@ -54,7 +54,8 @@ export class Button extends UIComponent {
     const path = value ? Engine.resolveSkin(String(value)) : "";
     if (path === this._skin) return;
     this._skin = path;
-    this.loadImage(path);
+    // loadImage looks the path up itself; passing the replaced one would replace it twice
+    this.loadImage(value ? String(value) : "");
     this.fitLabel();
   }
 

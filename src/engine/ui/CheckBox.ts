@@ -2,7 +2,11 @@ import { ControlKinds } from "../ControlKinds";
 import { Button } from "./Button";
 import type { Text } from "./Text";
 
-/** A toggle button whose label sits to the right of its box, on one line. */
+/**
+ * A toggle button. Its label is made as a button's is, centred across the
+ * control's width and height, but on one line: a check box's text never
+ * wraps.
+ */
 export class CheckBox extends Button {
   constructor() {
     super();
@@ -10,26 +14,8 @@ export class CheckBox extends Button {
   }
 
   protected override setupLabel(text: Text): void {
-    text.align = "left";
-    text.valign = "middle";
+    super.setupLabel(text);
     text.wordWrap = false;
-  }
-
-  protected override fitLabel(): void {
-    const text = this.labelTextIfAny();
-    if (!text) return;
-    text.x = this.skinWidth() + 4;
-    const height = this._height ?? this.skinHeight();
-    if (height > 0) text.height = height;
-  }
-
-  protected override measureWidth(): number {
-    const text = this.labelTextIfAny();
-    return this.skinWidth() + (text?.text ? 4 + text.textWidth : 0);
-  }
-
-  private labelTextIfAny(): Text | null {
-    return this.getChildByName("label") as Text | null;
   }
 }
 

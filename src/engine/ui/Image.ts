@@ -33,7 +33,8 @@ export class Image extends UIComponent {
     const path = value ? Engine.resolveSkin(String(value)) : "";
     if (path === this._skin) return;
     this._skin = path;
-    this.loadImage(path, Handler.create(this, this.onSkinLoaded, [path]));
+    // loadImage looks the path up itself; passing the replaced one would replace it twice
+    this.loadImage(value ? String(value) : "", Handler.create(this, this.onSkinLoaded, [path]));
   }
 
   /** Nine-slice margins as numbers: [top, right, bottom, left, repeat]. */
