@@ -109,9 +109,34 @@ function csvRows(file) {
   });
 }
 
+const whole = (text) => (/^\d+$/.test(text ?? "") ? Number(text) : null);
+
+/** Paths the code builds from a field of a table row (the builders named in `source`). */
+const TABLE_TEMPLATES = [
+  {
+    table: "ItemRef.csv",
+    source: "src/model/item/ItemVO.ts",
+    value: (row) => row.icon || row.refId || null,
+    path: (icon) => `icon/item/${icon}.png`,
+    quality: (row) => whole(row.quality),
+  },
+  {
+    table: "GeneralRef.csv",
+    source: "src/core/path/PathUtil.ts",
+    value: (row) => whole(row.type),
+    path: (type) => `ui/gg/gg_05_0${type}.png`,
+  },
+  ...["GeneralRef.csv", "GeneralSkinRef.csv"].map((table) => ({
+    table,
+    source: "src/core/path/PathUtil.ts",
+    value: (row) => whole(row.color ?? row.quality),
+    path: (quality) => `ui/itemBox/jsk_0${quality + 1}.png`,
+  })),
+];
+
 /**
- * Pictures of the sample tables: every cell that is an image path, and the item icons, which the
- * item value object turns into "icon/item/" + icon + ".png".
+ * Pictures of the sample tables: every cell that is an image path, and the paths the code builds
+ * from table fields (item icons, general kinds and quality frames).
  */
 export function tableRequests(tableDir) {
   const requests = [];
@@ -124,11 +149,17 @@ export function tableRequests(tableDir) {
         if (IMAGE_PATH.test(value)) requests.push({ path: value, source: `tables/${table}` });
       }
     }
-    if (table === "ItemRef.csv") {
+    for (const template of TABLE_TEMPLATES) {
+      if (template.table !== table) continue;
       for (const row of rows) {
-        const icon = row.icon || row.refId;
-        const quality = Number(row.quality) || undefined;
-        requests.push({ path: `icon/item/${icon}.png`, source: `tables/${table}`, quality });
+        const value = template.value(row);
+        if (value === null) continue;
+        const quality = template.quality?.(row);
+        requests.push({
+          path: template.path(value),
+          source: template.source,
+          ...(quality ? { quality } : {}),
+        });
       }
     }
   }
@@ -147,7 +178,8 @@ export function templateRequests(root) {
   for (const match of body.matchAll(/^\s*(\w+)\s*=/gm)) {
     requests.push({ path: `ui/login/language_${match[1]}.png`, source: "src/view/login/LoginMain.ts" });
   }
-  for (let level = 0; level <= 3; level++) {
+  const signalLevels = existsSync(join(root, "src/net/ServerDelayStats.ts")) ? 3 : -1;
+  for (let level = 0; level <= signalLevels; level++) {
     requests.push({ path: `ui/main/zjm-xinhao${level}.png`, source: "src/net/ServerDelayStats.ts" });
   }
   return requests;

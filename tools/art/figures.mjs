@@ -1,33 +1,26 @@
 // Simple silhouettes of the actors of maps and screens, one per kind, built into a box.
 import { circle, ellipse, polygon, roundRect, segment, subtract, union } from "./raster.mjs";
 
-/** A standing crew member in a tricorn hat; the stand-in for roles, generals and people. */
+/** A standing crew member in a tricorn hat and a long coat; the stand-in for roles and people. */
 function person(x, y, w, h) {
   const cx = x + w / 2;
-  const u = Math.min(w / 0.6, h);
+  const u = Math.min(w / 0.55, h);
   const top = y + (h - u) / 2;
+  const at = (dx, dy) => [cx + dx * u, top + dy * u];
   return union(
-    polygon([
-      [cx - u * 0.16, top + u * 0.13],
-      [cx, top + u * 0.04],
-      [cx + u * 0.16, top + u * 0.13],
-      [cx + u * 0.12, top + u * 0.17],
-      [cx - u * 0.12, top + u * 0.17],
-    ]),
-    circle(cx, top + u * 0.22, u * 0.08),
-    polygon([
-      [cx - u * 0.2, top + u * 0.34],
-      [cx + u * 0.2, top + u * 0.34],
-      [cx + u * 0.24, top + u * 0.62],
-      [cx + u * 0.14, top + u * 0.64],
-      [cx + u * 0.12, top + u * 0.96],
-      [cx + u * 0.02, top + u * 0.96],
-      [cx, top + u * 0.7],
-      [cx - u * 0.02, top + u * 0.96],
-      [cx - u * 0.12, top + u * 0.96],
-      [cx - u * 0.14, top + u * 0.64],
-      [cx - u * 0.24, top + u * 0.62],
-    ]),
+    // hat: a low crown on a brim turned up at both ends
+    polygon([at(-0.15, 0.12), at(-0.09, 0.05), at(0, 0.03), at(0.09, 0.05), at(0.15, 0.12), at(0, 0.1)]),
+    circle(cx, top + u * 0.17, u * 0.065),
+    // coat from the shoulders to the knees
+    polygon([at(-0.13, 0.25), at(0.13, 0.25), at(0.16, 0.42), at(0.2, 0.7), at(-0.2, 0.7), at(-0.16, 0.42)]),
+    segment(...at(-0.14, 0.28), ...at(-0.19, 0.52), u * 0.055),
+    segment(...at(0.14, 0.28), ...at(0.21, 0.5), u * 0.055),
+    // a cutlass at the hip
+    segment(...at(0.21, 0.5), ...at(0.3, 0.66), u * 0.02),
+    // boots
+    roundRect(cx - u * 0.12, top + u * 0.68, u * 0.09, u * 0.28, u * 0.02),
+    roundRect(cx + u * 0.03, top + u * 0.68, u * 0.09, u * 0.28, u * 0.02),
+    segment(...at(0, 0.23), ...at(0, 0.26), u * 0.07),
   );
 }
 

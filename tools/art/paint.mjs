@@ -275,6 +275,25 @@ function icon(plan) {
   return r;
 }
 
+/** The quality frame laid over an item or a general card: a coloured rim, open in the middle. */
+function itemFrame(plan) {
+  const r = new Raster(plan.width, plan.height);
+  const color = QUALITY[plan.quality ?? 0] ?? P.gold;
+  const radius = Math.min(r.width, r.height) * 0.14;
+  const rim = Math.max(4, Math.min(r.width, r.height) * 0.07);
+  const outer = roundRect(0, 0, r.width, r.height, radius);
+  r.fill(
+    subtract(outer, roundRect(rim, rim, r.width - rim * 2, r.height - rim * 2, radius - rim / 2)),
+    P.ink,
+  );
+  const band = subtract(
+    roundRect(1, 1, r.width - 2, r.height - 2, radius - 1),
+    roundRect(rim - 1, rim - 1, r.width - rim * 2 + 2, r.height - rim * 2 + 2, radius - rim / 2),
+  );
+  r.fill(band, vertical(0, r.height, shade(color, 0.35), shade(color, -0.25)));
+  return r;
+}
+
 /** A round portrait: a bust on a sea-blue disc inside a gold ring. */
 function head(plan) {
   const r = new Raster(plan.width, plan.height);
@@ -370,7 +389,7 @@ function figure(plan) {
   );
   const body = FIGURES[plan.figure ?? "person"](w * 0.1, h * 0.04, w * 0.8, h * 0.88);
   r.fill({ box: body.box, sd: (px, py) => body.sd(px, py) - 2 }, P.ink);
-  r.fill(body, vertical(0, h, plan.figure === "ship" ? P.wave : P.tide, P.deep));
+  r.fill(body, vertical(0, h, shade(P.wave, 0.1), P.sea));
   r.fill(stroke(body, 1.2), rgba("#d7b060", 0.7));
   return r;
 }
@@ -392,7 +411,17 @@ function scene(plan) {
   const horizon = h * 0.46;
   r.fill(roundRect(0, 0, w, horizon + 1, 0), vertical(0, horizon, P.abyss, P.tide));
   r.fill(roundRect(0, horizon, w, h - horizon, 0), vertical(horizon, h, P.sea, P.abyss));
-  r.fill(circle(w * 0.74, horizon - h * 0.12, Math.min(w, h) * 0.07), rgba("#f4dc96", 0.85));
+  const moon = Math.min(w, h) * 0.045;
+  const [mx, my] = [w * 0.74, horizon - h * 0.16];
+  r.fill(circle(mx, my, moon * 3), (x, y) =>
+    rgba("#f4dc96", 0.16 * Math.max(0, 1 - Math.hypot(x - mx, y - my) / (moon * 3))),
+  );
+  r.fill(circle(mx, my, moon), rgba("#f4dc96", 0.9));
+  for (let i = 0; i < 40; i++) {
+    const sx = ((i * 7919) % 997) / 997;
+    const sy = ((i * 104729) % 991) / 991;
+    r.fill(circle(sx * w, sy * horizon * 0.8, 0.6 + (i % 3) * 0.35), rgba("#ffffff", 0.25 + (i % 4) * 0.1));
+  }
   r.fill(roundRect(0, horizon - 1, w, 2, 0), rgba("#d7b060", 0.6));
   for (let i = 1; i <= 6; i++) {
     const y = horizon + (h - horizon) * (i / 7) ** 1.6;
@@ -430,6 +459,7 @@ export const PAINTERS = {
   flag,
   tag,
   icon,
+  itemFrame,
   head,
   frame,
   title,

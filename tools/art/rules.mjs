@@ -29,7 +29,8 @@ export const DEFAULT_SIZE = Object.freeze({
   frame: [112, 112],
   title: [200, 56],
   chatFrame: [300, 90],
-  figure: [300, 400],
+  figure: [400, 300],
+  itemFrame: [100, 100],
   tile: [64, 64],
 });
 
@@ -77,6 +78,7 @@ export function classify(request) {
   if (type === "Radio" || /radio/.test(name)) return { kind: "radio" };
   if (type === "Tab" || type === "RadioGroup" || /(^|_)tab(_|\d|$)/.test(name)) return { kind: "tab" };
   if (/\$bar$|(^|_)(bar|fill|prg)(_fill)?$/.test(name)) return { kind: "barFill" };
+  if (type === "ProgressBar") return { kind: "barTrack" };
   if (/(bar|prg|progress)_?(bg|back|track)/.test(name)) return { kind: "barTrack" };
   if (/bar_?(end|light|head)/.test(name)) return { kind: "barCap" };
   if (/close|guanbi/.test(name)) return { kind: "roundButton", glyph: "close" };
@@ -95,6 +97,8 @@ export function classify(request) {
   if (/select|choose|highlight|(^|_)sel(_|$)/.test(name)) return { kind: "highlight" };
   if (path.startsWith("single/bg/") || /(^|_)(scene|backdrop)(_|$)/.test(name)) return { kind: "scene" };
   if (/deco/.test(name)) return { kind: "icon", glyph: "star" };
+  if (path.startsWith("ui/itembox/"))
+    return { kind: "itemFrame", quality: lastNumber(name) === null ? 0 : lastNumber(name) - 1 };
   if (path.startsWith("icon/head/") || /^head_/.test(name)) return { kind: "head" };
   if (path.startsWith("icon/frame/") || /^frame_/.test(name))
     return { kind: "frame", tone: hash(name) % 2 ? "gold" : "" };
@@ -136,8 +140,11 @@ export function planImage(request) {
   const states = stripped
     ? (request.stateNum ?? (request.nodeType ? 3 : plan.kind === "checkbox" || plan.kind === "radio" ? 2 : 1))
     : 1;
-  let width = Math.round(request.width || defaultWidth);
   let rowHeight = Math.round(request.height || defaultHeight);
+  // a check box keeps its skin's size and puts its label beside it: the box is square
+  let width = Math.round(
+    plan.kind === "checkbox" || plan.kind === "radio" ? rowHeight : request.width || defaultWidth,
+  );
   const grid = parseGrid(request.sizeGrid);
   if (grid) {
     const middle = 8;
