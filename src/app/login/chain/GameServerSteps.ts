@@ -68,19 +68,15 @@ async function gameServerLogin(): Promise<void> {
   next(NotifyName.GameEnterProg);
 }
 
-/** Stands for the session a refused login never got, for the length of the disconnect. */
-const REFUSED_SESSION = "refused";
-
 /**
- * Closes a connection whose login or role creation was refused. Left open, a
- * drop would restore it behind the login view as if the player were in. The
- * socket client ends only a connection that carries a session id, so one
- * without gets a stand-in, which the disconnect clears again.
+ * Closes a connection whose login or role creation was refused, session or
+ * not. Left open, a drop would restore it behind the login view as if the
+ * player were in; the next start logs in afresh.
  */
 function endSocket(game: LoginGameProxy): void {
   game.stopSyncServerTime();
-  if (!game.sessionId) game.sessionId = REFUSED_SESSION;
-  SocketClient.it.disconnect();
+  SocketClient.it.closeSocket();
+  game.clearSessionId();
 }
 
 /** Step 15: the configuration's game switches, then all player data and the main view. */
