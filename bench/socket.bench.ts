@@ -1,7 +1,9 @@
 // The socket client against the local game server over loopback: request
 // round trips with 1 and with 100 in flight, pushes decoded and dispatched,
 // and a long run that checks that neither the pending table nor the record
-// pool grows. Logs are silenced so that the numbers are the client's own.
+// pool grows. Beside them, the client against a bare `ws` client over the
+// same answering server with the same frames, in one run, with the ratio
+// printed. Logs are silenced so that the numbers are the client's own.
 import { afterAll, bench, describe } from "vitest";
 import { nodeWebSocketFactory } from "../src/engine/net/NodeWebSocket";
 import { LogHub } from "../src/framework/LogHub";
@@ -10,14 +12,19 @@ import { GameEnv } from "../src/core/GameEnv";
 import { RefMgr } from "../src/core/ref/RefMgr";
 import { CmdCode } from "../src/net/CmdCode";
 import { PendingRequest } from "../src/net/PendingRequest";
+import { net } from "../src/net/proto/net";
 import { SocketClient } from "../src/net/SocketClient";
 import type { LocalSocketSession } from "../src/net/socket/LocalSocketSession";
 import { GameServer } from "../server/GameServer";
+import { answerFrame, BareClient, startEchoServer } from "./socketEcho";
 
 /** Requests of the long run; about a minute at the target rate. */
 const LONG_RUN = Number(process.env.SOCKET_BENCH_REQUESTS ?? 1_000_000);
 const BATCH = 1000;
 const PUSHES = 1000;
+/** Round trips of one side in one round of the side-by-side run, and the rounds. */
+const SIDE_BY_SIDE_TRIPS = 20_000;
+const SIDE_BY_SIDE_ROUNDS = 9;
 
 LogHub.setSinks([]);
 GameEnv.isLocal = true;
@@ -32,20 +39,58 @@ await client.connect(server.host, server.port);
 
 const body = { key: "bench", value: "x".repeat(32) };
 
-function request(): Promise<unknown> {
-  return client.send(CmdCode.PlayerAppendInfoSave, body);
-}
-
-/** `total` round trips with at most `inFlight` requests out at once. */
-async function roundTrips(total: number, inFlight: number): Promise<void> {
+/** `total` round trips of `target` with at most `inFlight` requests out at once. */
+async function roundTrips(total: number, inFlight: number, target = client): Promise<void> {
   let started = 0;
   const lane = async (): Promise<void> => {
     while (started < total) {
       started++;
-      await request();
+      await target.send(CmdCode.PlayerAppendInfoSave, body);
     }
   };
   await Promise.all(Array.from({ length: inFlight }, lane));
+}
+
+// the same exchange against a server that only answers, and a bare client writing the client's frames
+const echo = await startEchoServer(
+  answerFrame(CmdCode.PlayerAppendInfoSave, net.CmdPlayerAppendInfoSaveRspMsg.encode(body).finish()),
+);
+const echoClient = new SocketClient({ factory: nodeWebSocketFactory });
+echoClient.loadingView = { showLoading() {}, clearLoading() {} };
+await echoClient.connect("127.0.0.1", echo.port);
+const bare = await BareClient.open(echo.port);
+const bareFrame = net.ClientCmdData.encode({
+  messageId: Number(CmdCode.PlayerAppendInfoSave),
+  clientIndex: 100_000,
+  clientTime: BigInt(Date.now()),
+  data: net.CmdPlayerAppendInfoSaveReqMsg.encode(body).finish(),
+}).finish();
+
+/** Rounds of both sides in turn; the median of the later rounds' ratios (the first two warm up). */
+async function sideBySide(): Promise<void> {
+  const ratios: number[] = [];
+  let oursRate = 0;
+  let bareRate = 0;
+  for (let round = 0; round < SIDE_BY_SIDE_ROUNDS; round++) {
+    let start = performance.now();
+    await roundTrips(SIDE_BY_SIDE_TRIPS, 100, echoClient);
+    const ours = performance.now() - start;
+    start = performance.now();
+    await bare.roundTrips(bareFrame, SIDE_BY_SIDE_TRIPS, 100);
+    const reference = performance.now() - start;
+    if (round < 2) continue;
+    ratios.push(reference / ours);
+    oursRate += SIDE_BY_SIDE_TRIPS / ours;
+    bareRate += SIDE_BY_SIDE_TRIPS / reference;
+  }
+  ratios.sort((a, b) => a - b);
+  const median = ratios[Math.floor(ratios.length / 2)]!;
+  const rounds = ratios.length;
+  console.log(
+    `[socket.bench] round trips, 100 in flight: socket client ${Math.round((oursRate / rounds) * 1000)}/s, ` +
+      `bare ws ${Math.round((bareRate / rounds) * 1000)}/s over the same answering server; ` +
+      `ratio ${median.toFixed(2)}x (median of ${rounds} rounds, ${ratios.map((r) => r.toFixed(2)).join(" ")}; target 0.8x)`,
+  );
 }
 
 let pushed = 0;
@@ -71,12 +116,20 @@ async function pushes(): Promise<void> {
 }
 
 afterAll(async () => {
-  (client.session as LocalSocketSession).sessionId = "bench";
-  client.disconnect();
-  await server.stop();
+  for (const each of [client, echoClient]) {
+    (each.session as LocalSocketSession).sessionId = "bench";
+    each.disconnect();
+  }
+  bare.close();
+  await Promise.all([server.stop(), echo.stop()]);
 });
 
 describe("socket client over loopback", () => {
+  bench(
+    `round trips, 100 in flight, beside a bare ws client (${SIDE_BY_SIDE_ROUNDS} rounds of ${SIDE_BY_SIDE_TRIPS} each)`,
+    () => sideBySide(),
+    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+  );
   bench(`${BATCH} round trips, 1 in flight`, () => roundTrips(BATCH, 1), { time: 2000 });
   bench(`${BATCH} round trips, 100 in flight`, () => roundTrips(BATCH, 100), { time: 2000 });
   bench(`${PUSHES} pushes decoded and dispatched`, () => pushes(), { time: 2000 });

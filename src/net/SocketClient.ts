@@ -49,6 +49,9 @@ export const DEFAULT_INFLATE_LIMIT = 16 * 1024 * 1024;
  */
 export const DEFAULT_SERVER_INDEX_STEP_LIMIT = 1_000_000;
 
+/** Field 5 (`data`) of the request envelope, length-delimited: the tag in front of the body. */
+const ENVELOPE_DATA_TAG = (5 << 3) | 2;
+
 const EMPTY = new Uint8Array(0);
 const silentReporter: SocketEventReporter = { generateSessionId() {}, setOpenFlag() {} };
 
@@ -247,6 +250,7 @@ export class SocketClient extends EventDispatcher {
       envelope.operationId = operationId;
       BgLog.log("行为绑定: " + code + " " + operationId);
     }
+    const writer = net.ClientCmdData.encode(envelope);
     if (body !== null && body !== undefined) {
       const request = getCmdProto(code)?.[0];
       if (!request) {
@@ -255,14 +259,15 @@ export class SocketClient extends EventDispatcher {
         return null;
       }
       try {
-        envelope.data = request.encode(body).finish();
+        // the body goes straight into the envelope as its last field, without a buffer of its own
+        request.encode(body, writer.uint32(ENVELOPE_DATA_TAG).fork()).ldelim();
       } catch (error) {
         NetLog.error("Socket请求编码失败: " + code, error);
         reject(SocketFailCode.BadMessage);
         return null;
       }
     }
-    return net.ClientCmdData.encode(envelope).finish();
+    return writer.finish();
   }
 
   private describe(code: string): string {
