@@ -15,12 +15,16 @@ export type Int64 = bigint;
 const TWO_32 = 4294967296;
 
 /**
- * Eight bytes through which a bigint is split into, or joined from, its two
- * 32-bit halves: the typed-array conversions wrap to 64 bits exactly as
- * `BigInt.asIntN` does, without making intermediate bigints for every field.
- * One scratch is enough, as messages are only encoded and decoded on one thread.
+ * Eight bytes seen both as one int64 and as its two 32-bit halves: a bigint is
+ * split into, or joined from, its halves by a typed-array store and load, which
+ * wrap to 64 bits exactly as `BigInt.asIntN` does, without making intermediate
+ * bigints for every field. One scratch is enough, as messages are only encoded
+ * and decoded on one thread. The halves' order follows the platform's byte order.
  */
-const halves = new DataView(new ArrayBuffer(8));
+const whole = new BigInt64Array(1);
+const halves = new Uint32Array(whole.buffer);
+const LO = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1 ? 0 : 1;
+const HI = 1 - LO;
 
 /** Turns an id or time given as bigint, integer number or decimal text into the int64 form. */
 export function toInt64(value: bigint | number | string): bigint {
@@ -67,9 +71,9 @@ function truncated(reader: WireReader): RangeError {
 /** Joins the two unsigned 32-bit halves of a two's-complement value. */
 function fromHalves(lo: number, hi: number): bigint {
   if (hi === 0) return BigInt(lo);
-  halves.setUint32(0, lo, true);
-  halves.setUint32(4, hi, true);
-  return halves.getBigInt64(0, true);
+  halves[LO] = lo;
+  halves[HI] = hi;
+  return whole[0]!;
 }
 
 function readInt64(this: WireReader): bigint {
@@ -112,16 +116,20 @@ function readInt64(this: WireReader): bigint {
 function writeInt64(this: WireWriter, value: bigint | number | string): WireWriter {
   let lo: number;
   let hi: number;
-  if (typeof value === "number") {
+  if (typeof value === "bigint") {
+    whole[0] = value;
+    lo = halves[LO]!;
+    hi = halves[HI]!;
+  } else if (typeof value === "number") {
     if (!Number.isSafeInteger(value)) throw new RangeError(`[Int64] not a safe integer: ${value}`);
     // Both halves of a safe integer are exact in number arithmetic; `>>> 0`
     // takes them modulo 2^32, which is the two's complement of a negative one.
     lo = value >>> 0;
     hi = Math.floor(value / TWO_32) >>> 0;
   } else {
-    halves.setBigInt64(0, typeof value === "bigint" ? value : toInt64(value), true);
-    lo = halves.getUint32(0, true);
-    hi = halves.getUint32(4, true);
+    whole[0] = toInt64(value);
+    lo = halves[LO]!;
+    hi = halves[HI]!;
   }
   this._reserve(10);
   const buf = this.buf;
