@@ -72,6 +72,8 @@ export class NodeView {
   private filtersKey: Filter[] | null = null;
   /** The children's objects moved to another layer: the mirror must place them again. */
   layerMoved = false;
+  /** The transform last handed to `root` (a new root starts from nothing handed). */
+  private applied = unapplied();
 
   constructor(
     readonly node: Node,
@@ -214,6 +216,7 @@ export class NodeView {
     if (before !== this.shell) resetObject(before);
     else this.releaseShell();
     // A new object starts from the pixi defaults: everything of the node is set on it again.
+    this.applied = unapplied();
     this.filtersKey = null;
     this.appliedMask = null;
     if (this.root !== this.shell) this.layer = null;
@@ -243,21 +246,46 @@ export class NodeView {
 
   private applyTransform(node: Sprite): void {
     const root = this.root;
-    const scale = this.leafScale;
-    root.visible = node.visible;
-    root.alpha = node.alpha;
-    root.position.set(node.x, node.y);
-    if (scale) {
-      root.scale.set(node.scaleX * scale.x, node.scaleY * scale.y);
-      root.pivot.set(scale.x ? node.pivotX / scale.x : 0, scale.y ? node.pivotY / scale.y : 0);
-    } else {
-      root.scale.set(node.scaleX, node.scaleY);
-      root.pivot.set(node.pivotX, node.pivotY);
+    const last = this.applied;
+    // Only what moved is handed to pixi: most frames move a node and change nothing else of it.
+    if (last.x !== node.x || last.y !== node.y) {
+      last.x = node.x;
+      last.y = node.y;
+      root.position.set(last.x, last.y);
     }
-    root.rotation = node.rotation * DEG;
-    root.skew.set(node.skewX * DEG, node.skewY * DEG);
-    const blend = blendModeOf(node.blendMode);
-    if (root.blendMode !== blend) root.blendMode = blend;
+    const scale = this.leafScale;
+    const scaleX = scale ? node.scaleX * scale.x : node.scaleX;
+    const scaleY = scale ? node.scaleY * scale.y : node.scaleY;
+    const pivotX = scale ? (scale.x ? node.pivotX / scale.x : 0) : node.pivotX;
+    const pivotY = scale ? (scale.y ? node.pivotY / scale.y : 0) : node.pivotY;
+    if (
+      last.scaleX !== scaleX ||
+      last.scaleY !== scaleY ||
+      last.pivotX !== pivotX ||
+      last.pivotY !== pivotY
+    ) {
+      last.scaleX = scaleX;
+      last.scaleY = scaleY;
+      last.pivotX = pivotX;
+      last.pivotY = pivotY;
+      root.scale.set(scaleX, scaleY);
+      root.pivot.set(pivotX, pivotY);
+    }
+    if (last.rotation !== node.rotation || last.skewX !== node.skewX || last.skewY !== node.skewY) {
+      last.rotation = node.rotation;
+      last.skewX = node.skewX;
+      last.skewY = node.skewY;
+      root.rotation = last.rotation * DEG;
+      root.skew.set(last.skewX * DEG, last.skewY * DEG);
+    }
+    if (last.alpha !== node.alpha || last.blendMode !== node.blendMode) {
+      last.alpha = node.alpha;
+      last.blendMode = node.blendMode;
+      root.alpha = last.alpha;
+      const blend = blendModeOf(last.blendMode);
+      if (root.blendMode !== blend) root.blendMode = blend;
+    }
+    root.visible = node.visible;
   }
 
   private applyGraphics(node: Sprite, context: PaintContext): void {
@@ -364,6 +392,34 @@ export class NodeView {
     if (this.root === this.shell || this.node.numChildren > 0) return null;
     return "texture" in this.root && this.root === this.painter?.view ? this.root : null;
   }
+}
+
+function unapplied(): {
+  x: number;
+  y: number;
+  scaleX: number;
+  scaleY: number;
+  pivotX: number;
+  pivotY: number;
+  rotation: number;
+  skewX: number;
+  skewY: number;
+  alpha: number;
+  blendMode: string | null | undefined;
+} {
+  return {
+    x: NaN,
+    y: NaN,
+    scaleX: NaN,
+    scaleY: NaN,
+    pivotX: NaN,
+    pivotY: NaN,
+    rotation: NaN,
+    skewX: NaN,
+    skewY: NaN,
+    alpha: NaN,
+    blendMode: undefined,
+  };
 }
 
 /** Gives an object that carried a node's transform back the defaults, to be a part inside a container. */

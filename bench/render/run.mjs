@@ -1,0 +1,119 @@
+// Renderer benchmark in Debian's Chromium: our renderer (engine sprites
+// mirrored into pixi.js) beside bare pixi.js with the same sprite count,
+// texture and canvas, in one page and one run. Prints the median frame time
+// of each side and their ratio against the target ratio.
+//
+//   npm run bench:render
+//
+// Frame JavaScript is the time from moving the sprites to the end of the
+// render call; with rasterising, the frame also waits until the pixels are
+// drawn (a one-pixel read back). Needs /usr/bin/chromium (CHROMIUM=/path).
+import { resolve } from "node:path";
+import { chromium } from "playwright-core";
+import { createServer } from "vite";
+import { BROWSER_FLAGS, chromiumPath, freePort } from "../../test/browser/browserKit.mjs";
+
+const ROOT = resolve(import.meta.dirname, "../..");
+
+// Where only JavaScript is timed the texture is small (8 px), so the software rasteriser keeps the run short.
+const CASES = [
+  {
+    name: "frame JavaScript, 1,000 moving sprites",
+    sprites: 1000,
+    moving: true,
+    raster: false,
+    frames: 300,
+    imageSize: 8,
+    target: 1.5,
+  },
+  {
+    name: "frame JavaScript, 10,000 moving sprites",
+    sprites: 10000,
+    moving: true,
+    raster: false,
+    frames: 120,
+    imageSize: 8,
+    target: 1.5,
+  },
+  {
+    name: "frame JavaScript, 10,000 still sprites",
+    sprites: 10000,
+    moving: false,
+    raster: false,
+    frames: 120,
+    imageSize: 8,
+    target: 1.2,
+  },
+  {
+    name: "frame with rasterising, 1,000 sprites",
+    sprites: 1000,
+    moving: true,
+    raster: true,
+    frames: 60,
+    imageSize: 64,
+    target: 1.1,
+  },
+];
+
+async function main() {
+  const port = await freePort();
+  const server = await createServer({
+    root: ROOT,
+    configFile: false,
+    logLevel: "warn",
+    // cross-origin isolation gives the page's clock its fine resolution
+    server: {
+      host: "127.0.0.1",
+      port,
+      strictPort: true,
+      hmr: false,
+      headers: {
+        "Cross-Origin-Opener-Policy": "same-origin",
+        "Cross-Origin-Embedder-Policy": "require-corp",
+      },
+    },
+    optimizeDeps: { entries: ["bench/render/page.html"] },
+  });
+  await server.listen();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: BROWSER_FLAGS,
+    headless: true,
+  });
+  let over = 0;
+  try {
+    const page = await browser.newPage({ viewport: { width: 1440, height: 1280 }, deviceScaleFactor: 1 });
+    const errors = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    page.on("console", (message) => {
+      if (message.type() === "error") errors.push(message.text());
+    });
+    await page.goto(`http://127.0.0.1:${port}/bench/render/page.html`);
+    await page.waitForSelector("body[data-ready='1']", { timeout: 60_000 });
+    console.log("| work | ours | bare pixi.js | ratio | target |");
+    console.log("|---|---|---|---|---|");
+    for (const bench of CASES) {
+      const { name, target, ...options } = bench;
+      const result = await page.evaluate((o) => globalThis.__renderBench.run(o), options);
+      const ratio = result.ours / result.bare;
+      if (ratio > target) over++;
+      console.log(
+        `| ${name} | ${result.ours.toFixed(2)} ms | ${result.bare.toFixed(2)} ms | ${ratio.toFixed(2)}× | ${ratio <= target ? "within" : "over"} ${target}× |`,
+      );
+    }
+    if (errors.length > 0) console.log(`page said:\n  ${errors.join("\n  ")}`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  console.log(
+    over === 0
+      ? "[bench:render] every ratio within its target"
+      : `[bench:render] ${over} ratio(s) over target`,
+  );
+}
+
+main().catch((error) => {
+  console.error("[bench:render] failed:", error);
+  process.exitCode = 1;
+});
