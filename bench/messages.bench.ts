@@ -205,7 +205,7 @@ if (Buffer.compare(Buffer.from(oursBytes), Buffer.from(plainBytes)) !== 0) {
  * Time of ours over time of the unaltered code, as the median of interleaved
  * rounds, so that load from other work on the machine falls on both alike.
  */
-function interleavedRatio(ours: () => void, theirs: () => void, rounds = 41, perRound = 200): number {
+function interleavedRatio(ours: () => void, theirs: () => void, rounds = 61, perRound = 200): number {
   const ratios: number[] = [];
   for (let r = 0; r < rounds; r++) {
     const first = r % 2 === 0;
@@ -247,7 +247,7 @@ describe("scene push with 50 sprites: time ratio to the unaltered static code (â
       // The runner may call a single-iteration benchmark more than once.
       if (ratioPrinted) return;
       ratioPrinted = true;
-      for (let i = 0; i < 500; i++) {
+      for (let i = 0; i < 3000; i++) {
         encodeOurs();
         encodePlain();
         decodeOurs();
