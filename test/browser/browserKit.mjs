@@ -131,13 +131,14 @@ export async function enterGame(page, check) {
  * local site on 127.0.0.1, opens a phone-sized page in headless Chromium and
  * hands it to `walk(page, site)`; then checks that nothing on the page threw
  * and prints the report. E2E_LOG=1 prints the milestones and the page's log.
+ * `site` goes to `startSite` (another built page or resource folder).
  */
-export async function runPageTest(walk) {
+export async function runPageTest(walk, { site: siteOptions = {} } = {}) {
   const { buildPage, repoRoot, startSite } = await import("../../tools/localSite.mjs");
   const { check, finish } = reporter();
   if (!process.argv.includes("--no-build") && !buildPage()) throw new Error("the page did not build");
   await mkdir(resolve(repoRoot, "artifacts"), { recursive: true });
-  const site = await startSite({ log: false });
+  const site = await startSite({ log: false, ...siteOptions });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: BROWSER_FLAGS,
