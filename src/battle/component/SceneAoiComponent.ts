@@ -1,0 +1,101 @@
+import { AoiHeight, AoiWidth } from "../../core/const/GameConst";
+import { ESpriteType } from "../BattleEnum";
+
+/** What the sight of a sprite reads of the sprites it sees, and of its owner. */
+export interface AoiSprite {
+  readonly type: number;
+  readonly x: number;
+  readonly y: number;
+  getID(): number;
+  isDead(): boolean;
+  readonly isRecycled?: boolean;
+}
+
+/** The owner also says which scene it stands in and what stands near it there. */
+export interface AoiOwner<S extends AoiSprite> extends AoiSprite {
+  readonly scene: { readonly uid: number; getAoiSprites(x: number, y: number): readonly unknown[] } | null;
+  sceneUidOf(sprite: S): number | undefined;
+}
+
+/** Period of the owner's own look around (ms): it finds what came near while it walked. */
+export const AOI_REFRESH = 500;
+
+/**
+ * The sprites that one sprite sees, by kind and sprite id. A sprite is seen while it stands in
+ * the owner's scene within the area-of-interest rectangle around the owner (`AoiWidth` ×
+ * `AoiHeight` to each side); the owner itself never is. The scene reports comings, moves and
+ * leavings; the owner's tick drops what walked out of sight and looks around every
+ * `AOI_REFRESH` ms for what walked in.
+ */
+export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
+  readonly actors = new Map<number, S>();
+  readonly monsters = new Map<number, S>();
+  readonly loots = new Map<number, S>();
+  private lastRefresh = 0;
+
+  constructor(readonly owner: AoiOwner<S>) {}
+
+  enterAoi(sprite: S): void {
+    if (this.sees(sprite)) this.dictOf(sprite)?.set(sprite.getID(), sprite);
+  }
+
+  syncAoi(sprite: S): void {
+    const dict = this.dictOf(sprite);
+    if (!dict) return;
+    if (this.sees(sprite)) dict.set(sprite.getID(), sprite);
+    else dict.delete(sprite.getID());
+  }
+
+  leaveAoi(sprite: S): void {
+    const dict = this.dictOf(sprite);
+    if (dict?.get(sprite.getID()) === sprite) dict.delete(sprite.getID());
+  }
+
+  /** The owner left its scene: it sees nothing. */
+  leaveScene(): void {
+    this.actors.clear();
+    this.monsters.clear();
+    this.loots.clear();
+    this.lastRefresh = 0;
+  }
+
+  tick(now: number): void {
+    for (const dict of [this.actors, this.monsters, this.loots]) {
+      for (const [id, sprite] of dict) if (!this.sees(sprite)) dict.delete(id);
+    }
+    const scene = this.owner.scene;
+    if (!scene || now - this.lastRefresh < AOI_REFRESH) return;
+    this.lastRefresh = now;
+    for (const other of scene.getAoiSprites(this.owner.x, this.owner.y)) this.enterAoi(other as S);
+  }
+
+  /** Whether an actor is in sight. */
+  hasActor(): boolean {
+    return this.actors.size > 0;
+  }
+
+  onRecycle(): void {
+    this.leaveScene();
+  }
+
+  /** Within the rectangle of the owner, alive to its pool and in the owner's scene. */
+  private sees(sprite: S): boolean {
+    const owner = this.owner;
+    if ((sprite as AoiSprite) === owner || sprite.isRecycled || !owner.scene) return false;
+    if (owner.sceneUidOf(sprite) !== owner.scene.uid) return false;
+    return Math.abs(sprite.x - owner.x) <= AoiWidth && Math.abs(sprite.y - owner.y) <= AoiHeight;
+  }
+
+  private dictOf(sprite: S): Map<number, S> | undefined {
+    switch (sprite.type) {
+      case ESpriteType.Actor:
+        return this.actors;
+      case ESpriteType.Monster:
+        return this.monsters;
+      case ESpriteType.Loot:
+        return this.loots;
+      default:
+        return undefined;
+    }
+  }
+}
