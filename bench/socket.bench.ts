@@ -3,7 +3,10 @@
 // and a long run that checks that neither the pending table nor the record
 // pool grows. Beside them, the client against a bare `ws` client over the
 // same answering server with the same frames, in one run, with the ratio
-// printed. Logs are silenced so that the numbers are the client's own.
+// printed: once with the server on a thread of its own (as a real server
+// never shares the client's thread), once on the client's thread, where the
+// two share the server's work as well. Logs are silenced so that the numbers
+// are the client's own.
 import { afterAll, bench, describe } from "vitest";
 import { nodeWebSocketFactory } from "../src/engine/net/NodeWebSocket";
 import { LogHub } from "../src/framework/LogHub";
@@ -16,7 +19,8 @@ import { net } from "../src/net/proto/net";
 import { SocketClient } from "../src/net/SocketClient";
 import type { LocalSocketSession } from "../src/net/socket/LocalSocketSession";
 import { GameServer } from "../server/GameServer";
-import { answerFrame, BareClient, startEchoServer } from "./socketEcho";
+import { answerFrame, BareClient, startEchoServer, startEchoWorker } from "./socketEcho";
+import type { EchoServer } from "./socketEcho";
 
 /** Requests of the long run; about a minute at the target rate. */
 const LONG_RUN = Number(process.env.SOCKET_BENCH_REQUESTS ?? 1_000_000);
@@ -52,13 +56,10 @@ async function roundTrips(total: number, inFlight: number, target = client): Pro
 }
 
 // the same exchange against a server that only answers, and a bare client writing the client's frames
-const echo = await startEchoServer(
-  answerFrame(CmdCode.PlayerAppendInfoSave, net.CmdPlayerAppendInfoSaveRspMsg.encode(body).finish()),
+const echoAnswer = answerFrame(
+  CmdCode.PlayerAppendInfoSave,
+  net.CmdPlayerAppendInfoSaveRspMsg.encode(body).finish(),
 );
-const echoClient = new SocketClient({ factory: nodeWebSocketFactory });
-echoClient.loadingView = { showLoading() {}, clearLoading() {} };
-await echoClient.connect("127.0.0.1", echo.port);
-const bare = await BareClient.open(echo.port);
 const bareFrame = net.ClientCmdData.encode({
   messageId: Number(CmdCode.PlayerAppendInfoSave),
   clientIndex: 100_000,
@@ -66,30 +67,45 @@ const bareFrame = net.ClientCmdData.encode({
   data: net.CmdPlayerAppendInfoSaveReqMsg.encode(body).finish(),
 }).finish();
 
-/** Rounds of both sides in turn; the median of the later rounds' ratios (the first two warm up). */
-async function sideBySide(): Promise<void> {
+/**
+ * Rounds of the socket client and the bare client in turn against one
+ * answering server; prints the median of the later rounds' ratios (the first
+ * two warm up).
+ */
+async function sideBySide(where: string, echo: EchoServer): Promise<void> {
+  const ours = new SocketClient({ factory: nodeWebSocketFactory });
+  ours.loadingView = { showLoading() {}, clearLoading() {} };
+  await ours.connect("127.0.0.1", echo.port);
+  const bare = await BareClient.open(echo.port);
   const ratios: number[] = [];
   let oursRate = 0;
   let bareRate = 0;
-  for (let round = 0; round < SIDE_BY_SIDE_ROUNDS; round++) {
-    let start = performance.now();
-    await roundTrips(SIDE_BY_SIDE_TRIPS, 100, echoClient);
-    const ours = performance.now() - start;
-    start = performance.now();
-    await bare.roundTrips(bareFrame, SIDE_BY_SIDE_TRIPS, 100);
-    const reference = performance.now() - start;
-    if (round < 2) continue;
-    ratios.push(reference / ours);
-    oursRate += SIDE_BY_SIDE_TRIPS / ours;
-    bareRate += SIDE_BY_SIDE_TRIPS / reference;
+  try {
+    for (let round = 0; round < SIDE_BY_SIDE_ROUNDS; round++) {
+      let start = performance.now();
+      await roundTrips(SIDE_BY_SIDE_TRIPS, 100, ours);
+      const oursMs = performance.now() - start;
+      start = performance.now();
+      await bare.roundTrips(bareFrame, SIDE_BY_SIDE_TRIPS, 100);
+      const bareMs = performance.now() - start;
+      if (round < 2) continue;
+      ratios.push(bareMs / oursMs);
+      oursRate += SIDE_BY_SIDE_TRIPS / oursMs;
+      bareRate += SIDE_BY_SIDE_TRIPS / bareMs;
+    }
+  } finally {
+    (ours.session as LocalSocketSession).sessionId = "bench";
+    ours.disconnect();
+    bare.close();
+    await echo.stop();
   }
-  ratios.sort((a, b) => a - b);
+  ratios.sort((x, y) => x - y);
   const median = ratios[Math.floor(ratios.length / 2)]!;
   const rounds = ratios.length;
   console.log(
-    `[socket.bench] round trips, 100 in flight: socket client ${Math.round((oursRate / rounds) * 1000)}/s, ` +
-      `bare ws ${Math.round((bareRate / rounds) * 1000)}/s over the same answering server; ` +
-      `ratio ${median.toFixed(2)}x (median of ${rounds} rounds, ${ratios.map((r) => r.toFixed(2)).join(" ")}; target 0.8x)`,
+    `[socket.bench] round trips, 100 in flight, answering server ${where}: ` +
+      `socket client ${Math.round((oursRate / rounds) * 1000)}/s, bare ws ${Math.round((bareRate / rounds) * 1000)}/s; ` +
+      `ratio ${median.toFixed(2)}x (median of ${rounds} rounds: ${ratios.map((r) => r.toFixed(2)).join(" ")}; target 0.8x)`,
   );
 }
 
@@ -116,18 +132,20 @@ async function pushes(): Promise<void> {
 }
 
 afterAll(async () => {
-  for (const each of [client, echoClient]) {
-    (each.session as LocalSocketSession).sessionId = "bench";
-    each.disconnect();
-  }
-  bare.close();
-  await Promise.all([server.stop(), echo.stop()]);
+  (client.session as LocalSocketSession).sessionId = "bench";
+  client.disconnect();
+  await server.stop();
 });
 
 describe("socket client over loopback", () => {
   bench(
-    `round trips, 100 in flight, beside a bare ws client (${SIDE_BY_SIDE_ROUNDS} rounds of ${SIDE_BY_SIDE_TRIPS} each)`,
-    () => sideBySide(),
+    `round trips, 100 in flight, beside a bare ws client; server on its own thread (${SIDE_BY_SIDE_ROUNDS} rounds of ${SIDE_BY_SIDE_TRIPS})`,
+    async () => sideBySide("on its own thread", await startEchoWorker(echoAnswer)),
+    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+  );
+  bench(
+    `round trips, 100 in flight, beside a bare ws client; server on the client's thread (${SIDE_BY_SIDE_ROUNDS} rounds of ${SIDE_BY_SIDE_TRIPS})`,
+    async () => sideBySide("on the client's thread", await startEchoServer(echoAnswer)),
     { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
   );
   bench(`${BATCH} round trips, 1 in flight`, () => roundTrips(BATCH, 1), { time: 2000 });

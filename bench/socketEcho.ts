@@ -1,63 +1,35 @@
 // The reference of the socket round-trip benchmark: a bare `ws` server that
 // answers every request frame at once with a fixed answer frame carrying the
-// request's client index, and a bare `ws` client that writes ready-made
-// request frames and counts answers. The socket client talks to the same
+// request's client index (`socketEchoServer.mjs`), and a bare `ws` client
+// that writes ready-made request frames and counts answers. The socket client talks to the same
 // server with the same frames, so the difference is the client's own work.
-import type { AddressInfo } from "node:net";
-import WebSocket, { WebSocketServer } from "ws";
+import { Worker } from "node:worker_threads";
+import WebSocket from "ws";
 import { net } from "../src/net/proto/net";
+import { startEchoServer as startOnThisThread } from "./socketEchoServer.mjs";
 
 export interface EchoServer {
   port: number;
   stop(): Promise<void>;
 }
 
-/** The client index of a request envelope: its second field, written after the code. */
-function clientIndexOf(frame: Uint8Array): number {
-  let pos = 0;
-  while (pos < frame.length) {
-    const tag = frame[pos++]!;
-    let value = 0;
-    let shift = 0;
-    let byte: number;
-    do {
-      byte = frame[pos++]!;
-      value += (byte & 0x7f) * 2 ** shift;
-      shift += 7;
-    } while (byte & 0x80);
-    if (tag === 0x10) return value;
-    if ((tag & 7) !== 0) break;
-  }
-  return 0;
+/** The answering server on the caller's own thread. */
+export function startEchoServer(answer: Uint8Array): Promise<EchoServer> {
+  return startOnThisThread(answer) as Promise<EchoServer>;
 }
 
-function varint(value: number): number[] {
-  const out: number[] = [];
-  while (value > 0x7f) {
-    out.push((value & 0x7f) | 0x80);
-    value = Math.floor(value / 128);
-  }
-  out.push(value);
-  return out;
-}
-
-/** Answers each frame with `answer` (an envelope without a client index) behind the request's client index. */
-export async function startEchoServer(answer: Uint8Array): Promise<EchoServer> {
-  const wss = new WebSocketServer({ host: "127.0.0.1", port: 0, perMessageDeflate: false });
-  await new Promise((resolve) => wss.once("listening", resolve));
-  wss.on("connection", (socket) => {
-    socket.on("message", (data: Buffer) => {
-      const head = varint(clientIndexOf(data));
-      const frame = Buffer.allocUnsafe(1 + head.length + answer.length);
-      frame[0] = 0x10;
-      frame.set(head, 1);
-      frame.set(answer, 1 + head.length);
-      socket.send(frame);
-    });
+/** The answering server on a worker thread of its own, as a real server never shares the client's thread. */
+export async function startEchoWorker(answer: Uint8Array): Promise<EchoServer> {
+  const worker = new Worker(new URL("./socketEchoServer.mjs", import.meta.url), { workerData: { answer } });
+  const port = await new Promise<number>((resolve, reject) => {
+    worker.once("message", resolve);
+    worker.once("error", reject);
   });
   return {
-    port: (wss.address() as AddressInfo).port,
-    stop: () => new Promise<void>((resolve) => wss.close(() => resolve())),
+    port,
+    stop: async () => {
+      await worker.terminate();
+    },
   };
 }
 
