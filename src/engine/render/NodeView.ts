@@ -144,7 +144,9 @@ export class NodeView {
 
   destroy(): void {
     // The children's objects belong to their own views: let them go before this view goes.
-    if (this.layer) this.layer.removeChildren(this.layerStart);
+    // pixi refuses a start past the end, and a layer whose children already left may be shorter.
+    if (this.layer && this.layer.children.length > this.layerStart)
+      this.layer.removeChildren(this.layerStart);
     viewsByObject.delete(this.root);
     this.root.removeFromParent();
     if (this.shell) this.shell.mask = null;
