@@ -42,10 +42,11 @@ const ERROR_NEW_VERSION = 49;
 /** Largest body an inflated answer may reach, unless the client is told otherwise. */
 export const DEFAULT_INFLATE_LIMIT = 16 * 1024 * 1024;
 /**
- * How far one envelope's server index may run ahead of the remembered one. The
- * server numbers every envelope of a session by one; an index further ahead is
- * no index it could have written, and remembering it would make the next
- * reconnection ask for a stream position that does not exist.
+ * How far one envelope's server index may run ahead of the remembered one
+ * once the stream has begun. The server numbers every envelope of a session
+ * by one; an index further ahead is no index it could have written, and
+ * remembering it would make the next reconnection ask for a stream position
+ * that does not exist.
  */
 export const DEFAULT_SERVER_INDEX_STEP_LIMIT = 1_000_000;
 
@@ -331,7 +332,8 @@ export class SocketClient extends EventDispatcher {
   private orderOf(envelope: ServerEnvelope): "next" | "replay" | "malformed" {
     const serverIndex = envelope.serverIndex;
     const last = this.lastServerIndex;
-    if (serverIndex < 0 || serverIndex - last > this.serverIndexStepLimit) {
+    // the first envelope of a connection may start the stream anywhere; later ones follow it
+    if (serverIndex < 0 || (last > 0 && serverIndex - last > this.serverIndexStepLimit)) {
       NetLog.error(
         "Socket收到无效的服务器序号: " + serverIndex + " (已收到 " + last + ") " + envelope.messageId,
       );

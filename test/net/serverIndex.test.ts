@@ -115,6 +115,17 @@ describe("malformed server indexes", () => {
     expect(h.notesOf(NotifyName.GameLogout)).toHaveLength(0);
   });
 
+  test("the first envelope of a new connection may start the stream anywhere; the next may not leap", async () => {
+    h.client.disconnect();
+    await server.waitForNoConnection();
+    await h.connect();
+    server.sendRaw(levelPush(3_000_000, 4));
+    server.sendRaw(levelPush(3_000_001, 5));
+    server.sendRaw(levelPush(9_000_000, 6));
+    await until(() => h.logsWith("Socket收到无效的服务器序号: 9000000").length === 1, "the leap");
+    expect(levels).toEqual([4, 5]);
+  });
+
   test("an answer with a malformed index fails its caller with -5", async () => {
     server.script(CmdCode.PlayerChangeName, { none: true });
     const waiting = outcome(h.client.send(CmdCode.PlayerChangeName, { name: "x" }));
