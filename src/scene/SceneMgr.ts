@@ -164,6 +164,8 @@ export class SceneMgr {
   onSceneChange(sceneId: number, mapId: number): void {
     this.curScene = sceneId;
     this.curMapId = mapId;
+    MapFacade.it.curSceneId = sceneId;
+    MapFacade.it.curMapId = mapId;
     const boxes = BoxProxy.re as { sendBoxInfo?(): unknown } | null;
     boxes?.sendBoxInfo?.();
   }
@@ -362,6 +364,7 @@ export class SceneMgr {
     if (!row || !view || !MapFacade.it.hasActorPoint) return;
     const ap = MapFacade.it.actorPoint;
     const at = view.worldPos2mapPos(ap.x, ap.y);
+    if (!at) return;
     let best = Infinity;
     for (const transfer of SceneRefMgr.it.getTransferRefs(row.group)) {
       const pos = transfer.sceneId === row.refId ? splitXY(transfer.pos) : null;

@@ -117,7 +117,7 @@ describe("GM panel", () => {
 describe("monster placer", () => {
   async function openPlacer(id: string): Promise<GmAddMonster> {
     useMemoryResources({ "res/spine/boss.json": { animations: [{ name: "idle", duration: 500 }] } });
-    MapFacade.it.setActorPoint(100.2, 200.7);
+    MapFacade.it.updateActorPoint(100.2, 200.7);
     const placer = ViewMgr.it.push(GmAddMonster)!;
     placer.view.tiId.text = id;
     await kit.open();
