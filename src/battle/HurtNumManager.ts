@@ -4,7 +4,6 @@ import { Label } from "../engine/ui/Label";
 import { Ease } from "../engine/Ease";
 import { Handler } from "../engine/Handler";
 import { BattleSeams } from "./BattleSeams";
-import { MathUtil } from "./MathUtil";
 import { updateHurtNum } from "./RpgDisplay";
 
 /** How far (px) and how long (ms) a number rises, and how long it then stays before it goes. */
@@ -54,7 +53,8 @@ export class HurtNumManager {
     updateHurtNum(label, amount, crit, text, altFont);
     label.align = "center";
     label.alpha = 1;
-    const dx = spread ? MathUtil.random(-SPREAD_X, SPREAD_X) : 0;
+    // the look of a number must not take a draw from the fight's seeded source
+    const dx = spread ? (Math.random() * 2 - 1) * SPREAD_X : 0;
     label.pos(x + dx, y);
     const pop = crit ? CRIT_POP : 1;
     label.scale(pop, pop);
@@ -62,7 +62,15 @@ export class HurtNumManager {
     this.shown.push(label);
     Tween.clearAll(label);
     Tween.to(label, { y: y - HURT_RISE, scaleX: 1, scaleY: 1 }, HURT_RISE_MS, Ease.quadOut);
-    Tween.to(label, { alpha: 0 }, HURT_STAY_MS, null, Handler.create(this, this.recycle, [label]), HURT_RISE_MS, false);
+    Tween.to(
+      label,
+      { alpha: 0 },
+      HURT_STAY_MS,
+      null,
+      Handler.create(this, this.recycle, [label]),
+      HURT_RISE_MS,
+      false,
+    );
     return label;
   }
 

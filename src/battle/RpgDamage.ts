@@ -188,7 +188,9 @@ export function calcDamage(
     modifier,
   ]);
 
-  const allRate = finite(dmgRate * (critFactor / blockFactor) * finite(modifier.modify4) * (rate + addAtkRate) * spread);
+  const allRate = finite(
+    dmgRate * (critFactor / blockFactor) * finite(modifier.modify4) * (rate + addAtkRate) * spread,
+  );
   // a resistance above the boosted attack leaves nothing to take: no hit heals its target
   const damage = Math.max(0, finite(baseAtk * allRate));
   const leechChance = clamp01(Math.max(LEECH - ANTLEECH, 0));

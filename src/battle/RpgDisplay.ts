@@ -31,7 +31,11 @@ function mapLayer(name: "effectLayer" | "effectBLayer"): Node {
  * The ground warning of a skill-effect row about to land, shaped by its find type and started for
  * the row's `playNow`; nothing when the row shows none.
  */
-export function playWarning(origin: XY, targetPos: XY, row: SkillEffectRef | null | undefined): SkillWarning | null {
+export function playWarning(
+  origin: XY,
+  targetPos: XY,
+  row: SkillEffectRef | null | undefined,
+): SkillWarning | null {
   if (!row || !Number(row.warning)) return null;
   const p = StringUtil.split2Float(row.findParam ?? "");
   const at = (k: number): number => (Number.isFinite(p[k]) ? p[k]! : 0);
@@ -84,7 +88,9 @@ export function playWarning(origin: XY, targetPos: XY, row: SkillEffectRef | nul
 /** The ring warning comes with the trajectories; they register how to make one. */
 let ringWarningFactory: ((outer: number, inner: number) => SkillWarning) | null = null;
 
-export function setRingWarningFactory(factory: ((outer: number, inner: number) => SkillWarning) | null): void {
+export function setRingWarningFactory(
+  factory: ((outer: number, inner: number) => SkillWarning) | null,
+): void {
   ringWarningFactory = factory;
 }
 
@@ -120,7 +126,16 @@ export function playEffectAni(
       targetEffectAni(targetPos, row.hitEffect, sx, sy, at(2), 0, rate, layer);
       break;
     case 2:
-      dirEffectAni(sprite.pos, targetPos, row.hitEffect, at(0), at(1) * (1 + scaleX), at(2) * (1 + scaleY), rate, layer);
+      dirEffectAni(
+        sprite.pos,
+        targetPos,
+        row.hitEffect,
+        at(0),
+        at(1) * (1 + scaleX),
+        at(2) * (1 + scaleY),
+        rate,
+        layer,
+      );
       break;
     case 3:
       targetEffectAni(sprite.pos, row.hitEffect, sx, sy, at(2), at(3), rate, layer);
@@ -174,7 +189,9 @@ export function dirEffectAni(
   const out: EffectPart[] = [];
   for (let i = 0; i < count; i++) {
     const pos = { x: from.x + Math.cos(angle) * step * i, y: from.y + Math.sin(angle) * step * i };
-    out.push(targetEffectAni(pos, animation, segment > 0 ? step / segment : 1, scaleY, 0, degrees, speed, layer));
+    out.push(
+      targetEffectAni(pos, animation, segment > 0 ? step / segment : 1, scaleY, 0, degrees, speed, layer),
+    );
   }
   return out;
 }
@@ -191,7 +208,13 @@ const ACT_STATES: Readonly<Record<number, EActorState>> = {
 };
 
 /** Plays an attack, skill or gathering action until `existTime`, facing the target when there is one. */
-export function actorAtkAni(sprite: Sprite, act = 1, subAct = 0, existTime = 0, target?: Sprite | null): void {
+export function actorAtkAni(
+  sprite: Sprite,
+  act = 1,
+  subAct = 0,
+  existTime = 0,
+  target?: Sprite | null,
+): void {
   const state = ACT_STATES[act];
   if (state === undefined) return;
   sprite.changeState(state, { existTime, subAct });
@@ -263,7 +286,10 @@ export function getTrajectoryAni(animation: string, data: TrajectoryDataLike | n
 }
 
 /** How much larger a display is than a size "w#h"; 1 without a hit area or a size. */
-export function calcScale(display: DisplayActor | null | undefined, size: string | number | null | undefined): number {
+export function calcScale(
+  display: DisplayActor | null | undefined,
+  size: string | number | null | undefined,
+): number {
   const [w = 0, h = 0] = StringUtil.split2Int(size ?? "");
   if (!display?.hitRect || !w || !h) return 1;
   return Math.max(display.cfgWidth / w, display.cfgHeight / h);

@@ -87,7 +87,12 @@ export function getDirection(radians: number, eight = true): EDirection {
  * A walkable point drawn evenly in the disc around (x, y); the centre itself without a radius,
  * nothing after `RANDOM_POINT_TRIES` draws that all fell on blocked cells.
  */
-export function generateRandomPoint(mapKey: number | string, x: number, y: number, radius: number): XY | null {
+export function generateRandomPoint(
+  mapKey: number | string,
+  x: number,
+  y: number,
+  radius: number,
+): XY | null {
   if (!radius) return { x, y };
   for (let i = 0; i < RANDOM_POINT_TRIES; i++) {
     const angle = 2 * Math.PI * MathUtil.source();

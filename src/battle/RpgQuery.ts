@@ -4,7 +4,14 @@ import { MapFacade } from "../scene/MapFacade";
 import type { Scene } from "../scene/Scene";
 import { ScenePos } from "../scene/ScenePos";
 import { MathUtil } from "./MathUtil";
-import { calcAngle, calcDistance, calcPathDistance, inAoiArea, isInPolygon, modifyAngle } from "./RpgGeometry";
+import {
+  calcAngle,
+  calcDistance,
+  calcPathDistance,
+  inAoiArea,
+  isInPolygon,
+  modifyAngle,
+} from "./RpgGeometry";
 import type { Sprite } from "./Sprite";
 
 /** Sprite ids a query leaves out. */
@@ -214,8 +221,14 @@ export function getRandomFightSprites(pos: XY, sprite: Sprite, count: number, ra
 /** The four corners of a rectangle laid from origin along an angle, half its width to each side. */
 export function getRectanglePoints(origin: XY, angle: number, halfWidth: number, length: number): ScenePos[] {
   const far = { x: origin.x + length * Math.cos(angle), y: origin.y + length * Math.sin(angle) };
-  const side1 = { x: halfWidth * Math.cos(angle + Math.PI / 2), y: halfWidth * Math.sin(angle + Math.PI / 2) };
-  const side2 = { x: halfWidth * Math.cos(angle - Math.PI / 2), y: halfWidth * Math.sin(angle - Math.PI / 2) };
+  const side1 = {
+    x: halfWidth * Math.cos(angle + Math.PI / 2),
+    y: halfWidth * Math.sin(angle + Math.PI / 2),
+  };
+  const side2 = {
+    x: halfWidth * Math.cos(angle - Math.PI / 2),
+    y: halfWidth * Math.sin(angle - Math.PI / 2),
+  };
   return [
     new ScenePos(origin.x + side1.x, origin.y + side1.y, angle),
     new ScenePos(far.x + side1.x, far.y + side1.y, angle),

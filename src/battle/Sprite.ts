@@ -162,7 +162,8 @@ export class Sprite extends ActorFight {
   /** Keeps the listed skills that have a row, adds the missing ones and drops the rest. */
   initSkill(skillIds?: readonly number[] | null): void {
     const wanted = new Set(skillIds ?? []);
-    for (const id of this.skillComponent.toSkillList()) if (!wanted.has(id)) this.skillComponent.removeSkill(id);
+    for (const id of this.skillComponent.toSkillList())
+      if (!wanted.has(id)) this.skillComponent.removeSkill(id);
     for (const id of wanted) {
       if (this.skillComponent.getSkill(id)) continue;
       const ref = SkillRefMgr.it.getSkillRef(id);
@@ -242,12 +243,14 @@ export class Sprite extends ActorFight {
   override addTo(layer: Node): void {
     const own = this.scene?.layer;
     const name = layer.name as keyof NonNullable<Scene["layer"]>;
-    const swapped = own && (name === "objLayer" || name === "effectLayer" || name === "effectBLayer") ? own[name] : layer;
+    const swapped =
+      own && (name === "objLayer" || name === "effectLayer" || name === "effectBLayer") ? own[name] : layer;
     super.addTo(swapped);
   }
 
   updateHpCom(): void {
-    if (this.hpInfo && this.display && !this.display.destroyed) this.display.updateHpCom(this.hpInfo.getHpRate());
+    if (this.hpInfo && this.display && !this.display.destroyed)
+      this.display.updateHpCom(this.hpInfo.getHpRate());
   }
 
   refreshMount(): void {
@@ -342,7 +345,8 @@ export class Sprite extends ActorFight {
   private showHurt(amount: number, crit: boolean, text = "", visible?: boolean): void {
     const x = this.hurtPosX;
     const y = this.hurtPosY;
-    if (visible ?? BattleSeams.map.inMapWindow(x, y)) HurtNumManager.it.showDamageNum(amount, x, y, crit, text);
+    if (visible ?? BattleSeams.map.inMapWindow(x, y))
+      HurtNumManager.it.showDamageNum(amount, x, y, crit, text);
   }
 
   /** Takes a hit computed here; false when it did not count. */
@@ -614,7 +618,8 @@ export class Sprite extends ActorFight {
 
   toAttrs(): net.CmdSceneAttr.$Properties[] {
     const out: net.CmdSceneAttr.$Properties[] = [];
-    for (const [key, value] of this.attrs) out.push({ key: Number(key), value: BigInt(Math.round(finite(value))) });
+    for (const [key, value] of this.attrs)
+      out.push({ key: Number(key), value: BigInt(Math.round(finite(value))) });
     return out;
   }
 }
