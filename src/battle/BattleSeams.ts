@@ -61,11 +61,11 @@ const proxyReport: BattleReportSink = {
   },
 };
 
-type MapHost = MapFacade & Partial<Omit<BattleMapQueries, "objLayer" | "isSafeArea">>;
+type MapHost = MapFacade & { inMapWindow?(x: number, y: number): boolean };
 
 /**
- * The map's answers as the map facade offers them. A facade that cannot answer yet (no grid, no
- * camera) counts every point as shown and walkable, and a path as the straight segment.
+ * The map's answers as the map facade gives them. Until the facade knows its camera, every point
+ * counts as shown.
  */
 const facadeMap: BattleMapQueries = {
   inMapWindow(x, y) {
@@ -73,12 +73,14 @@ const facadeMap: BattleMapQueries = {
     return host.inMapWindow ? host.inMapWindow(x, y) : true;
   },
   findPathPos(from, to) {
-    const host = MapFacade.it as MapHost;
-    return host.findPathPos ? host.findPathPos(from, to) : [from, to];
+    return MapFacade.it.findPathPos(from, to);
   },
+  /** The map key is the scene id whose grid is asked; without one the current scene's. */
   worldXyMovable(mapKey, x, y) {
-    const host = MapFacade.it as MapHost;
-    return host.worldXyMovable ? host.worldXyMovable(mapKey, x, y) : true;
+    const sceneId = Number(mapKey);
+    return Number.isFinite(sceneId) && sceneId > 0
+      ? MapFacade.it.worldXyMovable(x, y, sceneId)
+      : MapFacade.it.worldXyMovable(x, y);
   },
   isSafeArea(x, y) {
     return MapFacade.it.isSafeArea(x, y);
@@ -87,10 +89,10 @@ const facadeMap: BattleMapQueries = {
     return MapFacade.it.objLayer;
   },
   get effectLayer() {
-    return (MapFacade.it as MapHost).effectLayer;
+    return MapFacade.it.effectLayer ?? undefined;
   },
   get effectBLayer() {
-    return (MapFacade.it as MapHost).effectBLayer;
+    return MapFacade.it.effectBLayer ?? undefined;
   },
 };
 
