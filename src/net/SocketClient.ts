@@ -120,7 +120,7 @@ export class SocketClient extends EventDispatcher {
    * Messages that arrive after the reconnect answer and before its re-issue
    * has run; they are newer than the missed envelopes, so they wait for them.
    */
-  private held: (ArrayBuffer | string)[] | null = null;
+  private held: (ArrayBuffer | Uint8Array | string)[] | null = null;
 
   constructor(options: SocketClientOptions = {}) {
     super();
@@ -275,7 +275,7 @@ export class SocketClient extends EventDispatcher {
     return RefMgr.it.isLoadPreRef ? GlobalRefMgr.it.getCodeDesc(code) : "";
   }
 
-  private onMessage(data: ArrayBuffer | string): void {
+  private onMessage(data: ArrayBuffer | Uint8Array | string): void {
     if (this.held) this.held.push(data);
     else this.receive(data);
   }

@@ -47,7 +47,7 @@ describe("Socket against a local ws server", () => {
     await new Promise<void>((resolve) => server.close(() => resolve()));
   });
 
-  it("opens, echoes binary messages whole as ArrayBuffer and text as text", async () => {
+  it("opens, echoes binary messages whole as bytes and text as text", async () => {
     const socket = new Socket(nodeWebSocketFactory);
     socket.connectByUrl(url);
     await waitFor(socket, Socket.OPEN);
@@ -55,8 +55,8 @@ describe("Socket against a local ws server", () => {
     const big = new Uint8Array(200_000).map((_value, index) => index % 251);
     socket.send(big);
     const echoed = await waitFor(socket, Socket.MESSAGE);
-    expect(echoed).toBeInstanceOf(ArrayBuffer);
-    expect(new Uint8Array(echoed as ArrayBuffer)).toEqual(big);
+    expect(echoed).toBeInstanceOf(Uint8Array);
+    expect(new Uint8Array(echoed as Uint8Array)).toEqual(big);
     socket.send("hi");
     expect(await waitFor(socket, Socket.MESSAGE)).toBe("echo hi");
     socket.close();

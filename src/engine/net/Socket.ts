@@ -6,11 +6,14 @@ function globalFactory(): WebSocketFactory | null {
   return Native ? (url) => new Native(url) : null;
 }
 
-function toArrayBuffer(data: unknown): ArrayBuffer | string | null {
-  if (typeof data === "string" || data instanceof ArrayBuffer) return data;
-  if (ArrayBuffer.isView(data)) {
-    return data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength) as ArrayBuffer;
-  }
+/**
+ * One whole message as the engine hands it on: text as a string, binary as bytes. A byte view
+ * the transport made for this message (`ws` in Node) is passed on as it is, so a message is
+ * never copied on its way in; fragments are joined once.
+ */
+function toMessage(data: unknown): ArrayBuffer | Uint8Array | string | null {
+  if (typeof data === "string" || data instanceof ArrayBuffer || data instanceof Uint8Array) return data;
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   if (Array.isArray(data) && data.every((part) => ArrayBuffer.isView(part))) {
     const parts = data as ArrayBufferView[];
     const out = new Uint8Array(parts.reduce((size, part) => size + part.byteLength, 0));
@@ -19,14 +22,15 @@ function toArrayBuffer(data: unknown): ArrayBuffer | string | null {
       out.set(new Uint8Array(part.buffer, part.byteOffset, part.byteLength), offset);
       offset += part.byteLength;
     }
-    return out.buffer;
+    return out;
   }
   return null;
 }
 
 /**
- * A WebSocket connection on a pluggable factory. Binary messages arrive whole as an ArrayBuffer
- * (`message` event), text messages as a string. Events: `open`, `message`, `close` (with the
+ * A WebSocket connection on a pluggable factory. Binary messages arrive whole as bytes (an
+ * ArrayBuffer from the page's WebSocket, a byte view from `ws`; `message` event), text messages
+ * as a string. Events: `open`, `message`, `close` (with the
  * close code and reason) and `error`. Connecting again drops the old connection without its events.
  */
 export class Socket extends EventDispatcher {
@@ -66,7 +70,9 @@ export class Socket extends EventDispatcher {
       queueMicrotask(() => this.event(Socket.ERROR, [error]));
       return;
     }
-    socket.binaryType = "arraybuffer";
+    // The page's WebSocket hands out Blobs unless told otherwise; `ws` already gives byte views
+    // of its own, which would only be copied into an ArrayBuffer.
+    if (socket.binaryType === "blob") socket.binaryType = "arraybuffer";
     socket.onopen = () => this.event(Socket.OPEN);
     socket.onmessage = (message) => this.onMessage(message.data);
     socket.onclose = (close) => {
@@ -121,7 +127,7 @@ export class Socket extends EventDispatcher {
   }
 
   private onMessage(data: unknown): void {
-    const content = toArrayBuffer(data);
+    const content = toMessage(data);
     if (content === null) {
       console.error("[socket] message of unknown form dropped");
       return;
