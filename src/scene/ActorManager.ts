@@ -1,10 +1,17 @@
 import { AppFacade } from "../framework/AppFacade";
 import { ObjPool } from "../framework/ObjPool";
+import { SysLog } from "../framework/SysLog";
 import { ESpriteType } from "../battle/BattleEnum";
 import type { SceneSprite } from "./SceneSprite";
 
-/** A registered sprite: a scene sprite that may be shown or hidden. */
-export type RegisteredSprite = SceneSprite & { visible?: boolean };
+/** A registered sprite: a scene sprite that may be shown or hidden through its display. */
+export type RegisteredSprite = SceneSprite & { visible?: boolean; display?: { visible: boolean } | null };
+
+const LOG = "[ActorManager]";
+
+function describe(sprite: RegisteredSprite): string {
+  return `${sprite.constructor?.name ?? "sprite"}(type ${sprite.type}, row ${sprite.id})`;
+}
 
 /**
  * The registry of live sprites by sprite id, whatever scene they stand in.
@@ -25,8 +32,22 @@ export class ActorManager {
 
   private readonly sprites = new Map<number, RegisteredSprite>();
 
-  push(sprite: RegisteredSprite): void {
-    this.sprites.set(sprite.getID(), sprite);
+  /**
+   * Registers a sprite under its id. An id that another live sprite holds stays with that sprite:
+   * the newcomer is not registered and the clash is logged with both, so neither is lost unseen.
+   */
+  push(sprite: RegisteredSprite): boolean {
+    const id = sprite.getID();
+    const holder = this.sprites.get(id);
+    if (holder && holder !== sprite) {
+      SysLog.error(
+        LOG,
+        `sprite id ${id} is held by ${describe(holder)}; ${describe(sprite)} is not registered`,
+      );
+      return false;
+    }
+    this.sprites.set(id, sprite);
+    return true;
   }
 
   get(id: number | bigint | null | undefined): RegisteredSprite | undefined {
@@ -68,10 +89,15 @@ export class ActorManager {
     return this.getCurPlayerSprites().every((sprite) => sprite.isDead());
   }
 
+  /** Shows or hides the own actors and pet (their displays, where they have one). */
   showOrHiddenPlay(visible: boolean): void {
-    for (const sprite of this.getCurPlayerSprites()) sprite.visible = visible;
+    const own = this.getCurPlayerSprites();
     const pet = this.getCurPetSprites();
-    if (pet) pet.visible = visible;
+    if (pet) own.push(pet);
+    for (const sprite of own) {
+      if (sprite.display) sprite.display.visible = visible;
+      else sprite.visible = visible;
+    }
   }
 
   clear(): void {

@@ -1,20 +1,13 @@
-import { EActorState } from "../battle/BattleEnum";
-import type { Node } from "../engine/Node";
-import { Skeleton } from "../engine/skeleton/Skeleton";
-import { Sprite } from "../engine/Sprite";
-import { AniMgr } from "./AniMgr";
-import type { MonsterRef } from "./MonsterRefMgr";
-import { ESpriteType } from "../battle/BattleEnum";
+import { EActorState, ESpriteType } from "../battle/BattleEnum";
+import { EAttrType } from "../core/enum/EAttrType";
+import { AttrUtil } from "../core/util/AttrUtil";
+import type { CmdAttrLike } from "../core/util/AttrUtil";
+import { int64ToNumber } from "../net/Int64";
 import { LeastSprite } from "./LeastSprite";
-import type { Scene } from "./Scene";
+import type { MonsterRef } from "./MonsterRefMgr";
 import { ScenePos } from "./ScenePos";
-import { newSpriteId } from "./SpriteIds";
-import { SpineStyleRefMgr } from "./SpineStyleRefMgr";
 
-/** Owner name of the animations of scene monsters. */
-const ANI_OWNER = "SceneMonster";
-
-/** The animation a placed monster shows in each state it can take. */
+/** The animation a monster shows in each state it can take. */
 const STATE_ANI: Partial<Record<EActorState, string>> = {
   [EActorState.Idle]: "idle",
   [EActorState.Move]: "move",
@@ -22,70 +15,78 @@ const STATE_ANI: Partial<Record<EActorState, string>> = {
   [EActorState.Dead]: "dead",
 };
 
-/** Where the animation file of a style's asset name lies. */
-export function monsterAniUrl(assetName: string): string {
-  return `res/spine/${assetName}.json`;
+/** The monster type of a boss row. */
+const BOSS = 3;
+
+/** A server sprite record as a monster of an instance reads it. */
+export interface MonsterRecord {
+  uid?: number | bigint | null;
+  attrs?: readonly CmdAttrLike[] | null;
+  labile?: {
+    pos?: { x?: number | null; y?: number | null } | null;
+    hp?: { cur?: number | bigint | null; max?: number | bigint | null } | null;
+  } | null;
 }
 
-/** What the scene holds of a placed monster: its kind, id, row and position. */
-export class MonsterBody extends LeastSprite {
-  constructor(readonly owner: MonsterSprite) {
-    super();
-    this.type = ESpriteType.Monster;
-    this.camp = ESpriteType.Monster;
-    this.id = owner.monsterRef.refId;
-    this.setID(newSpriteId());
-  }
+function num(value: number | bigint | null | undefined): number {
+  return typeof value === "bigint" ? int64ToNumber(value) : Number(value ?? 0);
 }
 
 /**
- * A monster standing on the map: its figure (the skeleton of its style) at a
- * map position, showing the animation of its state.
+ * A monster of a monster row on the map: its row, attributes, skills, health and birth point, and
+ * the animation of its state on its display. It stands in for the fighting monster.
  */
-export class MonsterSprite extends Sprite {
-  readonly scenePos = new ScenePos();
-  readonly sk = new Skeleton();
-  state: EActorState = EActorState.Idle;
-  scene: Scene | null = null;
-  /** The monster as its scene files it. */
-  readonly body: MonsterBody;
+export class MonsterSprite extends LeastSprite {
+  ref: MonsterRef | null = null;
+  attrs: Map<number, number> = new Map();
+  skillIds: number[] = [];
 
-  constructor(
-    readonly sceneRef: Readonly<Record<string, unknown>>,
-    readonly monsterRef: MonsterRef,
-  ) {
-    super();
-    this.body = new MonsterBody(this);
-    this.name = `monster_${monsterRef.refId}`;
-    this.addChild(this.sk);
-    const style = SpineStyleRefMgr.it.getRef(monsterRef.model);
-    if (style?.name) {
-      const scale = Number(style.scale) || 1;
-      this.sk.scale(scale, scale);
-      AniMgr.it.changeSpine(this.sk, monsterAniUrl(style.name), ANI_OWNER);
+  /** A server record (instance monsters) gives the birth point, attributes and health. */
+  initMonster(
+    _scene: unknown,
+    row: MonsterRef,
+    birthPos: ScenePos | null,
+    record?: MonsterRecord | null,
+  ): void {
+    this.type = ESpriteType.Monster;
+    this.id = row.refId;
+    this.ref = row;
+    this.rebirthInterval = (Number(row.rebirth) || 0) * 1000;
+    if (record) {
+      const pos = record.labile?.pos;
+      this.birthPos = new ScenePos(Number(pos?.x ?? 0), Number(pos?.y ?? 0), 0);
+      this.attrs = AttrUtil.getPropByCmdAttr(record.attrs);
+      const hp = record.labile?.hp;
+      this.initHp(num(hp?.max), num(hp?.cur));
+    } else {
+      this.birthPos = birthPos ? birthPos.clone() : new ScenePos();
+      this.attrs = AttrUtil.getPropByStr(typeof row.attrs === "string" ? row.attrs : String(row.attrs ?? ""));
+      this.initHp(this.attrs.get(EAttrType.hp) ?? 1);
     }
+    this.setPos(this.birthPos.x, this.birthPos.y);
+    this.pos.dir = this.birthPos.dir;
+    this.display?.initHitArea(typeof row.collisionSize === "string" ? row.collisionSize : null);
+    this.skillIds = String(row.skill ?? "")
+      .split("#")
+      .map((id) => parseInt(id, 10))
+      .filter((id) => Number.isFinite(id) && id > 0);
+    this.changeState(EActorState.Birth);
   }
 
-  setPos(x: number, y: number): void {
-    this.scenePos.x = x;
-    this.scenePos.y = y;
-    this.x = x;
-    this.y = y;
-    this.body.setPos(x, y);
-  }
-
-  enterScene(scene: Scene | null | undefined): void {
-    this.scene = scene ?? null;
-    if (scene) this.body.enterScene(scene);
-  }
-
-  addTo(layer: Node): void {
-    layer.addChild(this);
-  }
-
-  changeState(state: EActorState): void {
-    this.state = state;
+  override changeState(state: EActorState): void {
+    super.changeState(state);
     const aniName = STATE_ANI[state];
-    if (aniName) this.sk.play(aniName, state !== EActorState.Dead, false);
+    if (aniName) this.display?.play(aniName, state !== EActorState.Dead);
+  }
+
+  isBoss(): boolean {
+    return Number(this.ref?.type) === BOSS;
+  }
+
+  override onRecycle(): void {
+    super.onRecycle();
+    this.ref = null;
+    this.attrs = new Map();
+    this.skillIds = [];
   }
 }

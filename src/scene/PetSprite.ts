@@ -1,6 +1,5 @@
 import { ESpriteType } from "../battle/BattleEnum";
 import type { PetRef } from "../model/pet/PetRefMgr";
-import { newSpriteId } from "./SpriteIds";
 import { LeastSprite } from "./LeastSprite";
 import type { ScenePos } from "./ScenePos";
 
@@ -8,13 +7,12 @@ import type { ScenePos } from "./ScenePos";
 export class PetSprite extends LeastSprite {
   petRef: PetRef | null = null;
 
-  initPet(petRef: PetRef, pos: ScenePos, uid = 0): void {
+  /** After `initActor`: the pet of a row at a position; the record is the server's, when there is one. */
+  initPet(_scene: unknown, petRef: PetRef, pos: ScenePos, _record?: unknown): void {
     this.type = ESpriteType.Pet;
     this.selfActor = true;
-    this.camp = ESpriteType.Pet;
     this.petRef = petRef;
     this.id = petRef.refId;
-    this.setID(uid || newSpriteId());
     this.setPos(pos.x, pos.y);
     this.pos.dir = pos.dir;
     this.birthPos = pos.clone();
@@ -23,5 +21,10 @@ export class PetSprite extends LeastSprite {
   /** A pet is never hit, so it is alive while it stands in a scene. */
   override isDead(): boolean {
     return !this.scene;
+  }
+
+  override onRecycle(): void {
+    super.onRecycle();
+    this.petRef = null;
   }
 }

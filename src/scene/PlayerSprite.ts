@@ -5,14 +5,7 @@ import { MountProxy } from "../model/mount/MountProxy";
 import type { GeneralMount } from "../model/mount/MountProxy";
 import { LeastSprite } from "./LeastSprite";
 import { MapFacade } from "./MapFacade";
-
-/** What an own actor shows: its general's row, skin and the skeleton style read from them. */
-export interface PlayerSpriteData {
-  refId: number;
-  skinId: number;
-  /** The skeleton style; none after a skin change until the skeleton is reloaded. */
-  spineRef: unknown;
-}
+import type { ActorSpriteVO } from "./vo/ActorSpriteVO";
 
 /** The digits of the player id, then the general id padded with zeros, 14 digits in all. */
 export function genGeneralUID(playerId: number, generalId: number): number {
@@ -29,7 +22,8 @@ export function genGeneralUID(playerId: number, generalId: number): number {
  * attributes, skills, entries, skin, footprint and mount.
  */
 export class ActorSprite extends LeastSprite {
-  readonly vo: PlayerSpriteData = { refId: 0, skinId: 0, spineRef: null };
+  /** The general's data object: its row id and worn skin. */
+  declare vo: ActorSpriteVO | null;
   generalId = 0;
   footprintId = 0;
   attrs: ReadonlyMap<number, number> = new Map();
@@ -39,17 +33,15 @@ export class ActorSprite extends LeastSprite {
   /** How often the skeleton was reloaded (a skin change reloads it). */
   skeReloads = 0;
 
-  initActorSprite(playerId: number, general: GeneralVO, camp: number, uid = 0): void {
+  /** After `initActor`: the sprite id is the data object's; without one it is made from the two ids. */
+  initActorSprite(playerId: number, general: GeneralVO, camp: number): void {
     this.type = ESpriteType.Actor;
     this.selfActor = false;
     this.playerId = playerId;
     this.camp = camp || playerId;
     this.generalId = general.generalId;
     this.id = general.generalId;
-    this.setID(uid || genGeneralUID(playerId, general.generalId));
-    this.vo.refId = general.generalId;
-    this.vo.skinId = general.skinId;
-    this.vo.spineRef = null;
+    this.setID(this.vo?.getID() ?? genGeneralUID(playerId, general.generalId));
     this.footprintId = general.footprintId;
     const row = GeneralRefMgr.it.getGeneralRef(general.generalId);
     this.rebirthInterval = (Number(row?.rebirth) || 0) * 1000;
@@ -89,7 +81,7 @@ export class ActorSprite extends LeastSprite {
     return {
       ...super.toSpriteVO(),
       playerId: BigInt(this.playerId),
-      skinId: this.vo.skinId,
+      skinId: this.vo?.skinId ?? 0,
       footprintId: this.footprintId,
     };
   }
@@ -105,8 +97,8 @@ export class ActorSprite extends LeastSprite {
 
 /** An actor of one of the own player's generals; it stands up again by time where the scene allows. */
 export class PlayerSprite extends ActorSprite {
-  initPlayer(playerId: number, general: GeneralVO, camp: number, uid = 0): void {
-    this.initActorSprite(playerId, general, camp, uid);
+  initPlayer(playerId: number, general: GeneralVO, camp: number): void {
+    this.initActorSprite(playerId, general, camp);
     this.selfActor = true;
   }
 

@@ -61,7 +61,7 @@ function refreshFromGeneral(sprite: PlayerSprite, general: GeneralVO): void {
   sprite.initSkill(general.getSkillIds());
   sprite.initEntry(general.getEntryInfos());
   sprite.initHp();
-  if (sprite.vo.skinId !== general.skinId) {
+  if (sprite.vo && sprite.vo.skinId !== general.skinId) {
     sprite.vo.spineRef = null;
     sprite.vo.skinId = general.skinId;
     sprite.reloadSkeSkin();

@@ -50,6 +50,15 @@ export interface SceneRegionRef {
   readonly [field: string]: unknown;
 }
 
+/** A gatherable object's row: the gathers it takes and the seconds until it grows again. */
+export interface LootRef {
+  readonly refId: number;
+  readonly count?: number;
+  readonly intervalTime?: number;
+  readonly type?: number;
+  readonly [field: string]: unknown;
+}
+
 interface Tables {
   scenes: KeyDict<SceneRef>;
   groups: KeyDict<SceneGroupRef>;
@@ -108,6 +117,10 @@ export class SceneRefMgr {
 
   getSceneRegionRef(sceneId: number, regionId: number): SceneRegionRef | undefined {
     return this.read()?.regions.find((row) => row.sceneId === sceneId && row.refId === regionId);
+  }
+
+  getLootRef(lootId: number): LootRef | undefined {
+    return this.refs.dict<LootRef>("LootRef")?.get(lootId);
   }
 
   private read(): Tables | undefined {

@@ -32,12 +32,12 @@ describe("scene services", () => {
       new ScenePos(5, 6, 2),
     );
     monster.setPos(10, 20);
-    monster.enterScene(SceneMgr.it.curSceneObj);
+    monster.enterScene(SceneMgr.it.curSceneObj!);
     monster.addTo(MapFacade.it.objLayer);
     monster.changeState(EActorState.Idle);
-    expect([monster.x, monster.y, monster.scenePos.dir]).toEqual([10, 20, 2]);
-    expect(monster.parent).toBe(MapFacade.it.objLayer);
-    expect(scene.monsters.get(monster.body.getID())).toBe(monster.body);
+    expect([monster.x, monster.y, monster.pos.dir]).toEqual([10, 20, 2]);
+    expect(monster.display?.parent).toBe(MapFacade.it.objLayer);
+    expect(scene.monsters.get(monster.getID())).toBe(monster);
     expect(monster.state).toBe(EActorState.Idle);
   });
 
