@@ -1,6 +1,7 @@
 import { EventDispatcher } from "../EventDispatcher";
 import { Loader, loader } from "../loader/Loader";
 import { LoadError } from "../loader/LoadError";
+import { URL } from "../loader/URL";
 import { Skeleton } from "./Skeleton";
 
 /** One animation of a skeleton file: its name and its length in ms at rate 1. */
@@ -11,11 +12,24 @@ export interface AnimationInfo {
 
 /**
  * The headless form of a skeleton file: a JSON descriptor with the animations in file order
- * (as a list of {name, duration} or as a map name → duration) and optionally the skin names.
+ * (as a list of {name, duration} or as a map name → duration) and optionally the skin names, and
+ * a still picture that stands for the figure (its path beside the file) with the point of it,
+ * as fractions of its size, that sits on the skeleton's origin ([0.5, 1], the feet, by default).
  */
 export interface SkeletonDescriptor {
   animations: AnimationInfo[] | Record<string, number>;
   skins?: string[];
+  image?: string;
+  anchor?: [number, number];
+}
+
+/** Where a picture's anchor lies when the file gives none: the middle of its bottom edge. */
+const DEFAULT_ANCHOR: readonly [number, number] = Object.freeze([0.5, 1]) as readonly [number, number];
+
+/** A path named in a file, resolved against the file's own folder unless it is absolute. */
+function besideFile(fileUrl: string, path: string): string {
+  if (URL.isAbsolute(path)) return path;
+  return URL.getPath(fileUrl.split(/[?#]/)[0]!) + path;
 }
 
 function parseAnimations(url: string, raw: unknown): AnimationInfo[] {
@@ -45,6 +59,10 @@ export class Templet extends EventDispatcher {
   url = "";
   animations: AnimationInfo[] = [];
   skins: string[] = ["default"];
+  /** The picture that stands for the figure (a path like any image's), "" when the file names none. */
+  image = "";
+  /** The fraction of the picture's width and height that sits on the skeleton's origin. */
+  anchor: readonly [number, number] = DEFAULT_ANCHOR;
   loaded = false;
   destroyed = false;
   referenceCount = 0;
@@ -85,7 +103,27 @@ export class Templet extends EventDispatcher {
     if (Array.isArray(descriptor.skins) && descriptor.skins.every((skin) => typeof skin === "string")) {
       this.skins = descriptor.skins.length > 0 ? descriptor.skins.slice() : ["default"];
     }
+    this.readPicture(descriptor);
     this.loaded = true;
+  }
+
+  /** The optional picture: a bad one is reported and left out, the animations still play. */
+  private readPicture(descriptor: SkeletonDescriptor): void {
+    this.image = "";
+    this.anchor = DEFAULT_ANCHOR;
+    const { image, anchor } = descriptor;
+    if (image === undefined || image === "") return;
+    if (typeof image !== "string") {
+      console.warn(`[skeleton] ${this.url}: its image is not a path, drawn without it`);
+      return;
+    }
+    this.image = besideFile(this.url, image);
+    if (anchor === undefined) return;
+    if (Array.isArray(anchor) && anchor.length === 2 && anchor.every((v) => Number.isFinite(v))) {
+      this.anchor = [anchor[0], anchor[1]];
+    } else {
+      console.warn(`[skeleton] ${this.url}: its anchor is not two numbers, the picture stands on its feet`);
+    }
   }
 
   /** A new skeleton showing this template. */
@@ -121,6 +159,7 @@ export class Templet extends EventDispatcher {
     this.destroyed = true;
     this.loaded = false;
     this.animations = [];
+    this.image = "";
     this.offAll();
   }
 }
