@@ -8,6 +8,7 @@ import { woffToSfnt } from "../font/woffToSfnt.mjs";
 import { buildArt, borrowFamilySizes, mergeRequests } from "./build.mjs";
 import { encodePng } from "./png.mjs";
 import { classify, planImage } from "./rules.mjs";
+import { descriptorText, skeletonKind, unmappedSkeletonNames } from "./skeletons.mjs";
 
 describe("the kind of a stand-in, from its path and node", () => {
   it.each([
@@ -96,6 +97,31 @@ describe("the plan of a stand-in", () => {
       { path: "ui/a/p.png", width: 400, height: 100, source: "b" },
     ]);
     expect(one).toMatchObject({ width: 400, height: 200, sizeGrid: undefined });
+  });
+});
+
+describe("the stand-in of a skeleton", () => {
+  it.each([
+    ["spine/role/general_1001.json", "actor"],
+    ["spine/pet/pet_seagull.json", "pet"],
+    ["spine/monster/crab_1.json", "monster"],
+    ["spine/frame/frame_30002.json", "frame"],
+    ["spine/title/title_50001.json", "title"],
+    ["spine/effect/footprint_wave.json", "effect"],
+    // outside the folders the name decides
+    ["spine/lottery/UI_choujiang_yanhua.sk", "effect"],
+    ["spine/other/parrot_2.json", "pet"],
+    ["spine/other/sailor.json", "actor"],
+  ])("%s is a skeleton of the kind %s", (address, kind) => {
+    expect(skeletonKind(address)).toBe(kind);
+  });
+
+  it("names its kind's picture beside it, with the anchor its views place it by, and idles first", () => {
+    const actor = JSON.parse(descriptorText("spine/role/general_1.json", "actor"));
+    expect(actor).toMatchObject({ image: "standin_actor.png", skins: ["default"] });
+    expect(actor.animations[0]).toEqual({ name: "idle", duration: 1200 });
+    expect(JSON.parse(descriptorText("spine/frame/frame_1.json", "frame")).anchor).toEqual([0, 0]);
+    expect(JSON.parse(descriptorText("spine/effect/hit.json", "effect")).anchor).toEqual([0.5, 0.5]);
   });
 });
 
@@ -212,5 +238,40 @@ describe("painting into a resource folder", () => {
     expect(readFileSync(join(root, "res/ui/a/icon_one.png")).equals(real)).toBe(true);
     expect(existsSync(join(root, "res/ui/a/icon_two.png"))).toBe(false);
     expect(Object.keys(JSON.parse(readFileSync(manifest, "utf8")).files)).toEqual(["ui/a/icon_three.png"]);
+  });
+
+  it("writes a descriptor and its kind's picture for each skeleton the asset table names, leaving the game's own", () => {
+    root = mkdtempSync(join(tmpdir(), "art-"));
+    const manifest = join(root, "standins.json");
+    const options = { root, manifest, log: () => {} };
+    project([]);
+    mkdirSync(join(root, "res/tables"), { recursive: true });
+    const table = (rows: string[]) =>
+      writeFileSync(join(root, "res/tables/AssetsRef.csv"), ["refId,name:text,url:text", ...rows].join("\n"));
+    writeFileSync(join(root, "res/tables/SpineStyleRef.csv"), "refId,name\n1,pet_a\n2,pet_b\n3,hero_c\n");
+    table(["1,pet_a,spine/pet/pet_a.json", "2,pet_b,spine/pet/pet_b.json", "3,icon_x,icon/x.png"]);
+    // a picture the table names is painted as a picture, not as a skeleton
+    expect(buildArt(options).sort()).toEqual([
+      "icon/x.png",
+      "spine/pet/pet_a.json",
+      "spine/pet/pet_b.json",
+      "spine/pet/standin_pet.png",
+    ]);
+    expect(readImageSize(readFileSync(join(root, "res/spine/pet/standin_pet.png")))).toEqual({
+      width: 80,
+      height: 80,
+    });
+    expect(unmappedSkeletonNames(join(root, "res/tables"))).toEqual([
+      { name: "hero_c", source: "SpineStyleRef 3" },
+    ]);
+
+    // the game's own files take the place of both descriptors: the picture no longer has a use
+    const real = Buffer.from('{"animations":{"idle":900}}');
+    writeFileSync(join(root, "res/spine/pet/pet_a.json"), real);
+    writeFileSync(join(root, "res/spine/pet/pet_b.json"), real);
+    table(["1,pet_a,spine/pet/pet_a.json", "2,pet_b,spine/pet/pet_b.json"]);
+    expect(buildArt(options)).toEqual([]);
+    expect(readFileSync(join(root, "res/spine/pet/pet_a.json")).equals(real)).toBe(true);
+    expect(existsSync(join(root, "res/spine/pet/standin_pet.png"))).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 // Paints the stand-in art: every image path the scene files, the code and the sample tables name
 // that the resource folder lacks gets a picture of its kind (see rules.mjs), and every atlas the
-// code loads gets a page of the stand-ins under its folder.
+// code loads gets a page of the stand-ins under its folder. Every skeleton file the asset table
+// names that is missing gets a descriptor and its kind's silhouette (see skeletons.mjs).
 //
 // The pictures are committed with the resource folder, so a fresh checkout shows them without a
 // build step, and a real picture dropped in place of one simply wins: the manifest
@@ -20,6 +21,7 @@ import { collectRequests } from "./collect.mjs";
 import { paint } from "./paint.mjs";
 import { encodePng } from "./png.mjs";
 import { planImage } from "./rules.mjs";
+import { planSkeletons, unmappedSkeletonNames } from "./skeletons.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const repoRoot = join(here, "..", "..");
@@ -112,12 +114,13 @@ function readManifest(file) {
   return JSON.parse(readFileSync(file, "utf8"));
 }
 
-function stampOf(root, plans, atlases) {
+function stampOf(root, plans, atlases, skeletons) {
   const hash = createHash("sha1");
   for (const file of readdirSync(here).sort())
     if (file.endsWith(".mjs")) hash.update(readFileSync(join(here, file)));
   hash.update(JSON.stringify(plans.map((p) => p.plan)));
   hash.update(JSON.stringify(atlases));
+  hash.update(JSON.stringify(skeletons));
   return hash.digest("hex");
 }
 
@@ -131,9 +134,10 @@ export function buildArt(options = {}) {
   const resDir = join(root, "res");
   const plans = planAll(root);
   const atlases = atlasNames(root);
+  const skeletons = planSkeletons(root);
   const manifestFile = options.manifest ?? MANIFEST;
   const manifest = readManifest(manifestFile);
-  const stamp = stampOf(root, plans, atlases);
+  const stamp = stampOf(root, plans, atlases, skeletons);
   const ours = (path) => {
     const file = join(resDir, path);
     if (!existsSync(file)) return true;
@@ -181,6 +185,20 @@ export function buildArt(options = {}) {
     put(pagePath, encodePng(page.width, page.height, page.data));
     put(atlasPath, Buffer.from(text));
   }
+  // a descriptor the game ships is left alone, and so is the picture no stand-in names any more
+  const pictures = new Set();
+  for (const descriptor of skeletons.descriptors) {
+    if (!ours(descriptor.address)) continue;
+    put(descriptor.address, Buffer.from(descriptor.text));
+    pictures.add(descriptor.picture);
+  }
+  for (const plan of skeletons.pictures) {
+    if (!pictures.has(plan.path) || !ours(plan.path)) continue;
+    const raster = paint(plan);
+    put(plan.path, encodePng(raster.width, raster.height, raster.data));
+  }
+  for (const { name, source } of unmappedSkeletonNames(join(resDir, "tables")))
+    log(`[art] skeleton ${name} (${source}) has no row in AssetsRef: the client fetches the bare name`);
   // stand-ins no longer named anywhere go, unless the file became the game's own
   for (const [path, hash] of Object.entries(manifest.files)) {
     const file = join(resDir, path);

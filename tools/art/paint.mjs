@@ -394,6 +394,26 @@ function figure(plan) {
   return r;
 }
 
+/** A burst of an effect: a gold spark in a ring of foam drops. */
+function burst(plan) {
+  const r = new Raster(plan.width, plan.height);
+  const s = Math.min(r.width, r.height);
+  const cx = r.width / 2;
+  const cy = r.height / 2;
+  r.fill(circle(cx, cy, s * 0.46), (x, y) =>
+    rgba("#9cc7e3", 0.28 * Math.max(0, 1 - Math.hypot(x - cx, y - cy) / (s * 0.46))),
+  );
+  for (let i = 0; i < 8; i++) {
+    const a = (i * Math.PI) / 4;
+    const d = s * 0.36;
+    r.fill(circle(cx + Math.cos(a) * d, cy + Math.sin(a) * d, s * (i % 2 ? 0.04 : 0.06)), P.foam);
+  }
+  const spark = GLYPHS.star(cx - s * 0.4, cy - s * 0.43, s * 0.8);
+  r.fill({ box: spark.box, sd: (px, py) => spark.sd(px, py) - 1.5 }, P.ink);
+  r.fill(spark, vertical(cy - s * 0.3, cy + s * 0.3, P.goldLight, P.amber));
+  return r;
+}
+
 /** A flat terrain tile with a faint lighter rim, so tiles read as a grid when laid. */
 function tile(plan) {
   const r = new Raster(plan.width, plan.height);
@@ -465,6 +485,7 @@ export const PAINTERS = {
   title,
   chatFrame,
   figure,
+  burst,
   tile,
   scene,
 };
