@@ -1,12 +1,8 @@
-import type { DisplayClass } from "../battle/actor/Actor";
-import type { Node } from "../engine/Node";
 import { int64ToNumber } from "../net/Int64";
 import type { net } from "../net/proto/net";
 import type { Scene } from "./Scene";
 import { ScenePos } from "./ScenePos";
 import type { SceneAoi, SceneSprite, SceneSpriteContext } from "./SceneSprite";
-import type { DisplayActor } from "./display/DisplayActor";
-import type { SpineSpriteVO } from "./vo/SpineSpriteVO";
 
 /** Health as the map's own sprites keep it until the fighting sprite takes over. */
 export interface LeastHp {
@@ -39,14 +35,7 @@ export class LeastSprite implements SceneSprite {
   /** Set while the actor stands in the state `Idle` (the numeric state of the battle vocabulary). */
   state = 0;
   isRecycled = false;
-  /** The data object the factory gave the sprite; its id is the sprite id. */
-  vo: SpineSpriteVO | null = null;
-  display: DisplayActor | null = null;
-  /** Where the factory puts the sprite's behaviour tree. */
-  readonly spriteAiComponent: { behaviorTree: unknown } = { behaviorTree: null };
-  mountId = 0;
   private spriteId = 0;
-  private boundDisplayClass: DisplayClass | null = null;
 
   getID(): number {
     return this.spriteId;
@@ -54,48 +43,6 @@ export class LeastSprite implements SceneSprite {
 
   protected setID(id: number): void {
     this.spriteId = id;
-  }
-
-  /** The skeleton file the display plays. */
-  get aniPath(): string {
-    return this.vo?.getAniPath() ?? "";
-  }
-
-  get aniOwnerName(): string {
-    return this.vo ? `${this.vo.getScenceId()}_${this.vo.getMapId()}` : "";
-  }
-
-  /** Binds the data object (its id becomes the sprite id) and makes a display of the class, or of the bound one. */
-  initActor(vo: SpineSpriteVO, displayClass: DisplayClass): void {
-    this.vo = vo;
-    this.setID(vo.getID());
-    if (vo.getType()) this.type = vo.getType();
-    const cls = this.boundDisplayClass ?? displayClass;
-    let display = this.display;
-    if (!display || display.destroyed || display.constructor !== cls) {
-      this.dropDisplay();
-      display = new cls();
-      this.display = display;
-    }
-    display.owner = this;
-  }
-
-  /** Makes the following `initActor` calls use this display class. */
-  bindDisplay(displayClass: DisplayClass | null): void {
-    this.boundDisplayClass = displayClass;
-  }
-
-  addTo(layer: Node): void {
-    if (this.display && !this.display.destroyed) layer.addChild(this.display);
-  }
-
-  private dropDisplay(): void {
-    const display = this.display;
-    this.display = null;
-    if (display && !display.destroyed) {
-      display.clear();
-      display.destroy();
-    }
   }
 
   get x(): number {
@@ -197,11 +144,6 @@ export class LeastSprite implements SceneSprite {
 
   onRecycle(): void {
     this.leaveScene();
-    this.dropDisplay();
-    this.vo = null;
-    this.boundDisplayClass = null;
-    this.spriteAiComponent.behaviorTree = null;
-    this.mountId = 0;
     this.hp = null;
     this.birthPos = null;
     this.pos.clear();

@@ -1,21 +1,25 @@
 import { ESpriteType } from "../battle/BattleEnum";
+import { Sprite } from "../battle/Sprite";
 import type { PetRef } from "../model/pet/PetRefMgr";
-import { LeastSprite } from "./LeastSprite";
 import type { ScenePos } from "./ScenePos";
+import { SpriteContext } from "./vo/SpriteContext";
 
 /** The own pet on the map: it follows the crew and has no fight of its own. */
-export class PetSprite extends LeastSprite {
+export class PetSprite extends Sprite {
   petRef: PetRef | null = null;
+
+  override get type(): ESpriteType {
+    return ESpriteType.Pet;
+  }
 
   /** After `initActor`: the pet of a row at a position; the record is the server's, when there is one. */
   initPet(_scene: unknown, petRef: PetRef, pos: ScenePos, _record?: unknown): void {
-    this.type = ESpriteType.Pet;
     this.selfActor = true;
     this.petRef = petRef;
-    this.id = petRef.refId;
-    this.setPos(pos.x, pos.y);
-    this.pos.dir = pos.dir;
+    this.context = new SpriteContext();
     this.birthPos = pos.clone();
+    this.setPos(pos.x, pos.y);
+    this.dir = pos.dir;
   }
 
   /** A pet is never hit, so it is alive while it stands in a scene. */

@@ -1,70 +1,93 @@
 import { ESpriteType } from "../battle/BattleEnum";
+import { Sprite } from "../battle/Sprite";
+import { EAttrType } from "../core/enum/EAttrType";
+import { NotifyName } from "../core/NotifyName";
+import { AppFacade } from "../framework/AppFacade";
 import type { GeneralVO, SkillEntryInfo } from "../model/general/GeneralVO";
 import { GeneralRefMgr } from "../model/general/GeneralRefMgr";
+import type { GeneralRef } from "../model/general/GeneralRefMgr";
 import { MountProxy } from "../model/mount/MountProxy";
 import type { GeneralMount } from "../model/mount/MountProxy";
-import { LeastSprite } from "./LeastSprite";
+import type { net } from "../net/proto/net";
 import { MapFacade } from "./MapFacade";
 import type { ActorSpriteVO } from "./vo/ActorSpriteVO";
-
-/** The digits of the player id, then the general id padded with zeros, 14 digits in all. */
-export function genGeneralUID(playerId: number, generalId: number): number {
-  const player = String(Math.trunc(Math.abs(playerId)));
-  const width = Math.max(0, 14 - player.length);
-  const general = String(Math.trunc(Math.abs(generalId)))
-    .padStart(width, "0")
-    .slice(-width || undefined);
-  return Number(player + (width ? general : ""));
-}
+import { SpriteContext } from "./vo/SpriteContext";
 
 /**
- * An actor of a player's general on the map: it carries the general's
- * attributes, skills, entries, skin, footprint and mount.
+ * An actor of a player's general on the map: it carries the general's attributes, skills, entries,
+ * skin, footprint and mount, and fights as any sprite does.
  */
-export class ActorSprite extends LeastSprite {
+export class ActorSprite extends Sprite {
   /** The general's data object: its row id and worn skin. */
   declare vo: ActorSpriteVO | null;
-  generalId = 0;
+  playerId = 0;
+  general: GeneralVO | null = null;
+  ref: GeneralRef | null = null;
   footprintId = 0;
-  attrs: ReadonlyMap<number, number> = new Map();
-  skillIds: number[] = [];
   entryInfos: SkillEntryInfo[] = [];
   mount: GeneralMount | undefined = undefined;
-  /** How often the skeleton was reloaded (a skin change reloads it). */
-  skeReloads = 0;
 
-  /** After `initActor`: the sprite id is the data object's; without one it is made from the two ids. */
+  override get type(): ESpriteType {
+    return ESpriteType.Actor;
+  }
+
+  /** The general's id; two players' actors of the same general share it. */
+  get generalId(): number {
+    return this.id;
+  }
+
+  override get rebirthInterval(): number {
+    return (Number(this.ref?.rebirth) || 0) * 1000;
+  }
+
+  override get pursue(): number {
+    return Number(this.ref?.pursue) || 0;
+  }
+
+  override get atkDis(): number {
+    return Number(this.ref?.atkDis) || 0;
+  }
+
+  /** After `initActor`: the general's row, context, hit area, attributes, skills, entries and health. */
   initActorSprite(playerId: number, general: GeneralVO, camp: number): void {
-    this.type = ESpriteType.Actor;
-    this.selfActor = false;
     this.playerId = playerId;
+    this.general = general;
+    this.ref = GeneralRefMgr.it.getGeneralRef(general.generalId) ?? null;
     this.camp = camp || playerId;
-    this.generalId = general.generalId;
-    this.id = general.generalId;
-    this.setID(this.vo?.getID() ?? genGeneralUID(playerId, general.generalId));
-    this.footprintId = general.footprintId;
-    const row = GeneralRefMgr.it.getGeneralRef(general.generalId);
-    this.rebirthInterval = (Number(row?.rebirth) || 0) * 1000;
+    // without its row the general has nothing to fight with
+    if (!this.ref) return;
+    this.context = new SpriteContext();
+    this.display?.initHitArea(this.ref.collisionSize);
+    this.initAttr(general.attr);
+    this.initSkill(general.getSkillIds());
+    this.initEntry(general.getEntryInfos());
+    this.initHp();
+    const speed = Number(this.ref.speed);
+    if (Number.isFinite(speed)) this.attrs.set(EAttrType.speed, speed);
+    AppFacade.dsp.on(NotifyName.BehaviorChange, this, this.onBehaviorChange);
+    AppFacade.dsp.on(NotifyName.MapActorSelect, this, this.onActorSelect);
   }
 
-  initAttr(attrs: ReadonlyMap<number, number>): void {
-    this.attrs = new Map(attrs);
-  }
-
-  initSkill(skillIds: readonly number[]): void {
-    this.skillIds = [...skillIds];
-  }
-
+  /** The skill entries of the general; what they change comes with the entries. */
   initEntry(entries: readonly SkillEntryInfo[]): void {
     this.entryInfos = entries.map((entry) => ({ ...entry }));
+    this.context?.playReplace.clear();
   }
 
-  reloadSkeSkin(): void {
-    this.skeReloads++;
+  /** An input for the behaviour tree of this player's actors. */
+  behaviorChange(playerId: number, input: unknown): void {
+    if (playerId === this.playerId) this.spriteAiComponent.addInputParam(input);
   }
 
-  refreshMount(): void {
+  private onBehaviorChange(playerId?: number, input?: unknown): void {
+    if (playerId !== undefined) this.behaviorChange(Number(playerId), input);
+  }
+
+  /** An own actor rides the mount its general uses. */
+  override refreshMount(): void {
     this.mount = MountProxy.re?.getGeneralMount(this.generalId);
+    this.mountId = this.selfActor && this.mount?.use && this.mount.refId ? this.mount.refId : 0;
+    super.refreshMount();
   }
 
   /** Other players' actors never stand up by time. */
@@ -72,12 +95,13 @@ export class ActorSprite extends LeastSprite {
     return false;
   }
 
+  /** Straight to the actor point, without walking. */
   fly2ap(): void {
     const ap = MapFacade.it.actorPoint;
     this.setPos(ap.x, ap.y);
   }
 
-  override toSpriteVO(): ReturnType<LeastSprite["toSpriteVO"]> {
+  override toSpriteVO(): net.SpriteVO.$Properties {
     return {
       ...super.toSpriteVO(),
       playerId: BigInt(this.playerId),
@@ -88,21 +112,24 @@ export class ActorSprite extends LeastSprite {
 
   override onRecycle(): void {
     super.onRecycle();
-    this.attrs = new Map();
-    this.skillIds = [];
+    this.playerId = 0;
+    this.general = null;
+    this.ref = null;
+    this.footprintId = 0;
     this.entryInfos = [];
     this.mount = undefined;
+    this.mountId = 0;
   }
 }
 
 /** An actor of one of the own player's generals; it stands up again by time where the scene allows. */
 export class PlayerSprite extends ActorSprite {
   initPlayer(playerId: number, general: GeneralVO, camp: number): void {
-    this.initActorSprite(playerId, general, camp);
     this.selfActor = true;
+    this.initActorSprite(playerId, general, camp);
   }
 
   override timeToRebirth(now: number, scene: unknown): boolean {
-    return LeastSprite.prototype.timeToRebirth.call(this, now, scene);
+    return Sprite.prototype.timeToRebirth.call(this, now, scene);
   }
 }

@@ -1,6 +1,8 @@
-import type { DisplayClass } from "../battle/actor/Actor";
 import { ESpriteType } from "../battle/BattleEnum";
+import { RpgUtil } from "../battle/RpgUtil";
 import { SkillRefMgr } from "../battle/skill/SkillRefMgr";
+import type { BehaviorTreeLike } from "../battle/component/SpriteAiComponent";
+import type { Sprite } from "../battle/Sprite";
 import { GameEnv } from "../core/GameEnv";
 import { RefCache } from "../core/ref/RefCache";
 import { ObjPool } from "../framework/ObjPool";
@@ -9,7 +11,6 @@ import type { GeneralVO } from "../model/general/GeneralVO";
 import type { PetRef } from "../model/pet/PetRefMgr";
 import { C_Player } from "../model/player/C_Player";
 import { ActorManager } from "./ActorManager";
-import type { RegisteredSprite } from "./ActorManager";
 import { DisplayLoot } from "./display/DisplayLoot";
 import { DisplayMonster } from "./display/DisplayMonster";
 import { DisplayPet } from "./display/DisplayPet";
@@ -21,7 +22,7 @@ import type { MonsterRef } from "./MonsterRefMgr";
 import { MonsterSprite } from "./MonsterSprite";
 import type { MonsterRecord } from "./MonsterSprite";
 import { PetSprite } from "./PetSprite";
-import { ActorSprite, genGeneralUID, PlayerSprite } from "./PlayerSprite";
+import { ActorSprite, PlayerSprite } from "./PlayerSprite";
 import type { SceneRef } from "./SceneRefMgr";
 import { SceneRefMgr } from "./SceneRefMgr";
 import type { ScenePos } from "./ScenePos";
@@ -29,7 +30,6 @@ import { ActorSpriteVO } from "./vo/ActorSpriteVO";
 import { LootSpriteVO } from "./vo/LootSpriteVO";
 import { MonsterSpriteVO } from "./vo/MonsterSpriteVO";
 import { PetSpriteVO } from "./vo/PetSpriteVO";
-import type { SpineSpriteVO } from "./vo/SpineSpriteVO";
 import { TrajSpriteVO } from "./vo/TrajSpriteVO";
 
 /** The behaviour-tree rows of the own and of other players' actors, and of the pet. */
@@ -49,29 +49,24 @@ export interface TrajectoryRef {
   readonly [field: string]: unknown;
 }
 
-/** What the factory asks of a trajectory sprite. */
-export type TrajSpriteKind = RegisteredSprite & {
-  camp: number;
-  readonly display: { initHitArea(collisionSize: string | null | undefined): void } | null;
-  /** `crushCount`: how many targets it may still hit. */
-  readonly context: { crushCount?: number } | null;
-  readonly spriteAiComponent: { behaviorTree: unknown } | null;
-  initActor(vo: SpineSpriteVO, displayClass: DisplayClass): void;
+/** A trajectory sprite as the factory makes it; the trajectories bring the classes. */
+export type TrajSpriteKind = Sprite & {
+  /** The trajectory's context: `crushCount` is how many targets it may hit, 0 for no limit. */
+  readonly context: { crushCount: number } | null;
   initTrajectory(
     scene: null,
     skillId: number,
     skillEffectId: number,
     row: TrajectoryRef,
-    owner: { readonly camp?: number },
+    owner: Sprite,
     createTime: number,
   ): void;
-  initSkill(skillIds: readonly number[]): void;
 };
 
 /** Where behaviour trees come from: their rows by name or id, and a tree built of a row. */
 export interface BehaviorSource {
   getBehivorTreeRef(key: string): unknown;
-  createBehaviorTree(row: unknown): unknown;
+  createBehaviorTree(row: unknown): BehaviorTreeLike<Sprite> | null | undefined;
 }
 
 /** A scene as the trajectory's data record reads it. */
@@ -119,7 +114,7 @@ export class SpriteFactory {
    * camp.
    */
   static createActor(playerId: number, general: GeneralVO, uid = 0, camp = 0): ActorSprite {
-    const id = uid || genGeneralUID(playerId, general.generalId);
+    const id = uid || RpgUtil.genGeneralUID(playerId, general.generalId);
     const team = camp || playerId;
     const vo = new ActorSpriteVO(general.generalId, id);
     vo.skinId = general.skinId;
@@ -205,7 +200,7 @@ export class SpriteFactory {
   static createTrajSprite(
     scene: TrajScene | null,
     trajId: number,
-    owner: { readonly camp?: number },
+    owner: Sprite,
     skillId: number,
     skillEffectId: number,
     createTime: number,
@@ -228,7 +223,7 @@ export class SpriteFactory {
     const count = Number(row.attackCount) || 0;
     if (count > 0 && sprite.context) sprite.context.crushCount = count + extraHits;
     sprite.initSkill(splitIds(row.initSkill));
-    sprite.camp = owner.camp ?? 0;
+    sprite.camp = owner.camp;
     ActorManager.it.push(sprite);
     return sprite;
   }
@@ -249,15 +244,11 @@ export class SpriteFactory {
   }
 
   /** A missing row or tree leaves the sprite without AI: it still stands and can be hit. */
-  private static giveTree(
-    sprite: { readonly spriteAiComponent: { behaviorTree: unknown } | null },
-    key: string,
-  ): void {
+  private static giveTree(sprite: Sprite, key: string): void {
     const source = SpriteFactory.behaviors;
-    const ai = sprite.spriteAiComponent;
-    if (!source || !key || !ai) return;
+    if (!source || !key) return;
     const row = source.getBehivorTreeRef(key);
     const tree = row ? source.createBehaviorTree(row) : null;
-    if (tree) ai.behaviorTree = tree;
+    if (tree) sprite.spriteAiComponent.behaviorTree = tree;
   }
 }

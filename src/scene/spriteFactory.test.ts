@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { useManualClock } from "../../test/kit/ManualClock";
 import { ESpriteType } from "../battle/BattleEnum";
+import { RpgUtil } from "../battle/RpgUtil";
+import { Sprite } from "../battle/Sprite";
 import { GameEnv } from "../core/GameEnv";
 import { loadedRefMgr } from "../core/ref/packedFixture.testutil";
 import { AppFacade } from "../framework/AppFacade";
@@ -15,11 +17,10 @@ import { DisplayPet } from "./display/DisplayPet";
 import { DisplayPlayer } from "./display/DisplayPlayer";
 import { DisplayPlayerNoSk } from "./display/DisplayPlayerNoSk";
 import { DisplayTrajectory } from "./display/DisplayTrajectory";
-import { LeastSprite } from "./LeastSprite";
 import { MapFacade } from "./MapFacade";
 import type { MonsterRef } from "./MonsterRefMgr";
 import { MonsterSprite } from "./MonsterSprite";
-import { ActorSprite, genGeneralUID, PlayerSprite } from "./PlayerSprite";
+import { ActorSprite, PlayerSprite } from "./PlayerSprite";
 import { SceneRefMgr } from "./SceneRefMgr";
 import { ScenePos } from "./ScenePos";
 import { BHV_ACTOR, BHV_PLAYER, SpriteFactory } from "./SpriteFactory";
@@ -27,7 +28,7 @@ import type { TrajectoryRef } from "./SpriteFactory";
 import { ActorSpriteVO } from "./vo/ActorSpriteVO";
 import { MonsterSpriteVO } from "./vo/MonsterSpriteVO";
 import { PetSpriteVO } from "./vo/PetSpriteVO";
-import type { SpineSpriteVO } from "./vo/SpineSpriteVO";
+import { SpriteContext } from "./vo/SpriteContext";
 import { TrajSpriteVO } from "./vo/TrajSpriteVO";
 
 const ME = 10001;
@@ -56,22 +57,13 @@ const boss: MonsterRef = {
 };
 
 /** A trajectory as the trajectories will be: it keeps what the factory gives it. */
-class FakeTraj extends LeastSprite {
+class FakeTraj extends Sprite {
+  declare context: (SpriteContext & { crushCount: number }) | null;
   readonly made: unknown[] = [];
-  override readonly context = { canTimeRebirth: false, lastDeadTime: 0, crushCount: -1 };
-  skills: number[] = [];
 
   initTrajectory(...args: unknown[]): void {
     this.made.push(args);
-  }
-
-  initSkill(ids: readonly number[]): void {
-    this.skills = [...ids];
-  }
-
-  override onRecycle(): void {
-    super.onRecycle();
-    this.context.crushCount = -1;
+    this.context = Object.assign(new SpriteContext(), { crushCount: 0 });
   }
 }
 
@@ -90,7 +82,7 @@ beforeEach(() => {
     getBehivorTreeRef: (key) => (key === "bhv_missing" ? undefined : { key }),
     createBehaviorTree: (row) => {
       trees.push((row as { key: string }).key);
-      return { tree: (row as { key: string }).key };
+      return { tree: (row as { key: string }).key, tick: () => {}, addInputParam: () => {} };
     },
   };
 });
@@ -112,8 +104,8 @@ describe("actors of generals", () => {
     expect([sprite.vo!.refId, sprite.vo!.skinId, sprite.footprintId]).toEqual([1001, 5, 7]);
     expect(sprite.display).toBeInstanceOf(DisplayPlayer);
     expect(sprite.display).not.toBeInstanceOf(DisplayPlayerNoSk);
-    expect(sprite.spriteAiComponent.behaviorTree).toEqual({ tree: BHV_PLAYER });
-    expect([sprite.getID(), sprite.camp]).toEqual([genGeneralUID(ME, 1001), ME]);
+    expect(sprite.spriteAiComponent.behaviorTree).toMatchObject({ tree: BHV_PLAYER });
+    expect([sprite.getID(), sprite.camp]).toEqual([RpgUtil.genGeneralUID(ME, 1001), ME]);
     expect(ActorManager.it.get(sprite.getID())).toBe(sprite);
     expect(ActorManager.it.isCurSprite(sprite.getID())).toBe(true);
   });
@@ -122,11 +114,11 @@ describe("actors of generals", () => {
     const a = SpriteFactory.createActor(OTHER, general(1002));
     ActorManager.it.recycleById(a.getID());
     const b = SpriteFactory.createActor(OTHER, general(1002));
-    expect(b.getID()).toBe(genGeneralUID(OTHER, 1002));
+    expect(b.getID()).toBe(RpgUtil.genGeneralUID(OTHER, 1002));
     const c = SpriteFactory.createActor(OTHER, general(1003), 777, 3);
     expect([c.getID(), c.camp, c instanceof PlayerSprite]).toEqual([777, 3, false]);
     expect(c).toBeInstanceOf(ActorSprite);
-    expect(c.spriteAiComponent.behaviorTree).toEqual({ tree: BHV_ACTOR });
+    expect(c.spriteAiComponent.behaviorTree).toMatchObject({ tree: BHV_ACTOR });
   });
 
   it("shows other players' generals as shadows while other players are hidden, the own ones not", () => {
@@ -155,24 +147,29 @@ describe("actors of generals", () => {
 });
 
 describe("the object pool", () => {
-  it("takes sprites from the pool and gives them back with no listener left", () => {
+  it("takes sprites from the pool and gives them back with no listener left", async () => {
+    await loadedRefMgr({
+      GeneralRef:
+        "refId,collisionSize:text,speed,rebirth\n1001,-30#-90#60#90,200,10\n1002,-30#-90#60#90,210,10\n",
+    });
     const first = SpriteFactory.createActor(ME, general(1001));
     const display = first.display!;
-    AppFacade.dsp.on("BehaviorChange", first, () => {});
-    AppFacade.dsp.on("MapActorSelect", first, () => {});
+    AppFacade.dsp.on("MapHeroChange", first, () => {});
+    const heard = () =>
+      ["BehaviorChange", "MapActorSelect", "MapHeroChange"].filter((name) => AppFacade.dsp.hasListener(name));
+    expect(heard()).toEqual(["BehaviorChange", "MapActorSelect", "MapHeroChange"]);
+    expect(first.rebirthInterval).toBe(10_000);
     ActorManager.it.recycleById(first.getID());
     expect(first.isRecycled).toBe(true);
     expect(ObjPool.it.count(PlayerSprite)).toBe(1);
-    expect(AppFacade.dsp.hasListener("BehaviorChange") || AppFacade.dsp.hasListener("MapActorSelect")).toBe(
-      false,
-    );
+    expect(heard()).toEqual([]);
     expect([display.destroyed, first.display, first.vo, first.spriteAiComponent.behaviorTree]).toEqual([
       true,
       null,
       null,
       null,
     ]);
-    expect(ActorManager.it.get(genGeneralUID(ME, 1001))).toBeUndefined();
+    expect(ActorManager.it.get(RpgUtil.genGeneralUID(ME, 1001))).toBeUndefined();
 
     const again = SpriteFactory.createActor(ME, general(1002));
     expect(again).toBe(first);
@@ -192,21 +189,24 @@ describe("the object pool", () => {
 
 describe("monsters, loot and the pet", () => {
   it("makes a monster of its row for the scene at a position", async () => {
-    await loadedRefMgr({ AttrRef: "refId,attr,name,percent,rate\n2,hp,生命,0,1\n38,speed,速度,0,1\n" });
+    await loadedRefMgr({
+      AttrRef: "refId,attr,name,percent,rate\n2,hp,生命,0,1\n38,speed,速度,0,1\n",
+      SkillRef: "refId,name\n300101,钳击\n300102,潮涌\n",
+    });
     const sprite = SpriteFactory.createMonster({ refId: 1000, mapId: 1002 }, boss, new ScenePos(50, 60, 1));
     expect(sprite).toBeInstanceOf(MonsterSprite);
     expect(sprite.vo).toBeInstanceOf(MonsterSpriteVO);
     expect([sprite.vo!.getScenceId(), sprite.vo!.getMapId(), sprite.vo!.refId]).toEqual([1000, 1002, 200101]);
     expect(sprite.display).toBeInstanceOf(DisplayMonster);
     expect(sprite.display!.hitRect).toMatchObject({ x: -60, y: -150, width: 110, height: 155 });
-    expect([sprite.camp, sprite.type, sprite.x, sprite.y, sprite.hp?.max]).toEqual([
+    expect([sprite.camp, sprite.type, sprite.x, sprite.y, sprite.hpInfo?.getMaxHp()]).toEqual([
       ESpriteType.Monster,
       ESpriteType.Monster,
       50,
       60,
       5000,
     ]);
-    expect([sprite.skillIds, sprite.isBoss(), sprite.rebirthInterval]).toEqual([
+    expect([sprite.skillComponent.toSkillList(), sprite.isBoss(), sprite.rebirthInterval]).toEqual([
       [300101, 300102],
       true,
       300_000,
@@ -217,14 +217,16 @@ describe("monsters, loot and the pet", () => {
   it("takes an instance monster's id, position and health from its server record", () => {
     const record = { uid: 88n, labile: { pos: { x: 7, y: 9 }, hp: { cur: 40n, max: 100n } }, attrs: [] };
     const sprite = SpriteFactory.createSummonMonster({}, { refId: 5, mapId: 6 }, boss, null, record);
-    expect([sprite.getID(), sprite.x, sprite.y, sprite.hp]).toEqual([88, 7, 9, { cur: 40, max: 100 }]);
+    expect([sprite.getID(), sprite.x, sprite.y, sprite.hpInfo?.getHp(), sprite.hpInfo?.getMaxHp()]).toEqual([
+      88, 7, 9, 40, 100,
+    ]);
   });
 
   it("makes a loot of its row, warning when it stands where it cannot be gathered", async () => {
     await loadedRefMgr({ LootRef: "refId,count,intervalTime,type\n31,3,0,1\n" });
     SceneRefMgr.reset();
     const loot = SpriteFactory.createLoot(31, new ScenePos(64, 96), 5000, false, 41)!;
-    expect([loot.getID(), loot.hp?.max, loot.lootable, loot.birthTime, loot.camp]).toEqual([
+    expect([loot.getID(), loot.hpInfo?.getMaxHp(), loot.lootable, loot.birthTime, loot.camp]).toEqual([
       41,
       3,
       false,
@@ -243,17 +245,19 @@ describe("monsters, loot and the pet", () => {
     expect(pet.vo).toBeInstanceOf(PetSpriteVO);
     expect(pet.display).toBeInstanceOf(DisplayPet);
     expect([pet.getID(), pet.camp, pet.x, pet.y]).toEqual([55, ESpriteType.Pet, 3, 4]);
-    expect(pet.spriteAiComponent.behaviorTree).toEqual({ tree: BHV_PLAYER });
+    expect(pet.spriteAiComponent.behaviorTree).toMatchObject({ tree: BHV_PLAYER });
     expect(ActorManager.it.getCurPetSprites()).toBe(pet);
   });
 });
 
 describe("trajectories", () => {
-  const owner = { camp: 4 };
+  const owner = new Sprite();
+  owner.camp = 4;
 
   async function rows(...lines: string[]): Promise<void> {
     await loadedRefMgr({
       TrajectoryRef: `refId,type,attackCount,initSkill:text,collisionSize:text\n${lines.join("\n")}\n`,
+      SkillRef: "refId,name\n11,碎浪\n12,回旋\n",
     });
   }
 
@@ -272,16 +276,16 @@ describe("trajectories", () => {
 
   it.each([
     ["a hit limit adds the extra hits", 2, 1, 3],
-    ["no hit limit stays unlimited whatever the extra hits", 0, 5, -1],
+    ["no hit limit stays unlimited whatever the extra hits", 0, 5, 0],
   ])("%s", async (_name, attackCount, extra, crushCount) => {
     await rows(`1,2,${attackCount},11#12,-10#-10#20#20`);
     SpriteFactory.trajClasses = { 2: FakeTraj };
     const scene = { ref: { refId: 1000, mapId: 1002 } };
     const traj = SpriteFactory.createTrajSprite(scene, 1, owner, 301, 401, 999, extra) as unknown as FakeTraj;
     expect(traj).toBeInstanceOf(FakeTraj);
-    expect(traj.context.crushCount).toBe(crushCount);
-    expect([traj.skills, traj.camp]).toEqual([[11, 12], 4]);
-    const vo = traj.vo as SpineSpriteVO;
+    expect(traj.context?.crushCount).toBe(crushCount);
+    expect([traj.skillComponent.toSkillList(), traj.camp]).toEqual([[11, 12], 4]);
+    const vo = traj.vo!;
     expect(vo).toBeInstanceOf(TrajSpriteVO);
     expect([vo.getScenceId(), vo.getMapId()]).toEqual([1000, 1002]);
     expect(traj.display).toBeInstanceOf(DisplayTrajectory);
