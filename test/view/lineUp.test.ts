@@ -57,6 +57,9 @@ describe("line-up cell", () => {
     expect([item.lblName.text, item.boxRole.visible, item.boxName.visible]).toEqual(["g1", true, false]);
     const role = item.boxRole.getComponent(RoleModelScript)!;
     expect([role.generalId, role.skinId, role.sk!.scaleX]).toEqual([1001, 100101, 0.8]);
+    // the figure stands on the bottom middle of its box, not hanging above it from the corner
+    expect([role.sk!.x, role.sk!.y]).toEqual([item.boxRole.width / 2, item.boxRole.height]);
+    expect(item.boxRole.height).toBeGreaterThan(0);
     await vi.waitFor(() => expect(role.sk!.currentAnimation).toBe("idle"));
     expect(AniMgr.it.anisOf(role.mediatorName)).toEqual(["res/spine/g1skin.json"]);
   });

@@ -42,6 +42,9 @@ export class RoleModelScript extends SMediator {
       (this.owner as Sprite | null)?.addChild(this._sk);
     }
     const sk = this._sk;
+    // A figure stands on its feet: its origin goes to the bottom middle of the node it shows on.
+    const owner = this.owner as Sprite | null;
+    if (owner) sk.pos(owner.width / 2, owner.height);
     const scale = Number(style.battleScale2) || 1;
     sk.scale(scale, scale);
     AniMgr.it.changeSpine(
