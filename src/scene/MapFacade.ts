@@ -241,7 +241,14 @@ export class MapFacade {
   ): Promise<MapViewLike | undefined> {
     if (this.views.has(mapRef.refId)) return this.views.get(mapRef.refId);
     loader.clearResByGroup(MAP_RES_GROUP);
-    const data = await MapFacade.mapSource.getMapData(mapRef.refId, mapRef.name);
+    let data: MapDataLike;
+    try {
+      data = await MapFacade.mapSource.getMapData(mapRef.refId, mapRef.name);
+    } catch (error) {
+      // a broken or missing map file leaves that map out; the scene reports its missing view
+      SysLog.error(LOG, `map ${mapRef.refId} "${mapRef.name}" could not be read`, error);
+      return undefined;
+    }
     data.sceneId = sceneId;
     const view = MapFacade.mapViewMaker(data, mapRef);
     const root = view.mapRoot;

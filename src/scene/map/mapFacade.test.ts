@@ -1,5 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useManualClock } from "../../../test/kit/ManualClock";
+import { pngBytes, settle, useMemoryResources } from "../../../test/kit/MemoryResources";
+import type { MemoryResources } from "../../../test/kit/MemoryResources";
+import { loader } from "../../engine/loader/Loader";
 import { GameEnv } from "../../core/GameEnv";
 import { NotifyName } from "../../core/NotifyName";
 import { loadedRefMgr } from "../../core/ref/packedFixture.testutil";
@@ -78,6 +81,7 @@ class GridMap implements MapDataLike {
   }
 }
 
+const findPathPoint = MapGroupData.prototype.findPathPoint;
 let logs: string[];
 let maps: Map<number, GridMap>;
 
@@ -540,6 +544,48 @@ describe("background images around a position", () => {
     expect(paths.sort()).toEqual(["bg/1_1.png", "bg/1_2.png", "bg/2_3.png"]);
   });
 
+  async function bgGroup(): Promise<MemoryResources> {
+    const res = useMemoryResources({ "bg/1_7.png": pngBytes(256, 256), "bg/1_8.png": pngBytes(256, 256) });
+    maps.set(
+      1,
+      new GridMap(1, 4, 4, {
+        bg: [
+          [0, 1, 7],
+          [2, 3, 8],
+        ],
+      }),
+    );
+    await sceneTables("10,1,1,a,0\n");
+    await createMaps([10, 1, 0, 0, 0]);
+    MapFacade.it.createSceneBarrier(1);
+    return res;
+  }
+
+  it("preloads only the images around a point that are not loaded yet", async () => {
+    const res = (await bgGroup()).hold();
+    loader.cacheRes("bg/1_7.png", {});
+    let done = 0;
+    MapFacade.it.preLoadMapBgRes({ x: 40, y: 40 }, () => done++);
+    await settle();
+    expect([res.waiting, done]).toEqual([["bg/1_8.png"], 0]);
+    res.releaseAll();
+    await vi.waitFor(() => expect(done).toBe(1));
+  });
+
+  it("loads every image around a point, announcing the progress, and the new map clears them", async () => {
+    await bgGroup();
+    const progress: unknown[] = [];
+    AppFacade.dsp.on(NotifyName.MapMainResLoadPrg, null, (value?: unknown) => progress.push(value));
+    let done = 0;
+    MapFacade.it.loadMapBgRes({ x: 40, y: 40 }, () => done++);
+    await vi.waitFor(() => expect(done).toBe(1));
+    expect(progress).toEqual([0.5, 1]);
+    expect(loader.getRes("bg/1_8.png")).not.toBeNull();
+    maps.set(2, new GridMap(2, 1, 1, {}));
+    await createMaps([20, 2, 0, 0, 0]);
+    expect(loader.getRes("bg/1_8.png")).toBeNull();
+  });
+
   it("runs the completion at once when nothing is to load", async () => {
     let done = 0;
     MapFacade.it.preLoadMapBgRes({ x: 0, y: 0 }, () => done++);
@@ -564,6 +610,49 @@ describe("map views", () => {
     expect(MapFacade.it.getMapView(3)!.mapRoot.x).toBe(64);
     MapFacade.it.destroyMapView(2);
     expect(MapFacade.it.orderViews.map((v) => v.mapData?.mapId)).toEqual([3, 1]);
+  });
+
+  it("finds the current map's view wherever the point is, else the view whose map holds it", async () => {
+    maps.set(1, new GridMap(1, 2, 2, {}));
+    maps.set(2, new GridMap(2, 2, 2, {}));
+    await createMaps([10, 1, 0, 0, 0], [20, 2, 64, 0, 1]);
+    const [one, two] = [MapFacade.it.getMapView(1), MapFacade.it.getMapView(2)];
+    expect([MapFacade.it.getMapViewByWorldPos(10, 10), MapFacade.it.getMapViewByWorldPos(100, 10)]).toEqual([
+      one,
+      two,
+    ]);
+    expect(MapFacade.it.getMapViewByWorldPos(500, 500)).toBeUndefined();
+    MapFacade.it.curMapId = 2;
+    expect(MapFacade.it.getMapViewByWorldPos(10, 10)).toBe(two);
+  });
+
+  it("draws found paths on the top layer's path sprite when paths are shown", () => {
+    MapFacade.showPath = true;
+    const top = new Sprite();
+    MapFacade.it.init(new Panel(), new Sprite(), new Sprite(), new Sprite(), null, null, top);
+    const pathSprite = top.getChildByName("pathSprite") as Sprite;
+    expect(pathSprite.visible).toBe(false);
+    MapGroupData.prototype.findPathPoint = function () {
+      return [
+        { x: 16, y: 16 },
+        { x: 48, y: 16 },
+      ];
+    };
+    try {
+      expect(MapFacade.it.findPathPos({ x: 0, y: 0 }, { x: 48, y: 16 })).toHaveLength(2);
+      expect(pathSprite.visible).toBe(true);
+      expect(pathSprite.graphics.commands.map((c) => c.kind)).toEqual(["rect", "line", "rect"]);
+    } finally {
+      MapGroupData.prototype.findPathPoint = findPathPoint;
+    }
+  });
+
+  it("logs a map whose data cannot be read and makes no view of it", async () => {
+    await expect(createMaps([10, 5, 0, 0, 0])).resolves.toBeUndefined();
+    expect(MapFacade.it.getMapView(5)).toBeUndefined();
+    expect(logs.some((line) => line.startsWith('error [MapFacade] map 5 "map_5" could not be read'))).toBe(
+      true,
+    );
   });
 
   it("gives the layers over the background the background's size", () => {
