@@ -5,6 +5,7 @@ import { GameEnv } from "../core/GameEnv";
 import { Lang } from "../core/lang/Lang";
 import { NotifyName } from "../core/NotifyName";
 import { Engine } from "../engine/Engine";
+import { loader } from "../engine/loader/Loader";
 import { Sprite } from "../engine/Sprite";
 import type { Panel } from "../engine/ui/Panel";
 import { AppFacade } from "../framework/AppFacade";
@@ -22,9 +23,8 @@ import type { MapDataLike, MapFence, MapViewLike, SceneGrid } from "./map/MapTyp
 import { leastMapSource, leastMapViewMaker } from "./map/LeastMapView";
 import type { MapSource, MapViewMaker } from "./map/LeastMapView";
 import { mergeSceneBarrier } from "./map/SceneBarrier";
-import { loader } from "../engine/loader/Loader";
 import { tileStep } from "./map/TileStep";
-import type { StepOut, ETileStep } from "./map/TileStep";
+import type { ETileStep, StepOut } from "./map/TileStep";
 import type { MapRef } from "./SceneRefMgr";
 import { SceneRefMgr } from "./SceneRefMgr";
 import { ScenePos } from "./ScenePos";

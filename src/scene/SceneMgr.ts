@@ -175,6 +175,8 @@ export class SceneMgr {
     Engine.timer.clearAll(this);
     this.curMapId = 0;
     this.curScene = 0;
+    MapFacade.it.curSceneId = 0;
+    MapFacade.it.curMapId = 0;
     for (const scene of this.sceneMap.values()) scene.stopFrameUpdate();
     this.sceneMap.clear();
   }
