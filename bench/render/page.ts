@@ -21,6 +21,10 @@ export interface BenchCase {
   frames: number;
   /** Side of the square texture: small where only JavaScript is timed, so the machine's rasteriser keeps up. */
   imageSize: number;
+  /** Times one side alone (for a profile of it); both when absent. */
+  only?: "ours" | "bare";
+  /** Records a JavaScript profile of the timed frames (console.profile, for a DevTools client). */
+  profile?: boolean;
 }
 
 /** What both sides offer the timing loop. */
@@ -183,9 +187,10 @@ async function run(bench: BenchCase): Promise<{ ours: number; bare: number }> {
   const rounds = 6;
   const perRound = Math.max(1, Math.floor(bench.frames / rounds));
   for (let warm = 0; warm < 20; warm++) {
-    frame(ours);
-    frame(bare);
+    if (bench.only !== "bare") frame(ours);
+    if (bench.only !== "ours") frame(bare);
   }
+  if (bench.profile) console.profile("frames");
   for (let round = 0; round < rounds; round++) {
     for (const [name, side] of round % 2 === 0
       ? ([
@@ -196,14 +201,19 @@ async function run(bench: BenchCase): Promise<{ ours: number; bare: number }> {
           ["bare", bare],
           ["ours", ours],
         ] as const)) {
+      if (bench.only && bench.only !== name) continue;
       // Let the previous side's work drain before this one is timed.
       side.finish();
       for (let index = 0; index < perRound; index++) times[name].push(frame(side));
     }
   }
+  if (bench.profile) console.profileEnd("frames");
   ours.destroy();
   bare.destroy();
-  return { ours: typical(times.ours), bare: typical(times.bare) };
+  return {
+    ours: times.ours.length ? typical(times.ours) : NaN,
+    bare: times.bare.length ? typical(times.bare) : NaN,
+  };
 }
 
 (globalThis as { __renderBench?: unknown }).__renderBench = { run };

@@ -4,6 +4,7 @@
 // of each side and their ratio against the target ratio.
 //
 //   npm run bench:render
+//   npm run bench:render -- "10,000 moving"    (only the cases whose name holds the words)
 //
 // Frame JavaScript is the time from moving the sprites to the end of the
 // render call; with rasterising, the frame also waits until the pixels are
@@ -92,7 +93,8 @@ async function main() {
     await page.waitForSelector("body[data-ready='1']", { timeout: 60_000 });
     console.log("| work | ours | bare pixi.js | ratio | target |");
     console.log("|---|---|---|---|---|");
-    for (const bench of CASES) {
+    const only = process.argv[2];
+    for (const bench of CASES.filter((entry) => !only || entry.name.includes(only))) {
       const { name, target, ...options } = bench;
       const result = await page.evaluate((o) => globalThis.__renderBench.run(o), options);
       const ratio = result.ours / result.bare;

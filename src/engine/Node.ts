@@ -17,6 +17,8 @@ interface NodeState {
   dataSource: unknown;
   /** What changed for the renderer since its mirror last looked (`RenderDirty` bits). */
   dirty: number;
+  /** The renderer's view of this node, kept here so a frame finds it without a lookup. */
+  view: unknown;
 }
 
 /**
@@ -25,7 +27,7 @@ interface NodeState {
  * only the nodes that changed and the paths down to them.
  */
 export const RenderDirty = Object.freeze({
-  /** Position, pivot, scale, rotation, skew, alpha or blend mode. */
+  /** Pivot, scale, rotation, skew, alpha or blend mode (and maybe the position). */
   TRANSFORM: 1,
   /** What the node draws of itself: texture, size, graphics, text, filters, mask, scroll rectangle … */
   CONTENT: 2,
@@ -35,6 +37,8 @@ export const RenderDirty = Object.freeze({
   CHILDREN: 8,
   /** Some node below this one has changed. */
   SUBTREE: 16,
+  /** Only the position: the commonest change by far, taken in without looking at the rest. */
+  POSITION: 32,
 });
 
 /** A class whose instances can be attached to a node as components. */
@@ -57,6 +61,7 @@ export class Node extends EventDispatcher {
     timer: null,
     components: null,
     dataSource: null,
+    view: undefined,
     // A new node has everything still to be drawn.
     dirty: RenderDirty.TRANSFORM | RenderDirty.CONTENT | RenderDirty.VISIBLE | RenderDirty.CHILDREN,
   };
@@ -346,6 +351,14 @@ export class Node extends EventDispatcher {
   /** @internal The `RenderDirty` bits set since the mirror last cleared them. */
   get _renderDirty(): number {
     return this._n.dirty;
+  }
+
+  /** @internal What the renderer keeps for this node (its mirror checks that it is its own). */
+  get _renderView(): unknown {
+    return this._n.view;
+  }
+  set _renderView(value: unknown) {
+    this._n.view = value;
   }
 
   /** @internal The mirror took in this node's changes: gives the bits and clears them. */

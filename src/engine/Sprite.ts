@@ -188,21 +188,23 @@ export class Sprite extends Node {
   }
 
   get x(): number {
-    return this._x;
+    return this._d.x;
   }
   set x(value: number) {
-    if (this._x === value) return;
-    this._x = value;
-    this._markRender(RenderDirty.TRANSFORM);
+    const state = this._d;
+    if (state.x === value) return;
+    state.x = value;
+    this._markRender(RenderDirty.POSITION);
   }
 
   get y(): number {
-    return this._y;
+    return this._d.y;
   }
   set y(value: number) {
-    if (this._y === value) return;
-    this._y = value;
-    this._markRender(RenderDirty.TRANSFORM);
+    const state = this._d;
+    if (state.y === value) return;
+    state.y = value;
+    this._markRender(RenderDirty.POSITION);
   }
 
   /** The set width, or the measured one (texture, content) when none was set. */

@@ -7,6 +7,7 @@ import type { PaintContext, Painter } from "./Painter";
 import type { TextureStore } from "./TextureStore";
 
 const DEG = Math.PI / 180;
+const NO_PARTS: readonly Container[] = Object.freeze([]);
 /** While a node waits for pixels it is looked at again this often (frames), even if nothing says they came. */
 const PENDING_RECHECK_FRAMES = 15;
 
@@ -44,7 +45,8 @@ const viewsByObject = new WeakMap<Container, NodeView>();
  * shifted and clipped, under a scroll rectangle).
  */
 export class NodeView {
-  root: Container;
+  /** The object among the parent's children; made when first asked for, once the node's content is known. */
+  private object: Container | null = null;
   /** Where the children's objects are, or null while the node is one object. */
   layer: Container | null = null;
   /** Index in `layer` of the first child's object. */
@@ -53,7 +55,7 @@ export class NodeView {
   seenFrame = -1;
   private shell: Container | null = null;
   /** What `root` holds before the children (mask, graphics, drawing, scroll layer and clip). */
-  private head: Container[] = [];
+  private head: readonly Container[] = NO_PARTS;
   /** The scale the node's transform is multiplied by while `root` is the painter's own object. */
   private leafScale: { readonly x: number; readonly y: number } | null = null;
   private graphics: GraphicsPainter | null = null;
@@ -72,15 +74,34 @@ export class NodeView {
   private filtersKey: Filter[] | null = null;
   /** The children's objects moved to another layer: the mirror must place them again. */
   layerMoved = false;
-  /** The transform last handed to `root` (a new root starts from nothing handed). */
-  private applied = unapplied();
+  /** Whether the mirror looks at this view every frame (it is in the mirror's attention set). */
+  attended = false;
+  // The transform last handed to `root`, in fields of the view rather than a record of its
+  // own (one object fewer per node); NaN and undefined mean nothing handed yet, as for a new root.
+  private handedScaleX = NaN;
+  private handedScaleY = NaN;
+  private handedPivotX = NaN;
+  private handedPivotY = NaN;
+  private handedRotation = NaN;
+  private handedSkewX = NaN;
+  private handedSkewY = NaN;
+  private handedAlpha = NaN;
+  private handedBlend: string | null | undefined = undefined;
 
   constructor(
     readonly node: Node,
-    private readonly host: ViewHost,
-  ) {
-    this.root = this.shellOf();
-    viewsByObject.set(this.root, this);
+    readonly host: ViewHost,
+  ) {}
+
+  /**
+   * The node's object among its parent's children. A plain image's first
+   * drawing makes it the painter's own sprite, so no container is made for
+   * it at all (thousands of them stay lean and close together in memory);
+   * asked for earlier, it is a container.
+   */
+  get root(): Container {
+    if (this.object === null) this.setRoot(this.shellOf());
+    return this.object!;
   }
 
   /** The view an object is the root of, if any. */
@@ -142,13 +163,21 @@ export class NodeView {
     this.applyTransform(node);
   }
 
+  /** Takes in a move of the node and nothing else: the one change most frames bring. */
+  move(): void {
+    const node = this.node as Sprite;
+    this.object?.position.set(node.x, node.y);
+  }
+
   destroy(): void {
     // The children's objects belong to their own views: let them go before this view goes.
     // pixi refuses a start past the end, and a layer whose children already left may be shorter.
     if (this.layer && this.layer.children.length > this.layerStart)
       this.layer.removeChildren(this.layerStart);
-    viewsByObject.delete(this.root);
-    this.root.removeFromParent();
+    if (this.object) {
+      viewsByObject.delete(this.object);
+      this.object.removeFromParent();
+    }
     if (this.shell) this.shell.mask = null;
     this.painter?.destroy();
     this.graphics?.destroy();
@@ -183,7 +212,7 @@ export class NodeView {
       const object = parts[0]!;
       this.leafScale = object === drawing ? painter!.viewScale! : null;
       this.setRoot(object);
-      this.setHead([]);
+      this.setHead(NO_PARTS);
       return;
     }
     this.leafScale = null;
@@ -204,21 +233,21 @@ export class NodeView {
 
   /** Puts `object` where the node's object was among the parent's children. */
   private setRoot(object: Container): void {
-    const before = this.root;
+    const before = this.object;
     if (object === before) return;
-    const parent = before.parent;
+    const parent = before?.parent;
     if (parent) {
-      const index = parent.getChildIndex(before);
+      const index = parent.getChildIndex(before!);
       parent.removeChildAt(index);
       parent.addChildAt(object, index);
     }
-    viewsByObject.delete(before);
+    if (before) viewsByObject.delete(before);
     viewsByObject.set(object, this);
-    this.root = object;
-    if (before !== this.shell) resetObject(before);
-    else this.releaseShell();
+    this.object = object;
+    if (before && before !== this.shell) resetObject(before);
+    else if (before) this.releaseShell();
     // A new object starts from the pixi defaults: everything of the node is set on it again.
-    this.applied = unapplied();
+    this.forgetHanded();
     this.filtersKey = null;
     this.appliedMask = null;
     if (this.root !== this.shell) this.layer = null;
@@ -228,16 +257,18 @@ export class NodeView {
   private releaseShell(): void {
     const shell = this.shell!;
     shell.mask = null;
-    shell.filters = [];
     const kept = new Set(this.head);
     for (const object of shell.removeChildren()) if (!kept.has(object)) this.host.childDropped(object);
-    this.head = [];
+    this.head = NO_PARTS;
     this.layer = null;
     this.layerStart = 0;
+    // Not kept for later: a plain image stays one object, and its container would only take room.
+    this.shell = null;
+    shell.destroy();
   }
 
   /** Makes `parts` the first objects of the container, in order, and takes out the parts no longer used. */
-  private setHead(parts: Container[]): void {
+  private setHead(parts: readonly Container[]): void {
     const root = this.root;
     for (const old of this.head) if (!parts.includes(old) && old.parent === root) root.removeChild(old);
     for (let index = 0; index < parts.length; index++) {
@@ -246,45 +277,55 @@ export class NodeView {
     this.head = parts;
   }
 
+  private forgetHanded(): void {
+    this.handedScaleX = NaN;
+    this.handedScaleY = NaN;
+    this.handedPivotX = NaN;
+    this.handedPivotY = NaN;
+    this.handedRotation = NaN;
+    this.handedSkewX = NaN;
+    this.handedSkewY = NaN;
+    this.handedAlpha = NaN;
+    this.handedBlend = undefined;
+  }
+
   private applyTransform(node: Sprite): void {
     const root = this.root;
-    const last = this.applied;
-    // Only what moved is handed to pixi: most frames move a node and change nothing else of it.
-    if (last.x !== node.x || last.y !== node.y) {
-      last.x = node.x;
-      last.y = node.y;
-      root.position.set(last.x, last.y);
-    }
+    // pixi compares the position itself; the rest is compared here, so parts that did not
+    // change are not even looked at on pixi's side (most frames move a node and nothing else).
+    root.position.set(node.x, node.y);
     const scale = this.leafScale;
     const scaleX = scale ? node.scaleX * scale.x : node.scaleX;
     const scaleY = scale ? node.scaleY * scale.y : node.scaleY;
     const pivotX = scale ? (scale.x ? node.pivotX / scale.x : 0) : node.pivotX;
     const pivotY = scale ? (scale.y ? node.pivotY / scale.y : 0) : node.pivotY;
     if (
-      last.scaleX !== scaleX ||
-      last.scaleY !== scaleY ||
-      last.pivotX !== pivotX ||
-      last.pivotY !== pivotY
+      this.handedScaleX !== scaleX ||
+      this.handedScaleY !== scaleY ||
+      this.handedPivotX !== pivotX ||
+      this.handedPivotY !== pivotY
     ) {
-      last.scaleX = scaleX;
-      last.scaleY = scaleY;
-      last.pivotX = pivotX;
-      last.pivotY = pivotY;
+      this.handedScaleX = scaleX;
+      this.handedScaleY = scaleY;
+      this.handedPivotX = pivotX;
+      this.handedPivotY = pivotY;
       root.scale.set(scaleX, scaleY);
       root.pivot.set(pivotX, pivotY);
     }
-    if (last.rotation !== node.rotation || last.skewX !== node.skewX || last.skewY !== node.skewY) {
-      last.rotation = node.rotation;
-      last.skewX = node.skewX;
-      last.skewY = node.skewY;
-      root.rotation = last.rotation * DEG;
-      root.skew.set(last.skewX * DEG, last.skewY * DEG);
+    const { rotation, skewX, skewY } = node;
+    if (this.handedRotation !== rotation || this.handedSkewX !== skewX || this.handedSkewY !== skewY) {
+      this.handedRotation = rotation;
+      this.handedSkewX = skewX;
+      this.handedSkewY = skewY;
+      root.rotation = rotation * DEG;
+      root.skew.set(skewX * DEG, skewY * DEG);
     }
-    if (last.alpha !== node.alpha || last.blendMode !== node.blendMode) {
-      last.alpha = node.alpha;
-      last.blendMode = node.blendMode;
-      root.alpha = last.alpha;
-      const blend = blendModeOf(last.blendMode);
+    const { alpha, blendMode } = node;
+    if (this.handedAlpha !== alpha || this.handedBlend !== blendMode) {
+      this.handedAlpha = alpha;
+      this.handedBlend = blendMode;
+      root.alpha = alpha;
+      const blend = blendModeOf(blendMode);
       if (root.blendMode !== blend) root.blendMode = blend;
     }
     root.visible = node.visible;
@@ -394,34 +435,6 @@ export class NodeView {
     if (this.root === this.shell || this.node.numChildren > 0) return null;
     return "texture" in this.root && this.root === this.painter?.view ? this.root : null;
   }
-}
-
-function unapplied(): {
-  x: number;
-  y: number;
-  scaleX: number;
-  scaleY: number;
-  pivotX: number;
-  pivotY: number;
-  rotation: number;
-  skewX: number;
-  skewY: number;
-  alpha: number;
-  blendMode: string | null | undefined;
-} {
-  return {
-    x: NaN,
-    y: NaN,
-    scaleX: NaN,
-    scaleY: NaN,
-    pivotX: NaN,
-    pivotY: NaN,
-    rotation: NaN,
-    skewX: NaN,
-    skewY: NaN,
-    alpha: NaN,
-    blendMode: undefined,
-  };
 }
 
 /** Gives an object that carried a node's transform back the defaults, to be a part inside a container. */

@@ -436,21 +436,41 @@ describe("the fewest pixi objects, and only what changed", () => {
     expect(mirror.find(child)).toBeNull();
   });
 
-  it("takes in only the nodes that changed: a still frame touches none, a move repaints nothing", async () => {
+  it("takes in only the nodes that changed: a still frame touches none, a move or turn repaints nothing", async () => {
     const images: Image[] = [];
     for (let index = 0; index < 20; index++) images.push(await loadedImage());
     const painted = mirror.find(images[3]!)!.root;
+    const turned = mirror.find(images[4]!)!.root;
     const updates = vi.spyOn(NodeView.prototype, "update");
+    const repaints = (): number => updates.mock.calls.filter(([, , full]) => full).length;
     sync();
     expect(updates).not.toHaveBeenCalled();
     images[3]!.x = 77;
+    images[4]!.rotation = 90;
+    images[4]!.y = 5;
     sync();
     expect(updates.mock.calls.map(([, , full]) => full)).toEqual([false]);
     expect(mirror.find(images[3]!)!.root).toBe(painted);
-    expect(painted.x).toBe(77);
+    expect(mirror.find(images[4]!)!.root).toBe(turned);
+    expect([painted.x, turned.rotation, turned.y]).toEqual([77, Math.PI / 2, 5]);
     images[5]!.skin = "ui/btn.png";
     sync();
-    expect(updates).toHaveBeenCalledTimes(2);
+    expect(repaints()).toBe(1);
+  });
+
+  it("gives a node that moves every frame its image once the pixels come", async () => {
+    const image = root.addChild(new Image());
+    image.skin = "ui/panel.png";
+    image.size(128, 32);
+    sync();
+    await settle();
+    for (let frame = 1; frame <= 3; frame++) {
+      image.x = frame * 10;
+      sync();
+    }
+    const [sprite] = drawn(image, PixiSprite);
+    expect(sprite).toBeDefined();
+    expect([mirror.find(image)!.root.x, placeholders(image)]).toEqual([30, []]);
   });
 
   it("takes in a change of a drawing made after the node was first drawn", () => {

@@ -14,8 +14,10 @@ export interface MirrorSetup {
   filtersFor(node: Sprite): Filter[] | null;
 }
 
-/** A node's own changes (not only something below it). */
-const OWN_CHANGES = RenderDirty.TRANSFORM | RenderDirty.CONTENT | RenderDirty.VISIBLE | RenderDirty.CHILDREN;
+/** Changes to what a node is made of, beyond where it is drawn. */
+const FULL_CHANGES = RenderDirty.CONTENT | RenderDirty.VISIBLE | RenderDirty.CHILDREN;
+/** Changes of where a node is drawn. */
+const PLACE_CHANGES = RenderDirty.TRANSFORM | RenderDirty.POSITION;
 
 /**
  * Keeps a pixi display tree in step with an engine node tree. Each `sync`
@@ -48,6 +50,7 @@ export class SceneMirror implements ViewHost, MaskMirror {
   ) {
     this.rootView = new NodeView(root, this);
     this.views.set(root, this.rootView);
+    root._renderView = this.rootView;
   }
 
   get textures(): TextureStore {
@@ -61,7 +64,7 @@ export class SceneMirror implements ViewHost, MaskMirror {
 
   /** The view of a node, if it was mirrored. */
   find(node: Node): NodeView | null {
-    return this.views.get(node) ?? null;
+    return this.viewOf(node) ?? null;
   }
 
   /** Views reached in the last sync that still wait for pixels. */
@@ -97,27 +100,46 @@ export class SceneMirror implements ViewHost, MaskMirror {
   }
 
   destroy(): void {
-    for (const view of this.views.values()) if (view !== this.rootView) view.destroy();
+    for (const view of this.views.values()) {
+      if (view.node._renderView === view) view.node._renderView = undefined;
+      if (view !== this.rootView) view.destroy();
+    }
     this.views.clear();
     this.attention.clear();
     this.rootView.destroy();
   }
 
+  /**
+   * The view of a node in this mirror. The node keeps its view itself, so a
+   * frame finds it without a lookup; the map answers where the node's slot
+   * holds another mirror's view (a node seen by two mirrors).
+   */
+  private viewOf(node: Node): NodeView | undefined {
+    const kept = node._renderView as NodeView | undefined;
+    if (kept !== undefined && kept.host === this) return kept;
+    const view = this.views.get(node);
+    if (view) node._renderView = view;
+    return view;
+  }
+
   /** Takes in a node's changes and follows the marks below it; `whole` takes in everything below. */
   private visit(node: Node, context: PaintContext, whole: boolean): NodeView {
-    let view = this.views.get(node);
+    let view = this.viewOf(node);
     const made = !view;
     if (!view) {
       view = new NodeView(node, this);
       this.views.set(node, view);
+      node._renderView = view;
     }
     view.seenFrame = this.frame;
     const flags = node._takeRenderDirty();
     const shown = !(node instanceof Sprite) || node.visible;
     // Shown again: what changed below while it was hidden was not taken in.
     const deep = whole || made || (shown && (flags & RenderDirty.VISIBLE) !== 0);
-    const full = deep || (flags & (OWN_CHANGES & ~RenderDirty.TRANSFORM)) !== 0;
-    if (full || (flags & RenderDirty.TRANSFORM) !== 0) this.updateView(view, context, full);
+    // A view waiting for pixels or ticking is brought up to date whenever it is reached,
+    // or a node that moves every frame would never get its late pixels.
+    const full = deep || (flags & FULL_CHANGES) !== 0 || view.attended;
+    if (full || (flags & PLACE_CHANGES) !== 0) this.updateView(view, context, full);
     if (!shown) return view;
     if (view.isPending) this._pendingViews++;
     const reorder = deep || (flags & RenderDirty.CHILDREN) !== 0 || view.layerMoved;
@@ -138,8 +160,12 @@ export class SceneMirror implements ViewHost, MaskMirror {
       }
     }
     if (full) {
-      if (view.needsAttention) this.attention.add(view);
-      else this.attention.delete(view);
+      const attended = view.needsAttention;
+      if (attended !== view.attended) {
+        view.attended = attended;
+        if (attended) this.attention.add(view);
+        else this.attention.delete(view);
+      }
     }
   }
 
@@ -153,10 +179,22 @@ export class SceneMirror implements ViewHost, MaskMirror {
     const children = node.children;
     const layer = view.layer;
     const start = view.layerStart;
+    const frame = this.frame;
     for (let index = 0; index < children.length; index++) {
       const child = children[index]!;
-      const known = this.views.get(child);
-      const childView = deep || !known || child._renderDirty !== 0 ? this.visit(child, context, deep) : known;
+      const flags = child._renderDirty;
+      let childView = deep ? undefined : this.viewOf(child);
+      if (
+        childView === undefined ||
+        (flags !== 0 && (flags !== RenderDirty.POSITION || childView.attended))
+      ) {
+        childView = this.visit(child, context, deep);
+      } else if (flags !== 0) {
+        // Only moved: the one change most frames bring, taken in without the rest of a visit.
+        child._takeRenderDirty();
+        childView.seenFrame = frame;
+        childView.move();
+      }
       if (!reorder || !layer) continue;
       const object = childView.root;
       const at = start + index;
@@ -218,6 +256,7 @@ export class SceneMirror implements ViewHost, MaskMirror {
     }
     view.destroy();
     this.views.delete(view.node);
+    if (view.node._renderView === view) view.node._renderView = undefined;
     this.attention.delete(view);
   }
 }

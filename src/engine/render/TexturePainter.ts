@@ -27,17 +27,22 @@ export class TexturePainter implements Painter {
   private sprite: PixiSprite | null = null;
   private nine: NineSliceSprite | null = null;
   private placeholder: PlaceholderView | null = null;
-  private readonly empty = new Container();
-  private current: Container = this.empty;
+  /** What is shown while there is nothing to show; made only when asked for. */
+  private empty: Container | null = null;
+  /** What is shown, or null for nothing. */
+  private current: Container | null = null;
   private readonly scale = { x: 1, y: 1 };
-  private readonly cells = new StripCells();
+  private cells: StripCells | null = null;
 
-  constructor(private readonly options: TexturePainterOptions = {}) {
-    this.empty.label = "texture";
-  }
+  constructor(private readonly options: TexturePainterOptions = {}) {}
 
   get view(): Container {
-    return this.current;
+    if (this.current) return this.current;
+    if (!this.empty) {
+      this.empty = new Container();
+      this.empty.label = "texture";
+    }
+    return this.empty;
   }
 
   get viewScale(): { readonly x: number; readonly y: number } {
@@ -45,40 +50,40 @@ export class TexturePainter implements Painter {
   }
 
   get blank(): boolean {
-    return this.current === this.empty;
+    return this.current === null;
   }
 
   paint(node: Sprite, context: PaintContext): boolean {
     const texture = node.texture;
     const wanted = wantedImage(node);
     if (!texture) {
-      if (!wanted) return this.show(this.empty, false);
-      if (context.isLoading(wanted)) return this.show(this.empty, true);
+      if (!wanted) return this.show(null, false);
+      if (context.isLoading(wanted)) return this.show(null, true);
       this.showPlaceholder(wanted, node, context);
       return false;
     }
     const state = context.textures.get(texture);
-    if (state.kind === "loading") return this.show(this.empty, true);
+    if (state.kind === "loading") return this.show(null, true);
     if (state.kind === "missing") {
       this.showPlaceholder(wanted || state.url, node, context);
       return false;
     }
     const choice = this.options.cell?.(node) ?? null;
-    const shown = choice ? this.cells.get(state.texture, choice) : state.texture;
+    const shown = choice ? (this.cells ??= new StripCells()).get(state.texture, choice) : state.texture;
     const size = this.options.size?.(node, shown) ?? { width: node.width, height: node.height };
     this.showImage(shown, node, size.width, size.height);
     return false;
   }
 
   destroy(): void {
-    this.cells.clear();
+    this.cells?.clear();
     this.sprite?.destroy();
     this.nine?.destroy();
     this.placeholder?.destroy();
-    this.empty.destroy();
+    this.empty?.destroy();
   }
 
-  private show(shown: Container, pending: boolean, scaleX = 1, scaleY = 1): boolean {
+  private show(shown: Container | null, pending: boolean, scaleX = 1, scaleY = 1): boolean {
     this.current = shown;
     this.scale.x = scaleX;
     this.scale.y = scaleY;
@@ -87,7 +92,7 @@ export class TexturePainter implements Painter {
 
   private showImage(texture: PixiTexture, node: Sprite, width: number, height: number): void {
     if (!(width > 0 && height > 0)) {
-      this.show(this.empty, false);
+      this.show(null, false);
       return;
     }
     const grid = parseSizeGrid((node as { sizeGrid?: string }).sizeGrid);
