@@ -30,6 +30,14 @@ import { SpriteFactory } from "./SpriteFactory";
 import type { SceneSprite } from "./SceneSprite";
 
 const LOG = "[SceneMgr]";
+
+/**
+ * Create syncs are sent without waiting; one that fails (the connection went, a server error
+ * already shown as a tip) is only logged, so it never surfaces as an unhandled rejection.
+ */
+function createSyncFailed(error: unknown): void {
+  SysLog.warn(LOG, "create sync failed", error);
+}
 /** Period of the position-sync timer, and its period inside instances (ms). */
 export const SYNC_POS_SLOW = 2000;
 export const SYNC_POS_FAST = 100;
@@ -275,7 +283,7 @@ export class SceneMgr {
 
   syncActorSprites(scene: Scene | undefined = this.curSceneObj): void {
     if (!scene) return;
-    void SceneProxy.re?.sendCreateSync(scene.myActors.map((actor) => actor.toSpriteVO()));
+    SceneProxy.re?.sendCreateSync(scene.myActors.map((actor) => actor.toSpriteVO())).catch(createSyncFailed);
   }
 
   // ---- synchronisation with the server
@@ -287,12 +295,12 @@ export class SceneMgr {
     const generals = scene.myActors.map((actor) => actor.toSpriteVO());
     const monsters = scene.monsters.values().map((monster) => monster.toSpriteVO());
     const loots = scene.loots.values().map((loot) => loot.toSpriteVO());
-    void proxy.sendCreateSync(generals);
+    proxy.sendCreateSync(generals).catch(createSyncFailed);
     for (let i = 0; i < monsters.length; i += CREATE_SYNC_GROUP) {
-      void proxy.sendCreateSync([], monsters.slice(i, i + CREATE_SYNC_GROUP));
+      proxy.sendCreateSync([], monsters.slice(i, i + CREATE_SYNC_GROUP)).catch(createSyncFailed);
     }
     for (let i = 0; i < loots.length; i += CREATE_SYNC_GROUP) {
-      void proxy.sendCreateSync([], [], loots.slice(i, i + CREATE_SYNC_GROUP));
+      proxy.sendCreateSync([], [], loots.slice(i, i + CREATE_SYNC_GROUP)).catch(createSyncFailed);
     }
   }
 
