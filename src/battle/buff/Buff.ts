@@ -1,27 +1,15 @@
 import type { EBuffType } from "../BattleEnum";
 import type { BuffRef } from "../skill/SkillRefMgr";
+import type { Sprite } from "../Sprite";
+import { BuffContext } from "./BuffContext";
+import { BuffMgr } from "./BuffMgr";
+
+export { BuffContext };
 
 let nextBuffUid = 1;
 
-/** Counters of one buff. */
-export class BuffContext {
-  /** How many hits the buff has turned into healing. */
-  recCount = 0;
-  /** The damage its carrier took while it lasted. */
-  damage = 0;
-
-  incDamage(amount: number): void {
-    if (Number.isFinite(amount)) this.damage += amount;
-  }
-}
-
-/** What a buff knows of the sprites it joins: their ids, for logs and records. */
-export interface BuffSprite {
-  getID(): number;
-}
-
 /** The arguments of putting a buff on a sprite. */
-export interface BuffArgs<S extends BuffSprite = BuffSprite> {
+export interface BuffArgs<S extends Sprite = Sprite> {
   ref: BuffRef;
   from: S;
   to: S;
@@ -33,7 +21,7 @@ export interface BuffArgs<S extends BuffSprite = BuffSprite> {
 }
 
 /** One buff on a sprite: its row, caster and carrier, times and the attribute changes it carries. */
-export class Buff<S extends BuffSprite = BuffSprite> {
+export class Buff<S extends Sprite = Sprite> {
   readonly id = String(nextBuffUid++);
   layer = 1;
   readonly ref: BuffRef;
@@ -43,6 +31,7 @@ export class Buff<S extends BuffSprite = BuffSprite> {
   readonly skillEffectId: number;
   readonly attachTime: number;
   lastTickTime: number;
+  /** The buff id the skill effect named before skill entries replaced it. */
   readonly srcBuffId: number;
   readonly attrs: Map<number, number>;
   readonly context = new BuffContext();
@@ -64,24 +53,41 @@ export class Buff<S extends BuffSprite = BuffSprite> {
   }
 
   getType(): EBuffType {
-    return this.ref.effectType as EBuffType;
+    return Number(this.ref.effectType) as EBuffType;
   }
 
   getGroup(): number {
     return Number(this.ref.group) || 0;
   }
 
-  /** True once the row's duration has passed; a row without duration never ends by time. */
-  isEnd(now: number): boolean {
-    const time = Number(this.ref.time) || 0;
-    return time > 0 && this.attachTime + time <= now;
+  attach(): boolean {
+    return BuffMgr.it.attach(this);
   }
 
-  /** Marks the tick of its function when the row's interval has passed. */
-  tick(now: number): boolean {
+  detach(): void {
+    BuffMgr.it.detach(this);
+  }
+
+  /**
+   * Runs the function once its interval has passed since the last run; a late tick runs it once,
+   * never making up the missed ones. An interval of 0 never ticks.
+   */
+  tick(now: number): void {
     const interval = Number(this.ref.interval) || 0;
-    if (interval <= 0 || now - this.lastTickTime < interval) return false;
+    if (interval <= 0 || now - this.lastTickTime < interval) return;
     this.lastTickTime = now;
-    return true;
+    BuffMgr.it.tick(this);
+  }
+
+  /**
+   * Whether the buff has run out. A row without a duration never does. While the caster still
+   * has the skill that added it, that skill's entries lengthen it.
+   */
+  isEnd(now: number): boolean {
+    const time = Number(this.ref.time) || 0;
+    if (time <= 0) return false;
+    const context = this.from.skillComponent.getSkill(this.skillId)?.context;
+    const extended = context ? context.getBuffTimeAdd(this.srcBuffId, time) : time;
+    return now >= this.attachTime + (Number.isFinite(extended) ? extended : time);
   }
 }

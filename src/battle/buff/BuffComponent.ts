@@ -1,52 +1,53 @@
-import { SysLog } from "../../framework/SysLog";
+import { ESkillTriggerType } from "../BattleEnum";
 import type { EBuffType } from "../BattleEnum";
-import { Buff } from "./Buff";
-import type { BuffArgs, BuffSprite } from "./Buff";
+import type { Sprite } from "../Sprite";
+import type { Buff, BuffArgs } from "./Buff";
+import { BuffMgr } from "./BuffMgr";
 
 /**
- * What a buff's kind does when it is put on, ticks and is taken off. The buff kinds register
- * theirs; a kind without one only carries its row and attributes.
+ * The buffs on one sprite and the sums of the attribute changes they carry. Every buff stands on
+ * its own: a second buff of the same row, group or kind is added beside the first (its own
+ * shield, its own timed-state hold) with layer 1. Buffs tick in the order they were added.
  */
-export interface BuffFunction<S extends BuffSprite = BuffSprite> {
-  attach?(buff: Buff<S>): boolean;
-  tick?(buff: Buff<S>): void;
-  detach?(buff: Buff<S>): void;
-}
-
-/** The buff functions by buff kind. */
-export const buffFunctions = new Map<EBuffType, BuffFunction<never>>();
-
-function fnOf<S extends BuffSprite>(buff: Buff<S>): BuffFunction<S> | undefined {
-  return buffFunctions.get(buff.getType()) as BuffFunction<S> | undefined;
-}
-
-/** The buffs on one sprite and the sums of the attribute changes they carry. */
-export class BuffComponent<S extends BuffSprite = BuffSprite> {
-  private readonly buffs = new Map<string, Buff<S>>();
+export class BuffComponent<S extends Sprite = Sprite> {
+  readonly buffs = new Map<string, Buff>();
   private readonly attrSums = new Map<number, number>();
+  /** Buffs added while the add triggers run do not fire them again, so two passives cannot loop. */
+  private triggering = false;
 
   constructor(readonly owner: S) {}
 
-  /** Puts a buff on the owner; one whose function refuses it is not kept. */
-  addBuff(args: BuffArgs<S>): Buff<S> | undefined {
-    const buff = new Buff<S>(args);
-    try {
-      if (fnOf(buff)?.attach?.(buff) === false) return undefined;
-    } catch (error) {
-      SysLog.error("buff attach error", buff.ref.buffId, error);
-    }
+  /**
+   * Puts a buff on the owner; one the manager refuses (its timed state did not take hold) is not
+   * kept. The caster hears `AddBuff` and the carrier `BeAddBuff`, each with the other as target
+   * and (buff, skill id, row id).
+   */
+  addBuff(args: BuffArgs<S>): Buff | undefined {
+    const { ref, from, to, skillId, skillEffectId, attachTime, srcBuffId, attrs } = args;
+    const buff = BuffMgr.it.create(ref, from, to, skillId, skillEffectId, attachTime, srcBuffId, attrs);
+    if (!buff) return undefined;
     this.buffs.set(buff.id, buff);
     this.reCalcAttrs();
+    if (!this.triggering) {
+      this.triggering = true;
+      try {
+        const list = [buff, skillId, skillEffectId];
+        from.skillComponent.triggerSkill(ESkillTriggerType.AddBuff, to, list);
+        to.skillComponent.triggerSkill(ESkillTriggerType.BeAddBuff, from, list);
+      } finally {
+        this.triggering = false;
+      }
+    }
     return buff;
   }
 
-  getBuff(buffId: string): Buff<S> | undefined {
+  getBuff(buffId: string): Buff | undefined {
     return this.buffs.get(buffId);
   }
 
   /** The buffs of one kind, oldest first. */
-  getSameTypeBuff(kind: EBuffType): Buff<S>[] {
-    const out: Buff<S>[] = [];
+  getSameTypeBuff(kind: EBuffType): Buff[] {
+    const out: Buff[] = [];
     for (const buff of this.buffs.values()) if (buff.getType() === kind) out.push(buff);
     return out;
   }
@@ -55,15 +56,16 @@ export class BuffComponent<S extends BuffSprite = BuffSprite> {
     return this.buffs.size;
   }
 
-  values(): Buff<S>[] {
+  values(): Buff[] {
     return [...this.buffs.values()];
   }
 
+  /** Takes one buff off: its timed state ends and its function is undone. */
   removeBuff(buffId: string): void {
     const buff = this.buffs.get(buffId);
     if (!buff) return;
     this.buffs.delete(buffId);
-    this.detach(buff);
+    buff.detach();
     this.reCalcAttrs();
   }
 
@@ -81,17 +83,12 @@ export class BuffComponent<S extends BuffSprite = BuffSprite> {
     }
   }
 
-  /** Ticks every buff's function when due and takes off the buffs that ran out. */
+  /** Ticks every buff and takes off those that ran out. */
   tick(now: number): void {
     for (const buff of [...this.buffs.values()]) {
-      if (buff.tick(now)) {
-        try {
-          fnOf(buff)?.tick?.(buff);
-        } catch (error) {
-          SysLog.error("buff tick error", buff.ref.buffId, error);
-        }
-      }
-      if (buff.isEnd(now)) this.removeBuff(buff.id);
+      if (!this.buffs.has(buff.id)) continue;
+      buff.tick(now);
+      if (this.buffs.has(buff.id) && buff.isEnd(now)) this.removeBuff(buff.id);
     }
   }
 
@@ -100,19 +97,11 @@ export class BuffComponent<S extends BuffSprite = BuffSprite> {
     for (const buff of this.buffs.values()) buff.context.incDamage(amount);
   }
 
-  /** Takes every buff off (death, recycling). */
+  /** Takes every buff off, one by one (death, recycling). */
   onRecycle(): void {
     const all = [...this.buffs.values()];
     this.buffs.clear();
-    for (const buff of all) this.detach(buff);
+    for (const buff of all) buff.detach();
     this.attrSums.clear();
-  }
-
-  private detach(buff: Buff<S>): void {
-    try {
-      fnOf(buff)?.detach?.(buff);
-    } catch (error) {
-      SysLog.error("buff detach error", buff.ref.buffId, error);
-    }
   }
 }

@@ -24,7 +24,7 @@ export class CdtSkillCount implements ConditionChecker {
     if (every === undefined || !Number.isFinite(every) || every === 0) return false;
     const own = sprite?.skillComponent.getSkill(condition.target);
     if (!own) return false;
-    const count = Number((own.context as { useCount?: unknown }).useCount) || 0;
+    const count = own.context.useCount;
     return count % every === 0;
   }
 }

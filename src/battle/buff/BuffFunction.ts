@@ -1,0 +1,31 @@
+import { EAttrType } from "../../core/enum/EAttrType";
+import { StringUtil } from "../../core/util/StringUtil";
+import type { EBuffType } from "../BattleEnum";
+import type { Buff } from "./Buff";
+
+/** What one buff kind does when a buff is put on, ticks and is taken off. */
+export interface BuffFunction {
+  getType(): EBuffType;
+  attach(buff: Buff): void;
+  tick(buff: Buff): void;
+  detach(buff: Buff): void;
+}
+
+/** The row's `effect` integers. */
+export function effectInts(buff: Buff): number[] {
+  return StringUtil.split2Int(buff.ref.effect ?? "");
+}
+
+/** An item of a number list, 0 where it is missing or no number. */
+export function effectAt(list: readonly number[], index: number): number {
+  const value = list[index];
+  return value !== undefined && Number.isFinite(value) ? value : 0;
+}
+
+/** Caster's attack × a / 10000 + b rounded to a whole number, a and b the `effect` items from `first` on. */
+export function attackAmount(buff: Buff, first = 0): number {
+  const p = effectInts(buff);
+  return Math.round(
+    (buff.from.getAttrs(EAttrType.attack) * effectAt(p, first)) / 10000 + effectAt(p, first + 1),
+  );
+}

@@ -1,0 +1,259 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useManualClock } from "../../../test/kit/ManualClock";
+import { EAttrType } from "../../core/enum/EAttrType";
+import { LogHub } from "../../framework/LogHub";
+import type { Scene } from "../../scene/Scene";
+import { EActorState, EBuffType, ESkillTriggerType, ESpriteType } from "../BattleEnum";
+import { battleScene, battleTables, fighter, useBattleSeams } from "../battleFixture.testutil";
+import type { TestSprite } from "../battleFixture.testutil";
+import { Skill } from "../skill/Skill";
+import type { BuffRef } from "../skill/SkillRefMgr";
+import type { Sprite } from "../Sprite";
+import type { Buff } from "./Buff";
+import type { BuffFunction } from "./BuffFunction";
+import { BuffMgr } from "./BuffMgr";
+
+let scene: Scene;
+let caster: TestSprite;
+let carrier: TestSprite;
+let errors: string[];
+
+beforeEach(async () => {
+  useManualClock();
+  useBattleSeams();
+  await battleTables("0#0#0#0#0#0#0#0", {
+    SkillEffectPlayRef: "refId,hitEffect\n71,frog_ske\n",
+  });
+  BuffMgr.reset();
+  scene = battleScene(1);
+  caster = fighter(ESpriteType.Actor, scene, { attrs: { attack: 1000 } });
+  carrier = fighter(ESpriteType.Actor, scene, { x: 40 });
+  errors = [];
+  LogHub.setSinks([(level, _tag, args) => level === "error" && errors.push(String(args[0]))]);
+});
+
+afterEach(() => {
+  LogHub.resetSinks();
+});
+
+function row(more: Partial<BuffRef> = {}): BuffRef {
+  return { buffId: 601, effectType: EBuffType.DeadFeedback, interval: 0, time: 0, state: 0, ...more };
+}
+
+function put(ref: BuffRef, to: Sprite = carrier, skillId = 0, attrs?: Map<number, number>): Buff | undefined {
+  return to.buffComponent.addBuff({
+    ref,
+    from: caster,
+    to,
+    skillId,
+    skillEffectId: 0,
+    attachTime: 0,
+    srcBuffId: ref.buffId,
+    attrs,
+  });
+}
+
+describe("how long a buff lasts", () => {
+  function lengthened(): void {
+    const skill = new Skill<Sprite>({ refId: 7, skillId: 7 });
+    skill.context.buffTimeRate.set(601, 0.2);
+    skill.context.buffTime.set(601, 1000);
+    caster.skillComponent.addSkill(skill);
+  }
+
+  it.each([
+    { name: "the caster's skill entries lengthen it", keep: true, gone: 7000 },
+    { name: "a caster who lost the skill gives the row's time", keep: false, gone: 5000 },
+  ])("$name: it ends at $gone", ({ keep, gone }) => {
+    lengthened();
+    const buff = put(row({ time: 5000 }), carrier, 7)!;
+    if (!keep) caster.skillComponent.removeSkill(7);
+    carrier.buffComponent.tick(gone - 1);
+    expect(carrier.buffComponent.getBuff(buff.id)).toBe(buff);
+    carrier.buffComponent.tick(gone);
+    expect(carrier.buffComponent.getBuff(buff.id)).toBeUndefined();
+  });
+
+  it("a row without time stays until it is removed", () => {
+    const buff = put(row({ time: 0 }))!;
+    carrier.buffComponent.tick(1e9);
+    expect(carrier.buffComponent.getBuff(buff.id)).toBe(buff);
+    carrier.buffComponent.removeBuff(buff.id);
+    expect(carrier.buffComponent.size).toBe(0);
+  });
+
+  it("the timed state gets the row's time, not the lengthened one", () => {
+    lengthened();
+    put(row({ time: 5000, state: 2 }), carrier, 7);
+    expect(carrier.getTimeStateByKey(EActorState.Frozen)?.durationMs).toBe(5000);
+  });
+});
+
+describe("healing over time", () => {
+  const heal = (more: Partial<BuffRef> = {}) =>
+    row({ effectType: EBuffType.Rec, interval: 1000, time: 0, effect: "5000#20", ...more });
+
+  it("heals attack × a / 10000 + b once per interval, a late tick making up nothing", () => {
+    carrier.hpInfo!.setHp(1000);
+    put(heal());
+    const hpAt = (now: number): number => {
+      carrier.buffComponent.tick(now);
+      return carrier.hpInfo!.getHp();
+    };
+    expect([hpAt(999), hpAt(1000), hpAt(1500), hpAt(3900), hpAt(4000), hpAt(4899)]).toEqual([
+      1000, 1520, 1520, 2040, 2040, 2040,
+    ]);
+  });
+
+  it("an interval of 0 never ticks", () => {
+    carrier.hpInfo!.setHp(1000);
+    put(heal({ interval: 0 }));
+    for (const now of [0, 1000, 60000]) carrier.buffComponent.tick(now);
+    expect(carrier.hpInfo!.getHp()).toBe(1000);
+  });
+
+  it("a dead caster heals nothing, and the buff stays until it ends", () => {
+    carrier.hpInfo!.setHp(1000);
+    const buff = put(heal({ time: 5000 }))!;
+    caster.hpInfo!.setHp(0);
+    carrier.buffComponent.tick(2000);
+    expect(carrier.hpInfo!.getHp()).toBe(1000);
+    expect(carrier.buffComponent.getBuff(buff.id)).toBe(buff);
+    carrier.buffComponent.tick(5000);
+    expect(carrier.buffComponent.size).toBe(0);
+  });
+});
+
+describe("shields", () => {
+  it("two shields on one carrier belong to two buff ids; removing one leaves the other", () => {
+    const small = put(row({ effectType: EBuffType.Shield, effect: "1000" }))!;
+    const big = put(row({ buffId: 602, effectType: EBuffType.Shield, effect: "2000#50" }))!;
+    expect([carrier.hpInfo!.getBuffHp(small.id), carrier.hpInfo!.getBuffHp(big.id)]).toEqual([100, 250]);
+    carrier.buffComponent.removeBuff(small.id);
+    expect([carrier.hpInfo!.getBuffHp(small.id), carrier.hpInfo!.getBuffHp(big.id)]).toEqual([0, 250]);
+    carrier.subHp(300, false, caster);
+    expect(carrier.hpInfo!.getHp()).toBe(10000 - 50);
+    expect(carrier.buffComponent.size).toBe(0);
+  });
+});
+
+describe("timed states", () => {
+  it.each([
+    { state: 0, key: null },
+    { state: 37, key: null },
+    { state: 2, key: EActorState.Frozen },
+    { state: 18, key: EActorState.Silent },
+    { state: 19, key: EActorState.Disarm },
+    { state: 106, key: EActorState.AntBlind },
+  ])("state code $state puts on $key while the buff lasts", ({ state, key }) => {
+    const buff = put(row({ state, time: 3000 }))!;
+    expect(BuffMgr.it.getBuffType(buff) ?? null).toBe(key);
+    if (key !== null) expect(carrier.isExistTime(key)).toBe(true);
+    carrier.buffComponent.tick(3000);
+    if (key !== null) expect(carrier.isExistTime(key)).toBe(false);
+  });
+
+  it("a buff whose state the carrier refuses is not kept, and its shield goes with it", () => {
+    carrier.addTimeState(EActorState.AntFrozen, 0, 10000, null);
+    expect(put(row({ effectType: EBuffType.Shield, effect: "1000", state: 2, time: 3000 }))).toBeUndefined();
+    expect(carrier.buffComponent.size).toBe(0);
+    carrier.subHp(100, false, caster);
+    expect(carrier.hpInfo!.getHp()).toBe(9900);
+  });
+});
+
+describe("attributes, figures and failures", () => {
+  it("set attributes count while the buff is on and not after", () => {
+    const buff = put(
+      row({ effectType: EBuffType.AttrSet }),
+      carrier,
+      0,
+      new Map([[EAttrType.attack, -300]]),
+    )!;
+    expect(carrier.getAttrs(EAttrType.attack)).toBe(-300);
+    carrier.buffComponent.removeBuff(buff.id);
+    expect([carrier.getAttrs(EAttrType.attack), buff.attrs.size]).toEqual([0, 0]);
+  });
+
+  it("an attribute row reads its pairs from the row", () => {
+    put(row({ effectType: EBuffType.Attr, effect: `${EAttrType.attack}#200#${EAttrType.crit}#-50` }));
+    expect([carrier.getAttrs(EAttrType.attack), carrier.getAttrs(EAttrType.crit)]).toEqual([200, -50]);
+  });
+
+  it("a model change takes the play row's figure and gives it back", () => {
+    const buff = put(row({ effectType: EBuffType.ChangeModel, effect: "71" }))!;
+    expect(carrier.tmpModelPath).toBe("frog_ske");
+    carrier.buffComponent.removeBuff(buff.id);
+    expect(carrier.tmpModelPath).toBe("");
+  });
+
+  it("damage over time and around the carrier take attack × a / 10000 + b a tick", () => {
+    const enemy = fighter(ESpriteType.Monster, scene, { x: 60 });
+    const far = fighter(ESpriteType.Monster, scene, { x: 400 });
+    put(row({ effectType: EBuffType.Dot, interval: 1000, effect: "1000#5" }), enemy);
+    put(row({ effectType: EBuffType.AoeDot, interval: 1000, effect: "100#2000#0" }), carrier);
+    enemy.buffComponent.tick(1000);
+    carrier.buffComponent.tick(1000);
+    expect([enemy.hpInfo!.getHp(), far.hpInfo!.getHp()]).toEqual([10000 - 105 - 200, 10000]);
+  });
+
+  it("healing around the carrier reaches its side within the radius", () => {
+    const mate = fighter(ESpriteType.Actor, scene, { x: 80 });
+    const foe = fighter(ESpriteType.Monster, scene, { x: 50 });
+    for (const s of [carrier, mate, foe]) s.hpInfo!.setHp(100);
+    put(row({ effectType: EBuffType.AoeRec, interval: 500, effect: "100#1000#1" }));
+    carrier.buffComponent.tick(500);
+    expect([carrier, mate, foe].map((s) => s.hpInfo!.getHp())).toEqual([201, 201, 100]);
+  });
+
+  it.each([
+    { phase: "attach" as const, text: "buff attach error" },
+    { phase: "tick" as const, text: "buff tick error" },
+    { phase: "detach" as const, text: "buff detach error" },
+  ])("a function failing on $phase logs '$text' and the buff goes on", ({ phase, text }) => {
+    const failing: BuffFunction = {
+      getType: () => EBuffType.DmgReverse,
+      attach: () => {},
+      tick: () => {},
+      detach: () => {},
+      [phase]: () => {
+        throw new Error("boom");
+      },
+    };
+    BuffMgr.it.addFunc(failing);
+    const buff = put(row({ effectType: EBuffType.DmgReverse, interval: 600, time: 1000 }))!;
+    carrier.buffComponent.tick(600);
+    const kept = carrier.buffComponent.getBuff(buff.id) === buff;
+    carrier.buffComponent.tick(1000);
+    expect([errors, kept, buff.lastTickTime, carrier.buffComponent.size]).toEqual([[text], true, 600, 0]);
+  });
+
+  it("adding a buff tells the caster and the carrier, each with the other as target", () => {
+    const heard: unknown[][] = [];
+    for (const sprite of [caster, carrier])
+      vi.spyOn(sprite.skillComponent, "triggerSkill").mockImplementation((type, target, args) => {
+        heard.push([
+          sprite === caster ? "caster" : "carrier",
+          type,
+          target === caster ? "caster" : "carrier",
+          args[1],
+        ]);
+      });
+    const buff = put(row(), carrier, 7)!;
+    expect(heard).toEqual([
+      ["caster", ESkillTriggerType.AddBuff, "carrier", 7],
+      ["carrier", ESkillTriggerType.BeAddBuff, "caster", 7],
+    ]);
+    expect(buff.ref.buffId).toBe(601);
+  });
+
+  it("dropping all buffs on death undoes each: shield and timed state go", () => {
+    const buff = put(row({ effectType: EBuffType.Shield, effect: "1000", state: 4 }))!;
+    carrier.buffComponent.onRecycle();
+    expect([
+      carrier.buffComponent.size,
+      carrier.isExistTime(EActorState.Invincible),
+      carrier.hpInfo!.getBuffHp(buff.id),
+    ]).toEqual([0, false, 0]);
+  });
+});
