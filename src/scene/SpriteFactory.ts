@@ -1,4 +1,5 @@
 import { ESpriteType } from "../battle/BattleEnum";
+import { EffectSeams } from "../battle/effect/EffectSeams";
 import { RpgUtil } from "../battle/RpgUtil";
 import { SkillRefMgr } from "../battle/skill/SkillRefMgr";
 import type { BehaviorTreeLike } from "../battle/component/SpriteAiComponent";
@@ -252,3 +253,6 @@ export class SpriteFactory {
     if (tree) sprite.spriteAiComponent.behaviorTree = tree;
   }
 }
+
+// skill effects fire trajectories and call up monsters through the factory
+EffectSeams.maker = SpriteFactory;

@@ -1,37 +1,197 @@
-import type { ESkillTriggerType } from "../BattleEnum";
-import type { SkillRef } from "./SkillRefMgr";
+import { SoundManager } from "../../engine/sound/SoundManager";
+import { TimeUtil } from "../../core/util/TimeUtil";
+import type { ScenePos } from "../../scene/ScenePos";
+import { ESkillTriggerType } from "../BattleEnum";
+import type { XY } from "../BattleSeams";
+import { ConditionMgr } from "../condition/ConditionMgr";
+import { MathUtil } from "../MathUtil";
+import { playEffectAni } from "../RpgDisplay";
+import type { Sprite } from "../Sprite";
+import { SkillContext } from "./SkillContext";
+import { SkillEffectMgr } from "./SkillEffectMgr";
+import type { SkillProcess } from "./SkillProcess";
+import { SkillRefMgr, effectIdOf, skillIdOf } from "./SkillRefMgr";
+import type { SkillEffectRef, SkillRef } from "./SkillRefMgr";
 
-/** Something that ends with the skill's cast: a ground warning. */
-export interface SkillWarningLike {
-  destroy(): void;
+export { SkillContext };
+export type { SkillWarningLike } from "./SkillContext";
+
+/** The effect-play id that the sprite's skill entries put in place of this one. */
+export function targetPlayId(sprite: Sprite, playId: number): number {
+  return sprite.context?.playReplace.get(playId) ?? playId;
 }
 
-/** The running state of one skill. */
-export class SkillContext {
-  /** Added to every damage rate of the skill by the damage formula. */
-  addAtkRate = 0;
-  /** The ground warnings of the running cast. */
-  readonly warnings: SkillWarningLike[] = [];
-
-  /** The owner died: its warnings go. */
-  onDead(): void {
-    for (const warning of this.warnings.splice(0)) warning.destroy();
-  }
+/** A draw in [0, 1) below a chance in 1/10000. */
+export function passChance(probability: unknown): boolean {
+  return MathUtil.random(0, 1) < (Number(probability) || 0) / 10000;
 }
 
 /**
- * One skill of a sprite: its row and running state. Casting, cool-downs and the rows applied on
- * a trigger come with the skill runtime; here a skill answers triggers with none of its rows yet.
+ * One skill of a sprite: its row and running state — cool-down, use count, what the cast locked,
+ * the pending delayed rows and area hits of the last cast.
  */
-export class Skill<S = unknown> {
+export class Skill<S extends Sprite = Sprite> {
+  readonly ref: SkillRef;
+  readonly skillId: number;
   readonly context = new SkillContext();
+  /** Time of the last cast while its cast rows are not all handled; 0 when nothing is pending. */
+  startTime = 0;
+  /** The largest `delay` of the skill's rows when it was made. */
+  readonly minCd: number;
+  /** Whether any row had a `delay` above 0 when the skill was made. */
+  readonly delay: boolean;
+  /** Delayed area hits of the last cast, by the index of the target they were made for. */
+  readonly processMap = new Map<number, SkillProcess>();
+  /** `sort` of the cast rows handled since the last cast. */
+  readonly effectedIndex = new Set<number>();
+  /** When the cool-down last started; null before the first start. */
+  lastEffectTime: number | null = null;
+  /** What effect play and the finders locked for the current cast. */
+  tmpSprite: Sprite[] | null = null;
+  tmpSpritePos: ScenePos[] | null = null;
+  tmpEffectPos = new Map<number, XY>();
+  tmpDir: number | null = null;
 
-  constructor(
-    readonly skillId: number,
-    readonly ref: SkillRef | undefined,
-  ) {}
+  constructor(ref: SkillRef);
+  constructor(skillId: number, ref: SkillRef | undefined);
+  constructor(first: SkillRef | number, second?: SkillRef) {
+    const ref = typeof first === "number" ? (second ?? { refId: first }) : first;
+    this.ref = ref;
+    this.skillId = typeof first === "number" ? first : skillIdOf(ref);
+    let minCd = 0;
+    let delay = false;
+    for (const row of SkillRefMgr.it.getEffectMap(this.skillId)) {
+      const rowDelay = Number(row.delay) || 0;
+      if (rowDelay > minCd) minCd = rowDelay;
+      if (rowDelay > 0) delay = true;
+    }
+    this.minCd = minCd;
+    this.delay = delay;
+  }
 
-  trigger(_type: ESkillTriggerType, _owner: S, _target: S, _args: readonly unknown[]): void {}
+  /** Every caster forgets the last cast's aim right before casting. */
+  resetTmp(): void {
+    this.tmpSprite = null;
+    this.tmpSpritePos = null;
+    this.tmpEffectPos = new Map();
+    this.tmpDir = null;
+  }
 
-  tick(_owner: S, _now: number): void {}
+  getEffectMap(): readonly SkillEffectRef[] {
+    return this.context.getEffectMap(this.skillId);
+  }
+
+  /** Casts at a time: animation, sound, `UseSkill`, then the rows that act now. */
+  invoke(caster: S, time: number): void {
+    this.processMap.clear();
+    this.effectedIndex.clear();
+    this.startTime = time;
+    this.context.addUseCount();
+    const playId = targetPlayId(caster, Number(this.ref.playId) || 0);
+    if (playId) playEffectAni(playId, caster, caster.pos);
+    const sound = this.ref.skillSound;
+    if (typeof sound === "string" && sound) SoundManager.playSound(sound);
+    caster.skillComponent.triggerSkill(ESkillTriggerType.UseSkill, caster, [this.context, caster]);
+    for (const row of this.getEffectMap()) {
+      if (!this.rowConditions(caster, row)) continue;
+      if ((Number(row.playNow) || 0) > 0) SkillEffectMgr.effectPlay(caster, this, row, time);
+      if ((Number(row.trigger) || 0) === 0 && (Number(row.delay) || 0) === 0) {
+        this.effectedIndex.add(Number(row.sort) || 0);
+        if (passChance(row.probability)) SkillEffectMgr.effect(caster, this, row, time);
+      }
+    }
+  }
+
+  private rowConditions(caster: S, row: SkillEffectRef): boolean {
+    const id = effectIdOf(row);
+    return ConditionMgr.it.checkConditon(true, SkillRefMgr.it.getConditions(id), this, caster, [
+      this.context,
+      caster,
+      [caster, this.skillId, id],
+    ]);
+  }
+
+  /** Due area hits, then due delayed rows; a pending cast completes when all its cast rows are handled. */
+  tick(owner: S, now: number): void {
+    this.tickProcess(owner, now);
+    if (!this.delay || this.startTime === 0) return;
+    const start = this.startTime;
+    let castRows = 0;
+    for (const row of this.getEffectMap()) {
+      if ((Number(row.trigger) || 0) !== 0) continue;
+      castRows++;
+      const sort = Number(row.sort) || 0;
+      if (this.startTime + (Number(row.delay) || 0) > now || this.effectedIndex.has(sort)) continue;
+      this.effectedIndex.add(sort);
+      if (this.rowConditions(owner, row) && passChance(row.probability))
+        SkillEffectMgr.effect(owner, this, row, now);
+      // a row may have cast the skill anew; that cast starts over
+      if (this.startTime !== start) return;
+    }
+    if (castRows === this.effectedIndex.size) {
+      this.startTime = 0;
+      owner.skillComponent.triggerSkill(ESkillTriggerType.UseSkillAfter, owner, [this.context, this.skillId]);
+      const tmp = owner.skillComponent.tmpSkills;
+      if (tmp.get(this.skillId) === this) tmp.delete(this.skillId);
+    }
+  }
+
+  tickProcess(owner: S, now: number): void {
+    if (this.processMap.size === 0) return;
+    for (const process of [...this.processMap.values()]) {
+      if (process.effect || process.effectTime > now) continue;
+      process.effect = true;
+      SkillEffectMgr.processEffect(owner, this, process, now);
+    }
+  }
+
+  /** Applies the rows that answer this trigger. */
+  trigger(type: ESkillTriggerType, owner: S, target: Sprite, args: readonly unknown[]): void {
+    for (const row of this.getEffectMap()) {
+      if ((Number(row.trigger) || 0) !== type) continue;
+      if (type !== ESkillTriggerType.TargetDead && (target.isDead() || !target.scene)) continue;
+      const now = TimeUtil.serverTime;
+      if (this.context.inCDTime(row, now)) continue;
+      const id = effectIdOf(row);
+      const conditions = SkillRefMgr.it.getConditions(id);
+      if (!ConditionMgr.it.checkConditon(true, conditions, this, owner, [this.context, target, args]))
+        continue;
+      if (!passChance(row.probability) || !target.scene) continue;
+      SkillEffectMgr.effectPassive(owner, target, this, row, now, args);
+    }
+  }
+
+  isDelaySkill(): boolean {
+    return this.getEffectMap().some((row) => (Number(row.delay) || 0) > 0);
+  }
+
+  startCd(_owner: S | null, time: number): void {
+    this.lastEffectTime = time;
+  }
+
+  startEffectCd(skillEffectId: number, time: number): void {
+    this.context.startEffectCD(skillEffectId, time);
+  }
+
+  /** max(`cd`, `minCd`) × the cool-down rate: never shorter than the longest delay before entries scale it. */
+  getCdTime(): number {
+    return this.context.getCD(Math.max(Number(this.ref.cd) || 0, this.minCd));
+  }
+
+  inCdTime(now: number = TimeUtil.serverTime): boolean {
+    return this.lastEffectTime !== null && this.lastEffectTime + this.getCdTime() > now;
+  }
+
+  cdTimeRate(now: number = TimeUtil.serverTime): number {
+    const rate = (now - (this.lastEffectTime ?? 0)) / this.getCdTime();
+    return Number.isNaN(rate) ? 0 : rate;
+  }
+
+  isCommonSkill(): boolean {
+    return (Number(this.ref.skillType) || 0) === 0;
+  }
+
+  isNormalSkill(): boolean {
+    return Number(this.ref.skillAct) === 1;
+  }
 }

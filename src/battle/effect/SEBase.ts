@@ -1,0 +1,99 @@
+import { StringUtil } from "../../core/util/StringUtil";
+import type { XY } from "../BattleSeams";
+import { ConditionMgr } from "../condition/ConditionMgr";
+import type { ForcedOutcome } from "../RpgDamage";
+import { playEffectAni } from "../RpgDisplay";
+import type { AttackResult, Sprite } from "../Sprite";
+import type { Skill } from "../skill/Skill";
+import type { ActiveSkillEffect } from "../skill/SkillEffectMgr";
+import type { SkillProcess } from "../skill/SkillProcess";
+import { effectIdOf } from "../skill/SkillRefMgr";
+import type { SkillEffectRef } from "../skill/SkillRefMgr";
+
+/** A forced hit cannot miss; a forced critical hit is always critical. */
+export const FORCED_HIT: ForcedOutcome = Object.freeze({ crit: false, hit: true });
+export const FORCED_CRIT: ForcedOutcome = Object.freeze({ crit: true, hit: false });
+
+/** The whole numbers of a row's `param`; a missing one reads 0. */
+export function intParams(row: SkillEffectRef): (index: number) => number {
+  const list = StringUtil.split2Int(row.param ?? "");
+  return (index) => (Number.isFinite(list[index]) ? list[index]! : 0);
+}
+
+/** The decimal numbers of a row's `param`; a missing one reads 0. */
+export function floatParams(row: SkillEffectRef): (index: number) => number {
+  const list = StringUtil.split2Float(row.param ?? "");
+  return (index) => (Number.isFinite(list[index]) ? list[index]! : 0);
+}
+
+/** The effect-play id after the sprite's replacement. */
+export function playIdFor(sprite: Sprite, playId: number): number {
+  return sprite.context?.playReplace.get(playId) ?? playId;
+}
+
+/**
+ * The common ground of the active effects: they hold no state; what a cast locks lives in the
+ * skill. `processEffect` does nothing except for delayed area hits.
+ */
+export abstract class SEBase implements ActiveSkillEffect {
+  abstract getType(): number;
+
+  abstract effect(
+    caster: Sprite,
+    skill: Skill,
+    row: SkillEffectRef,
+    targets: Sprite[] | null | undefined,
+    time: number,
+  ): void;
+
+  processEffect(_owner: Sprite, _skill: Skill, _process: SkillProcess, _time: number): void {}
+
+  /** The row's hit animation at a point, unless effect play already showed it. */
+  protected playHit(caster: Sprite, row: SkillEffectRef, at: XY): void {
+    if ((Number(row.playNow) || 0) > 0) return;
+    const playId = playIdFor(caster, Number(row.playId) || 0);
+    if (playId) playEffectAni(playId, caster, at);
+  }
+
+  /** One hit with the row's attack type and ids; the rate is in 1/10000. */
+  protected hit(
+    caster: Sprite,
+    skill: Skill,
+    row: SkillEffectRef,
+    target: Sprite,
+    rate: number,
+    forced?: ForcedOutcome | null,
+  ): AttackResult {
+    return caster.attack(
+      target,
+      rate / 10000,
+      Number(row.atkType) || 0,
+      effectIdOf(row),
+      skill.skillId,
+      false,
+      forced,
+    );
+  }
+
+  /**
+   * The forced outcome for one victim: forced unless the row has an `innerCdt` that does not hold
+   * for that victim.
+   */
+  protected forcedFor(
+    caster: Sprite,
+    skill: Skill,
+    row: SkillEffectRef,
+    victim: Sprite,
+    forced: ForcedOutcome,
+  ): ForcedOutcome | null {
+    const text = row.innerCdt;
+    if (text === undefined || text === null || String(text) === "") return forced;
+    const conditions = ConditionMgr.parserConditions(text);
+    const pass = ConditionMgr.it.checkConditon(true, conditions, skill, victim, [
+      skill.context,
+      victim,
+      [caster, skill.skillId, effectIdOf(row)],
+    ]);
+    return pass ? forced : null;
+  }
+}
