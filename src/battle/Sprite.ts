@@ -9,6 +9,7 @@ import type { Node } from "../engine/Node";
 import { AppFacade } from "../framework/AppFacade";
 import type { net } from "../net/proto/net";
 import type { Scene } from "../scene/Scene";
+import { SpritePathComponent } from "../scene/map/SpritePathComponent";
 import { ScenePos } from "../scene/ScenePos";
 import { ActorFight } from "./actor/ActorFight";
 import { EActorState, EBuffType, ESkillTriggerType, isPvpInsType } from "./BattleEnum";
@@ -16,7 +17,6 @@ import { BattleSeams } from "./BattleSeams";
 import { BuffComponent } from "./buff/BuffComponent";
 import { SceneAoiComponent } from "./component/SceneAoiComponent";
 import { SpriteAiComponent } from "./component/SpriteAiComponent";
-import { SpritePathComponent } from "./component/SpritePathComponent";
 import { HpInfo } from "./HpInfo";
 import { HurtNumManager } from "./HurtNumManager";
 import type { DamageResult, ForcedOutcome } from "./RpgDamage";
@@ -68,7 +68,7 @@ export class Sprite extends ActorFight {
   readonly buffComponent: BuffComponent<Sprite> = new BuffComponent<Sprite>(this);
   readonly sceneAoiComponent: SceneAoiComponent<Sprite> = new SceneAoiComponent<Sprite>(this);
   readonly spriteAiComponent: SpriteAiComponent<Sprite> = new SpriteAiComponent<Sprite>();
-  readonly spritePathComponent = new SpritePathComponent();
+  readonly spritePathComponent: SpritePathComponent = new SpritePathComponent(this);
   selfActor = false;
   /** A skeleton path that stands in for the own one while a change-model buff lasts. */
   tmpModelPath = "";
