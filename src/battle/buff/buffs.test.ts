@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useManualClock } from "../../../test/kit/ManualClock";
 import { EAttrType } from "../../core/enum/EAttrType";
@@ -7,6 +8,7 @@ import { EActorState, EBuffType, ESkillTriggerType, ESpriteType } from "../Battl
 import { battleScene, battleTables, fighter, useBattleSeams } from "../battleFixture.testutil";
 import type { TestSprite } from "../battleFixture.testutil";
 import { Skill } from "../skill/Skill";
+import { SkillRefMgr } from "../skill/SkillRefMgr";
 import type { BuffRef } from "../skill/SkillRefMgr";
 import type { Sprite } from "../Sprite";
 import type { Buff } from "./Buff";
@@ -255,5 +257,33 @@ describe("attributes, figures and failures", () => {
       carrier.isExistTime(EActorState.Invincible),
       carrier.hpInfo!.getBuffHp(buff.id),
     ]).toEqual([0, false, 0]);
+  });
+});
+
+describe("the sample buff rows", () => {
+  beforeEach(async () => {
+    const csv = readFileSync(new URL("../../../res/tables/BuffRef.csv", import.meta.url), "utf8");
+    await battleTables("0#0#0#0#0#0#0#0", { BuffRef: csv });
+    caster = fighter(ESpriteType.Actor, scene, { attrs: { attack: 1000 } });
+  });
+
+  it("freeze, silence and disarm put on their states for their time", () => {
+    const got = [500101, 500104, 500105].map((id) => {
+      put(SkillRefMgr.it.getBuffRef(id)!);
+      return carrier.getTimeStateByKey(BuffMgr.it.getBuffType(carrier.buffComponent.values().at(-1)!)!)
+        ?.durationMs;
+    });
+    expect(got).toEqual([2000, 3000, 3000]);
+    expect(
+      [EActorState.Frozen, EActorState.Silent, EActorState.Disarm].map((s) => carrier.isExistTime(s)),
+    ).toEqual([true, true, true]);
+  });
+
+  it("the shield holds half the caster's attack and 100, the tide heals 170 a second", () => {
+    const shield = put(SkillRefMgr.it.getBuffRef(500102)!)!;
+    carrier.hpInfo!.setHp(1000);
+    put(SkillRefMgr.it.getBuffRef(500103)!);
+    carrier.buffComponent.tick(1000);
+    expect([carrier.hpInfo!.getBuffHp(shield.id), carrier.hpInfo!.getHp()]).toEqual([600, 1170]);
   });
 });
