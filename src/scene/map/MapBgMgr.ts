@@ -1,4 +1,7 @@
 import { CellPixel } from "../../core/const/GameConst";
+import { MapFacade } from "../MapFacade";
+import { cleanupViews, preloadCells } from "./MapBgCleanup";
+import { MapGroupData } from "./MapGroupData";
 import type { PreloadLine } from "./MapTypes";
 
 /** The visible size the preload rectangle is built around. */
@@ -9,7 +12,8 @@ export interface WindowSize {
 
 /**
  * Follows the position of the view and gives the rectangle of cells around it that the map keeps
- * loaded and the path searches cover. The image release comes with the tile textures.
+ * loaded and the path searches cover, and on demand releases the background and building images
+ * of every map view that lie outside it. Nothing is released unless asked.
  */
 export class MapBgMgr {
   private static instance: MapBgMgr | null = null;
@@ -27,6 +31,8 @@ export class MapBgMgr {
   lastPos: { x: number; y: number } | null = null;
   /** Margins in pixels: left (x), top (y), right (width), bottom (height). */
   readonly paddingRect = { x: 512, y: 768, width: 512, height: 768 };
+  /** The cell keys (column and row joined by "_") of the preload rectangle of the last clean-up. */
+  readonly preloadCells = new Set<string>();
   /** The window the rectangle is built around; the map facade binds its map window. */
   window: (() => WindowSize | null) | null = null;
 
@@ -52,7 +58,20 @@ export class MapBgMgr {
     };
   }
 
+  /** Releases the images of every map view that lie outside the preload rectangle. */
+  cleanupImmediately(): void {
+    const facade = MapFacade.it;
+    if (!facade.mapWindow) return;
+    const line = this.lastPos ? this.getWorldPreloadLine() : null;
+    if (line) preloadCells(line, this.preloadCells);
+    else this.preloadCells.clear();
+    cleanupViews(this.preloadCells, facade.orderViews, (column, row) =>
+      MapGroupData.it.getTData(column, row),
+    );
+  }
+
   destroy(): void {
     this.lastPos = null;
+    this.preloadCells.clear();
   }
 }

@@ -1,0 +1,189 @@
+import { NotifyName } from "../../core/NotifyName";
+import { Handler } from "../../engine/Handler";
+import { Loader, loader } from "../../engine/loader/Loader";
+import { Texture } from "../../engine/loader/Texture";
+import type { ImageRecord } from "../../engine/loader/Texture";
+import { Templet } from "../../engine/skeleton/Templet";
+import { AppFacade } from "../../framework/AppFacade";
+import { SysLog } from "../../framework/SysLog";
+import { isSheet } from "./MapViewData";
+import type { MapViewData, ViewTileset } from "./MapViewData";
+
+const LOG = "[TileTextureCtrl]";
+
+/**
+ * The images of one map view: a tile's image is loaded on its first request, a tile sheet is
+ * loaded once and cut into all its tiles, skeleton templates of animated map objects are loaded
+ * once, and each arrival is announced (`MapTileLoaded` with the tile id, `MapSkeLoaded` with the
+ * skeleton path). Cell textures are dropped again when their cells leave the view.
+ *
+ * The announcements carry the controller as a second argument, so the layers of another map,
+ * whose tile ids mean other images, leave them alone.
+ */
+export class TileTextureCtrl {
+  /** Tileset first id → the last image loaded for that tileset (for a sheet: the sheet). */
+  readonly tilesetImages = new Map<number, Texture>();
+  /** Global tile id → its texture. */
+  readonly tileTextures = new Map<number, Texture>();
+  /** Global tile id of a `bg` cell → its image path. */
+  readonly bgRecords = new Map<number, string>();
+  /** Real global tile id of a building → its image path. */
+  readonly buildingRecords = new Map<number, string>();
+  readonly templets = new Map<string, Templet>();
+  /** Image and skeleton paths being loaded; one request per path at a time. */
+  readonly loadingList = new Set<string>();
+  /** Image path → the further tile ids that asked for it while it was loading. */
+  readonly waitingIds = new Map<string, number[]>();
+
+  private data: MapViewData | null;
+
+  constructor(mapData: MapViewData) {
+    this.data = mapData;
+  }
+
+  get mapData(): MapViewData | null {
+    return this.data;
+  }
+
+  /** The tile's texture when loaded; otherwise starts or joins the load of its image. */
+  getTexture(gid: number): Texture | null {
+    const data = this.data;
+    if (!data) return null;
+    const stored = this.tileTextures.get(gid);
+    if (stored) return stored;
+    const tile = data.getTile(gid);
+    const path = tile?.imagePath;
+    if (!tile || !path) return null;
+    if (this.loadingList.has(path)) {
+      const waiting = this.waitingIds.get(path);
+      if (!waiting) this.waitingIds.set(path, [gid]);
+      else if (!waiting.includes(gid)) waiting.push(gid);
+      return null;
+    }
+    this.loadingList.add(path);
+    const tid = tile.tId;
+    loader.load(
+      path,
+      Handler.create(this, (res: unknown) => this.onImage(path, tid, gid, res)),
+      null,
+      Loader.IMAGE,
+      0,
+    );
+    // an image the loader already holds arrives at once
+    return this.tileTextures.get(gid) ?? null;
+  }
+
+  /** The skeleton template when loaded; otherwise starts its load once. */
+  getTemplet(path: string): Templet | null {
+    const loaded = this.templets.get(path);
+    if (loaded) return loaded;
+    if (!this.data || !path || this.loadingList.has(path)) return null;
+    this.loadingList.add(path);
+    const templet = new Templet();
+    templet.loadAni(path).then(
+      () => {
+        if (!this.data) {
+          templet.destroy();
+          return;
+        }
+        this.loadingList.delete(path);
+        this.templets.set(path, templet);
+        AppFacade.it.eventAll(NotifyName.MapSkeLoaded, [path, this]);
+      },
+      // a failed template stays listed: its object sprites show no effect
+      (error: unknown) => SysLog.warn(LOG, "effect skeleton did not load:", path, error),
+    );
+    return null;
+  }
+
+  setMapTextureGID(gid: number, path: string): void {
+    if (!this.bgRecords.has(gid)) this.bgRecords.set(gid, path);
+  }
+
+  setMapBuildingGID(gid: number, path: string): void {
+    if (!this.buildingRecords.has(gid)) this.buildingRecords.set(gid, path);
+  }
+
+  cleanMapTextureGID(gid: number): void {
+    this.bgRecords.delete(gid);
+  }
+
+  cleanMapBuildingGID(gid: number): void {
+    this.buildingRecords.delete(gid);
+  }
+
+  /** Drops a tile's texture; unless other sprites still use it, its image leaves the loader too. */
+  cleanGridTexture(gid: number, stillUsed: boolean): void {
+    const texture = this.tileTextures.get(gid);
+    if (!texture) return;
+    if (!stillUsed) {
+      loader.clearRes(texture.url);
+      for (const [tid, image] of this.tilesetImages) {
+        if (image.url === texture.url) this.tilesetImages.delete(tid);
+      }
+    }
+    this.tileTextures.delete(gid);
+  }
+
+  clean(): void {
+    this.data = null;
+    for (const image of this.tilesetImages.values()) image.destroy();
+    for (const texture of this.tileTextures.values()) texture.destroy();
+    for (const templet of this.templets.values()) templet.destroy();
+    this.tilesetImages.clear();
+    this.tileTextures.clear();
+    this.templets.clear();
+    this.bgRecords.clear();
+    this.buildingRecords.clear();
+    loader.cancelLoadByUrls([...this.loadingList]);
+    this.loadingList.clear();
+    this.waitingIds.clear();
+  }
+
+  private onImage(path: string, tid: number, gid: number, res: unknown): void {
+    const data = this.data;
+    if (!data) return;
+    this.loadingList.delete(path);
+    if (!res) {
+      // a later request tries again
+      this.waitingIds.delete(path);
+      SysLog.warn(LOG, "tile image did not load:", path);
+      return;
+    }
+    const image = res instanceof Texture ? res : new Texture(res as ImageRecord, path);
+    this.tilesetImages.set(tid, image);
+    const tileset = data.getTileSet(tid);
+    if (tileset && isSheet(tileset)) {
+      this.waitingIds.delete(path);
+      this.cutSheet(image, tileset);
+      return;
+    }
+    this.tileTextures.set(gid, image);
+    this.announce(gid);
+    const waiting = this.waitingIds.get(path);
+    this.waitingIds.delete(path);
+    for (const id of waiting ?? []) this.announce(id);
+  }
+
+  /** Cuts a sheet into every tile it holds, row by row, and announces each. */
+  private cutSheet(image: Texture, tileset: ViewTileset): void {
+    const { margin, spacing, tilewidth: tw, tileheight: th } = tileset;
+    const columns = Math.floor((image.width - margin - tw) / (tw + spacing)) + 1;
+    const rows = Math.floor((image.height - margin - th) / (th + spacing)) + 1;
+    const ids: number[] = [];
+    for (let j = 0; j < rows; j++) {
+      for (let i = 0; i < columns; i++) {
+        const id = tileset.firstgid + j * columns + i;
+        const x = margin + (tw + spacing) * i;
+        const y = margin + (th + spacing) * j;
+        this.tileTextures.set(id, Texture.create(image, x, y, tw, th));
+        ids.push(id);
+      }
+    }
+    for (const id of ids) this.announce(id);
+  }
+
+  private announce(gid: number): void {
+    AppFacade.it.eventAll(NotifyName.MapTileLoaded, [gid, this]);
+  }
+}
