@@ -164,6 +164,14 @@ describe("timed states", () => {
   });
 });
 
+describe("the buff kinds", () => {
+  it("kinds 1 to 9 have their own function, damage reversal none", () => {
+    const kinds = Object.values(EBuffType).filter((v): v is number => typeof v === "number");
+    const found = kinds.map((kind) => BuffMgr.it.getFunc(put(row({ effectType: kind }))!)?.getType() ?? null);
+    expect(found).toEqual([...kinds.slice(0, 9), null]);
+  });
+});
+
 describe("attributes, figures and failures", () => {
   it("set attributes count while the buff is on and not after", () => {
     const buff = put(

@@ -126,6 +126,11 @@ describe("all-of and any-of", () => {
 });
 
 describe("the checkers", () => {
+  it("every condition type has its own checker", () => {
+    const types = Object.values(EConditionType).filter((v): v is number => typeof v === "number");
+    expect(types.map((t) => ConditionMgr.it.conditionMaps.get(t)?.getType())).toEqual(types);
+  });
+
   const self = withHp(fighter(ESpriteType.Actor, null), 3000);
   const target = withHp(fighter(ESpriteType.Monster, null), 8000);
   addBuffRow(self, 301, 5);

@@ -3,8 +3,8 @@ import { useManualClock } from "../../../test/kit/ManualClock";
 import { LogHub } from "../../framework/LogHub";
 import type { LogLevel } from "../../framework/LogHub";
 import type { Scene } from "../../scene/Scene";
+import { ScenePos } from "../../scene/ScenePos";
 import { EFindType, ESpriteType } from "../BattleEnum";
-import type { XY } from "../BattleSeams";
 import { battleScene, battleTables, fighter, scriptRandom, useBattleSeams } from "../battleFixture.testutil";
 import type { TestSprite } from "../battleFixture.testutil";
 import { MathUtil } from "../MathUtil";
@@ -114,6 +114,49 @@ describe("shapes around the caster", () => {
       [ESpriteType.Monster, 100],
       [ESpriteType.Monster, 150],
     ]);
+  });
+});
+
+describe("offset circles", () => {
+  it.each([
+    {
+      name: "an offset circle without aim stands beside the caster",
+      findType: EFindType.CircleOffset,
+      stored: null,
+      hits: [[100, 0]],
+    },
+    {
+      name: "an offset circle with aim stands on the aim",
+      findType: EFindType.CircleOffset,
+      stored: [200, 0],
+      hits: [[200, 0]],
+    },
+    {
+      name: "an offset target circle moves the aim",
+      findType: EFindType.CircleOffsetTarget,
+      stored: [200, 0],
+      hits: [[300, 0]],
+    },
+    {
+      name: "an offset target circle without aim moves the caster",
+      findType: EFindType.CircleOffsetTarget,
+      stored: null,
+      hits: [[100, 0]],
+    },
+  ])("$name", ({ findType, stored, hits }) => {
+    caster.testAtkDis = 5;
+    for (const x of [10, 100, 200, 300]) monster(x);
+    const skill = aim();
+    if (stored) skill.tmpSpritePos = [new ScenePos(stored[0], stored[1])];
+    expect(hit(findType, "20#-1#100#0", skill)!.map((s) => [s.x, s.y])).toEqual(hits);
+  });
+});
+
+describe("the registries", () => {
+  it("every find type has its own finder", () => {
+    const types = Object.values(EFindType).filter((v): v is number => typeof v === "number");
+    expect(types).toHaveLength(20);
+    expect(types.map((t) => FindMgr.it.getFinder(t)?.getType())).toEqual(types);
   });
 });
 
@@ -263,5 +306,3 @@ describe("failures", () => {
     expect(logs).toEqual([]);
   });
 });
-
-export type { XY };
