@@ -194,6 +194,8 @@ export class MapView implements CleanableMapView {
   }
 
   worldCenterXyChange(x: number, y: number): void {
+    // the redraw hands the path grid the preload rectangle, which has to be around this centre
+    MapBgMgr.it.updatePos(x, y);
     this.moveCenter(x - this.mapRoot.x, y - this.mapRoot.y);
   }
 

@@ -1,6 +1,5 @@
 import { MapBgMgr } from "./MapBgMgr";
 import { MapGroupData } from "./MapGroupData";
-import type { PreloadLine } from "./MapTypes";
 
 /** A rectangle of cells, bounds included; empty until first set. */
 export class TiledRect {
@@ -50,8 +49,6 @@ export interface RenderHost {
   hideNPC(column: number, row: number): void;
 }
 
-type GridPartHost = { setGridPart?(line: PreloadLine | null): void };
-
 /**
  * Decides which cells of a map enter and leave the view as the viewport moves: it keeps the
  * rectangle of cells under the viewport widened by the margins, and redraws only after the
@@ -80,7 +77,7 @@ export abstract class TiledRender {
     else this.each(next.left, next.right, next.top, next.bottom, true);
     this.lastRect.copy(next);
     this.firstUpdated = true;
-    (MapGroupData.it as GridPartHost).setGridPart?.(MapBgMgr.it.getWorldPreloadLine());
+    MapGroupData.it.setGridPart(MapBgMgr.it.getWorldPreloadLine());
   }
 
   clear(): void {

@@ -59,6 +59,7 @@ export interface MapSpec {
   /** Tile id of every `bg` cell (0 for none) by index. */
   bg?: (index: number) => number;
   cloud?: (index: number) => number;
+  barrier?: (index: number) => number;
   objects?: Record<string, unknown>[];
   extraLayers?: Record<string, unknown>[];
 }
@@ -86,7 +87,7 @@ export function mapJson(spec: MapSpec): Record<string, unknown> {
       layer("bg", spec.bg),
       { type: "objectgroup", name: "building", objects: spec.objects ?? [], opacity: 1, visible: true },
       layer("cloud", spec.cloud),
-      layer("barrier"),
+      layer("barrier", spec.barrier),
       ...(spec.extraLayers ?? []),
     ],
     tilesets: [

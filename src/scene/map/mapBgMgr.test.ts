@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { settle } from "../../../test/kit/MemoryResources";
+import { loadedRefMgr } from "../../core/ref/packedFixture.testutil";
+import { Sprite } from "../../engine/Sprite";
+import { Panel } from "../../engine/ui/Panel";
+import { MapFacade } from "../MapFacade";
+import { SceneRefMgr } from "../SceneRefMgr";
+import { MapBgMgr } from "./MapBgMgr";
+import { MapGroupData } from "./MapGroupData";
+import type { MapView } from "./MapView";
+import { tiledMapViewMaker } from "./MapView";
+import type { MapViewData } from "./MapViewData";
+import {
+  buildMap,
+  CLOUD_GID,
+  HOUSE_GID,
+  SHEET_FIRST,
+  tileObject,
+  useMapFixture,
+} from "./mapViewKit.testutil";
+
+/** One block of 8 × 8 cells wide, sixteen blocks high; block n anchors its image (id first + n) on its bottom-left cell. */
+const ROWS = 128;
+const anchorGid = (index: number) => {
+  const row = Math.floor(index / 8);
+  return index % 8 === 0 && row % 8 === 7 ? SHEET_FIRST + Math.floor(row / 8) : 0;
+};
+
+let cloudLayer: Sprite;
+
+async function worldWithTiledMap(): Promise<MapView> {
+  await loadedRefMgr({
+    SceneRef: "refId,mapId,group,name,zOrder\n10,1,1,a,0\n",
+    MapRef: "refId,name\n1,test\n",
+  });
+  SceneRefMgr.reset();
+  MapFacade.mapSource = {
+    getMapData: (mapId) =>
+      buildMap(
+        {
+          columns: 8,
+          rows: ROWS,
+          bg: anchorGid,
+          cloud: () => CLOUD_GID,
+          // every cell walkable, so every cell has its record in the merged grid
+          barrier: () => SHEET_FIRST,
+          // a house on rows 40 and 41 and one on rows 90 and 91
+          objects: [tileObject(HOUSE_GID, 0, 41 * 32), tileObject(HOUSE_GID, 64, 91 * 32)],
+        },
+        mapId,
+      ),
+  };
+  MapFacade.mapViewMaker = (data) => tiledMapViewMaker(data as MapViewData);
+  const win = new Panel();
+  win.size(720, 1280);
+  cloudLayer = new Sprite();
+  MapFacade.it.init(win, new Sprite(), new Sprite(), new Sprite(), null, cloudLayer);
+  const view = (await MapFacade.it.createMap(10, { refId: 1, name: "test" })) as MapView;
+  MapFacade.it.createSceneBarrier(1);
+  view.createObjSprites();
+  return view;
+}
+
+describe("the Tiled view in the map facade", () => {
+  beforeEach(() => {
+    useMapFixture();
+  });
+
+  afterEach(() => {
+    MapFacade.reset();
+    SceneRefMgr.reset();
+  });
+
+  it("moves the clouds to the facade's cloud layer and draws around the camera", async () => {
+    const view = await worldWithTiledMap();
+    expect(view.getLayerByName("cloud")?.parent).toBe(cloudLayer);
+    const gridPart = vi.spyOn(MapGroupData.it, "setGridPart");
+    MapFacade.it.worldCenterXy(100, 2000);
+    expect(gridPart).toHaveBeenCalledWith(MapBgMgr.it.getWorldPreloadLine());
+    // rows (2000 − 640 − 768) / 32 = 18 to (2000 + 640 + 768) / 32 = 106
+    const rows = view.arrGrid.map((line) => line.some(Boolean));
+    expect([rows.indexOf(true), rows.lastIndexOf(true)]).toEqual([18, 106]);
+  });
+
+  it("gives the preload rectangle around the last position", async () => {
+    await worldWithTiledMap();
+    MapFacade.it.updateActorPoint(1000, 2000);
+    expect(MapBgMgr.it.getWorldPreloadLine()).toEqual({
+      leftTile: 4,
+      rightTile: 58,
+      topTile: 18,
+      bottomTile: 106,
+    });
+  });
+
+  it("releases the background and building images outside the preload rectangle and keeps those inside", async () => {
+    const view = await worldWithTiledMap();
+    MapFacade.it.worldCenterXy(100, 2000);
+    await settle();
+    const ctrl = view.texCtrl!;
+    // blocks 2 to 12 have their anchors in rows 18 to 106; both houses are in
+    expect([...ctrl.bgRecords.keys()].sort((a, b) => a - b)).toEqual(
+      Array.from({ length: 11 }, (_, i) => SHEET_FIRST + 2 + i),
+    );
+    expect([...ctrl.buildingRecords.keys()]).toEqual([HOUSE_GID]);
+    // the crew walks up: rows −29 to 59 remain
+    MapFacade.it.updateActorPoint(100, 500);
+    MapBgMgr.it.cleanupImmediately();
+    expect([...ctrl.bgRecords.keys()].sort((a, b) => a - b)).toEqual(
+      Array.from({ length: 5 }, (_, i) => SHEET_FIRST + 2 + i),
+    );
+    expect(ctrl.tileTextures.has(SHEET_FIRST + 9)).toBe(false);
+    // the house on rows 40 and 41 is still touched by a kept cell
+    expect([...ctrl.buildingRecords.keys()]).toEqual([HOUSE_GID]);
+    expect(MapBgMgr.it.preloadCells.has("0_59")).toBe(true);
+    expect(MapBgMgr.it.preloadCells.has("0_60")).toBe(false);
+  });
+
+  it("keeps nothing without a position and does nothing without a window", async () => {
+    const view = await worldWithTiledMap();
+    MapFacade.it.worldCenterXy(100, 2000);
+    await settle();
+    const ctrl = view.texCtrl!;
+    MapBgMgr.it.lastPos = null;
+    MapBgMgr.it.cleanupImmediately();
+    expect(ctrl.bgRecords.size + ctrl.buildingRecords.size).toBe(0);
+    MapFacade.it.worldCenterXy(100, 2000);
+    MapFacade.it.destroy();
+    MapBgMgr.it.cleanupImmediately();
+  });
+});
