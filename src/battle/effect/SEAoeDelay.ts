@@ -38,7 +38,7 @@ export class SEAoeDelay extends SEBase {
       const warning = CircleWarning.createUI().setRadius(radius).setPos(centre.x, centre.y);
       (BattleSeams.map.effectBLayer ?? BattleSeams.map.objLayer).addChild(warning);
       warning.playAni(delay);
-      skill.context.warnings.push(warning);
+      skill.context.addWarning(warning);
     });
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useManualClock } from "../../../test/kit/ManualClock";
+import type { ManualClock } from "../../../test/kit/ManualClock";
 import { LogHub } from "../../framework/LogHub";
 import type { Scene } from "../../scene/Scene";
 import { EAttrType } from "../../core/enum/EAttrType";
@@ -62,8 +63,10 @@ function forcedOutcomes(): (ForcedOutcome | null | undefined)[] {
   });
 }
 
+let clock: ManualClock;
+
 beforeEach(() => {
-  useManualClock();
+  clock = useManualClock();
   useBattleSeams();
   LogHub.setSinks([]);
   SkillEffectMgr.reset();
@@ -311,6 +314,20 @@ describe("delayed area hits", () => {
     expect(hurt([a!, b!])).toEqual([]);
     skill.tick(caster, 1500);
     expect(hurt([a!, b!])).toEqual([a, b]);
+  });
+
+  it("warnings that ran their time are let go, the others end with the owner's death", async () => {
+    const skill = await load({ type: ESkillEffectType.Type_AOEDelay, param: "500#50#10000#0" });
+    const [a] = enemies(1, 100);
+    apply(skill, [a!], 1000);
+    const first = skill.context.warnings[0]!;
+    clock.advance(600);
+    expect(first.destroyed).toBe(true);
+    apply(skill, [a!], 1600);
+    expect(skill.context.warnings).toHaveLength(1);
+    const second = skill.context.warnings[0]!;
+    skill.context.onDead();
+    expect([second.destroyed, skill.context.warnings.length]).toEqual([true, 0]);
   });
 
   it("a second application replaces the processes under the same indexes; a new cast drops them", async () => {

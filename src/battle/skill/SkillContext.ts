@@ -5,6 +5,7 @@ import { effectIdOf } from "./SkillRefMgr";
 
 /** Something that ends with the skill's cast: a ground warning. */
 export interface SkillWarningLike {
+  readonly destroyed?: boolean;
   destroy(): void;
 }
 
@@ -107,6 +108,13 @@ export class SkillContext {
     if (cd <= 0) return false;
     const start = this.getLastStartTime(effectIdOf(row));
     return start !== 0 && start + cd > now;
+  }
+
+  /** Keeps a warning until the owner dies; those that ended by themselves are let go. */
+  addWarning(warning: SkillWarningLike): void {
+    for (let i = this.warnings.length - 1; i >= 0; i--)
+      if (this.warnings[i]!.destroyed) this.warnings.splice(i, 1);
+    this.warnings.push(warning);
   }
 
   onDead(): void {

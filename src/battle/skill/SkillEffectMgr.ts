@@ -147,16 +147,16 @@ export class SkillEffectMgr {
       return;
     }
     try {
-      const found = SkillEffectMgr.finder?.find(caster, skill, row, true) ?? [];
+      const found = SkillEffectMgr.finder?.find(caster, skill, row, true) ?? null;
       skill.tmpSprite = found;
-      if (found.length) skill.tmpSpritePos = found.map((sprite) => sprite.pos.clone());
+      if (found?.length) skill.tmpSpritePos = found.map((sprite) => sprite.pos.clone());
       const playId = targetPlayId(caster, Number(row.playId) || 0);
       if (!playId) return;
       const speed = (Number(row.delay) || 0) > 0 ? 1 : undefined;
       if (Number(row.findType) === EFindType.Circle) {
         const at = skill.tmpSpritePos?.[0];
         if (at) playEffectAni(playId, caster, at, 0, 0, speed);
-      } else for (const sprite of found) playEffectAni(playId, caster, sprite.pos, 0, 0, speed);
+      } else for (const sprite of found ?? []) playEffectAni(playId, caster, sprite.pos, 0, 0, speed);
     } catch (error) {
       failedActive(skill, type, error);
     }
