@@ -357,6 +357,39 @@ describe("a cast", () => {
   });
 });
 
+describe("completion of a cast", () => {
+  it.each([
+    {
+      name: "a triggered row of delay 500 makes a delay skill that completes at the first tick",
+      rows: [
+        { refId: 11, skillId: 1, type: 0 },
+        { refId: 12, skillId: 1, type: 0, trigger: ESkillTriggerType.OnHit, delay: 500 },
+      ],
+      completes: true,
+    },
+    {
+      name: "two cast rows of one sort never complete",
+      rows: [
+        { refId: 11, skillId: 1, type: 0, sort: 1 },
+        { refId: 12, skillId: 1, type: 0, sort: 1, delay: 200 },
+      ],
+      completes: false,
+    },
+  ])("$name", async ({ rows, completes }) => {
+    await skillTables([{ refId: 1 }], rows);
+    const { caster } = pair();
+    const log: string[] = [];
+    caster.skillComponent.addSkill(new RecordingSkill(log, "watch"));
+    const skill = skillOf(1);
+    caster.skillComponent.addSkill(skill);
+    skill.invoke(caster, 1000);
+    caster.skillComponent.tick(1050);
+    caster.skillComponent.tick(5000);
+    expect(log.filter((entry) => entry === "watch:19")).toHaveLength(completes ? 1 : 0);
+    expect(skill.startTime).toBe(completes ? 0 : 1000);
+  });
+});
+
 describe("the effect list after skill entries", () => {
   it("leaves out removed rows, replaces in place, appends added ones and skips missing ids", async () => {
     await skillTables(
