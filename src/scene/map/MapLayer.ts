@@ -1,6 +1,5 @@
 import { NotifyName } from "../../core/NotifyName";
 import { Engine } from "../../engine/Engine";
-import type { Node } from "../../engine/Node";
 import { Sprite } from "../../engine/Sprite";
 import { AppFacade } from "../../framework/AppFacade";
 import { ObjPool } from "../../framework/ObjPool";
@@ -33,6 +32,12 @@ export class MapLayer extends Sprite {
   readonly buildingDictGrid = new Map<string, TiledObjectRecord[]>();
   /** Building key → the cells it touches (row and column joined by "_"). */
   readonly buildingUsedDictGrid = new Map<string, string[]>();
+  /**
+   * Cell sprites stand in one band per y (the band's zOrder), which draws them in the order of
+   * their y as one sorted list would, while a cell that leaves is taken out of a band of one row
+   * instead of a list of every cell in view.
+   */
+  private readonly bands = new Map<number, Sprite>();
 
   init(view: MapView, layer: ViewLayerRecord): this {
     this.view = view;
@@ -167,6 +172,18 @@ export class MapLayer extends Sprite {
     return sprite;
   }
 
+  /** Puts a cell sprite into the band of its y. */
+  addCell(sprite: GridSprite): void {
+    let band = this.bands.get(sprite.y);
+    if (!band) {
+      band = new Sprite();
+      band.zOrder = sprite.y;
+      this.bands.set(sprite.y, band);
+      this.addChild(band);
+    }
+    band.addChild(sprite);
+  }
+
   /** Whether sprites of a tile id stand on this layer. */
   usesGid(gid: number): boolean {
     return (this.dictGrid.get(gid)?.length ?? 0) > 0;
@@ -201,24 +218,14 @@ export class MapLayer extends Sprite {
       for (const sprite of [...list]) sprite.destroy();
     }
     this.dictGrid.clear();
+    for (const band of this.bands.values()) band.destroy();
+    this.bands.clear();
     this.buildingDictGrid.clear();
     this.buildingUsedDictGrid.clear();
     this.view = null;
     this.layer = null;
     this.data = [];
     if (!this.parent) super.destroy();
-  }
-
-  /**
-   * A redraw adds hundreds of cell sprites at once; they are put in drawing order once, at the
-   * end of the frame, instead of a sort per sprite.
-   */
-  protected override _childChanged(child: Node | null): void {
-    if (child) this.callLater(this.sortChildren);
-  }
-
-  private sortChildren(): void {
-    this.sortByZOrder();
   }
 
   private addToDict(gid: number, sprite: MapLayerSprite): void {

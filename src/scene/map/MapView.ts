@@ -7,12 +7,14 @@ import { StageSize } from "../../framework/StageSize";
 import { AniMgr } from "../AniMgr";
 import { MapFacade } from "../MapFacade";
 import type { SceneNpc } from "../SceneSprite";
+import { LeastMapView } from "./LeastMapView";
 import type { CleanableMapView } from "./MapBgCleanup";
 import { MapBgMgr } from "./MapBgMgr";
 import { drawPathPoints } from "./MapDebugDraw";
 import type { ETiledFlip } from "./MapEnum";
 import { ELayerName, ELayerType, Orientation } from "./MapEnum";
 import { MapLayer } from "./MapLayer";
+import type { MapDataLike, MapViewLike } from "./MapTypes";
 import type { MapViewData, TiledObjectRecord, ViewLayerRecord } from "./MapViewData";
 import type { ObjectSprite } from "./ObjectSprite";
 import type { GridSprite } from "./GridSprite";
@@ -245,7 +247,7 @@ export class MapView implements CleanableMapView {
         if (layer.layerType === ELayerType.objectgroup) continue;
         const sprite = layer.getDrawSprite(column, row, layer.layerName);
         if (!sprite) continue;
-        layer.addChild(sprite);
+        layer.addCell(sprite);
         list.push(sprite);
       }
       line[column] = list;
@@ -431,7 +433,15 @@ export class MapView implements CleanableMapView {
   }
 }
 
-/** Makes the Tiled view of a map's data; the map facade plugs this in as its view maker. */
-export function tiledMapViewMaker(data: MapViewData): MapView {
-  return new MapView().init(data);
+function isMapViewData(data: MapDataLike): data is MapViewData {
+  const candidate = data as Partial<MapViewData>;
+  return Array.isArray(candidate.layers) && typeof candidate.getIndex === "function";
+}
+
+/**
+ * The view maker of the map facade (`MapFacade.mapViewMaker = tiledMapViewMaker`): the Tiled view
+ * for map data read from a Tiled file, the least view for data that has no layers to draw.
+ */
+export function tiledMapViewMaker(data: MapDataLike): MapViewLike {
+  return isMapViewData(data) ? new MapView().init(data) : new LeastMapView(data);
 }

@@ -9,7 +9,6 @@ import { MapBgMgr } from "./MapBgMgr";
 import { MapGroupData } from "./MapGroupData";
 import type { MapView } from "./MapView";
 import { tiledMapViewMaker } from "./MapView";
-import type { MapViewData } from "./MapViewData";
 import {
   buildMap,
   CLOUD_GID,
@@ -50,7 +49,7 @@ async function worldWithTiledMap(): Promise<MapView> {
         mapId,
       ),
   };
-  MapFacade.mapViewMaker = (data) => tiledMapViewMaker(data as MapViewData);
+  MapFacade.mapViewMaker = tiledMapViewMaker;
   const win = new Panel();
   win.size(720, 1280);
   cloudLayer = new Sprite();

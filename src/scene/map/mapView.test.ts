@@ -23,6 +23,10 @@ import {
 } from "./mapViewKit.testutil";
 import type { MapFixture } from "./mapViewKit.testutil";
 import { ObjectSprite } from "./ObjectSprite";
+import { MapEffectAddType, MapEffectType, MapEffHelper } from "./MapEffHelper";
+import { Skeleton } from "../../engine/skeleton/Skeleton";
+import { Animation } from "../../engine/ui/Animation";
+import { AniMgr } from "../AniMgr";
 
 // the Tiled map data is what the view draws
 const _fits: MapViewData = null as unknown as MapData;
@@ -262,5 +266,110 @@ describe("map view", () => {
     expect(view.mapRoot.destroyed).toBe(true);
     expect(texCtrl.mapData).toBeNull();
     expect(texCtrl.tileTextures.size).toBe(0);
+  });
+});
+
+describe("map effects, NPCs and isometric cells", () => {
+  let fx: MapFixture;
+  const SMOKE = "res/spine/effect/smoke.json";
+
+  beforeEach(() => {
+    fx = useMapFixture();
+    fx.res.set(
+      SMOKE,
+      JSON.stringify({
+        animations: [
+          { name: "idle", duration: 800 },
+          { name: "burn", duration: 600 },
+        ],
+      }),
+    );
+  });
+
+  async function houseView(width: number) {
+    const data = await buildMap({
+      columns: 10,
+      rows: 10,
+      objects: [tileObject(HOUSE_GID, 0, 64, width, 64)],
+    });
+    const view = new MapView().init(data, fakeWindow());
+    view.createObjSprites();
+    return view;
+  }
+
+  it("waits for a building's effect skeleton and then plays it looping, scaled to the sprite, over its image", async () => {
+    MapEffHelper.setCfg(HOUSE_GID, {
+      addType: MapEffectAddType.Add,
+      type: MapEffectType.Ske,
+      path: SMOKE,
+      name: "burn",
+      offsetX: 10,
+      offsetY: -20,
+    });
+    const view = await houseView(128);
+    view.showBuilding(0, 1);
+    const sprite = [...view.buildingCache.values()][0]!;
+    expect(sprite.effectSke).toBeNull();
+    await settle();
+    const sk = sprite.effectSke!;
+    expect(sk).toBeInstanceOf(Skeleton);
+    expect(sk.parent).toBe(sprite);
+    // the tile image is 64 wide, the sprite 128: everything doubles
+    expect([sk.scaleX, sk.x, sk.y]).toEqual([2, 20, -40]);
+    const played = sk.played.at(-1)!;
+    expect([played.name, played.loop]).toEqual(["burn", true]);
+    expect(played.start).toBeGreaterThanOrEqual(0);
+    expect(played.start).toBeLessThan(500);
+    expect(textureCommand(sprite)?.texture.url).toBe(BUILDING);
+    sprite.destroy();
+    expect(sk.destroyed).toBe(true);
+  });
+
+  it("shows a frame-animation effect alone under the main view's name", async () => {
+    MapEffHelper.setCfg(HOUSE_GID, {
+      addType: MapEffectAddType.Replace,
+      type: MapEffectType.Ani,
+      path: "res/ani/flag.atlas",
+    });
+    const view = await houseView(64);
+    view.showBuilding(0, 1);
+    await settle();
+    const sprite = [...view.buildingCache.values()][0]!;
+    expect(sprite.effectAni).toBeInstanceOf(Animation);
+    expect(sprite.effectAni!.isPlaying).toBe(true);
+    expect(AniMgr.it.anisOf("MainView")).toEqual(["res/ani/flag.atlas"]);
+    expect(textureCommand(sprite)).toBeUndefined();
+  });
+
+  it("puts an NPC in its scene's tick list while its cell is in view", async () => {
+    const data = await buildMap({ columns: 10, rows: 10 });
+    const view = new MapView().init(data, fakeWindow());
+    const npc = { isShow: false, tickVisible: () => undefined, destroy: () => undefined };
+    const scene = { npcTickList: [] as unknown[] };
+    view.npcGrid.set("3_4", { npc, scene: scene as never });
+    view.showNPC(3, 4);
+    view.showNPC(3, 4);
+    expect([npc.isShow, scene.npcTickList.length]).toEqual([true, 1]);
+    view.hideNPC(3, 4);
+    expect([npc.isShow, scene.npcTickList.length]).toEqual([false, 0]);
+  });
+
+  it("places isometric cells on their diamond and raises their drawing by one tile height", async () => {
+    const data = await buildMap({ columns: 10, rows: 10, bg: () => SHEET_FIRST });
+    data.orientation = "isometric";
+    const view = new MapView().init(data, fakeWindow());
+    view.showGrid(3, 1);
+    fx.clock.nextFrame();
+    await settle();
+    const sprite = view.arrGrid[1]![3]![0]!;
+    // x = 320 / 2 − (1 − 3) × 16 − 16, y = (1 + 3) × 16
+    expect([sprite.x, sprite.y, sprite.zOrder]).toEqual([176, 64, 64]);
+    const cmd = textureCommand(sprite)!;
+    expect([cmd.x, cmd.y]).toEqual([0, -32]);
+    expect(view.render?.constructor.name).toBe("TiledIsometricRender");
+    // a window with its margins over the top of a small map takes in all of its diamonds
+    const whole = new MapView().init(data, fakeWindow());
+    whole.moveViewPort(0, 0);
+    expect(whole.arrGrid.flat().filter(Boolean).length).toBe(100);
   });
 });
