@@ -186,6 +186,7 @@ describe("triggered rows", () => {
   });
 
   it("a row without a passive effect of its type is reported", () => {
+    SkillEffectMgr.it.passiveEffectMap.delete(ESkillEffectType.Type_AddBuff);
     const { caster, enemy } = pair();
     skillOf(1).trigger(ESkillTriggerType.OnHit, caster, enemy, []);
     expect(logs).toContain("error 技能[skill1]类型被动效果4没找到技能具体实现");
