@@ -2,6 +2,7 @@ import { SoundManager } from "../../engine/sound/SoundManager";
 import { SysLog } from "../../framework/SysLog";
 import { EFindType } from "../BattleEnum";
 import { activeEffects } from "../effect/activeEffects";
+import { passiveEffects } from "../passive/passiveEffects";
 import { FindMgr } from "../find/FindMgr";
 import { playEffectAni, skillShock } from "../RpgDisplay";
 import type { Sprite } from "../Sprite";
@@ -100,6 +101,7 @@ export class SkillEffectMgr {
 
   private constructor() {
     for (const effect of activeEffects()) this.addEffect(effect);
+    for (const effect of passiveEffects()) this.addPassiveEffect(effect);
     for (const effect of pendingPassive) this.addPassiveEffect(effect);
   }
 

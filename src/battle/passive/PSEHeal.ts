@@ -1,0 +1,63 @@
+import { EAttrType } from "../../core/enum/EAttrType";
+import { ESkillEffectType, ESkillTriggerType } from "../BattleEnum";
+import { roundHalfUp } from "../effect/SEHeal";
+import type { Sprite } from "../Sprite";
+import type { Skill } from "../skill/Skill";
+import { effectIdOf } from "../skill/SkillRefMgr";
+import type { SkillEffectRef } from "../skill/SkillRefMgr";
+import { PSEBase, intParams } from "./PSEBase";
+
+/** The owner heals itself by its maximum health × rate + addition: `param` rate#addition. */
+export class PSERecHp extends PSEBase {
+  getType(): number {
+    return ESkillEffectType.Type_RecHp;
+  }
+
+  protected amount(owner: Sprite, row: SkillEffectRef): number {
+    const p = intParams(row);
+    return roundHalfUp(((owner.hpInfo?.getMaxHp() ?? 0) * p(0)) / 10000 + p(1));
+  }
+
+  effect(owner: Sprite, _other: Sprite, skill: Skill, row: SkillEffectRef): void {
+    const amount = this.amount(owner, row);
+    this.playAt(owner, row, owner.pos);
+    owner.addHp(amount, owner);
+    const args = [this, skill.skillId, effectIdOf(row), amount];
+    owner.skillComponent.triggerSkill(ESkillTriggerType.OnCure, owner, args);
+    owner.skillComponent.triggerSkill(ESkillTriggerType.BeCure, owner, args);
+  }
+}
+
+/** The owner heals itself by its attack × rate: `param` rate. */
+export class PSERecHpAtk extends PSERecHp {
+  override getType(): number {
+    return ESkillEffectType.Type_RecHpAtk;
+  }
+
+  protected override amount(owner: Sprite, row: SkillEffectRef): number {
+    return roundHalfUp((owner.getAttrs(EAttrType.attack) * intParams(row)(0)) / 10000);
+  }
+}
+
+/**
+ * Raises the fallen other party into the owner's scene with its maximum health × rate, or heals
+ * a living one by as much: `param` rate.
+ */
+export class PSERebirth extends PSEBase {
+  getType(): number {
+    return ESkillEffectType.Type_Rebirth;
+  }
+
+  effect(owner: Sprite, other: Sprite, skill: Skill, row: SkillEffectRef): void {
+    const amount = roundHalfUp(((other.hpInfo?.getMaxHp() ?? 0) * intParams(row)(0)) / 10000);
+    this.playAt(owner, row, other.pos);
+    if (other.isDead()) {
+      other.onRebirth(owner.scene);
+      other.hpInfo?.setHp(amount);
+      other.updateHpCom();
+    } else other.addHp(amount, owner);
+    const args = [this, skill.skillId, effectIdOf(row), amount];
+    other.skillComponent.triggerSkill(ESkillTriggerType.BeCure, owner, args);
+    owner.skillComponent.triggerSkill(ESkillTriggerType.OnCure, other, args);
+  }
+}
