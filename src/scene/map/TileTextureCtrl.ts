@@ -34,6 +34,12 @@ export class TileTextureCtrl {
   readonly loadingList = new Set<string>();
   /** Image path → the further tile ids that asked for it while it was loading. */
   readonly waitingIds = new Map<string, number[]>();
+  /**
+   * The sheets cut here. Every tile of a sheet draws from the one image, so a cell that leaves
+   * never clears a sheet from the loader while the other tiles of the set may still be shown;
+   * sheets go with the control.
+   */
+  private readonly sheetUrls = new Set<string>();
 
   private data: MapViewData | null;
 
@@ -116,7 +122,7 @@ export class TileTextureCtrl {
   cleanGridTexture(gid: number, stillUsed: boolean): void {
     const texture = this.tileTextures.get(gid);
     if (!texture) return;
-    if (!stillUsed) {
+    if (!stillUsed && !this.sheetUrls.has(texture.url)) {
       loader.clearRes(texture.url);
       for (const [tid, image] of this.tilesetImages) {
         if (image.url === texture.url) this.tilesetImages.delete(tid);
@@ -135,6 +141,8 @@ export class TileTextureCtrl {
     this.templets.clear();
     this.bgRecords.clear();
     this.buildingRecords.clear();
+    for (const url of this.sheetUrls) loader.clearRes(url);
+    this.sheetUrls.clear();
     loader.cancelLoadByUrls([...this.loadingList]);
     this.loadingList.clear();
     this.waitingIds.clear();
@@ -155,6 +163,7 @@ export class TileTextureCtrl {
     const tileset = data.getTileSet(tid);
     if (tileset && isSheet(tileset)) {
       this.waitingIds.delete(path);
+      this.sheetUrls.add(path);
       this.cutSheet(image, tileset);
       return;
     }

@@ -86,6 +86,18 @@ describe("tile textures", () => {
     expect(loader.getRes(BUILDING) !== null).toBe(c.inLoader);
   });
 
+  it("keeps a sheet in the loader while the control lives, whatever cell of it leaves", async () => {
+    const ctrl = new TileTextureCtrl(data);
+    ctrl.getTexture(SHEET_FIRST);
+    await settle();
+    ctrl.cleanGridTexture(SHEET_FIRST, false);
+    expect(ctrl.tileTextures.has(SHEET_FIRST)).toBe(false);
+    expect(loader.getRes(SHEET)).not.toBeNull();
+    expect(ctrl.getTexture(SHEET_FIRST + 1)).not.toBeNull();
+    ctrl.clean();
+    expect(loader.getRes(SHEET)).toBeNull();
+  });
+
   it("keeps the first record of a background or building id until it is dropped", () => {
     const ctrl = new TileTextureCtrl(data);
     ctrl.setMapTextureGID(3, "a.png");
