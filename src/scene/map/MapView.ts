@@ -53,6 +53,9 @@ function emptyTable<T>(rows: number, columns: number): Table<T> {
  * buildings and NPC activity that enter that rectangle and releases those that leave it.
  */
 export class MapView implements CleanableMapView {
+  /** Whether only every second viewport update draws (the iOS native shell). */
+  static everySecondUpdate = iosNative;
+
   readonly mapRoot = new Sprite();
   /** The shown layers in file order. */
   readonly layers: MapLayer[] = [];
@@ -216,7 +219,7 @@ export class MapView implements CleanableMapView {
   }
 
   private updateViewPort(): void {
-    if (iosNative) {
+    if (MapView.everySecondUpdate) {
       // the native shell draws every second update only
       this.iosToggle = !this.iosToggle;
       if (!this.iosToggle) return;

@@ -81,6 +81,20 @@ describe("the Tiled view in the map facade", () => {
     expect([rows.indexOf(true), rows.lastIndexOf(true)]).toEqual([18, 106]);
   });
 
+  it("puts buildings into the object layer of the map's scene group, where they sort by y with the actors", async () => {
+    const groupLayer = new Sprite();
+    MapFacade.it.scene2Layer(1, groupLayer, null);
+    const view = await worldWithTiledMap();
+    MapFacade.it.worldCenterXy(100, 2000);
+    const houses = [...view.buildingCache.values()];
+    expect(houses.map((h) => [h.parent === groupLayer, h.zOrder])).toEqual([
+      [true, 41 * 32],
+      [true, 91 * 32],
+    ]);
+    MapFacade.it.destroyMapView(1);
+    expect(groupLayer.numChildren).toBe(0);
+  });
+
   it("gives the preload rectangle around the last position", async () => {
     await worldWithTiledMap();
     MapFacade.it.updateActorPoint(1000, 2000);

@@ -239,6 +239,40 @@ describe("map view", () => {
     expect(unlocked.arrGrid[1]![0]).toEqual([]);
   });
 
+  it("draws only every second viewport update in the iOS native shell", async () => {
+    MapView.everySecondUpdate = true;
+    try {
+      const view = await groundView();
+      view.moveViewPort(2000, 1000);
+      expect(liveSpan(view)[0]).toBe(46);
+      view.moveViewPort(2000 + 6 * 32, 1000);
+      expect(liveSpan(view)[0]).toBe(46);
+      view.moveViewPort(2000 + 6 * 32, 1000);
+      expect(liveSpan(view)[0]).toBe(52);
+    } finally {
+      MapView.everySecondUpdate = false;
+    }
+  });
+
+  it("draws a debug path of cells on its path sprite only with the path switch", async () => {
+    const plain = await groundView({ columns: 4, rows: 4 });
+    expect(plain.mapRoot.getChildByName("pathSprite")).toBeNull();
+    MapFacade.showPath = true;
+    const view = await groundView({ columns: 4, rows: 4 });
+    const path = view.mapRoot.getChildByName("pathSprite") as unknown as {
+      visible: boolean;
+      graphics: { commands: DrawCommand[] };
+    };
+    view.drawPath([
+      { x: 0, y: 0 },
+      { x: 1, y: 0 },
+    ]);
+    expect(path.visible).toBe(true);
+    expect(path.graphics.commands.filter((c) => c.kind === "rect").length).toBe(2);
+    view.clearPath();
+    expect([path.visible, path.graphics.commands.length]).toEqual([false, 0]);
+  });
+
   it("has no layer object for a hidden layer", async () => {
     const view = await groundView({ columns: 4, rows: 4 });
     expect(view.getLayerByName("barrier")).toBeNull();
