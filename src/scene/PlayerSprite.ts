@@ -1,4 +1,5 @@
 import { ESpriteType } from "../battle/BattleEnum";
+import { SkillEntryMgr } from "../battle/entry/SkillEntryMgr";
 import { Sprite } from "../battle/Sprite";
 import { EAttrType } from "../core/enum/EAttrType";
 import { NotifyName } from "../core/NotifyName";
@@ -68,10 +69,10 @@ export class ActorSprite extends Sprite {
     AppFacade.dsp.on(NotifyName.MapActorSelect, this, this.onActorSelect);
   }
 
-  /** The skill entries of the general; what they change comes with the entries. */
+  /** The skill entries of the general, applied to its skills afresh after what earlier ones changed is undone. */
   initEntry(entries: readonly SkillEntryInfo[]): void {
     this.entryInfos = entries.map((entry) => ({ ...entry }));
-    this.context?.playReplace.clear();
+    SkillEntryMgr.it.applyEntries(this, this.entryInfos);
   }
 
   /** An input for the behaviour tree of this player's actors. */
