@@ -2,6 +2,7 @@ import { ESpriteType } from "../battle/BattleEnum";
 import { EffectSeams } from "../battle/effect/EffectSeams";
 import { RpgUtil } from "../battle/RpgUtil";
 import { SkillRefMgr } from "../battle/skill/SkillRefMgr";
+import { TRAJ_CLASSES } from "../battle/traj";
 import type { BehaviorTreeLike } from "../battle/component/SpriteAiComponent";
 import type { Sprite } from "../battle/Sprite";
 import { GameEnv } from "../core/GameEnv";
@@ -256,3 +257,5 @@ export class SpriteFactory {
 
 // skill effects fire trajectories and call up monsters through the factory
 EffectSeams.maker = SpriteFactory;
+// the four trajectory kinds by their row's type
+Object.assign(SpriteFactory.trajClasses, TRAJ_CLASSES);
