@@ -1,6 +1,9 @@
+import { Engine } from "../../engine/Engine";
 import { Point } from "../../engine/geom/Point";
+import { ActorManager } from "../../scene/ActorManager";
 import type { Scene } from "../../scene/Scene";
 import { getAsset } from "../../model/asset/AssetsRefMgr";
+import { ObjPool } from "../../framework/ObjPool";
 import { SysLog } from "../../framework/SysLog";
 import { EActorState, EInsType, ESpriteType } from "../BattleEnum";
 import { bodyYOf } from "../effect/SETrajectory";
@@ -93,6 +96,8 @@ type Owned = Sprite & { owner?: Sprite | null };
  */
 export class TrajectorySprite extends Sprite {
   owner: Sprite | null = null;
+  /** The owner's sprite id when fired: a pooled owner reused for another sprite is no owner. */
+  ownerId = 0;
   skillRefId = 0;
   skillEffectId = 0;
   ref: TrajectoryRow | null = null;
@@ -110,6 +115,7 @@ export class TrajectorySprite extends Sprite {
   ): void {
     if (this.vo) this.vo.refId = row.refId;
     this.owner = owner;
+    this.ownerId = owner.getID();
     this.scene = scene;
     this.skillRefId = skillRefId;
     this.skillEffectId = skillEffectId;
@@ -207,14 +213,27 @@ export class TrajectorySprite extends Sprite {
     super.setActorScale(scale * (Number.isFinite(factor) && this.ref?.scaleSkill !== undefined ? factor : 1));
   }
 
+  /**
+   * Leaves and lies dead; on the next frame it is unregistered and pooled, which takes its display
+   * off the map. Nothing else gathers a trajectory that left, so it would stay drawn where it ended.
+   */
   override leaveScene(): void {
+    const wasIn = this.scene !== null;
     super.leaveScene();
     if (this.state !== EActorState.Dead) this.changeState(EActorState.Dead);
+    if (wasIn) Engine.timer.frameOnce(1, this, this.recycleSelf);
+  }
+
+  private recycleSelf(): void {
+    if (this.isRecycled || this.scene) return;
+    if (ActorManager.it.get(this.getID()) === this) ActorManager.it.recycleById(this.getID());
+    else ObjPool.it.recycleObj(this);
   }
 
   override onRecycle(): void {
     super.onRecycle();
     this.owner = null;
+    this.ownerId = 0;
     this.ref = null;
     this.skillRefId = 0;
     this.skillEffectId = 0;
@@ -362,7 +381,8 @@ export class TrajectorySprite extends Sprite {
 
   protected lostOwner(): boolean {
     const owner = this.owner;
-    return !owner || owner.isDead() || !owner.scene;
+    if (!owner || owner.isRecycled || owner.getID() !== this.ownerId) return true;
+    return owner.isDead() || !owner.scene;
   }
 
   protected lifeOver(now: number): boolean {

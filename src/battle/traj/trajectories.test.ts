@@ -13,7 +13,10 @@ import type { Scene } from "../../scene/Scene";
 import { SpriteFactory } from "../../scene/SpriteFactory";
 import { EActorState, EInsType, ESpriteType } from "../BattleEnum";
 import { battleScene, battleTables, fighter, scriptRandom, useBattleSeams } from "../battleFixture.testutil";
-import type { TestSprite } from "../battleFixture.testutil";
+import { TestSprite } from "../battleFixture.testutil";
+import { readFileSync } from "node:fs";
+import { DisplayActor } from "../../scene/display/DisplayActor";
+import { SpineSpriteVO } from "../../scene/vo/SpineSpriteVO";
 import { MathUtil } from "../MathUtil";
 import { Skill } from "../skill/Skill";
 import { SkillRefMgr } from "../skill/SkillRefMgr";
@@ -167,6 +170,20 @@ describe("the factory", () => {
     ]);
     expect(traj.isTurnable()).toBe(type === 1);
     expect(scene.trajectorys.get(traj.getID())).toBe(traj);
+  });
+});
+
+describe("the sample trajectory table", () => {
+  it("holds a row of each kind, each fired as its class", async () => {
+    await battleTables(undefined, {
+      TrajectoryRef: readFileSync("res/tables/TrajectoryRef.csv", "utf8"),
+      SkillRef: `refId,name\n${SKILL},试射\n`,
+    });
+    scene = battleScene(1);
+    owner = fighter(ESpriteType.Actor, scene);
+    const ids = [600101, 600201, 600301, 600401];
+    const kinds = ids.map((id) => fire(id, { target: owner }).constructor);
+    expect(kinds).toEqual([TrajectorySprite, TrajTraceSprite, TrajRefractionSprite, TrajRaySprite]);
   });
 });
 
@@ -358,6 +375,35 @@ describe("birth and life", () => {
       expect(gone(traj)).toBe(true);
       expect(hurt([far!])).toBe(0);
     });
+  });
+
+  it("an ended trajectory is unregistered and pooled on the next frame, its display gone", async () => {
+    await load([{ refId: 1, type: 1, speed: 0, aliveTime: 100 }]);
+    const traj = fire(1);
+    const display = traj.display!;
+    traj.tick(100);
+    expect(ActorManager.it.get(traj.getID())).toBe(traj);
+    clock.nextFrame();
+    expect([ActorManager.it.get(traj.getID()), display.destroyed, traj.isRecycled]).toEqual([
+      undefined,
+      true,
+      true,
+    ]);
+    expect(ObjPool.it.getObj(TrajectorySprite)).toBe(traj);
+  });
+
+  it("leaves when its owner was pooled and reused for another sprite", async () => {
+    await load([{ refId: 1, type: 1, speed: 0 }]);
+    const traj = fire(1);
+    traj.tick(0);
+    ObjPool.it.recycleObj(owner);
+    const reused = ObjPool.it.getObj(TestSprite);
+    expect(reused).toBe(owner);
+    reused.initActor(new SpineSpriteVO(77), DisplayActor);
+    reused.initHp(10000, 10000);
+    reused.enterScene(scene);
+    traj.tick(50);
+    expect(gone(traj)).toBe(true);
   });
 
   it("a trajectory that left is no longer ticked by its scene", async () => {
