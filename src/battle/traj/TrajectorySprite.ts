@@ -208,9 +208,10 @@ export class TrajectorySprite extends Sprite {
     return super.getAttrs(attrId) + (this.owner ? this.owner.getAttrs(attrId) : 0);
   }
 
+  /** The scene's actor scale times the row's `scaleSkill`; a missing or 0 factor is 1. */
   override setActorScale(scale = 1): void {
     const factor = Number(this.ref?.scaleSkill);
-    super.setActorScale(scale * (Number.isFinite(factor) && this.ref?.scaleSkill !== undefined ? factor : 1));
+    super.setActorScale(scale * (Number.isFinite(factor) && factor !== 0 ? factor : 1));
   }
 
   /**
