@@ -61,6 +61,8 @@ export interface SampleGeneral {
   skinId: number;
   footprintId: number;
   skillIds: number[];
+  /** Skill entries the general owns: entry row id and how many times. */
+  entryInfos: { refId: number; count: number }[];
   /** Attributes by key (attack, hp, speedRate ...). */
   attrs: Record<string, number>;
 }
@@ -92,6 +94,7 @@ function sampleGeneral(
     skinId: 0,
     footprintId: 0,
     skillIds: [],
+    entryInfos: [],
     attrs: { attack: 120, hp: 1500 },
     ...extra,
   };
@@ -163,6 +166,12 @@ export function defaultSampleData(): SampleData {
       sampleGeneral(1001, true, {
         skinId: 100101,
         footprintId: 1,
+        // the anchor blow, and a faster tidal slash whose critical hits splash around the target
+        entryInfos: [
+          { refId: 900103, count: 1 },
+          { refId: 900101, count: 1 },
+          { refId: 1001023, count: 1 },
+        ],
         attrs: { attack: 150, hp: 2000, speedRate: 500 },
       }),
       sampleGeneral(1002, true),

@@ -21,6 +21,7 @@ function generalsOf(ctx: RequestContext): SampleGeneral[] | null {
     list = ctx.server.sample.generals.map((general) => ({
       ...general,
       skillIds: [...general.skillIds],
+      entryInfos: general.entryInfos.map((entry) => ({ ...entry })),
       attrs: { ...general.attrs },
     }));
     bySession.set(session, list);
@@ -38,6 +39,7 @@ function generalRecord(general: SampleGeneral): object {
     skinId: general.skinId,
     footprintId: general.footprintId,
     skillIds: [...general.skillIds],
+    entryInfos: general.entryInfos.map((entry) => ({ ...entry })),
     attrs: Object.entries(general.attrs).map(([key, value]) => ({ key, doubleValue: value })),
   };
 }
