@@ -3,6 +3,8 @@ import { useManualClock } from "../../../test/kit/ManualClock";
 import type { ManualClock } from "../../../test/kit/ManualClock";
 import { GameEnv } from "../../core/GameEnv";
 import { Engine } from "../../engine/Engine";
+import { Node } from "../../engine/Node";
+import { EffectPart } from "../effect/EffectPart";
 import { AppFacade } from "../../framework/AppFacade";
 import { LogHub } from "../../framework/LogHub";
 import { ObjPool } from "../../framework/ObjPool";
@@ -45,6 +47,7 @@ interface Row {
   effectParam?: string;
   moveType?: number;
   bulletEffect?: string;
+  hitEffects?: number;
 }
 
 const FIELDS = [
@@ -62,6 +65,7 @@ const FIELDS = [
   "effectParam:text",
   "moveType",
   "bulletEffect:text",
+  "hitEffects",
 ] as const;
 
 /** A buff that holds: no timed state, a long time. */
@@ -283,6 +287,21 @@ describe("straight flight and hits", () => {
     const [enemy] = enemies(1, 0);
     fire(1).tick(0);
     expect(buffIds(enemy!)).toEqual(ids);
+  });
+
+  it.each([
+    ["a hit with damage plays the row's hit effect at the target's body", 1000, 1],
+    ["a hit without damage plays none", 0, 0],
+  ])("%s", async (_name, attackRate, parts) => {
+    const layer = new Node();
+    useBattleSeams({ effectLayer: layer });
+    await load([{ refId: 1, type: 1, speed: 0, atkDis: 30, attackRate, hitEffects: 5 }]);
+    const [enemy] = enemies(1, 10, 40);
+    fire(1, { y: 40 }).tick(0);
+    const effects = Array.from({ length: layer.numChildren }, (_, i) => layer.getChildAt(i)).filter(
+      (child): child is EffectPart => child instanceof EffectPart,
+    );
+    expect(effects.map((part) => [part.x, part.y])).toEqual(parts ? [[enemy!.x, enemy!.centerPos().y]] : []);
   });
 
   it("a missing buff row is logged and the hit still counts", async () => {
