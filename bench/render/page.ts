@@ -19,6 +19,8 @@ export interface BenchCase {
   moving: boolean;
   raster: boolean;
   frames: number;
+  /** How many alternating rounds the frames are timed in (each side's frames split evenly). */
+  rounds: number;
   /** Side of the square texture: small where only JavaScript is timed, so the machine's rasteriser keeps up. */
   imageSize: number;
   /** Times one side alone (for a profile of it); both when absent. */
@@ -165,8 +167,20 @@ function typical(values: number[]): number {
   return kept.reduce((sum, value) => sum + value, 0) / kept.length;
 }
 
-/** Times frames of both sides, in alternating rounds so both see the same machine state. */
-async function run(bench: BenchCase): Promise<{ ours: number; bare: number }> {
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+/**
+ * Times frames of both sides in many short alternating rounds, so both see
+ * the same machine state. `ours` and `bare` are the typical frame of each;
+ * `ratio` is the median of the rounds' ratios, each round of ours against
+ * the round of bare pixi.js next to it in time: on a machine whose load
+ * comes and goes, that is steadier than a ratio of the two overall figures.
+ */
+async function run(bench: BenchCase): Promise<{ ours: number; bare: number; ratio: number }> {
   const bytes = await imageBytes(bench.imageSize);
   const ours = await ourSide(document.getElementById("ours")!, bytes, bench);
   const bare = await bareSide(document.getElementById("bare")!, bytes, bench);
@@ -184,14 +198,16 @@ async function run(bench: BenchCase): Promise<{ ours: number; bare: number }> {
     if (!bench.raster) side.finish();
     return spent;
   };
-  const rounds = 6;
+  const rounds = bench.rounds;
   const perRound = Math.max(1, Math.floor(bench.frames / rounds));
   for (let warm = 0; warm < 20; warm++) {
     if (bench.only !== "bare") frame(ours);
     if (bench.only !== "ours") frame(bare);
   }
   if (bench.profile) console.profile("frames");
+  const roundRatios: number[] = [];
   for (let round = 0; round < rounds; round++) {
+    const roundTimes = { ours: [] as number[], bare: [] as number[] };
     for (const [name, side] of round % 2 === 0
       ? ([
           ["ours", ours],
@@ -204,8 +220,10 @@ async function run(bench: BenchCase): Promise<{ ours: number; bare: number }> {
       if (bench.only && bench.only !== name) continue;
       // Let the previous side's work drain before this one is timed.
       side.finish();
-      for (let index = 0; index < perRound; index++) times[name].push(frame(side));
+      for (let index = 0; index < perRound; index++) roundTimes[name].push(frame(side));
+      times[name].push(...roundTimes[name]);
     }
+    if (!bench.only) roundRatios.push(typical(roundTimes.ours) / typical(roundTimes.bare));
   }
   if (bench.profile) console.profileEnd("frames");
   ours.destroy();
@@ -213,6 +231,7 @@ async function run(bench: BenchCase): Promise<{ ours: number; bare: number }> {
   return {
     ours: times.ours.length ? typical(times.ours) : NaN,
     bare: times.bare.length ? typical(times.bare) : NaN,
+    ratio: roundRatios.length ? median(roundRatios) : NaN,
   };
 }
 

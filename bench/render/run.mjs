@@ -1,7 +1,9 @@
 // Renderer benchmark in Debian's Chromium: our renderer (engine sprites
 // mirrored into pixi.js) beside bare pixi.js with the same sprite count,
-// texture and canvas, in one page and one run. Prints the median frame time
-// of each side and their ratio against the target ratio.
+// texture and canvas, in one page and one run. Prints the typical frame time
+// of each side and the ratio against the target ratio: the median of the
+// ratios of many short rounds, each of ours against the round of bare
+// pixi.js beside it in time (steady where the machine's load comes and goes).
 //
 //   npm run bench:render
 //   npm run bench:render -- "10,000 moving"    (only the cases whose name holds the words)
@@ -23,7 +25,8 @@ const CASES = [
     sprites: 1000,
     moving: true,
     raster: false,
-    frames: 300,
+    frames: 480,
+    rounds: 24,
     imageSize: 8,
     target: 1.5,
   },
@@ -32,7 +35,8 @@ const CASES = [
     sprites: 10000,
     moving: true,
     raster: false,
-    frames: 120,
+    frames: 240,
+    rounds: 24,
     imageSize: 8,
     target: 1.5,
   },
@@ -41,7 +45,8 @@ const CASES = [
     sprites: 10000,
     moving: false,
     raster: false,
-    frames: 120,
+    frames: 480,
+    rounds: 24,
     imageSize: 8,
     target: 1.2,
   },
@@ -50,7 +55,8 @@ const CASES = [
     sprites: 1000,
     moving: true,
     raster: true,
-    frames: 60,
+    frames: 72,
+    rounds: 24,
     imageSize: 64,
     target: 1.1,
   },
@@ -97,7 +103,7 @@ async function main() {
     for (const bench of CASES.filter((entry) => !only || entry.name.includes(only))) {
       const { name, target, ...options } = bench;
       const result = await page.evaluate((o) => globalThis.__renderBench.run(o), options);
-      const ratio = result.ours / result.bare;
+      const ratio = result.ratio;
       if (ratio > target) over++;
       console.log(
         `| ${name} | ${result.ours.toFixed(2)} ms | ${result.bare.toFixed(2)} ms | ${ratio.toFixed(2)}× | ${ratio <= target ? "within" : "over"} ${target}× |`,

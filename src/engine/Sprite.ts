@@ -16,9 +16,17 @@ export interface HitArea {
 
 const DEG = Math.PI / 180;
 
+/** Where a renderer takes a sprite's position straight from its setters (a drawn object's point). */
+export interface PositionSink {
+  x: number;
+  y: number;
+}
+
 interface SpriteState {
   x: number;
   y: number;
+  /** Where moves go at once instead of marking the sprite for the renderer's next frame. */
+  sink: PositionSink | null;
   width: number | null;
   height: number | null;
   pivotX: number;
@@ -58,6 +66,7 @@ export class Sprite extends Node {
   private _d: SpriteState = {
     x: 0,
     y: 0,
+    sink: null,
     width: null,
     height: null,
     pivotX: 0,
@@ -194,7 +203,9 @@ export class Sprite extends Node {
     const state = this._d;
     if (state.x === value) return;
     state.x = value;
-    this._markRender(RenderDirty.POSITION);
+    const sink = state.sink;
+    if (sink !== null) sink.x = value;
+    else this._markRender(RenderDirty.POSITION);
   }
 
   get y(): number {
@@ -204,7 +215,23 @@ export class Sprite extends Node {
     const state = this._d;
     if (state.y === value) return;
     state.y = value;
-    this._markRender(RenderDirty.POSITION);
+    const sink = state.sink;
+    if (sink !== null) sink.y = value;
+    else this._markRender(RenderDirty.POSITION);
+  }
+
+  /**
+   * @internal Where the renderer's object for this sprite takes its
+   * position: while set, a move is written there at once and the sprite is
+   * not marked for the next frame (a frame of thousands of moving sprites
+   * then has nothing left to copy). The renderer clears it when the object
+   * goes.
+   */
+  get _positionSink(): PositionSink | null {
+    return this._d.sink;
+  }
+  set _positionSink(value: PositionSink | null) {
+    this._d.sink = value;
   }
 
   /** The set width, or the measured one (texture, content) when none was set. */

@@ -76,6 +76,8 @@ export class NodeView {
   layerMoved = false;
   /** Whether the mirror looks at this view every frame (it is in the mirror's attention set). */
   attended = false;
+  /** Whether the node writes its moves straight into `root`'s position. */
+  private linked = false;
   // The transform last handed to `root`, in fields of the view rather than a record of its
   // own (one object fewer per node); NaN and undefined mean nothing handed yet, as for a new root.
   private handedScaleX = NaN;
@@ -169,7 +171,27 @@ export class NodeView {
     this.object?.position.set(node.x, node.y);
   }
 
+  /**
+   * Lets the node write its moves straight into its object's position (the
+   * object sits at the node's position whatever it is), so a move needs no
+   * work in the next frame. Only the one view that owns the node's slot may.
+   */
+  linkPosition(): void {
+    if (!(this.node instanceof Sprite)) return;
+    this.linked = true;
+    if (this.object) this.node._positionSink = this.object.position;
+  }
+
+  /** Moves of the node are marked for the next frame again. */
+  unlinkPosition(): void {
+    if (!this.linked) return;
+    this.linked = false;
+    const node = this.node as Sprite;
+    if (this.object && node._positionSink === this.object.position) node._positionSink = null;
+  }
+
   destroy(): void {
+    this.unlinkPosition();
     // The children's objects belong to their own views: let them go before this view goes.
     // pixi refuses a start past the end, and a layer whose children already left may be shorter.
     if (this.layer && this.layer.children.length > this.layerStart)
@@ -244,6 +266,12 @@ export class NodeView {
     if (before) viewsByObject.delete(before);
     viewsByObject.set(object, this);
     this.object = object;
+    if (this.linked) {
+      // The new object takes the moves from now on, starting where the node is.
+      const node = this.node as Sprite;
+      object.position.set(node.x, node.y);
+      node._positionSink = object.position;
+    }
     if (before && before !== this.shell) resetObject(before);
     else if (before) this.releaseShell();
     // A new object starts from the pixi defaults: everything of the node is set on it again.

@@ -83,7 +83,11 @@ export class PixiRenderer {
   private readonly forgetMeasure: () => void;
   private readonly root = new Container();
   private failures = 0;
-  private fitKey = "";
+  /** What the fit was last worked out from (see `applyFit`); NaN before the first time. */
+  private readonly fitFrom = new Float64Array(11).fill(NaN);
+  /** The frame's context and pixi's render options, one of each for every frame. */
+  private readonly context: { -readonly [K in keyof PaintContext]: PaintContext[K] };
+  private readonly renderOptions: { container: Container; frame?: Rectangle } = { container: this.root };
 
   private constructor(
     private readonly options: PixiRendererOptions,
@@ -91,6 +95,14 @@ export class PixiRenderer {
   ) {
     const { stage, host } = options;
     this.textures = new TextureStore(options.readImage);
+    this.context = {
+      textures: this.textures,
+      isLoading: options.isLoading,
+      bitmapFont: options.bitmapFont,
+      now: 0,
+      textResolution: 1,
+      placeholderLabels: options.placeholderLabels ?? false,
+    };
     const painters = options.painters ?? PainterCatalog.standard();
     const filters = new FilterCatalog(pixiFilters);
     this.mirror = new SceneMirror(stage, {
@@ -100,7 +112,12 @@ export class PixiRenderer {
     });
     this.root.eventMode = "none";
     this.root.addChild(this.fitLayer);
-    this.fitLayer.addChild(this.mirror.rootView.root);
+    const stageObject = this.mirror.rootView.root;
+    // The stage is a render group of its own, as the container handed to pixi is: a node's
+    // transform is then reckoned against the stage directly, and the fit to the screen is
+    // applied to the group as a whole (a resize touches no node).
+    stageObject.isRenderGroup = true;
+    this.fitLayer.addChild(stageObject);
     const canvas = renderer.canvas as HTMLCanvasElement;
     canvas.style.display = "block";
     canvas.style.touchAction = "none";
@@ -145,22 +162,17 @@ export class PixiRenderer {
 
   /** Mirrors the tree and draws one frame; `now` is the animation frame's time in ms. */
   render(now: number): void {
-    const { isLoading, bitmapFont } = this.options;
-    const textResolution = this.textResolution();
-    const context: PaintContext = {
-      textures: this.textures,
-      isLoading,
-      bitmapFont,
-      now,
-      textResolution,
-      placeholderLabels: this.options.placeholderLabels ?? false,
-    };
+    const context = this.context;
+    context.now = now;
+    context.textResolution = this.textResolution();
     try {
       this.mirror.sync(context);
       this.entry.update();
       this.applyFit();
       // pixi hands the options on to the screen's binding, which draws into `frame` alone
-      const options = this.clip ? { container: this.root, frame: this.clip } : { container: this.root };
+      const options = this.renderOptions;
+      if (this.clip) options.frame = this.clip;
+      else delete options.frame;
       this.renderer.render(options);
       this.textures.endFrame();
       this.failures = 0;
@@ -205,11 +217,37 @@ export class PixiRenderer {
    */
   private applyFit(): void {
     const stage = this.options.stage;
-    const fit = stageToScreen(stage);
     const screen = this.renderer.screen;
-    const key = `${fit.a},${fit.b},${fit.c},${fit.d},${fit.tx},${fit.ty},${stage.width}x${stage.height},${screen.width}x${screen.height}`;
-    if (key === this.fitKey) return;
-    this.fitKey = key;
+    // Looked at every frame: compared as numbers, and worked out only when one changed.
+    const from = this.fitFrom;
+    if (
+      from[0] === stage.canvasScaleX &&
+      from[1] === stage.canvasScaleY &&
+      from[2] === stage.offsetX &&
+      from[3] === stage.offsetY &&
+      from[4] === (stage.rotated ? 1 : 0) &&
+      from[5] === stage.screenWidth &&
+      from[6] === stage.width &&
+      from[7] === stage.height &&
+      from[8] === screen.width &&
+      from[9] === screen.height &&
+      from[10] === this.renderer.resolution
+    )
+      return;
+    from.set([
+      stage.canvasScaleX,
+      stage.canvasScaleY,
+      stage.offsetX,
+      stage.offsetY,
+      stage.rotated ? 1 : 0,
+      stage.screenWidth,
+      stage.width,
+      stage.height,
+      screen.width,
+      screen.height,
+      this.renderer.resolution,
+    ]);
+    const fit = stageToScreen(stage);
     const clip = stageClip(
       fit,
       stage.width,

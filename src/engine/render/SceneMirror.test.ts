@@ -186,13 +186,16 @@ describe("the mirror of the node tree", () => {
     const view = mirror.find(child);
     parent.visible = false;
     child.x = 99;
+    child.scaleX = 2;
     sync();
     expect(mirror.find(child)).toBe(view);
-    expect(view!.root.x).toBe(0);
+    expect(mirror.find(parent)!.root.visible).toBe(false);
+    // A move goes straight to the object (unseen under the hidden parent); the rest waits.
+    expect([view!.root.x, view!.root.scale.x]).toEqual([99, 1]);
     parent.visible = true;
     sync();
     expect(mirror.find(child)).toBe(view);
-    expect(view!.root.x).toBe(99);
+    expect([view!.root.x, view!.root.scale.x]).toEqual([99, 2]);
   });
 
   it("shifts and clips the children by the scroll rectangle", () => {
@@ -312,6 +315,86 @@ describe("images in the mirror", () => {
     button.event(Event.MOUSE_DOWN, new Event().setTo(Event.MOUSE_DOWN, button, button));
     sync();
     expect(row()).toEqual([60, 30, 30]);
+  });
+});
+
+describe("moves written straight to the drawn object", () => {
+  async function image(parent: Sprite = root): Promise<Image> {
+    const node = parent.addChild(new Image());
+    node.skin = "ui/panel.png";
+    sync();
+    await settle();
+    sync();
+    return node;
+  }
+
+  it("puts a move on the node's object at once and leaves the frame nothing to do", async () => {
+    const node = await image();
+    const object = mirror.find(node)!.root;
+    const updates = vi.spyOn(NodeView.prototype, "update");
+    node.pos(30, 40);
+    expect([object.x, object.y, node._renderDirty, root._renderDirty]).toEqual([30, 40, 0, 0]);
+    sync();
+    expect(updates).not.toHaveBeenCalled();
+    expect(mirror.find(node)!.root).toBe(object);
+  });
+
+  it("moves the node's new object when the node gains and loses children", async () => {
+    const node = await image();
+    const sprite = mirror.find(node)!.root;
+    const child = node.addChild(new Sprite());
+    sync();
+    const shell = mirror.find(node)!.root;
+    expect(shell).not.toBe(sprite);
+    node.x = 12;
+    expect([shell.x, sprite.x]).toEqual([12, 0]);
+    child.removeSelf();
+    sync();
+    expect(mirror.find(node)!.root).toBe(sprite);
+    expect(shell.destroyed).toBe(true);
+    node.x = 13;
+    expect(sprite.x).toBe(13);
+  });
+
+  it("lets go of the object of a node that left the tree, and draws it where it is when it is back", async () => {
+    const node = await image();
+    const object = mirror.find(node)!.root;
+    node.removeSelf();
+    sync();
+    expect(mirror.find(node)).toBeNull();
+    expect(object.destroyed).toBe(true);
+    expect(node._positionSink).toBeNull();
+    node.x = 50;
+    root.addChild(node);
+    sync();
+    expect(mirror.find(node)!.root.x).toBe(50);
+    mirror.destroy();
+    node.x = 60;
+    expect(node._positionSink).toBeNull();
+    mirror = new SceneMirror(root, {
+      textures: store,
+      painterFor: (sprite) => PainterCatalog.standard().painterFor(sprite),
+      filtersFor: () => null,
+    });
+  });
+
+  it("moves a mask's object, and a mask that is also in the tree, through its marks", () => {
+    const cases = [{ alsoInTree: false }, { alsoInTree: true }];
+    for (const { alsoInTree } of cases) {
+      const shape = new Sprite();
+      shape.graphics.drawRect(0, 0, 20, 20, "#ffffff");
+      if (alsoInTree) root.addChild(shape);
+      const portrait = root.addChild(new Sprite());
+      portrait.size(64, 64);
+      portrait.mask = shape;
+      sync();
+      shape.x = 7;
+      const asMask = mirror.find(portrait)!.root.mask as Container;
+      if (!alsoInTree) expect(asMask.x).toBe(7);
+      sync();
+      const moved = alsoInTree ? mirror.find(shape)!.root : asMask;
+      expect([alsoInTree, moved.x]).toEqual([alsoInTree, 7]);
+    }
   });
 });
 

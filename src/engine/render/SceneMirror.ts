@@ -16,6 +16,13 @@ export interface MirrorSetup {
 
 /** Changes to what a node is made of, beyond where it is drawn. */
 const FULL_CHANGES = RenderDirty.CONTENT | RenderDirty.VISIBLE | RenderDirty.CHILDREN;
+/**
+ * In a node's view slot: the node is in two mirrors at once (a mask that is
+ * also in a tree). Each mirror then finds its view by its map, and neither
+ * lets the node write its moves into an object.
+ */
+const SHARED = Object.freeze({ host: null });
+
 /** Changes of where a node is drawn. */
 const PLACE_CHANGES = RenderDirty.TRANSFORM | RenderDirty.POSITION;
 
@@ -50,7 +57,7 @@ export class SceneMirror implements ViewHost, MaskMirror {
   ) {
     this.rootView = new NodeView(root, this);
     this.views.set(root, this.rootView);
-    root._renderView = this.rootView;
+    this.takeSlot(root, this.rootView);
   }
 
   get textures(): TextureStore {
@@ -117,9 +124,19 @@ export class SceneMirror implements ViewHost, MaskMirror {
   private viewOf(node: Node): NodeView | undefined {
     const kept = node._renderView as NodeView | undefined;
     if (kept !== undefined && kept.host === this) return kept;
-    const view = this.views.get(node);
-    if (view) node._renderView = view;
-    return view;
+    return kept === undefined ? undefined : this.views.get(node);
+  }
+
+  /** Puts a new view into its node's slot, or marks the node shared when another mirror's view is there. */
+  private takeSlot(node: Node, view: NodeView): void {
+    const kept = node._renderView as NodeView | typeof SHARED | undefined;
+    if (kept === undefined) {
+      node._renderView = view;
+      view.linkPosition();
+    } else if (kept !== SHARED) {
+      (kept as NodeView).unlinkPosition();
+      node._renderView = SHARED;
+    }
   }
 
   /** Takes in a node's changes and follows the marks below it; `whole` takes in everything below. */
@@ -129,7 +146,7 @@ export class SceneMirror implements ViewHost, MaskMirror {
     if (!view) {
       view = new NodeView(node, this);
       this.views.set(node, view);
-      node._renderView = view;
+      this.takeSlot(node, view);
     }
     view.seenFrame = this.frame;
     const flags = node._takeRenderDirty();
