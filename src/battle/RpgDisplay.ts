@@ -11,9 +11,10 @@ import { AniName } from "./AniName";
 import { EActorState, EFindType, ESpriteType } from "./BattleEnum";
 import { BattleSeams } from "./BattleSeams";
 import type { XY } from "./BattleSeams";
-import { EffectPart } from "./effect/EffectPart";
+import { Part } from "../scene/map/Part";
+import { PartUtil } from "../scene/map/PartUtil";
 import { MathUtil } from "./MathUtil";
-import { calcAngle, calcAngular, calcDistance, modifyAngler } from "./RpgGeometry";
+import { calcAngle, calcAngular, modifyAngler } from "./RpgGeometry";
 import { SkillRefMgr } from "./skill/SkillRefMgr";
 import type { SkillEffectRef } from "./skill/SkillRefMgr";
 import type { Sprite } from "./Sprite";
@@ -150,7 +151,12 @@ export function playEffectAni(
   }
 }
 
-/** One effect played once at a point. */
+/** An animation named by its asset name, or given as a file path. */
+function effectFile(animation: string): string {
+  return animation.includes("/") ? animation : getAsset(animation);
+}
+
+/** One effect played once at a point; nothing without an animation. */
 export function targetEffectAni(
   pos: XY,
   animation: string,
@@ -160,13 +166,16 @@ export function targetEffectAni(
   rotation = 0,
   speed = 1,
   layer?: Node | null,
-): EffectPart {
-  const part = new EffectPart();
-  part.pos(pos.x, pos.y + offsetY);
-  part.scale(scaleX, scaleY);
-  part.rotation = rotation;
-  (layer ?? mapLayer("effectLayer")).addChild(part);
-  return part.oncePlay(animation, speed);
+): Part | null {
+  const file = animation ? effectFile(animation) : "";
+  if (!file) return null;
+  return Part.create()
+    .setAni(file)
+    .setXY(pos.x, pos.y + offsetY)
+    .setScaleXY(scaleX, scaleY)
+    .setRotation(rotation)
+    .addTo(layer ?? mapLayer("effectLayer"))
+    .oncePlay(speed);
 }
 
 /** A chain of effects from one point to another, each one segment long and turned along the way. */
@@ -179,21 +188,10 @@ export function dirEffectAni(
   scaleY = 1,
   speed = 1,
   layer?: Node | null,
-): EffectPart[] {
-  const distance = calcDistance(from, to);
-  const unit = segment * lengthScale;
-  const count = unit > 0 ? Math.max(1, Math.round(distance / unit)) : 1;
-  const step = distance / count;
-  const angle = calcAngle(from, to);
-  const degrees = MathUtil.R2A(angle);
-  const out: EffectPart[] = [];
-  for (let i = 0; i < count; i++) {
-    const pos = { x: from.x + Math.cos(angle) * step * i, y: from.y + Math.sin(angle) * step * i };
-    out.push(
-      targetEffectAni(pos, animation, segment > 0 ? step / segment : 1, scaleY, 0, degrees, speed, layer),
-    );
-  }
-  return out;
+): Part[] {
+  const file = animation ? effectFile(animation) : "";
+  if (!file) return [];
+  return PartUtil.beam(from, to, file, segment, lengthScale, scaleY, speed, layer ?? mapLayer("effectLayer"));
 }
 
 // ---- attack animations
