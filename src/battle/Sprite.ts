@@ -67,7 +67,7 @@ export class Sprite extends ActorFight {
   readonly skillComponent: SkillComponent<Sprite> = new SkillComponent<Sprite>(this);
   readonly buffComponent: BuffComponent<Sprite> = new BuffComponent<Sprite>(this);
   readonly sceneAoiComponent: SceneAoiComponent<Sprite> = new SceneAoiComponent<Sprite>(this);
-  readonly spriteAiComponent: SpriteAiComponent<Sprite> = new SpriteAiComponent<Sprite>();
+  readonly spriteAiComponent: SpriteAiComponent<Sprite> = new SpriteAiComponent<Sprite>(this);
   readonly spritePathComponent: SpritePathComponent = new SpritePathComponent(this);
   selfActor = false;
   /** A skeleton path that stands in for the own one while a change-model buff lasts. */

@@ -1,3 +1,4 @@
+import { behaviorSource } from "../battle/ai/BehaviorMgr";
 import { ESpriteType } from "../battle/BattleEnum";
 import { EffectSeams } from "../battle/effect/EffectSeams";
 import { RpgUtil } from "../battle/RpgUtil";
@@ -259,3 +260,5 @@ export class SpriteFactory {
 EffectSeams.maker = SpriteFactory;
 // the four trajectory kinds by their row's type
 Object.assign(SpriteFactory.trajClasses, TRAJ_CLASSES);
+// every sprite gets its tree from the behaviour-tree table
+SpriteFactory.behaviors = behaviorSource;

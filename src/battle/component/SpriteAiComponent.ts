@@ -1,14 +1,22 @@
+import type { Skill } from "../skill/Skill";
+
 /** An input for a behaviour tree that locks the sprite onto one camp (0 unlocks). */
 export class ParamLockCamp {
   constructor(readonly camp: number) {}
 }
 
-/** The shared memory of a tree's nodes: the target, the locked camp and the chosen skill. */
+/** The shared memory of a tree's nodes: its sprite, the target, the locked camp and the chosen skill. */
 export class Blackboard<T = unknown> {
   private target: T | null = null;
   private lockedCamp = 0;
-  /** The skill the tree chose to cast next; 0 for none. */
-  skillId = 0;
+  /** The skill the tree chose to cast next; none before a choice or for a loot target. */
+  skill: Skill | null = null;
+
+  constructor(private readonly sprite: T | null = null) {}
+
+  getSprite(): T | null {
+    return this.sprite;
+  }
 
   getTarget(): T | null {
     return this.target;
@@ -24,12 +32,12 @@ export class Blackboard<T = unknown> {
   }
 
   setLockedTarget(camp: number): void {
-    this.lockedCamp = camp || 0;
+    this.lockedCamp = Number(camp) || 0;
   }
 
   clear(): void {
     this.target = null;
-    this.skillId = 0;
+    this.skill = null;
   }
 }
 
@@ -38,16 +46,20 @@ export interface BehaviorTreeLike<T = unknown> {
   /** One run of the tree over the blackboard. */
   tick(blackboard: Blackboard<T>): unknown;
   addInputParam(input: unknown): void;
-  /** Forgets what the nodes keep between runs. */
+  /** Forgets what the nodes keep between runs, and the inputs not yet handled. */
   clearData?(): void;
 }
 
 /** The behaviour tree of one sprite and its blackboard; a sprite without a tree never acts by itself. */
 export class SpriteAiComponent<T = unknown> {
   behaviorTree: BehaviorTreeLike<T> | null = null;
-  readonly blackboard = new Blackboard<T>();
+  readonly blackboard: Blackboard<T>;
   /** Server time at which a target was last found. */
   lastSeekTime = 0;
+
+  constructor(owner: T | null = null) {
+    this.blackboard = new Blackboard<T>(owner);
+  }
 
   addInputParam(input: unknown): void {
     if (input instanceof ParamLockCamp) this.blackboard.setLockedTarget(input.camp);
