@@ -1,7 +1,8 @@
 import { RefCache } from "../../core/ref/RefCache";
 import { SysLog } from "../../framework/SysLog";
 import { EBhvActType } from "../BattleEnum";
-import { Behavior, BehaviorTree, Condition, Selector, Sequence } from "./BehaviorTree";
+import type { Behavior } from "./BehaviorTree";
+import { BehaviorTree, Condition, Selector, Sequence } from "./BehaviorTree";
 import {
   AttackTarget,
   AttackTargetOrder,
