@@ -13,6 +13,7 @@ import { MapFacade } from "../MapFacade";
 import { Part } from "./Part";
 import { PartMgr } from "./PartMgr";
 import { PartUtil } from "./PartUtil";
+import { dirEffectAni, targetEffectAni } from "../../battle/RpgDisplay";
 
 const SPARK = "res/spine/spark.json";
 const GLOW = "res/spine/glow.json";
@@ -337,5 +338,34 @@ describe("beams", () => {
   it("lays nothing without a file and leaves no part out of the pool", () => {
     expect(PartUtil.beam({ x: 0, y: 0 }, { x: 300, y: 0 }, "", 100)).toEqual([]);
     expect([PartMgr.it.parts, pooled()]).toEqual([[], 1]);
+  });
+});
+
+describe("the battle's hit effects and beams", () => {
+  it("a hit effect stands below the target point, plays once and goes back to the pool", async () => {
+    const layer = new Sprite();
+    const part = targetEffectAni({ x: 50, y: 60 }, SPARK, 2, 3, 15, 30, 2, layer)!;
+    expect([part.parent, part.x, part.y, part.scaleX, part.scaleY, part.rotation]).toEqual([
+      layer,
+      50,
+      75,
+      2,
+      3,
+      30,
+    ]);
+    await settle();
+    clock.advance(250);
+    expect([part.isRecycled, layer.numChildren, pooled()]).toEqual([true, 0, 1]);
+  });
+
+  it("a beam of the battle is cut into segments on the layer, and nothing is made without an animation", () => {
+    const layer = new Sprite();
+    expect(dirEffectAni({ x: 0, y: 0 }, { x: 300, y: 0 }, SPARK, 50, 2, 1, 1, layer)).toHaveLength(3);
+    expect(layer.numChildren).toBe(3);
+    expect([
+      targetEffectAni({ x: 0, y: 0 }, "", 1, 1, 0, 0, 1, layer),
+      dirEffectAni({ x: 0, y: 0 }, { x: 9, y: 0 }, "", 5),
+    ]).toEqual([null, []]);
+    expect(layer.numChildren).toBe(3);
   });
 });
