@@ -146,6 +146,29 @@ describe("A* grid finder", () => {
     );
   });
 
+  it("sees a wall opened or closed after an earlier search", () => {
+    const grid = PathGrid.fromMatrix([
+      [0, 1, 0],
+      [0, 1, 0],
+    ]);
+    const finder = new AStarFinder({ weight: 2 });
+    expect(finder.findPath(0, 0, 2, 0, grid)).toEqual([]);
+    grid.setWalkableAt(1, 1, true);
+    expect(finder.findPath(0, 0, 2, 0, grid)).toHaveLength(5);
+    grid.walkable[4] = 0;
+    grid.touch();
+    expect(finder.findPath(0, 0, 2, 0, grid)).toEqual([]);
+  });
+
+  it("walks off a blocked start into the open", () => {
+    const grid = PathGrid.fromMatrix([[1, 0, 0]]);
+    expect(new AStarFinder({ weight: 2 }).findPath(0, 0, 2, 0, grid)).toEqual([
+      [0, 0],
+      [1, 0],
+      [2, 0],
+    ]);
+  });
+
   it("breaks ties the same way every time", () => {
     const grid = new PathGrid(6, 6);
     const a = new AStarFinder({ weight: 2 }).findPath(0, 0, 5, 5, grid);
