@@ -107,6 +107,7 @@ export class MapGroupData {
         if (record?.b === ETileProperty.red && y < rows) whole.walkable[y * columns + x] = 0;
       });
     });
+    whole.touch();
     this.wholeGrid = whole;
     this.finder = new AStarFinder({ weight: 2, diagonalMovement: DiagonalMovement.Never });
   }
@@ -293,6 +294,7 @@ export class MapGroupData {
         if (column[y]?.b === ETileProperty.red) walkable[(y - yMin) * width + (x - xMin)] = 0;
       }
     }
+    grid.touch();
     return grid;
   }
 

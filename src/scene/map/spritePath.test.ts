@@ -10,14 +10,21 @@ import { SpritePathComponent } from "./SpritePathComponent";
 import type { PathOwner } from "./SpritePathComponent";
 
 /** A sprite standing at (x, y) that records its state changes. */
+interface FakeOwner extends PathOwner {
+  pos: { x: number; y: number };
+  state: EActorState;
+  selfActor: boolean;
+  scene: { isTest: boolean } | null;
+}
+
 function owner(x = 100, y = 100, speed = 2) {
   const changes: [EActorState, unknown][] = [];
-  const sprite = {
+  const sprite: FakeOwner = {
     pos: { x, y },
     state: EActorState.Idle,
     mapMoveSpeed: speed,
     selfActor: false,
-    scene: { isTest: false } as { isTest: boolean } | null,
+    scene: { isTest: false },
     changeState(state: EActorState, params?: unknown) {
       this.state = state;
       changes.push([state, params]);
@@ -25,14 +32,15 @@ function owner(x = 100, y = 100, speed = 2) {
     setPos(nx: number, ny: number) {
       this.pos = { x: nx, y: ny };
     },
-  } satisfies PathOwner;
+  };
   return { sprite, changes, path: new SpritePathComponent(sprite) };
 }
 
 /** A 10 × 10 group whose cell (5, 5) is blocked. */
 function blockedCentreGrid(): SceneGrid {
   const grid: SceneGrid = [];
-  (grid[5] = [])[5] = { s: 1, b: ETileProperty.red };
+  grid[5] = [];
+  grid[5][5] = { s: 1, b: ETileProperty.red };
   grid[9] = [];
   grid[9][9] = { s: 1 };
   return grid;
