@@ -17,6 +17,7 @@ import { buildEnvelope, readRequest } from "./wire/Envelope";
 import type { AppendSpec, EnvelopeSpec, RequestEnvelope } from "./wire/Envelope";
 import { registerLoginRoad } from "./handlers/loginRoad";
 import { registerGenerals } from "./handlers/generals";
+import { registerScene } from "./handlers/scene";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -125,6 +126,7 @@ export class GameServer {
     if (!options.bare) {
       registerLoginRoad(this);
       registerGenerals(this);
+      registerScene(this);
     }
   }
 

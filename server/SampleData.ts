@@ -67,6 +67,21 @@ export interface SampleGeneral {
   attrs: Record<string, number>;
 }
 
+/** A monster row as the server pays its drops: groups "kind_item_number" joined by "#". */
+export interface SampleMonster {
+  refId: number;
+  dropItem: string;
+}
+
+/** The scene side of the sample world. */
+export interface SampleScene {
+  /** NPCs and NPC bosses unlocked from the start. */
+  unlockedNpcIds: number[];
+  unlockedBossIds: number[];
+  /** The monster rows of the sample tables whose drops the server pays (a boss among them). */
+  monsters: SampleMonster[];
+}
+
 export interface SampleData {
   productCode: string;
   channelId: string;
@@ -79,6 +94,7 @@ export interface SampleData {
   /** The player's generals (three in the fight list, one beside it) and the shown pet. */
   generals: SampleGeneral[];
   petId: number;
+  scene: SampleScene;
 }
 
 function sampleGeneral(
@@ -179,5 +195,17 @@ export function defaultSampleData(): SampleData {
       sampleGeneral(1004, false),
     ],
     petId: 1,
+    scene: {
+      unlockedNpcIds: [3001, 3002],
+      unlockedBossIds: [4001],
+      // as in res/tables/MonsterRef.csv
+      monsters: [
+        { refId: 9999, dropItem: "" },
+        { refId: 100101, dropItem: "1_101_1#1_105_2" },
+        { refId: 100102, dropItem: "1_101_1" },
+        { refId: 100103, dropItem: "1_101_2#1_105_1" },
+        { refId: 200101, dropItem: "1_101_10#1_105_5" },
+      ],
+    },
   };
 }

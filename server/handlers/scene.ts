@@ -1,0 +1,199 @@
+// The scene protocol: the scene the session stands in, the positions and
+// sprites the client reports, drops for the deaths it reports, the unlocked
+// NPCs, and the damage and behaviour reports kept for tests to read; plus the
+// pushes of the server's side that tests send on purpose.
+import { CmdCode } from "../../src/net/CmdCode";
+import type { GameServer, PushOptions } from "../GameServer";
+import type { GameSession } from "../GameSession";
+import type { Reply, RequestContext } from "../Reply";
+
+const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
+const badNpc: Reply = { error: 5101, errorText: "no such NPC" };
+
+type Record_ = Record<string, unknown>;
+
+/** What one session did in the scene protocol. */
+export interface SceneSessionState {
+  sceneId: number;
+  /** The last position of each sprite the client moved, by uid as text. */
+  positions: Map<string, unknown>;
+  /** The sprites the client created (generals, monsters, loots), by uid as text. */
+  sprites: Map<string, Record_>;
+  /** Uids reported dead, in order. */
+  dead: string[];
+  npcIds: number[];
+  bossIds: number[];
+  /** Damage records of every `DamageApply`, in order. */
+  damage: Record_[];
+  /** Behaviour records of every `BehaviorPush`, in order. */
+  behaviors: Record_[];
+}
+
+const bySession = new WeakMap<GameSession, SceneSessionState>();
+
+function stateOf(server: GameServer, session: GameSession): SceneSessionState {
+  let state = bySession.get(session);
+  if (!state) {
+    state = {
+      sceneId: 0,
+      positions: new Map(),
+      sprites: new Map(),
+      dead: [],
+      npcIds: [...server.sample.scene.unlockedNpcIds],
+      bossIds: [...server.sample.scene.unlockedBossIds],
+      damage: [],
+      behaviors: [],
+    };
+    bySession.set(session, state);
+  }
+  return state;
+}
+
+/** The scene state of a session, or of the latest one. */
+export function sceneStateOf(server: GameServer, session?: GameSession): SceneSessionState | undefined {
+  const chosen = session ?? [...server.sessions.values()].at(-1);
+  return chosen ? stateOf(server, chosen) : undefined;
+}
+
+function withState(ctx: RequestContext, act: (state: SceneSessionState) => Reply | void): Reply | void {
+  const session = ctx.link.session;
+  if (!session) return notLoggedIn;
+  return act(stateOf(ctx.server, session));
+}
+
+function records(value: unknown): Record_[] {
+  return Array.isArray(value) ? (value as Record_[]) : [];
+}
+
+function key(uid: unknown): string {
+  return String(uid ?? "");
+}
+
+/** The drops of a monster row: groups "kind_item_number" joined by "#". */
+function dropsOf(dropItem: string): { itemRefId: number; number: number }[] {
+  const drops: { itemRefId: number; number: number }[] = [];
+  for (const group of dropItem.split("#")) {
+    const [, item, count] = group.split("_").map(Number);
+    if (Number.isInteger(item) && Number.isInteger(count) && count! > 0) {
+      drops.push({ itemRefId: item!, number: count! });
+    }
+  }
+  return drops;
+}
+
+function sceneEnter(ctx: RequestContext): Reply | void {
+  return withState(ctx, (state) => {
+    state.sceneId = Number(ctx.body.refId) || 0;
+    state.positions.clear();
+    state.sprites.clear();
+  });
+}
+
+function sceneLeave(ctx: RequestContext): Reply | void {
+  return withState(ctx, (state) => {
+    state.sceneId = 0;
+    state.positions.clear();
+    state.sprites.clear();
+  });
+}
+
+function moveSync(ctx: RequestContext): Reply | void {
+  return withState(ctx, (state) => {
+    for (const vo of records(ctx.body.vos)) if (vo.pos) state.positions.set(key(vo.uid), vo.pos);
+  });
+}
+
+function createSync(ctx: RequestContext): Reply | void {
+  return withState(ctx, (state) => {
+    for (const list of [ctx.body.generals, ctx.body.monsters, ctx.body.loots]) {
+      for (const vo of records(list)) state.sprites.set(key(vo.uid), vo);
+    }
+  });
+}
+
+/**
+ * Drops for each reported monster the client created, from its row. A real
+ * server must bound this: the kills are the client's word.
+ */
+function deadSync(ctx: RequestContext): Reply | void {
+  return withState(ctx, (state) => {
+    const rows = ctx.server.sample.scene.monsters;
+    const ops: object[] = [];
+    for (const vo of records(ctx.body.vos)) {
+      const uid = key(vo.uid);
+      state.dead.push(uid);
+      const sprite = state.sprites.get(uid);
+      if (!sprite) continue;
+      state.sprites.delete(uid);
+      const row = rows.find((monster) => monster.refId === Number(sprite.id));
+      for (const drop of dropsOf(row?.dropItem ?? "")) ops.push({ uid: vo.uid, ...drop });
+    }
+    return { body: { ops, bxs: [] } };
+  });
+}
+
+function npcUnlockList(ctx: RequestContext): Reply | void {
+  return withState(ctx, (state) => ({ body: { npcIds: [...state.npcIds], bossIds: [...state.bossIds] } }));
+}
+
+function npcUnlock(ctx: RequestContext): Reply | void {
+  return withState(ctx, (state) => {
+    const npcId = Number(ctx.body.npcId);
+    if (!Number.isInteger(npcId) || npcId <= 0) return badNpc;
+    if (!state.npcIds.includes(npcId)) state.npcIds.push(npcId);
+    const session = ctx.link.session ?? undefined;
+    // the push follows the answer, as the game server writes it
+    setImmediate(() =>
+      ctx.server.push(
+        CmdCode.SceneNpcUnlockBc,
+        { npcIds: [...state.npcIds], bossIds: [...state.bossIds] },
+        { session },
+      ),
+    );
+    return { body: { npcId } };
+  });
+}
+
+function damageApply(ctx: RequestContext): Reply | void {
+  return withState(ctx, (state) => void state.damage.push(...records(ctx.body.vo)));
+}
+
+function behaviorPush(ctx: RequestContext): Reply | void {
+  return withState(ctx, (state) => void state.behaviors.push(...records(ctx.body.vos)));
+}
+
+export function registerScene(server: GameServer): void {
+  server.handle(CmdCode.SceneEnter, sceneEnter);
+  server.handle(CmdCode.SceneLeave, sceneLeave);
+  server.handle(CmdCode.MoveSync, moveSync);
+  server.handle(CmdCode.CreateSync, createSync);
+  server.handle(CmdCode.DeadSync, deadSync);
+  server.handle(CmdCode.SceneNpcUnlockList, npcUnlockList);
+  server.handle(CmdCode.SceneNpcUnlock, npcUnlock);
+  server.handle(CmdCode.DamageApply, damageApply);
+  server.handle(CmdCode.BehaviorPush, behaviorPush);
+}
+
+/** The server's scene pushes, for tests to send when they choose. */
+export const scenePushes = {
+  damageBc(server: GameServer, vo: readonly object[], options?: PushOptions): void {
+    server.push(CmdCode.DamageBc, { vo: [...vo] }, options);
+  },
+  sceneAoiBc(server: GameServer, body: object, options?: PushOptions): void {
+    server.push(CmdCode.SceneAoiBc, body, options);
+  },
+  behaviorPushBc(server: GameServer, data: readonly object[], options?: PushOptions): void {
+    server.push(CmdCode.BehaviorPushBc, { data: [...data] }, options);
+  },
+  rebirthBc(server: GameServer, body: object, options?: PushOptions): void {
+    server.push(CmdCode.RebirthBc, body, options);
+  },
+  sceneOutPutBc(server: GameServer, op: readonly object[], options?: PushOptions): void {
+    server.push(CmdCode.SceneOutPutBc, { op: [...op] }, options);
+  },
+};
+
+/** Forgets what every session did in the scene protocol (unlocks back to the sample's). */
+export function forgetSceneState(server: GameServer): void {
+  for (const session of server.sessions.values()) bySession.delete(session);
+}
