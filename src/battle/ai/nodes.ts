@@ -48,11 +48,20 @@ export function reachOf(target: Sprite, skill: Skill | null): number | null {
 /** Rounding of the points walked to must not put a sprite a hair outside its reach. */
 const REACH_SLACK = 0.01;
 
-function lastTauntSource(sprite: Sprite): Sprite | null {
+/**
+ * The taunt on a sprite: the source of its last taunt buff (null when that source is dead), or
+ * undefined when it is not taunted. A taunt buff puts on no timed state of its own, so the buff
+ * itself tells.
+ */
+function tauntSource(sprite: Sprite): Sprite | null | undefined {
+  let found = sprite.isExistTime(EActorState.ChaoFeng);
   let from: Sprite | null = null;
-  for (const buff of sprite.buffComponent.values()) {
-    if (Number(buff.ref.state) === EActorState.ChaoFeng) from = buff.from;
+  for (const buff of sprite.buffComponent.buffs.values()) {
+    if (Number(buff.ref.state) !== EActorState.ChaoFeng) continue;
+    found = true;
+    from = buff.from;
   }
+  if (!found) return undefined;
   return from && !from.isDead() ? from : null;
 }
 
@@ -66,9 +75,11 @@ export class FindAttackTarget extends ActionBehavior {
       if (sprite.state === EActorState.Follow) return BH_FAILURE;
     }
     const held = board.getTarget();
-    if (sprite.isExistTime(EActorState.ChaoFeng)) {
-      board.setTarget(lastTauntSource(sprite));
-      if (held) return BH_SUCCESS;
+    const taunter = tauntSource(sprite);
+    if (taunter !== undefined) {
+      board.setTarget(taunter);
+      // a living taunter is the target even when nothing was held before: a later search must not pass it over
+      if (held || taunter) return BH_SUCCESS;
     }
     if (held && validTarget(sprite, held)) return BH_SUCCESS;
     this.reset(sprite, board);
