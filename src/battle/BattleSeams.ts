@@ -32,31 +32,26 @@ export interface BattleMapQueries {
   readonly effectBLayer?: Node;
 }
 
-type ReportHost = Partial<BattleReportSink>;
-
 const warned = new Set<string>();
 
 function warnOnce(name: string): void {
   if (warned.has(name)) return;
   warned.add(name);
-  SysLog.warn(`[Battle] the scene protocol has no ${name}; the record is dropped`);
+  SysLog.warn(`[Battle] no scene proxy for ${name}; the record is dropped`);
 }
 
 /** The scene protocol's queues as the scene proxy offers them. */
 const proxyReport: BattleReportSink = {
   addDmgQueue(vo) {
-    const host = SceneProxy.re as ReportHost | null;
-    if (host?.addDmgQueue) host.addDmgQueue(vo);
+    if (SceneProxy.re) SceneProxy.re.addDmgQueue(vo);
     else warnOnce("addDmgQueue");
   },
   addBhvQueue(type, data) {
-    const host = SceneProxy.re as ReportHost | null;
-    if (host?.addBhvQueue) host.addBhvQueue(type, data);
+    if (SceneProxy.re) SceneProxy.re.addBhvQueue(type, data);
     else warnOnce("addBhvQueue");
   },
   appendDeadSprite(vo, now) {
-    const host = SceneProxy.re as ReportHost | null;
-    if (host?.appendDeadSprite) host.appendDeadSprite(vo, now);
+    if (SceneProxy.re) SceneProxy.re.appendDeadSprite(vo, now);
     else warnOnce("appendDeadSprite");
   },
 };

@@ -6,6 +6,7 @@ import { EBehaviorType } from "../../src/core/enum/GameEnums";
 import { GameEnv } from "../../src/core/GameEnv";
 import { NotifyName } from "../../src/core/NotifyName";
 import { ESpriteType } from "../../src/battle/BattleEnum";
+import { BattleSeams } from "../../src/battle/BattleSeams";
 import { AppFacade } from "../../src/framework/AppFacade";
 import { C_Player } from "../../src/model/player/C_Player";
 import type { SceneDropPair } from "../../src/model/scene/SceneProxy";
@@ -342,4 +343,38 @@ test("a followed NPC raises the guide step within its distance; a player keeps i
   const first = proxy.getPlayerColor(10002n);
   expect(proxy.getPlayerColor(10002n)).toBe(first);
   expect(first).toMatch(/^#[0-9a-f]{6}$/);
+});
+
+test.each([
+  { free: false, bytes: [0x18, 0x00] },
+  { free: true, bytes: [0x18, 0x01] },
+])("a revive request with free $free writes that field alone", async ({ free, bytes }) => {
+  await proxy.sendRebirthReq(free);
+  expect([...(server.requestsOf(CmdCode.Rebirth)[0]!.data ?? [])]).toEqual(bytes);
+});
+
+test("a report made while pushed damage is applied leaves with the next beat", async () => {
+  sprite(1, true);
+  vi.spyOn(SceneMgr.it, "onDmgPushApply").mockImplementation(() =>
+    proxy.addDmgQueue({ atkSpriteId: 1n, tarSpriteId: 9n, damage: 3 }),
+  );
+  proxy.addDmgQueue({ atkSpriteId: 1n, tarSpriteId: 2n, damage: 4 });
+  await h.push(CmdCode.DamageBc, { vo: [hit(9, 1, 90)] });
+  beat();
+  beat();
+  await until(() => sceneStateOf(server)!.damage.length === 2, "both reports");
+  const sent = server.requestsOf(CmdCode.DamageApply).map((r) => requestBody<net.CmdDamageApplyReqMsg>(r));
+  expect(sent.map((b) => b.vo.map((vo) => vo.damage))).toEqual([[4], [3]]);
+});
+
+test("a fight's reports reach the server through the battle seam", async () => {
+  BattleSeams.reset();
+  BattleSeams.report.addDmgQueue({ atkSpriteId: 1n, tarSpriteId: 2n, damage: 12 });
+  BattleSeams.report.addBhvQueue(EBehaviorType.AddBuff, { f: 1, t: 2, b: 5 });
+  for (let uid = 1; uid <= 10; uid++) BattleSeams.report.appendDeadSprite(dead(uid));
+  h.clock.nextFrame();
+  beat();
+  await until(() => sceneStateOf(server)!.damage.length === 1, "the damage report");
+  await until(() => sceneStateOf(server)!.behaviors.length === 1, "the behaviour report");
+  await until(() => sceneStateOf(server)!.dead.length === 10, "the dead sprites");
 });
