@@ -1,3 +1,4 @@
+import { ringWarningSlot } from "./warning/RingWarningSlot";
 import { FontMgr } from "../core/font/FontMgr";
 import { GameEnv } from "../core/GameEnv";
 import { NotifyName } from "../core/NotifyName";
@@ -62,7 +63,7 @@ export function playWarning(
         .setPos(targetPos.x + at(2), targetPos.y + at(3));
       break;
     case EFindType.Ring:
-      warning = ringWarningFactory?.(at(0), at(1))?.setPos(origin.x, origin.y) ?? null;
+      warning = ringWarningSlot.factory?.(at(0), at(1))?.setPos(origin.x, origin.y) ?? null;
       break;
     case EFindType.Rectangle:
     case EFindType.DirRectangle:
@@ -87,12 +88,10 @@ export function playWarning(
 }
 
 /** The ring warning comes with the trajectories; they register how to make one. */
-let ringWarningFactory: ((outer: number, inner: number) => SkillWarning) | null = null;
-
 export function setRingWarningFactory(
   factory: ((outer: number, inner: number) => SkillWarning) | null,
 ): void {
-  ringWarningFactory = factory;
+  ringWarningSlot.factory = factory;
 }
 
 // ---- hit effects

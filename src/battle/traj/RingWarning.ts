@@ -1,5 +1,5 @@
 import { Engine } from "../../engine/Engine";
-import { setRingWarningFactory } from "../RpgDisplay";
+import { ringWarningSlot } from "../warning/RingWarningSlot";
 import { SkillWarning } from "../warning/SkillWarning";
 
 /** The ground-warning look of the other warning shapes: outline, line width and fill. */
@@ -79,4 +79,4 @@ export class RingWarning extends SkillWarning {
 }
 
 // the ring-shaped finders draw their warning through the battle's display helpers
-setRingWarningFactory((outer, inner) => RingWarning.createUI().setRadius(outer, inner));
+ringWarningSlot.factory = (outer, inner) => RingWarning.createUI().setRadius(outer, inner);
