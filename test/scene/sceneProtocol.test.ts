@@ -8,6 +8,7 @@ import { NotifyName } from "../../src/core/NotifyName";
 import { ESpriteType } from "../../src/battle/BattleEnum";
 import { BattleSeams } from "../../src/battle/BattleSeams";
 import { AppFacade } from "../../src/framework/AppFacade";
+import { CommonProxy } from "../../src/model/common/CommonProxy";
 import { C_Player } from "../../src/model/player/C_Player";
 import type { SceneDropPair } from "../../src/model/scene/SceneProxy";
 import { SceneProxy } from "../../src/model/scene/SceneProxy";
@@ -377,4 +378,23 @@ test("a fight's reports reach the server through the battle seam", async () => {
   await until(() => sceneStateOf(server)!.damage.length === 1, "the damage report");
   await until(() => sceneStateOf(server)!.behaviors.length === 1, "the behaviour report");
   await until(() => sceneStateOf(server)!.dead.length === 10, "the dead sprites");
+});
+
+test("with no enter row answering, the new-hand scene until the new-hand voyage is saved complete, then the main scene", async () => {
+  await h.reset(WATCHED, {
+    ...TABLES,
+    SceneEnterRef: "refId,type,sceneId,unlock\n1,1,1100,3009\n2,5,1400,0\n",
+  });
+  SceneRefMgr.reset();
+  proxy = h.register(new SceneProxy());
+  h.register(new CommonProxy());
+  expect(proxy.isNewHandComplete()).toBe(false);
+  expect(proxy.enterSceneId).toBe(900);
+  proxy.saveNewHandComplete();
+  expect(proxy.isNewHandComplete()).toBe(true);
+  expect(proxy.enterSceneId).toBe(1000);
+  expect(requestBody(await server.waitForRequest(CmdCode.PlayerAppendInfoSave))).toMatchObject({
+    key: "NewHandCmp",
+    value: "1",
+  });
 });
