@@ -15,6 +15,7 @@ import { ActorManager } from "../../scene/ActorManager";
 import { MapFacade } from "../../scene/MapFacade";
 import { SceneMgr } from "../../scene/SceneMgr";
 import { SceneRefMgr } from "../../scene/SceneRefMgr";
+import type { SceneNpcRef } from "../../scene/SceneRefMgr";
 import { BoxProxy } from "../box/BoxProxy";
 import { CommonProxy } from "../common/CommonProxy";
 import { FnMgr } from "../fn/FnMgr";
@@ -42,18 +43,8 @@ export interface SceneTransferLike {
   toPoint?: { recover?(): void } | null;
 }
 
-/** An NPC row as the gates read it. */
-export interface SceneNpcRowLike {
-  refId: number;
-  cmpHide?: unknown;
-}
-
-/** A row of the scene-after-login table: type 0 always, 1 behind the NPC `unlock`, 2 behind the function `unlock`. */
-export interface SceneEnterRowLike {
-  sceneId: number;
-  type: number;
-  unlock?: number;
-}
+/** What the gates read of an NPC row. */
+export type SceneNpcRowLike = Pick<SceneNpcRef, "refId" | "cmpHide">;
 
 /** Per player flag of the finished new-hand voyage. */
 export const NEW_HAND_CMP = "NewHandCmp";
@@ -379,8 +370,7 @@ export class SceneProxy extends BaseProxy {
 
   /** The scene in which the player starts after login. */
   get enterSceneId(): number {
-    const refs = SceneRefMgr.it as unknown as { enterRefs?: readonly SceneEnterRowLike[] };
-    for (const row of refs.enterRefs ?? []) {
+    for (const row of SceneRefMgr.it.enterRefs) {
       const unlock = Number(row.unlock ?? 0);
       if (row.type === 0) return row.sceneId;
       if (row.type === 1 && this.isNpcUnlock(unlock)) return row.sceneId;
