@@ -27,6 +27,9 @@ import type { INotification } from "../../src/framework/Notification";
 import { SysLog } from "../../src/framework/SysLog";
 import { ViewMgr } from "../../src/framework/ViewMgr";
 import { NoticeProxy } from "../../src/model/notice/NoticeProxy";
+import { MapFacade } from "../../src/scene/MapFacade";
+import { MapModel } from "../../src/scene/map/MapModel";
+import { tiledMapViewMaker } from "../../src/scene/map/MapView";
 import { GMTest } from "../../src/view/gm/GMTest";
 import { ENOTICE_TYPE } from "../../src/view/login/LoginEnums";
 import { NoticeCmd } from "../../src/view/notice/NoticeCmd";
@@ -93,6 +96,13 @@ describe("the entry's shared wiring", () => {
     recordNotifications("order", [NotifyName.GameInitPre], () => (installed = [...OWUi.installed]));
     start();
     expect(installed).toEqual([...OWUiPatchNames]);
+  });
+
+  it("puts the map facade on the Tiled maps and their view", () => {
+    MapFacade.reset();
+    start();
+    expect([MapFacade.mapSource, MapFacade.mapViewMaker]).toEqual([MapModel.it, tiledMapViewMaker]);
+    MapFacade.reset();
   });
 });
 

@@ -1,6 +1,7 @@
 import { LangMgr } from "../../core/lang/LangMgr";
 import { OWUi } from "../../core/owui/OWUi";
 import { modelLangLookups } from "../../model/item/ModelLangLookups";
+import { installTiledMaps } from "../../scene/map/TiledMaps";
 import { installSecretMasking } from "../log/SecretLogSink";
 import { logMissingSceneClasses } from "./SceneClasses";
 
@@ -16,11 +17,12 @@ export interface EntryWiringOptions {
  * What every entry does before the facade starts: credentials masked in the
  * logs before the first line that could carry one, the language manager's
  * lookups of item and land names, the UI component patches before the first
- * view is built, and the scene classes loaded.
+ * view is built, the map facade on the Tiled maps, and the scene classes loaded.
  */
 export function wireEntry(options: EntryWiringOptions): void {
   if (options.maskLogs) installSecretMasking();
   LangMgr.it.configure({ lookups: modelLangLookups() });
   OWUi.register();
+  installTiledMaps();
   if (options.devBuild) logMissingSceneClasses();
 }
