@@ -1,5 +1,6 @@
 // the trajectories load before the battle display, which their ring warning registers with
 import "../battle/traj";
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useManualClock } from "../../test/kit/ManualClock";
 import type { ManualClock } from "../../test/kit/ManualClock";
@@ -16,13 +17,14 @@ import { ViewMgr } from "../framework/ViewMgr";
 import { InsProxy } from "../model/ins/InsProxy";
 import { C_Player } from "../model/player/C_Player";
 import { ActorManager } from "./ActorManager";
+import { MonsterRefMgr } from "./MonsterRefMgr";
 import { AutoPathMgr } from "./AutoPathMgr";
 import { MapFacade } from "./MapFacade";
 import { MapBgMgr } from "./map/MapBgMgr";
 import { LeastMapData, LeastMapView } from "./map/LeastMapView";
 import type { MapDataLike } from "./map/MapTypes";
+import type { SceneNpc} from "./npc/SceneNpc";
 import { SceneNpcMaze, SceneNpcTransfer } from "./npc/SceneNpc";
-import type { SceneNpc as NpcView } from "./npc/SceneNpc";
 import type { LootSprite } from "./LootSprite";
 import { SceneShip } from "./npc/SceneShip";
 import { Scene } from "./Scene";
@@ -181,7 +183,7 @@ describe("the NPCs of a scene", () => {
     SceneFactory.createNPC(scene, 1002, null, 3200, 0, view);
     // the row of no NPC kind makes no NPC
     expect(scene.npcList.map((n) => n.constructor)).toEqual([SceneNpcTransfer, SceneNpcMaze]);
-    expect((scene.npcList as NpcView[]).map((n) => [n.x, n.y, n.zOrder])).toEqual([
+    expect((scene.npcList as SceneNpc[]).map((n) => [n.x, n.y, n.zOrder])).toEqual([
       [3520, 64, 64],
       [3552, 64, 64],
     ]);
@@ -194,7 +196,7 @@ describe("the NPCs of a scene", () => {
   it("an NPC on a placed point stands there, offset by the map's place", () => {
     vi.spyOn(RpgUtil, "generateRandomPoint").mockReturnValue(null);
     const scene = SceneFactory.createScene(1000)!;
-    expect((scene.npcList as NpcView[]).map((n) => [n.ref!.refId, n.x, n.y])).toEqual([[504, 96, 128]]);
+    expect((scene.npcList as SceneNpc[]).map((n) => [n.ref!.refId, n.x, n.y])).toEqual([[504, 96, 128]]);
   });
 });
 
@@ -369,5 +371,70 @@ describe("the preview scene", () => {
     expect(scene.isTest).toBe(true);
     expect(draws.mock.calls).toEqual([[1002, 300, 400, 0]]);
     expect(made.map((m) => [m.x, m.y])).toEqual([[300, 400]]);
+  });
+});
+
+describe("the shipped scene rows", () => {
+  const csv = (name: string) =>
+    readFileSync(new URL(`../../res/tables/${name}.csv`, import.meta.url), "utf8");
+  const names = [
+    "SceneRef",
+    "SceneGroupRef",
+    "MapRef",
+    "MonsterRef",
+    "SceneRefreshRef",
+    "SceneNpcRef",
+    "SceneRegionRef",
+    "TransferRef",
+    "SceneEnterRef",
+    "LootRef",
+    "BoxRef",
+    "BoxOncePosRef",
+    "SceneBoxRef",
+  ];
+
+  beforeEach(async () => {
+    await loadedRefMgr(Object.fromEntries(names.map((n) => [n, csv(n)])));
+    SceneRefMgr.reset();
+    MonsterRefMgr.reset();
+  });
+
+  it("hold together: monsters with a boss, loot for the map objects, NPCs of a kind, a region behind an NPC", () => {
+    const refs = SceneRefMgr.it;
+    const port = refs.getRefreshRefIds(1000).map((id) => refs.getRefreshRef(id)!);
+    const monsters = port.map((row) => MonsterRefMgr.it.getMonsterRef(row.monsterId));
+    expect(monsters.every(Boolean)).toBe(true);
+    expect(
+      port.filter((row) => row.type === 2).map((row) => MonsterRefMgr.it.getMonsterRef(row.monsterId)?.type),
+    ).toEqual([3]);
+    const objectRows = JSON.parse(
+      readFileSync(new URL("../../res/map/mapObjects.json", import.meta.url), "utf8"),
+    ).tiles.flatMap((t: { properties?: { name: string; value: number }[] }) =>
+      (t.properties ?? []).filter((p) => p.name === "refId").map((p) => p.value),
+    ) as number[];
+    expect(objectRows.length).toBeGreaterThan(0);
+    expect(objectRows.every((id) => refs.getLootRef(id))).toBe(true);
+    const npcs = [...refs.getNpcRefs(1000), ...refs.getNpcRefs(1002)];
+    expect(npcs.every((row) => SceneNpcFactory.createNpc(row))).toBe(true);
+    const [fog] = refs.getSceneRegionRefsByNpc(502);
+    expect(fog?.sceneId).toBe(1000);
+    for (const row of [...refs.getTransferRefs(100), ...refs.enterRefs.filter((e) => e.type === 1)]) {
+      const lock = Number(
+        (row as { npcId?: number; unlock?: number }).npcId ?? (row as { unlock?: number }).unlock,
+      );
+      if (lock) expect(refs.getNpcRef(lock)).toBeDefined();
+    }
+    expect(refs.enterRefs.map((row) => row.type)).toEqual([1, 0]);
+    expect(refs.getTransferSceneIds()).toEqual([100]);
+    const ship = refs.getNpcRefs(1000).find((row) => row.shipStart)!;
+    expect(refs.getSceneRef(Number(ship.data))).toBeDefined();
+  });
+
+  it("build the port with its monsters and its boss", () => {
+    vi.spyOn(RpgUtil, "generateRandomPoint").mockImplementation((_s, x, y) => ({ x, y }));
+    const scene = SceneFactory.createScene(1000)!;
+    expect([...scene.monsters.values()]).toHaveLength(8);
+    expect([...scene.monsters.values()].filter((m) => m.isBoss?.())).toHaveLength(1);
+    expect(scene.npcList.map((n) => n.ref?.refId)).toEqual([501, 502, 503, 504]);
   });
 });
