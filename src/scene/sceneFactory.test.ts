@@ -23,7 +23,7 @@ import { MapFacade } from "./MapFacade";
 import { MapBgMgr } from "./map/MapBgMgr";
 import { LeastMapData, LeastMapView } from "./map/LeastMapView";
 import type { MapDataLike } from "./map/MapTypes";
-import type { SceneNpc} from "./npc/SceneNpc";
+import type { SceneNpc } from "./npc/SceneNpc";
 import { SceneNpcMaze, SceneNpcTransfer } from "./npc/SceneNpc";
 import type { LootSprite } from "./LootSprite";
 import { SceneShip } from "./npc/SceneShip";
