@@ -398,3 +398,40 @@ test("with no enter row answering, the new-hand scene until the new-hand voyage 
     value: "1",
   });
 });
+
+test("the server keeps the session's scene, the sprites created there and their last positions; leaving forgets them", async () => {
+  await proxy.sendSceneEnter(1000);
+  await proxy.sendCreateSync([{ uid: 11n, id: 1001, type: ESpriteType.Actor }]);
+  await proxy.sendMoveSync({ x: 1, y: 2, dir: 0 }, [{ uid: 11n, pos: { x: 30, y: 40, dir: 1 } }]);
+  await proxy.sendMoveSync({ x: 1, y: 2, dir: 0 }, [{ uid: 11n, pos: { x: 35, y: 40, dir: 1 } }]);
+  const state = sceneStateOf(server)!;
+  expect([state.sceneId, [...state.sprites.keys()], state.positions.get("11")]).toEqual([
+    1000,
+    ["11"],
+    { x: 35, y: 40, dir: 1 },
+  ]);
+  await proxy.sendSceneLeave();
+  expect([state.sceneId, state.sprites.size, state.positions.size]).toEqual([0, 0, 0]);
+});
+
+test.each([
+  { name: "area update", code: CmdCode.SceneAoiBc, body: { remove: [5n] }, notes: 1 },
+  { name: "revive", code: CmdCode.RebirthBc, body: { playerId: 10002n }, notes: 1 },
+  {
+    name: "scene output",
+    code: CmdCode.SceneOutPutBc,
+    body: { op: [{ itemRefId: 101, number: 2, x: 3, y: 4 }] },
+    notes: 1,
+  },
+  { name: "empty scene output", code: CmdCode.SceneOutPutBc, body: { op: [] }, notes: 0 },
+])(
+  "the $name push is handed on as its notification when it carries something",
+  async ({ code, body, notes }) => {
+    await h.reset([...WATCHED, code], TABLES);
+    proxy = h.register(new SceneProxy());
+    server.push(code, body);
+    server.push(CmdCode.SceneNpcUnlockBc, { npcIds: [], bossIds: [] });
+    await until(() => h.notesOf(CmdCode.SceneNpcUnlockBc, "event").length === 1, "the push after it");
+    expect(h.notesOf(code, "notification")).toHaveLength(notes);
+  },
+);
