@@ -16,6 +16,7 @@ import { ObjPool } from "../framework/ObjPool";
 import { ViewMgr } from "../framework/ViewMgr";
 import { InsProxy } from "../model/ins/InsProxy";
 import { C_Player } from "../model/player/C_Player";
+import { SceneProxy } from "../model/scene/SceneProxy";
 import { ActorManager } from "./ActorManager";
 import { MonsterRefMgr } from "./MonsterRefMgr";
 import { AutoPathMgr } from "./AutoPathMgr";
@@ -436,5 +437,44 @@ describe("the shipped scene rows", () => {
     expect([...scene.monsters.values()]).toHaveLength(8);
     expect([...scene.monsters.values()].filter((m) => m.isBoss?.())).toHaveLength(1);
     expect(scene.npcList.map((n) => n.ref?.refId)).toEqual([501, 502, 503, 504]);
+  });
+
+  it("leave out an NPC that hides once unlocked when it is unlocked", () => {
+    vi.spyOn(RpgUtil, "generateRandomPoint").mockReturnValue(null);
+    const proxy = new SceneProxy();
+    vi.spyOn(proxy, "isNpcUnlock").mockImplementation((id) => id === 503 || id === 502);
+    SceneProxy.re = proxy;
+    try {
+      const scene = SceneFactory.createScene(1000)!;
+      expect(scene.npcList.map((n) => n.ref?.refId)).toEqual([501, 502, 504]);
+    } finally {
+      SceneProxy.re = null;
+    }
+  });
+});
+
+describe("the automatic path mover", () => {
+  it("walks the found path's points in turn at its speed and runs the handler once on arrival", () => {
+    vi.spyOn(MapFacade.it, "findPathPos").mockReturnValue([
+      { x: 100, y: 0 },
+      { x: 100, y: 100 },
+    ]);
+    MapFacade.it.initActorPoint(0, 0);
+    let arrived = 0;
+    AutoPathMgr.it.findPathMoveTo(1000, { x: 100, y: 100 }, () => arrived++);
+    clock.advance(500); // 135 px of the 200
+    const at = MapFacade.it.actorPoint;
+    expect([Math.round(at.x), Math.round(at.y), arrived]).toEqual([100, 35, 0]);
+    clock.advance(5000);
+    expect([MapFacade.it.actorPoint.x, MapFacade.it.actorPoint.y, arrived]).toEqual([100, 100, 1]);
+  });
+
+  it("a stopped move never runs its handler", () => {
+    vi.spyOn(MapFacade.it, "findPathPos").mockReturnValue([]);
+    let arrived = 0;
+    AutoPathMgr.it.findPathMoveTo(1000, { x: 500, y: 0 }, () => arrived++);
+    AutoPathMgr.it.stop();
+    clock.advance(10_000);
+    expect(arrived).toBe(0);
   });
 });
