@@ -196,8 +196,9 @@ export function defaultSampleData(): SampleData {
     ],
     petId: 1,
     scene: {
-      unlockedNpcIds: [3001, 3002],
-      unlockedBossIds: [4001],
+      // the port pilot and the ferry of res/tables/SceneNpcRef.csv; the bonfire's region stays fogged
+      unlockedNpcIds: [501, 504],
+      unlockedBossIds: [],
       // as in res/tables/MonsterRef.csv
       monsters: [
         { refId: 9999, dropItem: "" },

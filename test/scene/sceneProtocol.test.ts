@@ -38,7 +38,7 @@ const WATCHED = [
 const TABLES = {
   ...PLAYER_TABLES,
   GlobalRef: "refId,showFirstChargeLv,mainSceneId,newHandSceneId\n1,10,1000,900\n",
-  SceneRegionRef: "refId,sceneId,npcId\n1,1000,3001\n2,1000,3009\n3,1000,0\n",
+  SceneRegionRef: "refId,sceneId,npcId\n1,1000,501\n2,1000,502\n3,1000,0\n",
   SceneEnterRef: "refId,type,sceneId,unlock\n1,1,1100,3009\n2,1,1200,3001\n3,0,1300,0\n",
 };
 
@@ -285,10 +285,10 @@ test("the unlock list after login, an unlock and the server's unlock push keep t
   const init = proxy.getInitReqFns();
   expect(init.cmdCode).toBe(CmdCode.SceneNpcUnlockList);
   init.fn(await h.client.send(init.cmdCode));
-  expect([proxy.isNpcUnlock(3001), proxy.isNpcUnlock(3009), proxy.isNpcBossUnlock(4001)]).toEqual([
+  expect([proxy.isNpcUnlock(501), proxy.isNpcUnlock(504), proxy.isNpcUnlock(502)]).toEqual([
+    true,
     true,
     false,
-    true,
   ]);
   expect([
     proxy.isRegionUnlock(1, 1000),
@@ -297,19 +297,19 @@ test("the unlock list after login, an unlock and the server's unlock push keep t
     proxy.isRegionUnlock(8, 1000),
   ]).toEqual([true, false, true, true]);
 
-  await proxy.sendNpcUnlock(3009);
+  await proxy.sendNpcUnlock(502);
   expect(proxy.isRegionUnlock(2, 1000)).toBe(true);
   await until(() => h.notesOf(CmdCode.SceneNpcUnlockBc, "event").length === 1, "the unlock push");
-  expect(sceneStateOf(server)!.npcIds).toEqual([3001, 3002, 3009]);
+  expect(sceneStateOf(server)!.npcIds).toEqual([501, 504, 502]);
 
-  await h.push(CmdCode.SceneNpcUnlockBc, { npcIds: [3002], bossIds: [] });
-  expect([proxy.isNpcUnlock(3001), proxy.isNpcUnlock(3002), proxy.isNpcBossUnlock(4001)]).toEqual([
+  await h.push(CmdCode.SceneNpcUnlockBc, { npcIds: [504], bossIds: [200101] });
+  expect([proxy.isNpcUnlock(501), proxy.isNpcUnlock(504), proxy.isNpcBossUnlock(200101)]).toEqual([
     false,
     true,
-    false,
+    true,
   ]);
   proxy.clear();
-  expect(proxy.isNpcUnlock(3002)).toBe(false);
+  expect([proxy.isNpcUnlock(504), proxy.isNpcBossUnlock(200101)]).toEqual([false, false]);
 });
 
 test.each([
