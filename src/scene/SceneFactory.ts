@@ -218,14 +218,14 @@ export class SceneFactory {
         MapFacade.it.objLayer.addChild(npc);
         scene.npcList.push(npc);
         const column = Math.floor((npc.x - rootX) / tw);
-        const line = Math.floor((npc.y - rootY) / th);
-        build?.npcGrid?.set(`${column}_${line}`, { npc, scene });
+        const cellRow = Math.floor((npc.y - rootY) / th);
+        build?.npcGrid?.set(`${column}_${cellRow}`, { npc, scene });
         const inWindow =
           !!window &&
           column >= window.left &&
           column <= window.right &&
-          line >= window.top &&
-          line <= window.bottom;
+          cellRow >= window.top &&
+          cellRow <= window.bottom;
         if (inWindow) {
           npc.isShow = true;
           if (!scene.npcTickList.includes(npc)) scene.npcTickList.push(npc);

@@ -1,5 +1,3 @@
-// the trajectories load before the battle display, which their ring warning registers with
-import "../battle/traj";
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useManualClock } from "../../test/kit/ManualClock";
