@@ -260,5 +260,9 @@ export class SpriteFactory {
 EffectSeams.maker = SpriteFactory;
 // the four trajectory kinds by their row's type
 Object.assign(SpriteFactory.trajClasses, TRAJ_CLASSES);
-// every sprite gets its tree from the behaviour-tree table
-SpriteFactory.behaviors = behaviorSource;
+// every sprite gets its tree from the behaviour-tree table; looked up at call time, as the tree
+// nodes import the scene modules that import this one
+SpriteFactory.behaviors = {
+  getBehivorTreeRef: (key) => behaviorSource.getBehivorTreeRef(key),
+  createBehaviorTree: (row) => behaviorSource.createBehaviorTree(row),
+};

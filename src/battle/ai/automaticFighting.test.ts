@@ -357,6 +357,7 @@ describe("reported attacks", () => {
       actor.context!.lastAttackTime,
     ]).toEqual([useTime + 10, 2, null, useTime + 10]);
     expect(report.behaviours).toEqual([]);
+    expect(actor.spriteAiComponent.blackboard.getTarget()).toBe(monster);
     tickAll(actor);
     expect(skill.context.useCount).toBe(2);
   });

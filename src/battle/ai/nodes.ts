@@ -248,13 +248,15 @@ export class AttackTarget extends ActionBehavior {
 export class AttackTargetOrder extends ActionBehavior {
   readonly actType = EBhvActType.AttackTargetOrder;
 
-  protected act(sprite: Sprite, input: unknown): EBhvStatus {
+  protected act(sprite: Sprite, input: unknown, board: SpriteBoard): EBhvStatus {
     if (!(input instanceof ParamAttackTarget) || input.atkId !== sprite.getID()) return BH_FAILURE;
     const target =
       input.targetId === sprite.getID()
         ? sprite
         : getSpriteAoiSprites(sprite).find((other) => other.getID() === input.targetId);
     if (!target || target.isDead()) return BH_FAILURE;
+    // the replayed cast's finders aim at the blackboard's target, and stepping aside needs it
+    board.setTarget(target);
     if (target.type === ESpriteType.Loot) {
       gather(sprite, target, input.useTime);
       return BH_SUCCESS;
@@ -315,6 +317,13 @@ export const CONDITIONS: Readonly<Record<string, (sprite: Sprite, board: SpriteB
   },
   /** The blackboard holds a target. */
   HasTarget: (_sprite, board) => !!board.getTarget(),
+  /** The blackboard holds a target that is still valid; one that is not is dropped. */
+  HeldTarget: (sprite, board) => {
+    const target = board.getTarget();
+    if (target && validTarget(sprite, target)) return true;
+    if (target) board.setTarget(null);
+    return false;
+  },
   /** The target stands within the reach of the chosen skill, or two cells for loot. */
   InReach: (sprite, board) => {
     const target = board.getTarget();
