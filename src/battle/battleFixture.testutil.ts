@@ -88,6 +88,13 @@ export async function battleTables(dmgCalcConfig = "0#0#0#0#0#0#0#0", more: CsvT
     MapRef: "refId\n1\n",
     TransferRef: "refId\n1\n",
     SceneRegionRef: "refId\n1\n",
+    // the scene tables the scene manager reads together with the scene rows; empty here
+    SceneRefreshRef: "refId,sceneId\n",
+    SceneNpcRef: "refId,sceneId\n",
+    SceneEnterRef: "refId\n",
+    BoxRef: "refId\n",
+    BoxOncePosRef: "refId\n",
+    SceneBoxRef: "refId\n",
     ...more,
   });
   GlobalRefMgr.reset();
