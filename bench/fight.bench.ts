@@ -34,11 +34,13 @@ function seeded(seed: number): () => number {
   };
 }
 
-const COLUMNS = Math.floor((AoiWidth * 3) / CellPixel);
-const ROWS = Math.floor((AoiHeight * 3) / CellPixel);
+let COLUMNS = 0;
+let ROWS = 0;
 
-/** The 3 × 3 sight cells around the actor point, with short walls on about 6 % of the cells. */
-function field(rand: () => number): SceneGrid {
+/** Sight cells around the actor point, with short walls on about 6 % of the cells. */
+function field(rand: () => number, cells: number): SceneGrid {
+  COLUMNS = Math.floor((AoiWidth * cells) / CellPixel);
+  ROWS = Math.floor((AoiHeight * cells) / CellPixel);
   const grid: SceneGrid = [];
   for (let x = 0; x < COLUMNS; x++) grid[x] = [];
   for (let walls = Math.floor((COLUMNS * ROWS * 0.06) / 4); walls > 0; walls--) {
@@ -91,7 +93,7 @@ interface Field {
  * of the sample tree. `ownCrews` crews walk and chase by themselves; the others are other
  * players' crews, which only replay orders and step aside.
  */
-async function makeField(ownCrews: number): Promise<Field> {
+async function makeField(ownCrews: number, cells: number): Promise<Field> {
   LogHub.setSinks([]);
   Engine.reset();
   await battleTables("0#0#0#0#0#0#0#0", {
@@ -107,9 +109,9 @@ async function makeField(ownCrews: number): Promise<Field> {
   MapGroupData.reset();
   BattleSeams.reset();
   const rand = seeded(11);
-  MapGroupData.it.buildGrid(field(rand));
+  MapGroupData.it.buildGrid(field(rand, cells));
   MapGroupData.it.setGridPart({ leftTile: 0, topTile: 0, rightTile: COLUMNS - 1, bottomTile: ROWS - 1 });
-  MapFacade.it.initActorPoint(AoiWidth * 1.5, AoiHeight * 1.5);
+  MapFacade.it.initActorPoint(AoiWidth * (cells / 2), AoiHeight * (cells / 2));
   C_Player.playerId = 1 as never;
   const scene = new Scene(1, { miniGame: false });
   const free = (): [number, number] => {
@@ -120,7 +122,7 @@ async function makeField(ownCrews: number): Promise<Field> {
     }
   };
   for (let crew = 0; crew < 100; crew++) {
-    const [cx, cy] = crew === 0 ? [AoiWidth * 1.5, AoiHeight * 1.5] : free();
+    const [cx, cy] = crew === 0 ? [AoiWidth * (cells / 2), AoiHeight * (cells / 2)] : free();
     const own = crew < ownCrews;
     for (let g = 0; g < 5; g++) {
       const made = fighter(ESpriteType.Actor, null, { own, attrs: { attack: 300, hp: 50000 } });
@@ -172,13 +174,18 @@ function tick(run: Field): void {
   run.searches.ticks++;
 }
 
-const cases: [string, number][] = [
-  ["one own crew of 5 and 99 other players' crews, 500 monsters", 1],
-  ["100 crews all chasing by themselves, 500 monsters", 100],
+/**
+ * On 3 × 3 sight cells every sprite sees nearly half the field; on 6 × 6 about a ninth, and only
+ * the monsters in sight of the actor point act, as in the game.
+ */
+const cases: [string, number, number][] = [
+  ["one own crew of 5 and 99 other players' crews, 500 monsters, 3 × 3 sight cells", 1, 3],
+  ["100 crews all chasing by themselves, 500 monsters, 3 × 3 sight cells", 100, 3],
+  ["one own crew of 5 and 99 other players' crews, 500 monsters, 6 × 6 sight cells", 1, 6],
 ];
 
-for (const [name, ownCrews] of cases) {
-  const run = await makeField(ownCrews);
+for (const [name, ownCrews, cells] of cases) {
+  const run = await makeField(ownCrews, cells);
   // the fight under way: targets found, walks started
   for (let i = 0; i < 40; i++) tick(run);
   run.searches.count = 0;
