@@ -12,6 +12,7 @@ const IMAGE_PROPS = ["skin", "texture", "vScrollBarSkin", "hScrollBarSkin"];
 const SKIPPED_SOURCES = [
   /^src\/ui\//,
   /\.test\.ts$/,
+  /\.testutil\.ts$/,
   /^src\/app\/browser\/(RenderDemo|DemoImages)\.ts$/,
   /^src\/engine\//,
 ];
