@@ -462,3 +462,56 @@ describe("the trees", () => {
     expect(BehaviorRefMgr.it.getBehivorTreeRef(3)?.name).toBe("bhv_tree1");
   });
 });
+
+describe("an own general on the world map", () => {
+  function worldField() {
+    const scene = battleScene();
+    MapFacade.it.initActorPoint(0, 0);
+    const me = general(scene, 1001, { x: 0, y: 64 });
+    me.testPursue = 600;
+    me.mapMoveSpeed = 5;
+    withSkills(me, 101);
+    tree(me, "bhv_player");
+    const monster = fighter(ESpriteType.Monster, scene, { x: 400, y: 64 });
+    seeEachOther(me, monster);
+    return { me, monster };
+  }
+
+  it("walks after a monster out of reach, keeps walking without seeking again, and attacks on arrival", () => {
+    const { me, monster } = worldField();
+    MathUtil.source = () => 0;
+    tickAll(me);
+    expect(me.spritePathComponent.getEndTrack()).toMatchObject({ x: 400, y: 64 });
+    const seek = me.spriteAiComponent.lastSeekTime;
+    let ticks = 0;
+    while (!me.context!.lastAttackTime && ticks++ < 200) tickAll(me);
+    expect(me.spriteAiComponent.lastSeekTime).toBe(seek);
+    expect(Math.abs(me.pos.x - monster.pos.x)).toBeLessThanOrEqual(150);
+    expect(me.context!.lastAttackTime).toBeGreaterThan(0);
+  });
+
+  it("while the player steers it does not chase but keeps to its formation slot", () => {
+    const { me } = worldField();
+    Object.assign(me, { rocking: true });
+    MathUtil.source = () => 0;
+    MapFacade.it.initActorPoint(-300, 0);
+    vi.spyOn(MapFacade.it, "findPathPos").mockImplementation((_from, to) => [to]);
+    tickAll(me);
+    const slot = LayoutMgr.it.actorPoint(me.getID());
+    expect(me.spritePathComponent.getEndTrack()).toMatchObject({ x: slot.x, y: slot.y });
+    expect(me.spriteAiComponent.blackboard.getTarget()).toBeNull();
+  });
+
+  it.each([
+    { name: "while the player steers", rocking: true, status: EBhvStatus.BH_FAILURE },
+    { name: "when the player does not steer", rocking: false, status: EBhvStatus.BH_RUNNING },
+  ])("the approach to a target out of reach $name", ({ rocking, status }) => {
+    const { me, monster } = worldField();
+    Object.assign(me, { rocking });
+    const board = me.spriteAiComponent.blackboard;
+    board.setTarget(monster);
+    board.skill = me.skillComponent.getSkill(101)!;
+    expect(new MoveToTarget().update(null, board)).toBe(status);
+    expect(me.spritePathComponent.isRunning()).toBe(!rocking);
+  });
+});
