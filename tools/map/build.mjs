@@ -1,4 +1,4 @@
-// Writes the sample Tiled maps of the sample scene group into res/map/: two maps (Tiled 1.10
+// Writes the sample Tiled maps of the sample scene group into res/res/map/ (the game path "res/map/" under the resource root res/): two maps (Tiled 1.10
 // JSON) with every layer the client reads, the "moveValue" marker sheet, an image collection of
 // buildings, loot objects, clouds and position markers, and the 50-tile fog set, plus their tile
 // images in flat colours with labels. Run `node tools/map/build.mjs`; the output is committed.
@@ -10,7 +10,7 @@ import { encodePng } from "../art/png.mjs";
 import { Raster, rgba, roundRect } from "../art/raster.mjs";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../..");
-const OUT = join(ROOT, "res/map");
+const OUT = join(ROOT, "res/res/map");
 const CELL = 32;
 /** A background image covers a block of 8 × 8 cells and stands on the block's bottom-left cell. */
 const BLOCK = 8;
@@ -452,5 +452,5 @@ export function build(out = OUT) {
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const written = build();
-  console.log(`[map] wrote 2 maps, 2 tilesets and ${written.length} tile images into res/map/`);
+  console.log(`[map] wrote 2 maps, 2 tilesets and ${written.length} tile images into res/res/map/`);
 }

@@ -24,7 +24,8 @@ const loaded = new Map<string, MapData>();
 const readJson = MapModel.readJson;
 
 beforeAll(async () => {
-  MapModel.readJson = async (path) => JSON.parse(readFileSync(join(ROOT, path), "utf8"));
+  // game paths are relative to the resource root, the res/ folder, as the page loads them
+  MapModel.readJson = async (path) => JSON.parse(readFileSync(join(ROOT, "res", path), "utf8"));
   for (const row of mapRows)
     loaded.set(row.name!, await MapModel.it.getMapData(Number(row.refId), row.name!));
 });
@@ -109,7 +110,7 @@ describe.each(mapRows.map((row) => [row.name!, row]))("shipped map %s", (name) =
     for (const gid of gids) {
       const tile = data.getTile(gid);
       expect(tile, `gid ${gid}`).toBeDefined();
-      expect(existsSync(join(ROOT, tile!.imagePath)), tile!.imagePath).toBe(true);
+      expect(existsSync(join(ROOT, "res", tile!.imagePath)), tile!.imagePath).toBe(true);
     }
   });
 
@@ -137,7 +138,7 @@ describe.each(mapRows.map((row) => [row.name!, row]))("shipped map %s", (name) =
 
 describe("shipped tilesets", () => {
   it("the fog set has 50 images of 32 × 32 with refId 1 to 50", () => {
-    const fog = JSON.parse(readFileSync(join(ROOT, "res/map/fog.json"), "utf8"));
+    const fog = JSON.parse(readFileSync(join(ROOT, "res/res/map/fog.json"), "utf8"));
     const ids = fog.tiles.map(
       (tile: { properties: { name: string; value: number }[] }) =>
         tile.properties.find((p) => p.name === "refId")!.value,
@@ -151,9 +152,10 @@ describe("shipped tilesets", () => {
     try {
       const images: string[] = build(out);
       for (const file of ["map_port.json", "map_reef.json", "fog.json", "mapObjects.json", ...images]) {
-        expect(readFileSync(join(ROOT, "res/map", file)).equals(readFileSync(join(out, file))), file).toBe(
-          true,
-        );
+        expect(
+          readFileSync(join(ROOT, "res/res/map", file)).equals(readFileSync(join(out, file))),
+          file,
+        ).toBe(true);
       }
     } finally {
       rmSync(out, { recursive: true, force: true });
