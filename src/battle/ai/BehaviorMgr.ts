@@ -15,6 +15,23 @@ import {
 } from "./nodes";
 import type { ActionBehavior } from "./nodes";
 
+/*
+ * Besides the six action nodes of the fight, the trees use one more action and six conditions:
+ * - `KeepWalking`: runs while the sprite walks a path, so a chase or a walk to the formation is
+ *   not cut off by the seek (which fails while walking); a target that left the chase range
+ *   stops the walk and is dropped at once.
+ * - `?Rocking`: the player steers his crew. `?FarFromFormation`: the general's slot lies more
+ *   than a cell from where it stands or is headed, so the walk there is searched only once.
+ * - `?HasTarget`: a target is held (a general whose skills are cooling waits by it).
+ * - `?HeldTarget`: a still valid target is held; an invalid one is dropped. Other players'
+ *   generals hold the target of their last replayed order this way.
+ * - `?InReach`: the target stands within the chosen skill's reach (two cells for loot), so an
+ *   approach that may not walk does not end in a cast from afar.
+ * - `?Ready`: no cast action and no gathering (800 ms) is going on, so a gather or a skill
+ *   without cool-down does not repeat on every tick.
+ * A dead monster handed to a tree (`ParamMonsterDead`) is forgotten as its target.
+ */
+
 /**
  * A row of the behaviour-tree table. `tree` writes the tree as nested composites:
  * `sel(…)` tries its children until one does not fail, `seq(…)` runs them while they succeed;
