@@ -541,6 +541,20 @@ describe("the fewest pixi objects, and only what changed", () => {
     expect(repaints()).toBe(1);
   });
 
+  it("makes a loading image its one sprite at no size, and the pixels go into that same sprite", async () => {
+    const image = root.addChild(new Image());
+    image.skin = "ui/panel.png";
+    image.size(128, 32);
+    sync();
+    const waiting = mirror.find(image)!.root;
+    expect(waiting).toBeInstanceOf(PixiSprite);
+    expect([waiting.scale.x, waiting.scale.y, placeholders(image)]).toEqual([0, 0, []]);
+    await settle();
+    sync();
+    expect(mirror.find(image)!.root).toBe(waiting);
+    expect([waiting.width, waiting.height]).toEqual([128, 32]);
+  });
+
   it("gives a node that moves every frame its image once the pixels come", async () => {
     const image = root.addChild(new Image());
     image.skin = "ui/panel.png";

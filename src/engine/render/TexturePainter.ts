@@ -1,5 +1,4 @@
-import { Container, NineSliceSprite, Sprite as PixiSprite } from "pixi.js";
-import type { Texture as PixiTexture } from "pixi.js";
+import { Container, NineSliceSprite, Sprite as PixiSprite, Texture as PixiTexture } from "pixi.js";
 import type { Sprite } from "../Sprite";
 import { wantedImage } from "./Painter";
 import type { PaintContext, Painter } from "./Painter";
@@ -58,12 +57,12 @@ export class TexturePainter implements Painter {
     const wanted = wantedImage(node);
     if (!texture) {
       if (!wanted) return this.show(null, false);
-      if (context.isLoading(wanted)) return this.show(null, true);
+      if (context.isLoading(wanted)) return this.showLoading();
       this.showPlaceholder(wanted, node, context);
       return false;
     }
     const state = context.textures.get(texture);
-    if (state.kind === "loading") return this.show(null, true);
+    if (state.kind === "loading") return this.showLoading();
     if (state.kind === "missing") {
       this.showPlaceholder(wanted || state.url, node, context);
       return false;
@@ -88,6 +87,17 @@ export class TexturePainter implements Painter {
     this.scale.x = scaleX;
     this.scale.y = scaleY;
     return pending;
+  }
+
+  /**
+   * While the pixels are on their way the node already shows the sprite
+   * they will go into, drawn at no size: a plain image is then one object
+   * from its first frame on, never a container swapped for a sprite later.
+   */
+  private showLoading(): boolean {
+    const sprite = (this.sprite ??= new PixiSprite());
+    sprite.texture = PixiTexture.EMPTY;
+    return this.show(sprite, true, 0, 0);
   }
 
   private showImage(texture: PixiTexture, node: Sprite, width: number, height: number): void {
