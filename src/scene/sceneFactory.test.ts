@@ -407,7 +407,7 @@ describe("the shipped scene rows", () => {
       port.filter((row) => row.type === 2).map((row) => MonsterRefMgr.it.getMonsterRef(row.monsterId)?.type),
     ).toEqual([3]);
     const objectRows = JSON.parse(
-      readFileSync(new URL("../../res/map/mapObjects.json", import.meta.url), "utf8"),
+      readFileSync(new URL("../../res/res/map/mapObjects.json", import.meta.url), "utf8"),
     ).tiles.flatMap((t: { properties?: { name: string; value: number }[] }) =>
       (t.properties ?? []).filter((p) => p.name === "refId").map((p) => p.value),
     ) as number[];
