@@ -34,10 +34,7 @@ export class SEAoe extends SEBase {
           ? [centre]
           : getRandomFightSprites(at, caster, AREA_VICTIM_CAP, radius);
       this.playHit(caster, row, at);
-      for (const victim of victims) {
-        const forced = this.forced ? this.forcedFor(caster, skill, row, victim, this.forced) : null;
-        this.hit(caster, skill, row, victim, rate, forced);
-      }
+      this.hitEach(caster, skill, row, victims, rate, this.forced);
     }
   }
 }
@@ -79,13 +76,7 @@ abstract class SEAimedArea extends SEBase {
     const aim = first.pos.clone();
     const victims = this.victims(caster, aim, row);
     this.playHit(caster, row, aim);
-    const rate = this.rate(row);
-    let count = 0;
-    for (const victim of victims) {
-      const forced = this.forced ? this.forcedFor(caster, skill, row, victim, this.forced) : null;
-      this.hit(caster, skill, row, victim, rate, forced);
-      if (++count >= AREA_VICTIM_CAP) break;
-    }
+    this.hitEach(caster, skill, row, victims.slice(0, AREA_VICTIM_CAP), this.rate(row), this.forced);
   }
 }
 

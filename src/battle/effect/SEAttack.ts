@@ -17,8 +17,7 @@ export class SEAtk extends SEBase {
     const rate = intParams(row)(0);
     for (const target of targets ?? []) {
       this.playHit(caster, row, target.pos);
-      const forced = this.forced ? this.forcedFor(caster, skill, row, target, this.forced) : null;
-      this.hit(caster, skill, row, target, rate, forced);
+      this.hit(caster, skill, row, target, rate, this.forced);
     }
   }
 }

@@ -32,10 +32,73 @@ export function playIdFor(sprite: Sprite, playId: number): number {
 }
 
 /**
+ * What active and triggered effects share: one hit with the row's attack type and ids, forced
+ * where the effect forces its hits and the row's `innerCdt` holds for the victim.
+ */
+export abstract class HitEffectBase {
+  /**
+   * One hit; the rate is in 1/10000. A forced outcome is kept only where the row has no
+   * `innerCdt` or that condition holds for this target.
+   */
+  protected hit(
+    attacker: Sprite,
+    skill: Skill,
+    row: SkillEffectRef,
+    target: Sprite,
+    rate: number,
+    forced?: ForcedOutcome | null,
+  ): AttackResult {
+    return attacker.attack(
+      target,
+      rate / 10000,
+      Number(row.atkType) || 0,
+      effectIdOf(row),
+      skill.skillId,
+      false,
+      forced ? this.forcedFor(attacker, skill, row, target, forced) : null,
+    );
+  }
+
+  /** One hit on each victim in turn, as `hit`. */
+  protected hitEach(
+    attacker: Sprite,
+    skill: Skill,
+    row: SkillEffectRef,
+    victims: readonly Sprite[],
+    rate: number,
+    forced?: ForcedOutcome | null,
+  ): void {
+    for (const victim of victims) this.hit(attacker, skill, row, victim, rate, forced);
+  }
+
+  /**
+   * The forced outcome for one victim: forced unless the row has an `innerCdt` that does not hold
+   * for that victim.
+   */
+  private forcedFor(
+    attacker: Sprite,
+    skill: Skill,
+    row: SkillEffectRef,
+    victim: Sprite,
+    forced: ForcedOutcome,
+  ): ForcedOutcome | null {
+    const text = row.innerCdt;
+    if (text === undefined || text === null || String(text) === "") return forced;
+    const conditions = ConditionMgr.parserConditions(text);
+    const pass = ConditionMgr.it.checkConditon(true, conditions, skill, victim, [
+      skill.context,
+      victim,
+      [attacker, skill.skillId, effectIdOf(row)],
+    ]);
+    return pass ? forced : null;
+  }
+}
+
+/**
  * The common ground of the active effects: they hold no state; what a cast locks lives in the
  * skill. `processEffect` does nothing except for delayed area hits.
  */
-export abstract class SEBase implements ActiveSkillEffect {
+export abstract class SEBase extends HitEffectBase implements ActiveSkillEffect {
   abstract getType(): number;
 
   abstract effect(
@@ -53,47 +116,5 @@ export abstract class SEBase implements ActiveSkillEffect {
     if ((Number(row.playNow) || 0) > 0) return;
     const playId = playIdFor(caster, Number(row.playId) || 0);
     if (playId) playEffectAni(playId, caster, at);
-  }
-
-  /** One hit with the row's attack type and ids; the rate is in 1/10000. */
-  protected hit(
-    caster: Sprite,
-    skill: Skill,
-    row: SkillEffectRef,
-    target: Sprite,
-    rate: number,
-    forced?: ForcedOutcome | null,
-  ): AttackResult {
-    return caster.attack(
-      target,
-      rate / 10000,
-      Number(row.atkType) || 0,
-      effectIdOf(row),
-      skill.skillId,
-      false,
-      forced,
-    );
-  }
-
-  /**
-   * The forced outcome for one victim: forced unless the row has an `innerCdt` that does not hold
-   * for that victim.
-   */
-  protected forcedFor(
-    caster: Sprite,
-    skill: Skill,
-    row: SkillEffectRef,
-    victim: Sprite,
-    forced: ForcedOutcome,
-  ): ForcedOutcome | null {
-    const text = row.innerCdt;
-    if (text === undefined || text === null || String(text) === "") return forced;
-    const conditions = ConditionMgr.parserConditions(text);
-    const pass = ConditionMgr.it.checkConditon(true, conditions, skill, victim, [
-      skill.context,
-      victim,
-      [caster, skill.skillId, effectIdOf(row)],
-    ]);
-    return pass ? forced : null;
   }
 }

@@ -22,10 +22,7 @@ export class PSEAoe extends PSEBase {
     const centre = other.pos.clone();
     const victims = getRandomFightSprites(centre, owner, PASSIVE_VICTIM_CAP, p(0));
     this.playAt(owner, row, centre);
-    for (const victim of victims) {
-      const forced = this.forced ? this.forcedFor(owner, skill, row, victim, this.forced) : null;
-      this.hit(owner, skill, row, victim, p(1), forced);
-    }
+    this.hitEach(owner, skill, row, victims, p(1), this.forced);
   }
 }
 
@@ -61,6 +58,6 @@ export class PSEAoeRectangle extends PSEBase {
     const aim = other.pos.clone();
     const victims = findRectangleTargets(owner, owner.pos, aim, p(0), p(1) / 2);
     this.playAt(owner, row, aim);
-    for (const victim of victims.slice(0, PASSIVE_VICTIM_CAP)) this.hit(owner, skill, row, victim, p(2));
+    this.hitEach(owner, skill, row, victims.slice(0, PASSIVE_VICTIM_CAP), p(2));
   }
 }

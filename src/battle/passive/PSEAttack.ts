@@ -26,8 +26,7 @@ export class PSEAtk extends PSEBase {
   effect(owner: Sprite, other: Sprite, skill: Skill, row: SkillEffectRef): void {
     const target = actingSprite(other);
     this.playAt(owner, row, target.pos);
-    const forced = this.forced ? this.forcedFor(owner, skill, row, target, this.forced) : null;
-    this.hit(owner, skill, row, target, intParams(row)(0), forced);
+    this.hit(owner, skill, row, target, intParams(row)(0), this.forced);
   }
 }
 

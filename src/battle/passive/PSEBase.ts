@@ -1,12 +1,10 @@
 import type { XY } from "../BattleSeams";
-import { ConditionMgr } from "../condition/ConditionMgr";
-import type { DamageModifier, DamageResult, ExtraAttrs, ForcedOutcome } from "../RpgDamage";
+import type { DamageModifier, DamageResult, ExtraAttrs } from "../RpgDamage";
 import { playEffectAni } from "../RpgDisplay";
-import type { AttackResult, Sprite } from "../Sprite";
-import { playIdFor } from "../effect/SEBase";
+import type { Sprite } from "../Sprite";
+import { HitEffectBase, playIdFor } from "../effect/SEBase";
 import type { Skill } from "../skill/Skill";
 import type { PassiveSkillEffect } from "../skill/SkillEffectMgr";
-import { effectIdOf } from "../skill/SkillRefMgr";
 import type { SkillEffectRef } from "../skill/SkillRefMgr";
 
 export { FORCED_CRIT, FORCED_HIT, floatParams, intParams } from "../effect/SEBase";
@@ -45,7 +43,7 @@ export function extraAttrsOf(params: readonly unknown[]): readonly [ExtraAttrs, 
  * The common ground of the triggered effects: stateless, so one object serves every sprite; what
  * a reaction changes lives in the sprites, the skill and the event's records.
  */
-export abstract class PSEBase implements PassiveSkillEffect {
+export abstract class PSEBase extends HitEffectBase implements PassiveSkillEffect {
   abstract getType(): number;
 
   abstract effect(
@@ -62,43 +60,5 @@ export abstract class PSEBase implements PassiveSkillEffect {
     if ((Number(row.playNow) || 0) !== 0) return;
     const playId = playIdFor(owner, Number(row.playId) || 0);
     if (playId) playEffectAni(playId, owner, at);
-  }
-
-  /** One hit with the row's attack type and ids; the rate is in 1/10000. */
-  protected hit(
-    owner: Sprite,
-    skill: Skill,
-    row: SkillEffectRef,
-    target: Sprite,
-    rate: number,
-    forced?: ForcedOutcome | null,
-  ): AttackResult {
-    return owner.attack(
-      target,
-      rate / 10000,
-      Number(row.atkType) || 0,
-      effectIdOf(row),
-      skill.skillId,
-      false,
-      forced,
-    );
-  }
-
-  /** Forced unless the row has an inner condition that fails for this victim. */
-  protected forcedFor(
-    owner: Sprite,
-    skill: Skill,
-    row: SkillEffectRef,
-    victim: Sprite,
-    forced: ForcedOutcome,
-  ): ForcedOutcome | null {
-    const text = row.innerCdt;
-    if (text === undefined || text === null || String(text) === "") return forced;
-    const pass = ConditionMgr.it.checkConditon(true, ConditionMgr.parserConditions(text), skill, victim, [
-      skill.context,
-      victim,
-      [owner, skill.skillId, effectIdOf(row)],
-    ]);
-    return pass ? forced : null;
   }
 }
