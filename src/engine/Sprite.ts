@@ -168,17 +168,21 @@ export class Sprite extends Node {
   }
 
   protected get _x(): number {
-    return this._d.x;
+    return this.x;
   }
   protected set _x(value: number) {
-    this._d.x = value;
+    const state = this._d;
+    if (state.sink !== null) state.sink.x = value;
+    else state.x = value;
   }
 
   protected get _y(): number {
-    return this._d.y;
+    return this.y;
   }
   protected set _y(value: number) {
-    this._d.y = value;
+    const state = this._d;
+    if (state.sink !== null) state.sink.y = value;
+    else state.y = value;
   }
 
   /** The set width, or null when the width is measured. */
@@ -196,42 +200,64 @@ export class Sprite extends Node {
     this._d.height = value;
   }
 
+  // While a renderer's object takes the position (`_positionSink`), the position is kept there
+  // alone: a move then touches the sprite and the object, nothing else.
   get x(): number {
-    return this._d.x;
+    const state = this._d;
+    return state.sink !== null ? state.sink.x : state.x;
   }
   set x(value: number) {
     const state = this._d;
+    const sink = state.sink;
+    if (sink !== null) {
+      sink.x = value;
+      return;
+    }
     if (state.x === value) return;
     state.x = value;
-    const sink = state.sink;
-    if (sink !== null) sink.x = value;
-    else this._markRender(RenderDirty.POSITION);
+    this._markRender(RenderDirty.POSITION);
   }
 
   get y(): number {
-    return this._d.y;
+    const state = this._d;
+    return state.sink !== null ? state.sink.y : state.y;
   }
   set y(value: number) {
     const state = this._d;
+    const sink = state.sink;
+    if (sink !== null) {
+      sink.y = value;
+      return;
+    }
     if (state.y === value) return;
     state.y = value;
-    const sink = state.sink;
-    if (sink !== null) sink.y = value;
-    else this._markRender(RenderDirty.POSITION);
+    this._markRender(RenderDirty.POSITION);
   }
 
   /**
    * @internal Where the renderer's object for this sprite takes its
-   * position: while set, a move is written there at once and the sprite is
-   * not marked for the next frame (a frame of thousands of moving sprites
-   * then has nothing left to copy). The renderer clears it when the object
-   * goes.
+   * position: while set, the position is kept there and a move is written
+   * there at once, without marking the sprite for the next frame (a frame
+   * of thousands of moving sprites then has nothing left to copy). A new
+   * sink starts at the sprite's position, and the position comes back from
+   * the old one; the renderer clears it before its object goes.
    */
   get _positionSink(): PositionSink | null {
     return this._d.sink;
   }
   set _positionSink(value: PositionSink | null) {
-    this._d.sink = value;
+    const state = this._d;
+    const old = state.sink;
+    if (old === value) return;
+    if (old !== null) {
+      state.x = old.x;
+      state.y = old.y;
+    }
+    state.sink = value;
+    if (value !== null) {
+      value.x = state.x;
+      value.y = state.y;
+    }
   }
 
   /** The set width, or the measured one (texture, content) when none was set. */

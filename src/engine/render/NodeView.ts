@@ -238,13 +238,14 @@ export class NodeView {
       return;
     }
     this.leafScale = null;
+    if (this.childLayer && this.scrollClip) parts.push(this.childLayer, this.scrollClip);
+    const shell = this.shellOf();
+    // The shell first: the drawing may still hold the node's position until then.
+    this.setRoot(shell);
     if (drawing && painter?.viewScale) {
       resetObject(drawing);
       drawing.scale.set(painter.viewScale.x, painter.viewScale.y);
     }
-    if (this.childLayer && this.scrollClip) parts.push(this.childLayer, this.scrollClip);
-    const shell = this.shellOf();
-    this.setRoot(shell);
     this.setHead(parts);
     const layer = this.childLayer ?? shell;
     if (layer !== this.layer || this.layerStart !== (layer === shell ? parts.length : 0))
@@ -267,10 +268,8 @@ export class NodeView {
     viewsByObject.set(object, this);
     this.object = object;
     if (this.linked) {
-      // The new object takes the moves from now on, starting where the node is.
-      const node = this.node as Sprite;
-      object.position.set(node.x, node.y);
-      node._positionSink = object.position;
+      // The new object keeps the position from now on, starting where the node is.
+      (this.node as Sprite)._positionSink = object.position;
     }
     if (before && before !== this.shell) resetObject(before);
     else if (before) this.releaseShell();

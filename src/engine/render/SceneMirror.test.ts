@@ -352,6 +352,7 @@ describe("moves written straight to the drawn object", () => {
     sync();
     expect(mirror.find(node)!.root).toBe(sprite);
     expect(shell.destroyed).toBe(true);
+    expect([node.x, sprite.x]).toEqual([12, 12]);
     node.x = 13;
     expect(sprite.x).toBe(13);
   });
@@ -368,9 +369,9 @@ describe("moves written straight to the drawn object", () => {
     root.addChild(node);
     sync();
     expect(mirror.find(node)!.root.x).toBe(50);
+    node.pos(55, 56);
     mirror.destroy();
-    node.x = 60;
-    expect(node._positionSink).toBeNull();
+    expect([node.x, node.y, node._positionSink]).toEqual([55, 56, null]);
     mirror = new SceneMirror(root, {
       textures: store,
       painterFor: (sprite) => PainterCatalog.standard().painterFor(sprite),
