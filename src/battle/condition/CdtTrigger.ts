@@ -11,18 +11,29 @@ import type { ConditionVO } from "./ConditionVO";
  * number asked for passes nothing.
  */
 
-/** "4_atkType": the hit is of that attack type (fourth item of the list). */
-export class CdtAtkType implements ConditionChecker {
-  getType(): number {
-    return EConditionType.AtkType;
-  }
+/** The numbered item of the caller's list equals the condition's target. */
+abstract class CdtListItem implements ConditionChecker {
+  /** Which item of the list, from 0. */
+  protected abstract readonly index: number;
+
+  abstract getType(): number;
+
   check(
     condition: ConditionVO,
     _skill: ConditionSkill | null | undefined,
     _sprite: Sprite | null | undefined,
     args: ConditionArgs,
   ): boolean {
-    return numberAt(argList(args), 3) === condition.target;
+    return numberAt(argList(args), this.index) === condition.target;
+  }
+}
+
+/** "4_atkType": the hit is of that attack type (fourth item of the list). */
+export class CdtAtkType extends CdtListItem {
+  protected readonly index = 3;
+
+  getType(): number {
+    return EConditionType.AtkType;
   }
 }
 
@@ -46,17 +57,11 @@ export class CdtTriggerBuff implements ConditionChecker {
 }
 
 /** "10_skillId": the moment comes from that skill (second item of the list). */
-export class CdtTriggerSkill implements ConditionChecker {
+export class CdtTriggerSkill extends CdtListItem {
+  protected readonly index = 1;
+
   getType(): number {
     return EConditionType.TriggerSkill;
-  }
-  check(
-    condition: ConditionVO,
-    _skill: ConditionSkill | null | undefined,
-    _sprite: Sprite | null | undefined,
-    args: ConditionArgs,
-  ): boolean {
-    return numberAt(argList(args), 1) === condition.target;
   }
 }
 
@@ -77,16 +82,10 @@ export class CdtTriggerSkillSelf implements ConditionChecker {
 }
 
 /** "12_rowId": the moment comes from that skill-effect row (third item of the list). */
-export class CdtTriggerSkillEffect implements ConditionChecker {
+export class CdtTriggerSkillEffect extends CdtListItem {
+  protected readonly index = 2;
+
   getType(): number {
     return EConditionType.TriggerSkillEffect;
-  }
-  check(
-    condition: ConditionVO,
-    _skill: ConditionSkill | null | undefined,
-    _sprite: Sprite | null | undefined,
-    args: ConditionArgs,
-  ): boolean {
-    return numberAt(argList(args), 2) === condition.target;
   }
 }

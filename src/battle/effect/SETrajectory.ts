@@ -17,6 +17,11 @@ export function bodyYOf(sprite: Sprite): number {
   return typeof own === "number" && Number.isFinite(own) ? own : sprite.centerPos().y;
 }
 
+/** The point a sprite's shots leave from and are aimed at: its x at its body's middle. */
+export function bodyPointOf(sprite: Sprite): XY {
+  return { x: sprite.x, y: bodyYOf(sprite) };
+}
+
 /**
  * Makes a trajectory of the skill's replacement of the id, places it, lets it enter the caster's
  * scene, adds it to the battle layer and starts its birth. Nothing for a missing row.
@@ -71,11 +76,9 @@ export class SETraj extends SEBase {
     time: number,
   ): void {
     const p = floatParams(row);
-    const from = { x: caster.x, y: bodyYOf(caster) };
+    const from = bodyPointOf(caster);
     const aimed = targets?.[0] ?? null;
-    const angle = aimed
-      ? calcAngle(from, { x: aimed.x, y: bodyYOf(aimed) })
-      : -MathUtil.random(0, 1) * Math.PI;
+    const angle = aimed ? calcAngle(from, bodyPointOf(aimed)) : -MathUtil.random(0, 1) * Math.PI;
     fireTrajectory(caster, skill, row, p(0), time, from, angle + p(1), aimed);
   }
 }
@@ -103,17 +106,7 @@ export class SETrajRay extends SEBase {
       aim = aimed ? aimed.pos : caster.pos;
     }
     const angle = calcAngle(caster.centerPos(), aim);
-    fireTrajectory(
-      caster,
-      skill,
-      row,
-      floatParams(row)(0),
-      time,
-      { x: caster.x, y: bodyYOf(caster) },
-      angle,
-      aimed,
-      true,
-    );
+    fireTrajectory(caster, skill, row, floatParams(row)(0), time, bodyPointOf(caster), angle, aimed, true);
   }
 }
 
@@ -125,15 +118,7 @@ export class SEDirTraj extends SEBase {
 
   effect(caster: Sprite, skill: Skill, row: SkillEffectRef, _targets: unknown, time: number): void {
     if (skill.tmpDir === null || skill.tmpDir === undefined) return;
-    fireTrajectory(
-      caster,
-      skill,
-      row,
-      floatParams(row)(0),
-      time,
-      { x: caster.x, y: bodyYOf(caster) },
-      skill.tmpDir,
-    );
+    fireTrajectory(caster, skill, row, floatParams(row)(0), time, bodyPointOf(caster), skill.tmpDir);
   }
 }
 
@@ -145,7 +130,7 @@ export class SETrajOffsetDir extends SEBase {
 
   effect(caster: Sprite, skill: Skill, row: SkillEffectRef, _targets: unknown, time: number): void {
     const p = floatParams(row);
-    fireTrajectory(caster, skill, row, p(0), time, { x: caster.x, y: bodyYOf(caster) }, p(1));
+    fireTrajectory(caster, skill, row, p(0), time, bodyPointOf(caster), p(1));
   }
 }
 

@@ -1,5 +1,5 @@
 import { ESkillEffectType } from "../BattleEnum";
-import { bodyYOf, fireTrajectory } from "../effect/SETrajectory";
+import { bodyPointOf, fireTrajectory } from "../effect/SETrajectory";
 import { actingSprite } from "../RpgDamage";
 import { calcAngle, modifyAngle } from "../RpgGeometry";
 import type { Sprite } from "../Sprite";
@@ -43,8 +43,8 @@ export class PSETraj extends PSEBase {
 
   effect(owner: Sprite, other: Sprite, skill: Skill, row: SkillEffectRef, now: number): void {
     const p = floatParams(row);
-    const from = { x: owner.x, y: bodyYOf(owner) };
-    const angle = modifyAngle(calcAngle(from, { x: other.x, y: bodyYOf(other) }) + p(1));
+    const from = bodyPointOf(owner);
+    const angle = modifyAngle(calcAngle(from, bodyPointOf(other)) + p(1));
     const made = fireTrajectory(actingSprite(owner), skill, row, p(0), now, from, angle);
     if (!made) return;
     const table = crushTimesOf(made);

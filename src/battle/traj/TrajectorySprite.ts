@@ -6,7 +6,7 @@ import { getAsset } from "../../model/asset/AssetsRefMgr";
 import { ObjPool } from "../../framework/ObjPool";
 import { SysLog } from "../../framework/SysLog";
 import { EActorState, EInsType, ESpriteType } from "../BattleEnum";
-import { bodyYOf } from "../effect/SETrajectory";
+import { bodyPointOf } from "../effect/SETrajectory";
 import { targetEffectAni } from "../RpgDisplay";
 import { calcDistance } from "../RpgGeometry";
 import { canAtk, getAoiFightSprites } from "../RpgQuery";
@@ -371,7 +371,7 @@ export class TrajectorySprite extends Sprite {
   private playHitEffect(sprite: Sprite, effect: number): void {
     const animation = getAsset(String(effect));
     if (!animation) return;
-    targetEffectAni({ x: sprite.x, y: bodyYOf(sprite) }, animation);
+    targetEffectAni(bodyPointOf(sprite), animation);
   }
 
   /** Leaves when the owner is gone or dead, or the life time is over. */
