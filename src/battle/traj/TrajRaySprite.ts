@@ -3,29 +3,14 @@ import { bodyYOf } from "../effect/SETrajectory";
 import { MathUtil } from "../MathUtil";
 import { calcAngular, modifyAngle, modifyAngler } from "../RpgGeometry";
 import { canAtk, findTargetInDesignatedDir } from "../RpgQuery";
-import type { Sprite } from "../Sprite";
-import { TrajectorySprite, splitFloats } from "./TrajectorySprite";
+import { TargetedTrajectorySprite } from "./TargetedTrajectorySprite";
+import { splitFloats } from "./TrajectorySprite";
 
 /**
  * A ray fixed to its owner: it stands at a set distance from the owner, turns toward its target
  * by at most the row's `speed` degrees a tick and hits what lies in the rectangle before it.
  */
-export class TrajRaySprite extends TrajectorySprite {
-  override isTurnable(): boolean {
-    return false;
-  }
-
-  get target(): Sprite | null {
-    return this.context?.target ?? null;
-  }
-
-  /** Buffs, skills and the state machine; a ray keeps no area of interest. */
-  protected override tickParts(now: number): void {
-    this.buffComponent.tick(now);
-    this.skillComponent.tick(now);
-    this.stateMachine.tick(now);
-  }
-
+export class TrajRaySprite extends TargetedTrajectorySprite {
   protected override steer(): void {
     const owner = this.owner;
     if (!owner) return;
@@ -56,15 +41,5 @@ export class TrajRaySprite extends TrajectorySprite {
         return;
       }
     }
-  }
-
-  override tickRemote(now: number): void {
-    if (!this.scene) return;
-    const target = this.target;
-    if (!target || target.isDead()) {
-      this.leaveScene();
-      return;
-    }
-    super.tickRemote(now);
   }
 }
