@@ -6,199 +6,78 @@ import { TimeState } from "./TimeState";
  * freezing and paralysis hold the sprite's animation still.
  */
 
-export class TimeFrozenState extends TimeState {
-  getStateKey(): EActorState {
-    return EActorState.Frozen;
-  }
-  override getImmunity(): EActorState {
-    return EActorState.AntFrozen;
-  }
-  override stopPlay(): boolean {
-    return true;
-  }
+/** A timed state of a fixed key, immunity and pause of the animation. */
+function timeStateOf(key: EActorState, immunity: EActorState | null = null, stopsPlay = false) {
+  return class extends TimeState {
+    getStateKey(): EActorState {
+      return key;
+    }
+    override getImmunity(): EActorState | null {
+      return immunity;
+    }
+    override stopPlay(): boolean {
+      return stopsPlay;
+    }
+  };
 }
 
-export class TimePalsyState extends TimeState {
-  getStateKey(): EActorState {
-    return EActorState.Palsy;
-  }
-  override getImmunity(): EActorState {
-    return EActorState.AntPalsy;
-  }
-  override stopPlay(): boolean {
-    return true;
-  }
-}
+export class TimeFrozenState extends timeStateOf(EActorState.Frozen, EActorState.AntFrozen, true) {}
 
-export class TimeDizzinessState extends TimeState {
-  getStateKey(): EActorState {
-    return EActorState.Dizziness;
-  }
-  override getImmunity(): EActorState {
-    return EActorState.AntDizziness;
-  }
-}
+export class TimePalsyState extends timeStateOf(EActorState.Palsy, EActorState.AntPalsy, true) {}
 
-export class TimeBleedState extends TimeState {
-  getStateKey(): EActorState {
-    return EActorState.Bleed;
-  }
-  override getImmunity(): EActorState {
-    return EActorState.AntBleed;
-  }
-}
+export class TimeDizzinessState extends timeStateOf(EActorState.Dizziness, EActorState.AntDizziness) {}
+
+export class TimeBleedState extends timeStateOf(EActorState.Bleed, EActorState.AntBleed) {}
 
 /** While on, local hits do nothing. */
-export class TimeInvincibleState extends TimeState {
-  getStateKey(): EActorState {
-    return EActorState.Invincible;
-  }
-}
+export class TimeInvincibleState extends timeStateOf(EActorState.Invincible) {}
 
-export class TimePoisonState extends TimeState {
-  getStateKey(): EActorState {
-    return EActorState.Poison;
-  }
-  override getImmunity(): EActorState {
-    return EActorState.AntPoison;
-  }
-}
+export class TimePoisonState extends timeStateOf(EActorState.Poison, EActorState.AntPoison) {}
 
-export class TimeBlindState extends TimeState {
-  getStateKey(): EActorState {
-    return EActorState.Blind;
-  }
-  override getImmunity(): EActorState {
-    return EActorState.AntBlind;
-  }
-}
+export class TimeBlindState extends timeStateOf(EActorState.Blind, EActorState.AntBlind) {}
 
-export class TimeDodgeState extends TimeState {
-  getStateKey(): EActorState {
-    return EActorState.Dodge;
-  }
-  override getImmunity(): EActorState {
-    return EActorState.AntDodge;
-  }
-}
+export class TimeDodgeState extends timeStateOf(EActorState.Dodge, EActorState.AntDodge) {}
 
-export class TimeSuperArmorState extends TimeState {
-  getStateKey(): EActorState {
-    return EActorState.SuperArmor;
-  }
-}
+export class TimeSuperArmorState extends timeStateOf(EActorState.SuperArmor) {}
 
-export class TimeBurnState extends TimeState {
-  getStateKey(): EActorState {
-    return EActorState.Burn;
-  }
-  override getImmunity(): EActorState {
-    return EActorState.AntBurn;
-  }
-}
+export class TimeBurnState extends timeStateOf(EActorState.Burn, EActorState.AntBurn) {}
 
-export class TimeImprisonState extends TimeState {
-  getStateKey(): EActorState {
-    return EActorState.Imprison;
-  }
-}
+export class TimeImprisonState extends timeStateOf(EActorState.Imprison) {}
 
-export class TimeShieldState extends TimeState {
-  getStateKey(): EActorState {
-    return EActorState.Shield;
-  }
-}
+export class TimeShieldState extends timeStateOf(EActorState.Shield) {}
 
-export class TimeRecHpState extends TimeState {
-  getStateKey(): EActorState {
-    return EActorState.RecHp;
-  }
-}
+export class TimeRecHpState extends timeStateOf(EActorState.RecHp) {}
 
-export class TimeBreakArmorState extends TimeState {
-  getStateKey(): EActorState {
-    return EActorState.BreakArmor;
-  }
-}
+export class TimeBreakArmorState extends timeStateOf(EActorState.BreakArmor) {}
 
-export class TimeIceSlowState extends TimeState {
-  getStateKey(): EActorState {
-    return EActorState.IceSlow;
-  }
-}
+export class TimeIceSlowState extends timeStateOf(EActorState.IceSlow) {}
 
-export class TimeAttrAddState extends TimeState {
-  getStateKey(): EActorState {
-    return EActorState.AttrAdd;
-  }
-}
+export class TimeAttrAddState extends timeStateOf(EActorState.AttrAdd) {}
 
-export class TimeAttrSubState extends TimeState {
-  getStateKey(): EActorState {
-    return EActorState.AttrSub;
-  }
-}
+export class TimeAttrSubState extends timeStateOf(EActorState.AttrSub) {}
 
 /** While on, automatic fighting picks none of the sprite's common skills. */
-export class TimeSilentState extends TimeState {
-  getStateKey(): EActorState {
-    return EActorState.Silent;
-  }
+export class TimeSilentState extends timeStateOf(EActorState.Silent) {
   override onReEnter(): void {}
 }
 
 /** While on, automatic fighting picks none of the sprite's other (not common) skills. */
-export class TimeDisarmState extends TimeState {
-  getStateKey(): EActorState {
-    return EActorState.Disarm;
-  }
+export class TimeDisarmState extends timeStateOf(EActorState.Disarm) {
   override onReEnter(): void {}
 }
 
-export class TimeAntFrozenState extends TimeState {
-  getStateKey(): EActorState {
-    return EActorState.AntFrozen;
-  }
-}
+export class TimeAntFrozenState extends timeStateOf(EActorState.AntFrozen) {}
 
-export class TimeAntBurnState extends TimeState {
-  getStateKey(): EActorState {
-    return EActorState.AntBurn;
-  }
-}
+export class TimeAntBurnState extends timeStateOf(EActorState.AntBurn) {}
 
-export class TimeAntPalsyState extends TimeState {
-  getStateKey(): EActorState {
-    return EActorState.AntPalsy;
-  }
-}
+export class TimeAntPalsyState extends timeStateOf(EActorState.AntPalsy) {}
 
-export class TimeAntDizzinessState extends TimeState {
-  getStateKey(): EActorState {
-    return EActorState.AntDizziness;
-  }
-}
+export class TimeAntDizzinessState extends timeStateOf(EActorState.AntDizziness) {}
 
-export class TimeAntBleedState extends TimeState {
-  getStateKey(): EActorState {
-    return EActorState.AntBleed;
-  }
-}
+export class TimeAntBleedState extends timeStateOf(EActorState.AntBleed) {}
 
-export class TimeAntPoisonState extends TimeState {
-  getStateKey(): EActorState {
-    return EActorState.AntPoison;
-  }
-}
+export class TimeAntPoisonState extends timeStateOf(EActorState.AntPoison) {}
 
-export class TimeAntBlindState extends TimeState {
-  getStateKey(): EActorState {
-    return EActorState.AntBlind;
-  }
-}
+export class TimeAntBlindState extends timeStateOf(EActorState.AntBlind) {}
 
-export class TimeAntDodgeState extends TimeState {
-  getStateKey(): EActorState {
-    return EActorState.AntDodge;
-  }
-}
+export class TimeAntDodgeState extends timeStateOf(EActorState.AntDodge) {}
