@@ -36,6 +36,23 @@ function grantedSkills(entry: SkillEntryVO, sprite: Sprite): Skill[] {
   return out;
 }
 
+/**
+ * Changes the context of each listed skill the sprite has and marks the entry as applied there;
+ * with `reload` that skill's effect rows are then rebuilt.
+ */
+function changeOwnSkills(
+  entry: SkillEntryVO,
+  sprite: Sprite,
+  reload: boolean,
+  change: (context: Skill["context"]) => void,
+): void {
+  for (const skill of ownSkills(entry, sprite)) {
+    change(skill.context);
+    skill.context.entrySet.add(entry.refId);
+    if (reload) skill.context.reloadEffectRef(skill.skillId);
+  }
+}
+
 function param(entry: SkillEntryVO, index: number): number {
   return entry.param[index] ?? 0;
 }
@@ -72,12 +89,9 @@ export class SkillEntryEffect implements SkillEntryHandler {
   }
 
   effectEntry(entry: SkillEntryVO, sprite: Sprite): void {
-    for (const skill of ownSkills(entry, sprite)) {
-      const { context } = skill;
+    changeOwnSkills(entry, sprite, true, (context) => {
       if (!context.addEffect.includes(entry.refId)) context.addEffect.push(entry.refId);
-      context.entrySet.add(entry.refId);
-      context.reloadEffectRef(skill.skillId);
-    }
+    });
   }
 }
 
@@ -88,11 +102,9 @@ export class SkillEntryEffectReplace implements SkillEntryHandler {
   }
 
   effectEntry(entry: SkillEntryVO, sprite: Sprite): void {
-    for (const skill of ownSkills(entry, sprite)) {
-      skill.context.effectReplace.set(param(entry, 0), param(entry, 1));
-      skill.context.entrySet.add(entry.refId);
-      skill.context.reloadEffectRef(skill.skillId);
-    }
+    changeOwnSkills(entry, sprite, true, (context) => {
+      context.effectReplace.set(param(entry, 0), param(entry, 1));
+    });
   }
 }
 
@@ -107,12 +119,10 @@ export class SkillEntryBuffTimeAdd implements SkillEntryHandler {
 
   effectEntry(entry: SkillEntryVO, sprite: Sprite): void {
     const buffId = param(entry, 0);
-    for (const skill of ownSkills(entry, sprite)) {
-      const { context } = skill;
+    changeOwnSkills(entry, sprite, false, (context) => {
       context.buffTimeRate.set(buffId, (context.buffTimeRate.get(buffId) ?? 0) + param(entry, 1) / 10000);
       context.buffTime.set(buffId, (context.buffTime.get(buffId) ?? 0) + param(entry, 2));
-      context.entrySet.add(entry.refId);
-    }
+    });
   }
 }
 
@@ -123,10 +133,9 @@ export class SkillEntryBuffReplace implements SkillEntryHandler {
   }
 
   effectEntry(entry: SkillEntryVO, sprite: Sprite): void {
-    for (const skill of ownSkills(entry, sprite)) {
-      skill.context.buffReplace.set(param(entry, 0), param(entry, 1));
-      skill.context.entrySet.add(entry.refId);
-    }
+    changeOwnSkills(entry, sprite, false, (context) => {
+      context.buffReplace.set(param(entry, 0), param(entry, 1));
+    });
   }
 }
 
@@ -137,10 +146,9 @@ export class SkillEntryTrajReplace implements SkillEntryHandler {
   }
 
   effectEntry(entry: SkillEntryVO, sprite: Sprite): void {
-    for (const skill of ownSkills(entry, sprite)) {
-      skill.context.trajReplace.set(param(entry, 0), param(entry, 1));
-      skill.context.entrySet.add(entry.refId);
-    }
+    changeOwnSkills(entry, sprite, false, (context) => {
+      context.trajReplace.set(param(entry, 0), param(entry, 1));
+    });
   }
 }
 
@@ -151,11 +159,9 @@ export class SkillEntryEffectRemove implements SkillEntryHandler {
   }
 
   effectEntry(entry: SkillEntryVO, sprite: Sprite): void {
-    for (const skill of ownSkills(entry, sprite)) {
-      skill.context.removeEffect.add(entry.refId);
-      skill.context.entrySet.add(entry.refId);
-      skill.context.reloadEffectRef(skill.skillId);
-    }
+    changeOwnSkills(entry, sprite, true, (context) => {
+      context.removeEffect.add(entry.refId);
+    });
   }
 }
 

@@ -60,11 +60,16 @@ export class FindRectangle implements Finder {
   }
 }
 
-/** "length#width#limit#direction": the rectangle from the caster in a fixed direction (radians). */
-export class FindDirRectangle implements Finder {
-  getType(): EFindType {
-    return EFindType.DirRectangle;
-  }
+/**
+ * A shape laid from the caster in a fixed direction, `param` a#b#limit#direction (radians): the
+ * warning stores the aim point, the hit finds the shape toward it.
+ */
+abstract class FindDirShape implements Finder {
+  abstract getType(): EFindType;
+
+  /** The sprites in the shape from the caster toward the point, of the row's first two numbers. */
+  protected abstract shapeTargets(caster: Sprite, point: XY, a: number, b: number): Sprite[];
+
   find(caster: Sprite, skill: FindSkill, row: SkillEffectRef, flags: FindFlags): Sprite[] {
     const p = floatParams(row);
     const dir = param(p, 3);
@@ -73,10 +78,17 @@ export class FindDirRectangle implements Finder {
       return [];
     }
     const point = storedPoint(caster, skill, row, dir);
-    return limitList(
-      findRectangleTargets(caster, caster.pos, point, param(p, 0), param(p, 1) / 2),
-      param(p, 2, -1),
-    );
+    return limitList(this.shapeTargets(caster, point, param(p, 0), param(p, 1)), param(p, 2, -1));
+  }
+}
+
+/** "length#width#limit#direction": the rectangle from the caster in a fixed direction (radians). */
+export class FindDirRectangle extends FindDirShape {
+  getType(): EFindType {
+    return EFindType.DirRectangle;
+  }
+  protected shapeTargets(caster: Sprite, point: XY, length: number, width: number): Sprite[] {
+    return findRectangleTargets(caster, caster.pos, point, length, width / 2);
   }
 }
 
@@ -101,18 +113,11 @@ export class FindSector implements Finder {
 }
 
 /** "radius#angle#limit#direction": the sector from the caster in a fixed direction (radians). */
-export class FindDirSector implements Finder {
+export class FindDirSector extends FindDirShape {
   getType(): EFindType {
     return EFindType.DirSector;
   }
-  find(caster: Sprite, skill: FindSkill, row: SkillEffectRef, flags: FindFlags): Sprite[] {
-    const p = floatParams(row);
-    const dir = param(p, 3);
-    if (isWarning(flags)) {
-      dirWarning(caster, skill, row, dir);
-      return [];
-    }
-    const point = storedPoint(caster, skill, row, dir);
-    return limitList(findSectorTargets(caster, caster.pos, point, param(p, 0), param(p, 1)), param(p, 2, -1));
+  protected shapeTargets(caster: Sprite, point: XY, radius: number, angle: number): Sprite[] {
+    return findSectorTargets(caster, caster.pos, point, radius, angle);
   }
 }
