@@ -1,6 +1,6 @@
 import { EAttrType } from "../../core/enum/EAttrType";
 import { ESkillEffectType, ESkillTriggerType } from "../BattleEnum";
-import type { Sprite } from "../Sprite";
+import type { AttackResult, Sprite } from "../Sprite";
 import type { Skill } from "../skill/Skill";
 import { effectIdOf } from "../skill/SkillRefMgr";
 import type { SkillEffectRef } from "../skill/SkillRefMgr";
@@ -12,8 +12,8 @@ export function roundHalfUp(value: number): number {
 }
 
 /** The healed hears `BeCure` of the healer, then the healer `OnCure` of the healed. */
-function cureTriggers(
-  effect: SEBase,
+export function cureTriggers(
+  effect: object,
   healer: Sprite,
   healed: Sprite,
   skill: Skill,
@@ -25,6 +25,37 @@ function cureTriggers(
   healer.skillComponent.triggerSkill(ESkillTriggerType.OnCure, healed, args);
 }
 
+/** A heal of the sprite's maximum health × rate + amount: `param` rate#amount. */
+export function healByMaxHp(sprite: Sprite, row: SkillEffectRef): number {
+  const p = intParams(row);
+  return roundHalfUp(((sprite.hpInfo?.getMaxHp() ?? 0) * p(0)) / 10000 + p(1));
+}
+
+/** A heal of the sprite's attack × rate: `param` rate. */
+export function healByAttack(sprite: Sprite, row: SkillEffectRef): number {
+  return roundHalfUp((sprite.getAttrs(EAttrType.attack) * intParams(row)(0)) / 10000);
+}
+
+/**
+ * Revives a dead target into the healer's scene with its maximum health × rate (1/10000), or
+ * heals a living one by as much; the amount is returned.
+ */
+export function reviveOrHeal(healer: Sprite, target: Sprite, rate: number): number {
+  const amount = roundHalfUp(((target.hpInfo?.getMaxHp() ?? 0) * rate) / 10000);
+  if (target.isDead()) {
+    target.onRebirth(healer.scene);
+    target.hpInfo?.setHp(amount);
+    target.updateHpCom();
+  } else target.addHp(amount, healer);
+  return amount;
+}
+
+/** What a leech gives back: ⌈damage dealt × rate/10000⌉, nothing for a miss. */
+export function leechAmount(result: AttackResult, rate: number): number {
+  const dealt = result.miss ? 0 : Math.max(0, result.damage);
+  return Math.ceil((dealt * rate) / 10000);
+}
+
 /** Heals each target by the caster's maximum health × rate + amount: `param` rate#amount. */
 export class SERecHp extends SEBase {
   getType(): number {
@@ -32,8 +63,7 @@ export class SERecHp extends SEBase {
   }
 
   protected amount(caster: Sprite, row: SkillEffectRef): number {
-    const p = intParams(row);
-    return roundHalfUp(((caster.hpInfo?.getMaxHp() ?? 0) * p(0)) / 10000 + p(1));
+    return healByMaxHp(caster, row);
   }
 
   effect(caster: Sprite, skill: Skill, row: SkillEffectRef, targets: Sprite[] | null | undefined): void {
@@ -53,7 +83,7 @@ export class SERecHpAtk extends SERecHp {
   }
 
   protected override amount(caster: Sprite, row: SkillEffectRef): number {
-    return roundHalfUp((caster.getAttrs(EAttrType.attack) * intParams(row)(0)) / 10000);
+    return healByAttack(caster, row);
   }
 }
 
@@ -66,12 +96,7 @@ export class SERebirth extends SEBase {
   effect(caster: Sprite, skill: Skill, row: SkillEffectRef, targets: Sprite[] | null | undefined): void {
     const rate = intParams(row)(0);
     for (const target of targets ?? []) {
-      const amount = roundHalfUp(((target.hpInfo?.getMaxHp() ?? 0) * rate) / 10000);
-      if (target.isDead()) {
-        target.onRebirth(caster.scene);
-        target.hpInfo?.setHp(amount);
-        target.updateHpCom();
-      } else target.addHp(amount, caster);
+      const amount = reviveOrHeal(caster, target, rate);
       cureTriggers(this, caster, target, skill, row, amount);
     }
   }
@@ -88,8 +113,7 @@ export class SELeech extends SEBase {
     for (const target of targets ?? []) {
       this.playHit(caster, row, target.pos);
       const result = this.hit(caster, skill, row, target, p(0));
-      const dealt = result.miss ? 0 : Math.max(0, result.damage);
-      const amount = Math.ceil((dealt * p(1)) / 10000);
+      const amount = leechAmount(result, p(1));
       caster.addHp(amount, caster);
       const args = [this, skill.skillId, effectIdOf(row), amount];
       caster.skillComponent.triggerSkill(ESkillTriggerType.OnCure, caster, args);

@@ -1,4 +1,5 @@
 import { ESkillEffectType, ESkillTriggerType } from "../BattleEnum";
+import { leechAmount } from "../effect/SEHeal";
 import { actingSprite } from "../RpgDamage";
 import type { ForcedOutcome } from "../RpgDamage";
 import type { Sprite } from "../Sprite";
@@ -61,8 +62,7 @@ export class PSELeech extends PSEBase {
     const p = intParams(row);
     this.playAt(owner, row, other.pos);
     const result = this.hit(owner, skill, row, other, p(0));
-    const dealt = result.miss ? 0 : Math.max(0, result.damage);
-    const amount = Math.ceil((dealt * p(1)) / 10000);
+    const amount = leechAmount(result, p(1));
     owner.addHp(amount, owner);
     const args = [this, skill.skillId, effectIdOf(row), amount];
     owner.skillComponent.triggerSkill(ESkillTriggerType.BeCure, owner, args);

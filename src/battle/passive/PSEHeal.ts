@@ -1,6 +1,5 @@
-import { EAttrType } from "../../core/enum/EAttrType";
 import { ESkillEffectType, ESkillTriggerType } from "../BattleEnum";
-import { roundHalfUp } from "../effect/SEHeal";
+import { cureTriggers, healByAttack, healByMaxHp, reviveOrHeal } from "../effect/SEHeal";
 import type { Sprite } from "../Sprite";
 import type { Skill } from "../skill/Skill";
 import { effectIdOf } from "../skill/SkillRefMgr";
@@ -14,8 +13,7 @@ export class PSERecHp extends PSEBase {
   }
 
   protected amount(owner: Sprite, row: SkillEffectRef): number {
-    const p = intParams(row);
-    return roundHalfUp(((owner.hpInfo?.getMaxHp() ?? 0) * p(0)) / 10000 + p(1));
+    return healByMaxHp(owner, row);
   }
 
   effect(owner: Sprite, _other: Sprite, skill: Skill, row: SkillEffectRef): void {
@@ -35,7 +33,7 @@ export class PSERecHpAtk extends PSERecHp {
   }
 
   protected override amount(owner: Sprite, row: SkillEffectRef): number {
-    return roundHalfUp((owner.getAttrs(EAttrType.attack) * intParams(row)(0)) / 10000);
+    return healByAttack(owner, row);
   }
 }
 
@@ -49,15 +47,8 @@ export class PSERebirth extends PSEBase {
   }
 
   effect(owner: Sprite, other: Sprite, skill: Skill, row: SkillEffectRef): void {
-    const amount = roundHalfUp(((other.hpInfo?.getMaxHp() ?? 0) * intParams(row)(0)) / 10000);
     this.playAt(owner, row, other.pos);
-    if (other.isDead()) {
-      other.onRebirth(owner.scene);
-      other.hpInfo?.setHp(amount);
-      other.updateHpCom();
-    } else other.addHp(amount, owner);
-    const args = [this, skill.skillId, effectIdOf(row), amount];
-    other.skillComponent.triggerSkill(ESkillTriggerType.BeCure, owner, args);
-    owner.skillComponent.triggerSkill(ESkillTriggerType.OnCure, other, args);
+    const amount = reviveOrHeal(owner, other, intParams(row)(0));
+    cureTriggers(this, owner, other, skill, row, amount);
   }
 }
