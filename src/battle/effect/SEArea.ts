@@ -64,11 +64,14 @@ export class SEAoeCrit extends SEAoe {
  * the order the query gives, at most ten.
  */
 abstract class SEAimedArea extends SEBase {
-  protected abstract readonly forced: ForcedOutcome | null;
+  protected readonly forced: ForcedOutcome | null = null;
 
   protected abstract victims(caster: Sprite, aim: XY, row: SkillEffectRef): Sprite[];
 
-  protected abstract rate(row: SkillEffectRef): number;
+  /** The rate of each hit: the third number of the row's `param`. */
+  protected rate(row: SkillEffectRef): number {
+    return intParams(row)(2);
+  }
 
   effect(caster: Sprite, skill: Skill, row: SkillEffectRef, targets: Sprite[] | null | undefined): void {
     const first = targets?.[0];
@@ -82,8 +85,6 @@ abstract class SEAimedArea extends SEBase {
 
 /** A rectangle: `param` length#width#rate. */
 export class SEAoeRectangle extends SEAimedArea {
-  protected readonly forced: ForcedOutcome | null = null;
-
   getType(): number {
     return ESkillEffectType.Type_AOERectangle;
   }
@@ -91,10 +92,6 @@ export class SEAoeRectangle extends SEAimedArea {
   protected victims(caster: Sprite, aim: XY, row: SkillEffectRef): Sprite[] {
     const p = intParams(row);
     return findRectangleTargets(caster, caster.pos, aim, p(0), p(1) / 2);
-  }
-
-  protected rate(row: SkillEffectRef): number {
-    return intParams(row)(2);
   }
 }
 
@@ -116,8 +113,6 @@ export class SEAoeRectangleCrit extends SEAoeRectangle {
 
 /** A sector: `param` radius#angle#rate, the angle in whole radians. */
 export class SEAoeSector extends SEAimedArea {
-  protected readonly forced: ForcedOutcome | null = null;
-
   getType(): number {
     return ESkillEffectType.Type_AOESector;
   }
@@ -125,10 +120,6 @@ export class SEAoeSector extends SEAimedArea {
   protected victims(caster: Sprite, aim: XY, row: SkillEffectRef): Sprite[] {
     const p = intParams(row);
     return findSectorTargets(caster, caster.pos, aim, p(0), p(1));
-  }
-
-  protected rate(row: SkillEffectRef): number {
-    return intParams(row)(2);
   }
 }
 
