@@ -218,6 +218,26 @@ export function actorAtkAni(
   if (target) actorAtkDir(sprite, target.pos);
 }
 
+/**
+ * A skill row's cast action, lasting its casting time from `time`: the row's action as it becomes
+ * against `actOn` (felling or mining at loot), facing `facing`.
+ */
+export function skillCastAni(
+  sprite: Sprite,
+  ref: { readonly skillAct?: unknown; readonly skillActSub?: unknown; readonly castingTime?: unknown },
+  time: number,
+  actOn: Sprite | null | undefined,
+  facing: Sprite | null | undefined,
+): void {
+  actorAtkAni(
+    sprite,
+    changeSkillAct(Number(ref.skillAct) || 0, actOn),
+    Number(ref.skillActSub) || 0,
+    time + (Number(ref.castingTime) || 0),
+    facing,
+  );
+}
+
 /** Actors and monsters turn right to a point on their right, left otherwise. */
 export function actorAtkDir(sprite: Sprite, pos: XY): void {
   if (sprite.type !== ESpriteType.Actor && sprite.type !== ESpriteType.Monster) return;

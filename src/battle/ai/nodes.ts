@@ -8,7 +8,7 @@ import { BattleSeams } from "../BattleSeams";
 import type { XY } from "../BattleSeams";
 import { MathUtil } from "../MathUtil";
 import { isServerDamage, toDamageVOLoot } from "../RpgDamage";
-import { actorAtkAni, changeSkillAct } from "../RpgDisplay";
+import { actorAtkAni, changeSkillAct, skillCastAni } from "../RpgDisplay";
 import { calcDistance, inAoiArea } from "../RpgGeometry";
 import {
   getNearestLoot,
@@ -202,13 +202,7 @@ function gather(sprite: Sprite, loot: Sprite, time: number): void {
 
 /** The skill's action facing the target, then the cast at a time. */
 function cast(sprite: Sprite, target: Sprite, skill: Skill, time: number): void {
-  actorAtkAni(
-    sprite,
-    changeSkillAct(Number(skill.ref.skillAct) || 0, target),
-    Number(skill.ref.skillActSub) || 0,
-    time + (Number(skill.ref.castingTime) || 0),
-    target,
-  );
+  skillCastAni(sprite, skill.ref, time, target, target);
   skill.resetTmp();
   skill.invoke(sprite, time);
 }

@@ -2,7 +2,7 @@ import { EBehaviorType } from "../../core/enum/GameEnums";
 import { ESkillEffectType } from "../BattleEnum";
 import { BattleSeams } from "../BattleSeams";
 import { isServerDamage } from "../RpgDamage";
-import { actorAtkAni, changeSkillAct } from "../RpgDisplay";
+import { skillCastAni } from "../RpgDisplay";
 import type { Sprite } from "../Sprite";
 import { Skill } from "../skill/Skill";
 import { SkillRefMgr } from "../skill/SkillRefMgr";
@@ -89,13 +89,7 @@ export class PSEUseSkill extends PSEBase {
       temporary = true;
     }
     const aim = owner.spriteAiComponent.blackboard.getTarget() ?? owner;
-    actorAtkAni(
-      owner,
-      changeSkillAct(Number(cast.ref.skillAct) || 0, owner),
-      Number(cast.ref.skillActSub) || 0,
-      now + (Number(cast.ref.castingTime) || 0),
-      aim,
-    );
+    skillCastAni(owner, cast.ref, now, owner, aim);
     cast.resetTmp();
     active.add(skillId);
     casting.set(owner, active);
