@@ -1,4 +1,5 @@
 import { EFindType } from "../BattleEnum";
+import type { XY } from "../BattleSeams";
 import { MathUtil } from "../MathUtil";
 import { calcDistance, modifyAngle } from "../RpgGeometry";
 import { getFightSprites } from "../RpgQuery";
@@ -20,18 +21,34 @@ import {
 } from "./Finder";
 import type { FindFlags, FindSkill, Finder } from "./Finder";
 
-/** "radius#limit": the fighting sprites within the radius around the caster. */
-export class FindInRange implements Finder {
-  getType(): EFindType {
-    return EFindType.InRange;
-  }
+/** "radius#limit…": up to the limit of the fighting sprites within the radius of a centre. */
+function circleAt(caster: Sprite, centre: XY, p: readonly number[]): Sprite[] {
+  return limitList(getFightSprites(centre, caster, param(p, 0)), param(p, 1, -1));
+}
+
+/** A circle of the standard warning, around a centre each finder places. */
+abstract class FindStandardCircle implements Finder {
+  abstract getType(): EFindType;
+
+  protected abstract centre(caster: Sprite, skill: FindSkill, p: readonly number[]): XY;
+
   find(caster: Sprite, skill: FindSkill, row: SkillEffectRef, flags: FindFlags): Sprite[] {
     if (isWarning(flags)) {
       standardWarning(caster, skill, row);
       return [];
     }
     const p = intParams(row);
-    return limitList(getFightSprites(caster.pos, caster, param(p, 0)), param(p, 1, -1));
+    return circleAt(caster, this.centre(caster, skill, p), p);
+  }
+}
+
+/** "radius#limit": the fighting sprites within the radius around the caster. */
+export class FindInRange extends FindStandardCircle {
+  getType(): EFindType {
+    return EFindType.InRange;
+  }
+  protected centre(caster: Sprite): XY {
+    return caster.pos;
   }
 }
 
@@ -39,18 +56,12 @@ export class FindInRange implements Finder {
  * "radius#limit": the fighting sprites within the radius of the aim — the first stored aim
  * position, else the nearest fighting sprite, else the caster itself.
  */
-export class FindCircle implements Finder {
+export class FindCircle extends FindStandardCircle {
   getType(): EFindType {
     return EFindType.Circle;
   }
-  find(caster: Sprite, skill: FindSkill, row: SkillEffectRef, flags: FindFlags): Sprite[] {
-    if (isWarning(flags)) {
-      standardWarning(caster, skill, row);
-      return [];
-    }
-    const p = intParams(row);
-    const centre = aimPosOrNearest(caster, skill) ?? caster.pos;
-    return limitList(getFightSprites(centre, caster, param(p, 0)), param(p, 1, -1));
+  protected centre(caster: Sprite, skill: FindSkill): XY {
+    return aimPosOrNearest(caster, skill) ?? caster.pos;
   }
 }
 
@@ -58,18 +69,12 @@ export class FindCircle implements Finder {
  * "radius#limit#dx#dy": the warning circle stands at the caster moved by the offsets; the hit
  * is around the first stored aim position, else around the caster moved by the offsets.
  */
-export class FindCircleOffset implements Finder {
+export class FindCircleOffset extends FindStandardCircle {
   getType(): EFindType {
     return EFindType.CircleOffset;
   }
-  find(caster: Sprite, skill: FindSkill, row: SkillEffectRef, flags: FindFlags): Sprite[] {
-    if (isWarning(flags)) {
-      standardWarning(caster, skill, row);
-      return [];
-    }
-    const p = intParams(row);
-    const centre = skill.tmpSpritePos?.[0] ?? offsetPos(caster.pos, param(p, 2), param(p, 3));
-    return limitList(getFightSprites(centre, caster, param(p, 0)), param(p, 1, -1));
+  protected centre(caster: Sprite, skill: FindSkill, p: readonly number[]): XY {
+    return skill.tmpSpritePos?.[0] ?? offsetPos(caster.pos, param(p, 2), param(p, 3));
   }
 }
 
@@ -92,8 +97,7 @@ export class FindCircleOffsetTarget implements Finder {
     }
     const p = intParams(row);
     const base = aimPosOrNearest(caster, skill) ?? caster.pos;
-    const centre = offsetPos(base, param(p, 2), param(p, 3));
-    return limitList(getFightSprites(centre, caster, param(p, 0)), param(p, 1, -1));
+    return circleAt(caster, offsetPos(base, param(p, 2), param(p, 3)), p);
   }
 }
 

@@ -29,6 +29,12 @@ function rateOf(sprite: Sprite): number {
   return sprite.hpInfo?.getHpRate() ?? 0;
 }
 
+/** The best of the fighting sprites around the caster, by the row's radius and count. */
+function bestAround(caster: Sprite, row: SkillEffectRef, score: (sprite: Sprite) => number): Sprite[] {
+  const p = intParams(row);
+  return best(getFightSprites(caster.pos, caster, radiusOf(caster, p)), score, p);
+}
+
 function best(list: Sprite[], score: (sprite: Sprite) => number, p: readonly number[]): Sprite[] {
   const ranked = list.map((sprite, index) => ({ sprite, index, value: score(sprite) }));
   ranked.sort((a, b) => a.value - b.value || a.index - b.index);
@@ -44,12 +50,7 @@ export class FindNearest implements Finder {
     return EFindType.Nearest;
   }
   find(caster: Sprite, _skill: FindSkill, row: SkillEffectRef, _flags: FindFlags): Sprite[] {
-    const p = intParams(row);
-    return best(
-      getFightSprites(caster.pos, caster, radiusOf(caster, p)),
-      (o) => calcDistance(caster.pos, o.pos),
-      p,
-    );
+    return bestAround(caster, row, (o) => calcDistance(caster.pos, o.pos));
   }
 }
 
@@ -77,12 +78,7 @@ export class FindHpMaxTarget implements Finder {
     return EFindType.HpMaxTarget;
   }
   find(caster: Sprite, _skill: FindSkill, row: SkillEffectRef, _flags: FindFlags): Sprite[] {
-    const p = intParams(row);
-    return best(
-      getFightSprites(caster.pos, caster, radiusOf(caster, p)),
-      (o) => -(o.hpInfo?.getHp() ?? 0),
-      p,
-    );
+    return bestAround(caster, row, (o) => -(o.hpInfo?.getHp() ?? 0));
   }
 }
 
@@ -103,7 +99,6 @@ export class FindHpLowTarget implements Finder {
     return EFindType.HpLowTarget;
   }
   find(caster: Sprite, _skill: FindSkill, row: SkillEffectRef, _flags: FindFlags): Sprite[] {
-    const p = intParams(row);
-    return best(getFightSprites(caster.pos, caster, radiusOf(caster, p)), rateOf, p);
+    return bestAround(caster, row, rateOf);
   }
 }
