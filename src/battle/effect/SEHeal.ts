@@ -25,6 +25,20 @@ export function cureTriggers(
   healer.skillComponent.triggerSkill(ESkillTriggerType.OnCure, healed, args);
 }
 
+/** The sprite heals itself; it hears `OnCure`, then `BeCure`, of itself. */
+export function healSelf(
+  effect: object,
+  sprite: Sprite,
+  skill: Skill,
+  row: SkillEffectRef,
+  amount: number,
+): void {
+  sprite.addHp(amount, sprite);
+  const args = [effect, skill.skillId, effectIdOf(row), amount];
+  sprite.skillComponent.triggerSkill(ESkillTriggerType.OnCure, sprite, args);
+  sprite.skillComponent.triggerSkill(ESkillTriggerType.BeCure, sprite, args);
+}
+
 /** A heal of the sprite's maximum health × rate + amount: `param` rate#amount. */
 export function healByMaxHp(sprite: Sprite, row: SkillEffectRef): number {
   const p = intParams(row);
@@ -113,11 +127,7 @@ export class SELeech extends SEBase {
     for (const target of targets ?? []) {
       this.playHit(caster, row, target.pos);
       const result = this.hit(caster, skill, row, target, p(0));
-      const amount = leechAmount(result, p(1));
-      caster.addHp(amount, caster);
-      const args = [this, skill.skillId, effectIdOf(row), amount];
-      caster.skillComponent.triggerSkill(ESkillTriggerType.OnCure, caster, args);
-      caster.skillComponent.triggerSkill(ESkillTriggerType.BeCure, caster, args);
+      healSelf(this, caster, skill, row, leechAmount(result, p(1)));
     }
   }
 }

@@ -1,8 +1,7 @@
-import { ESkillEffectType, ESkillTriggerType } from "../BattleEnum";
-import { cureTriggers, healByAttack, healByMaxHp, reviveOrHeal } from "../effect/SEHeal";
+import { ESkillEffectType } from "../BattleEnum";
+import { cureTriggers, healByAttack, healByMaxHp, healSelf, reviveOrHeal } from "../effect/SEHeal";
 import type { Sprite } from "../Sprite";
 import type { Skill } from "../skill/Skill";
-import { effectIdOf } from "../skill/SkillRefMgr";
 import type { SkillEffectRef } from "../skill/SkillRefMgr";
 import { PSEBase, intParams } from "./PSEBase";
 
@@ -19,10 +18,7 @@ export class PSERecHp extends PSEBase {
   effect(owner: Sprite, _other: Sprite, skill: Skill, row: SkillEffectRef): void {
     const amount = this.amount(owner, row);
     this.playAt(owner, row, owner.pos);
-    owner.addHp(amount, owner);
-    const args = [this, skill.skillId, effectIdOf(row), amount];
-    owner.skillComponent.triggerSkill(ESkillTriggerType.OnCure, owner, args);
-    owner.skillComponent.triggerSkill(ESkillTriggerType.BeCure, owner, args);
+    healSelf(this, owner, skill, row, amount);
   }
 }
 
