@@ -80,6 +80,12 @@ afterAll(async () => {
   ErrorMgr.reset();
   LogEventMgr.reset();
   await server.stop();
+  // A stopped client's last requests still settle on the real network after the tests; what
+  // they log then has no test to belong to, and a line still printing as the worker closes
+  // fails the run.
+  LogHub.setSinks([]);
+  for (const level of ["log", "info", "warn", "error"] as const)
+    vi.spyOn(console, level).mockImplementation(() => {});
 });
 
 describe("the login road's client events on the local server", () => {
