@@ -183,18 +183,15 @@ export function getNearestTargetByPriority(sprite: Sprite, ownAoiOnly = false): 
   const path = usesPath(sprite);
   const measure = (other: Sprite): number =>
     path ? calcPathDistance(sprite.pos, other.pos) : calcDistance(sprite.pos, other.pos);
-  const candidates = getFightSprites(sprite.pos, sprite, sprite.atkDis, null, ownAoiOnly).filter(
-    (other) => !!other.scene && !other.inSafeArea,
-  );
+  // the fight query already keeps only sprites in a scene, out of safe areas and attackable
+  const candidates = getFightSprites(sprite.pos, sprite, sprite.atkDis, null, ownAoiOnly);
   const found = nearest(candidates, measure, sprite.pursue);
   if (!found && sprite.type === ESpriteType.Actor) return getNearestLoot(sprite);
   return found;
 }
 
 export function getNearestFightSprite(pos: XY, sprite: Sprite): Sprite | null {
-  const candidates = getFightSprites(pos, sprite, sprite.atkDis).filter(
-    (other) => !other.isDead() && canAtk(sprite, other),
-  );
+  const candidates = getFightSprites(pos, sprite, sprite.atkDis);
   return nearest(candidates, (other) => calcDistance(pos, other.pos), sprite.pursue);
 }
 
@@ -280,8 +277,6 @@ export function findSectorTargets(
 ): Sprite[] {
   const direction = calcAngle(origin, towards);
   return getFightSprites(origin, sprite, radius).filter(
-    (other) =>
-      Math.abs(modifyAngle(calcAngle(origin, other.pos) - direction)) <= sweep / 2 &&
-      calcDistance(origin, other.pos) <= radius,
+    (other) => Math.abs(modifyAngle(calcAngle(origin, other.pos) - direction)) <= sweep / 2,
   );
 }

@@ -441,7 +441,7 @@ export class Sprite extends ActorFight {
       this.showHurt(-dmg, crit, "", visible);
       if (attacker) attacker.scene?.context.addDamage(attacker.getID(), dmg);
     } else if (heal > 0) this.showHurt(heal, false, "", visible);
-    this.hpInfo?.setHp(typeof hpCur === "bigint" ? Number(hpCur) : Number(hpCur));
+    this.hpInfo?.setHp(Number(hpCur));
     if (visible) this.updateHpCom();
     this.subHpEnd(attacker);
   }

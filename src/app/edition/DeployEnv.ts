@@ -1,4 +1,5 @@
 import type { SdkSettings } from "../sdk/SdkSettings";
+import { isHttps } from "./EditionSettings";
 import type { EditionSettings } from "./EditionSettings";
 
 /**
@@ -41,14 +42,6 @@ export const DEPLOY_VARIABLES: readonly string[] = Object.freeze([
 
 const PAY_KEY_FORM = /^[0-9a-f]{32}$/;
 const EDITION_CODE_FORM = /^[a-z][a-z0-9_]*$/;
-
-function isHttps(address: string): boolean {
-  try {
-    return new URL(address).protocol === "https:";
-  } catch {
-    return false;
-  }
-}
 
 /**
  * Reads a deployment's variables (empty ones count as unset). A remote

@@ -75,7 +75,8 @@ export function badServerUtcOffsets(settings: EditionSettings): string[] {
     .map(([region]) => `serverUtcOffsetMinutes.${region}`);
 }
 
-function isHttps(address: string): boolean {
+/** Whether an address is a well-formed https address. */
+export function isHttps(address: string): boolean {
   try {
     return new URL(address).protocol === "https:";
   } catch {

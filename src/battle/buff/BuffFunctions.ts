@@ -1,9 +1,9 @@
+import { targetPlayId } from "../skill/Skill";
 import { getAsset } from "../../model/asset/AssetsRefMgr";
 import { EBuffType } from "../BattleEnum";
 import { ownSideAround } from "../find/FindSides";
 import { getFightSprites } from "../RpgQuery";
 import { SkillRefMgr } from "../skill/SkillRefMgr";
-import type { Sprite } from "../Sprite";
 import type { Buff } from "./Buff";
 import { attackAmount, effectAt, effectInts } from "./BuffFunction";
 import type { BuffFunction } from "./BuffFunction";
@@ -118,10 +118,6 @@ export class BuffAoeRec extends QuietBuff {
     for (const mate of ownSideAround(buff.to, effectAt(effectInts(buff), 0)))
       mate.addHp(amount, buff.from, true);
   }
-}
-
-function targetPlayId(sprite: Sprite, playId: number): number {
-  return sprite.context?.playReplace.get(playId) ?? playId;
 }
 
 /** The carrier takes the figure of an effect-play row's hit effect (`effect`: the play id). */

@@ -1,4 +1,4 @@
-import { AoiHeight, AoiWidth } from "../../core/const/GameConst";
+import { inAoiArea2 } from "../RpgGeometry";
 import { ESpriteType } from "../BattleEnum";
 
 /** What the sight of a sprite reads of the sprites it sees, and of its owner. */
@@ -83,7 +83,7 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
     const owner = this.owner;
     if ((sprite as AoiSprite) === owner || sprite.isRecycled || !owner.scene) return false;
     if (owner.sceneUidOf(sprite) !== owner.scene.uid) return false;
-    return Math.abs(sprite.x - owner.x) <= AoiWidth && Math.abs(sprite.y - owner.y) <= AoiHeight;
+    return inAoiArea2(owner.x, owner.y, sprite.x, sprite.y);
   }
 
   private dictOf(sprite: S): Map<number, S> | undefined {

@@ -5,7 +5,6 @@ import { getFightSprites } from "../RpgQuery";
 import type { Sprite } from "../Sprite";
 import type { Skill } from "../skill/Skill";
 import { SkillProcess } from "../skill/SkillProcess";
-import { effectIdOf } from "../skill/SkillRefMgr";
 import type { SkillEffectRef } from "../skill/SkillRefMgr";
 import { CircleWarning } from "../warning/SkillWarning";
 import { SEBase, intParams, playIdFor } from "./SEBase";
@@ -46,14 +45,6 @@ export class SEAoeDelay extends SEBase {
     const centre = process.objs[0];
     if (!centre) return;
     const p = intParams(process.ref);
-    for (const victim of getFightSprites(centre, owner, p(1))) {
-      owner.attack(
-        victim,
-        p(2) / 10000,
-        Number(process.ref.atkType) || 0,
-        effectIdOf(process.ref),
-        skill.skillId,
-      );
-    }
+    this.hitEach(owner, skill, process.ref, getFightSprites(centre, owner, p(1)), p(2));
   }
 }

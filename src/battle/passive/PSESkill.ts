@@ -3,19 +3,12 @@ import { ESkillEffectType } from "../BattleEnum";
 import { BattleSeams } from "../BattleSeams";
 import { isServerDamage } from "../RpgDamage";
 import { skillCastAni } from "../RpgDisplay";
+import { resetCooldowns } from "../effect/SECDReset";
 import type { Sprite } from "../Sprite";
 import { Skill } from "../skill/Skill";
 import { SkillRefMgr } from "../skill/SkillRefMgr";
 import type { SkillEffectRef } from "../skill/SkillRefMgr";
 import { PSEBase, intParams } from "./PSEBase";
-
-/** The skill ids of a `param` joined by "#"; zeros and gaps are dropped. */
-function skillIds(row: SkillEffectRef): number[] {
-  return String(row.param ?? "")
-    .split("#")
-    .map((part) => parseInt(part, 10))
-    .filter((id) => Number.isFinite(id) && id !== 0);
-}
 
 /**
  * Brings an own skill's cast nearer: `param` skill id#milliseconds; while that skill cools down,
@@ -44,12 +37,7 @@ export class PSECDReset extends PSEBase {
   }
 
   effect(owner: Sprite, _other: Sprite, skill: Skill, row: SkillEffectRef): void {
-    const ids = skillIds(row);
-    const component = owner.skillComponent;
-    const list = ids.length
-      ? ids.map((id) => component.getSkill(id))
-      : [...component.skills.values()].filter((own) => own !== skill);
-    for (const own of list) if (own) own.lastEffectTime = null;
+    resetCooldowns(owner, skill, row);
   }
 }
 

@@ -4,7 +4,6 @@ import { MathUtil } from "../MathUtil";
 import { calcAngular, modifyAngle, modifyAngler } from "../RpgGeometry";
 import { canAtk, findTargetInDesignatedDir } from "../RpgQuery";
 import { TargetedTrajectorySprite } from "./TargetedTrajectorySprite";
-import { splitFloats } from "./TrajectorySprite";
 
 /**
  * A ray fixed to its owner: it stands at a set distance from the owner, turns toward its target
@@ -22,7 +21,7 @@ export class TrajRaySprite extends TargetedTrajectorySprite {
       const turn = Math.sign(d) * Math.min(Math.abs(d), this.speed);
       this.dir = modifyAngle(((facing + turn) * Math.PI) / 180);
     }
-    const distance = splitFloats(this.ref?.effectParam)[2] ?? 0;
+    const distance = this.effectParams[2] ?? 0;
     const dir = this.dir;
     this.setPos(owner.x + Math.cos(dir) * distance, bodyYOf(owner) + Math.sin(dir) * distance);
   }
@@ -32,7 +31,7 @@ export class TrajRaySprite extends TargetedTrajectorySprite {
     if (this.state === EActorState.Birth) this.changeState(EActorState.Idle);
     const owner = this.owner;
     if (!owner) return;
-    const [length = 0, width = 0] = splitFloats(this.ref?.effectParam);
+    const [length = 0, width = 0] = this.effectParams;
     for (const sprite of findTargetInDesignatedDir(this.pos, owner, this.dir, length, width / 2)) {
       if (!canAtk(owner, sprite)) continue;
       this.crushTarget(now, sprite);

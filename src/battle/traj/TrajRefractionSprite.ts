@@ -1,6 +1,6 @@
 import { MathUtil } from "../MathUtil";
 import { calcAngle, calcDistance, modifyAngle } from "../RpgGeometry";
-import { TrajectorySprite, splitFloats } from "./TrajectorySprite";
+import { TrajectorySprite } from "./TrajectorySprite";
 
 /**
  * A boomerang that keeps near its owner: it flies out and, whenever it has gone the turning
@@ -18,7 +18,7 @@ export class TrajRefractionSprite extends TrajectorySprite {
 
   protected override steer(): void {
     const owner = this.owner;
-    const [turnDis = 0, least = 0, most = 0] = splitFloats(this.ref?.effectParam);
+    const [turnDis = 0, least = 0, most = 0] = this.effectParams;
     if (owner && calcDistance(this.pos, owner.pos) >= turnDis) {
       const back = calcAngle(this.pos, owner.pos);
       const side = MathUtil.random(0, 1) < 0.5 ? -1 : 1;

@@ -103,6 +103,8 @@ export class TrajectorySprite extends Sprite {
   ref: TrajectoryRow | null = null;
   /** Ms spent in `Birth`; `createTime` is the server time of creation. */
   addTime = 0;
+  /** The row's `effectParam` numbers, read once per flight since the kinds steer by them every tick. */
+  effectParams: readonly number[] = [];
   declare context: TrajectoryContext | null;
 
   initTrajectory(
@@ -120,6 +122,7 @@ export class TrajectorySprite extends Sprite {
     this.skillRefId = skillRefId;
     this.skillEffectId = skillEffectId;
     this.ref = row;
+    this.effectParams = splitFloats(row.effectParam);
     this.createTime = createTime;
     this.addTime = 0;
     this.context = new TrajectoryContext();
@@ -236,6 +239,7 @@ export class TrajectorySprite extends Sprite {
     this.owner = null;
     this.ownerId = 0;
     this.ref = null;
+    this.effectParams = [];
     this.skillRefId = 0;
     this.skillEffectId = 0;
     this.addTime = 0;

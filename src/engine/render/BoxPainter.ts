@@ -2,13 +2,14 @@ import { Container, Graphics } from "pixi.js";
 import type { Sprite } from "../Sprite";
 import { Box } from "../ui/Box";
 import { parseColor } from "./Color";
+import { UNIT_SCALE } from "./Painter";
 import type { PaintContext, Painter } from "./Painter";
 import { TexturePainter } from "./TexturePainter";
 
 /** Draws a box: its background colour over its whole size, then its texture if it has one. */
 export class BoxPainter implements Painter {
   readonly view = new Container();
-  readonly viewScale = { x: 1, y: 1 };
+  readonly viewScale = UNIT_SCALE;
   private readonly background = new Graphics();
   private readonly texture = new TexturePainter();
 

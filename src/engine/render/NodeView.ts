@@ -121,7 +121,7 @@ export class NodeView {
 
   /** Whether the view must be looked at every frame, changed or not: pixels on their way, a painter that ticks, a mask. */
   get needsAttention(): boolean {
-    return this.pending || this.isPending || !!this.painter?.tick || this.maskOf !== null;
+    return this.isPending || !!this.painter?.tick || this.maskOf !== null;
   }
 
   /** The drawn objects of the node itself (graphics, painter), for tests and diagnostics. */
