@@ -75,6 +75,8 @@ export interface SampleMonster {
 
 /** The scene side of the sample world. */
 export interface SampleScene {
+  /** The scenes a session may enter: every scene row of res/tables/SceneRef.csv. */
+  sceneIds: number[];
   /** NPCs and NPC bosses unlocked from the start. */
   unlockedNpcIds: number[];
   unlockedBossIds: number[];
@@ -196,6 +198,7 @@ export function defaultSampleData(): SampleData {
     ],
     petId: 1,
     scene: {
+      sceneIds: [1000, 1002],
       // the port pilot and the ferry of res/tables/SceneNpcRef.csv; the bonfire's region stays fogged
       unlockedNpcIds: [501, 504],
       unlockedBossIds: [],

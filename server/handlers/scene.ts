@@ -9,6 +9,7 @@ import type { Reply, RequestContext } from "../Reply";
 
 const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
 const badNpc: Reply = { error: 5101, errorText: "no such NPC" };
+const badScene: Reply = { error: 5001, errorText: "no such scene" };
 
 type Record_ = Record<string, unknown>;
 
@@ -81,9 +82,17 @@ function dropsOf(dropItem: string): { itemRefId: number; number: number }[] {
   return drops;
 }
 
+/**
+ * Enters a scene of the sample world. Entering the scene the session already
+ * stands in (the client's re-entry after a reconnection) keeps its positions
+ * and sprites.
+ */
 function sceneEnter(ctx: RequestContext): Reply | void {
+  const sceneId = Number(ctx.body.refId) || 0;
+  if (!ctx.server.sample.scene.sceneIds.includes(sceneId)) return badScene;
   return withState(ctx, (state) => {
-    state.sceneId = Number(ctx.body.refId) || 0;
+    if (state.sceneId === sceneId) return;
+    state.sceneId = sceneId;
     state.positions.clear();
     state.sprites.clear();
   });

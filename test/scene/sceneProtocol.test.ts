@@ -414,6 +414,18 @@ test("the server keeps the session's scene, the sprites created there and their 
   expect([state.sceneId, state.sprites.size, state.positions.size]).toEqual([0, 0, 0]);
 });
 
+test("entering the scene the session stands in again keeps its sprites; a scene outside the sample world is refused", async () => {
+  await proxy.sendSceneEnter(1000);
+  await proxy.sendMoveSync({ x: 1, y: 2, dir: 0 }, [{ uid: 12n, pos: { x: 50, y: 60, dir: 0 } }]);
+  await proxy.sendSceneEnter(1000);
+  const state = sceneStateOf(server)!;
+  expect(state.positions.get("12")).toEqual({ x: 50, y: 60, dir: 0 });
+  await expect(proxy.sendSceneEnter(4242)).rejects.toBeTruthy();
+  expect(state.sceneId).toBe(1000);
+  await proxy.sendSceneEnter(1002);
+  expect([state.sceneId, state.positions.size]).toEqual([1002, 0]);
+});
+
 test.each([
   { name: "area update", code: CmdCode.SceneAoiBc, body: { remove: [5n] }, notes: 1 },
   { name: "revive", code: CmdCode.RebirthBc, body: { playerId: 10002n }, notes: 1 },
