@@ -333,7 +333,11 @@ export class Sprite extends ActorFight {
         fire(this, ESkillTriggerType.Crit, target);
         fire(target, ESkillTriggerType.BeCrit, this);
       }
-      if (!server && this.isApplyDamage()) target.subHp(result.damage, result.crit, this, flag);
+      if (!server && this.isApplyDamage()) {
+        target.subHp(result.damage, result.crit, this, flag);
+        // the killing blow: the killer's rows on a dead target fire now, while it is still known
+        if (target.isDead()) fire(this, ESkillTriggerType.TargetDead, target);
+      }
     }
     // a leech the server decides travels in the damage record; healing it here as well would count it twice
     if (result.leech > 0 && !server) this.addHp(result.leech, this);

@@ -182,6 +182,7 @@ export class RecordingSkill extends Skill<Sprite> {
 
 const TRIGGER_NAMES: Record<number, string> = {
   1: "OnCalc",
+  4: "TargetDead",
   5: "OnHit",
   9: "Block",
   10: "Crit",

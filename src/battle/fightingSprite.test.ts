@@ -65,6 +65,13 @@ describe("an attack fires the passive triggers in order", () => {
       draws: [0.5],
       log: ["attacker:AfterCalc", "target:OnMiss"],
     },
+    {
+      name: "a killing hit, which fires the killer's rows on the dead target last",
+      attacker: { attack: 1_000_000 },
+      target: { hp: 10 },
+      draws: HALF,
+      log: ["attacker:AfterCalc", "attacker:OnHit", "target:BeHit", "attacker:TargetDead"],
+    },
   ])("$name", ({ attacker: a, target: t, draws, log: expected }) => {
     const scene = battleScene();
     const attacker = fighter(ESpriteType.Actor, scene, { attrs: { attack: 1000, ...a } });
