@@ -53,6 +53,21 @@ export class ItemFactory {
     return item;
   }
 
+  /**
+   * Items of a reward text: reward keys joined by "#", in their order. A key
+   * that does not read is logged and left out; an empty text gives none.
+   */
+  key2Items(keys: string | null | undefined): ItemVO[] {
+    if (typeof keys !== "string" || keys === "") return [];
+    const items: ItemVO[] = [];
+    for (const key of keys.split("#")) {
+      if (key === "") continue;
+      const item = this.key2Item(key);
+      if (item) items.push(item);
+    }
+    return items;
+  }
+
   /** Items of server item records, in their order; none for no list. */
   data2Items(records: readonly (ServerItem | null | undefined)[] | null | undefined): ItemVO[] {
     const items: ItemVO[] = [];
