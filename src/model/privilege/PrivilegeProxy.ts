@@ -3,6 +3,7 @@ import type { InitReqFn } from "../../framework/BaseProxy";
 import { BaseProxy } from "../../framework/BaseProxy";
 import { SysLog } from "../../framework/SysLog";
 import { CmdCode } from "../../net/CmdCode";
+import { FnRefMgr } from "../fn/FnRefMgr";
 import type { net } from "../../net/proto/net";
 import { SocketClient } from "../../net/SocketClient";
 import { PrivilegeInfoVO } from "./PrivilegeInfoVO";
@@ -84,6 +85,85 @@ export class PrivilegeProxy extends BaseProxy {
     state.auto = state.open && info!.isAuto(row.refId);
     state.refId = row.refId;
     return state;
+  }
+
+  /**
+   * The temporary privilege of a function: the first function row serving
+   * the function itself or one of its sub-functions decides, judged by the
+   * temporary privilege granted on that row's parent function or on the
+   * function itself; as for bought privileges only a row with the
+   * automatic-battle switch counts.
+   */
+  getTempPrivilegeByFbFnId(fbFnId: number | null | undefined): PrivilegeState {
+    const state: PrivilegeState = { open: false, auto: false, refId: 0 };
+    if (!fbFnId) return state;
+    const row = PrivilegeRefMgr.it
+      .getFuncRefPrivilegeRefs()
+      .find((entry) => entry.fnId === fbFnId || FnRefMgr.it.getParFnId(Number(entry.fnId)) === fbFnId);
+    if (!row || !isSet(row.auto)) return state;
+    const info = this.tempInfoOfFunc(Number(row.fnId), fbFnId);
+    state.open = info?.isOpen() === true;
+    state.auto = state.open && info!.isAuto(row.refId);
+    state.refId = row.refId;
+    return state;
+  }
+
+  /** Asks for the player's temporary privileges again; the answer replaces what is kept. */
+  sendPrivilegeTempInfo(): Promise<void> {
+    return SocketClient.it.send(CmdCode.PrivilegeTempInfo, {}).then(
+      (answer: net.CmdPrivilegeTempInfoRspMsg | null | undefined) => this.onPrivilegeTempInfo(answer),
+      (failure: unknown) => SysLog.warn(LOG, "temporary privileges not loaded:", failure),
+    );
+  }
+
+  /**
+   * Flips automatic battle of a bought privilege's function row. The
+   * server's record is kept on the card and `PrivilegeAutoChange` raised
+   * with it; a refusal changes nothing.
+   */
+  sendPrivilegeAutoChange(refId: number): Promise<void> {
+    return SocketClient.it.send(CmdCode.PrivilegeAutoChange, { funcId: refId }).then(
+      (answer: net.CmdPrivilegeAutoChangeRspMsg | null | undefined) => {
+        const funcInfo = answer?.funcInfo;
+        if (!funcInfo) return SysLog.warn(LOG, "automatic switch answered without a record:", refId);
+        const owner = this.infos.get(PrivilegeRefMgr.it.getFuncRefPrivilegeRefRefId(refId));
+        if (owner) owner.setPrivilegeFuncInfoVO(funcInfo);
+        else SysLog.warn(LOG, "automatic switch of no bought card:", refId);
+        this.sendNotification(CmdCode.PrivilegeAutoChange, funcInfo);
+      },
+      (failure: unknown) => SysLog.warn(LOG, "automatic switch refused:", refId, failure),
+    );
+  }
+
+  /**
+   * Flips automatic battle of a temporary privilege's function row; the
+   * record is kept on the temporary privilege that serves the row and
+   * `PrivilegeTempAutoChange` raised with it.
+   */
+  sendPrivilegeTempAutoChange(refId: number): Promise<void> {
+    return SocketClient.it.send(CmdCode.PrivilegeTempAutoChange, { funcId: refId }).then(
+      (answer: net.CmdPrivilegeTempAutoChangeRspMsg | null | undefined) => {
+        const funcInfo = answer?.funcInfo;
+        if (!funcInfo)
+          return SysLog.warn(LOG, "temporary automatic switch answered without a record:", refId);
+        const fnId = Number(PrivilegeRefMgr.it.getPrivilegeFuncRef(refId)?.fnId) || 0;
+        const owner = fnId ? this.tempInfoOfFunc(fnId, fnId) : undefined;
+        if (owner) owner.funcInfoDict.set(funcInfo);
+        else SysLog.warn(LOG, "temporary automatic switch of no temporary privilege:", refId);
+        this.sendNotification(CmdCode.PrivilegeTempAutoChange, funcInfo);
+      },
+      (failure: unknown) => SysLog.warn(LOG, "temporary automatic switch refused:", refId, failure),
+    );
+  }
+
+  /** The temporary privilege granted on the parent of a row's function, or on the asked function. */
+  private tempInfoOfFunc(rowFnId: number, fbFnId: number): PrivilegeTempInfoVO | undefined {
+    const parent = FnRefMgr.it.getParFnId(rowFnId);
+    for (const info of this.tempInfos.values()) {
+      const fnId = Number(info.getPrivilegeTempRef()?.fnId) || 0;
+      if (fnId && (fnId === parent || fnId === fbFnId)) return info;
+    }
+    return undefined;
   }
 
   private onPrivilegeInfo(answer: net.CmdPrivilegeInfoRspMsg | null | undefined): void {

@@ -10,6 +10,7 @@ import type { INotification } from "../../framework/Notification";
 import { SimpleCommand } from "../../framework/SimpleCommand";
 import { CmdCode } from "../../net/CmdCode";
 import { SocketClient } from "../../net/SocketClient";
+import { FnRefMgr } from "../fn/FnRefMgr";
 import { PrivilegeProxy } from "./PrivilegeProxy";
 import { PrivilegeRefMgr } from "./PrivilegeRefMgr";
 import { PrivilegeTempDialogMgr } from "./PrivilegeTempDialogMgr";
@@ -18,7 +19,8 @@ const NOW = 1_700_000_000_000;
 const tables = {
   PrivilegeRef: "refId,day,productId\n1,30,201\n2,30,202",
   PrivilegeFuncRef:
-    "refId,privilegeRefId,fnId,auto,type,subType,effect\n11,1,5001,0,1,0,1\n12,1,5001,1,1,0,1\n13,2,5002,1,1,0,1",
+    "refId,privilegeRefId,fnId,auto,type,subType,effect\n11,1,5001,0,1,0,1\n12,1,5001,1,1,0,1\n13,2,5002,1,1,0,1\n14,2,5003,1,1,0,1",
+  FnRef: "refId,parentId\n5002,5000\n5003,5000",
   PrivilegeTempRef:
     "refId,fnId,cardId,name,time\n1,5000,10002,月卡试用,3600\n2,5001,1,特权试用,60\n3,5002,2,特权试用二,60",
 };
@@ -57,7 +59,7 @@ afterEach(() => {
   PrivilegeTempDialogMgr.reset();
   AppFacade.it.removeProxy(PrivilegeProxy.NAME);
   AppFacade.reset();
-  for (const mgr of [RefMgr, PrivilegeRefMgr]) mgr.reset();
+  for (const mgr of [RefMgr, PrivilegeRefMgr, FnRefMgr]) mgr.reset();
 });
 
 describe("privilege of a function", () => {
@@ -141,5 +143,77 @@ describe("timed privilege offers", () => {
     expect(shows).toEqual([]);
     clock.advance(1_100);
     expect(shows).toEqual([2]);
+  });
+});
+
+describe("temporary privilege of a function", () => {
+  beforeEach(() => {
+    login(
+      [],
+      [
+        { refId: 1, effectTime: BigInt(NOW), funcInfos: [{ funcId: 13, auto: true }] },
+        { refId: 3, effectTime: 0n },
+      ],
+    );
+  });
+
+  it.each([
+    [5002, { open: true, auto: true, refId: 13 }, "a row of the function, judged on its parent's privilege"],
+    [5003, { open: true, auto: false, refId: 14 }, "the row's own switch, off"],
+    [5000, { open: true, auto: true, refId: 13 }, "the first row of a sub-function"],
+    [5001, { open: false, auto: false, refId: 0 }, "a first row without the switch"],
+    [9999, { open: false, auto: false, refId: 0 }, "no row"],
+  ])("function %i gives %j (%s)", (fnId, expected) => {
+    expect(proxy.getTempPrivilegeByFbFnId(fnId)).toEqual(expected);
+  });
+
+  it("closes with the temporary privilege's end", () => {
+    clock.advance(3_600_000);
+    expect(proxy.getTempPrivilegeByFbFnId(5002)).toEqual({ open: false, auto: false, refId: 13 });
+  });
+});
+
+describe("automatic battle switches", () => {
+  let sent: Array<[string, unknown]>;
+  let notes: Array<[string, unknown]>;
+
+  beforeEach(() => {
+    sent = [];
+    notes = [];
+    vi.spyOn(SocketClient.it, "send").mockImplementation((code, body) => {
+      sent.push([code, body]);
+      const funcId = (body as { funcId: number }).funcId;
+      return Promise.resolve({ funcInfo: { funcId, auto: true, useTimes: 2 } });
+    });
+    vi.spyOn(AppFacade.it, "sendNotification").mockImplementation(
+      (name, body) => void notes.push([name, body]),
+    );
+  });
+
+  it("sends the bought row's id as funcId, keeps the answer on its card and raises the notification", async () => {
+    login([{ refId: 1, endTime: BigInt(NOW + 1000), funcInfos: [{ funcId: 12 }] }], []);
+    notes.length = 0;
+    await proxy.sendPrivilegeAutoChange(12);
+    expect(sent).toEqual([[CmdCode.PrivilegeAutoChange, { funcId: 12 }]]);
+    expect(proxy.getPrivilegeInfoVO(1)!.isAuto(12)).toBe(true);
+    expect(notes).toEqual([[CmdCode.PrivilegeAutoChange, { funcId: 12, auto: true, useTimes: 2 }]]);
+  });
+
+  it("keeps a temporary row's answer on the temporary privilege serving it", async () => {
+    login([], [{ refId: 1, effectTime: BigInt(NOW) }]);
+    notes.length = 0;
+    await proxy.sendPrivilegeTempAutoChange(14);
+    expect(sent).toEqual([[CmdCode.PrivilegeTempAutoChange, { funcId: 14 }]]);
+    expect(proxy.getTempPrivilegeByFbFnId(5003)).toEqual({ open: true, auto: true, refId: 14 });
+    expect(notes.map(([name]) => name)).toEqual([CmdCode.PrivilegeTempAutoChange]);
+  });
+
+  it("changes nothing and raises nothing when the server refuses", async () => {
+    vi.mocked(SocketClient.it.send).mockImplementation(() => Promise.reject(new Error("-3")));
+    login([{ refId: 1, endTime: BigInt(NOW + 1000), funcInfos: [{ funcId: 12 }] }], []);
+    notes.length = 0;
+    await proxy.sendPrivilegeAutoChange(12);
+    expect(proxy.getPrivilegeInfoVO(1)!.isAuto(12)).toBe(false);
+    expect(notes).toEqual([]);
   });
 });
