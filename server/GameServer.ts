@@ -18,6 +18,7 @@ import type { AppendSpec, EnvelopeSpec, RequestEnvelope } from "./wire/Envelope"
 import { registerLoginRoad } from "./handlers/loginRoad";
 import { registerGenerals } from "./handlers/generals";
 import { registerScene } from "./handlers/scene";
+import { registerPrivilege } from "./handlers/privilege";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -127,6 +128,7 @@ export class GameServer {
       registerLoginRoad(this);
       registerGenerals(this);
       registerScene(this);
+      registerPrivilege(this);
     }
   }
 
