@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { useManualClock } from "../../../../test/kit/ManualClock";
+import type { ManualClock } from "../../../../test/kit/ManualClock";
+import { NotifyName } from "../../../core/NotifyName";
+import { TimeUtil } from "../../../core/util/TimeUtil";
+import { Stage } from "../../../engine/Stage";
+import { Label } from "../../../engine/ui/Label";
+import { AppFacade } from "../../../framework/AppFacade";
+import { LogHub } from "../../../framework/LogHub";
+import { UIHelper } from "../../../framework/UIHelper";
+import { InsTimeScript } from "./InsTimeScript";
+
+const scene = { name: "boss scene" };
+let clock: ManualClock;
+let stage: Stage;
+let ends: unknown[];
+
+function timeLabel(): { label: Label; script: InsTimeScript } {
+  const label = new Label();
+  stage.addChild(label);
+  return { label, script: UIHelper.regScript(label, InsTimeScript)! };
+}
+
+beforeEach(() => {
+  clock = useManualClock();
+  LogHub.setSinks([]);
+  AppFacade.reset();
+  TimeUtil.setServerTime(1_700_000_000_000);
+  stage = new Stage();
+  ends = [];
+  AppFacade.it.registerMediator({
+    getMediatorName: () => "ends",
+    listNotificationInterests: () => [NotifyName.MapInsTimeEnd],
+    handleNotification: (note) => void ends.push(note.getBody()),
+    onRegister() {},
+    onRemove() {},
+  });
+});
+afterEach(() => {
+  AppFacade.reset();
+  LogHub.resetSinks();
+});
+
+describe("instance time", () => {
+  it("shows the whole time, counts it down once a second and reports the end once", () => {
+    const { label, script } = timeLabel();
+    script.flush(scene, 3000);
+    expect(label.text).toBe("00:00:03");
+    clock.advance(5000);
+    expect(label.text).toBe("00:00:03");
+    script.startLeftTime();
+    clock.advance(1000);
+    expect(label.text).toBe("00:00:02");
+    clock.advance(2000);
+    expect(label.text).toBe("00:00:00");
+    clock.advance(5000);
+    expect(ends).toEqual([scene]);
+  });
+
+  it.each([
+    [{ insRef: { time: 180 } }, "00:03:00"],
+    [{ insRef: null }, "00:00:00"],
+    [-5, "00:00:00"],
+  ])("reads the time of %j as %s", (time, shown) => {
+    const { label, script } = timeLabel();
+    script.flush(scene, time);
+    expect(label.text).toBe(shown);
+  });
+
+  it("keeps the end silent when flushed with false, and a new flush stops the running countdown", () => {
+    const { label, script } = timeLabel();
+    script.flush(scene, 2000, false);
+    script.startLeftTime();
+    clock.advance(3000);
+    expect([label.text, ends]).toEqual(["00:00:00", []]);
+    script.flush(scene, 60_000);
+    script.startLeftTime();
+    clock.advance(10_000);
+    script.flush(scene, 60_000);
+    clock.advance(10_000);
+    expect(label.text).toBe("00:01:00");
+  });
+
+  it("stops with its label", () => {
+    const { label, script } = timeLabel();
+    script.flush(scene, 2000);
+    script.startLeftTime();
+    label.destroy();
+    clock.advance(5000);
+    expect(ends).toEqual([]);
+  });
+});
