@@ -1,0 +1,60 @@
+import { Event } from "../../engine/Event";
+import { Button } from "../../engine/ui/Button";
+import { Label } from "../../engine/ui/Label";
+import { View } from "../../engine/ui/View";
+import { BaseView } from "../../framework/BaseView";
+import type { NoticeVO } from "../../model/notice/NoticeProxy";
+
+const WIDTH = 600;
+const HEIGHT = 760;
+
+/** The notice page: a title, the notice's text and a close button. */
+export class NoticeView extends View {
+  readonly lblTitle = new Label();
+  readonly lblContent = new Label();
+  readonly btnClose = new Button();
+
+  constructor() {
+    super();
+    this.width = WIDTH;
+    this.height = HEIGHT;
+    this.bgColor = "#1d2b3a";
+    const title = this.lblTitle;
+    title.name = "lblTitle";
+    Object.assign(title, { x: 20, y: 20, width: WIDTH - 40, height: 48, fontSize: 30, align: "center" });
+    title.color = "#ffe08a";
+    const content = this.lblContent;
+    content.name = "lblContent";
+    Object.assign(content, { x: 30, y: 84, width: WIDTH - 60, height: HEIGHT - 184, fontSize: 22 });
+    content.wordWrap = true;
+    content.overflow = "scroll";
+    const close = this.btnClose;
+    close.name = "btnClose";
+    Object.assign(close, { x: (WIDTH - 180) / 2, y: HEIGHT - 84, width: 180, height: 60 });
+    close.label = "确定";
+    this.addChildren(title, content, close);
+  }
+}
+
+/**
+ * The notice view, opened with a notice (the login notice or a game notice).
+ * The world map closes it by its name once the map scene has started.
+ */
+export class NoticeMediator extends BaseView<NoticeView> {
+  static readonly NAME = "NoticeMediator";
+
+  declare _args: NoticeVO | null | undefined;
+
+  override init(): void {
+    this.toDialog(true, true);
+    this.setViewComponent(new NoticeView());
+  }
+
+  override onInitUI(): void {
+    this.setTitle(String(this._args?.title ?? ""));
+    this.setContent(String(this._args?.content ?? ""));
+    const close = this.view.btnClose;
+    close.off(Event.CLICK, this, this.onBtnClose);
+    close.on(Event.CLICK, this, this.onBtnClose);
+  }
+}
