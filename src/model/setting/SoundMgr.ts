@@ -15,4 +15,11 @@ export class SoundMgr {
   playMainMusic(): void {
     SoundManager.playMusic(this.mainMusicUrl, 0);
   }
+
+  /** Loops a piece of music: a path, or a bare name under "sound/music/"; nothing for none. */
+  playMusic(music: string | null | undefined): void {
+    if (!music) return;
+    const url = /[/.]/.test(music) ? music : `sound/music/${music}.mp3`;
+    SoundManager.playMusic(url, 0);
+  }
 }

@@ -1,5 +1,4 @@
 import { Ease } from "../../engine/Ease";
-import { Handler } from "../../engine/Handler";
 import { Tween } from "../../engine/Tween";
 
 /** What the transfer effects touch of a sprite: its display node. */
@@ -9,7 +8,6 @@ export interface TransAniSprite {
 
 interface TransAniDisplay {
   alpha: number;
-  visible: boolean;
   readonly destroyed?: boolean;
 }
 
@@ -23,8 +21,8 @@ function displayOf(sprite: TransAniSprite | null | undefined): TransAniDisplay |
 
 /**
  * The crew's vanish and appear effects of a transfer inside the scene group: the figure fades
- * out and is hidden, and fades in again. Only the transparency moves, because the display's
- * scale carries the actor's size and facing. Callers start them by delayed
+ * out and fades in again. Only the transparency moves: the display's scale carries the actor's
+ * size and facing, and its visibility follows the map window. Callers start them by delayed
  * timers with the sprite as argument, one per sprite, so many run side by side.
  */
 export class TransAni {
@@ -32,22 +30,13 @@ export class TransAni {
     const display = displayOf(sprite);
     if (!display) return;
     Tween.clearAll(display);
-    Tween.to(
-      display,
-      { alpha: 0 },
-      TRANS_ANI_MS,
-      Ease.quadIn,
-      Handler.create(null, () => {
-        if (!display.destroyed) display.visible = false;
-      }),
-    );
+    Tween.to(display, { alpha: 0 }, TRANS_ANI_MS, Ease.quadIn);
   }
 
   static enterAni(sprite: TransAniSprite | null | undefined): void {
     const display = displayOf(sprite);
     if (!display) return;
     Tween.clearAll(display);
-    display.visible = true;
     display.alpha = 0;
     Tween.to(display, { alpha: 1 }, TRANS_ANI_MS, Ease.quadOut);
   }
