@@ -2,6 +2,7 @@ import { ESpriteType } from "../battle/BattleEnum";
 import { Sprite } from "../battle/Sprite";
 import type { PetRef } from "../model/pet/PetRefMgr";
 import type { ScenePos } from "./ScenePos";
+import { actorAppliesDamage, actorSendsDamage } from "./DamageAuthority";
 import { SpriteContext } from "./vo/SpriteContext";
 
 /** The own pet on the map: it follows the crew and has no fight of its own. */
@@ -20,6 +21,15 @@ export class PetSprite extends Sprite {
     this.birthPos = pos.clone();
     this.setPos(pos.x, pos.y);
     this.dir = pos.dir;
+  }
+
+  /** The own pet reports and applies as an own actor of its scene does. */
+  override isSendDamage(): boolean {
+    return actorSendsDamage(this.scene?.context.insType, this.selfActor);
+  }
+
+  override isApplyDamage(): boolean {
+    return actorAppliesDamage(this.scene?.context.insType);
   }
 
   /** A pet is never hit, so it is alive while it stands in a scene. */

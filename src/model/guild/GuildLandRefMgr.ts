@@ -16,7 +16,16 @@ export interface GuildLandSubRef {
   readonly [field: string]: unknown;
 }
 
-/** Guild land rows that name lands in server texts. */
+/** The one row of the guild-land configuration. */
+export interface GuildLandCfgRef {
+  /** The camp that defends the lands. */
+  readonly defCamp: number;
+  /** Seconds a fallen crew waits to revive in a guild-land instance. */
+  readonly landRebirth: number;
+  readonly [field: string]: unknown;
+}
+
+/** Guild land rows: the configuration row and the rows that name lands in server texts. */
 export class GuildLandRefMgr {
   private static instance: GuildLandRefMgr | null = null;
 
@@ -30,6 +39,11 @@ export class GuildLandRefMgr {
   }
 
   private readonly refs = new RefCache();
+
+  /** The configuration row, or nothing while the table is not in. */
+  get cfg(): GuildLandCfgRef | undefined {
+    return this.refs.rows<GuildLandCfgRef>("GuildLandRef")?.[0];
+  }
 
   /** The soil row of a land, or nothing. */
   getSoilRefByLand(landId: number): GuildLandSoilRef | undefined {
