@@ -1,6 +1,7 @@
 import { EAttrType } from "../core/enum/EAttrType";
 import { EBehaviorType } from "../core/enum/GameEnums";
 import { Lang } from "../core/lang/Lang";
+import { NotifyName } from "../core/NotifyName";
 import { doBeHit } from "../core/util/GeneralUtil";
 import { StringUtil } from "../core/util/StringUtil";
 import { TimeUtil } from "../core/util/TimeUtil";
@@ -12,7 +13,7 @@ import type { Scene } from "../scene/Scene";
 import { SpritePathComponent } from "../scene/map/SpritePathComponent";
 import { ScenePos } from "../scene/ScenePos";
 import { ActorFight } from "./actor/ActorFight";
-import { EActorState, EBuffType, ESkillTriggerType, isPvpInsType } from "./BattleEnum";
+import { EActorState, EBuffType, ESkillTriggerType, ESpriteType, isPvpInsType } from "./BattleEnum";
 import { BattleSeams } from "./BattleSeams";
 import { BuffComponent } from "./buff/BuffComponent";
 import { SceneAoiComponent } from "./component/SceneAoiComponent";
@@ -518,19 +519,22 @@ export class Sprite extends ActorFight {
     this.scene = null;
   }
 
-  onDead(_attacker: Sprite | null): void {
+  onDead(attacker: Sprite | null): void {
     const now = TimeUtil.serverTime;
-    if (this.rebirthInterval > 0) {
-      if (this.context) this.context.lastDeadTime = now;
-      this.spriteAiComponent.clearData();
-    }
+    // every death keeps its moment: an area update that is older news must not stand the sprite up
+    if (this.context) this.context.lastDeadTime = now;
+    if (this.rebirthInterval > 0) this.spriteAiComponent.clearData();
     this.buffComponent.onRecycle();
     this.spritePathComponent.clearPath();
     BattleSeams.report.appendDeadSprite(this.toLabileVO());
     if (this.scene) this.scene.context.lastSpriteDeadTime = now;
     this.skillComponent.onDead();
+    const scene = this.scene;
     this.leaveScene();
     this.clearSkillWarnings();
+    // the crew's last actor fell in an instance: the instance view records who killed it
+    if (this.selfActor && this.type === ESpriteType.Actor && scene?.context.isFb && scene.myActorsAllDead)
+      AppFacade.it.eventAll(NotifyName.MapFbActorAllDead, attacker);
   }
 
   timeToRebirth(now: number, _scene: unknown): boolean {
