@@ -20,8 +20,8 @@ export class ChatProxy extends BaseProxy {
 
   /** The other side of the open private chat. */
   privateTarget: PlayerDescVO | null = null;
-  /** The channel the chat view shows; none while it is closed (an instance view's close clears it). */
-  curChannel: number | null = null;
+  /** The channel the chat view shows (`ChatChannel`); an instance view's close sets it back to 0. */
+  curChannel = 0;
 
   private lastChat: ChatVO | null = null;
   private readonly lastByChannel = new Map<number, ChatVO>();
@@ -37,7 +37,7 @@ export class ChatProxy extends BaseProxy {
 
   override clear(): void {
     this.privateTarget = null;
-    this.curChannel = null;
+    this.curChannel = 0;
     this.lastChat = null;
     this.lastByChannel.clear();
     this.notRead.clear();
@@ -89,10 +89,8 @@ export class ChatProxy extends BaseProxy {
     }
     this.lastChat = chat;
     this.lastByChannel.set(chat.channel, chat);
-    // what the player reads as it comes, or wrote, is never unread
-    if (!chat.isMy && chat.channel !== this.curChannel) {
-      this.notRead.set(chat.channel, (this.notRead.get(chat.channel) ?? 0) + 1);
-    }
+    // the player's own words are never unread; the chat view marks a channel read as it shows it
+    if (!chat.isMy) this.notRead.set(chat.channel, (this.notRead.get(chat.channel) ?? 0) + 1);
     this.sendNotification(CmdCode.ChatBc, chat);
     return chat;
   }

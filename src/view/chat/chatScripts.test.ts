@@ -82,14 +82,13 @@ describe("chat messages", () => {
     expect(ChatProxy.re!.getLastChat()).toBeNull();
   });
 
-  it("count others' messages as unread, except in the channel the chat view shows", () => {
-    ChatProxy.re!.curChannel = World;
+  it("count others' messages as unread until their channel is read", () => {
     push(Guild, "a");
     push(Guild, "b", ME);
     push(Brakenhold, "c");
     push(World, "d");
     expect(ChatProxy.re!.getNotReadCount([Guild, Brakenhold])).toBe(2);
-    expect(ChatProxy.re!.getNotReadCount()).toBe(2);
+    expect(ChatProxy.re!.getNotReadCount()).toBe(3);
     ChatProxy.re!.setChatRead(Guild);
     expect(ChatProxy.re!.getNotReadCount([Guild])).toBe(0);
   });

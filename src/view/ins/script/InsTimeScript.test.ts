@@ -8,6 +8,8 @@ import { Label } from "../../../engine/ui/Label";
 import { AppFacade } from "../../../framework/AppFacade";
 import { LogHub } from "../../../framework/LogHub";
 import { UIHelper } from "../../../framework/UIHelper";
+import { InsProxy } from "../../../model/ins/InsProxy";
+import { CmdCode } from "../../../net/CmdCode";
 import { InsTimeScript } from "./InsTimeScript";
 
 const scene = { name: "boss scene" };
@@ -88,5 +90,36 @@ describe("instance time", () => {
     label.destroy();
     clock.advance(5000);
     expect(ends).toEqual([]);
+  });
+
+  it("starts an instance's time with the fight, from the start the server gave", () => {
+    const { label, script } = timeLabel();
+    script.flush(scene, { insRef: { time: 60 } });
+    clock.advance(3000);
+    expect(label.text).toBe("00:01:00");
+    const start = TimeUtil.serverTime - 10_000;
+    AppFacade.it.registerProxy(Object.assign(new InsProxy(), { insData: { startTime: BigInt(start) } }));
+    AppFacade.it.sendNotification(NotifyName.MapInsTickStart);
+    expect(label.text).toBe("00:00:50");
+    AppFacade.it.sendNotification(CmdCode.InsStartBc);
+    clock.advance(1000);
+    expect(label.text).toBe("00:00:49");
+  });
+
+  it("starts a plain time only when asked", () => {
+    const { label, script } = timeLabel();
+    script.flush(scene, 60_000);
+    AppFacade.it.sendNotification(NotifyName.MapInsTickStart);
+    clock.advance(2000);
+    expect(label.text).toBe("00:01:00");
+  });
+
+  it("treats a time of 0 as no limit and never ends the instance", () => {
+    const { label, script } = timeLabel();
+    script.flush(scene, { insRef: { time: 0 } });
+    AppFacade.it.sendNotification(NotifyName.MapInsTickStart);
+    script.startLeftTime();
+    clock.advance(5000);
+    expect([label.text, ends]).toEqual(["00:00:00", []]);
   });
 });

@@ -1,6 +1,9 @@
 import { NotifyName } from "../../../core/NotifyName";
 import { TimeUtil } from "../../../core/util/TimeUtil";
 import type { Label } from "../../../engine/ui/Label";
+import { AppFacade } from "../../../framework/AppFacade";
+import type { INotification } from "../../../framework/Notification";
+import { CmdCode } from "../../../net/CmdCode";
 import { SMediator } from "../../script/SMediator";
 
 /** What the script is flushed with: a time in ms, or an instance argument whose row gives `time` in seconds. */
@@ -13,9 +16,12 @@ const TICK_MS = 1000;
  * The instance time on a label of an instance's top bar (and of the NPC
  * boss fight's timer panel): `flush` takes the time the instance lasts and
  * shows it whole; `startLeftTime` counts it down on the label once a
- * second. At zero the countdown stops and, unless the flush said otherwise,
- * `MapInsTimeEnd` is raised with the scene, so whoever runs the instance
- * can end it.
+ * second. Flushed with an instance argument it starts by itself when the
+ * fight starts (`MapInsTickStart` or the server's `InsStartBc`), from the
+ * instance's start time when the server gave one. At zero the countdown
+ * stops and, unless the flush said otherwise, `MapInsTimeEnd` is raised
+ * with the scene, so whoever runs the instance can end it. A time of 0 is
+ * no limit: it never counts down nor ends anything.
  */
 export class InsTimeScript extends SMediator {
   static override NAME = "#InsTimeScript";
@@ -27,6 +33,8 @@ export class InsTimeScript extends SMediator {
   /** Server time in ms at which the countdown reaches zero; 0 while it does not run. */
   endTime = 0;
   private reportEnd = true;
+  /** Start with the fight (flushed with an instance argument). */
+  private startWithFight = false;
 
   /** Takes the scene and the time (see `InsTimeArg`); `reportEnd` false keeps the end silent. */
   flush(scene?: unknown, time?: InsTimeArg, reportEnd = true): void {
@@ -34,6 +42,7 @@ export class InsTimeScript extends SMediator {
     this.scene = scene ?? null;
     this.totalTime = InsTimeScript.timeOf(time);
     this.reportEnd = reportEnd;
+    this.startWithFight = typeof time === "object" && time !== null;
     this.show(this.totalTime);
   }
 
@@ -45,9 +54,9 @@ export class InsTimeScript extends SMediator {
   /** Counts down to a server time in ms (an instance whose start the server fixed). */
   setEndTime(endTime: number): void {
     this.stop();
-    this.endTime = Number(endTime) || 0;
     const label = this.label;
-    if (!label) return;
+    if (!label || this.totalTime <= 0) return;
+    this.endTime = Number(endTime) || 0;
     label.timer.loop(TICK_MS, this, this.tick);
     this.tick();
   }
@@ -66,6 +75,26 @@ export class InsTimeScript extends SMediator {
 
   override onRemove(): void {
     this.stop();
+  }
+
+  override listNotificationInterests(): string[] {
+    return [NotifyName.MapInsTickStart, CmdCode.InsStartBc];
+  }
+
+  override handleNotification(_notification: INotification): void {
+    if (!this.startWithFight || this.endTime) return;
+    const start = InsTimeScript.fightStartTime();
+    if (start > 0) this.setEndTime(start + this.totalTime);
+    else this.startLeftTime();
+  }
+
+  /** The running instance's start in server ms, 0 while the server gave none. */
+  private static fightStartTime(): number {
+    const proxy = AppFacade.it.retrieveProxy("InsProxy") as {
+      insData?: { startTime?: unknown } | null;
+    } | null;
+    const start = Number(proxy?.insData?.startTime ?? 0);
+    return Number.isFinite(start) ? start : 0;
   }
 
   private get label(): Label | null {
