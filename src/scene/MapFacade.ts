@@ -410,6 +410,15 @@ export class MapFacade {
     return this.point.clone();
   }
 
+  /** The actor point's x and y without a copy, for what reads them on every frame. */
+  get actorX(): number {
+    return this.point.x;
+  }
+
+  get actorY(): number {
+    return this.point.y;
+  }
+
   /** Whether an actor point was placed since the map was bound. */
   get hasActorPoint(): boolean {
     return this.hasPoint;

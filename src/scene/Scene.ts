@@ -203,9 +203,27 @@ export class Scene {
 
   /** Tells the sprites around a sprite where it now stands. */
   asyncSprite(sprite: SceneSprite): void {
-    for (const other of this.getAoiSprites(sprite.x, sprite.y)) {
-      if (other !== sprite) other.sceneAoiComponent?.syncAoi(sprite);
+    const was = this.syncing;
+    this.syncing = sprite;
+    const x = sprite.x;
+    const y = sprite.y;
+    try {
+      for (let kind = 0; kind < PARTITION_KINDS; kind++) this.partition.each(kind, x, y, false, this.syncOne);
+    } finally {
+      this.syncing = was;
     }
+  }
+
+  private syncing: SceneSprite | null = null;
+
+  private readonly syncOne = (other: SceneSprite): void => {
+    const moved = this.syncing!;
+    if (other !== moved) other.sceneAoiComponent?.syncAoi(moved);
+  };
+
+  /** Calls `visit` for each live sprite of all kinds around a point, in the order of `getAoiSprites`, without a list. */
+  eachAoiSprite(x: number, y: number, visit: (sprite: SceneSprite) => void): void {
+    for (let kind = 0; kind < PARTITION_KINDS; kind++) this.partition.each(kind, x, y, false, visit);
   }
 
   // ---- queries
@@ -245,7 +263,8 @@ export class Scene {
     isMovable: (x: number, y: number) => boolean = () => true,
   ): SceneSprite | undefined {
     if (!monsterRefId) return undefined;
-    const ap = MapFacade.it.actorPoint;
+    const facade = MapFacade.it;
+    const ap = { x: facade.actorX, y: facade.actorY };
     let best: SceneSprite | undefined;
     let bestDist = Infinity;
     for (const monster of this.monsters.values()) {
@@ -365,8 +384,9 @@ export class Scene {
   }
 
   tickMonster(now: number): void {
-    const ap = MapFacade.it.actorPoint;
-    for (const monster of this.getAoiMonsters(ap.x, ap.y)) {
+    const facade = MapFacade.it;
+    const list = this.getAoiMonsters(facade.actorX, facade.actorY, this.scratch(this.tickList));
+    for (const monster of list) {
       try {
         monster.tick(now);
       } catch (error) {
@@ -419,8 +439,8 @@ export class Scene {
     if (this.context.pause) return;
     const k = this._fUIdx;
     this.updateAll(this.actors.values(), k, false);
-    const ap = MapFacade.it.actorPoint;
-    this.updateAll(this.getAoiMonsters(ap.x, ap.y), k, true);
+    const facade = MapFacade.it;
+    this.updateAll(this.getAoiMonsters(facade.actorX, facade.actorY, this.scratch(this.updateList)), k, true);
     this.updateAll(this.trajectorys.values(), k, false);
     this.pet?.update();
     this._fUIdx = this._fUIdx + 1 >= this.batch ? 0 : this._fUIdx + 1;
@@ -484,6 +504,15 @@ export class Scene {
   }
 
   // ---- inner steps
+
+  /** Lists reused by the monster tick and update, so a tick allocates none. */
+  private readonly tickList: SceneSprite[] = [];
+  private readonly updateList: SceneSprite[] = [];
+
+  private scratch(list: SceneSprite[]): SceneSprite[] {
+    list.length = 0;
+    return list;
+  }
 
   /** Each sprite ticks; in light mode the sprite at index i ticks i frames later. */
   private tickSpread(dict: PlainDict<SceneSprite>, now: number, log: string): void {

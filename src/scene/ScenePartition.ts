@@ -86,6 +86,27 @@ export class ScenePartition {
     return out;
   }
 
+  /** Calls `visit` for each live sprite of a kind around (x, y), in the order of `collect`, without a list. */
+  each(kind: number, x: number, y: number, cellOnly: boolean, visit: (sprite: SceneSprite) => void): void {
+    const cols = this.kinds[kind];
+    if (!cols || cols.size === 0) return;
+    const c = this.colOf(x);
+    const r = this.rowOf(y);
+    const reach = cellOnly ? 0 : 1;
+    for (let col = c - reach; col <= c + reach; col++) {
+      const rows = cols.get(col);
+      if (!rows) continue;
+      for (let row = r - reach; row <= r + reach; row++) {
+        const cell = rows.get(row);
+        if (!cell) continue;
+        for (let i = 0; i < cell.length; i++) {
+          const sprite = cell[i]!;
+          if (sprite && !sprite.isDead()) visit(sprite);
+        }
+      }
+    }
+  }
+
   private cellAt(kind: number, col: number, row: number, make: boolean): SceneSprite[] | undefined {
     const cols = this.kinds[kind]!;
     let rows = cols.get(col);

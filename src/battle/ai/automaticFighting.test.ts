@@ -17,6 +17,7 @@ import {
   useBattleSeams,
 } from "../battleFixture.testutil";
 import type { RecordingReport, SpriteOptions } from "../battleFixture.testutil";
+import { BattleSeams } from "../BattleSeams";
 import { ParamLockCamp } from "../component/SpriteAiComponent";
 import { MathUtil } from "../MathUtil";
 import { Skill } from "../skill/Skill";
@@ -27,7 +28,7 @@ import { BehaviorMgr, BehaviorRefMgr, parseTree } from "./BehaviorMgr";
 import { ParamAttackTarget, ParamMonsterDead } from "./BehaviorTree";
 import type { BehaviorTree } from "./BehaviorTree";
 import { LayoutMgr } from "./FormationLayout";
-import { ChooseFightSkill, FindAttackTarget, MoveToTarget } from "./nodes";
+import { ChooseFightSkill, FindAttackTarget, MoveToTarget, NO_PATH_RETRY, SEEK_RETRY } from "./nodes";
 
 const TREES = readFileSync(new URL("../../../res/tables/BehaviorTreeRef.csv", import.meta.url), "utf8");
 
@@ -246,7 +247,7 @@ describe("seeking", () => {
     expect(board.getTarget()).toBe(found === "monster" ? monster : locked);
   });
 
-  it("waits 500 ms after a find, but searches every tick while it finds nothing", () => {
+  it("waits 500 ms after a find, and 300 ms after a seek that found nothing", () => {
     const scene = testScene();
     const me = general(scene, 1001);
     withSkills(me, 101);
@@ -255,6 +256,9 @@ describe("seeking", () => {
     expect(node.update(null, board)).toBe(EBhvStatus.BH_FAILURE);
     const monster = fighter(ESpriteType.Monster, scene, { x: 50, y: 0 });
     seeEachOther(me, monster);
+    clock.advance(SEEK_RETRY - 50);
+    expect([node.update(null, board), board.getTarget()]).toEqual([EBhvStatus.BH_FAILURE, null]);
+    clock.advance(50);
     expect(node.update(null, board)).toBe(EBhvStatus.BH_SUCCESS);
     monster.subHp(1e9, false, null);
     const other = fighter(ESpriteType.Monster, scene, { x: 60, y: 0 });
@@ -500,6 +504,28 @@ describe("an own general on the world map", () => {
     const slot = LayoutMgr.it.actorPoint(me.getID());
     expect(me.spritePathComponent.getEndTrack()).toMatchObject({ x: slot.x, y: slot.y });
     expect(me.spriteAiComponent.blackboard.getTarget()).toBeNull();
+  });
+
+  it("a chase that finds no way to its target waits 300 ms before it searches for that target again", () => {
+    const { me, monster } = worldField();
+    const board = me.spriteAiComponent.blackboard;
+    board.skill = me.skillComponent.getSkill(101)!;
+    const search = vi.spyOn(BattleSeams.map, "findPathPos").mockReturnValue([]);
+    const node = new MoveToTarget();
+    const chase = (target: Sprite): EBhvStatus => {
+      board.setTarget(target);
+      return node.update(null, board);
+    };
+    expect(chase(monster)).toBe(EBhvStatus.BH_RUNNING);
+    clock.advance(NO_PATH_RETRY - 50);
+    expect([chase(monster), search.mock.calls.length]).toEqual([EBhvStatus.BH_RUNNING, 1]);
+    // another target is searched for at once
+    const other = fighter(ESpriteType.Monster, me.scene, { x: -400, y: 64 });
+    expect([chase(other), search.mock.calls.length]).toEqual([EBhvStatus.BH_RUNNING, 2]);
+    clock.advance(NO_PATH_RETRY);
+    search.mockImplementation((_from, to) => [to]);
+    expect([chase(monster), search.mock.calls.length]).toEqual([EBhvStatus.BH_RUNNING, 3]);
+    expect(me.spritePathComponent.getEndTrack()).toMatchObject({ x: 400, y: 64 });
   });
 
   it.each([

@@ -49,6 +49,18 @@ export function reachOf(target: Sprite, skill: Skill | null): number | null {
 const REACH_SLACK = 0.01;
 
 /**
+ * A seek that found nothing is made again this many ms later, not on every tick: each seek reads
+ * the whole sight and measures walking distances, and the crowd around a sprite changes slowly.
+ */
+export const SEEK_RETRY = 300;
+
+/**
+ * A chase whose path search found no way to its target (it stands on a wall, or walls close it
+ * in) searches again for that target this many ms later, not on every tick; the chaser waits.
+ */
+export const NO_PATH_RETRY = 300;
+
+/**
  * The taunt on a sprite: the source of its last taunt buff (null when that source is dead), or
  * undefined when it is not taunted. A taunt buff puts on no timed state of its own, so the buff
  * itself tells.
@@ -86,18 +98,25 @@ export class FindAttackTarget extends ActionBehavior {
     const ai = sprite.spriteAiComponent;
     const now = TimeUtil.serverTime;
     if (now - ai.lastSeekTime < DefaultSeekInterval || sprite.state === EActorState.Follow) return BH_FAILURE;
+    if (now < ai.seekRetryTime) return BH_FAILURE;
     if (sprite.skillComponent.skills.size === 0) {
       const loot = getNearestLoot(sprite);
-      if (!loot) return BH_FAILURE;
+      if (!loot) return this.nothing(sprite, now);
       board.setTarget(loot);
       ai.lastSeekTime = now;
       return BH_SUCCESS;
     }
     const found = getNearestTargetByPriority(sprite, true);
-    if (!found || !validTarget(sprite, found)) return BH_FAILURE;
+    if (!found || !validTarget(sprite, found)) return this.nothing(sprite, now);
     board.setTarget(found);
     ai.lastSeekTime = now;
     return BH_SUCCESS;
+  }
+
+  /** Nothing found: the next seek waits `SEEK_RETRY` ms. */
+  private nothing(sprite: Sprite, now: number): EBhvStatus {
+    sprite.spriteAiComponent.seekRetryTime = now + SEEK_RETRY;
+    return BH_FAILURE;
   }
 
   private reset(sprite: Sprite, board: SpriteBoard): void {
@@ -175,15 +194,22 @@ export class MoveToTarget extends ActionBehavior {
       if (sprite.type === ESpriteType.Actor && (!sprite.selfActor || isRocking(sprite))) return BH_FAILURE;
       if (sprite.type === ESpriteType.Monster && MapFacade.it.inSafeArea) return BH_FAILURE;
     }
-    if (sprite.context) sprite.context.lastChaseTime = TimeUtil.serverTime;
+    const now = TimeUtil.serverTime;
+    if (sprite.context) sprite.context.lastChaseTime = now;
+    const ai = sprite.spriteAiComponent;
+    if (ai.noPathTarget === target && now < ai.noPathRetryTime) return BH_RUNNING;
     const to: XY = { x: target.pos.x, y: target.pos.y };
     const points = BattleSeams.map.findPathPos(sprite.pos, to);
     if (points?.length === 1) {
       path.moveTo(points[0]!.x, points[0]!.y);
     } else {
       path.clearPath();
-      // an empty answer is not asked again inside the walk: the next run searches anew
+      // an empty answer is not asked again inside the walk, nor for this target before the retry time
       if (points?.length || isTestScene(sprite)) path.findPathMoveTo(to, false, points);
+      else {
+        ai.noPathTarget = target;
+        ai.noPathRetryTime = now + NO_PATH_RETRY;
+      }
     }
     return BH_RUNNING;
   }

@@ -11,21 +11,34 @@ export interface AoiSprite {
   readonly isRecycled?: boolean;
 }
 
+/** The scene of an owner: its identity and the sprites filed around a point. */
+export interface AoiScene {
+  readonly uid: number;
+  getAoiSprites(x: number, y: number): readonly unknown[];
+  /** Calls `visit` for each live sprite filed around the point, without a list; used when present. */
+  eachAoiSprite?(x: number, y: number, visit: (sprite: unknown) => void): void;
+}
+
 /** The owner also says which scene it stands in and what stands near it there. */
 export interface AoiOwner<S extends AoiSprite> extends AoiSprite {
-  readonly scene: { readonly uid: number; getAoiSprites(x: number, y: number): readonly unknown[] } | null;
+  readonly scene: AoiScene | null;
   sceneUidOf(sprite: S): number | undefined;
 }
 
-/** Period of the owner's own look around (ms): it finds what came near while it walked. */
+/** Period of the owner's own look around (ms): it drops what walked out of sight and finds what came near. */
 export const AOI_REFRESH = 500;
 
 /**
  * The sprites that one sprite sees, by kind and sprite id. A sprite is seen while it stands in
  * the owner's scene within the area-of-interest rectangle around the owner (`AoiWidth` ×
  * `AoiHeight` to each side); the owner itself never is. The scene reports comings, moves and
- * leavings; the owner's tick drops what walked out of sight and looks around every
- * `AOI_REFRESH` ms for what walked in.
+ * leavings; every `AOI_REFRESH` ms the owner's tick looks around, dropping what walked out of
+ * sight and taking in what walked in.
+ *
+ * Between two looks around an entry may stand a little outside the rectangle (until it moves
+ * again or the next look); the fight's questions all measure distances far shorter than the
+ * rectangle, so they are not misled. Looking around on every tick cost a pass over the whole
+ * sight of every sprite on every tick.
  */
 export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
   readonly actors = new Map<number, S>();
@@ -60,13 +73,21 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
   }
 
   tick(now: number): void {
-    for (const dict of [this.actors, this.monsters, this.loots]) {
-      for (const [id, sprite] of dict) if (!this.sees(sprite)) dict.delete(id);
-    }
-    const scene = this.owner.scene;
-    if (!scene || now - this.lastRefresh < AOI_REFRESH) return;
+    if (now - this.lastRefresh < AOI_REFRESH && now >= this.lastRefresh) return;
     this.lastRefresh = now;
-    for (const other of scene.getAoiSprites(this.owner.x, this.owner.y)) this.enterAoi(other as S);
+    this.dropUnseen(this.actors);
+    this.dropUnseen(this.monsters);
+    this.dropUnseen(this.loots);
+    const scene = this.owner.scene;
+    if (!scene) return;
+    if (scene.eachAoiSprite) scene.eachAoiSprite(this.owner.x, this.owner.y, this.take);
+    else for (const other of scene.getAoiSprites(this.owner.x, this.owner.y)) this.take(other);
+  }
+
+  private readonly take = (other: unknown): void => this.enterAoi(other as S);
+
+  private dropUnseen(dict: Map<number, S>): void {
+    for (const [id, sprite] of dict) if (!this.sees(sprite)) dict.delete(id);
   }
 
   /** Whether an actor is in sight. */

@@ -56,6 +56,11 @@ export class SpriteAiComponent<T = unknown> {
   readonly blackboard: Blackboard<T>;
   /** Server time at which a target was last found. */
   lastSeekTime = 0;
+  /** Server time before which a seek that found nothing is not made again. */
+  seekRetryTime = 0;
+  /** The target a path search last found no way to, and the server time before which it is not searched again. */
+  noPathTarget: T | null = null;
+  noPathRetryTime = 0;
 
   constructor(owner: T | null = null) {
     this.blackboard = new Blackboard<T>(owner);
@@ -74,6 +79,9 @@ export class SpriteAiComponent<T = unknown> {
   clearData(): void {
     this.blackboard.clear();
     this.lastSeekTime = 0;
+    this.seekRetryTime = 0;
+    this.noPathTarget = null;
+    this.noPathRetryTime = 0;
     this.behaviorTree?.clearData?.();
   }
 

@@ -52,6 +52,8 @@ export class MapGroupData {
   /** Whether a stage of the running instance is passed; every stage is open while no instance tells. */
   static stageUnlock: (stageId: number) => boolean = () => true;
 
+  /** Path searches run since this grid object was made; benchmarks read it. */
+  pathSearches = 0;
   tileWidth = CellPixel;
   tileHeight = CellPixel;
   numColumnsTile = 0;
@@ -301,6 +303,7 @@ export class MapGroupData {
   /** A search in grid coordinates shifted by (x0, y0); a cell outside the grid finds nothing. */
   private search(grid: PathGrid, from: CellPoint, to: CellPoint, x0: number, y0: number): CellPath {
     this.finder ??= new AStarFinder({ weight: 2, diagonalMovement: DiagonalMovement.Never });
+    this.pathSearches++;
     let cells: CellPath;
     try {
       cells = this.finder.findPath(from.x - x0, from.y - y0, to.x - x0, to.y - y0, grid);
