@@ -16,6 +16,9 @@ export class HeadChatBubbleScript extends Script {
   flush(message: ChatVO | string | null | undefined): void {
     const owner = this.owner as mui.ui.chat.HeadChatBubbleUI | null;
     if (!owner || owner.destroyed) return;
+    // the bubble's position is the head point: it stands centred above it
+    owner.pivotX = owner.width / 2;
+    owner.pivotY = owner.height;
     const text = typeof message === "string" ? message : (message?.text ?? "");
     if (owner.lblMsg) owner.lblMsg.text = text;
     owner.visible = text !== "";
