@@ -208,6 +208,17 @@ describe("automatic battle switches", () => {
     expect(notes.map(([name]) => name)).toEqual([CmdCode.PrivilegeTempAutoChange]);
   });
 
+  it("asks for the temporary privileges again and takes the answer", async () => {
+    vi.mocked(SocketClient.it.send).mockImplementation((code) => {
+      sent.push([code, {}]);
+      return Promise.resolve({ infos: [{ refId: 3, effectTime: BigInt(NOW) }] });
+    });
+    await proxy.sendPrivilegeTempInfo();
+    expect(sent).toEqual([[CmdCode.PrivilegeTempInfo, {}]]);
+    expect(proxy.getPrivilegeTempInfoVO(3)?.isOpen()).toBe(true);
+    expect(notes.map(([name]) => name)).toEqual([CmdCode.PrivilegeTempInfo]);
+  });
+
   it("changes nothing and raises nothing when the server refuses", async () => {
     vi.mocked(SocketClient.it.send).mockImplementation(() => Promise.reject(new Error("-3")));
     login([{ refId: 1, endTime: BigInt(NOW + 1000), funcInfos: [{ funcId: 12 }] }], []);
