@@ -9,10 +9,12 @@ import { NotifyName } from "../../core/NotifyName";
 import { Engine } from "../../engine/Engine";
 import type { Node } from "../../engine/Node";
 import { Ease } from "../../engine/Ease";
+import { Point } from "../../engine/geom/Point";
 import { Handler } from "../../engine/Handler";
 import type { Sprite as NodeSprite } from "../../engine/Sprite";
 import { Tween } from "../../engine/Tween";
 import { AppFacade } from "../../framework/AppFacade";
+import { ObjPool } from "../../framework/ObjPool";
 import { UIHelper } from "../../framework/UIHelper";
 import { InsRefMgr } from "../../model/ins/InsRefMgr";
 import { C_Player } from "../../model/player/C_Player";
@@ -26,6 +28,7 @@ import type { Scene } from "../../scene/Scene";
 import { MathUtil } from "../../battle/MathUtil";
 import { mui } from "../../ui/mui";
 import { HeadChatBubbleScript } from "../chat/HeadChatBubbleScript";
+import { DropItem } from "../map/DropItem";
 import { TransAni } from "../map/TransAni";
 import { insModel } from "./InsPorts";
 
@@ -175,6 +178,7 @@ export class InsFight {
     }
   }
 
+  /** A drop flies in two curves from (x, y) and, landed, adds its count to the item's top-bar cell. */
   flyDrop(
     itemRefId: number,
     count: number,
@@ -183,10 +187,16 @@ export class InsFight {
     dir: number,
     cell: { plusItemCount?(count: number): void } | undefined,
   ): void {
-    const flyer = InsFight.dropFlyer;
-    const land = (): void => cell?.plusItemCount?.(count);
-    if (flyer) flyer(itemRefId, count, x, y, dir, land);
-    else land();
+    const drop = ObjPool.it.getObj(DropItem);
+    const end = drop.randomEndPos(dir);
+    const time = MathUtil.randomInt(500, 800);
+    const rise = MathUtil.randomInt(150, 300);
+    drop.setDataSource(itemRefId, count);
+    drop.setPos(x, y, MapFacade.it.objLayer);
+    drop.setBezier1(x + end.x / 2, y - rise, x + end.x, y + end.y, time);
+    drop.setBezier2Fast(end.x < 0 ? -10 : 10, -30, Math.max(time / 2, 400));
+    drop.playAni(() => cell?.plusItemCount?.(count));
+    Point.recover(end);
   }
 
   // ---- camps

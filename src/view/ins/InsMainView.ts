@@ -11,13 +11,14 @@ import { Engine } from "../../engine/Engine";
 import type { Node } from "../../engine/Node";
 import { AppFacade } from "../../framework/AppFacade";
 import { BaseView } from "../../framework/BaseView";
+import { ResMgr } from "../../framework/ResMgr";
 import type { INotification } from "../../framework/Notification";
 import { SysLog } from "../../framework/SysLog";
 import { UIHelper } from "../../framework/UIHelper";
 import { ViewMgr } from "../../framework/ViewMgr";
 import { SoundMgr } from "../../model/setting/SoundMgr";
 import { CmdCode } from "../../net/CmdCode";
-import type { net } from "../../net/proto/net";
+import { net } from "../../net/proto/net";
 import { ActorManager } from "../../scene/ActorManager";
 import { MapFacade } from "../../scene/MapFacade";
 import type { Scene } from "../../scene/Scene";
@@ -26,6 +27,9 @@ import { mui } from "../../ui/mui";
 import { MapLoading, MapLoadingKind } from "../map/MapLoading";
 import { JoystickScript } from "../map/JoystickScript";
 import { LayoutScript } from "../map/LayoutScript";
+import { SceneBoxTipsScript } from "../map/SceneBoxTipsScript";
+import { ChatNotReadScript } from "../chat/ChatNotReadScript";
+import { MainChatBar } from "../chat/MainChatBar";
 import { applyAoiPush } from "./InsAoi";
 import { InsAutoBattle } from "./InsAutoBattle";
 import { InsFight } from "./InsFight";
@@ -75,6 +79,15 @@ const RUNTIME_NAMES: readonly string[] = [
   NotifyName.MapFbClickBtnWaive,
   NotifyName.NetError,
 ];
+
+/** The camp events' chat: the proxy with their channels and chat request, and whether the guild's channel joins. */
+const CHAT_EVENTS: Readonly<Record<number, { proxy?: string; request?: string; guild?: boolean }>> = {
+  [EInsType.Brakenhold]: { proxy: "BrakenholdProxy", request: "sendBrakenholdChat" },
+  [EInsType.Thornmoor]: { proxy: "ThornmoorProxy", request: "sendThornmoorChat" },
+  [EInsType.GuildBrawl]: { proxy: "GuildBrawlProxy", request: "sendGuildBrawlChat", guild: true },
+  [EInsType.GuildLand]: { guild: true },
+  [EInsType.GuildLandFb]: { guild: true },
+};
 
 /** The controller of an instance kind; the instance controllers' factory by default. */
 export type InsCtrlMaker = (insType: number) => InsCtrl;
@@ -198,7 +211,33 @@ export class InsMainView extends BaseView<InsMainViewUI> {
       .then(() => {
         if (this.state !== "closed") this._ctrl?.insEnter();
       });
+    this.showChat(arg);
+  }
+
+  /** The chat bar of the instance: the event's channels for the camp events, the guild's for guild land. */
+  private showChat(arg: InsArg): void {
+    const view = this.view;
     view.uiChat.visible = !!arg.insRef?.showChat;
+    if (!view.uiChat.visible) return;
+    const bar = UIHelper.regScript(view.uiChat, MainChatBar);
+    const badge = UIHelper.regScript(view.notRead, ChatNotReadScript);
+    const event = CHAT_EVENTS[arg.insType];
+    if (!event) return;
+    const proxy = event.proxy
+      ? (AppFacade.it.retrieveProxy(event.proxy) as Record<string, unknown> | null)
+      : null;
+    const own = (proxy?.chatChannels as number[] | undefined) ?? [];
+    const channels = [...own, ...(event.guild ? [net.ChatChannel.Guild] : [])];
+    bar?.flush(channels);
+    if (badge) {
+      badge.pvpChannel = channels;
+      badge.flush();
+    }
+    const send = event.request ? (proxy?.[event.request] as (() => unknown) | undefined) : undefined;
+    if (send)
+      Promise.resolve(send.call(proxy)).catch((error: unknown) =>
+        SysLog.warn(LOG, "chat request failed", error),
+      );
   }
 
   private createCtrl(insType: number): InsCtrl | null {
@@ -328,6 +367,7 @@ export class InsMainView extends BaseView<InsMainViewUI> {
     });
     UIHelper.regScript(this.view, LayoutScript);
     this.fight.faceCentre(scene);
+    if (this.view.uiBoxTips) UIHelper.regScriptFlush(this.view.uiBoxTips, SceneBoxTipsScript, scene);
     this._isInsLoad = true;
   }
 
@@ -469,6 +509,12 @@ export class InsMainView extends BaseView<InsMainViewUI> {
   setTouchable(on: boolean): void {
     const view = this.view;
     if (view) view.mouseEnabled = on;
+  }
+
+  /** Every event the view reports is followed by a sweep of unused resources. */
+  override logEvent(entering = true): void {
+    super.logEvent(entering);
+    ResMgr.it.gc();
   }
 
   // ---- closing

@@ -92,7 +92,7 @@ beforeEach(async () => {
   InsMainView.ctrlMaker = () => recordingCtrl(log);
   installModel({ uid: 1n, refId: 1, lv: 1, sprites: [] });
   vi.spyOn(MapFacade.it, "loadMapBgRes").mockImplementation((_point, done) => {
-    background = done;
+    background = done ?? null;
   });
 });
 
