@@ -2,6 +2,8 @@
 // registers its class with the engine when it loads; the boot imports them all
 // here, so a scene never meets a class that no import chain happened to load.
 import "../../net/ServerDelayScript";
+import "../../view/chat/ChatNotReadScript";
+import "../../view/chat/MainChatBar";
 import "../../view/common/AdjustKrScript";
 import "../../view/common/AdjustWxScript";
 import "../../view/common/ChooseCountScript";

@@ -1,3 +1,4 @@
+import { Engine } from "../../engine/Engine";
 import { NotifyName } from "../../core/NotifyName";
 import type { INotification } from "../../framework/Notification";
 import { ChatProxy } from "../../model/chat/ChatProxy";
@@ -44,3 +45,5 @@ export class ChatNotReadScript extends SMediator {
     this.flush();
   }
 }
+
+Engine.scriptClasses.regClass("view/chat/ChatNotReadScript.ts", ChatNotReadScript);

@@ -1,4 +1,5 @@
 import { EFnId } from "../../core/enum/EFnId";
+import { Engine } from "../../engine/Engine";
 import { Event } from "../../engine/Event";
 import type { Node } from "../../engine/Node";
 import { Label } from "../../engine/ui/Label";
@@ -86,3 +87,6 @@ export class MainChatBar extends SMediator {
     this.facade.sendJumpByFnId(EFnId.Chat, channel === undefined ? undefined : { channel });
   }
 }
+
+// scene files name the chat bar by the main view's widget path
+Engine.scriptClasses.regClass("view/main/widgets/MainChatBar.ts", MainChatBar);
