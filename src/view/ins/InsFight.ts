@@ -19,6 +19,7 @@ import { UIHelper } from "../../framework/UIHelper";
 import { InsRefMgr } from "../../model/ins/InsRefMgr";
 import { C_Player } from "../../model/player/C_Player";
 import { SceneProxy } from "../../model/scene/SceneProxy";
+import { WorldBossProxy } from "../../model/worldBoss/WorldBossProxy";
 import { CmdCode } from "../../net/CmdCode";
 import { net } from "../../net/proto/net";
 import { ActorManager } from "../../scene/ActorManager";
@@ -243,8 +244,7 @@ export class InsFight {
       name = arg?.isNeutrality ? String(arg.worldBossVO?.bossName ?? "") : String(owner.ref?.name ?? "");
     }
     if (!name) return;
-    const wb = AppFacade.it.retrieveProxy("WorldBossProxy") as { killMeTarget?: string } | null;
-    if (wb) wb.killMeTarget = name;
+    if (WorldBossProxy.re) WorldBossProxy.re.killMeTarget = name;
   }
 
   // ---- area tips

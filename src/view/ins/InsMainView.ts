@@ -38,6 +38,13 @@ import type { InsCtrl } from "./InsPorts";
 import { InsSettlement } from "./InsSettlement";
 import { handleSettleCode, SettleCodeNames } from "./InsSettleCodes";
 import { SceneAutoScript } from "./SceneAutoScript";
+import { PvpRebirthWaitDialog } from "../pvp/PvpRebirthWaitDialog";
+import { InsResultViews } from "./InsResultViews";
+// the result views register themselves with the instance's result views when they load
+import "../result/BattleResultFail";
+import "../result/BattleResultWin";
+
+InsResultViews.register(PvpRebirthWaitDialog);
 
 const LOG = "[InsMainView]";
 /** Load completion runs by this time at the latest, whether the background loaded or not (ms). */

@@ -1,5 +1,8 @@
 import { EInsType } from "../../battle/BattleEnum";
 import { NotifyName } from "../../core/NotifyName";
+import { GlobalRefMgr } from "../../core/ref/GlobalRefMgr";
+import { GuildLandRefMgr } from "../../model/guild/GuildLandRefMgr";
+import { WorldBossProxy } from "../../model/worldBoss/WorldBossProxy";
 import { AppFacade } from "../../framework/AppFacade";
 import type { ViewClass } from "../../framework/BaseView";
 import { SysLog } from "../../framework/SysLog";
@@ -62,7 +65,11 @@ export class InsResultViews {
 
   private static pushByKind(arg: InsResultArg, reviveChoice: boolean): boolean {
     if (!arg.win && reviveChoice && arg.insType === EInsType.GuildLandFb) {
-      return InsResultViews.open(InsResultViewName.PvpRebirthWaitDialog, arg);
+      // the killer is read once: a later defeat without a new kill shows none
+      const killer = WorldBossProxy.re?.killMeTarget ?? "";
+      const wait = Number(GuildLandRefMgr.it.cfg?.landRebirth) || 0;
+      const cost = GlobalRefMgr.it.ref?.rebirthCost ?? "";
+      return InsResultViews.open(InsResultViewName.PvpRebirthWaitDialog, [killer, wait, cost]);
     }
     if (arg.insType === EInsType.GuildChallenge) {
       return InsResultViews.open(InsResultViewName.GuildChallengeEnd, arg);
