@@ -16,6 +16,9 @@ import { RPMediator } from "../../view/redPoint/RPMediator";
 import { FnRefMgr } from "../../model/fn/FnRefMgr";
 import { AdjustWxScript } from "../../view/common/AdjustWxScript";
 import { CopyDeviceID } from "../../view/device/CopyDeviceID";
+// the result dialogs register themselves with the instance results when they load
+import "../../view/result/BattleResultFail";
+import "../../view/result/BattleResultWin";
 import { installGameCmdLinks } from "../cmd/GameCmdLinks";
 import { adjustWxEnv } from "../device/adjustWxEnv";
 import { DeviceInfoHolder } from "../device/DeviceInfoHolder";
