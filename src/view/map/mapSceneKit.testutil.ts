@@ -4,6 +4,7 @@
 import { vi } from "vitest";
 import type { PlayerHarness } from "../../../test/player/playerKit";
 import { PLAYER_TABLES, until } from "../../../test/player/playerKit";
+import { LayoutMgr } from "../../battle/ai/FormationLayout";
 import { CellPixel } from "../../core/const/GameConst";
 import { GameEnv } from "../../core/GameEnv";
 import { NotifyName } from "../../core/NotifyName";
@@ -11,6 +12,7 @@ import { Engine } from "../../engine/Engine";
 import { Stage } from "../../engine/Stage";
 import { UIHelper } from "../../framework/UIHelper";
 import { GeneralProxy } from "../../model/general/GeneralProxy";
+import { InsRefMgr } from "../../model/ins/InsRefMgr";
 import { GeneralRefMgr } from "../../model/general/GeneralRefMgr";
 import { PetProxy } from "../../model/pet/PetProxy";
 import { PetRefMgr } from "../../model/pet/PetRefMgr";
@@ -19,6 +21,7 @@ import { SceneProxy } from "../../model/scene/SceneProxy";
 import { CmdCode } from "../../net/CmdCode";
 import { ActorManager } from "../../scene/ActorManager";
 import { MapFacade } from "../../scene/MapFacade";
+import { MonsterRefMgr } from "../../scene/MonsterRefMgr";
 import { ETileProperty } from "../../scene/map/MapEnum";
 import type { MapDataLike } from "../../scene/map/MapTypes";
 import { SceneMgr } from "../../scene/SceneMgr";
@@ -54,6 +57,9 @@ export const MAP_TABLES = {
   SceneGroupRef: "refId,canTimeRebirth,scale\n100,1,1\n300,1,1\n",
   MapRef: "refId,name\n1000,map_port\n1002,map_reef\n3000,map_far\n",
   TransferRef: "refId,sceneId,pos:text\n1,1000,3000_600\n3,1002,300_600\n",
+  MonsterRef:
+    "refId,name,model,rebirth,attrs:text\n100101,crab,7001,20,2_1000_0\n100102,warden,7002,0,2_5000_0\n",
+  InsRef: "refId,type,name,time\n200101,20,warden's fight,180\n",
 };
 
 const SIZES: Record<number, [number, number]> = { 1000: [100, 40], 1002: [50, 40], 3000: [20, 20] };
@@ -127,6 +133,9 @@ export async function resetWorld(h: PlayerHarness): Promise<void> {
   SceneRefMgr.reset();
   GeneralRefMgr.reset();
   PetRefMgr.reset();
+  MonsterRefMgr.reset();
+  InsRefMgr.reset();
+  LayoutMgr.reset();
   C_Player.playerId = 10001n;
   GameEnv.isGameStop = false;
   GameEnv.mainViewLoadEnd = false;
