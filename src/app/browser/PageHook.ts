@@ -1,3 +1,4 @@
+import { InsArg } from "../../battle/InsArg";
 import { NotifyName } from "../../core/NotifyName";
 import { Engine } from "../../engine/Engine";
 import { stageToScreen } from "../../engine/render/ScreenFit";
@@ -35,6 +36,8 @@ export interface CrewPageHook {
   showsMediator(name: string): boolean;
   /** Opens the view of a function by its id, as every feature's jump does. */
   open(fnId: number, data?: unknown): void;
+  /** Opens an instance by its id and level, as the instance entrance does (`MapInsOpen` with its argument). */
+  openIns(insId: number, lv: number): void;
 }
 
 declare global {
@@ -122,6 +125,14 @@ export class PageHook implements CrewPageHook {
       return;
     }
     AppFacade.it.sendJumpByFnId(fnId, data);
+  }
+
+  openIns(insId: number, lv: number): void {
+    if (!Number.isInteger(insId) || !Number.isInteger(lv)) {
+      SysLog.error("[PageHook]", "openIns wants an integer instance id and level, got", insId, lv);
+      return;
+    }
+    AppFacade.it.sendNotification(NotifyName.MapInsOpen, InsArg.argInsIdLv(insId, lv));
   }
 
   private record(kind: string, name: string, at: number): void {
