@@ -355,9 +355,21 @@ export class ActorSprite extends Sprite {
 
 /** An actor of one of the own player's generals; it stands up again by time where the scene allows. */
 export class PlayerSprite extends ActorSprite {
+  /** True while the player steers with the joystick: automatic fighting then chases nothing. */
+  rocking = false;
+  /** While steering, a formation point that cannot be walked gives way to an empty point near it. */
+  aiRocking = false;
+
   initPlayer(playerId: number, general: GeneralVO, camp: number): void {
     this.selfActor = true;
     this.initActorSprite(playerId, general, camp);
+    AppFacade.dsp.on(NotifyName.StartJoystickAngle, this, this.onSteer, [true]);
+    AppFacade.dsp.on(NotifyName.StopJoystickAngle, this, this.onSteer, [false]);
+  }
+
+  private onSteer(steering: boolean): void {
+    this.rocking = steering;
+    this.aiRocking = steering;
   }
 
   /** Straight to the actor's formation place at the actor point, without walking. */
@@ -368,5 +380,11 @@ export class PlayerSprite extends ActorSprite {
 
   override timeToRebirth(now: number, scene: unknown): boolean {
     return Sprite.prototype.timeToRebirth.call(this, now, scene);
+  }
+
+  override onRecycle(): void {
+    super.onRecycle();
+    this.rocking = false;
+    this.aiRocking = false;
   }
 }

@@ -7,6 +7,8 @@ import { skillTables } from "../battle/skill/skillTables.testutil";
 import { Color } from "../core/const/Color";
 import { EAttrType } from "../core/enum/EAttrType";
 import { AttrRefMgr } from "../core/ref/AttrRefMgr";
+import { GameEnv } from "../core/GameEnv";
+import { NotifyName } from "../core/NotifyName";
 import { RefMgr } from "../core/ref/RefMgr";
 import { TimeUtil } from "../core/util/TimeUtil";
 import type { Label } from "../engine/ui/Label";
@@ -364,6 +366,80 @@ describe("boss regeneration", () => {
     const monster = bossIn(INS_SCENE);
     tickTo(monster, 20000);
     expect(monster.hpInfo!.getHp()).toBe(9500);
+  });
+});
+
+describe("who shows", () => {
+  afterEach(() => {
+    GameEnv.noPathFindInsType = null;
+    GameEnv.hideRole = false;
+  });
+
+  it("in an instance kind without path finding, another player's actor shows only while an own actor sees it", () => {
+    GameEnv.noPathFindInsType = [EInsType.Brawl];
+    const scene = battleScene(2, EInsType.Brawl);
+    const other = actor(OTHER);
+    other.enterScene(scene);
+    expect(other.context!.noPathFind).toBe(true);
+    other.changeVisible();
+    expect(other.display!.visible).toBe(false);
+    const own = actor(ME);
+    own.enterScene(scene);
+    other.sceneAoiComponent.enterAoi(own);
+    other.changeVisible();
+    expect(other.display!.visible).toBe(true);
+  });
+
+  it.each([
+    {
+      kind: "a boss of an instance, seen by nobody",
+      insType: EInsType.Tower,
+      bossType: 3,
+      seen: false,
+      shown: true,
+    },
+    {
+      kind: "an ordinary monster seen by nobody",
+      insType: EInsType.Tower,
+      bossType: 0,
+      seen: false,
+      shown: false,
+    },
+    { kind: "an ordinary monster an actor sees", insType: null, bossType: 0, seen: true, shown: true },
+    { kind: "a world boss seen by nobody", insType: null, bossType: 3, seen: false, shown: false },
+  ])("$kind: shown $shown", ({ insType, bossType, seen, shown }) => {
+    const scene = battleScene(WORLD_SCENE, insType);
+    const monster = SpriteFactory.createMonster(
+      { refId: 1, mapId: 1 },
+      { ...boss, type: bossType },
+      new ScenePos(0, 0),
+    );
+    monster.enterScene(scene);
+    if (seen) {
+      const own = actor(ME);
+      own.enterScene(scene);
+      monster.sceneAoiComponent.enterAoi(own);
+    }
+    monster.changeVisible();
+    expect(monster.display!.visible).toBe(shown);
+    monster.setHideAndStop(true);
+    monster.changeVisible();
+    expect(monster.display!.visible).toBe(false);
+  });
+});
+
+describe("steering", () => {
+  it("own actors steer while the joystick is dragged, until recycled", () => {
+    const own = actor(ME) as PlayerSprite;
+    AppFacade.it.eventAll(NotifyName.StartJoystickAngle);
+    expect([own.rocking, own.aiRocking]).toEqual([true, true]);
+    AppFacade.it.eventAll(NotifyName.StopJoystickAngle);
+    expect([own.rocking, own.aiRocking]).toEqual([false, false]);
+    AppFacade.it.eventAll(NotifyName.StartJoystickAngle);
+    ActorManager.it.recycleById(own.getID());
+    expect(own.rocking).toBe(false);
+    AppFacade.it.eventAll(NotifyName.StartJoystickAngle);
+    expect(own.rocking).toBe(false);
   });
 });
 
