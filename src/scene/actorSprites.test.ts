@@ -92,7 +92,9 @@ beforeEach(async () => {
       "refId,collisionSize:text,speed,pursue,atkSpeed,atkDis,keepDis,rebirth\n" +
       "1001,-30#-100#60#100,200,400,300,400,32,10\n1002,-30#-100#60#100,200,400,300,400,32,10\n",
     GeneralFootprintRef: "refId,name,ani,playTime,playInterval\n7,浪花足迹,8001,800,300\n",
-    SkillEntryRef: "refId,type,skillList:text,param:text\n" + "61,1,0#0,-1000\n62,2,502#777,\n63,1,,-1000\n",
+    SkillEntryRef:
+      "refId,type,skillList:text,param:text\n" +
+      "61,1,0#0,-1000\n62,2,502#777,\n63,1,,-1000\n64,1,501#0,-1000\n",
     GuildLandRef: "refId,defCamp,landRebirth\n1,2,15\n",
     AttrRef: "refId,attr,name,percent,rate,show\n2,hp,生命,0,1,1\n",
   });
@@ -281,10 +283,9 @@ describe("footprints", () => {
 });
 
 describe("skill entries of an actor", () => {
-  it("an entry listing two zeros applies twice per repetition and adds no skill", () => {
+  it("an entry listing two zeros adds no skill; a grant entry adds the listed skill it has a row of", () => {
     const sprite = actor(ME, general(1001, [{ refId: 61, count: 1 }]));
-    const skills = sprite.skillComponent.toSkillList();
-    expect(skills).toEqual([]);
+    expect(sprite.skillComponent.toSkillList()).toEqual([]);
     const another = actor(
       ME,
       general(1002, [
@@ -296,6 +297,22 @@ describe("skill entries of an actor", () => {
     another.initEntry(another.entryInfos);
     expect(another.skillComponent.toSkillList().sort()).toEqual([501, 502]);
   });
+
+  it.each([
+    { count: 1, cdRate: -0.2 },
+    { count: 2, cdRate: -0.4 },
+  ])(
+    "an entry of two listed skills applies twice per repetition: count $count gives $cdRate",
+    ({ count, cdRate }) => {
+      const sprite = actor(ME, general(1001));
+      sprite.initSkill([501]);
+      sprite.initEntry([{ refId: 64, count }]);
+      expect(sprite.skillComponent.getSkill(501)!.context.cdRate).toBeCloseTo(cdRate);
+      // applied again after a change of the general, the entries give the same skills
+      sprite.initEntry([{ refId: 64, count }]);
+      expect(sprite.skillComponent.getSkill(501)!.context.cdRate).toBeCloseTo(cdRate);
+    },
+  );
 
   it("warns of a missing entry row and of a missing skill row an entry names, and goes on", () => {
     const sprite = actor(
