@@ -19,6 +19,7 @@ import { registerLoginRoad } from "./handlers/loginRoad";
 import { registerGenerals } from "./handlers/generals";
 import { registerScene } from "./handlers/scene";
 import { registerPrivilege } from "./handlers/privilege";
+import { registerIns } from "./handlers/ins";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -129,6 +130,7 @@ export class GameServer {
       registerGenerals(this);
       registerScene(this);
       registerPrivilege(this);
+      registerIns(this);
     }
   }
 

@@ -426,6 +426,31 @@ const reef = buildMap({
   ],
 });
 
+/** The reef trial instance: a small cove with a rock wall, three monster points and a crate. */
+const insHjc = buildMap({
+  width: 40,
+  height: 24,
+  ground: (bx, by) => (by === 0 ? "shallow" : (bx + by) % 2 === 0 ? "sand" : "rock"),
+  blocked: [
+    [18, 2, 19, 9],
+    [30, 0, 39, 1],
+  ],
+  translucent: [],
+  safe: [2, 12, 8, 18],
+  stages: [],
+  regions: [],
+  monsters: [
+    [24, 8],
+    [28, 14],
+    [32, 18],
+  ],
+  npcs: [],
+  objects: [
+    { id: OBJ.house, x: 2 * CELL, y: 8 * CELL, w: 128, h: 128, name: "hut" },
+    { id: OBJ.crate, x: 12 * CELL, y: 20 * CELL, w: 32, h: 32, name: "crate" },
+  ],
+});
+
 /** JSON with two-space indents and every tile id list on one line, as Tiled writes it. */
 function write(out, name, doc) {
   const text = JSON.stringify(
@@ -443,6 +468,7 @@ export function build(out = OUT) {
   write(out, "fog.json", fogSetFile());
   write(out, "map_port.json", port);
   write(out, "map_reef.json", reef);
+  write(out, "map_ins_hjc.json", insHjc);
   for (const [path, bytes] of images) {
     mkdirSync(dirname(join(out, path)), { recursive: true });
     writeFileSync(join(out, path), bytes);
@@ -452,5 +478,5 @@ export function build(out = OUT) {
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const written = build();
-  console.log(`[map] wrote 2 maps, 2 tilesets and ${written.length} tile images into res/res/map/`);
+  console.log(`[map] wrote 3 maps, 2 tilesets and ${written.length} tile images into res/res/map/`);
 }

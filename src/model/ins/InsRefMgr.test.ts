@@ -32,3 +32,23 @@ describe("instance tables", () => {
     expect(InsRefMgr.it.getInsLvRef(200101, 1)).toBeUndefined();
   });
 });
+
+describe("the entrance list", () => {
+  it.each([
+    [
+      "the shown rows by order, ties in table order",
+      "refId,type,name,show,order,time\n1,1,a,1,3,0\n2,3,b,0,1,0\n3,4,c,1,1,0\n4,2,d,1,1,0",
+      [3, 4, 1],
+    ],
+    [
+      "without a shown row, the resource kinds in table order",
+      "refId,type,name,show,order,time\n1,20,a,0,1,0\n2,3,b,0,9,0\n3,16,c,0,1,0\n4,1,d,0,1,0\n5,2,e,0,1,0",
+      [2, 3, 4],
+    ],
+  ])("%s", async (_case, table, ids) => {
+    RefMgr.reset();
+    InsRefMgr.reset();
+    await loadedRefMgr({ InsRef: table });
+    expect(InsRefMgr.it.getInsTypes().map((row) => row.refId)).toEqual(ids);
+  });
+});

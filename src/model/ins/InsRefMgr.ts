@@ -1,3 +1,4 @@
+import { EInsType } from "../../battle/BattleEnum";
 import { RefCache } from "../../core/ref/RefCache";
 import type { KeyDict } from "../../framework/KeyDict";
 
@@ -7,6 +8,21 @@ export interface InsRef {
   /** `EInsType` of the instance. */
   readonly type: number;
   readonly name: string;
+  /** The row stands in the entrance list. */
+  readonly show?: number | boolean;
+  /** Sort key of the entrance list. */
+  readonly order?: number;
+  /** Asset names of the card picture and its title. */
+  readonly img?: string;
+  readonly imgName?: string;
+  /** The function that gates the card, 0 for none. */
+  readonly fnId?: number;
+  /** The ticket that entering and sweeping consume, one reward item. */
+  readonly cost?: string;
+  /** Opening days ("1#1_3_5" weekdays, "2#1_15" days of the month); empty: always open. */
+  readonly openConfig?: string;
+  readonly showGeneral?: number | boolean;
+  readonly showChat?: number | boolean;
   /** Duration of the instance in seconds. */
   readonly time: number;
   readonly [field: string]: unknown;
@@ -17,7 +33,22 @@ export interface InsLvRef {
   readonly insId: number;
   readonly lv: number;
   readonly sceneId?: number;
+  /** The rewards the card previews. */
+  readonly preReward?: string;
   readonly [field: string]: unknown;
+}
+
+/** The kinds the entrance shows when no row asks to be shown. */
+const DEFAULT_ENTRANCE_TYPES: readonly number[] = [
+  EInsType.InsExp,
+  EInsType.InsHJC,
+  EInsType.InsKC,
+  EInsType.InsYS,
+];
+
+function isShown(row: InsRef): boolean {
+  const show = row.show as unknown;
+  return show === true || show === "true" || Number(show) > 0;
 }
 
 /**
@@ -46,6 +77,20 @@ export class InsRefMgr {
   /** The instance rows of a kind, in table order. */
   getInsRefsByType(type: number): InsRef[] {
     return (this.refs.rows<InsRef>("InsRef") ?? []).filter((row) => Number(row.type) === type);
+  }
+
+  /**
+   * The entrance list: the rows marked to show, by `order`; when none is,
+   * the resource instances (experience, HJC, KC, YS) in table order.
+   */
+  getInsTypes(): InsRef[] {
+    const rows = this.refs.rows<InsRef>("InsRef") ?? [];
+    const shown = rows.filter(isShown);
+    if (shown.length === 0) return rows.filter((row) => DEFAULT_ENTRANCE_TYPES.includes(Number(row.type)));
+    return shown
+      .map((row, index) => ({ row, index }))
+      .sort((a, b) => Number(a.row.order ?? 0) - Number(b.row.order ?? 0) || a.index - b.index)
+      .map(({ row }) => row);
   }
 
   /** The name of the first instance row of a kind; an empty text when there is none. */

@@ -1,0 +1,246 @@
+// The instance protocol: the levels a session reached, one sample instance
+// (the reef trial, kind InsHJC, on its own small map) entered with the
+// player's line-up and three monsters, its start with the start push, its
+// settlement (a win unless the player gave up; tests script others) and the
+// level choice; plus the instance pushes that tests send on purpose.
+import { CmdCode } from "../../src/net/CmdCode";
+import type { GameServer, PushOptions } from "../GameServer";
+import type { GameSession } from "../GameSession";
+import type { SampleGeneral } from "../SampleData";
+import type { Reply, RequestContext } from "../Reply";
+
+const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
+const badIns: Reply = { error: 5102, errorText: "no such instance" };
+const badLevel: Reply = { error: 5103, errorText: "level not reached" };
+const notInIns: Reply = { error: 5104, errorText: "not in that instance" };
+
+/** Sprite kinds of the records (the client's `ESpriteType`). */
+const ACTOR = 1;
+const MONSTER = 2;
+
+/** One instance of the sample world, as res/tables/InsRef.csv and InsLvRef.csv describe it. */
+export interface SampleIns {
+  refId: number;
+  sceneId: number;
+  maxLv: number;
+  /** Where the crew is born (the scene row's start point). */
+  birth: { x: number; y: number };
+  /** The monsters by row id and point (map pixels), with their health. */
+  monsters: { id: number; x: number; y: number; hp: number }[];
+}
+
+/** The reef trial: InsRef 100101 on scene 2001 (map_ins_hjc); the crabs of MonsterRef 100101. */
+export const SAMPLE_INS: SampleIns = {
+  refId: 100101,
+  sceneId: 2001,
+  maxLv: 2,
+  birth: { x: 160, y: 512 },
+  monsters: [
+    { id: 100101, x: 24 * 32 + 16, y: 8 * 32 + 16, hp: 600 },
+    { id: 100101, x: 28 * 32 + 16, y: 14 * 32 + 16, hp: 600 },
+    { id: 100101, x: 32 * 32 + 16, y: 18 * 32 + 16, hp: 600 },
+  ],
+};
+
+type Record_ = Record<string, unknown>;
+
+/** The instance a session stands in. */
+export interface RunningIns {
+  uid: bigint;
+  refId: number;
+  lv: number;
+  startTime: bigint;
+  data: Record_;
+}
+
+/** What one session did in the instance protocol. */
+export interface InsSessionState {
+  /** The level reached by instance row. */
+  levels: Map<number, number>;
+  running: RunningIns | null;
+  /** The outcome of every settlement, in order. */
+  settled: { uid: bigint; active: boolean; success: boolean }[];
+}
+
+const bySession = new WeakMap<GameSession, InsSessionState>();
+let nextUid = 1n;
+
+function stateOf(session: GameSession): InsSessionState {
+  let state = bySession.get(session);
+  if (!state) {
+    state = { levels: new Map([[SAMPLE_INS.refId, 1]]), running: null, settled: [] };
+    bySession.set(session, state);
+  }
+  return state;
+}
+
+/** The instance state of a session, or of the latest one. */
+export function insStateOf(server: GameServer, session?: GameSession): InsSessionState | undefined {
+  const chosen = session ?? [...server.sessions.values()].at(-1);
+  return chosen ? stateOf(chosen) : undefined;
+}
+
+/** Forgets what every session did in the instance protocol. */
+export function forgetInsState(server: GameServer): void {
+  for (const session of server.sessions.values()) bySession.delete(session);
+}
+
+function withState(ctx: RequestContext, act: (state: InsSessionState) => Reply | void): Reply | void {
+  const session = ctx.link.session;
+  if (!session) return notLoggedIn;
+  return act(stateOf(session));
+}
+
+function toBigInt(value: unknown): bigint | null {
+  try {
+    return typeof value === "bigint" ? value : BigInt(String(value ?? ""));
+  } catch {
+    return null;
+  }
+}
+
+function info(state: InsSessionState, refId: number): object {
+  return { refId, lv: state.levels.get(refId) ?? 1 };
+}
+
+/** One general of the line-up as an actor record of the instance, at the crew's birth point. */
+function actorRecord(general: SampleGeneral, index: number, playerId: bigint, uid: bigint): object {
+  const hp = BigInt(Math.round(general.attrs.hp ?? 1000));
+  return {
+    uid,
+    type: ACTOR,
+    id: general.generalId,
+    playerId,
+    skinId: general.skinId,
+    footprintId: general.footprintId,
+    skillList: [...general.skillIds],
+    entryIds: general.entryInfos.map((entry) => entry.refId),
+    labile: {
+      uid,
+      pos: { x: SAMPLE_INS.birth.x - index * 40, y: SAMPLE_INS.birth.y, dir: 0 },
+      hp: { cur: hp, max: hp },
+    },
+  };
+}
+
+function monsterRecord(monster: SampleIns["monsters"][number], uid: bigint): object {
+  const hp = BigInt(monster.hp);
+  return {
+    uid,
+    type: MONSTER,
+    id: monster.id,
+    labile: { uid, pos: { x: monster.x, y: monster.y, dir: 0 }, hp: { cur: hp, max: hp } },
+  };
+}
+
+function insInfo(ctx: RequestContext): Reply | void {
+  return withState(ctx, (state) => ({
+    body: { infos: [...state.levels.keys()].map((refId) => info(state, refId)) },
+  }));
+}
+
+/**
+ * Enters the sample instance at a level reached, with the generals the
+ * client names that the player owns (others are left out) and the
+ * instance's monsters. Entering again replaces the running instance.
+ */
+function insEnter(ctx: RequestContext): Reply | void {
+  return withState(ctx, (state) => {
+    const refId = Number(ctx.body.refId) || 0;
+    if (refId !== SAMPLE_INS.refId) return badIns;
+    const lv = Number(ctx.body.lv ?? 1) || 1;
+    if (lv < 1 || lv > SAMPLE_INS.maxLv || lv > (state.levels.get(refId) ?? 1)) return badLevel;
+    const sample = ctx.server.sample;
+    const playerId = sample.player.playerId;
+    const ids = Array.isArray(ctx.body.generals) ? ctx.body.generals.map(Number) : [];
+    const generals = ids
+      .map((id) => sample.generals.find((general) => general.generalId === id))
+      .filter((general): general is SampleGeneral => !!general);
+    const uid = nextUid++;
+    const sprites = [
+      ...generals.map((general, i) => actorRecord(general, i, playerId, 900000n + uid * 100n + BigInt(i))),
+      ...SAMPLE_INS.monsters.map((monster, i) => monsterRecord(monster, 910000n + uid * 100n + BigInt(i))),
+    ];
+    const data: Record_ = {
+      uid,
+      refId,
+      lv,
+      startTime: 0n,
+      sprites,
+      rewards: [{ type: 1, refId: 101, count: BigInt(5 * lv) }],
+      players: [{ playerId, name: sample.player.nickname, campId: 0 }],
+    };
+    state.running = { uid, refId, lv, startTime: 0n, data };
+    return { body: { data } };
+  });
+}
+
+function runningOf(state: InsSessionState, uid: unknown): RunningIns | null {
+  const wanted = toBigInt(uid);
+  return state.running && wanted !== null && state.running.uid === wanted ? state.running : null;
+}
+
+/** Starts the fight now; the start push follows the answer, as the game server writes it. */
+function insStart(ctx: RequestContext): Reply | void {
+  return withState(ctx, (state) => {
+    const running = runningOf(state, ctx.body.uid);
+    if (!running) return notInIns;
+    running.startTime = BigInt(Date.now());
+    running.data.startTime = running.startTime;
+    const session = ctx.link.session ?? undefined;
+    const body = { uid: running.uid, startTime: running.startTime };
+    setImmediate(() => ctx.server.push(CmdCode.InsStartBc, body, { session }));
+  });
+}
+
+/** Ends the running instance: a win unless the player gave up; a win opens the next level. */
+function insSettlement(ctx: RequestContext): Reply | void {
+  return withState(ctx, (state) => {
+    const running = runningOf(state, ctx.body.uid);
+    if (!running) return notInIns;
+    const active = ctx.body.active === true;
+    const success = !active;
+    if (success && running.lv === (state.levels.get(running.refId) ?? 1) && running.lv < SAMPLE_INS.maxLv) {
+      state.levels.set(running.refId, running.lv + 1);
+    }
+    state.running = null;
+    state.settled.push({ uid: running.uid, active, success });
+    return { body: { infos: info(state, running.refId), data: running.data, success } };
+  });
+}
+
+/** Chooses a reached level to play; the answer is the row's record. */
+function insSetLv(ctx: RequestContext): Reply | void {
+  return withState(ctx, (state) => {
+    const refId = Number(ctx.body.refId) || 0;
+    if (!state.levels.has(refId)) return badIns;
+    const lv = Number(ctx.body.lv) || 0;
+    if (lv < 1 || lv > SAMPLE_INS.maxLv) return badLevel;
+    return { body: { infos: { refId, lv } } };
+  });
+}
+
+export function registerIns(server: GameServer): void {
+  // the instance's scene is entered like any other scene of the sample world
+  const sceneIds = server.sample.scene.sceneIds;
+  if (!sceneIds.includes(SAMPLE_INS.sceneId)) sceneIds.push(SAMPLE_INS.sceneId);
+  server.handle(CmdCode.InsInfo, insInfo);
+  server.handle(CmdCode.InsEnter, insEnter);
+  server.handle(CmdCode.InsStart, insStart);
+  server.handle(CmdCode.InsSettlement, insSettlement);
+  server.handle(CmdCode.InsSetLv, insSetLv);
+}
+
+/** The server's instance pushes, for tests to send when they choose. */
+export const insPushes = {
+  /** `success` (either value) marks the push that ends the instance; leave it out for a plain update. */
+  insDataBc(server: GameServer, body: object, options?: PushOptions): void {
+    server.push(CmdCode.InsDataBc, body, options);
+  },
+  insSettlementBc(server: GameServer, type: number, data: Uint8Array, options?: PushOptions): void {
+    server.push(CmdCode.InsSettlementBc, { type, data }, options);
+  },
+  insPlayerDescBc(server: GameServer, players: readonly object[], options?: PushOptions): void {
+    server.push(CmdCode.InsPlayerDescBc, { players: [...players] }, options);
+  },
+};
