@@ -151,10 +151,15 @@ export class ActorSprite extends Sprite {
     this.initSkill(general.getSkillIds());
     this.initEntry(general.getEntryInfos());
     this.initHp();
-    const speed = Number(this.ref.speed);
-    if (Number.isFinite(speed)) this.attrs.set(EAttrType.speed, speed);
     AppFacade.dsp.on(NotifyName.BehaviorChange, this, this.onBehaviorChange);
     AppFacade.dsp.on(NotifyName.MapActorSelect, this, this.onActorSelect);
+  }
+
+  /** The general's attributes, walking at its row's speed in place of the general's own. */
+  override initAttr(attrs?: ReadonlyMap<number, number> | null): void {
+    super.initAttr(attrs);
+    const speed = Number(this.ref?.speed);
+    if (this.ref && Number.isFinite(speed)) this.attrs.set(EAttrType.speed, speed);
   }
 
   /**

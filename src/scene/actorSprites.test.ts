@@ -445,6 +445,15 @@ describe("who shows", () => {
   });
 });
 
+describe("speed", () => {
+  it("an actor walks at its row's speed, also after the general's attributes are taken again", () => {
+    const own = actor(ME);
+    expect(own.speed).toBe(200);
+    own.initAttr(new Map([[EAttrType.hp, 5000]]));
+    expect(own.speed).toBe(200);
+  });
+});
+
 describe("steering", () => {
   it("own actors steer while the joystick is dragged, until recycled", () => {
     const own = actor(ME) as PlayerSprite;
