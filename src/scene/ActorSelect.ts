@@ -14,19 +14,9 @@ import type { ActorSprite } from "./PlayerSprite";
 /** The world-boss and brawl scene whose other players are allies, drawn blue. */
 const ALLIED_SCENE_ID = 201;
 
-/** What actors ask the instance model about the players of the instance. */
-interface InsPlayerQueries {
-  getPlayerDesc?(playerId: number): { name?: string | null } | null | undefined;
-  isIAtkTarget?(playerId: number): boolean;
-}
-
-function insQueries(): InsPlayerQueries | null {
-  return InsProxy.re as (InsProxy & InsPlayerQueries) | null;
-}
-
 /** The name the instance gives a player, or the empty text. */
 export function insPlayerName(playerId: number): string {
-  return insQueries()?.getPlayerDesc?.(playerId)?.name ?? "";
+  return InsProxy.re?.getPlayerDesc(playerId)?.name ?? "";
 }
 
 /** The colour kept for a player's name. */
@@ -105,7 +95,7 @@ export function actorSelect(sprite: ActorSprite): void {
     dropGlow(sprite);
     return;
   }
-  if (insQueries()?.isIAtkTarget?.(sprite.playerId)) {
+  if (InsProxy.re?.isIAtkTarget(sprite.playerId)) {
     sprite.showName(true, null, actorColor(sprite.playerId), sprite.uiShowName);
     sprite.selectGlow ??= new GlowFilter(Color.Yellow1, 10, 0, 0);
     display.filters = [sprite.selectGlow];

@@ -179,15 +179,15 @@ describe("names over actors", () => {
     other.enterScene(battleScene(2, EInsType.Brakenhold));
     expect([nameLabel(other)?.color, nameLabel(other)?.visible]).toEqual([Color.Red, true]);
 
-    let target = OTHER;
-    InsProxy.re = { isIAtkTarget: (id: number) => id === target } as unknown as InsProxy;
+    const ins = new InsProxy();
+    InsProxy.re = ins;
     other.enterScene(battleScene(2, EInsType.Tower));
+    ins.setIAtkTarget(OTHER);
     const label = nameLabel(other)!;
     expect([label.color, label.visible]).toEqual([Color.Red, true]);
     expect(other.display!.filters).toHaveLength(1);
 
-    target = 0;
-    other.onActorSelect();
+    ins.setIAtkTarget(null);
     expect([label.visible, other.display!.filters]).toEqual([false, null]);
   });
 
