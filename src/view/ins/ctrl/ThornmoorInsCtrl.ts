@@ -1,0 +1,19 @@
+import { NotifyName } from "../../../core/NotifyName";
+import { AppFacade } from "../../../framework/AppFacade";
+import { CmdCode } from "../../../net/CmdCode";
+import { BaseInsCtrl } from "./BaseInsCtrl";
+import { leaveBy } from "./InsCtrlSupport";
+
+/**
+ * The Thornmoor camp event: the event's enter push has stored the instance
+ * data before the view opens, so entering only opens the map.
+ */
+export class ThornmoorInsCtrl extends BaseInsCtrl {
+  override insEnter(): void {
+    AppFacade.it.sendNotification(NotifyName.MapInsEnter);
+  }
+
+  override insLeave(_giveUp: boolean): void {
+    leaveBy(CmdCode.ThornmoorLeave);
+  }
+}
