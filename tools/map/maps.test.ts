@@ -151,7 +151,14 @@ describe("shipped tilesets", () => {
     const out = mkdtempSync(join(tmpdir(), "maps-"));
     try {
       const images: string[] = build(out);
-      for (const file of ["map_port.json", "map_reef.json", "map_ins_hjc.json", "fog.json", "mapObjects.json", ...images]) {
+      for (const file of [
+        "map_port.json",
+        "map_reef.json",
+        "map_ins_hjc.json",
+        "fog.json",
+        "mapObjects.json",
+        ...images,
+      ]) {
         expect(
           readFileSync(join(ROOT, "res/res/map", file)).equals(readFileSync(join(out, file))),
           file,
