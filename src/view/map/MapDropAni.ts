@@ -2,6 +2,7 @@ import { EItemRefId } from "../../core/enum/EItemRefId";
 import { HurtNumManager } from "../../battle/HurtNumManager";
 import { Point } from "../../engine/geom/Point";
 import { ObjPool } from "../../framework/ObjPool";
+import type { SceneDropPair } from "../../model/scene/SceneProxy";
 import { MapFacade } from "../../scene/MapFacade";
 import { DropItem } from "./DropItem";
 
@@ -28,4 +29,32 @@ export function playDropItemAni(itemRefId: number, count: number, x: number, y: 
   drop.setBezier2Fast(offset.x < 0 ? -10 : 10, -20, DROP_BOUNCE_MS);
   drop.playAni();
   Point.recover(offset);
+}
+
+/** The drops paid for reported deaths: each flies from the dead sprite's place in its direction. */
+export function playDeathDrops(pairs: unknown): void {
+  if (!Array.isArray(pairs)) return;
+  for (const pair of pairs as SceneDropPair[]) {
+    const pos = pair?.who?.pos;
+    playDropItemAni(
+      Number(pair?.item?.itemRefId ?? 0),
+      Number(pair?.item?.number ?? 0),
+      Number(pos?.x ?? 0),
+      Number(pos?.y ?? 0),
+      Number(pos?.dir ?? 0),
+    );
+  }
+}
+
+/** The scene's output: each item flies from its place without a direction. */
+export function playSceneOutputs(outputs: unknown): void {
+  if (!Array.isArray(outputs)) return;
+  for (const out of outputs as { itemRefId?: number; number?: number; x?: number; y?: number }[]) {
+    playDropItemAni(
+      Number(out?.itemRefId ?? 0),
+      Number(out?.number ?? 0),
+      Number(out?.x ?? 0),
+      Number(out?.y ?? 0),
+    );
+  }
 }

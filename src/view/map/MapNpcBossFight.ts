@@ -91,11 +91,11 @@ export function selfActorFullState(scene: Scene): void {
  */
 export function enterNpcBossIns(view: mui.ui.map.MapSceneViewUI, data: unknown, ui: NpcBossUI): NpcBossUI {
   const scene = SceneMgr.it.curSceneObj;
-  const ins = (data ?? {}) as InsData;
-  if (!scene) {
-    SysLog.warn(LOG, "an NPC boss fight without a current scene is not started");
+  if (!scene || !data || typeof data !== "object") {
+    SysLog.warn(LOG, "an NPC boss fight without a current scene or instance data is not started", data);
     return ui;
   }
+  const ins = data as InsData;
   scene.context.insType = EInsType.NpcUnlockBoss;
   scene.context.startTime = TimeUtil.serverTime;
   hideWorld(scene, true);

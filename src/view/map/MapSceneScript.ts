@@ -1,7 +1,4 @@
-import { EActorState, EInsType } from "../../battle/BattleEnum";
-import { LayoutMgr } from "../../battle/ai/FormationLayout";
-import { MathUtil } from "../../battle/MathUtil";
-import { RpgUtil } from "../../battle/RpgUtil";
+import { EInsType } from "../../battle/BattleEnum";
 import type { Sprite as FightSprite } from "../../battle/Sprite";
 import { GameEnv } from "../../core/GameEnv";
 import { Lang } from "../../core/lang/Lang";
@@ -22,30 +19,33 @@ import { SysLog } from "../../framework/SysLog";
 import { UIHelper } from "../../framework/UIHelper";
 import { ViewMgr } from "../../framework/ViewMgr";
 import { SoundMgr } from "../../model/setting/SoundMgr";
-import type { SceneDropPair } from "../../model/scene/SceneProxy";
 import { SceneProxy } from "../../model/scene/SceneProxy";
 import { CmdCode } from "../../net/CmdCode";
-import { ActorManager } from "../../scene/ActorManager";
 import { MapFacade } from "../../scene/MapFacade";
 import { MapGroupData } from "../../scene/map/MapGroupData";
-import type { MapViewLike } from "../../scene/map/MapTypes";
-import type { PlayerSprite } from "../../scene/PlayerSprite";
-import type { Scene } from "../../scene/Scene";
 import { SceneMgr } from "../../scene/SceneMgr";
 import { SceneRefMgr } from "../../scene/SceneRefMgr";
-import type { SceneRef } from "../../scene/SceneRefMgr";
 import type { mui } from "../../ui/mui";
 import { LoginMain } from "../login/LoginMain";
 import { SMediator } from "../script/SMediator";
 import { JoystickScript } from "./JoystickScript";
+import {
+  crewBackInScene,
+  crewToFormation,
+  ownActors,
+  ownAliveActors,
+  reviveCrew,
+  vanishCrew,
+} from "./MapCrew";
+import { guideTarget, showGuideLoots, showGuideMonsters } from "./MapGuideCamera";
+import { nearingScene } from "./MapSceneCheck";
 import { LayoutScript } from "./LayoutScript";
-import { playDropItemAni } from "./MapDropAni";
+import { playDeathDrops, playSceneOutputs } from "./MapDropAni";
 import type { NpcBossUI } from "./MapNpcBossFight";
 import { enterNpcBossIns, leaveNpcBossIns } from "./MapNpcBossFight";
 import { MapLoading } from "./MapLoading";
 import { SceneBoxTipsScript } from "./SceneBoxTipsScript";
 import { SceneTransferArg } from "./SceneTransferArg";
-import { TransAni } from "./TransAni";
 
 const LOG = "[MapSceneScript]";
 
@@ -76,12 +76,6 @@ export const SAFE_REVIVE_MS = 1000;
 const JOYSTICK_BOTTOM = 200;
 
 type MapSceneView = InstanceType<typeof mui.ui.map.MapSceneViewUI>;
-type OwnSprite = FightSprite & { display?: { visible: boolean } | null };
-
-function splitXY(text: unknown): [number, number] {
-  const [x, y] = StringUtil.split2Int(String(text ?? "0_0"), "_");
-  return [Number.isFinite(x) ? x! : 0, Number.isFinite(y) ? y! : 0];
-}
 
 function failed(what: string): (error: unknown) => void {
   return (error) => SysLog.warn(LOG, what, error);
@@ -141,7 +135,6 @@ export class MapSceneScript extends SMediator {
     MapFacade.it.destroy();
     Tween.clearAll(this._movePoint);
     Point.recover(this._movePoint);
-    this._movePoint = Point.create();
     this._sceneId = -1;
     this._sceneDist.clear();
   }
@@ -179,26 +172,10 @@ export class MapSceneScript extends SMediator {
         Engine.timer.once(SAFE_REVIVE_MS, this, this.onEnterSafe, null, false);
         break;
       case NotifyName.MapDropItem:
-        for (const pair of (body ?? []) as SceneDropPair[]) {
-          const pos = pair.who?.pos;
-          this.playDropItemAni(
-            Number(pair.item?.itemRefId ?? 0),
-            Number(pair.item?.number ?? 0),
-            Number(pos?.x ?? 0),
-            Number(pos?.y ?? 0),
-            Number(pos?.dir ?? 0),
-          );
-        }
+        playDeathDrops(body);
         break;
       case CmdCode.SceneOutPutBc:
-        for (const out of (body ?? []) as { itemRefId?: number; number?: number; x?: number; y?: number }[]) {
-          this.playDropItemAni(
-            Number(out.itemRefId ?? 0),
-            Number(out.number ?? 0),
-            Number(out.x ?? 0),
-            Number(out.y ?? 0),
-          );
-        }
+        playSceneOutputs(body);
         break;
       case NotifyName.MapGuideStart:
         if (Array.isArray(body) && body.length) {
@@ -240,7 +217,7 @@ export class MapSceneScript extends SMediator {
     this._transferArg = arg;
     Tween.clearAll(this._movePoint);
     this._movePoint.setTo(0, 0);
-    this._sptActive = true;
+    this.sptActive = true;
     if (!arg) {
       SysLog.warn(LOG, "no transfer to build the world map from");
       return;
@@ -371,7 +348,11 @@ export class MapSceneScript extends SMediator {
   sameSceneTransfer(
     arg: SceneTransferArg | null = (SceneProxy.re?.transfer as SceneTransferArg | null) ?? null,
   ): void {
-    if (!arg) return;
+    if (!arg?.toSceneRef) {
+      // without the target's row there is nowhere to travel; the map must not stay moving
+      SysLog.warn(LOG, "a transfer inside the group without its target is ignored", arg?.toSceneId);
+      return;
+    }
     this._transferArg = arg;
     const facade = MapFacade.it;
     if (arg.toPoint) facade.loadMapBgRes(arg.toPoint);
@@ -413,22 +394,10 @@ export class MapSceneScript extends SMediator {
     );
   }
 
-  private ownAliveActors(): OwnSprite[] {
-    return (ActorManager.it.getCurPlayerSprites() as unknown as OwnSprite[]).filter((a) => !a.isDead());
-  }
-
-  private ownPet(): OwnSprite | null {
-    return (ActorManager.it.getCurPetSprites() as unknown as OwnSprite | undefined) ?? null;
-  }
-
   private hideCrew(): void {
     if (this.gone) return;
     if (this._transferArg?.isAni) {
-      for (const actor of this.ownAliveActors()) {
-        Engine.timer.once(MathUtil.randomInt(50, 700), TransAni, TransAni.outAni, [actor], false);
-      }
-      const pet = this.ownPet();
-      if (pet) Engine.timer.once(MathUtil.randomInt(50, 700), TransAni, TransAni.outAni, [pet], false);
+      vanishCrew();
       Engine.timer.once(VANISH_WAIT_MS, this, this.moveStart);
     } else {
       Engine.timer.once(PLAIN_WAIT_MS, this, this.moveStart);
@@ -448,7 +417,7 @@ export class MapSceneScript extends SMediator {
     this._sceneId = row.refId;
     this._sceneDist.clear();
     const scene = mgr.curSceneObj;
-    for (const actor of this.ownAliveActors()) {
+    for (const actor of ownAliveActors()) {
       actor.setPos(to.x, to.y);
       if (scene) actor.enterScene(scene);
     }
@@ -463,17 +432,7 @@ export class MapSceneScript extends SMediator {
 
   private actorsShow(): void {
     if (this.gone) return;
-    const animate = !!this._transferArg?.isAni;
-    const crew: OwnSprite[] = this.ownAliveActors();
-    const pet = this.ownPet();
-    if (pet) crew.push(pet);
-    for (const sprite of crew) {
-      const slot = LayoutMgr.it.getLayoutVO(sprite);
-      if (!MapGroupData.it.isMovableXy(slot.worldPos.x, slot.worldPos.y)) slot.setXy();
-      sprite.setPos(slot.worldPos.x, slot.worldPos.y);
-      if (animate)
-        Engine.timer.once(MathUtil.randomInt(1, 500), TransAni, TransAni.enterAni, [sprite], false);
-    }
+    crewToFormation(!!this._transferArg?.isAni);
     Engine.timer.once(ARRIVAL_WAIT_MS, this, this.restoreMapWindow);
     SceneMgr.it.sendSceneEnter()?.catch(failed("scene enter after the transfer failed"));
     this.playBgm();
@@ -510,35 +469,10 @@ export class MapSceneScript extends SMediator {
       void this.enterOtherScene(owner);
       return;
     }
-    const rows = arg.sameGroupScenes;
-    if (rows.length < 2) return;
-    const candidates: { row: SceneRef; view: MapViewLike }[] = [];
-    for (const row of rows) {
-      const view = facade.getMapView(row.mapId);
-      if (view?.worldPosInMap(ap.x, ap.y)) candidates.push({ row, view });
-    }
-    if (candidates.length < 2) return;
-    if (this._sceneDist.size() === 0) {
-      for (const { row, view } of candidates) this._sceneDist.set(row.refId, getMapViewDist(ap, view));
-      return;
-    }
-    let picked: SceneRef | null = null;
-    let most = 0;
-    for (const { row, view } of candidates) {
-      const stored = this._sceneDist.get(row.refId);
-      if (stored === undefined) continue;
-      const shrink = stored - getMapViewDist(ap, view);
-      if (shrink > most) {
-        most = shrink;
-        picked = row;
-      }
-    }
-    if (!picked) {
-      this._sceneDist.clear();
-      return;
-    }
+    const look = nearingScene(ap, arg.sameGroupScenes, (mapId) => facade.getMapView(mapId), this._sceneDist);
+    if (look.kind === "lost") this._sceneDist.clear();
     // the scene is made ready; it becomes current only when the crew stands on its cells
-    if (picked.refId !== this._sceneId) SceneMgr.it.loadScene(picked.refId);
+    else if (look.kind === "picked" && look.sceneId !== this._sceneId) SceneMgr.it.loadScene(look.sceneId);
   }
 
   private async enterOtherScene(sceneId: number): Promise<void> {
@@ -570,8 +504,7 @@ export class MapSceneScript extends SMediator {
         return;
       }
       if (this.gone) return;
-      for (const actor of ActorManager.it.getCurPlayerSprites() as unknown as FightSprite[])
-        actor.enterScene(scene);
+      for (const actor of ownActors()) actor.enterScene(scene);
       mgr.syncSprite(scene);
       this._boxTips?.flush(scene);
       this._sceneId = sceneId;
@@ -588,16 +521,7 @@ export class MapSceneScript extends SMediator {
   private actorAllRebirth(mode: 1 | 2 = 1): void {
     const scene = SceneMgr.it.curSceneObj;
     if (!scene) return;
-    const records = [];
-    for (const actor of ActorManager.it.getCurPlayerSprites() as unknown as PlayerSprite[]) {
-      const dead = actor.isDead();
-      const { x, y } = actor;
-      if (dead) actor.onRebirth(scene);
-      if (mode === 1) {
-        if (dead) actor.setPos(x, y);
-      } else actor.fly2ap();
-      records.push(actor.toLabileVO());
-    }
+    const records = reviveCrew(scene, mode);
     SceneProxy.re
       ?.sendMoveSync(MapFacade.it.actorPoint.toCmd(), records)
       .catch(failed("revive move sync failed"));
@@ -638,13 +562,7 @@ export class MapSceneScript extends SMediator {
       return;
     }
     facade.createSceneBarrier(scene.ref?.group ?? recorded?.group ?? 0);
-    const ap = facade.actorPoint;
-    for (const actor of ActorManager.it.getCurPlayerSprites() as unknown as FightSprite[]) {
-      actor.initHp();
-      actor.setPos(ap.x, ap.y);
-      actor.enterScene(scene);
-      actor.changeState(EActorState.Idle);
-    }
+    crewBackInScene(scene);
     try {
       await mgr.sendSceneEnter();
     } catch (error) {
@@ -662,12 +580,6 @@ export class MapSceneScript extends SMediator {
     this.facade.eventAll(NotifyName.MapMiniMapRefresh);
   }
 
-  // ---- drops
-
-  private playDropItemAni(itemRefId: number, count: number, x: number, y: number, dir?: number): void {
-    playDropItemAni(itemRefId, count, x, y, dir);
-  }
-
   // ---- the guide camera
 
   private onGuideStart(values: number[], monsterId: number): void {
@@ -679,23 +591,13 @@ export class MapSceneScript extends SMediator {
       }
     } else this._guideTime = now;
     this._guideArgs = values;
-    if (values.length < 3) return;
-    const sceneId = values[0]!;
-    const row = SceneRefMgr.it.getSceneRef(sceneId);
-    if (!row) return;
-    if (!SceneRefMgr.it.isSameGroup(sceneId, this._sceneId)) {
-      UIHelper.showTips(StringUtil.format(Lang.z33, row.name ?? ""));
+    const found = guideTarget(values, monsterId, this._sceneId);
+    if (!found) return;
+    if ("tip" in found) {
+      UIHelper.showTips(found.tip);
       return;
     }
-    const scene = SceneMgr.it.sceneMap.get(sceneId);
-    const grid = MapGroupData.it;
-    const target = scene?.findAliveTarget(monsterId, (x, y) => grid.isMovableXy(x, y));
-    if (target) this._guideArgs = [sceneId, target.x, target.y];
-    else {
-      if (values[1] === 0 && values[2] === 0) return;
-      const [ox, oy] = splitXY(row.splice || "0_0");
-      this._guideArgs = [sceneId, values[1]! + ox, values[2]! + oy];
-    }
+    this._guideArgs = found.target;
     ViewMgr.it.popAllWithoutMainUI();
     Engine.timer.frameOnce(3, this, this.guideMoveStart);
   }
@@ -713,26 +615,12 @@ export class MapSceneScript extends SMediator {
     const scene = SceneMgr.it.loadScene(sceneId);
     if (scene) {
       scene.context.pause = true;
-      Engine.timer.frameOnce(2, this, this.showGuideMonsters, [scene, x, y]);
-      Engine.timer.frameOnce(4, this, this.showGuideLoots, [scene, x, y]);
+      Engine.timer.frameOnce(2, null, showGuideMonsters, [scene, x, y]);
+      Engine.timer.frameOnce(4, null, showGuideLoots, [scene, x, y]);
     }
     this.guideMove(x, y, () => {
       this.facade.eventAll(NotifyName.MapGuideUIShow, [x - facade.scrollX, y - facade.scrollY]);
     });
-  }
-
-  private showGuideMonsters(scene: Scene, x: number, y: number): void {
-    const centre = { x, y };
-    for (const monster of scene.monsters.values() as OwnSprite[]) {
-      if (monster.display && RpgUtil.inAoiArea(centre, monster.pos)) monster.display.visible = true;
-    }
-  }
-
-  private showGuideLoots(scene: Scene, x: number, y: number): void {
-    const centre = { x, y };
-    for (const loot of scene.loots.values() as (OwnSprite & { objSprite?: { visible: boolean } | null })[]) {
-      if (loot.objSprite && RpgUtil.inAoiArea(centre, loot.pos)) loot.objSprite.visible = true;
-    }
   }
 
   private guideMove(x: number, y: number, then: () => void): void {
@@ -799,13 +687,4 @@ export class MapSceneScript extends SMediator {
   private playBgm(): void {
     SoundMgr.it.playMusic(SceneRefMgr.it.getSceneBgm(this._sceneId));
   }
-}
-
-/** Distance from a point to the centre of a map view, rounded up. */
-export function getMapViewDist(point: { x: number; y: number }, view: MapViewLike): number {
-  const root = view.mapRoot;
-  const data = view.mapData;
-  const cx = root.x + (data?.width ?? root.width) / 2;
-  const cy = root.y + (data?.height ?? root.height) / 2;
-  return Math.ceil(Math.hypot(point.x - cx, point.y - cy));
 }

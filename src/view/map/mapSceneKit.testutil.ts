@@ -71,12 +71,16 @@ class GridMapData implements MapDataLike {
   sceneId = 0;
   private readonly bg: number[];
 
+  /** `emptyColumns`: the first columns carry no tile, so the map beneath owns those cells. */
   constructor(
     readonly mapId: number,
     readonly numColumnsTile: number,
     readonly numRowsTile: number,
+    emptyColumns = 0,
   ) {
-    this.bg = new Array<number>(numColumnsTile * numRowsTile).fill(1);
+    this.bg = Array.from({ length: numColumnsTile * numRowsTile }, (_, i) =>
+      i % numColumnsTile < emptyColumns ? 0 : 1,
+    );
   }
 
   get width(): number {
@@ -122,8 +126,12 @@ export interface MapWorld {
   tips: string[];
 }
 
-/** A fresh facade, scene manager, tables and proxies, with the crew's generals on the fight list. */
-export async function resetWorld(h: PlayerHarness): Promise<void> {
+/**
+ * A fresh facade, scene manager, tables and proxies, with the crew's generals on the fight list.
+ * With `overlap` the port reaches 10 columns into the reef, whose own first 10 columns are bare,
+ * so those cells stay the port's while both map views hold them.
+ */
+export async function resetWorld(h: PlayerHarness, overlap = false): Promise<void> {
   loadSceneFiles();
   await h.reset(WATCHED, MAP_TABLES);
   new Stage();
@@ -143,6 +151,8 @@ export async function resetWorld(h: PlayerHarness): Promise<void> {
   MapFacade.mapSource = {
     getMapData: (mapId) => {
       const [columns, rows] = SIZES[mapId] ?? [10, 10];
+      if (overlap && mapId === 1000) return Promise.resolve(new GridMapData(mapId, columns + 10, rows));
+      if (overlap && mapId === 1002) return Promise.resolve(new GridMapData(mapId, columns, rows, 10));
       return Promise.resolve(new GridMapData(mapId, columns, rows));
     },
   };

@@ -131,6 +131,27 @@ describe("following the crew across the group", () => {
     expect(world.script["_sceneId"]).toBe(1000);
   });
 
+  test("where the maps overlap, walking towards the reef's centre loads the reef but keeps the port current", async () => {
+    await resetWorld(h, true);
+    await startedWorld();
+    const loads = vi.spyOn(SceneMgr.it, "loadScene");
+    await settle(20);
+    const syncs = server.requestsOf(CmdCode.CreateSync).length;
+    MapFacade.it.updateActorPoint(3300, 600);
+    h.clock.advance(500); // the distances are stored
+    MapFacade.it.updateActorPoint(3400, 600);
+    h.clock.advance(500); // the reef's distance shrank
+    expect(loads.mock.calls).toEqual([[1002]]);
+    await until(() => server.requestsOf(CmdCode.CreateSync).length > syncs, "the reef's create sync");
+    expect(SceneMgr.it.curScene).toBe(1000);
+    expect(SceneMgr.it.sceneMap.get(1002)).toBeDefined();
+    MapFacade.it.updateActorPoint(3300, 600);
+    h.clock.advance(500); // towards the port: the current scene, nothing to load
+    h.clock.advance(500);
+    expect(loads.mock.calls).toEqual([[1002]]);
+    expect(enteredScenes()).toEqual([1000]);
+  });
+
   test("nothing is checked while an instance runs over the world", async () => {
     const world = await startedWorld();
     world.script.sptActive = false;
