@@ -67,10 +67,18 @@ export class BaseInsCtrl implements InsCtrl {
       this.insError();
       return;
     }
-    proxy.sendInsEnter(args.insId, this.generalIDs, args.insLv).catch((error: unknown) => {
-      SysLog.warn(LOG, "enter of instance", args.insId, "failed", error);
-      this.insError();
-    });
+    proxy.sendInsEnter(args.insId, this.generalIDs, args.insLv).then(
+      (answer) => {
+        // an entry without instance data has no scene to load: the view would wait for ever
+        if (answer?.data) return;
+        SysLog.error(LOG, "enter of instance", args.insId, "answered without instance data");
+        this.insError();
+      },
+      (error: unknown) => {
+        SysLog.warn(LOG, "enter of instance", args.insId, "failed", error);
+        this.insError();
+      },
+    );
   }
 
   setScene(scene: Scene): void {

@@ -21,8 +21,9 @@ export interface FeatureEnterAnswer {
 
 /**
  * Enters through a feature's own request: its answer becomes the instance
- * data and opens the map (`MapInsEnter`); a refused entry is the
- * controller's `insError`, so the view leaves at once.
+ * data and opens the map (`MapInsEnter`); a refused entry, or one answered
+ * without instance data, is the controller's `insError`, so the view leaves
+ * at once.
  */
 export function enterBy(
   ctrl: BaseInsCtrl,
@@ -36,7 +37,13 @@ export function enterBy(
     .then((answer) => {
       const proxy = InsProxy.re;
       if (proxy) proxy.insData = answer?.data ?? null;
-      after?.(answer ?? {});
+      // an entry without instance data has no scene to load: the view would wait for ever
+      if (!answer?.data) {
+        SysLog.error(LOG, "enter answer", code, "carries no instance data");
+        ctrl.insError();
+        return;
+      }
+      after?.(answer);
       AppFacade.it.sendNotification(NotifyName.MapInsEnter, answer);
     })
     .catch((error: unknown) => {

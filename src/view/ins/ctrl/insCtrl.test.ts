@@ -9,6 +9,9 @@ import { AppFacade } from "../../../framework/AppFacade";
 import { LogHub } from "../../../framework/LogHub";
 import type { INotification } from "../../../framework/Notification";
 import { InsProxy } from "../../../model/ins/InsProxy";
+import { CmdCode } from "../../../net/CmdCode";
+import { net } from "../../../net/proto/net";
+import { SocketClient } from "../../../net/SocketClient";
 import type { Scene } from "../../../scene/Scene";
 import type { mui } from "../../../ui/mui";
 import { loadSceneFiles } from "../../../ui/sceneFiles";
@@ -19,6 +22,8 @@ import { GuildBrawlInsCtrl } from "./GuildBrawlInsCtrl";
 import { GuildLandFbInsCtrl } from "./GuildLandFbInsCtrl";
 import { InsCtrlFactory } from "./InsCtrlFactory";
 import { InsFbTopScript } from "./InsFbTopScript";
+import { BrawlInsCtrl } from "./BrawlInsCtrl";
+import { WorldBossInsCtrl } from "./WorldBossInsCtrl";
 import { ShipsInsCtrl } from "./ShipsInsCtrl";
 import { TowerInsCtrl } from "./TowerInsCtrl";
 
@@ -151,13 +156,44 @@ describe("the start of the fight", () => {
 });
 
 describe("entering and leaving", () => {
-  it("a refused entry sends the error that makes the view leave", async () => {
-    vi.spyOn(proxy, "sendInsEnter").mockRejectedValue(new Error("refused"));
+  it.each([
+    ["answered without instance data", () => Promise.resolve({}), 1],
+    ["refused", () => Promise.reject(new Error("refused")), 1],
+    ["answered with the data", () => Promise.resolve({ data: { uid: 9n } }), 0],
+  ])("the generic entry %s: errors that make the view leave", async (_case, answer, errors) => {
+    vi.spyOn(proxy, "sendInsEnter").mockImplementation(answer);
     const ctrl = new BaseInsCtrl();
     ctrl.initCtrl(arg());
     ctrl.insEnter();
-    await vi.waitFor(() => expect(names()).toEqual([NotifyName.MapInsInitError]));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(proxy.sendInsEnter).toHaveBeenCalledWith(100101, [], 2);
+    expect(heard.filter((note) => note.name === NotifyName.MapInsInitError)).toHaveLength(errors);
+  });
+
+  it.each([
+    ["answered without instance data", {}, [NotifyName.MapInsInitError], null],
+    ["answered with the data", { data: { uid: 9n } }, [NotifyName.MapInsEnter], 9n],
+  ])("a feature's entry %s", async (_case, answer, notes, uid) => {
+    const send = vi.spyOn(SocketClient.it, "send").mockResolvedValue(answer);
+    const ctrl = new WorldBossInsCtrl();
+    ctrl.initCtrl(arg({ insType: EInsType.WorldBoss, subActivityId: 3 }));
+    ctrl.insEnter();
+    await vi.waitFor(() => expect(names()).toEqual(notes));
+    expect(send.mock.calls[0]!.slice(0, 2)).toEqual([
+      CmdCode.WorldBossEnter,
+      { subActivityId: "3", generals: [] },
+    ]);
+    expect(proxy.insData?.uid ?? null).toBe(uid);
+  });
+
+  it("the brawl's entry keeps its boss data as the brawl's settlement data", async () => {
+    const settlementData = net.CmdSettlementBrawl.encode({ bossInfo: [{ bossRefId: 4 }] }).finish();
+    vi.spyOn(SocketClient.it, "send").mockResolvedValue({ data: { uid: 2n }, settlementData });
+    const ctrl = new BrawlInsCtrl();
+    ctrl.initCtrl(arg({ insType: EInsType.Brawl }));
+    ctrl.insEnter();
+    await vi.waitFor(() => expect(names()).toEqual([NotifyName.MapInsEnter]));
+    expect(proxy.brawlData?.bossInfo?.[0]?.bossRefId).toBe(4);
   });
 
   it("giving up settles with the flag; before the data nothing is sent", () => {
