@@ -32,6 +32,7 @@ import { ChatNotReadScript } from "../chat/ChatNotReadScript";
 import { MainChatBar } from "../chat/MainChatBar";
 import { applyAoiPush } from "./InsAoi";
 import { InsAutoBattle } from "./InsAutoBattle";
+import { InsCtrlFactory } from "./ctrl/InsCtrlFactory";
 import { InsFight } from "./InsFight";
 import { insModel } from "./InsPorts";
 import type { InsCtrl } from "./InsPorts";
@@ -109,8 +110,8 @@ export type InsCtrlMaker = (insType: number) => InsCtrl;
  */
 export class InsMainView extends BaseView<InsMainViewUI> {
   static NAME = "InsMainView";
-  /** Makes the controller of a kind; set at start-up to the controllers' factory. */
-  static ctrlMaker: InsCtrlMaker | null = null;
+  /** Makes the controller of a kind: the controllers' factory, a fresh one per opened view. */
+  static ctrlMaker: InsCtrlMaker | null = (insType) => InsCtrlFactory.createCtrl(insType);
 
   _ctrl: InsCtrl | null = null;
   _scene: Scene | null = null;

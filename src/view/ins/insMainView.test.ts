@@ -65,6 +65,7 @@ function installModel(data: InsDataLike | null): void {
 }
 
 const harness = new ViewHarness();
+const maker = InsMainView.ctrlMaker;
 let log: string[];
 let background: (() => void) | null;
 
@@ -99,7 +100,7 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.restoreAllMocks();
   (InsProxy as unknown as { re: unknown }).re = null;
-  InsMainView.ctrlMaker = null;
+  InsMainView.ctrlMaker = maker;
   await harness.dispose();
 });
 
