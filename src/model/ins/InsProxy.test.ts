@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NotifyName } from "../../core/NotifyName";
 import { AppFacade } from "../../framework/AppFacade";
 import { net } from "../../net/proto/net";
+import { RefMgr } from "../../core/ref/RefMgr";
+import { loadedRefMgr } from "../../core/ref/packedFixture.testutil";
 import { GuildLandProxy } from "../guildLand/GuildLandProxy";
+import { C_Player } from "../player/C_Player";
 import { InsProxy } from "./InsProxy";
 
 const Type = net.CmdInsSettlementType;
@@ -147,5 +150,30 @@ describe("instance rows and the running instance", () => {
       0,
     ]);
     expect(proxy.getInsLevel(100101)).toBe(1);
+  });
+});
+
+describe("sweep right", () => {
+  afterEach(() => {
+    RefMgr.reset();
+    C_Player.vipLevel = 0;
+  });
+
+  it.each([
+    [1, false],
+    [3, true],
+    [5, true],
+  ])("at VIP level %i the lowest sweeping row (3) decides: can %s", async (vipLevel, can) => {
+    await loadedRefMgr({ VipLevelRef: "refId,insSwitch\n1,0\n2,0\n5,1\n3,1\n" });
+    C_Player.vipLevel = vipLevel;
+    expect(proxy.sweepVipInfo).toEqual({ can, vip: 3, lv: 0 });
+  });
+
+  it("is asked of the table once it is in, and kept for the life of the process", async () => {
+    expect(proxy.sweepVipInfo.can).toBe(false);
+    await loadedRefMgr({ VipLevelRef: "refId,insSwitch\n2,1\n" });
+    expect(proxy.sweepVipInfo.vip).toBe(2);
+    await loadedRefMgr({ VipLevelRef: "refId,insSwitch\n4,1\n" });
+    expect(proxy.sweepVipInfo.vip).toBe(2);
   });
 });
