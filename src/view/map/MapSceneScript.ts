@@ -27,6 +27,7 @@ import { SceneMgr } from "../../scene/SceneMgr";
 import { SceneRefMgr } from "../../scene/SceneRefMgr";
 import type { mui } from "../../ui/mui";
 import { LoginMain } from "../login/LoginMain";
+import { NoticeMediator } from "../notice/NoticeMediator";
 import { SMediator } from "../script/SMediator";
 import { JoystickScript } from "./JoystickScript";
 import {
@@ -48,9 +49,6 @@ import { SceneBoxTipsScript } from "./SceneBoxTipsScript";
 import { SceneTransferArg } from "./SceneTransferArg";
 
 const LOG = "[MapSceneScript]";
-
-/** The notice view's name; the notices close once the world stands. */
-export const NOTICE_MEDIATOR_NAME = "NoticeMediator";
 
 /** Period of the scene check (ms). */
 export const SCENE_CHECK_MS = 500;
@@ -335,7 +333,7 @@ export class MapSceneScript extends SMediator {
     Engine.timer.once(SCENE_NAME_DELAY_MS, this, this.showSceneNameNow);
     const views = ViewMgr.it;
     views.popByName(LoginMain.NAME);
-    views.popByName(NOTICE_MEDIATOR_NAME);
+    views.popByName(NoticeMediator.NAME);
     views.popByName(MapLoading.NAME);
   }
 

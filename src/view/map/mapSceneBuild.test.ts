@@ -6,6 +6,7 @@ import type { PlayerHarness } from "../../../test/player/playerKit";
 import { settle, until, usePlayerSession } from "../../../test/player/playerKit";
 import { GameEnv } from "../../core/GameEnv";
 import { NotifyName } from "../../core/NotifyName";
+import { ViewMgr } from "../../framework/ViewMgr";
 import { CmdCode } from "../../net/CmdCode";
 import { MapFacade } from "../../scene/MapFacade";
 import { SceneMgr } from "../../scene/SceneMgr";
@@ -67,11 +68,13 @@ describe("building the world map", () => {
   test("a background load at 1000 ms starts the map once and cancels the 5000 ms fallback", async () => {
     const world = await buildWorld(h);
     const ticks = vi.spyOn(SceneMgr.it, "startTick");
+    const closed = vi.spyOn(ViewMgr.it, "popByName");
     h.clock.advance(world.bgAt + 1000 - h.clock.now);
     expect(resLoads()).toBe(0);
     world.finishBackground();
     expect(resLoads()).toBe(1);
     expect(GameEnv.mainViewLoadEnd).toBe(true);
+    expect(closed.mock.calls).toEqual([["LoginMain"], ["NoticeMediator"], ["MapLoading"]]);
     h.clock.advance(6000);
     expect(resLoads()).toBe(1);
     expect(ticks).toHaveBeenCalledTimes(1);
