@@ -3,6 +3,9 @@
 // player's line-up and three monsters, its start with the start push, its
 // settlement (a win unless the player gave up; tests script others) and the
 // level choice; plus the instance pushes that tests send on purpose.
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer, PushOptions } from "../GameServer";
 import type { GameSession } from "../GameSession";
@@ -43,6 +46,40 @@ export const SAMPLE_INS: SampleIns = {
 };
 
 type Record_ = Record<string, unknown>;
+
+const ATTR_TABLE = join(dirname(fileURLToPath(import.meta.url)), "../../res/tables/AttrRef.csv");
+let attrIds: Map<string, number> | null = null;
+
+/** Attribute names to their row ids, as res/tables/AttrRef.csv numbers them (read once). */
+function attrIdsByName(): Map<string, number> {
+  if (attrIds) return attrIds;
+  attrIds = new Map();
+  try {
+    const [head, ...lines] = readFileSync(ATTR_TABLE, "utf8").trim().split(/\r?\n/);
+    const fields = head!.split(",").map((field) => field.split(":")[0]);
+    const idAt = fields.indexOf("refId");
+    const nameAt = fields.indexOf("attr");
+    for (const line of lines) {
+      const cells = line.split(",");
+      const id = Number(cells[idAt]);
+      if (Number.isInteger(id) && cells[nameAt]) attrIds.set(cells[nameAt]!, id);
+    }
+  } catch (error) {
+    console.error("[ins] the attribute table could not be read; actors go without attributes", error);
+  }
+  return attrIds;
+}
+
+/** A general's attributes as the scene records carry them: by attribute row id. */
+function sceneAttrs(attrs: Record<string, number>): { key: number; value: bigint }[] {
+  const ids = attrIdsByName();
+  const out: { key: number; value: bigint }[] = [];
+  for (const [name, value] of Object.entries(attrs)) {
+    const key = ids.get(name);
+    if (key !== undefined) out.push({ key, value: BigInt(Math.round(value)) });
+  }
+  return out;
+}
 
 /** The instance a session stands in. */
 export interface RunningIns {
@@ -114,6 +151,7 @@ function actorRecord(general: SampleGeneral, index: number, playerId: bigint, ui
     skinId: general.skinId,
     footprintId: general.footprintId,
     skillList: [...general.skillIds],
+    attrs: sceneAttrs(general.attrs),
     entryIds: general.entryInfos.map((entry) => entry.refId),
     labile: {
       uid,

@@ -51,6 +51,9 @@ describe("entering and settling by request", () => {
     expect([sent.refId, sent.generals, sent.lv]).toEqual([SAMPLE_INS.refId, [1001, 1002], 1]);
     const sprites = proxy.insData!.sprites!;
     expect(sprites.map((s) => s.type)).toEqual([1, 1, 2, 2, 2]);
+    // the actors fight with the generals' attributes, keyed by attribute row (1 attack, 2 health)
+    const keys = (sprites[0]!.attrs ?? []).map((attr) => attr.key);
+    expect(keys).toEqual(expect.arrayContaining([1, 2]));
     expect(h.notesOf(NotifyName.MapInsEnter)).toHaveLength(1);
     expect(proxy.getPlayerDesc(10001n)?.name).toBeTruthy();
   });
