@@ -16,8 +16,18 @@ const SHOW_MS = 1500;
 /** The short floating tips: a line on a dark strip that rises and fades on the top layer. */
 export class FloatTips {
   private static shown: Sprite[] = [];
+  private static listeners: ((text: string) => void)[] = [];
+
+  /** Hears every tip shown from now on (the development page's test hook); returns the way to stop. */
+  static listen(listener: (text: string) => void): () => void {
+    FloatTips.listeners.push(listener);
+    return () => {
+      FloatTips.listeners = FloatTips.listeners.filter((l) => l !== listener);
+    };
+  }
 
   static show(text: string): Sprite {
+    for (const listener of FloatTips.listeners) listener(text);
     const tip = new Sprite();
     tip.name = "floatTip";
     tip.mouseEnabled = false;

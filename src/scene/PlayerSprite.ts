@@ -95,6 +95,19 @@ export class ActorSprite extends Sprite {
     this.baseSpeed = value;
   }
 
+  /**
+   * Pixels a frame: the crew keeps the pace of the actor point it follows, so it keeps up with
+   * the joystick; other players' generals walk at the common pace of the frame.
+   */
+  override get mapMoveSpeed(): number {
+    const pace = this.selfActor ? MapFacade.myMoveSpeed() : MapFacade.moveSpeed();
+    return Math.max(1, pace + this.buffComponent.getAttrs(EAttrType.speed));
+  }
+
+  override set mapMoveSpeed(value: number) {
+    super.mapMoveSpeed = value;
+  }
+
   override get actorInMapSpeed(): number {
     const rate = this.getAttrs(EAttrType.speedRate);
     const base = this.baseActorInMapSpeed;

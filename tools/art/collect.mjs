@@ -93,7 +93,14 @@ export function codeRequests(root, srcDir = join(root, "src")) {
     const source = relative(root, file).replace(/\\/g, "/");
     if (SKIPPED_SOURCES.some((pattern) => pattern.test(source))) continue;
     const text = readFileSync(file, "utf8");
-    for (const match of text.matchAll(literal)) requests.push({ path: match[1], source });
+    for (const match of text.matchAll(literal)) {
+      requests.push({ path: match[1], source });
+      // a health bar's skin, returned by getHpSkin, draws its fill from the "$bar" sibling
+      const before = text.slice(Math.max(0, match.index - 80), match.index);
+      if (/getHpSkin\(\)[^{]*\{\s*return\s*$/.test(before)) {
+        requests.push({ path: match[1].replace(/(\.[^./]+)$/, "$bar$1"), source });
+      }
+    }
   }
   return requests;
 }

@@ -5,9 +5,13 @@ import { stageToScreen } from "../../engine/render/ScreenFit";
 import { Sprite } from "../../engine/Sprite";
 import type { Stage } from "../../engine/Stage";
 import { AppFacade } from "../../framework/AppFacade";
+import { FloatTips } from "../../framework/FloatTips";
 import type { INotification } from "../../framework/Notification";
 import { SysLog } from "../../framework/SysLog";
 import { ViewMgr } from "../../framework/ViewMgr";
+import type { Sprite as FightingSprite } from "../../battle/Sprite";
+import { MapFacade } from "../../scene/MapFacade";
+import { SceneMgr } from "../../scene/SceneMgr";
 import { ChainTrace } from "../login/chain/ChainTrace";
 import { findShownNodes } from "./NodeFinder";
 import type { NodeReport } from "./NodeFinder";
@@ -38,6 +42,23 @@ export interface CrewPageHook {
   open(fnId: number, data?: unknown): void;
   /** Opens an instance by its id and level, as the instance entrance does (`MapInsOpen` with its argument). */
   openIns(insId: number, lv: number): void;
+  /** Where the crew stands on the world map: the current scene, the actor point and the camera. */
+  world(): WorldReport;
+}
+
+/** The world map as a browser test sees it. */
+export interface WorldReport {
+  sceneId: number;
+  /** The actor point, world pixels. */
+  actor: { x: number; y: number };
+  /** The top-left corner of the map window, world pixels. */
+  camera: { x: number; y: number };
+  /** Own actors standing on the current scene. */
+  actors: number;
+  /** Where they stand, world pixels. */
+  crew: { x: number; y: number; state: number; walking: boolean }[];
+  /** Whether the heartbeat runs. */
+  ticking: boolean;
 }
 
 declare global {
@@ -53,6 +74,7 @@ const WATCHED = [
   NotifyName.GameEnterProg,
   NotifyName.GameEnter,
   NotifyName.OpenMainView,
+  NotifyName.MapMainResLoad,
   NotifyName.GameLogout,
 ];
 
@@ -75,6 +97,7 @@ export class PageHook implements CrewPageHook {
   static install(stage: Stage, host: HTMLElement): PageHook {
     const hook = new PageHook(stage, host);
     ChainTrace.listen((milestone) => hook.record(milestone.kind, milestone.name, milestone.at));
+    FloatTips.listen((text) => hook.record("tip", text, Engine.clock.now));
     globalThis.__crew = hook;
     return hook;
   }
@@ -133,6 +156,28 @@ export class PageHook implements CrewPageHook {
       return;
     }
     AppFacade.it.sendNotification(NotifyName.MapInsOpen, InsArg.argInsIdLv(insId, lv));
+  }
+
+  world(): WorldReport {
+    const facade = MapFacade.it;
+    const point = facade.actorPoint;
+    const scene = SceneMgr.it.curSceneObj;
+    return {
+      sceneId: SceneMgr.it.curScene,
+      actor: { x: Math.round(point.x), y: Math.round(point.y) },
+      camera: { x: Math.round(facade.scrollX), y: Math.round(facade.scrollY) },
+      actors: scene ? scene.myActors.length : 0,
+      crew: (scene?.myActors ?? []).map((actor) => {
+        const sprite = actor as unknown as Partial<FightingSprite>;
+        return {
+          x: Math.round(actor.x),
+          y: Math.round(actor.y),
+          state: Number(sprite.state ?? -1),
+          walking: !!sprite.spritePathComponent?.isRunning(),
+        };
+      }),
+      ticking: Engine.timer.hasTimer(SceneMgr.it, SceneMgr.it.tick),
+    };
   }
 
   private record(kind: string, name: string, at: number): void {

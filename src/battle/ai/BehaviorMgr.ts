@@ -70,19 +70,23 @@ export class BehaviorRefMgr {
   }
 }
 
-const ACTIONS: readonly (new () => ActionBehavior)[] = [
-  FindAttackTarget,
-  ChooseFightSkill,
-  MoveToTarget,
-  AttackTarget,
-  AttackTargetOrder,
-  MoveToJoystick,
-  KeepWalking,
+/**
+ * The action nodes by the names tree rows use. The names are written out
+ * because a release build renames classes.
+ */
+const ACTIONS: readonly (readonly [string, new () => ActionBehavior])[] = [
+  ["FindAttackTarget", FindAttackTarget],
+  ["ChooseFightSkill", ChooseFightSkill],
+  ["MoveToTarget", MoveToTarget],
+  ["AttackTarget", AttackTarget],
+  ["AttackTargetOrder", AttackTargetOrder],
+  ["MoveToJoystick", MoveToJoystick],
+  ["KeepWalking", KeepWalking],
 ];
 
 const actionByName = new Map<string, new () => ActionBehavior>();
-for (const kind of ACTIONS) {
-  actionByName.set(kind.name, kind);
+for (const [name, kind] of ACTIONS) {
+  actionByName.set(name, kind);
   const type = new kind().actType;
   if (type) actionByName.set(String(type), kind);
 }

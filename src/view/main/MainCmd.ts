@@ -4,6 +4,7 @@ import { SimpleCommand } from "../../framework/SimpleCommand";
 import { SysLog } from "../../framework/SysLog";
 import { ViewMgr } from "../../framework/ViewMgr";
 import { SceneMgr } from "../../scene/SceneMgr";
+import { MainView } from "./MainView";
 
 const LOG = "[MainCmd]";
 
@@ -18,16 +19,20 @@ interface SceneReentry {
 }
 
 /**
- * The main city's command. After a restored session the server may have
- * moved things on the map, so the main city enters its scene again and syncs
- * the sprites; an instance keeps its own state. Its screens come with the
- * main city.
+ * The main city's command: it opens the main view when the player enters
+ * the game. After a restored session the server may have moved things on
+ * the map, so the main city enters its scene again and syncs the sprites; an
+ * instance keeps its own state.
  */
 export class MainCmd extends SimpleCommand {
   override execute(notification: INotification): void {
-    if (notification.getName() === NotifyName.ReissueMessages) {
-      this.onReissue();
-      return;
+    switch (notification.getName()) {
+      case NotifyName.ReissueMessages:
+        this.onReissue();
+        return;
+      case NotifyName.OpenMainView:
+        ViewMgr.it.push(MainView);
+        return;
     }
     SysLog.warn(LOG, "no screen yet for", notification.getName());
   }

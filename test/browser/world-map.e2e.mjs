@@ -1,0 +1,96 @@
+// Browser test of the world map: enters the game, waits for the world map of
+// the sample group with the crew standing on it and the scene-name tip, then
+// drags the joystick with real pointer input and sees the crew walk and the
+// camera follow. Every press is real pointer input at a node's box, which the
+// development page reports on `window.__crew`.
+// The page must log no error and no request may fail on the way.
+// Screenshots: artifacts/world-map.png (after entering), artifacts/world-walk.png
+// (after the walk).
+//
+//   node --import tsx test/browser/world-map.e2e.mjs [--no-build]
+//
+// --no-build reuses the page already in dist/ (the browser runner builds it
+// once for every browser test). Needs Debian's Chromium at /usr/bin/chromium;
+// CHROMIUM=/path overrides it; E2E_LOG=1 prints everything the page logged.
+import {
+  artifact,
+  enterGame,
+  openLoginView,
+  reached,
+  runPageTest,
+  shoot,
+  shownNode,
+  viewOpen,
+  waitOnPage,
+} from "./browserKit.mjs";
+import { checkPageHealth, watchPageHealth } from "./pageHealth.mjs";
+
+const SHOTS = { map: artifact("world-map.png"), walk: artifact("world-walk.png") };
+/** The scene the sample player enters in, and the tip its name gives. */
+const START_SCENE = 1000;
+const START_TIP = "进入 主城港口";
+/** How far right of the knob's rest the drag pulls it, page pixels. */
+const DRAG_PX = 90;
+const WALK_MS = 2500;
+
+const world = (page) => page.evaluate(() => globalThis.__crew.world());
+
+await runPageTest(async (page, site, check) => {
+  const health = watchPageHealth(page);
+  if (!(await openLoginView(page, site, check))) return;
+  if (!(await enterGame(page, check))) return;
+
+  check("the main view opens", await viewOpen(page, "MainView"));
+  check("the world map starts", await reached(page, "MapMainResLoad"));
+  check("the login view goes once the map stands", await viewOpen(page, "LoginMain", false));
+  check("the scene's name shows as a tip", await reached(page, START_TIP));
+  const started = await waitOnPage(
+    page,
+    (scene) => {
+      const w = globalThis.__crew.world();
+      return w.sceneId === scene && w.actors > 0 && w.ticking;
+    },
+    START_SCENE,
+  );
+  const before = await world(page);
+  check("the crew stands on the start scene and the heartbeat runs", started, JSON.stringify(before));
+  console.log(`  screenshot: ${await shoot(page, SHOTS.map)}`);
+
+  const stick = await shownNode(page, "joystick");
+  if (!check("the joystick is on screen", stick !== null)) return;
+  const cx = stick.x + stick.width / 2;
+  const cy = stick.y + stick.height / 2;
+  await page.mouse.move(cx, cy);
+  await page.mouse.down();
+  await page.mouse.move(cx + DRAG_PX / 2, cy, { steps: 4 });
+  await page.mouse.move(cx + DRAG_PX, cy, { steps: 4 });
+  await page.waitForTimeout(WALK_MS);
+  const during = await world(page);
+  check(
+    "dragging the joystick to the right walks the actor point right",
+    during.actor.x > before.actor.x + 64 && Math.abs(during.actor.y - before.actor.y) < 48,
+    `${JSON.stringify(before.actor)} → ${JSON.stringify(during.actor)}`,
+  );
+  check(
+    "the camera follows the crew",
+    during.camera.x > before.camera.x,
+    `${JSON.stringify(before.camera)} → ${JSON.stringify(during.camera)}`,
+  );
+  console.log(`  screenshot: ${await shoot(page, SHOTS.walk)}`);
+  const released = await world(page);
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+  const after = await world(page);
+  check(
+    "letting go stops the walk",
+    Math.abs(after.actor.x - released.actor.x) < 48,
+    `${JSON.stringify(released.actor)} → ${JSON.stringify(after.actor)}`,
+  );
+  // the crew walks after the actor point to its formation
+  const gathered = await waitOnPage(page, () => {
+    const w = globalThis.__crew.world();
+    return w.crew.length > 0 && w.crew.every((c) => Math.hypot(c.x - w.actor.x, c.y - w.actor.y) < 200);
+  });
+  check("the crew gathers in formation around the actor point", gathered, JSON.stringify(await world(page)));
+  checkPageHealth(check, health);
+});
