@@ -181,3 +181,21 @@ export function measure(run: Field, ticks: number): { median: number; searches: 
   times.sort((a, b) => a - b);
   return { median: times[times.length >> 1]!, searches: (pathSearches() - before) / ticks };
 }
+
+/**
+ * Registers the benchmark of one field: built, 40 ticks into the fight (targets found, walks
+ * started), then 200 ticks timed one by one, whose median ms per tick and path searches per tick
+ * are printed and put in the name. The fields share the map, the clock and the tables, so each
+ * lives in a bench file of its own.
+ */
+export async function fightBench(name: string, ownCrews: number, cells: number): Promise<void> {
+  const { bench, describe } = await import("vitest");
+  const run = await makeField(ownCrews, cells);
+  for (let i = 0; i < 40; i++) tick(run);
+  const { median, searches } = measure(run, 200);
+  const figures = `median ${median.toFixed(2)} ms per tick, ${searches.toFixed(1)} path searches per tick`;
+  console.log(`fighting: ${name}: ${figures}`);
+  describe(`fighting: ${name}`, () => {
+    bench(`one scene tick and three frames (${figures})`, () => tick(run), { time: 2000 });
+  });
+}

@@ -271,8 +271,9 @@ export class Sprite extends ActorFight {
 
   onActorSelect(): void {}
 
+  /** Tells the sights around of a move once it has gone a step from the last told point. */
   asyncPos(): void {
-    if (!this.posChanged) return;
+    if (!this.posChanged || !this.sceneAoiComponent.takePush()) return;
     this.scene?.asyncSprite(this);
     this.posChanged = false;
   }

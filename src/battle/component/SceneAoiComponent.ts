@@ -1,4 +1,4 @@
-import { inAoiArea2 } from "../RpgGeometry";
+import { AoiHeight, AoiWidth, CellPixel } from "../../core/const/GameConst";
 import { ESpriteType } from "../BattleEnum";
 
 /** What the sight of a sprite reads of the sprites it sees, and of its owner. */
@@ -25,15 +25,29 @@ export interface AoiOwner<S extends AoiSprite> extends AoiSprite {
   sceneUidOf(sprite: S): number | undefined;
 }
 
+/**
+ * A moving sprite tells the sights around it of its moves once it has gone this far (pixels, on
+ * either axis) from where it last told them: against a sight rectangle of `AoiWidth` ×
+ * `AoiHeight` to each side the step is small, and the look around catches the rest.
+ */
+export const PUSH_STEP = CellPixel;
+
 /** Period of the owner's own look around (ms): it drops what walked out of sight and finds what came near. */
 export const AOI_REFRESH = 500;
+
+/**
+ * An owner that has not gone `PUSH_STEP` since its last look around looks again only after this
+ * many ms: what moves near it tells it so itself, the look only catches what such news missed.
+ */
+export const AOI_IDLE_REFRESH = 2000;
 
 /**
  * The sprites that one sprite sees, by kind and sprite id. A sprite is seen while it stands in
  * the owner's scene within the area-of-interest rectangle around the owner (`AoiWidth` ×
  * `AoiHeight` to each side); the owner itself never is. The scene reports comings, moves and
- * leavings; every `AOI_REFRESH` ms the owner's tick looks around, dropping what walked out of
- * sight and taking in what walked in.
+ * leavings (a mover tells once per `PUSH_STEP`); the owner's tick looks around, dropping what
+ * walked out of sight and taking in what walked in, every `AOI_REFRESH` ms while the owner walks
+ * and every `AOI_IDLE_REFRESH` ms while it stands.
  *
  * Between two looks around an entry may stand a little outside the rectangle (until it moves
  * again or the next look); the fight's questions all measure distances far shorter than the
@@ -45,6 +59,9 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
   readonly monsters = new Map<number, S>();
   readonly loots = new Map<number, S>();
   private lastRefresh = 0;
+  /** Where the owner last told the sights around it of its position; NaN before the first time. */
+  private pushedX = NaN;
+  private pushedY = NaN;
 
   constructor(readonly owner: AoiOwner<S>) {}
 
@@ -70,21 +87,51 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
     this.monsters.clear();
     this.loots.clear();
     this.lastRefresh = 0;
+    this.pushedX = this.pushedY = NaN;
+    this.lookX = this.lookY = NaN;
+  }
+
+  /**
+   * Whether the owner's move is worth telling the sights around it: it has gone `PUSH_STEP` from
+   * where it last told them (always the first time). When it is, that point is the new mark.
+   */
+  takePush(): boolean {
+    const x = this.owner.x;
+    const y = this.owner.y;
+    if (Math.abs(x - this.pushedX) < PUSH_STEP && Math.abs(y - this.pushedY) < PUSH_STEP) return false;
+    this.pushedX = x;
+    this.pushedY = y;
+    return true;
   }
 
   tick(now: number): void {
-    if (now - this.lastRefresh < AOI_REFRESH && now >= this.lastRefresh) return;
+    const since = now - this.lastRefresh;
+    if (since >= 0 && since < AOI_REFRESH) return;
+    const still =
+      Math.abs(this.owner.x - this.lookX) < PUSH_STEP && Math.abs(this.owner.y - this.lookY) < PUSH_STEP;
+    if (still && since >= 0 && since < AOI_IDLE_REFRESH) return;
     this.lastRefresh = now;
     this.dropUnseen(this.actors);
     this.dropUnseen(this.monsters);
     this.dropUnseen(this.loots);
     const scene = this.owner.scene;
     if (!scene) return;
-    if (scene.eachAoiSprite) scene.eachAoiSprite(this.owner.x, this.owner.y, this.take);
-    else for (const other of scene.getAoiSprites(this.owner.x, this.owner.y)) this.take(other);
+    this.lookX = this.owner.x;
+    this.lookY = this.owner.y;
+    if (scene.eachAoiSprite) scene.eachAoiSprite(this.lookX, this.lookY, this.take);
+    else for (const other of scene.getAoiSprites(this.lookX, this.lookY)) this.take(other);
   }
 
-  private readonly take = (other: unknown): void => this.enterAoi(other as S);
+  /** Where the owner stood at its last look around; NaN before the first. */
+  private lookX = NaN;
+  private lookY = NaN;
+
+  /** One sprite filed around the owner: the rectangle is tested first, it turns most away. */
+  private readonly take = (other: unknown): void => {
+    const sprite = other as S;
+    if (Math.abs(sprite.x - this.lookX) > AoiWidth || Math.abs(sprite.y - this.lookY) > AoiHeight) return;
+    this.enterAoi(sprite);
+  };
 
   private dropUnseen(dict: Map<number, S>): void {
     for (const [id, sprite] of dict) if (!this.sees(sprite)) dict.delete(id);
@@ -102,9 +149,10 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
   /** Within the rectangle of the owner, alive to its pool and in the owner's scene. */
   private sees(sprite: S): boolean {
     const owner = this.owner;
-    if ((sprite as AoiSprite) === owner || sprite.isRecycled || !owner.scene) return false;
-    if (owner.sceneUidOf(sprite) !== owner.scene.uid) return false;
-    return inAoiArea2(owner.x, owner.y, sprite.x, sprite.y);
+    const scene = owner.scene;
+    if (!scene || (sprite as AoiSprite) === owner) return false;
+    if (Math.abs(sprite.x - owner.x) > AoiWidth || Math.abs(sprite.y - owner.y) > AoiHeight) return false;
+    return !sprite.isRecycled && owner.sceneUidOf(sprite) === scene.uid;
   }
 
   private dictOf(sprite: S): Map<number, S> | undefined {
