@@ -16,8 +16,6 @@ import { RPMediator } from "../../view/redPoint/RPMediator";
 import { FnRefMgr } from "../../model/fn/FnRefMgr";
 import { AdjustWxScript } from "../../view/common/AdjustWxScript";
 import { CopyDeviceID } from "../../view/device/CopyDeviceID";
-import { InsCtrlFactory } from "../../view/ins/ctrl/InsCtrlFactory";
-import { InsMainView } from "../../view/ins/InsMainView";
 // the result dialogs register themselves with the instance results when they load
 import "../../view/result/BattleResultFail";
 import "../../view/result/BattleResultWin";
@@ -92,8 +90,6 @@ export function wireLoginServices(): void {
   PlayerServices.setOpenFlag = (flag) => LogEventMgr.setOpenFlag(flag);
   // the notice command decides how a notice is shown, the login notice included
   NoticeProxy.opener = (notice) => AppFacade.it.sendNotification(NotifyName.NoticeOpen, notice);
-  // every instance view gets a fresh controller of its kind
-  InsMainView.ctrlMaker = (insType) => InsCtrlFactory.createCtrl(insType);
   CopyDeviceID.deviceIds = () => ({
     androidId: String(DeviceInfoHolder.dev.android_id ?? ""),
     deviceId: String(DeviceInfoHolder.dev.device_id ?? ""),
