@@ -1,0 +1,155 @@
+// The main view as the host of the world map, against the local server: the map of the entry
+// scene, transfers inside the loaded group and to another group, a build that keeps failing,
+// the refusal during an NPC boss fight and the back-to-city button.
+import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } from "vitest";
+import type { GameServer } from "../../../server/GameServer";
+import type { PlayerHarness } from "../../../test/player/playerKit";
+import { settle, until, usePlayerSession } from "../../../test/player/playerKit";
+import { EInsType } from "../../battle/BattleEnum";
+import { Lang } from "../../core/lang/Lang";
+import { NotifyName } from "../../core/NotifyName";
+import { Event } from "../../engine/Event";
+import { AppFacade } from "../../framework/AppFacade";
+import { LayerMgr } from "../../framework/LayerMgr";
+import { UIHelper } from "../../framework/UIHelper";
+import { ViewMgr } from "../../framework/ViewMgr";
+import { SceneProxy } from "../../model/scene/SceneProxy";
+import { MapFacade } from "../../scene/MapFacade";
+import { SceneMgr } from "../../scene/SceneMgr";
+import { MapLoading } from "../map/MapLoading";
+import { MapSceneScript } from "../map/MapSceneScript";
+import { resetWorld } from "../map/mapSceneKit.testutil";
+import { SceneTransferArg } from "../map/SceneTransferArg";
+import { MainView } from "./MainView";
+
+let h: PlayerHarness;
+let server: GameServer;
+let tips: string[];
+let heard: string[];
+
+usePlayerSession((made) => ({ h, server } = made));
+
+beforeEach(async () => {
+  await resetWorld(h);
+  // the player enters at the port
+  vi.spyOn(SceneProxy.re!, "enterSceneId", "get").mockReturnValue(1000);
+  ViewMgr.reset();
+  LayerMgr.it.init();
+  ViewMgr.it.init();
+  tips = [];
+  heard = [];
+  vi.spyOn(UIHelper, "showTips").mockImplementation((text: string) => void tips.push(text));
+  vi.spyOn(MapFacade.it, "loadMapBgRes").mockImplementation(() => {});
+  const send = AppFacade.it.sendNotification.bind(AppFacade.it);
+  vi.spyOn(AppFacade.it, "sendNotification").mockImplementation((name: string, body?: unknown) => {
+    heard.push(name);
+    send(name, body);
+  });
+  const raise = AppFacade.it.eventAll.bind(AppFacade.it);
+  vi.spyOn(AppFacade.it, "eventAll").mockImplementation((name: string, data?: unknown) => {
+    heard.push(name);
+    raise(name, data);
+  });
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  ViewMgr.it.popAll();
+  await settle(20);
+});
+
+/** The main view open and its world map standing on the entry scene. */
+async function openMainView(): Promise<MainView> {
+  const main = ViewMgr.it.push(MainView)!;
+  await until(() => SceneMgr.it.curScene === 1000, "the entry scene current");
+  h.clock.frames(1);
+  return main;
+}
+
+const scriptOf = (main: MainView): MapSceneScript => main.mapScript!;
+
+describe("the world map of the main view", () => {
+  test("builds the entry scene's map under its own controller on uiMap", async () => {
+    const main = await openMainView();
+    expect(scriptOf(main)).toBeInstanceOf(MapSceneScript);
+    expect(scriptOf(main).owner).toBe(main.view.uiMap);
+    expect(main.view.btnBackCity.visible).toBe(true);
+  });
+
+  test("a target in the loaded group moves the crew there and hides the back-to-city button for 7000 ms", async () => {
+    const main = await openMainView();
+    const script = scriptOf(main);
+    const moved = vi.spyOn(script, "sameSceneTransfer");
+    const arg = SceneTransferArg.argSceneId(1002);
+    AppFacade.it.sendNotification(NotifyName.MapTransfer, arg);
+    expect(moved).toHaveBeenCalledWith(arg);
+    expect(main.mapScript).toBe(script);
+    expect(main.view.btnBackCity.visible).toBe(false);
+    h.clock.advance(6999);
+    expect(main.view.btnBackCity.visible).toBe(false);
+    h.clock.advance(1);
+    expect(main.view.btnBackCity.visible).toBe(true);
+    expect(MapFacade.it.actorPoint.x).toBe(arg.toPoint!.x);
+  });
+
+  test("a target in another group puts a new map view at the same place under the loading view", async () => {
+    const main = await openMainView();
+    // the sample world knows no far isle of its own
+    const known = server.sample.scene.sceneIds;
+    server.sample.scene.sceneIds = [...known, 3000];
+    onTestFinished(() => void (server.sample.scene.sceneIds = known));
+    const old = main.view.uiMap;
+    const index = main.view.getChildIndex(old);
+    AppFacade.it.sendNotification(NotifyName.MapTransfer, SceneTransferArg.argSceneId(3000));
+    expect(ViewMgr.it.has(MapLoading.NAME)).toBe(true);
+    expect(old.destroyed).toBe(true);
+    expect(main.view.uiMap).not.toBe(old);
+    expect(main.view.getChildIndex(main.view.uiMap)).toBe(index);
+    expect(heard).toContain(NotifyName.MapHeroChange);
+    await until(() => SceneMgr.it.curScene === 3000, "the far isle current");
+    expect(scriptOf(main).owner).toBe(main.view.uiMap);
+  });
+
+  test("a build that keeps failing is tried twice more, then the crew goes home; a failing home stops there", async () => {
+    const main = await openMainView();
+    // the builds themselves are the controller's; here they only count
+    const flush = vi.spyOn(MapSceneScript.prototype, "flush").mockImplementation(() => {});
+    AppFacade.it.sendNotification(NotifyName.MapTransfer, SceneTransferArg.argSceneId(3000));
+    const targets = () => flush.mock.calls.length;
+    expect(targets()).toBe(1);
+    AppFacade.it.sendNotification(NotifyName.MapLoadError);
+    AppFacade.it.sendNotification(NotifyName.MapLoadError);
+    expect(targets()).toBe(3);
+    const pending = () => (main as unknown as { lastTransfer: SceneTransferArg }).lastTransfer.toSceneId;
+    expect(pending()).toBe(3000);
+    AppFacade.it.sendNotification(NotifyName.MapLoadError);
+    expect(targets()).toBe(4);
+    expect(pending()).toBe(1000);
+    AppFacade.it.sendNotification(NotifyName.MapLoadError);
+    expect(targets()).toBe(4);
+    expect(ViewMgr.it.has(MapLoading.NAME)).toBe(false);
+    expect(tips).toEqual([Lang.z6]);
+  });
+
+  test("during an NPC boss fight a transfer is refused with its tip", async () => {
+    const main = await openMainView();
+    SceneMgr.it.curSceneObj!.context.insType = EInsType.NpcUnlockBoss;
+    const script = scriptOf(main);
+    const moved = vi.spyOn(script, "sameSceneTransfer");
+    AppFacade.it.sendNotification(NotifyName.MapTransfer, SceneTransferArg.argSceneId(1002));
+    expect(moved).not.toHaveBeenCalled();
+    expect(tips).toEqual([Lang.z123]);
+  });
+
+  test("the back-to-city button asks to go home, unless the map is moving", async () => {
+    const main = await openMainView();
+    MapFacade.it.mapMoving = true;
+    const button = main.view.btnBackCity;
+    const click = () => button.event(Event.CLICK, new Event().setTo(Event.CLICK, button, button));
+    click();
+    expect(heard).not.toContain(NotifyName.MapActorRebirthBackCity);
+    MapFacade.it.mapMoving = false;
+    click();
+    expect(heard).toContain(NotifyName.MapActorRebirthBackCity);
+  });
+});
