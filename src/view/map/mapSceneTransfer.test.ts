@@ -4,10 +4,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { PlayerHarness } from "../../../test/player/playerKit";
 import { requestBody, settle, until, usePlayerSession } from "../../../test/player/playerKit";
+import { LayoutMgr } from "../../battle/ai/FormationLayout";
+import type { Sprite as FightSprite } from "../../battle/Sprite";
 import { GameEnv } from "../../core/GameEnv";
 import { NotifyName } from "../../core/NotifyName";
 import { CmdCode } from "../../net/CmdCode";
 import { MapFacade } from "../../scene/MapFacade";
+import { MapGroupData } from "../../scene/map/MapGroupData";
 import { SceneMgr } from "../../scene/SceneMgr";
 import type { GameServer } from "../../../server/GameServer";
 import type { MapWorld } from "./mapSceneKit.testutil";
@@ -150,6 +153,20 @@ describe("following the crew across the group", () => {
     h.clock.advance(500);
     expect(loads.mock.calls).toEqual([[1002]]);
     expect(enteredScenes()).toEqual([1000]);
+  });
+
+  test("crew members without a behaviour tree walk to their formation places when the actor point moves", async () => {
+    await startedWorld();
+    const crew = SceneMgr.it.curSceneObj!.myActors as FightSprite[];
+    expect(crew.every((actor) => !actor.spriteAiComponent.behaviorTree)).toBe(true);
+    // the drawn map views keep the path grid of the window round the camera; these views draw nothing
+    MapGroupData.it.setGridPart({ leftTile: 0, rightTile: 149, topTile: 0, bottomTile: 39 });
+    MapFacade.it.updateActorPoint(1400, 700);
+    h.clock.advance(4000);
+    for (const actor of crew) {
+      const slot = LayoutMgr.it.actorPoint(actor.getID());
+      expect(Math.hypot(actor.x - slot.x, actor.y - slot.y)).toBeLessThan(40);
+    }
   });
 
   test("nothing is checked while an instance runs over the world", async () => {
