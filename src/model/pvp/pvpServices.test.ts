@@ -7,7 +7,10 @@ import { CmdCode } from "../../net/CmdCode";
 import { SocketClient } from "../../net/SocketClient";
 import { ArenaProxy } from "../arena/ArenaProxy";
 import { BrakenholdProxy } from "../brakenhold/BrakenholdProxy";
+import { BrawlProxy } from "../brawl/BrawlProxy";
+import { GallowmereProxy } from "../gallowmere/GallowmereProxy";
 import { GuildLandRefMgr } from "../guild/GuildLandRefMgr";
+import { GuildProxy } from "../guild/GuildProxy";
 import { GuildBrawlProxy } from "../guildBrawl/GuildBrawlProxy";
 import { GuildLandProxy } from "../guildLand/GuildLandProxy";
 import { C_Player } from "../player/C_Player";
@@ -75,6 +78,20 @@ describe("end and leave words of the PvP events", () => {
       proxy: () => new GuildLandProxy(),
       codes: [CmdCode.GuildLandLeave, CmdCode.GuildLandLeaveBc, CmdCode.GuildLandInsEndBc],
     },
+    {
+      proxy: () => new GuildProxy(),
+      codes: [
+        CmdCode.GuildLeaveScene,
+        CmdCode.GuildBossLeave,
+        CmdCode.GuildBossEndBc,
+        CmdCode.GuildChallengeLeave,
+      ],
+    },
+    {
+      proxy: () => new GallowmereProxy(),
+      codes: [CmdCode.GallowmereNextLayerBc, CmdCode.GallowmereSettlementBc],
+    },
+    { proxy: () => new BrawlProxy(), codes: [CmdCode.BrawlLeave, CmdCode.BrawlKickOutBc] },
   ])(
     "$codes reach the views as notifications of the same names, with the push as body",
     ({ proxy, codes }) => {
