@@ -9,10 +9,15 @@ export interface LayoutSprite {
   readonly selfActor: boolean;
 }
 
-/** The formation slot of one own actor: where it stands now, and a fresh look at it. */
+/**
+ * The formation slot of one own actor, one object per sprite: its world position around the
+ * actor point, and a fresh look at it that moves it to a walkable cell near the ring slot. The
+ * fresh look holds while the actor point stays where it was; once the point moves, the slot is
+ * the ring slot again.
+ */
 export interface LayoutVO {
   readonly sprite: LayoutSprite;
-  /** World position of the slot as last computed. */
+  /** World position of the slot. */
   readonly worldPos: XY;
   /** Computes the slot again around the present actor point, moving it to a walkable cell near it. */
   setXy(): void;
@@ -29,23 +34,33 @@ export interface FormationLayout {
 }
 
 class RingLayoutVO implements LayoutVO {
-  worldPos: XY;
+  /** The walkable place found by `setXy`, and the actor point it was found for. */
+  private moved: { x: number; y: number; apX: number; apY: number } | null = null;
 
   constructor(
     private readonly layout: FormationLayout,
     readonly sprite: LayoutSprite,
-  ) {
-    this.worldPos = layout.actorPoint(sprite.getID());
+  ) {}
+
+  get worldPos(): XY {
+    const ap = MapFacade.it.actorPoint;
+    const moved = this.moved;
+    if (moved && moved.apX === ap.x && moved.apY === ap.y) return { x: moved.x, y: moved.y };
+    this.moved = null;
+    return this.layout.actorPoint(this.sprite.getID());
   }
 
   setXy(): void {
-    this.worldPos = this.layout.findEmptyPos(this.sprite);
+    const ap = MapFacade.it.actorPoint;
+    const at = this.layout.findEmptyPos(this.sprite);
+    this.moved = { x: at.x, y: at.y, apX: ap.x, apY: ap.y };
   }
 }
 
 /** Slots on rings around the actor point, six to a ring, handed out in the order generals ask. */
 export class RingLayout implements FormationLayout {
   private readonly slots = new Map<number, number>();
+  private readonly vos = new Map<number, RingLayoutVO>();
 
   actorPoint(spriteId: number): XY {
     let slot = this.slots.get(spriteId);
@@ -75,11 +90,18 @@ export class RingLayout implements FormationLayout {
   }
 
   getLayoutVO(sprite: LayoutSprite): LayoutVO {
-    return new RingLayoutVO(this, sprite);
+    const id = sprite.getID();
+    let vo = this.vos.get(id);
+    if (!vo || vo.sprite !== sprite) {
+      vo = new RingLayoutVO(this, sprite);
+      this.vos.set(id, vo);
+    }
+    return vo;
   }
 
   reset(): void {
     this.slots.clear();
+    this.vos.clear();
   }
 }
 

@@ -158,6 +158,12 @@ describe("the formation slots", () => {
     // the first slot lies straight below the actor point, in the wall's column
     expect(Math.floor(slot.worldPos.x / 32)).toBe(12);
     slot.setXy();
-    expect(MapGroupData.it.isMovableXy(slot.worldPos.x, slot.worldPos.y)).toBe(true);
+    const moved = slot.worldPos;
+    expect(MapGroupData.it.isMovableXy(moved.x, moved.y)).toBe(true);
+    // the same slot object holds the fresh look until the actor point moves on
+    expect(LayoutMgr.it.getLayoutVO(sprite)).toBe(slot);
+    expect(LayoutMgr.it.getLayoutVO(sprite).worldPos).toEqual(moved);
+    MapFacade.it.updateActorPoint(5 * 32 + 16, 300);
+    expect(slot.worldPos).toEqual(LayoutMgr.it.actorPoint(7));
   });
 });
