@@ -9,6 +9,7 @@ import { ESpriteType } from "../src/battle/BattleEnum";
 import { BattleSeams } from "../src/battle/BattleSeams";
 import { battleTables, fighter, TestSprite } from "../src/battle/battleFixture.testutil";
 import type { Sprite } from "../src/battle/Sprite";
+import { MathUtil } from "../src/battle/MathUtil";
 import { Skill } from "../src/battle/skill/Skill";
 import { SkillRefMgr } from "../src/battle/skill/SkillRefMgr";
 import { AoiHeight, AoiWidth, CellPixel } from "../src/core/const/GameConst";
@@ -107,6 +108,8 @@ export async function makeField(ownCrews: number, cells: number): Promise<Field>
   MapGroupData.reset();
   BattleSeams.reset();
   const rand = seeded(11);
+  // the fight's own chances (skill picks, hits) repeat from run to run, so runs compare
+  MathUtil.seed(23);
   MapGroupData.it.buildGrid(field(rand, cells));
   MapGroupData.it.setGridPart({ leftTile: 0, topTile: 0, rightTile: COLUMNS - 1, bottomTile: ROWS - 1 });
   MapFacade.it.initActorPoint(AoiWidth * (cells / 2), AoiHeight * (cells / 2));

@@ -9,6 +9,16 @@ export interface AoiSprite {
   getID(): number;
   isDead(): boolean;
   readonly isRecycled?: boolean;
+  /** The sprite's own sight, which knows where it told the sights around it of its last move. */
+  readonly sceneAoiComponent?: AoiMirror | null;
+}
+
+/** What a sight asks of a mover's own sight. */
+export interface AoiMirror {
+  readonly toldX: number;
+  readonly toldY: number;
+  /** An observer that came into the mover's rectangle or left it is seen by the mover alike. */
+  mirror(observer: unknown): void;
 }
 
 /** The scene of an owner: its identity and the sprites filed around a point. */
@@ -32,27 +42,25 @@ export interface AoiOwner<S extends AoiSprite> extends AoiSprite {
  */
 export const PUSH_STEP = CellPixel;
 
-/** Period of the owner's own look around (ms): it drops what walked out of sight and finds what came near. */
-export const AOI_REFRESH = 500;
-
 /**
- * An owner that has not gone `PUSH_STEP` since its last look around looks again only after this
- * many ms: what moves near it tells it so itself, the look only catches what such news missed.
+ * Period of the owner's own look around (ms): it drops what went out of sight and takes in what
+ * came near without a word, such as a sprite whose news did not reach it.
  */
-export const AOI_IDLE_REFRESH = 2000;
+export const AOI_REFRESH = 2000;
 
 /**
  * The sprites that one sprite sees, by kind and sprite id. A sprite is seen while it stands in
  * the owner's scene within the area-of-interest rectangle around the owner (`AoiWidth` ×
  * `AoiHeight` to each side); the owner itself never is. The scene reports comings, moves and
- * leavings (a mover tells once per `PUSH_STEP`); the owner's tick looks around, dropping what
- * walked out of sight and taking in what walked in, every `AOI_REFRESH` ms while the owner walks
- * and every `AOI_IDLE_REFRESH` ms while it stands.
+ * leavings. A mover tells the sprites around it once per `PUSH_STEP` walked; a sprite whose
+ * rectangle it entered or left since it last told sees it come or go, and as the rectangle works
+ * both ways the mover sees that sprite come or go alike. Every `AOI_REFRESH` ms the owner's tick
+ * looks around, dropping what went out of sight and taking in what came near without a word.
  *
- * Between two looks around an entry may stand a little outside the rectangle (until it moves
- * again or the next look); the fight's questions all measure distances far shorter than the
- * rectangle, so they are not misled. Looking around on every tick cost a pass over the whole
- * sight of every sprite on every tick.
+ * So an entry may stand up to a step outside the rectangle, or longer when news missed it (until
+ * the next look); the fight's questions all measure distances far shorter than the rectangle, so
+ * they are not misled. Looking around on every tick cost a pass over the whole sight of every
+ * sprite on every tick.
  */
 export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
   readonly actors = new Map<number, S>();
@@ -62,6 +70,9 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
   /** Where the owner last told the sights around it of its position; NaN before the first time. */
   private pushedX = NaN;
   private pushedY = NaN;
+  /** Where the owner told them the time before; a sight it neither entered nor left skips that news. */
+  toldX = NaN;
+  toldY = NaN;
 
   constructor(readonly owner: AoiOwner<S>) {}
 
@@ -69,7 +80,29 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
     if (this.sees(sprite)) this.dictOf(sprite)?.set(sprite.getID(), sprite);
   }
 
+  /**
+   * A sprite near the owner moved. When it neither came into the rectangle nor left it since it
+   * last told (its previous told point against the owner as it stands now), nothing changes.
+   */
   syncAoi(sprite: S): void {
+    const told = sprite.sceneAoiComponent;
+    if (told) {
+      const x = this.owner.x;
+      const y = this.owner.y;
+      const now = Math.abs(sprite.x - x) <= AoiWidth && Math.abs(sprite.y - y) <= AoiHeight;
+      const before = Math.abs(told.toldX - x) <= AoiWidth && Math.abs(told.toldY - y) <= AoiHeight;
+      if (now === before) return;
+      // the rectangle works both ways: the mover's sight of the owner changed alike
+      told.mirror(this.owner);
+    }
+    this.update(sprite);
+  }
+
+  mirror(observer: unknown): void {
+    this.update(observer as S);
+  }
+
+  private update(sprite: S): void {
     const dict = this.dictOf(sprite);
     if (!dict) return;
     if (this.sees(sprite)) dict.set(sprite.getID(), sprite);
@@ -88,7 +121,7 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
     this.loots.clear();
     this.lastRefresh = 0;
     this.pushedX = this.pushedY = NaN;
-    this.lookX = this.lookY = NaN;
+    this.toldX = this.toldY = NaN;
   }
 
   /**
@@ -99,6 +132,8 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
     const x = this.owner.x;
     const y = this.owner.y;
     if (Math.abs(x - this.pushedX) < PUSH_STEP && Math.abs(y - this.pushedY) < PUSH_STEP) return false;
+    this.toldX = this.pushedX;
+    this.toldY = this.pushedY;
     this.pushedX = x;
     this.pushedY = y;
     return true;
@@ -107,9 +142,6 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
   tick(now: number): void {
     const since = now - this.lastRefresh;
     if (since >= 0 && since < AOI_REFRESH) return;
-    const still =
-      Math.abs(this.owner.x - this.lookX) < PUSH_STEP && Math.abs(this.owner.y - this.lookY) < PUSH_STEP;
-    if (still && since >= 0 && since < AOI_IDLE_REFRESH) return;
     this.lastRefresh = now;
     this.dropUnseen(this.actors);
     this.dropUnseen(this.monsters);
@@ -122,9 +154,8 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
     else for (const other of scene.getAoiSprites(this.lookX, this.lookY)) this.take(other);
   }
 
-  /** Where the owner stood at its last look around; NaN before the first. */
-  private lookX = NaN;
-  private lookY = NaN;
+  private lookX = 0;
+  private lookY = 0;
 
   /** One sprite filed around the owner: the rectangle is tested first, it turns most away. */
   private readonly take = (other: unknown): void => {

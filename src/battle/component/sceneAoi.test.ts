@@ -5,7 +5,7 @@ import { AoiWidth } from "../../core/const/GameConst";
 import { TimeUtil } from "../../core/util/TimeUtil";
 import { ESpriteType } from "../BattleEnum";
 import { battleScene, fighter, useBattleSeams } from "../battleFixture.testutil";
-import { AOI_IDLE_REFRESH, AOI_REFRESH, PUSH_STEP } from "./SceneAoiComponent";
+import { AOI_REFRESH, PUSH_STEP } from "./SceneAoiComponent";
 
 let clock: ManualClock;
 
@@ -25,34 +25,23 @@ function watched() {
 }
 
 describe("the sight of a sprite", () => {
-  it.each([
-    {
-      name: "a walking owner drops it at its next look",
-      step: PUSH_STEP,
-      kept: AOI_REFRESH - 50,
-      gone: AOI_REFRESH,
-    },
-    {
-      name: "a standing owner drops it at its idle look",
-      step: 0,
-      kept: AOI_IDLE_REFRESH - 50,
-      gone: AOI_IDLE_REFRESH,
-    },
-  ])("a sprite that leaves sight without a word: $name", ({ step, kept, gone }) => {
-    const { owner, actor, sight } = watched();
+  it("a sprite that leaves sight without a word is dropped at the owner's next look around", () => {
+    const { actor, sight } = watched();
     const start = TimeUtil.serverTime;
     actor.setPos(10 * AoiWidth, 0);
-    owner.setPos(step, 0);
-    clock.advance(kept);
+    clock.advance(AOI_REFRESH - 50);
     sight.tick(TimeUtil.serverTime);
     expect(sight.actors.has(actor.getID())).toBe(true);
-    clock.advance(start + gone - TimeUtil.serverTime);
+    clock.advance(start + AOI_REFRESH - TimeUtil.serverTime);
     sight.tick(TimeUtil.serverTime);
     expect(sight.actors.has(actor.getID())).toBe(false);
   });
 
-  it("a mover tells the sights around it once it has gone a step from where it last told them", () => {
-    const { actor, sight } = watched();
+  it("a mover tells the sights around it once it has gone a step from where it last told them, and sees them alike", () => {
+    const { owner, actor, sight } = watched();
+    const mine = actor.sceneAoiComponent;
+    mine.tick(TimeUtil.serverTime);
+    expect([...mine.monsters.values()]).toEqual([owner]);
     actor.setPos(AoiWidth - 10, 0);
     actor.asyncPos();
     // just out of the rectangle, but less than a step from the last word: still seen
@@ -61,11 +50,11 @@ describe("the sight of a sprite", () => {
     expect(sight.actors.has(actor.getID())).toBe(true);
     actor.setPos(AoiWidth - 10 + PUSH_STEP, 0);
     actor.asyncPos();
-    expect(sight.actors.has(actor.getID())).toBe(false);
+    expect([sight.actors.has(actor.getID()), mine.monsters.has(owner.getID())]).toEqual([false, false]);
     // and coming back in is told at the next step
     actor.setPos(AoiWidth - 10, 0);
     actor.asyncPos();
-    expect(sight.actors.has(actor.getID())).toBe(true);
+    expect([sight.actors.has(actor.getID()), mine.monsters.has(owner.getID())]).toEqual([true, true]);
   });
 
   it("an owner that leaves its scene sees nothing and looks around at once on its next tick in a scene", () => {
