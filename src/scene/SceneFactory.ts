@@ -353,7 +353,8 @@ export class SceneFactory {
   /** The actor of a server record: its general as the record describes it, at the record's place. */
   static createInsActor(record: InsSpriteRecord): Sprite {
     const general = new GeneralVO(num(record.id));
-    if (record.attrs) general.setDate({ attrs2: attrList(record.attrs) });
+    // the actor fights with the general's attributes: the record's go there, or it would stand without health
+    if (record.attrs) general.setDate({ attrs: attrList(record.attrs), attrs2: attrList(record.attrs) });
     general.skillIds = [...(record.skillList ?? [])];
     general.skinId = num(record.skinId);
     general.footprintId = num(record.footprintId);

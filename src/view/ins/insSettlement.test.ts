@@ -1,6 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EInsType, ESpriteType } from "../../battle/BattleEnum";
 import { battleScene, battleTables, fighter, useBattleSeams } from "../../battle/battleFixture.testutil";
+import type { TestSprite } from "../../battle/battleFixture.testutil";
+import { EAttrType } from "../../core/enum/EAttrType";
+import { GeneralRefMgr } from "../../model/general/GeneralRefMgr";
 import { InsArg } from "../../battle/InsArg";
 import { ELimitTimeGiftCondType } from "../../core/enum/UiEnums";
 import { NotifyName } from "../../core/NotifyName";
@@ -100,7 +103,12 @@ beforeAll(() => loadSceneFiles());
 
 beforeEach(async () => {
   clock = useManualClock();
-  await battleTables(undefined, { SceneRef: SCENES });
+  await battleTables(undefined, {
+    SceneRef: SCENES,
+    GeneralRef: "refId,generalName,ani,speed,rebirth\n1001,g1,5001,200,10\n",
+    AttrRef: "refId,attr,name,percent,rate,show\n1,attack,a,0,1,1\n2,hp,h,0,1,1\n",
+  });
+  GeneralRefMgr.reset();
   SceneRefMgr.reset();
   useBattleSeams();
   ActorManager.reset();
@@ -397,6 +405,25 @@ describe("area-of-interest pushes", () => {
     TimeUtil.setServerTime(died + 1001);
     applyAoiPush({ addOtherSprites: [] }, f.scene, update);
     expect(other.isDead()).toBe(false);
+  });
+
+  it("another player's actor stands with the health its record's attributes give", () => {
+    const f = fixture(1);
+    const owner = { addOtherSprites: [] as number[] };
+    const record = {
+      uid: 4242n,
+      type: ESpriteType.Actor,
+      id: 1001,
+      playerId: 77n,
+      attrs: [{ key: EAttrType.hp, value: 1800 }],
+      labile: { uid: 4242n, pos: { x: 30, y: 40, dir: 0 }, hp: { cur: 900n, max: 1800n } },
+    };
+    applyAoiPush(owner, f.scene, { addSprites: [record] });
+    const actor = ActorManager.it.get(4242) as unknown as TestSprite;
+    expect(owner.addOtherSprites).toEqual([4242]);
+    expect(actor.isDead()).toBe(false);
+    expect([actor.hpInfo!.getHp(), actor.x, actor.y]).toEqual([900, 30, 40]);
+    expect(f.scene.actors.has(4242)).toBe(true);
   });
 
   it("a removed monster dies where it stands, so its death counts for the end", () => {
