@@ -1,4 +1,5 @@
 import { EInsType } from "../../battle/BattleEnum";
+import { InsArg } from "../../battle/InsArg";
 import { GlobalRefMgr } from "../../core/ref/GlobalRefMgr";
 import { Lang } from "../../core/lang/Lang";
 import { NotifyName } from "../../core/NotifyName";
@@ -9,12 +10,16 @@ import type { INotification } from "../../framework/Notification";
 import { SysLog } from "../../framework/SysLog";
 import { UIHelper } from "../../framework/UIHelper";
 import { ViewMgr } from "../../framework/ViewMgr";
+import { InsProxy } from "../../model/ins/InsProxy";
+import type { InsJumpIns } from "../../model/ins/InsProxy";
 import { SceneProxy } from "../../model/scene/SceneProxy";
 import { CmdCode } from "../../net/CmdCode";
 import { MapFacade } from "../../scene/MapFacade";
 import { MapBgMgr } from "../../scene/map/MapBgMgr";
+import { MapGroupData } from "../../scene/map/MapGroupData";
 import { SceneMgr } from "../../scene/SceneMgr";
 import { mui } from "../../ui/mui";
+import { InsMainView } from "../ins/InsMainView";
 import { MapLoading, MapLoadingKind } from "../map/MapLoading";
 import { MapSceneScript } from "../map/MapSceneScript";
 import { SceneTransferArg } from "../map/SceneTransferArg";
@@ -25,6 +30,30 @@ const LOG = "[MainView]";
 const BACK_CITY_HIDE_MS = 7000;
 /** A failed map build is tried again this many times before the crew goes home. */
 const MAX_LOAD_RETRIES = 2;
+/** The next instance of a jump opens this many frames after the last one closed. */
+const JUMP_FRAMES = 3;
+
+/** The argument of the instance a pending jump names; the kinds whose next level rides in `ext`. */
+function jumpArg(jump: InsJumpIns): InsArg | null {
+  const ext = (jump.ext ?? {}) as { insId?: unknown; refId?: unknown; lv?: unknown };
+  const insId = Number(ext.insId) || 0;
+  switch (jump.type) {
+    case EInsType.Tower: {
+      const arg = InsArg.argInsIdLv(insId, Number(ext.refId) || 0);
+      arg.ext = jump.ext;
+      return arg;
+    }
+    case EInsType.GuildBoss: {
+      const arg = InsArg.argInsIdLv(insId, 1);
+      arg.guildBossVO = jump.ext;
+      return arg;
+    }
+    case EInsType.Gallowmere:
+      return InsArg.argInsIdLv(Number(ext.refId) || 0, Number(ext.lv) || 0);
+    default:
+      return null;
+  }
+}
 
 type MainViewUI = InstanceType<typeof mui.ui.main.MainViewUI>;
 
@@ -62,6 +91,8 @@ export class MainView extends BaseView<MainViewUI> {
       NotifyName.StageResize,
       CmdCode.SceneNpcEnterIns,
       NotifyName.MapNpcBossSettle,
+      NotifyName.MapInsOpen,
+      NotifyName.MapInsClose,
     ];
   }
 
@@ -86,6 +117,12 @@ export class MainView extends BaseView<MainViewUI> {
         break;
       case NotifyName.MapNpcBossSettle:
         this.setBackCityHidden(false);
+        break;
+      case NotifyName.MapInsOpen:
+        this.onInsOpen(n.getBody() as InsArg | null);
+        break;
+      case NotifyName.MapInsClose:
+        this.onInsClose();
         break;
     }
   }
@@ -175,6 +212,57 @@ export class MainView extends BaseView<MainViewUI> {
     const home = SceneTransferArg.argBackCity();
     this.lastTransfer = home;
     this.rebuildMap(home);
+  }
+
+  // ---- instances over the world map
+
+  private onInsOpen(arg: InsArg | null): void {
+    if (this.inNpcBossFight()) {
+      UIHelper.showTips(Lang.z123);
+      return;
+    }
+    if (!arg?.ref) {
+      SysLog.warn(LOG, "an instance without its level row does not open", arg?.insId, arg?.insLv);
+      return;
+    }
+    const script = this.mapScript;
+    if (script) {
+      script.sptActive = false;
+      script.stopRecordScene();
+    }
+    ViewMgr.it.push(InsMainView, arg);
+  }
+
+  /** The instance view closed: the next instance of a pending jump, or the world again. */
+  private onInsClose(): void {
+    const jump = InsProxy.re?.insJumpIns;
+    if (jump) {
+      this.view.frameOnce(JUMP_FRAMES, this, () => this.openJump(jump));
+      return;
+    }
+    this.backToWorld();
+  }
+
+  private openJump(jump: InsJumpIns): void {
+    if (InsProxy.re) InsProxy.re.insJumpIns = null;
+    const arg = jumpArg(jump);
+    if (!arg?.ref) {
+      // a kind whose next instance cannot be told (no guild, no round held) ends in the world
+      SysLog.warn(LOG, "no instance to jump to for kind", jump.type);
+      this.backToWorld();
+      return;
+    }
+    ViewMgr.it.push(InsMainView, arg);
+  }
+
+  private backToWorld(): void {
+    const close = () => ViewMgr.it.popByName(MapLoading.NAME);
+    this.view.timerOnce(300, this, close, undefined, false);
+    this.view.timerOnce(500, this, close, undefined, false);
+    const script = this.mapScript;
+    if (!script) return;
+    script.sptActive = true;
+    void script.restoreScene().then(() => MapGroupData.it.setGridPart(MapBgMgr.it.getWorldPreloadLine()));
   }
 
   private onBackCity(): void {

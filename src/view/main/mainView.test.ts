@@ -6,6 +6,7 @@ import type { GameServer } from "../../../server/GameServer";
 import type { PlayerHarness } from "../../../test/player/playerKit";
 import { settle, until, usePlayerSession } from "../../../test/player/playerKit";
 import { EInsType } from "../../battle/BattleEnum";
+import { InsArg } from "../../battle/InsArg";
 import { Lang } from "../../core/lang/Lang";
 import { NotifyName } from "../../core/NotifyName";
 import { Event } from "../../engine/Event";
@@ -13,6 +14,7 @@ import { AppFacade } from "../../framework/AppFacade";
 import { LayerMgr } from "../../framework/LayerMgr";
 import { UIHelper } from "../../framework/UIHelper";
 import { ViewMgr } from "../../framework/ViewMgr";
+import { InsProxy } from "../../model/ins/InsProxy";
 import { SceneProxy } from "../../model/scene/SceneProxy";
 import { MapFacade } from "../../scene/MapFacade";
 import { SceneMgr } from "../../scene/SceneMgr";
@@ -20,6 +22,7 @@ import { MapLoading } from "../map/MapLoading";
 import { MapSceneScript } from "../map/MapSceneScript";
 import { resetWorld } from "../map/mapSceneKit.testutil";
 import { SceneTransferArg } from "../map/SceneTransferArg";
+import { InsMainView } from "../ins/InsMainView";
 import { MainView } from "./MainView";
 
 let h: PlayerHarness;
@@ -151,5 +154,65 @@ describe("the world map of the main view", () => {
     MapFacade.it.mapMoving = false;
     click();
     expect(heard).toContain(NotifyName.MapActorRebirthBackCity);
+  });
+});
+
+describe("instances over the world map", () => {
+  test("an instance with its level row stops the world and opens over it; without one nothing opens", async () => {
+    const main = await openMainView();
+    const script = scriptOf(main);
+    const record = vi.spyOn(script, "stopRecordScene");
+    const push = vi.spyOn(ViewMgr.it, "push").mockReturnValue(null);
+    AppFacade.it.sendNotification(NotifyName.MapInsOpen, new InsArg(100101, 1));
+    expect(push).not.toHaveBeenCalled();
+    const arg = new InsArg(100101, 1);
+    arg.ref = { refId: 10010101 };
+    AppFacade.it.sendNotification(NotifyName.MapInsOpen, arg);
+    expect([script.sptActive, record.mock.calls.length]).toEqual([false, 1]);
+    expect(push).toHaveBeenCalledWith(InsMainView, arg);
+  });
+
+  test("during an NPC boss fight an instance is refused with its tip", async () => {
+    await openMainView();
+    SceneMgr.it.curSceneObj!.context.insType = EInsType.NpcUnlockBoss;
+    const push = vi.spyOn(ViewMgr.it, "push").mockReturnValue(null);
+    const arg = new InsArg(100101, 1);
+    arg.ref = { refId: 10010101 };
+    AppFacade.it.sendNotification(NotifyName.MapInsOpen, arg);
+    expect(push).not.toHaveBeenCalled();
+    expect(tips).toEqual([Lang.z123]);
+  });
+
+  test("a closed instance brings the world back and drops the loading view after 300 ms", async () => {
+    const main = await openMainView();
+    const script = scriptOf(main);
+    script.sptActive = false;
+    const restore = vi.spyOn(script, "restoreScene").mockResolvedValue();
+    ViewMgr.it.push(MapLoading, 2);
+    AppFacade.it.sendNotification(NotifyName.MapInsClose, true);
+    expect([script.sptActive, restore.mock.calls.length]).toEqual([true, 1]);
+    h.clock.advance(299);
+    expect(ViewMgr.it.has(MapLoading.NAME)).toBe(true);
+    h.clock.advance(1);
+    expect(ViewMgr.it.has(MapLoading.NAME)).toBe(false);
+  });
+
+  test("a pending jump opens the next instance three frames later instead of the world", async () => {
+    const main = await openMainView();
+    const restore = vi.spyOn(scriptOf(main), "restoreScene").mockResolvedValue();
+    const proxy = h.register(new InsProxy());
+    proxy.insJumpIns = { type: EInsType.Gallowmere, ext: { refId: 100101, lv: 2 } };
+    // the level rows are the instance tables'; here every level has one
+    vi.spyOn(InsArg, "argInsIdLv").mockImplementation((insId, lv) =>
+      Object.assign(new InsArg(insId, lv), { ref: { refId: insId * 100 + lv } }),
+    );
+    const push = vi.spyOn(ViewMgr.it, "push").mockReturnValue(null);
+    AppFacade.it.sendNotification(NotifyName.MapInsClose, true);
+    h.clock.frames(2);
+    expect(push).not.toHaveBeenCalled();
+    h.clock.frames(1);
+    expect(push).toHaveBeenCalledWith(InsMainView, expect.objectContaining({ insId: 100101, insLv: 2 }));
+    expect(proxy.insJumpIns).toBeNull();
+    expect(restore).not.toHaveBeenCalled();
   });
 });
