@@ -48,6 +48,9 @@ export const PUSH_STEP = CellPixel;
  */
 export const AOI_REFRESH = 2000;
 
+/** The looks of sprites that entered together are spread over this many slots of the period. */
+const LOOK_SLOTS = 40;
+
 /**
  * The sprites that one sprite sees, by kind and sprite id. A sprite is seen while it stands in
  * the owner's scene within the area-of-interest rectangle around the owner (`AoiWidth` ×
@@ -66,7 +69,7 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
   readonly actors = new Map<number, S>();
   readonly monsters = new Map<number, S>();
   readonly loots = new Map<number, S>();
-  private lastRefresh = 0;
+  private lastRefresh = -Infinity;
   /** Where the owner last told the sights around it of its position; NaN before the first time. */
   private pushedX = NaN;
   private pushedY = NaN;
@@ -119,7 +122,7 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
     this.actors.clear();
     this.monsters.clear();
     this.loots.clear();
-    this.lastRefresh = 0;
+    this.lastRefresh = -Infinity;
     this.pushedX = this.pushedY = NaN;
     this.toldX = this.toldY = NaN;
   }
@@ -142,7 +145,12 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
   tick(now: number): void {
     const since = now - this.lastRefresh;
     if (since >= 0 && since < AOI_REFRESH) return;
-    this.lastRefresh = now;
+    // the first look after entering comes at once; the next ones are spread over the period by
+    // sprite id, so sprites that entered together do not all look around on the same tick
+    this.lastRefresh =
+      this.lastRefresh === -Infinity
+        ? now - (this.owner.getID() % LOOK_SLOTS) * (AOI_REFRESH / LOOK_SLOTS)
+        : now;
     this.dropUnseen(this.actors);
     this.dropUnseen(this.monsters);
     this.dropUnseen(this.loots);

@@ -25,16 +25,25 @@ function watched() {
 }
 
 describe("the sight of a sprite", () => {
-  it("a sprite that leaves sight without a word is dropped at the owner's next look around", () => {
+  it("what comes or goes without a word is seen at the owner's next look, at most a period later", () => {
     const { actor, sight } = watched();
     const start = TimeUtil.serverTime;
     actor.setPos(10 * AoiWidth, 0);
+    while (sight.actors.has(actor.getID()) && TimeUtil.serverTime - start <= AOI_REFRESH) {
+      clock.advance(50);
+      sight.tick(TimeUtil.serverTime);
+    }
+    expect(sight.actors.has(actor.getID())).toBe(false);
+    expect(TimeUtil.serverTime - start).toBeLessThanOrEqual(AOI_REFRESH);
+    // from then on the looks are one period apart
+    const looked = TimeUtil.serverTime;
+    actor.setPos(100, 0);
     clock.advance(AOI_REFRESH - 50);
     sight.tick(TimeUtil.serverTime);
-    expect(sight.actors.has(actor.getID())).toBe(true);
-    clock.advance(start + AOI_REFRESH - TimeUtil.serverTime);
-    sight.tick(TimeUtil.serverTime);
     expect(sight.actors.has(actor.getID())).toBe(false);
+    clock.advance(looked + AOI_REFRESH - TimeUtil.serverTime);
+    sight.tick(TimeUtil.serverTime);
+    expect(sight.actors.has(actor.getID())).toBe(true);
   });
 
   it("a mover tells the sights around it once it has gone a step from where it last told them, and sees them alike", () => {
