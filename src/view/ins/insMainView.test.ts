@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EInsType } from "../../battle/BattleEnum";
 import { InsArg } from "../../battle/InsArg";
 import { NotifyName } from "../../core/NotifyName";
+import { Engine } from "../../engine/Engine";
 import { AppFacade } from "../../framework/AppFacade";
+import { CmdCode } from "../../net/CmdCode";
 import { ViewMgr } from "../../framework/ViewMgr";
 import { InsProxy } from "../../model/ins/InsProxy";
 import { ActorManager } from "../../scene/ActorManager";
@@ -179,5 +181,38 @@ describe("leaving", () => {
     expect(closes).toEqual([false]);
     expect(log).toContain("insExit");
     expect(ViewMgr.it.getMediator(InsMainView.NAME)).toBeNull();
+  });
+});
+
+describe("the tick", () => {
+  it("InsStartBc after MapInsTickStart starts again and takes the server's start time", async () => {
+    installModel({ uid: 1n, refId: 1, lv: 1, sprites: [], startTime: 123456n });
+    const view = await openInstance();
+    AppFacade.it.sendNotification(NotifyName.MapInsTickStart);
+    expect(log).toContain("setInsStartTime");
+    const local = view._scene!.context.startTime;
+    expect(local).toBeGreaterThan(123456);
+    AppFacade.it.sendNotification(CmdCode.InsStartBc);
+    expect(view._scene!.context.startTime).toBe(123456);
+    expect(Engine.timer.hasTimer(SceneMgr.it, SceneMgr.it.tick)).toBe(true);
+  });
+
+  it("an area push before the scene stands is dropped", async () => {
+    installModel(null);
+    const view = await openInstance();
+    AppFacade.it.sendNotification(CmdCode.SceneAoiBc, { addSprites: [{ uid: 77n, type: 2, id: 1 }] });
+    expect(view._addOtherSprites).toEqual([]);
+    expect(log).not.toContain("updateAoi");
+  });
+
+  it("error 0 on a request leaves the instance at once", async () => {
+    const spy = vi.spyOn(AppFacade.it, "sendNotification");
+    await openInstance();
+    AppFacade.it.sendNotification(NotifyName.NetError, 5);
+    for (let i = 0; i < 3; i++) await settle(0);
+    expect(spy.mock.calls.some((call) => call[0] === NotifyName.MapInsClose)).toBe(false);
+    AppFacade.it.sendNotification(NotifyName.NetError, 0);
+    for (let i = 0; i < 3; i++) await settle(0);
+    expect(spy.mock.calls.filter((call) => call[0] === NotifyName.MapInsClose)).toHaveLength(1);
   });
 });

@@ -11,10 +11,12 @@ import { TimeUtil } from "../../core/util/TimeUtil";
 import { Engine } from "../../engine/Engine";
 import { AppFacade } from "../../framework/AppFacade";
 import { ViewMgr } from "../../framework/ViewMgr";
+import { InsProxy } from "../../model/ins/InsProxy";
 import { SceneProxy } from "../../model/scene/SceneProxy";
 import { CmdCode } from "../../net/CmdCode";
 import { ActorManager } from "../../scene/ActorManager";
 import type { Scene } from "../../scene/Scene";
+import { MonsterRefMgr } from "../../scene/MonsterRefMgr";
 import { SceneMgr } from "../../scene/SceneMgr";
 import { SceneRefMgr } from "../../scene/SceneRefMgr";
 import { loadSceneFiles } from "../../ui/sceneFiles";
@@ -107,7 +109,9 @@ beforeEach(async () => {
     SceneRef: SCENES,
     GeneralRef: "refId,generalName,ani,speed,rebirth\n1001,g1,5001,200,10\n",
     AttrRef: "refId,attr,name,percent,rate,show\n1,attack,a,0,1,1\n2,hp,h,0,1,1\n",
+    MonsterRef: "refId,name,model,attrs:text\n424242,crab,7001,2_600_0\n",
   });
+  MonsterRefMgr.reset();
   GeneralRefMgr.reset();
   SceneRefMgr.reset();
   useBattleSeams();
@@ -424,6 +428,24 @@ describe("area-of-interest pushes", () => {
     expect(actor.isDead()).toBe(false);
     expect([actor.hpInfo!.getHp(), actor.x, actor.y]).toEqual([900, 30, 40]);
     expect(f.scene.actors.has(4242)).toBe(true);
+  });
+
+  it("with 100 instance actors in a guild boss fight a further actor is not made, while monsters still are", () => {
+    const f = fixture(1);
+    f.scene.context.insType = EInsType.GuildBoss;
+    const held = Array.from({ length: 100 }, (_, i) => ({ uid: i + 1 }));
+    (InsProxy as unknown as { re: unknown }).re = {
+      getAllInsActor: () => held,
+      setInsActor: () => {},
+    };
+    const owner = { addOtherSprites: [] as number[] };
+    const actor = { uid: 5001n, type: ESpriteType.Actor, id: 1001, playerId: 77n };
+    const monster = { uid: 5002n, type: ESpriteType.Monster, id: 424242 };
+    applyAoiPush(owner, f.scene, { addSprites: [actor, monster] });
+    expect(ActorManager.it.get(5001)).toBeUndefined();
+    expect(f.scene.actors.size()).toBe(0);
+    expect(f.scene.monsters.has(5002)).toBe(true);
+    (InsProxy as unknown as { re: unknown }).re = null;
   });
 
   it("a removed monster dies where it stands, so its death counts for the end", () => {
