@@ -419,7 +419,7 @@ describe("area-of-interest pushes", () => {
       type: ESpriteType.Actor,
       id: 1001,
       playerId: 77n,
-      attrs: [{ key: EAttrType.hp, value: 1800 }],
+      attrs: [{ key: EAttrType.hp, value: 1800n }],
       labile: { uid: 4242n, pos: { x: 30, y: 40, dir: 0 }, hp: { cur: 900n, max: 1800n } },
     };
     applyAoiPush(owner, f.scene, { addSprites: [record] });
