@@ -44,9 +44,10 @@ export class InsAutoBattle {
     const { view, fbFnId } = this.host;
     const proxy = PrivilegeProxy.re;
     if (!proxy) return;
-    const parent = FnRefMgr.it.getParFnId(fbFnId);
     const temps = proxy.getPrivilegeTempInfoVOs();
-    if (temps.length) {
+    // the parent function matters only to a temporary privilege, and an instance without one has none
+    if (temps.length && fbFnId) {
+      const parent = FnRefMgr.it.getParFnId(fbFnId);
       const record = temps.find((vo) => {
         const fnId = Number(vo.getPrivilegeTempRef()?.fnId);
         return fnId === parent || fnId === fbFnId;
