@@ -97,6 +97,21 @@ const CHAT_EVENTS: Readonly<Record<number, { proxy?: string; request?: string; g
   [EInsType.GuildLandFb]: { guild: true },
 };
 
+/** The mini-map's legend by kind: boss, capture points, transfers; other kinds show none. */
+const MINI_MAP_LEGEND: Readonly<Record<number, readonly [boolean, boolean, boolean]>> = {
+  [EInsType.Brakenhold]: [false, true, false],
+  [EInsType.GuildBrawl]: [false, true, false],
+  [EInsType.Thornmoor]: [true, false, false],
+  [EInsType.Brawl]: [true, false, false],
+  [EInsType.GuildLandFb]: [true, false, false],
+  [EInsType.Gallowmere]: [true, false, false],
+  [EInsType.GuildLand]: [true, false, true],
+};
+
+/** The registry path of the hero list's script, which the hero-list feature provides. */
+const HERO_LIST_SCRIPT = "view/map/MapHeroListScript.ts";
+type ScriptClass = Parameters<typeof UIHelper.regScript>[1];
+
 /** The controller of an instance kind; the instance controllers' factory by default. */
 export type InsCtrlMaker = (insType: number) => InsCtrl;
 
@@ -332,6 +347,9 @@ export class InsMainView extends BaseView<InsMainViewUI> {
     scene.context.initPos = ctrl?.initPos ?? null;
     SceneMgr.it.onLoadEnd(arg.sceneId);
     this.addExtUI(ctrl?.getExtUI(scene) ?? null, arg);
+    if (arg.insRef?.showGeneral) this.showHeroList(scene);
+    const legend = MINI_MAP_LEGEND[arg.insType];
+    if (legend) this.showInsMiniMap(scene, ...legend);
     try {
       await (SceneMgr.it.sendSceneEnter(arg.sceneId) ?? Promise.resolve());
     } catch (error) {
@@ -345,6 +363,27 @@ export class InsMainView extends BaseView<InsMainViewUI> {
     MapFacade.it.loadMapBgRes(MapFacade.it.actorPoint, () => this.loadInsComplete());
     Engine.timer.once(LOAD_FALLBACK, this, this.loadInsComplete);
     ctrl?.sceneCreated(scene);
+  }
+
+  /** The mini-map box of the area kinds: the scene's name, and the big map on a tap. */
+  showInsMiniMap(scene: Scene, boss: boolean, points: boolean, transfers: boolean): void {
+    const view = this.view;
+    view.miniMap.visible = true;
+    const label = view.lblMapName;
+    label.text = String(scene.ref?.name ?? "");
+    UIHelper.setNameFontSize(label, label.width);
+    view.btnMap.offAll();
+    view.btnMap.on("click", this, () => {
+      const dialog = InsResultViews.classes.get("InsMiniMapDialog");
+      if (dialog) ViewMgr.it.push(dialog, [boss, points, transfers]);
+      else SysLog.warn(LOG, "no big map of the instance yet");
+    });
+  }
+
+  /** The hero list of the crew, when the hero-list feature has put its script in the registry. */
+  private showHeroList(scene: Scene): void {
+    const cls = Engine.scriptClasses.getClass(HERO_LIST_SCRIPT) as ScriptClass | null;
+    if (cls) UIHelper.regScriptFlush(this.view.uiHero, cls, scene);
   }
 
   private addExtUI(ui: Node | null, arg: InsArg): void {

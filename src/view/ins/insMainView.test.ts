@@ -71,9 +71,9 @@ const maker = InsMainView.ctrlMaker;
 let log: string[];
 let background: (() => void) | null;
 
-async function openInstance(): Promise<InsMainView> {
+async function openInstance(insType = EInsType.InsHJC): Promise<InsMainView> {
   const arg = new InsArg(1, 1);
-  arg.insType = EInsType.InsHJC;
+  arg.insType = insType;
   arg.sceneId = 7001;
   arg.sceneGroupId = 70;
   arg.sceneMapId = 7001;
@@ -214,5 +214,17 @@ describe("the tick", () => {
     AppFacade.it.sendNotification(NotifyName.NetError, 0);
     for (let i = 0; i < 3; i++) await settle(0);
     expect(spy.mock.calls.filter((call) => call[0] === NotifyName.MapInsClose)).toHaveLength(1);
+  });
+});
+
+describe("the mini-map", () => {
+  it.each([
+    [EInsType.Brakenhold, true],
+    [EInsType.GuildLand, true],
+    [EInsType.InsHJC, false],
+  ])("kind %i shows the mini-map box: %s", async (kind, shown) => {
+    const view = await openInstance(kind);
+    expect(view.view.miniMap.visible).toBe(shown);
+    if (shown) expect(view.view.lblMapName.text).toBe("ins");
   });
 });
