@@ -259,8 +259,14 @@ export class InsSettlement {
       MapFacade.it.worldCenterXy(start.x, start.y);
       MapFacade.it.updateActorPoint(start.x, start.y, 0);
     }
-    for (const sprite of scene.rebirths.values()) {
-      if (!sprite.selfActor) continue;
+    // the crew's fallen actors: those waiting for a timed rebirth, and those of a scene without one,
+    // which would otherwise stay down however often the player revives
+    const fallen = new Map<number, SceneSprite>();
+    for (const sprite of scene.rebirths.values()) if (sprite.selfActor) fallen.set(sprite.getID(), sprite);
+    for (const sprite of ActorManager.it.getCurPlayerSprites()) {
+      if (sprite.isDead()) fallen.set(sprite.getID(), sprite);
+    }
+    for (const sprite of fallen.values()) {
       const fighter = sprite as SceneSprite & {
         setPos?(x: number, y: number): void;
         birthPos?: { setXYD?(x: number, y: number, d: number): void } | null;

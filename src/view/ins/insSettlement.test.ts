@@ -220,9 +220,11 @@ describe("closing the result", () => {
     const f = fixture(c.sceneId);
     const own = fighter(ESpriteType.Actor, f.scene, { own: true, x: 5, y: 5 });
     fighter(ESpriteType.Monster, f.scene);
+    // the scene has no timed rebirth: the fallen actor waits in the registry only
+    ActorManager.it.push(own);
     own.hpInfo!.setHp(0);
     own.subHpEnd(null);
-    f.scene.enterRebirth(own);
+    expect(f.scene.rebirths.has(own.getID())).toBe(false);
     f.settle.enterReviveSelect = true;
     f.settle.onCloseResultView(c.paid);
     await flush();
