@@ -13,7 +13,6 @@ import { MathUtil } from "../../battle/MathUtil";
 import type { Sprite } from "../../battle/Sprite";
 import { SkillRefMgr } from "../../battle/skill/SkillRefMgr";
 import { CellPixel } from "../../core/const/GameConst";
-import { EAttrType } from "../../core/enum/EAttrType";
 import { GameEnv } from "../../core/GameEnv";
 import { Engine } from "../../engine/Engine";
 import { NotifyName } from "../../core/NotifyName";
@@ -50,7 +49,6 @@ import { SceneMgr } from "../../scene/SceneMgr";
 import { SceneRefMgr } from "../../scene/SceneRefMgr";
 import { loadSceneFiles } from "../../ui/sceneFiles";
 import { GameServer } from "../../../server/GameServer";
-import type { RequestHandler } from "../../../server/Reply";
 import { forgetInsState, insPushes, SAMPLE_INS } from "../../../server/handlers/ins";
 import { forgetSceneState } from "../../../server/handlers/scene";
 import { useManualClock } from "../../../test/kit/ManualClock";
@@ -164,33 +162,7 @@ export class InsRun {
     const answer = await SocketClient.it.send(CmdCode.PlayerLogin, { openId: "local-player", serverId: 1 });
     (SocketClient.it.session as LocalSocketSession).sessionId = answer.sessionId;
     loadSceneFiles();
-    run.giveActorsAttributes();
     return run;
-  }
-
-  /**
-   * The sample server describes the crew's actors by general, place and health only; a real
-   * server sends each actor's attributes too, without which a general has no health to fight
-   * with. The run adds the sample generals' attributes to the entered actors.
-   */
-  private giveActorsAttributes(): void {
-    const handlers = (this.server as unknown as { handlers: Map<string, RequestHandler> }).handlers;
-    const enter = handlers.get(CmdCode.InsEnter);
-    if (!enter) throw new Error("the local server does not serve instances");
-    const generals = this.server.sample.generals;
-    this.server.handle(CmdCode.InsEnter, async (ctx) => {
-      const reply = await enter(ctx);
-      const sprites = (reply?.body as { data?: { sprites?: Record<string, unknown>[] } } | undefined)?.data
-        ?.sprites;
-      for (const sprite of sprites ?? []) {
-        const general = generals.find((g) => g.generalId === sprite.id);
-        if (!general || sprite.attrs) continue;
-        sprite.attrs = Object.entries(general.attrs)
-          .filter(([name]) => name in EAttrType)
-          .map(([name, value]) => ({ key: EAttrType[name as keyof typeof EAttrType], value }));
-      }
-      return reply;
-    });
   }
 
   async stop(): Promise<void> {
