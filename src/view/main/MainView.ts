@@ -23,6 +23,7 @@ import { InsMainView } from "../ins/InsMainView";
 import { MapLoading, MapLoadingKind } from "../map/MapLoading";
 import { MapSceneScript } from "../map/MapSceneScript";
 import { SceneTransferArg } from "../map/SceneTransferArg";
+import { MiniMapScript } from "../miniMap/MiniMapScript";
 
 const LOG = "[MainView]";
 
@@ -139,6 +140,7 @@ export class MainView extends BaseView<MainViewUI> {
     this.lastTransfer = arg;
     this.showBackCityFor(arg);
     this.activateMap(arg);
+    UIHelper.regScript(view.uiMiniMap, MiniMapScript);
     UIHelper.regScriptFlush(view.uiMap, MapSceneScript);
   }
 
@@ -230,6 +232,8 @@ export class MainView extends BaseView<MainViewUI> {
       script.sptActive = false;
       script.stopRecordScene();
     }
+    // an instance map smaller than the screen must not show the world beneath it
+    this.view.visible = false;
     ViewMgr.it.push(InsMainView, arg);
   }
 
@@ -256,6 +260,7 @@ export class MainView extends BaseView<MainViewUI> {
   }
 
   private backToWorld(): void {
+    this.view.visible = true;
     const close = () => ViewMgr.it.popByName(MapLoading.NAME);
     this.view.timerOnce(300, this, close, undefined, false);
     this.view.timerOnce(500, this, close, undefined, false);
