@@ -14,6 +14,7 @@ const TESTS = [
   { file: "test/browser/player.e2e.mjs", node: ["--import", "tsx"] },
   { file: "test/browser/pixels.mjs", node: ["--import", "tsx"] },
   { file: "test/browser/world-map.e2e.mjs", node: ["--import", "tsx"] },
+  { file: "test/browser/instance.e2e.mjs", node: ["--import", "tsx"] },
 ];
 
 function run(command, args) {
