@@ -347,7 +347,7 @@ describe("the revive panel", () => {
   });
 
   it("sends the paid revive only when the player can pay, and tells who cannot", async () => {
-    const tips = vi.spyOn(FloatTips, "show").mockImplementation(() => {});
+    const tips = vi.spyOn(FloatTips, "show").mockImplementation(() => null as never);
     const ui = rebirthOf(pushFail({}));
     const script = ui.getComponent(BoxRebirthScript)!;
     held = 19;
