@@ -424,7 +424,7 @@ describe("the shipped scene rows", () => {
       if (lock) expect(refs.getNpcRef(lock)).toBeDefined();
     }
     expect(refs.enterRefs.map((row) => row.type)).toEqual([1, 0]);
-    expect(refs.getTransferSceneIds()).toEqual([100]);
+    expect(refs.getTransferSceneIds()).toEqual([100, 200]);
     const ship = refs.getNpcRefs(1000).find((row) => row.shipStart)!;
     expect(refs.getSceneRef(Number(ship.data))).toBeDefined();
   });

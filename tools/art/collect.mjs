@@ -134,6 +134,12 @@ const TABLE_TEMPLATES = [
     value: (row) => whole(row.type),
     path: (type) => `ui/gg/gg_05_0${type}.png`,
   },
+  {
+    table: "SceneRef.csv",
+    source: "src/view/miniMap/BigMapScript.ts",
+    value: (row) => (whole(row.type) === 1 ? whole(row.refId) : null),
+    path: (sceneId) => `single/miniMap/sjdt_${sceneId}.png`,
+  },
   ...["GeneralRef.csv", "GeneralSkinRef.csv"].map((table) => ({
     table,
     source: "src/core/path/PathUtil.ts",
@@ -144,7 +150,7 @@ const TABLE_TEMPLATES = [
 
 /**
  * Pictures of the sample tables: every cell that is an image path, and the paths the code builds
- * from table fields (item icons, general kinds and quality frames).
+ * from table fields (item icons, general kinds and quality frames, the world map's scene pictures).
  */
 export function tableRequests(tableDir) {
   const requests = [];

@@ -24,6 +24,7 @@ import { MapLoading, MapLoadingKind } from "../map/MapLoading";
 import { MapSceneScript } from "../map/MapSceneScript";
 import { SceneTransferArg } from "../map/SceneTransferArg";
 import { MiniMapScript } from "../miniMap/MiniMapScript";
+import { MiniMapScript } from "../miniMap/MiniMapScript";
 
 const LOG = "[MainView]";
 
@@ -140,6 +141,7 @@ export class MainView extends BaseView<MainViewUI> {
     this.lastTransfer = arg;
     this.showBackCityFor(arg);
     this.activateMap(arg);
+    UIHelper.regScript(view.uiMiniMap, MiniMapScript);
     UIHelper.regScript(view.uiMiniMap, MiniMapScript);
     UIHelper.regScriptFlush(view.uiMap, MapSceneScript);
   }
