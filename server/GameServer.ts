@@ -20,6 +20,7 @@ import { registerGenerals } from "./handlers/generals";
 import { registerScene } from "./handlers/scene";
 import { registerPrivilege } from "./handlers/privilege";
 import { registerIns } from "./handlers/ins";
+import { registerItems } from "./handlers/items";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -131,6 +132,7 @@ export class GameServer {
       registerScene(this);
       registerPrivilege(this);
       registerIns(this);
+      registerItems(this);
     }
   }
 

@@ -97,6 +97,14 @@ export interface SampleData {
   generals: SampleGeneral[];
   petId: number;
   scene: SampleScene;
+  /** What the player's bag holds by item row id, as res/tables/ItemRef.csv names them: instance tickets and NPC costs. */
+  bag: SampleBagItem[];
+}
+
+/** One item of the sample bag. */
+export interface SampleBagItem {
+  refId: number;
+  count: number;
 }
 
 function sampleGeneral(
@@ -211,5 +219,13 @@ export function defaultSampleData(): SampleData {
         { refId: 200101, dropItem: "1_101_10#1_105_5" },
       ],
     },
+    // the tickets of the wreck vault and the siren's nest (res/tables/InsRef.csv), and the wood
+    // and crystals that unlock the NPCs of res/tables/SceneNpcRef.csv
+    bag: [
+      { refId: 201, count: 5 },
+      { refId: 202, count: 2 },
+      { refId: 104, count: 100 },
+      { refId: 102, count: 10 },
+    ],
   };
 }

@@ -1,8 +1,10 @@
-// The instance protocol: the levels a session reached, one sample instance
-// (the reef trial, kind InsHJC, on its own small map) entered with the
+// The instance protocol: the levels a session reached, the sample instances
+// of the entrance (the reef trial, kind InsHJC, and two instances that take a
+// ticket from the bag, all on the reef trial's small map) entered with the
 // player's line-up and three monsters, its start with the start push, its
-// settlement (a win unless the player gave up; tests script others) and the
-// level choice; plus the instance pushes that tests send on purpose.
+// settlement (a win unless the player gave up; tests script others), the
+// sweep, the revive of the crew and the level choice; plus the instance
+// pushes that tests send on purpose.
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -11,11 +13,14 @@ import type { GameServer, PushOptions } from "../GameServer";
 import type { GameSession } from "../GameSession";
 import type { SampleGeneral } from "../SampleData";
 import type { Reply, RequestContext } from "../Reply";
+import { takeItem } from "./items";
 
 const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
 const badIns: Reply = { error: 5102, errorText: "no such instance" };
 const badLevel: Reply = { error: 5103, errorText: "level not reached" };
 const notInIns: Reply = { error: 5104, errorText: "not in that instance" };
+const noTicket: Reply = { error: 5105, errorText: "not enough tickets" };
+const nothingToSweep: Reply = { error: 5106, errorText: "no level cleared to sweep" };
 
 /** Sprite kinds of the records (the client's `ESpriteType`). */
 const ACTOR = 1;
@@ -30,20 +35,62 @@ export interface SampleIns {
   birth: { x: number; y: number };
   /** The monsters by row id and point (map pixels), with their health. */
   monsters: { id: number; x: number; y: number; hp: number }[];
+  /** The ticket that entering and each sweep take from the bag, or none. */
+  cost?: { refId: number; count: number };
+  /** The level a new session has reached. */
+  startLv?: number;
+  /** What a win or a sweep of a level pays. */
+  rewards(lv: number): { type: number; refId: number; count: bigint }[];
 }
+
+/** Plain items of the records (`CmdItemType.item`). */
+const ITEM = 1;
 
 /** The reef trial: InsRef 100101 on scene 2001 (map_ins_hjc); the crabs of MonsterRef 100101. */
 export const SAMPLE_INS: SampleIns = {
   refId: 100101,
   sceneId: 2001,
-  maxLv: 2,
+  maxLv: 3,
   birth: { x: 160, y: 512 },
   monsters: [
     { id: 100101, x: 24 * 32 + 16, y: 8 * 32 + 16, hp: 600 },
     { id: 100101, x: 28 * 32 + 16, y: 14 * 32 + 16, hp: 600 },
     { id: 100101, x: 32 * 32 + 16, y: 18 * 32 + 16, hp: 600 },
   ],
+  rewards: (lv) => [{ type: ITEM, refId: 101, count: BigInt(5 * lv) }],
 };
+
+/**
+ * The instances of the entrance: the reef trial, and the wreck vault (open
+ * every day, a key a try, reached level 2 so that it can be swept) and the
+ * siren's nest (weekends, a horn a try), which fight on the reef trial's map.
+ */
+export const SAMPLE_INSTANCES: readonly SampleIns[] = [
+  SAMPLE_INS,
+  {
+    ...SAMPLE_INS,
+    refId: 100201,
+    maxLv: 3,
+    startLv: 2,
+    cost: { refId: 201, count: 1 },
+    rewards: (lv) => [
+      { type: ITEM, refId: 105, count: BigInt(20 * lv) },
+      { type: ITEM, refId: 104, count: BigInt(4 * lv) },
+    ],
+  },
+  {
+    ...SAMPLE_INS,
+    refId: 100301,
+    maxLv: 2,
+    cost: { refId: 202, count: 1 },
+    rewards: (lv) => [{ type: ITEM, refId: 102, count: BigInt(2 * lv) }],
+  },
+];
+
+function sampleOf(refId: unknown): SampleIns | undefined {
+  const id = Number(refId) || 0;
+  return SAMPLE_INSTANCES.find((sample) => sample.refId === id);
+}
 
 type Record_ = Record<string, unknown>;
 
@@ -97,6 +144,10 @@ export interface InsSessionState {
   running: RunningIns | null;
   /** The outcome of every settlement, in order. */
   settled: { uid: bigint; active: boolean; success: boolean }[];
+  /** Every sweep: the instance, the level swept and how often. */
+  swept: { refId: number; lv: number; count: number }[];
+  /** Every revive request: free or paid, and the instance it stood in (0 for none). */
+  rebirths: { free: boolean; uid: bigint }[];
 }
 
 const bySession = new WeakMap<GameSession, InsSessionState>();
@@ -105,7 +156,13 @@ let nextUid = 1n;
 function stateOf(session: GameSession): InsSessionState {
   let state = bySession.get(session);
   if (!state) {
-    state = { levels: new Map([[SAMPLE_INS.refId, 1]]), running: null, settled: [] };
+    state = {
+      levels: new Map(SAMPLE_INSTANCES.map((sample) => [sample.refId, sample.startLv ?? 1])),
+      running: null,
+      settled: [],
+      swept: [],
+      rebirths: [],
+    };
     bySession.set(session, state);
   }
   return state;
@@ -140,6 +197,11 @@ function info(state: InsSessionState, refId: number): object {
   return { refId, lv: state.levels.get(refId) ?? 1 };
 }
 
+/** Where a general of the line-up stands at the crew's birth point. */
+function birthPos(index: number): { x: number; y: number; dir: number } {
+  return { x: SAMPLE_INS.birth.x - index * 40, y: SAMPLE_INS.birth.y, dir: 0 };
+}
+
 /** One general of the line-up as an actor record of the instance, at the crew's birth point. */
 function actorRecord(general: SampleGeneral, index: number, playerId: bigint, uid: bigint): object {
   const hp = BigInt(Math.round(general.attrs.hp ?? 1000));
@@ -155,7 +217,7 @@ function actorRecord(general: SampleGeneral, index: number, playerId: bigint, ui
     entryIds: general.entryInfos.map((entry) => entry.refId),
     labile: {
       uid,
-      pos: { x: SAMPLE_INS.birth.x - index * 40, y: SAMPLE_INS.birth.y, dir: 0 },
+      pos: birthPos(index),
       hp: { cur: hp, max: hp },
     },
   };
@@ -177,27 +239,37 @@ function insInfo(ctx: RequestContext): Reply | void {
   }));
 }
 
+/** Takes the instance's ticket `times` over; true when it has none. */
+function payTicket(ctx: RequestContext, sample: SampleIns, times: number): boolean {
+  if (!sample.cost) return true;
+  const session = ctx.link.session;
+  return !!session && takeItem(ctx.server, session, sample.cost.refId, sample.cost.count * times);
+}
+
 /**
- * Enters the sample instance at a level reached, with the generals the
+ * Enters a sample instance at a level reached, with the generals the
  * client names that the player owns (others are left out) and the
- * instance's monsters. Entering again replaces the running instance.
+ * instance's monsters; an instance with a ticket takes it from the bag.
+ * Entering again replaces the running instance.
  */
 function insEnter(ctx: RequestContext): Reply | void {
   return withState(ctx, (state) => {
-    const refId = Number(ctx.body.refId) || 0;
-    if (refId !== SAMPLE_INS.refId) return badIns;
+    const sample = sampleOf(ctx.body.refId);
+    if (!sample) return badIns;
+    const refId = sample.refId;
     const lv = Number(ctx.body.lv ?? 1) || 1;
-    if (lv < 1 || lv > SAMPLE_INS.maxLv || lv > (state.levels.get(refId) ?? 1)) return badLevel;
-    const sample = ctx.server.sample;
-    const playerId = sample.player.playerId;
+    if (lv < 1 || lv > sample.maxLv || lv > (state.levels.get(refId) ?? 1)) return badLevel;
+    if (!payTicket(ctx, sample, 1)) return noTicket;
+    const world = ctx.server.sample;
+    const playerId = world.player.playerId;
     const ids = Array.isArray(ctx.body.generals) ? ctx.body.generals.map(Number) : [];
     const generals = ids
-      .map((id) => sample.generals.find((general) => general.generalId === id))
+      .map((id) => world.generals.find((general) => general.generalId === id))
       .filter((general): general is SampleGeneral => !!general);
     const uid = nextUid++;
     const sprites = [
       ...generals.map((general, i) => actorRecord(general, i, playerId, 900000n + uid * 100n + BigInt(i))),
-      ...SAMPLE_INS.monsters.map((monster, i) => monsterRecord(monster, 910000n + uid * 100n + BigInt(i))),
+      ...sample.monsters.map((monster, i) => monsterRecord(monster, 910000n + uid * 100n + BigInt(i))),
     ];
     const data: Record_ = {
       uid,
@@ -205,8 +277,8 @@ function insEnter(ctx: RequestContext): Reply | void {
       lv,
       startTime: 0n,
       sprites,
-      rewards: [{ type: 1, refId: 101, count: BigInt(5 * lv) }],
-      players: [{ playerId, name: sample.player.nickname, campId: 0 }],
+      rewards: sample.rewards(lv),
+      players: [{ playerId, name: world.player.nickname, campId: 0 }],
     };
     state.running = { uid, refId, lv, startTime: 0n, data };
     return { body: { data } };
@@ -238,7 +310,8 @@ function insSettlement(ctx: RequestContext): Reply | void {
     if (!running) return notInIns;
     const active = ctx.body.active === true;
     const success = !active;
-    if (success && running.lv === (state.levels.get(running.refId) ?? 1) && running.lv < SAMPLE_INS.maxLv) {
+    const maxLv = sampleOf(running.refId)?.maxLv ?? 1;
+    if (success && running.lv === (state.levels.get(running.refId) ?? 1) && running.lv < maxLv) {
       state.levels.set(running.refId, running.lv + 1);
     }
     state.running = null;
@@ -251,10 +324,55 @@ function insSettlement(ctx: RequestContext): Reply | void {
 function insSetLv(ctx: RequestContext): Reply | void {
   return withState(ctx, (state) => {
     const refId = Number(ctx.body.refId) || 0;
-    if (!state.levels.has(refId)) return badIns;
+    const sample = sampleOf(refId);
+    if (!sample || !state.levels.has(refId)) return badIns;
     const lv = Number(ctx.body.lv) || 0;
-    if (lv < 1 || lv > SAMPLE_INS.maxLv) return badLevel;
+    if (lv < 1 || lv > sample.maxLv) return badLevel;
     return { body: { infos: { refId, lv } } };
+  });
+}
+
+/**
+ * Sweeps the highest level cleared (the one below the level reached)
+ * `count` times: each sweep takes a ticket and pays that level's rewards.
+ */
+function insSwitch(ctx: RequestContext): Reply | void {
+  return withState(ctx, (state) => {
+    const sample = sampleOf(ctx.body.refId);
+    if (!sample) return badIns;
+    const count = Math.trunc(Number(ctx.body.count ?? 1));
+    if (!(count >= 1 && count <= 99)) return badLevel;
+    const reached = state.levels.get(sample.refId) ?? 1;
+    if (reached <= 1) return nothingToSweep;
+    if (!payTicket(ctx, sample, count)) return noTicket;
+    const lv = reached - 1;
+    state.swept.push({ refId: sample.refId, lv, count });
+    const rewards = sample.rewards(lv).map((item) => ({ ...item, count: item.count * BigInt(count) }));
+    return { body: { rewards } };
+  });
+}
+
+/**
+ * Revives the crew: the answer, then, inside an instance, the push that
+ * stands the player's actors up at the birth point with full health.
+ */
+function rebirth(ctx: RequestContext): Reply | void {
+  return withState(ctx, (state) => {
+    const running = state.running;
+    state.rebirths.push({ free: ctx.body.free === true, uid: running?.uid ?? 0n });
+    if (!running) return;
+    const playerId = ctx.server.sample.player.playerId;
+    const actors = ((running.data.sprites as Record_[] | undefined) ?? []).filter(
+      (sprite) => sprite.type === ACTOR && sprite.playerId === playerId,
+    );
+    const vos = actors.map((actor, index) => {
+      const labile = (actor.labile ?? {}) as { hp?: { max?: bigint } };
+      const max = labile.hp?.max ?? 1000n;
+      return { uid: actor.uid, pos: birthPos(index), hp: { cur: max, max } };
+    });
+    const session = ctx.link.session ?? undefined;
+    const body = { playerId, vos, centerPos: birthPos(0) };
+    setImmediate(() => ctx.server.push(CmdCode.RebirthBc, body, { session }));
   });
 }
 
@@ -267,6 +385,8 @@ export function registerIns(server: GameServer): void {
   server.handle(CmdCode.InsStart, insStart);
   server.handle(CmdCode.InsSettlement, insSettlement);
   server.handle(CmdCode.InsSetLv, insSetLv);
+  server.handle(CmdCode.InsSwitch, insSwitch);
+  server.handle(CmdCode.Rebirth, rebirth);
 }
 
 /** The server's instance pushes, for tests to send when they choose. */
