@@ -21,6 +21,7 @@ import { registerScene } from "./handlers/scene";
 import { registerPrivilege } from "./handlers/privilege";
 import { registerIns } from "./handlers/ins";
 import { registerItems } from "./handlers/items";
+import { registerBox } from "./handlers/box";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -133,6 +134,7 @@ export class GameServer {
       registerPrivilege(this);
       registerIns(this);
       registerItems(this);
+      registerBox(this);
     }
   }
 

@@ -6,6 +6,7 @@ import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer, PushOptions } from "../GameServer";
 import type { GameSession } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
+import { bossBoxesFor } from "./box";
 
 const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
 const badNpc: Reply = { error: 5101, errorText: "no such NPC" };
@@ -128,6 +129,7 @@ function deadSync(ctx: RequestContext): Reply | void {
   return withState(ctx, (state) => {
     const rows = ctx.server.sample.scene.monsters;
     const ops: object[] = [];
+    const kills: { monsterId: number; x: number; y: number }[] = [];
     for (const vo of records(ctx.body.vos)) {
       const uid = key(vo.uid);
       state.dead.push(uid);
@@ -136,8 +138,10 @@ function deadSync(ctx: RequestContext): Reply | void {
       state.sprites.delete(uid);
       const row = rows.find((monster) => monster.refId === Number(sprite.id));
       for (const drop of dropsOf(row?.dropItem ?? "")) ops.push({ uid: vo.uid, ...drop });
+      const pos = (vo.pos ?? {}) as Record_;
+      kills.push({ monsterId: Number(sprite.id), x: Number(pos.x) || 0, y: Number(pos.y) || 0 });
     }
-    return { body: { ops, bxs: [] } };
+    return { body: { ops, bxs: bossBoxesFor(ctx.link.session, state.sceneId, kills) } };
   });
 }
 
