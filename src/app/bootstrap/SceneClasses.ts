@@ -11,6 +11,10 @@ import "../../view/common/PlayerHead";
 import "../../view/common/PlayerTitle";
 import "../../view/common/TextJumpScript";
 import "../../view/goods/GoodsGrid";
+// the actors' attack/defence tag and the leave confirmation put themselves in place when they load
+import "../../view/ins/script/InsAtkDefTag";
+import "../../view/ins/script/InsLeaveDialog";
+import "../../view/ins/script/SidebarFoldScript";
 import "../../view/player/PersonalityTitleItem";
 import "../../view/player/PlayerBattleItem";
 import "../../view/player/ZoneDialogItem";

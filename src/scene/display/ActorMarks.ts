@@ -65,8 +65,15 @@ export class InsAtkDefTag extends Box {
   }
 }
 
-/** Makes the tag view; the instance HUD may put its own scene-built tag in place. */
-export const AtkDefTagSeam: { make: () => InsAtkDefTag } = { make: () => new InsAtkDefTag() };
+/** What an actor needs of its attack or defence tag: a box that shows one of the two marks. */
+export type AtkDefTagView = Box & {
+  isAtk: boolean;
+  setAtk(text?: string): void;
+  setDef(text?: string): void;
+};
+
+/** Makes the tag view; the instance HUD puts its own scene-built tag in place. */
+export const AtkDefTagSeam: { make: () => AtkDefTagView } = { make: () => new InsAtkDefTag() };
 
 /** Shows or hides the attack/defence tag under the target, placed at the head point when one is given. */
 export function showAtkDefTagOn(
@@ -76,7 +83,7 @@ export function showAtkDefTagOn(
   head: { x: number; y: number } | null,
 ): void {
   if (!target || target.destroyed) return;
-  let tag = target.getChildByName(ATK_DEF_TAG) as InsAtkDefTag | null;
+  let tag = target.getChildByName(ATK_DEF_TAG) as AtkDefTagView | null;
   if (!show) {
     if (tag) tag.visible = false;
     return;
