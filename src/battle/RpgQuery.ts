@@ -2,7 +2,10 @@ import { EActorState, EAtkStrategy, ESpriteType } from "./BattleEnum";
 import type { XY } from "./BattleSeams";
 import { MapFacade } from "../scene/MapFacade";
 import type { Scene } from "../scene/Scene";
+import { PartitionKind } from "../scene/ScenePartition";
 import { ScenePos } from "../scene/ScenePos";
+import type { SceneSprite } from "../scene/SceneSprite";
+import { AoiHeight, AoiWidth } from "../core/const/GameConst";
 import { MathUtil } from "./MathUtil";
 import {
   calcAngle,
@@ -91,14 +94,30 @@ export function isOutOfChaseRange(a: Sprite, b: Sprite | null | undefined): bool
 
 // ---- sprites near a point
 
-export function getAoiFightSprites(scene: Scene, pos: XY, exclude?: ExcludeIds): Sprite[] {
+/** Actors and monsters, as partition kind bits. */
+const FIGHT_KINDS = (1 << PartitionKind.Actor) | (1 << PartitionKind.Monster);
+/** Reused by the searches, so a search allocates only its answer. */
+const nearScratch: SceneSprite[] = [];
+
+/**
+ * The live actors and monsters in the area of interest of a point; given a radius, only those
+ * standing within it across and down (the searches measure their circle after), in the same order.
+ */
+export function getAoiFightSprites(scene: Scene, pos: XY, exclude?: ExcludeIds, radius = Infinity): Sprite[] {
   const out: Sprite[] = [];
-  for (const other of scene.getAoiSprites(pos.x, pos.y)) {
+  const near = nearScratch;
+  near.length = 0;
+  const halfW = radius < AoiWidth ? radius : AoiWidth;
+  const halfH = radius < AoiHeight ? radius : AoiHeight;
+  scene.getAoiSpritesInBox(pos.x, pos.y, halfW, halfH, FIGHT_KINDS, near);
+  for (let i = 0; i < near.length; i++) {
+    const other = near[i];
     if (!isFightSprite(other)) continue;
     if (other.type !== ESpriteType.Actor && other.type !== ESpriteType.Monster) continue;
     if (excluded(exclude, other.getID()) || other.isDead() || !inAoiArea(pos, other.pos)) continue;
     out.push(other);
   }
+  near.length = 0;
   return out;
 }
 
@@ -128,6 +147,42 @@ export function getSpriteAoiSprites(sprite: Sprite, exclude?: ExcludeIds, withLo
   return out;
 }
 
+/** Whether a sprite near the point answers a fight search of the radius. */
+function fits(
+  other: Sprite,
+  pos: XY,
+  sprite: Sprite,
+  radius: number,
+  exclude: ExcludeIds,
+  locked: number,
+): boolean {
+  return (
+    !other.isHideAndStop() &&
+    (!locked || other.camp === locked) &&
+    !excluded(exclude, other.getID()) &&
+    calcDistance(other.pos, pos) <= radius &&
+    canAtk(sprite, other)
+  );
+}
+
+/** Appends the live sprites of a sight dictionary that answer the search, in the dictionary's order. */
+function takeInSight(
+  dict: ReadonlyMap<number, Sprite>,
+  pos: XY,
+  sprite: Sprite,
+  radius: number,
+  exclude: ExcludeIds,
+  locked: number,
+  out: Sprite[],
+): void {
+  for (const other of dict.values()) {
+    // the box turns most of a wide sight away before the dearer tests
+    if (Math.abs(other.x - pos.x) > radius || Math.abs(other.y - pos.y) > radius) continue;
+    if (other.isDead() || !fits(other, pos, sprite, radius, exclude, locked)) continue;
+    out.push(other);
+  }
+}
+
 export function getFightSprites(
   pos: XY,
   sprite: Sprite,
@@ -135,18 +190,23 @@ export function getFightSprites(
   exclude?: ExcludeIds,
   ownAoiOnly = false,
 ): Sprite[] {
-  let candidates: Sprite[];
-  if (ownAoiOnly) candidates = getSpriteAoiSprites(sprite, exclude, false);
-  else candidates = sprite.scene ? getAoiFightSprites(sprite.scene, pos, exclude) : [];
   const locked = sprite.spriteAiComponent.blackboard.getLockedTarget();
-  return candidates.filter(
-    (other) =>
-      !other.isHideAndStop() &&
-      (!locked || other.camp === locked) &&
-      !excluded(exclude, other.getID()) &&
-      calcDistance(other.pos, pos) <= radius &&
-      canAtk(sprite, other),
-  );
+  if (ownAoiOnly) {
+    const aoi = sprite.sceneAoiComponent;
+    const out: Sprite[] = [];
+    takeInSight(aoi.actors, pos, sprite, radius, exclude, locked, out);
+    takeInSight(aoi.monsters, pos, sprite, radius, exclude, locked, out);
+    return out;
+  }
+  if (!sprite.scene) return [];
+  const out = getAoiFightSprites(sprite.scene, pos, exclude, radius);
+  let kept = 0;
+  for (let i = 0; i < out.length; i++) {
+    const other = out[i]!;
+    if (fits(other, pos, sprite, radius, exclude, locked)) out[kept++] = other;
+  }
+  out.length = kept;
+  return out;
 }
 
 export function getLootSprites(pos: XY, sprite: Sprite, radius: number, exclude?: ExcludeIds): Sprite[] {

@@ -35,6 +35,8 @@ export class LeastSprite implements SceneSprite {
   /** Set while the actor stands in the state `Idle` (the numeric state of the battle vocabulary). */
   state = 0;
   isRecycled = false;
+  /** Told of each move while the sprite is filed in a scene, whose near-sprite index follows it. */
+  moveListener: (() => void) | null = null;
   private spriteId = 0;
 
   getID(): number {
@@ -56,6 +58,7 @@ export class LeastSprite implements SceneSprite {
   setPos(x: number, y: number): void {
     this.pos.x = x;
     this.pos.y = y;
+    this.moveListener?.();
   }
 
   changeState(state: number): void {

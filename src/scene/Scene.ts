@@ -36,6 +36,9 @@ export interface SceneOptions {
 
 let nextSceneUid = 1;
 
+/** Every partition kind, as a bit mask. */
+const ALL_KINDS = (1 << PARTITION_KINDS) - 1;
+
 /** The partition kind of a sprite kind, or -1 for kinds the partition does not hold (the pet). */
 function kindOf(type: number): number {
   switch (type) {
@@ -232,6 +235,34 @@ export class Scene {
   getAoiSprites(x: number, y: number, cellOnly = false): SceneSprite[] {
     const out: SceneSprite[] = [];
     for (let kind = 0; kind < PARTITION_KINDS; kind++) this.partition.collect(kind, x, y, cellOnly, out);
+    return out;
+  }
+
+  /**
+   * The live sprites of the kinds in `kinds` (a bit per `PartitionKind`) around a point (3 × 3
+   * cells) that stand within `halfW` across and `halfH` down of it, in the order of
+   * `getAoiSprites`. A small box is answered by the near index, a large one by the cells.
+   */
+  getAoiSpritesInBox(
+    x: number,
+    y: number,
+    halfW: number,
+    halfH: number,
+    kinds: number = ALL_KINDS,
+    out: SceneSprite[] = [],
+  ): SceneSprite[] {
+    if (this.partition.collectNear(kinds, x, y, halfW, halfH, out)) return out;
+    for (let kind = 0; kind < PARTITION_KINDS; kind++) {
+      if (((kinds >> kind) & 1) === 0) continue;
+      const from = out.length;
+      this.partition.collect(kind, x, y, false, out);
+      let to = from;
+      for (let i = from; i < out.length; i++) {
+        const sprite = out[i]!;
+        if (Math.abs(sprite.x - x) <= halfW && Math.abs(sprite.y - y) <= halfH) out[to++] = sprite;
+      }
+      out.length = to;
+    }
     return out;
   }
 

@@ -4,12 +4,44 @@ import type { SceneSprite } from "./SceneSprite";
 export const PartitionKind = Object.freeze({ Actor: 0, Monster: 1, Loot: 2, Trajectory: 3 });
 export const PARTITION_KINDS = 4;
 
-/** Where a sprite is filed. */
+/** Side of the cells of the near-sprite index (px): about a search radius. */
+export const NEAR_CELL = 256;
+/** Beyond this many near cells a box query walks the coarse cells instead. */
+const NEAR_CELLS_MAX = 96;
+/** Near cells are clamped to this many either side of 0, so a key is one number. */
+const NEAR_LIMIT = 30000;
+
+function nearOf(value: number): number {
+  const at = Math.floor(value / NEAR_CELL);
+  return at > NEAR_LIMIT ? NEAR_LIMIT : at < -NEAR_LIMIT ? -NEAR_LIMIT : at;
+}
+
+function nearKey(col: number, row: number): number {
+  return (col + 32768) * 65536 + (row + 32768);
+}
+
+/** Where a sprite is filed: its coarse cell, and its near cell by where it stands now. */
 interface Filing {
+  readonly sprite: SceneSprite;
   kind: number;
   col: number;
   row: number;
   cell: SceneSprite[];
+  /** Filing order: within a coarse cell the sprites lie by it. */
+  seq: number;
+  nearKey: number;
+  near: Filing[];
+  nearAt: number;
+  readonly onMove: () => void;
+}
+
+/** A sprite as the near index follows it: it tells of each move while it is filed. */
+interface Moving {
+  moveListener?: (() => void) | null;
+}
+
+function byFiling(a: Filing, b: Filing): number {
+  return a.kind - b.kind || a.col - b.col || a.row - b.row || a.seq - b.seq;
 }
 
 /**
@@ -17,12 +49,20 @@ interface Filing {
  * standing in that cell of `aoiW` × `aoiH` pixels. Columns and rows may be
  * negative (floor division). A sprite is filed once, when it enters, and
  * moved only when it has changed cell.
+ *
+ * Beside it runs a near index of small cells kept current on every move of a
+ * filed sprite, so a search of a small radius visits only the sprites around
+ * it rather than all of the 3 × 3 cells; it answers exactly what the coarse
+ * walk followed by the box test would, in the same order.
  */
 export class ScenePartition {
   aoiW: number;
   aoiH: number;
   private readonly kinds: Map<number, Map<number, SceneSprite[]>>[] = [];
   private readonly filed = new Map<SceneSprite, Filing>();
+  private readonly nearCells = new Map<number, Filing[]>();
+  private nextSeq = 0;
+  private readonly found: Filing[] = [];
 
   constructor(aoiW: number, aoiH: number) {
     this.aoiW = aoiW;
@@ -42,25 +82,55 @@ export class ScenePartition {
   file(kind: number, sprite: SceneSprite): void {
     const col = this.colOf(sprite.x);
     const row = this.rowOf(sprite.y);
-    const was = this.filed.get(sprite);
-    if (was && was.kind === kind && was.col === col && was.row === row) return;
-    if (was) this.unfileFrom(was, sprite);
+    let was = this.filed.get(sprite);
+    if (was) {
+      (sprite as Moving).moveListener = was.onMove;
+      this.moveNear(was);
+      if (was.kind === kind && was.col === col && was.row === row) return;
+      this.unfileFrom(was, sprite);
+    }
     const cell = this.cellAt(kind, col, row, true)!;
     cell.push(sprite);
-    this.filed.set(sprite, { kind, col, row, cell });
+    if (!was) {
+      const filing: Filing = {
+        sprite,
+        kind,
+        col,
+        row,
+        cell,
+        seq: 0,
+        nearKey: NaN,
+        near: [],
+        nearAt: -1,
+        onMove: () => this.moveNear(filing),
+      };
+      was = filing;
+      this.filed.set(sprite, was);
+      this.moveNear(was);
+      (sprite as Moving).moveListener = was.onMove;
+    }
+    was.kind = kind;
+    was.col = col;
+    was.row = row;
+    was.cell = cell;
+    was.seq = this.nextSeq++;
   }
 
   remove(sprite: SceneSprite): void {
     const was = this.filed.get(sprite);
     if (!was) return;
     this.unfileFrom(was, sprite);
+    this.unfileNear(was);
     this.filed.delete(sprite);
+    this.release(was);
   }
 
   /** Empties every kind. */
   clear(): void {
     for (const kind of this.kinds) kind.clear();
+    for (const was of this.filed.values()) this.release(was);
     this.filed.clear();
+    this.nearCells.clear();
   }
 
   isFiled(sprite: SceneSprite): boolean {
@@ -105,6 +175,90 @@ export class ScenePartition {
         }
       }
     }
+  }
+
+  /**
+   * Appends to `out`, in the order of `collect`, the live sprites of the kinds in `kinds` (a
+   * bit per kind) filed in the 3 × 3 cells around (x, y) that stand within `halfW` across and
+   * `halfH` down of it. Answers false, leaving `out` alone, when the box is too large for the
+   * near index: the caller then walks the coarse cells.
+   */
+  collectNear(
+    kinds: number,
+    x: number,
+    y: number,
+    halfW: number,
+    halfH: number,
+    out: SceneSprite[],
+  ): boolean {
+    if (!(halfW >= 0 && halfH >= 0) || !Number.isFinite(x) || !Number.isFinite(y)) return false;
+    const c0 = nearOf(x - halfW);
+    const c1 = nearOf(x + halfW);
+    const r0 = nearOf(y - halfH);
+    const r1 = nearOf(y + halfH);
+    if ((c1 - c0 + 1) * (r1 - r0 + 1) > NEAR_CELLS_MAX) return false;
+    const col = this.colOf(x);
+    const row = this.rowOf(y);
+    const found = this.found;
+    found.length = 0;
+    for (let c = c0; c <= c1; c++) {
+      for (let r = r0; r <= r1; r++) {
+        const cell = this.nearCells.get(nearKey(c, r));
+        if (!cell) continue;
+        for (let i = 0; i < cell.length; i++) {
+          const filing = cell[i]!;
+          if (((kinds >> filing.kind) & 1) === 0) continue;
+          if (filing.col < col - 1 || filing.col > col + 1 || filing.row < row - 1 || filing.row > row + 1)
+            continue;
+          const sprite = filing.sprite;
+          if (Math.abs(sprite.x - x) > halfW || Math.abs(sprite.y - y) > halfH) continue;
+          if (!sprite.isDead()) found.push(filing);
+        }
+      }
+    }
+    if (found.length > 1) found.sort(byFiling);
+    for (let i = 0; i < found.length; i++) out.push(found[i]!.sprite);
+    found.length = 0;
+    return true;
+  }
+
+  /** Moves a filing to the near cell of where its sprite stands, when that changed. */
+  private moveNear(filing: Filing): void {
+    const sprite = filing.sprite;
+    const col = nearOf(sprite.x);
+    const row = nearOf(sprite.y);
+    const key = nearKey(col, row);
+    if (key === filing.nearKey) return;
+    this.unfileNear(filing);
+    let cell = this.nearCells.get(key);
+    if (!cell) {
+      cell = [];
+      this.nearCells.set(key, cell);
+    }
+    filing.nearKey = key;
+    filing.near = cell;
+    filing.nearAt = cell.length;
+    cell.push(filing);
+  }
+
+  private unfileNear(filing: Filing): void {
+    const cell = filing.near;
+    const at = filing.nearAt;
+    if (at < 0 || cell[at] !== filing) return;
+    const last = cell.pop()!;
+    if (last !== filing) {
+      cell[at] = last;
+      last.nearAt = at;
+    }
+    if (cell.length === 0) this.nearCells.delete(filing.nearKey);
+    filing.nearAt = -1;
+    filing.nearKey = NaN;
+  }
+
+  /** The sprite no longer tells this partition of its moves. */
+  private release(filing: Filing): void {
+    const sprite = filing.sprite as Moving;
+    if (sprite.moveListener === filing.onMove) sprite.moveListener = null;
   }
 
   private cellAt(kind: number, col: number, row: number, make: boolean): SceneSprite[] | undefined {

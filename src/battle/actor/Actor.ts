@@ -28,6 +28,8 @@ export class Actor implements DisplayOwner {
   isRecycled = false;
   /** Set when the position changed; the fighting sprite re-evaluates the areas of interest. */
   posChanged = false;
+  /** Told of each move while the sprite is filed in a scene, whose near-sprite index follows it. */
+  moveListener: (() => void) | null = null;
   context: SpriteContext | null = null;
   readonly stateMachine: StateMachine;
   protected _display: DisplayActor | null = null;
@@ -125,6 +127,7 @@ export class Actor implements DisplayOwner {
     this.pos.x = x;
     this.pos.y = y;
     this.posChanged = true;
+    this.moveListener?.();
   }
 
   /** Where the sprite's floating numbers appear: above its head. */
@@ -251,6 +254,7 @@ export class Actor implements DisplayOwner {
     this.createTime = 0;
     this.displayUpdate = true;
     this.posChanged = false;
+    this.moveListener = null;
     this.lastDir = NaN;
   }
 }
