@@ -1,15 +1,15 @@
 import { ENpcType } from "../battle/BattleEnum";
 import type { SceneNpc } from "./npc/SceneNpc";
+import { SceneNpcBonfire } from "./npc/SceneNpcBonfire";
 import {
-  SceneNpcBonfire,
   SceneNpcDirectTrans,
   SceneNpcFuncOpen,
   SceneNpcGeneralGet,
-  SceneNpcMaze,
   SceneNpcTransfer,
   SceneNpcTransferNh,
-  SceneNpcTransferOneWay,
-} from "./npc/SceneNpc";
+} from "./npc/SceneNpcKinds";
+import { SceneNpcMaze } from "./npc/SceneNpcMaze";
+import { SceneNpcTransferOneWay } from "./npc/SceneNpcTransferOneWay";
 import { SceneShip } from "./npc/SceneShip";
 import type { SceneNpcRef } from "./SceneRefMgr";
 import type { SceneBoxLike } from "./SceneSprite";

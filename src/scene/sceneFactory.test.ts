@@ -23,7 +23,8 @@ import { MapBgMgr } from "./map/MapBgMgr";
 import { LeastMapData, LeastMapView } from "./map/LeastMapView";
 import type { MapDataLike } from "./map/MapTypes";
 import type { SceneNpc } from "./npc/SceneNpc";
-import { SceneNpcMaze, SceneNpcTransfer } from "./npc/SceneNpc";
+import { SceneNpcTransfer } from "./npc/SceneNpcKinds";
+import { SceneNpcMaze } from "./npc/SceneNpcMaze";
 import type { LootSprite } from "./LootSprite";
 import { SceneShip } from "./npc/SceneShip";
 import { Scene } from "./Scene";
@@ -31,6 +32,7 @@ import { SceneFactory } from "./SceneFactory";
 import type { InsSpriteRecord, MapObject } from "./SceneFactory";
 import { SceneMgr } from "./SceneMgr";
 import { SceneNpcFactory } from "./SceneNpcFactory";
+import { loadSceneFiles } from "../ui/sceneFiles";
 import type { PlacedBox } from "./SceneNpcFactory";
 import { SceneRefMgr } from "./SceneRefMgr";
 
@@ -75,6 +77,8 @@ function mapWith(mapId: number): { data: MapDataLike } {
 }
 
 async function setUp(): Promise<void> {
+  // NPCs are views of their scene files
+  loadSceneFiles();
   await loadedRefMgr(TABLES);
   SceneRefMgr.reset();
   MapFacade.mapSource = {
@@ -434,7 +438,7 @@ describe("the shipped scene rows", () => {
     const scene = SceneFactory.createScene(1000)!;
     expect([...scene.monsters.values()]).toHaveLength(8);
     expect([...scene.monsters.values()].filter((m) => m.isBoss?.())).toHaveLength(1);
-    expect(scene.npcList.map((n) => n.ref?.refId)).toEqual([501, 502, 503, 504]);
+    expect(scene.npcList.map((n) => n.ref?.refId)).toEqual([501, 502, 503, 504, 505, 506]);
   });
 
   it("leave out an NPC that hides once unlocked when it is unlocked", () => {
@@ -444,7 +448,7 @@ describe("the shipped scene rows", () => {
     SceneProxy.re = proxy;
     try {
       const scene = SceneFactory.createScene(1000)!;
-      expect(scene.npcList.map((n) => n.ref?.refId)).toEqual([501, 502, 504]);
+      expect(scene.npcList.map((n) => n.ref?.refId)).toEqual([501, 502, 504, 505, 506]);
     } finally {
       SceneProxy.re = null;
     }

@@ -16,6 +16,10 @@ import { RPMediator } from "../../view/redPoint/RPMediator";
 import { FnRefMgr } from "../../model/fn/FnRefMgr";
 import { AdjustWxScript } from "../../view/common/AdjustWxScript";
 import { CopyDeviceID } from "../../view/device/CopyDeviceID";
+import { NpcOpeners } from "../../scene/npc/NpcOpeners";
+import { SceneList } from "../../view/map/SceneList";
+import { MazeDialog } from "../../view/maze/MazeDialog";
+import { ViewMgr } from "../../framework/ViewMgr";
 // the result dialogs register themselves with the instance results when they load
 import "../../view/result/BattleResultFail";
 import "../../view/result/BattleResultWin";
@@ -90,6 +94,9 @@ export function wireLoginServices(): void {
   PlayerServices.setOpenFlag = (flag) => LogEventMgr.setOpenFlag(flag);
   // the notice command decides how a notice is shown, the login notice included
   NoticeProxy.opener = (notice) => AppFacade.it.sendNotification(NotifyName.NoticeOpen, notice);
+  // the world map's NPCs open the maze and the transfer list, which stand above the scene layer
+  NpcOpeners.openMaze = (mazeId) => void ViewMgr.it.push(MazeDialog, mazeId);
+  NpcOpeners.openTransferList = () => void ViewMgr.it.push(SceneList);
   CopyDeviceID.deviceIds = () => ({
     androidId: String(DeviceInfoHolder.dev.android_id ?? ""),
     deviceId: String(DeviceInfoHolder.dev.device_id ?? ""),

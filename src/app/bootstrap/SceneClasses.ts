@@ -15,6 +15,7 @@ import "../../view/goods/GoodsGrid";
 import "../../view/ins/script/InsAtkDefTag";
 import "../../view/ins/script/InsLeaveDialog";
 import "../../view/ins/script/SidebarFoldScript";
+import "../../view/maze/item/MazeEnvTips";
 import "../../view/player/PersonalityTitleItem";
 import "../../view/player/PlayerBattleItem";
 import "../../view/player/ZoneDialogItem";

@@ -1,6 +1,11 @@
 import { EItemRefId } from "../../core/enum/EItemRefId";
 import { BaseProxy } from "../../framework/BaseProxy";
+import type { InitReqFn } from "../../framework/BaseProxy";
+import { CmdCode } from "../../net/CmdCode";
+import type { net } from "../../net/proto/net";
+import { SocketClient } from "../../net/SocketClient";
 import { C_Player } from "../player/C_Player";
+import { ItemFactory } from "./ItemFactory";
 import type { ItemVO } from "./ItemVO";
 
 /**
@@ -37,6 +42,34 @@ export class ItemProxy extends BaseProxy {
   /** Stores the entry of an item id, replacing the one before. */
   setItem(item: ItemVO): void {
     this.items.set(item.refId, item);
+  }
+
+  /** The bag after login: the server's item list replaces what was held. */
+  override getInitReqFns(): InitReqFn {
+    return {
+      cmdCode: CmdCode.ItemList,
+      fn: (answer: net.CmdItemListRspMsg | null) => {
+        this.items.clear();
+        this.putItems(answer?.itemList);
+      },
+    };
+  }
+
+  override onRegister(): void {
+    SocketClient.it.on(CmdCode.ItemBc, this, this.onItemsBc);
+  }
+
+  override onRemove(): void {
+    SocketClient.it.offAllCaller(this);
+  }
+
+  /** A pushed change carries the new counts of the items it names. */
+  private onItemsBc(body: net.CmdItemsBC.$Properties | null | undefined): void {
+    this.putItems(body?.itemList);
+  }
+
+  private putItems(records: readonly net.CmdItemVO.$Properties[] | null | undefined): void {
+    for (const item of ItemFactory.it.data2Items(records ?? [])) this.setItem(item);
   }
 
   override clear(): void {
