@@ -25,6 +25,12 @@ export class SceneList extends BaseView<SceneListUI> {
 
   override init(): void {
     this.toDialog();
+    // the points' icons load before the list shows, so no cell waits for its picture
+    this._atlasNames = SceneRefMgr.it
+      .getTransferSceneIds()
+      .flatMap((group) => SceneRefMgr.it.getTransferRefs(group) as TransferRow[])
+      .map((row) => getAsset(row.icon))
+      .filter((path, at, all) => path !== "" && all.indexOf(path) === at);
     this.setViewComponent(new mui.ui.map.SceneListUI());
   }
 
