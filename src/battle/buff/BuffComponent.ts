@@ -85,11 +85,21 @@ export class BuffComponent<S extends Sprite = Sprite> {
 
   /** Ticks every buff and takes off those that ran out. */
   tick(now: number): void {
-    for (const buff of [...this.buffs.values()]) {
-      if (!this.buffs.has(buff.id)) continue;
-      buff.tick(now);
-      if (this.buffs.has(buff.id) && buff.isEnd(now)) this.removeBuff(buff.id);
+    const count = this.buffs.size;
+    if (count === 0) return;
+    if (count === 1) {
+      // the common case takes no copy: the one buff is the whole list as the tick began
+      this.tickOne(this.buffs.values().next().value!, now);
+      return;
     }
+    for (const buff of [...this.buffs.values()]) this.tickOne(buff, now);
+  }
+
+  /** One buff of the list the tick began with: skipped when taken off meanwhile, taken off when run out. */
+  private tickOne(buff: Buff, now: number): void {
+    if (!this.buffs.has(buff.id)) return;
+    buff.tick(now);
+    if (this.buffs.has(buff.id) && buff.isEnd(now)) this.removeBuff(buff.id);
   }
 
   /** Every buff on the owner counts the damage taken while it lasts. */

@@ -13,6 +13,59 @@ export function trajectoryOwner(sprite: Sprite): Sprite | null {
   return owner && owner !== sprite && owner.skillComponent ? owner : null;
 }
 
+/** Copies of skill lists taken by ticks under way; a tick inside a tick takes the next one. */
+const copies: Skill<Sprite>[][] = [];
+let copiesInUse = 0;
+
+function copyOf<S extends Sprite>(list: ReadonlyMap<number, Skill<S>>): Skill<S>[] {
+  const copy = (copies[copiesInUse] ??= []) as Skill<S>[];
+  copiesInUse++;
+  copy.length = 0;
+  for (const skill of list.values()) copy.push(skill);
+  return copy;
+}
+
+function releaseCopy(copy: Skill<Sprite>[]): void {
+  copy.length = 0;
+  copiesInUse--;
+}
+
+function tickList<S extends Sprite>(list: ReadonlyMap<number, Skill<S>>, owner: S, now: number): void {
+  if (list.size === 1) {
+    list.values().next().value!.tick(owner, now);
+    return;
+  }
+  const copy = copyOf(list);
+  try {
+    for (let i = 0; i < copy.length; i++) copy[i]!.tick(owner, now);
+  } finally {
+    releaseCopy(copy as Skill<Sprite>[]);
+  }
+}
+
+function triggerList<S extends Sprite>(
+  list: ReadonlyMap<number, Skill<S>>,
+  type: ESkillTriggerType,
+  owner: S,
+  target: Sprite,
+  args: readonly unknown[],
+): void {
+  if (list.size === 0) return;
+  const copy = copyOf(list);
+  try {
+    for (let i = 0; i < copy.length; i++) {
+      const skill = copy[i]!;
+      try {
+        skill.trigger(type, owner, target, args);
+      } catch (error) {
+        SysLog.error("skill trigger error", skill.skillId, type, error);
+      }
+    }
+  } finally {
+    releaseCopy(copy as Skill<Sprite>[]);
+  }
+}
+
 /** The skills of one sprite: its own, in the order they were added, and the temporary ones it casts. */
 export class SkillComponent<S extends Sprite = Sprite> {
   readonly skills = new Map<number, Skill<S>>();
@@ -36,10 +89,11 @@ export class SkillComponent<S extends Sprite = Sprite> {
     return [...this.skills.keys()];
   }
 
+  /** Ticks the skills there were as the tick began, own ones first; a skill added meanwhile waits. */
   tick(now: number): void {
     if (this.owner.isDead()) return;
-    for (const skill of [...this.skills.values()]) skill.tick(this.owner, now);
-    for (const skill of [...this.tmpSkills.values()]) skill.tick(this.owner, now);
+    tickList(this.skills, this.owner, now);
+    if (this.tmpSkills.size > 0) tickList(this.tmpSkills, this.owner, now);
   }
 
   /**
@@ -48,15 +102,8 @@ export class SkillComponent<S extends Sprite = Sprite> {
    */
   triggerSkill(type: ESkillTriggerType, target: Sprite, args: readonly unknown[]): void {
     if (target.type === ESpriteType.Loot || this.owner.type === ESpriteType.Loot) return;
-    for (const list of [this.skills, this.tmpSkills]) {
-      for (const skill of [...list.values()]) {
-        try {
-          skill.trigger(type, this.owner, target, args);
-        } catch (error) {
-          SysLog.error("skill trigger error", skill.skillId, type, error);
-        }
-      }
-    }
+    triggerList(this.skills, type, this.owner, target, args);
+    if (this.tmpSkills.size > 0) triggerList(this.tmpSkills, type, this.owner, target, args);
     if (type === ESkillTriggerType.Enter || type === ESkillTriggerType.TrajEnter) return;
     trajectoryOwner(this.owner)?.skillComponent.triggerSkill(type, target, args);
   }

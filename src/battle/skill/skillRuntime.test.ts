@@ -185,6 +185,41 @@ describe("triggered rows", () => {
     expect(log).toEqual(["traj:OnHit", "owner:OnHit", "traj:3"]);
   });
 
+  it("a trigger that sets off triggers on another sprite still reaches each skill of the first once, in order", () => {
+    const scene = battleScene(1);
+    const caster = fighter(ESpriteType.Actor, scene);
+    const enemy = fighter(ESpriteType.Monster, scene);
+    const log: string[] = [];
+    enemy.skillComponent.addSkill(new RecordingSkill(log, "e1"));
+    enemy.skillComponent.addSkill(new RecordingSkill(log, "e2"));
+    let added = false;
+    caster.skillComponent.addSkill(
+      new RecordingSkill(log, "c1", (type) => {
+        if (type !== ESkillTriggerType.OnHit) return;
+        enemy.skillComponent.triggerSkill(ESkillTriggerType.BeHit, caster, []);
+        if (added) return;
+        added = true;
+        // a skill gained during the trigger hears the next one
+        caster.skillComponent.addSkill(new RecordingSkill(log, "c3"));
+      }),
+    );
+    caster.skillComponent.addSkill(new RecordingSkill(log, "c2"));
+    caster.skillComponent.tmpSkills.set(1, new RecordingSkill(log, "t1"));
+    caster.skillComponent.triggerSkill(ESkillTriggerType.OnHit, enemy, []);
+    caster.skillComponent.triggerSkill(ESkillTriggerType.Crit, enemy, []);
+    expect(log).toEqual([
+      "c1:OnHit",
+      "e1:BeHit",
+      "e2:BeHit",
+      "c2:OnHit",
+      "t1:OnHit",
+      "c1:Crit",
+      "c2:Crit",
+      "c3:Crit",
+      "t1:Crit",
+    ]);
+  });
+
   it("a row without a passive effect of its type is reported", () => {
     SkillEffectMgr.it.passiveEffectMap.delete(ESkillEffectType.Type_AddBuff);
     const { caster, enemy } = pair();
