@@ -17,6 +17,7 @@ import { FnRefMgr } from "../../model/fn/FnRefMgr";
 import { AdjustWxScript } from "../../view/common/AdjustWxScript";
 import { CopyDeviceID } from "../../view/device/CopyDeviceID";
 import { NpcOpeners } from "../../scene/npc/NpcOpeners";
+import { SceneFactory } from "../../scene/SceneFactory";
 import { SceneList } from "../../view/map/SceneList";
 import { MazeDialog } from "../../view/maze/MazeDialog";
 import { ViewMgr } from "../../framework/ViewMgr";
@@ -94,9 +95,10 @@ export function wireLoginServices(): void {
   PlayerServices.setOpenFlag = (flag) => LogEventMgr.setOpenFlag(flag);
   // the notice command decides how a notice is shown, the login notice included
   NoticeProxy.opener = (notice) => AppFacade.it.sendNotification(NotifyName.NoticeOpen, notice);
-  // the world map's NPCs open the maze and the transfer list, which stand above the scene layer
+  // the world map's NPCs open the maze and the transfer list, and start the ship ride
   NpcOpeners.openMaze = (mazeId) => void ViewMgr.it.push(MazeDialog, mazeId);
   NpcOpeners.openTransferList = () => void ViewMgr.it.push(SceneList);
+  NpcOpeners.startShipRide = (npcId) => SceneFactory.createShip(npcId);
   CopyDeviceID.deviceIds = () => ({
     androidId: String(DeviceInfoHolder.dev.android_id ?? ""),
     deviceId: String(DeviceInfoHolder.dev.device_id ?? ""),

@@ -1,6 +1,5 @@
 import { ENpcType } from "../../battle/BattleEnum";
 import { AppFacade } from "../../framework/AppFacade";
-import { SysLog } from "../../framework/SysLog";
 import { FnMgr } from "../../model/fn/FnMgr";
 import { NpcOpeners } from "./NpcOpeners";
 import { SceneNpc } from "./SceneNpc";
@@ -63,13 +62,9 @@ export class SceneNpcDirectTrans extends SceneNpc {
     if (this.mainTaskCmp) this.startRide();
   }
 
-  /** The scene construction imports the NPC kinds, so the ride's builder is fetched when it is needed. */
   protected startRide(): void {
     const npcId = this.ref?.refId;
-    if (!npcId || !Number(this.ref?.data)) return;
-    import("../SceneFactory")
-      .then(({ SceneFactory }) => SceneFactory.createShip(npcId))
-      .catch((error: unknown) => SysLog.error("[SceneNpc] the ship ride did not start", npcId, error));
+    if (npcId && Number(this.ref?.data)) NpcOpeners.startShipRide(npcId);
   }
 }
 

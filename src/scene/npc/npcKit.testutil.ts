@@ -29,7 +29,8 @@ import type { SceneNpc } from "./SceneNpc";
  * NPCs of the port, out of the crew's way unless a test moves them: 601 plain with a wood cost
  * the sample bag pays; 4 the close-button row; 602 a boss NPC whose crystal cost the bag lacks,
  * behind main task 2; 603 a bonfire opening region 1 (604 one opening none); 605 a maze; 606 and
- * 607 one-way transfers with two values and one.
+ * 607 one-way transfers with two values and one; 608 a transfer list NPC, 609 and 610 ship NPCs,
+ * 611 the instances' function NPC; 612 one usable from level 30.
  */
 export const NPC_ROWS =
   "refId,type,sceneId,mapIndex,posX,posY,cmpHide,shipStart:text,shipEnd:text,data:text,name,ani,size:text,action:text,miwuUnlockCon,bossId,finishCondition:text,cost:text,mainTaskId,activeTips\n" +
@@ -40,7 +41,12 @@ export const NPC_ROWS =
   "604,2,1000,0,2800,1100,0,,,,cold fire,,,,0,0,,1_104_20,0,\n" +
   "605,8,1000,0,2900,1100,0,,,1,maze keeper,,,,0,0,,,0,\n" +
   "606,7,1000,0,3000,1100,0,,10#20,,ferry,,,,0,0,,,0,\n" +
-  "607,7,1000,0,3100,1100,0,,10,,broken ferry,,,,0,0,,,0,\n";
+  "607,7,1000,0,3100,1100,0,,10,,broken ferry,,,,0,0,,,0,\n" +
+  "608,1,1000,0,2400,1200,0,,,,pilot,,,,0,0,,,0,\n" +
+  "609,5,1000,0,2500,1200,0,2500#1200,300#620,1002,ferryman,,,,0,0,,,0,\n" +
+  "610,6,1000,0,2600,1200,0,2600#1200,300#620,1002,boatman,,,,0,0,,,0,\n" +
+  "611,4,1000,0,2700,1200,0,,,3000,guide to the trials,,,,0,0,,,0,\n" +
+  "612,3,1000,0,2800,1200,0,,,,old salt,,,,0,0,1_30,,0,\n";
 
 export const NPC_TABLES = {
   ...MAP_TABLES,

@@ -1,15 +1,17 @@
 // Scene NPCs against the local server: the cost tap's gates and throttle, the delayed unlock,
 // the bonfire's fog and regions, the one-way transfer and the maze tip.
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } from "vitest";
 import type { PlayerHarness } from "../../../test/player/playerKit";
 import { requestBody, settle, until, usePlayerSession } from "../../../test/player/playerKit";
 import { Lang } from "../../core/lang/Lang";
-import { NotifyName } from "../../core/NotifyName";
+import { EFnId } from "../../core/enum/EFnId";
+import { NotifyName, getOpenName } from "../../core/NotifyName";
 import { Engine } from "../../engine/Engine";
 import { Event } from "../../engine/Event";
 import type { Skeleton } from "../../engine/skeleton/Skeleton";
 import { AppFacade } from "../../framework/AppFacade";
 import { UIHelper } from "../../framework/UIHelper";
+import { C_Player } from "../../model/player/C_Player";
 import { SceneProxy } from "../../model/scene/SceneProxy";
 import { TaskProxy } from "../../model/task/TaskProxy";
 import { CmdCode } from "../../net/CmdCode";
@@ -222,8 +224,43 @@ describe("the kinds' detail buttons", () => {
     expect(opened).toEqual([1]);
   });
 
+  test.each([
+    { what: "a transfer NPC opens the transfer list", refId: 608, opened: ["transfer list"] },
+    { what: "a ship NPC starts the ride", refId: 609, opened: ["ride 609"] },
+    { what: "a harbour ship NPC starts the ride", refId: 610, opened: ["ride 610"] },
+  ])("$what", ({ refId, opened }) => {
+    const seen: string[] = [];
+    vi.spyOn(NpcOpeners, "openTransferList").mockImplementation(() => void seen.push("transfer list"));
+    vi.spyOn(NpcOpeners, "startShipRide").mockImplementation((id) => void seen.push(`ride ${id}`));
+    makeNpc(refId).onClickDetail();
+    expect(seen).toEqual(opened);
+  });
+
+  test("the function NPC opens the function of its row", () => {
+    const opened = recordSent(getOpenName(EFnId.Ins));
+    makeNpc(611).onClickDetail();
+    expect(opened).toHaveLength(1);
+  });
+});
+
+describe("usability", () => {
   test("an NPC without a condition shows its name at once", () => {
     const npc: SceneNpc = makeNpc(601);
-    expect([npc.lblName.visible, npc.lblName.text]).toEqual([true, "sailor"]);
+    expect([npc._canUse, npc.lblName.visible, npc.lblName.text]).toEqual([true, true, "sailor"]);
+  });
+
+  test("an NPC whose condition is unmet shows no name nor button until a level-up meets it", () => {
+    const level = C_Player.level;
+    onTestFinished(() => void (C_Player.level = level));
+    C_Player.level = 10;
+    const npc: SceneNpc = makeNpc(612);
+    expect([npc._canUse, npc.lblName.visible]).toEqual([false, false]);
+    AppFacade.it.sendNotification(NotifyName.PlayerUpLevel, 20);
+    expect(npc._canUse).toBe(false);
+    C_Player.level = 30;
+    AppFacade.it.sendNotification(NotifyName.PlayerUpLevel, 30);
+    expect([npc._canUse, npc.lblName.visible, npc.lblName.text]).toEqual([true, true, "old salt"]);
+    // usable for good: it listens no more
+    expect(AppFacade.dsp.hasListener(NotifyName.PlayerUpLevel)).toBe(false);
   });
 });

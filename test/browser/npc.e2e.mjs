@@ -1,0 +1,104 @@
+// Browser test of the NPCs on the world map: enters the game, walks the crew
+// with the joystick (real pointer input) towards the lighthouse bonfire right
+// of the port's start point until its cost button shows, presses the cost
+// button with a real click and sees the bonfire unlock: the cost button goes
+// once the paid wood has flown and the server has answered. The page must log
+// no error and no request may fail on the way.
+// Screenshot: artifacts/npc-unlock.png (the map right after the unlock).
+//
+//   node --import tsx test/browser/npc.e2e.mjs [--no-build]
+//
+// --no-build reuses the page already in dist/. Needs Debian's Chromium at
+// /usr/bin/chromium; CHROMIUM=/path overrides it; E2E_LOG=1 prints everything
+// the page logged.
+import {
+  VIEWPORT,
+  artifact,
+  clickNode,
+  enterGame,
+  nodes,
+  openLoginView,
+  runPageTest,
+  shoot,
+  shownNode,
+  waitOnPage,
+} from "./browserKit.mjs";
+import { checkPageHealth, watchPageHealth } from "./pageHealth.mjs";
+
+const SHOT = artifact("npc-unlock.png");
+const START_SCENE = 1000;
+/** The bonfire of res/tables/SceneNpcRef.csv: its cost button is named after it. */
+const COST_BUTTON = "npcTask_502";
+const DRAG_PX = 90;
+const WALK_LIMIT_MS = 15_000;
+/** The paid item flies for 1500 ms before the unlock is asked for. */
+const UNLOCK_WAIT_MS = 8_000;
+
+const world = (page) => page.evaluate(() => globalThis.__crew.world());
+
+/** The cost button when it is shown whole inside the page, or null. */
+async function onScreen(page) {
+  const [found] = await nodes(page, COST_BUTTON);
+  if (!found || found.width <= 0 || found.height <= 0) return null;
+  const inside =
+    found.x >= 0 &&
+    found.y >= 0 &&
+    found.x + found.width <= VIEWPORT.width &&
+    found.y + found.height <= VIEWPORT.height;
+  return inside ? found : null;
+}
+
+await runPageTest(async (page, site, check) => {
+  const health = watchPageHealth(page);
+  if (!(await openLoginView(page, site, check))) return;
+  if (!(await enterGame(page, check))) return;
+  const started = await waitOnPage(
+    page,
+    (scene) => {
+      const w = globalThis.__crew.world();
+      return w.sceneId === scene && w.actors > 0 && w.ticking;
+    },
+    START_SCENE,
+  );
+  if (!check("the crew stands on the port", started, JSON.stringify(await world(page)))) return;
+
+  // walk right, towards the bonfire, until its cost button shows
+  const stick = await shownNode(page, "joystick");
+  if (!check("the joystick is on screen", stick !== null)) return;
+  const cx = stick.x + stick.width / 2;
+  const cy = stick.y + stick.height / 2;
+  const before = await world(page);
+  await page.mouse.move(cx, cy);
+  await page.mouse.down();
+  await page.mouse.move(cx + DRAG_PX / 2, cy, { steps: 4 });
+  await page.mouse.move(cx + DRAG_PX, cy, { steps: 4 });
+  await page.waitForTimeout(600);
+  let button = null;
+  const until = Date.now() + WALK_LIMIT_MS;
+  while (!button && Date.now() < until) {
+    button = await onScreen(page);
+    if (!button) await page.waitForTimeout(200);
+  }
+  await page.mouse.up();
+  const walked = await world(page);
+  check(
+    "walking right keeps the bonfire near, and its cost button shows",
+    button !== null && walked.actor.x > before.actor.x,
+    `${JSON.stringify(before.actor)} → ${JSON.stringify(walked.actor)}`,
+  );
+  if (!button) return;
+  // the button pops in 150 ms and the crew stops; read its place again before pressing it
+  await page.waitForTimeout(500);
+  button = await onScreen(page);
+  if (!check("the cost button stays on screen once the crew stops", button !== null)) return;
+  await clickNode(page, button);
+  const unlocked = await waitOnPage(
+    page,
+    (name) => (globalThis.__crew.nodes(name) ?? []).length === 0,
+    COST_BUTTON,
+    UNLOCK_WAIT_MS,
+  );
+  check("pressing the cost button unlocks the bonfire: its cost button goes", unlocked);
+  console.log(`  screenshot: ${await shoot(page, SHOT)}`);
+  checkPageHealth(check, health);
+});
