@@ -16,6 +16,8 @@ import { loadBoxTables, resetBoxTables } from "../../model/box/boxes.testutil";
 import { BoxVO } from "../../model/box/BoxVO";
 import { MonthCardProxy } from "../../model/monthCard/MonthCardProxy";
 import { PayProxy } from "../../model/pay/PayProxy";
+import { PrivilegeProxy } from "../../model/privilege/PrivilegeProxy";
+import { PrivilegeTempDialog } from "../privilege/PrivilegeTempDialog";
 import { RechargeVO } from "../../model/pay/RechargeVO";
 import type { PayConfig } from "../../model/pay/RechargeVO";
 import { CmdCode } from "../../net/CmdCode";
@@ -149,6 +151,38 @@ describe("the scene box dialog", () => {
     click(dialog.view[button]);
     expect(sent).toEqual([[CmdCode.BoxOpen, { uid: 42n, rate, sceneId: 1000 }]]);
     expect(dialog.state).toBe("closed");
+  });
+
+  it("shows the running trial of the card with its countdown, then offers the card when it ends", async () => {
+    await loadBoxTables({
+      PrivilegeTempRef: "refId,fnId,cardId,name,time\n1,5000,10002,月卡试用,2\n",
+      MonthlyCardRef: "refId,name,productId,days\n10002,月卡,0,30\n",
+    });
+    const privileges = new PrivilegeProxy();
+    AppFacade.it.registerProxy(privileges);
+    for (const req of privileges.getInitReqFns())
+      req.fn({
+        infos: req.cmdCode === CmdCode.PrivilegeTempInfo ? [{ refId: 1, effectTime: BigInt(NOW) }] : [],
+      });
+    const pushes = vi.spyOn(ViewMgr.it, "push");
+    const dialog = await open();
+    const { imgTemp, lblName, lblTime, btnGet2 } = dialog.view;
+    expect([imgTemp.visible, lblName.text, lblTime.text, btnGet2.gray]).toEqual([
+      true,
+      "月卡试用",
+      "00:00:02",
+      false,
+    ]);
+    clock.advance(1000);
+    expect(lblTime.text).toBe("00:00:01");
+    clock.advance(1000);
+    expect([imgTemp.visible, lblTime.text, btnGet2.gray]).toEqual([false, "00:00:00", true]);
+    expect(pushes.mock.calls.filter(([view]) => view === PrivilegeTempDialog)).toEqual([
+      [PrivilegeTempDialog, 1],
+    ]);
+    clock.advance(3000);
+    expect(pushes.mock.calls.filter(([view]) => view === PrivilegeTempDialog)).toHaveLength(1);
+    AppFacade.it.removeProxy(PrivilegeProxy.NAME);
   });
 
   it("a box that ran out sends nothing but still closes", async () => {
