@@ -9,12 +9,19 @@ import { NotifyName } from "../../core/NotifyName";
 import { TimeUtil } from "../../core/util/TimeUtil";
 import { Engine } from "../../engine/Engine";
 import type { Node } from "../../engine/Node";
+import { GameEnv } from "../../core/GameEnv";
 import { AppFacade } from "../../framework/AppFacade";
 import { BaseView } from "../../framework/BaseView";
 import { ResMgr } from "../../framework/ResMgr";
 import type { INotification } from "../../framework/Notification";
 import { SysLog } from "../../framework/SysLog";
 import { UIHelper } from "../../framework/UIHelper";
+import { limitSpineFb } from "../../model/scene/SceneSwitches";
+import type { SceneExtConfig } from "../../model/scene/SceneSwitches";
+import { BossInfoScript } from "./script/BossInfoScript";
+import { InsMiniMapDialog } from "./script/InsMiniMapDialog";
+import { InsMiniMapScript } from "./script/InsMiniMapScript";
+import { LimitSpineScript } from "./script/LimitSpineScript";
 import { ViewMgr } from "../../framework/ViewMgr";
 import { SoundMgr } from "../../model/setting/SoundMgr";
 import { CmdCode } from "../../net/CmdCode";
@@ -87,6 +94,12 @@ const RUNTIME_NAMES: readonly string[] = [
   NotifyName.MapFbClickBtnWaive,
   NotifyName.NetError,
 ];
+
+/** The server's extension switches, kept by the login model. */
+function extConfig(): SceneExtConfig | null {
+  const login = AppFacade.it.retrieveProxy("LoginProxy") as { extConfig?: SceneExtConfig | null } | null;
+  return login?.extConfig ?? null;
+}
 
 /** The camp events' chat: the proxy with their channels and chat request, and whether the guild's channel joins. */
 const CHAT_EVENTS: Readonly<Record<number, { proxy?: string; request?: string; guild?: boolean }>> = {
@@ -363,6 +376,10 @@ export class InsMainView extends BaseView<InsMainViewUI> {
     MapFacade.it.loadMapBgRes(MapFacade.it.actorPoint, () => this.loadInsComplete());
     Engine.timer.once(LOAD_FALLBACK, this, this.loadInsComplete);
     ctrl?.sceneCreated(scene);
+    // crowded kinds draw only the players who matter most, unless other players are hidden anyway
+    if (!GameEnv.hideRole && limitSpineFb(extConfig()).includes(arg.insType)) {
+      UIHelper.regScriptFlush(this.view, LimitSpineScript, scene);
+    }
   }
 
   /** The mini-map box of the area kinds: the scene's name, and the big map on a tap. */
@@ -373,11 +390,9 @@ export class InsMainView extends BaseView<InsMainViewUI> {
     label.text = String(scene.ref?.name ?? "");
     UIHelper.setNameFontSize(label, label.width);
     view.btnMap.offAll();
-    view.btnMap.on("click", this, () => {
-      const dialog = InsResultViews.classes.get("InsMiniMapDialog");
-      if (dialog) ViewMgr.it.push(dialog, [boss, points, transfers]);
-      else SysLog.warn(LOG, "no big map of the instance yet");
-    });
+    view.btnMap.on("click", this, () => ViewMgr.it.push(InsMiniMapDialog, [boss, points, transfers]));
+    view.imgMap.getComponent(InsMiniMapScript)?.destroy();
+    UIHelper.regScriptFlush(view.imgMap, InsMiniMapScript, view.miniMapPanel, false, true);
   }
 
   /** The hero list of the crew, when the hero-list feature has put its script in the registry. */
@@ -494,7 +509,10 @@ export class InsMainView extends BaseView<InsMainViewUI> {
         this.onPrivilegeAutoChange();
         return true;
       case CmdCode.GallowmereNextLayerBc:
-        void this.loadScene();
+        void this.loadScene().then(() => {
+          const scene = this._scene;
+          if (scene && this._extUI) UIHelper.regScriptFlush(this._extUI, BossInfoScript, scene);
+        });
         return true;
       case NotifyName.MapInsTimeEnd:
         this.settle.onTimeEnd();

@@ -3,6 +3,7 @@ import { EInsType } from "../../battle/BattleEnum";
 import { InsArg } from "../../battle/InsArg";
 import { NotifyName } from "../../core/NotifyName";
 import { Engine } from "../../engine/Engine";
+import { GameEnv } from "../../core/GameEnv";
 import { AppFacade } from "../../framework/AppFacade";
 import { CmdCode } from "../../net/CmdCode";
 import { ViewMgr } from "../../framework/ViewMgr";
@@ -14,6 +15,8 @@ import { SceneRefMgr } from "../../scene/SceneRefMgr";
 import { settle, ViewHarness } from "../../../test/view/viewKit";
 import { MapLoading } from "../map/MapLoading";
 import { InsMainView, LOAD_FALLBACK, LOADED_FRAMES } from "./InsMainView";
+import { InsMiniMapScript } from "./script/InsMiniMapScript";
+import { LimitSpineScript } from "./script/LimitSpineScript";
 import type { InsCtrl, InsDataLike } from "./InsPorts";
 
 const TABLES = {
@@ -226,5 +229,26 @@ describe("the mini-map", () => {
     const view = await openInstance(kind);
     expect(view.view.miniMap.visible).toBe(shown);
     if (shown) expect(view.view.lblMapName.text).toBe("ins");
+  });
+});
+
+describe("the HUD of crowded kinds", () => {
+  it("draws the mini-map's markers in its clip, and limits other players where the switch lists the kind", async () => {
+    const login = { extConfig: { limitSpineFb: `${EInsType.Brakenhold}#${EInsType.GuildLand}` } };
+    const retrieve = AppFacade.it.retrieveProxy.bind(AppFacade.it);
+    vi.spyOn(AppFacade.it, "retrieveProxy").mockImplementation((name: string) =>
+      name === "LoginProxy" ? (login as never) : retrieve(name),
+    );
+    const brakenhold = await openInstance(EInsType.Brakenhold);
+    expect(brakenhold.view.imgMap.getComponent(InsMiniMapScript)).toBeTruthy();
+    expect(brakenhold.view.getComponent(LimitSpineScript)).toBeTruthy();
+    ViewMgr.it.popByName(InsMainView.NAME);
+    GameEnv.hideRole = true;
+    try {
+      const hidden = await openInstance(EInsType.GuildLand);
+      expect(hidden.view.getComponent(LimitSpineScript)).toBeNull();
+    } finally {
+      GameEnv.hideRole = false;
+    }
   });
 });
