@@ -15,6 +15,9 @@ const TESTS = [
   { file: "test/browser/pixels.mjs", node: ["--import", "tsx"] },
   { file: "test/browser/world-map.e2e.mjs", node: ["--import", "tsx"] },
   { file: "test/browser/instance.e2e.mjs", node: ["--import", "tsx"] },
+  { file: "test/browser/ins-results.e2e.mjs", node: ["--import", "tsx"] },
+  { file: "test/browser/box.e2e.mjs", node: ["--import", "tsx"] },
+  { file: "test/browser/scene-list.e2e.mjs", node: ["--import", "tsx"] },
 ];
 
 function run(command, args) {
