@@ -2,13 +2,18 @@
 // map window (or near the crew), and the close-button row asks for a smaller window.
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { PlayerHarness } from "../../../test/player/playerKit";
-import { settle, usePlayerSession } from "../../../test/player/playerKit";
+import { settle, until, usePlayerSession } from "../../../test/player/playerKit";
+import { ESpriteType } from "../../battle/BattleEnum";
+import type { Sprite as FightSprite } from "../../battle/Sprite";
+import { Lang } from "../../core/lang/Lang";
+import { CmdCode } from "../../net/CmdCode";
+import { SceneFactory } from "../SceneFactory";
 import { buildWorld } from "../../view/map/mapSceneKit.testutil";
 import { MapFacade } from "../MapFacade";
 import { SceneMgr } from "../SceneMgr";
 import { resetNpcWorld } from "./npcKit.testutil";
 import type { SceneNpc } from "./SceneNpc";
-import { POP_MS } from "./SceneNpc";
+import { POP_MS, UNLOCK_DELAY_MS } from "./SceneNpc";
 
 let h: PlayerHarness;
 
@@ -67,6 +72,28 @@ describe("the NPC button", () => {
     expect([button.parent, button.scaleX]).toEqual([MapFacade.it.topLayer, 1]);
     expect(standAt(npc, 900, 0)).toBe(false);
     expect(standAt(npc, 100, 0)).toBe(true);
+  });
+
+  test("a live monster within 200 px refuses the cost tap; once it is dead the tap goes through", async () => {
+    const { tips } = await buildWorld(h);
+    const scene = SceneMgr.it.curSceneObj!;
+    const npc = scene.getNpc(601) as SceneNpc;
+    const crab = SceneFactory.createInsMonster(scene.ref!, {
+      type: ESpriteType.Monster,
+      id: 100101,
+      uid: 810001n,
+      labile: { uid: 810001n, pos: { x: npc.x + 150, y: npc.y + 100 }, hp: { cur: 10n, max: 10n } },
+    }) as FightSprite;
+    crab.setPos(npc.x + 150, npc.y + 100);
+    crab.enterScene(scene);
+    npc.onClickUI();
+    expect(tips).toEqual([Lang.z35]);
+    crab.hpInfo!.setHp(0);
+    crab.subHpEnd(null);
+    npc.onClickUI();
+    expect(tips).toEqual([Lang.z35]);
+    h.clock.advance(UNLOCK_DELAY_MS);
+    await until(() => h.server.requestsOf(CmdCode.SceneNpcUnlock).length === 1, "unlock asked");
   });
 
   test("an unlocked NPC shows its detail button instead", async () => {

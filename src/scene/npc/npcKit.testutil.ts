@@ -30,7 +30,8 @@ import type { SceneNpc } from "./SceneNpc";
  * the sample bag pays; 4 the close-button row; 602 a boss NPC whose crystal cost the bag lacks,
  * behind main task 2; 603 a bonfire opening region 1 (604 one opening none); 605 a maze; 606 and
  * 607 one-way transfers with two values and one; 608 a transfer list NPC, 609 and 610 ship NPCs,
- * 611 the instances' function NPC; 612 one usable from level 30.
+ * 611 the instances' function NPC; 612 one usable from level 30; 613 a function NPC whose
+ * condition is out of reach but whose function is open.
  */
 export const NPC_ROWS =
   "refId,type,sceneId,mapIndex,posX,posY,cmpHide,shipStart:text,shipEnd:text,data:text,name,ani,size:text,action:text,miwuUnlockCon,bossId,finishCondition:text,cost:text,mainTaskId,activeTips\n" +
@@ -46,10 +47,13 @@ export const NPC_ROWS =
   "609,5,1000,0,2500,1200,0,2500#1200,300#620,1002,ferryman,,,,0,0,,,0,\n" +
   "610,6,1000,0,2600,1200,0,2600#1200,300#620,1002,boatman,,,,0,0,,,0,\n" +
   "611,4,1000,0,2700,1200,0,,,3000,guide to the trials,,,,0,0,,,0,\n" +
-  "612,3,1000,0,2800,1200,0,,,,old salt,,,,0,0,1_30,,0,\n";
+  "612,3,1000,0,2800,1200,0,,,,old salt,,,,0,0,1_30,,0,\n" +
+  "613,4,1000,0,2900,1200,0,,,3000,trial keeper,,,,0,0,1_99,,0,\n";
 
 export const NPC_TABLES = {
   ...MAP_TABLES,
+  // live monsters closer than this to an NPC refuse its cost tap
+  GlobalRef: "refId,showFirstChargeLv,mainSceneId,newHandSceneId,NpcMonsterDist\n1,10#20#30,1000,1001,200\n",
   // 1005 is a general the sample player does not own
   GeneralRef: `${MAP_TABLES.GeneralRef}1005,g5,2,4,5002,10\n`,
   SceneNpcRef: NPC_ROWS,

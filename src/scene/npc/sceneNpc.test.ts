@@ -263,4 +263,8 @@ describe("usability", () => {
     // usable for good: it listens no more
     expect(AppFacade.dsp.hasListener(NotifyName.PlayerUpLevel)).toBe(false);
   });
+
+  test("a function NPC is usable once its function is open, whatever its condition", () => {
+    expect(makeNpc(613)._canUse).toBe(true);
+  });
 });
