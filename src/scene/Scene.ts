@@ -1,4 +1,5 @@
 import { ESpriteType } from "../battle/BattleEnum";
+import { SceneAoiComponent } from "../battle/component/SceneAoiComponent";
 import { AoiHeight, AoiWidth, iosNative, isMiniGame } from "../core/const/GameConst";
 import { GameEnv } from "../core/GameEnv";
 import { TimeUtil } from "../core/util/TimeUtil";
@@ -152,7 +153,10 @@ export class Scene {
         return;
     }
     const kind = kindOf(sprite.type);
-    if (kind >= 0) this.partition.file(kind, sprite);
+    if (kind >= 0) {
+      if (!this.partition.isFiled(sprite) && Scene.hasForeignSight(sprite)) this.foreignSights++;
+      this.partition.file(kind, sprite);
+    }
     for (const other of this.getAoiSprites(sprite.x, sprite.y)) {
       if (other !== sprite) other.sceneAoiComponent?.enterAoi(sprite);
     }
@@ -189,6 +193,7 @@ export class Scene {
         }
         break;
     }
+    if (this.partition.isFiled(sprite) && Scene.hasForeignSight(sprite)) this.foreignSights--;
     this.partition.remove(sprite);
     for (const other of this.getAoiSprites(sprite.x, sprite.y)) {
       if (other !== sprite) other.sceneAoiComponent?.leaveAoi(sprite);
@@ -211,10 +216,43 @@ export class Scene {
     const x = sprite.x;
     const y = sprite.y;
     try {
+      if (this.syncBand(sprite, x, y)) return;
       for (let kind = 0; kind < PARTITION_KINDS; kind++) this.partition.each(kind, x, y, false, this.syncOne);
     } finally {
       this.syncing = was;
     }
+  }
+
+  /**
+   * A fighting sight hears of a move only when the mover came into its rectangle or left it since
+   * the mover last told (see `SceneAoiComponent.syncAoi`), so when every sight around is one, only
+   * the sprites along the edges of the two rectangles are told, in the order of the full walk.
+   */
+  private syncBand(sprite: SceneSprite, x: number, y: number): boolean {
+    const aoi = sprite.sceneAoiComponent;
+    if (this.foreignSights !== 0 || !(aoi instanceof SceneAoiComponent)) return false;
+    const list = this.bandLists.pop() ?? [];
+    try {
+      if (!this.partition.collectBand(x, y, aoi.toldX, aoi.toldY, AoiWidth, AoiHeight, list)) return false;
+      for (let i = 0; i < list.length; i++) {
+        const other = list[i]!;
+        if (other !== sprite) other.sceneAoiComponent?.syncAoi(sprite);
+      }
+      return true;
+    } finally {
+      list.length = 0;
+      this.bandLists.push(list);
+    }
+  }
+
+  /** Lists of `syncBand`, one taken per move under way. */
+  private readonly bandLists: SceneSprite[][] = [];
+  /** Filed sprites whose sight is not a fighting sight: every move of a sprite is told to all around them. */
+  private foreignSights = 0;
+
+  private static hasForeignSight(sprite: SceneSprite): boolean {
+    const aoi = sprite.sceneAoiComponent;
+    return !!aoi && !(aoi instanceof SceneAoiComponent);
   }
 
   private syncing: SceneSprite | null = null;
@@ -514,6 +552,7 @@ export class Scene {
       dict.clear();
     }
     this.partition.clear();
+    this.foreignSights = 0;
     if (this.pet) {
       registry.recycleById(this.pet.getID());
       this.pet = null;

@@ -8,6 +8,8 @@ export const PARTITION_KINDS = 4;
 export const NEAR_CELL = 256;
 /** Beyond this many near cells a box query walks the coarse cells instead. */
 const NEAR_CELLS_MAX = 96;
+/** Beyond this many near cells a band query walks the coarse cells instead. */
+const NEAR_BAND_MAX = 192;
 /** Near cells are clamped to this many either side of 0, so a key is one number. */
 const NEAR_LIMIT = 30000;
 
@@ -214,6 +216,72 @@ export class ScenePartition {
           if (Math.abs(sprite.x - x) > halfW || Math.abs(sprite.y - y) > halfH) continue;
           if (!sprite.isDead()) found.push(filing);
         }
+      }
+    }
+    if (found.length > 1) found.sort(byFiling);
+    for (let i = 0; i < found.length; i++) out.push(found[i]!.sprite);
+    found.length = 0;
+    return true;
+  }
+
+  /**
+   * Appends to `out`, in the order of `collect` over the kinds, the live sprites filed in the
+   * 3 × 3 cells around (x, y) that stand in exactly one of the two rectangles of `halfW` across
+   * and `halfH` down around (x, y) and around (bx, by): the sprites a move from (bx, by) to (x, y)
+   * came into sight of or left. Answers false, leaving `out` alone, when the move is too long for
+   * the near index: the caller then walks the coarse cells.
+   */
+  collectBand(
+    x: number,
+    y: number,
+    bx: number,
+    by: number,
+    halfW: number,
+    halfH: number,
+    out: SceneSprite[],
+  ): boolean {
+    if (!(halfW >= 0 && halfH >= 0)) return false;
+    if (!Number.isFinite(x) || !Number.isFinite(y) || !Number.isFinite(bx) || !Number.isFinite(by))
+      return false;
+    const minX = x < bx ? x : bx;
+    const maxX = x < bx ? bx : x;
+    const minY = y < by ? y : by;
+    const maxY = y < by ? by : y;
+    // the columns crossing the left or the right edges, the rows crossing the top or the bottom
+    const l0 = nearOf(minX - halfW);
+    const l1 = nearOf(maxX - halfW);
+    const e0 = nearOf(minX + halfW);
+    const e1 = nearOf(maxX + halfW);
+    const t0 = nearOf(minY - halfH);
+    const t1 = nearOf(maxY - halfH);
+    const b0 = nearOf(minY + halfH);
+    const b1 = nearOf(maxY + halfH);
+    const cells = (l1 - l0 + e1 - e0 + 2) * (b1 - t0 + 1) + (e1 - l0 + 1) * (t1 - t0 + b1 - b0 + 2);
+    if (cells > NEAR_BAND_MAX) return false;
+    const col = this.colOf(x);
+    const row = this.rowOf(y);
+    const found = this.found;
+    found.length = 0;
+    const scan = (c: number, from: number, to: number): void => {
+      for (let r = from; r <= to; r++) {
+        const cell = this.nearCells.get(nearKey(c, r));
+        if (!cell) continue;
+        for (let i = 0; i < cell.length; i++) {
+          const filing = cell[i]!;
+          if (filing.col < col - 1 || filing.col > col + 1 || filing.row < row - 1 || filing.row > row + 1)
+            continue;
+          const sprite = filing.sprite;
+          const now = Math.abs(sprite.x - x) <= halfW && Math.abs(sprite.y - y) <= halfH;
+          const before = Math.abs(sprite.x - bx) <= halfW && Math.abs(sprite.y - by) <= halfH;
+          if (now !== before && !sprite.isDead()) found.push(filing);
+        }
+      }
+    };
+    for (let c = l0; c <= e1; c++) {
+      if ((c >= l0 && c <= l1) || (c >= e0 && c <= e1)) scan(c, t0, b1);
+      else {
+        scan(c, t0, t1);
+        scan(c, b0 > t1 ? b0 : t1 + 1, b1);
       }
     }
     if (found.length > 1) found.sort(byFiling);

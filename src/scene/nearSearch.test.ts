@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ESpriteType } from "../battle/BattleEnum";
+import { fighter } from "../battle/battleFixture.testutil";
+import type { Sprite } from "../battle/Sprite";
 import { AoiHeight, AoiWidth } from "../core/const/GameConst";
 import { LeastSprite } from "./LeastSprite";
 import { MapFacade } from "./MapFacade";
@@ -121,5 +123,50 @@ describe("the box search of a scene", () => {
     gone.enterScene(scene);
     gone.setPos(50, 50);
     expect(scene.getAoiSpritesInBox(10, 10, 100, 100)).toEqual([gone]);
+  });
+});
+
+describe("telling a move to the sights around", () => {
+  /** What each sprite sees, by walker number, in the order its sight took them in. */
+  function sights(sprites: readonly Sprite[]): string[] {
+    const nr = (other: Sprite): number => sprites.indexOf(other);
+    return sprites.map((s) => {
+      const aoi = s.sceneAoiComponent;
+      return [...[...aoi.actors.values()].map(nr), "|", ...[...aoi.monsters.values()].map(nr)].join(" ");
+    });
+  }
+
+  /** The same walkers on two scenes; in the second a sprite with a sight of another kind stands far off. */
+  function walk(seed: number, foreign: boolean): string[] {
+    const rand = seeded(seed);
+    const scene = new Scene(1, { miniGame: false });
+    if (foreign) {
+      const other = new Dot(ESpriteType.Actor, 9 * AoiWidth, 9 * AoiHeight);
+      other.sceneAoiComponent = { enterAoi() {}, leaveAoi() {}, syncAoi() {}, leaveScene() {} };
+      other.enterScene(scene);
+    }
+    const sprites: Sprite[] = [];
+    for (let i = 0; i < 60; i++) {
+      const type = i % 2 === 0 ? ESpriteType.Actor : ESpriteType.Monster;
+      sprites.push(
+        fighter(type, scene, { x: (rand() * 2 - 0.5) * AoiWidth, y: (rand() * 2 - 0.5) * AoiHeight }),
+      );
+    }
+    for (let step = 0; step < 40; step++) {
+      for (const s of sprites) {
+        // mostly steps of about the push distance; now and then a jump across the field
+        const far = rand() < 0.05;
+        const dx = far ? (rand() - 0.5) * 2 * AoiWidth : (rand() - 0.5) * 80;
+        const dy = far ? (rand() - 0.5) * 2 * AoiHeight : (rand() - 0.5) * 80;
+        s.setPos(s.x + dx, s.y + dy);
+        s.asyncPos();
+      }
+      if (step % 10 === 9) scene.resetMapPartition();
+    }
+    return sights(sprites);
+  }
+
+  it.each([1, 2, 3])("tells along the edges what the full walk tells, in its order (seed %i)", (seed) => {
+    expect(walk(seed, false)).toEqual(walk(seed, true));
   });
 });
