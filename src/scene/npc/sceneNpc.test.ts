@@ -264,6 +264,23 @@ describe("usability", () => {
     expect(AppFacade.dsp.hasListener(NotifyName.PlayerUpLevel)).toBe(false);
   });
 
+  test("an NPC already unlocked when it is made has no task button", async () => {
+    h.server.push(CmdCode.SceneNpcUnlockBc, { npcIds: [601], bossIds: [] });
+    await until(() => SceneProxy.re!.isNpcUnlock(601), "NPC 601 unlocked");
+    expect(makeNpc(601).taskUI).toBeNull();
+    expect(makeNpc(4).taskUI).not.toBeNull();
+  });
+
+  test("a boss NPC's task button shows the boss mark until a push lists the boss as beaten", async () => {
+    const npc = makeNpc(602);
+    const button = npc.taskUI!;
+    expect([button.img.visible, npc._bossUI?.parent]).toEqual([false, button]);
+    h.server.push(CmdCode.SceneNpcUnlockBc, { npcIds: [], bossIds: [200101] });
+    await until(() => SceneProxy.re!.isNpcBossUnlock(200101), "boss beaten");
+    expect([button.img.visible, npc._bossUI]).toEqual([true, null]);
+    expect(npc.taskUI).toBe(button);
+  });
+
   test("a function NPC is usable once its function is open, whatever its condition", () => {
     expect(makeNpc(613)._canUse).toBe(true);
   });
