@@ -1,7 +1,7 @@
 // Browser test of the player's screens: enters the game on the account's last
 // server (where it has a role), opens the player information view by its
-// function id through the page hook (there is no main-city view yet to open it
-// from), clicks its settings button and sees the settings dialog open and
+// function id through the page hook once the world map stands (the main city's
+// buttons to open it come later), clicks its settings button and sees the settings dialog open and
 // close again, then opens the personality panel from the player view's own
 // button and switches to its second tab with a real click on the tab bar.
 // Every click is real pointer input at a node's box, which the development
@@ -21,6 +21,7 @@ import {
   clickNode,
   enterGame,
   openLoginView,
+  reached,
   runPageTest,
   shoot,
   shownNode,
@@ -111,6 +112,8 @@ async function walkToThePlayerScreens(page, site, check) {
     await textsOf(page, "lblServerName"),
   );
   if (!(await enterGame(page, check))) return;
+  // the player opens his screens from the world map, once it stands
+  if (!check("the world map starts", await reached(page, "MapMainResLoad"))) return;
   if (!(await openPlayerView(page, check))) return;
   await openAndCloseSettings(page, check);
   await switchPersonalityTab(page, check);
