@@ -191,6 +191,11 @@ export class GameServer {
     this.handlers.set(code, handler);
   }
 
+  /** The handler of a code, so that a feature can hear requests that another feature answers. */
+  handlerOf(code: string): RequestHandler | undefined {
+    return this.handlers.get(code);
+  }
+
   /** Answers the next `times` requests of a code with `reply`, ahead of any handler. */
   script(code: string, reply: Reply, times = 1): void {
     const queue = this.scripts.get(code) ?? [];

@@ -135,6 +135,10 @@ export interface RunningIns {
   lv: number;
   startTime: bigint;
   data: Record_;
+  /** The monsters still standing, by uid. */
+  monsters: Set<bigint>;
+  /** The crew beat every monster; the settlement that follows is a win. */
+  won: boolean;
 }
 
 /** What one session did in the instance protocol. */
@@ -267,9 +271,10 @@ function insEnter(ctx: RequestContext): Reply | void {
       .map((id) => world.generals.find((general) => general.generalId === id))
       .filter((general): general is SampleGeneral => !!general);
     const uid = nextUid++;
+    const monsterUids = sample.monsters.map((_, i) => 910000n + uid * 100n + BigInt(i));
     const sprites = [
       ...generals.map((general, i) => actorRecord(general, i, playerId, 900000n + uid * 100n + BigInt(i))),
-      ...sample.monsters.map((monster, i) => monsterRecord(monster, 910000n + uid * 100n + BigInt(i))),
+      ...sample.monsters.map((monster, i) => monsterRecord(monster, monsterUids[i]!)),
     ];
     const data: Record_ = {
       uid,
@@ -280,7 +285,7 @@ function insEnter(ctx: RequestContext): Reply | void {
       rewards: sample.rewards(lv),
       players: [{ playerId, name: world.player.nickname, campId: 0 }],
     };
-    state.running = { uid, refId, lv, startTime: 0n, data };
+    state.running = { uid, refId, lv, startTime: 0n, data, monsters: new Set(monsterUids), won: false };
     return { body: { data } };
   });
 }
@@ -309,15 +314,46 @@ function insSettlement(ctx: RequestContext): Reply | void {
     const running = runningOf(state, ctx.body.uid);
     if (!running) return notInIns;
     const active = ctx.body.active === true;
-    const success = !active;
-    const maxLv = sampleOf(running.refId)?.maxLv ?? 1;
-    if (success && running.lv === (state.levels.get(running.refId) ?? 1) && running.lv < maxLv) {
-      state.levels.set(running.refId, running.lv + 1);
-    }
+    const success = running.won || !active;
+    if (success && !running.won) openNextLevel(state, running);
     state.running = null;
     state.settled.push({ uid: running.uid, active, success });
     return { body: { infos: info(state, running.refId), data: running.data, success } };
   });
+}
+
+/** A win of the level reached opens the next one, up to the instance's last. */
+function openNextLevel(state: InsSessionState, running: RunningIns): void {
+  const maxLv = sampleOf(running.refId)?.maxLv ?? 1;
+  if (running.lv === (state.levels.get(running.refId) ?? 1) && running.lv < maxLv) {
+    state.levels.set(running.refId, running.lv + 1);
+  }
+}
+
+/**
+ * Hears the scene's dead-sprite reports: once the last monster of the
+ * running instance is reported dead the crew has won, and the instance
+ * push that ends it follows the answer, with the level's rewards.
+ */
+function noteDeaths(ctx: RequestContext): void {
+  const session = ctx.link.session;
+  const running = session ? stateOf(session).running : null;
+  if (!session || !running || running.won) return;
+  const vos = Array.isArray(ctx.body.vos) ? (ctx.body.vos as Record_[]) : [];
+  for (const vo of vos) {
+    const uid = toBigInt(vo?.uid);
+    if (uid !== null) running.monsters.delete(uid);
+  }
+  if (running.monsters.size > 0) return;
+  const state = stateOf(session);
+  running.won = true;
+  openNextLevel(state, running);
+  const body = {
+    infos: info(state, running.refId),
+    data: { uid: running.uid, refId: running.refId, lv: running.lv, rewards: running.data.rewards },
+    success: true,
+  };
+  setImmediate(() => ctx.server.push(CmdCode.InsDataBc, body, { session }));
 }
 
 /** Chooses a reached level to play; the answer is the row's record. */
@@ -387,6 +423,13 @@ export function registerIns(server: GameServer): void {
   server.handle(CmdCode.InsSetLv, insSetLv);
   server.handle(CmdCode.InsSwitch, insSwitch);
   server.handle(CmdCode.Rebirth, rebirth);
+  // dead sprites are the scene's to answer; the instance only listens in
+  const sceneDeadSync = server.handlerOf(CmdCode.DeadSync);
+  server.handle(CmdCode.DeadSync, async (ctx) => {
+    const reply = await sceneDeadSync?.(ctx);
+    noteDeaths(ctx);
+    return reply;
+  });
 }
 
 /** The server's instance pushes, for tests to send when they choose. */

@@ -4,10 +4,15 @@
 // instance's scene and the heartbeat running, steers the crew towards the
 // crabs with the joystick and watches them fight, then presses the leave
 // button, closes the failure dialog that giving up brings and is back on the
-// world map. Every press is real pointer input at a node's box, which the
-// development page reports on `window.__crew`.
+// world map. Then it opens the instance entrance by its function, presses
+// the reef trial card's enter button, steers the crew through the crabs until
+// the fight is won, sees the win dialog with its rewards, closes it with a
+// click and is back on the world map. Every press is real pointer input at a
+// node's box, which the development page reports on `window.__crew`.
 // The page must log no error and no request may fail on the way.
-// Screenshot: artifacts/instance.png (the fight).
+// Screenshots: artifacts/instance.png (the fight), artifacts/ins-entrance.png
+// (the entrance), artifacts/ins-hud.png (the instance entered from it) and
+// artifacts/ins-result.png (the win dialog).
 //
 //   node --import tsx test/browser/instance.e2e.mjs [--no-build]
 //
@@ -23,12 +28,20 @@ import {
   runPageTest,
   shoot,
   shownNode,
+  textsOf,
   viewOpen,
   waitOnPage,
 } from "./browserKit.mjs";
 import { checkPageHealth, watchPageHealth } from "./pageHealth.mjs";
 
 const SHOT = artifact("instance.png");
+const ENTRANCE_SHOT = artifact("ins-entrance.png");
+const HUD_SHOT = artifact("ins-hud.png");
+const RESULT_SHOT = artifact("ins-result.png");
+/** The instance entrance's function (`EFnId.Ins`). */
+const INS_FN_ID = 3000;
+/** How long the crew may take to beat the crabs, and the pace of the steering between looks. */
+const WIN_WITHIN_MS = 150_000;
 /** The sample instance, its level, its scene, and the world scene the player enters in. */
 const INS_ID = 100101;
 const INS_LV = 1;
@@ -39,6 +52,140 @@ const DRAG = { x: 80, y: -30 };
 const STEER_MS = 4000;
 
 const world = (page) => page.evaluate(() => globalThis.__crew.world());
+const hasView = (page, name) => page.evaluate((n) => globalThis.__crew.hasView(n), name);
+
+/** Whether the crew stands on the scene with the heartbeat running. */
+const standsOn = (page, scene) =>
+  waitOnPage(
+    page,
+    (id) => {
+      const w = globalThis.__crew.world();
+      return w.sceneId === id && w.actors > 0 && w.ticking;
+    },
+    scene,
+  );
+
+/** The reef trial's crabs (world pixels), as the local server places them; they wander up to 150 px. */
+const CRABS = [
+  { x: 784, y: 272 },
+  { x: 912, y: 464 },
+  { x: 1040, y: 592 },
+];
+/** Around each crab's place the crew looks at its place and four points 100 px off. */
+const AROUND = [
+  { x: 0, y: 0 },
+  { x: 100, y: 0 },
+  { x: 0, y: 100 },
+  { x: -100, y: 0 },
+  { x: 0, y: -100 },
+];
+/** Actor states of a crew member that neither stands nor walks: it fights. */
+const CALM_STATES = new Set([2, 3]);
+/** How near the actor point walks to a point; how long the crew may look around there and fight. */
+const NEAR = 40;
+const WALK_MS = 8000;
+const LOOK_MS = 1200;
+const FIGHT_MS = 10_000;
+
+/** Holds the joystick towards the point until the actor point is near it (or the walk times out). */
+async function walkTo(page, stick, target) {
+  const cx = stick.x + stick.width / 2;
+  const cy = stick.y + stick.height / 2;
+  const until = Date.now() + WALK_MS;
+  await page.mouse.move(cx, cy);
+  await page.mouse.down();
+  try {
+    while (Date.now() < until) {
+      const { actor } = await world(page);
+      const dx = target.x - actor.x;
+      const dy = target.y - actor.y;
+      const length = Math.hypot(dx, dy);
+      if (length < NEAR) return;
+      await page.mouse.move(cx + (dx / length) * 80, cy + (dy / length) * 80, { steps: 2 });
+      await page.waitForTimeout(120);
+    }
+  } finally {
+    await page.mouse.up();
+  }
+}
+
+/** Lets the crew look around, and fight as long as any member fights. */
+async function letFight(page) {
+  await page.waitForTimeout(LOOK_MS);
+  const until = Date.now() + FIGHT_MS;
+  while (Date.now() < until) {
+    const { crew } = await world(page);
+    if (crew.every((member) => CALM_STATES.has(member.state))) return;
+    if (await hasView(page, "BattleResultWin")) return;
+    await page.waitForTimeout(300);
+  }
+}
+
+/**
+ * Walks the crew round each crab's place and lets it fight wherever it
+ * finds one, until the win dialog shows or the time is up; true when it showed.
+ */
+async function fightToWin(page, stick) {
+  const until = Date.now() + WIN_WITHIN_MS;
+  while (Date.now() < until) {
+    for (const crab of CRABS) {
+      for (const step of AROUND) {
+        if (await hasView(page, "BattleResultWin")) return true;
+        if (Date.now() >= until) break;
+        await walkTo(page, stick, { x: crab.x + step.x, y: crab.y + step.y });
+        await letFight(page);
+      }
+    }
+  }
+  return hasView(page, "BattleResultWin");
+}
+
+/**
+ * From the world map into the entrance, through the reef trial to its win
+ * and back; false when a step that the next ones need failed.
+ */
+async function walkEntrance(page, check) {
+  await page.evaluate((fnId) => globalThis.__crew.open(fnId), INS_FN_ID);
+  if (!check("the entrance opens by its function", await viewOpen(page, "InsEntranceDialog"))) return false;
+  const enter = await shownNode(page, "btnEnter");
+  if (!check("a card shows its enter button", enter !== null)) return false;
+  const levels = await textsOf(page, "lblLv");
+  check("the cards show their levels", /Lv\.\d/.test(levels), levels);
+  console.log(`  screenshot: ${await shoot(page, ENTRANCE_SHOT)}`);
+
+  // the first card is the reef trial, which takes no ticket
+  await clickNode(page, enter);
+  check("entering closes the entrance", await viewOpen(page, "InsEntranceDialog", false));
+  check("the card's enter opens the instance view", await viewOpen(page, "InsMainView"));
+  const fighting = await standsOn(page, INS_SCENE);
+  if (
+    !check(
+      "the crew stands on the reef trial and the fight ticks",
+      fighting,
+      JSON.stringify(await world(page)),
+    )
+  ) {
+    return false;
+  }
+  console.log(`  screenshot: ${await shoot(page, HUD_SHOT)}`);
+
+  const stick = await shownNode(page, "joystick");
+  if (!check("the joystick is on screen in the entered instance", stick !== null)) return false;
+  const won = await fightToWin(page, stick);
+  if (!won && process.env.E2E_LOG)
+    console.log(`  screenshot: ${await shoot(page, artifact("ins-nowin.png"))}`);
+  if (!check("the crabs fall and the win dialog shows", won, JSON.stringify(await world(page)))) return false;
+  const rewards = await waitOnPage(page, () => (globalThis.__crew.nodes("goodsCell") ?? []).length > 0);
+  check("the win dialog shows the rewards in goods cells", rewards, await textsOf(page, "lblCount"));
+  console.log(`  screenshot: ${await shoot(page, RESULT_SHOT)}`);
+
+  const close = (await page.evaluate(() => globalThis.__crew.nodes("btnClose"))).at(-1);
+  if (!check("the win dialog shows its close button", close !== undefined)) return false;
+  await clickNode(page, close);
+  check("closing the win dialog leaves the instance", await viewOpen(page, "InsMainView", false));
+  const back = await standsOn(page, WORLD_SCENE);
+  return check("after the win the crew is back on the world map", back, JSON.stringify(await world(page)));
+}
 
 await runPageTest(async (page, site, check) => {
   const health = watchPageHealth(page);
@@ -103,6 +250,8 @@ await runPageTest(async (page, site, check) => {
     },
     WORLD_SCENE,
   );
-  check("the crew is back on the world map", back, JSON.stringify(await world(page)));
+  if (!check("the crew is back on the world map", back, JSON.stringify(await world(page)))) return;
+
+  await walkEntrance(page, check);
   checkPageHealth(check, health);
 });

@@ -24,7 +24,7 @@ beforeEach(async () => {
   forgetInsState(server);
   forgetBags(server);
   pushes = [];
-  for (const code of [CmdCode.ItemBc, CmdCode.RebirthBc]) {
+  for (const code of [CmdCode.ItemBc, CmdCode.RebirthBc, CmdCode.InsDataBc]) {
     h.client.on(code, null, (body: unknown) => pushes.push({ code, body }));
   }
 });
@@ -84,7 +84,11 @@ describe("sweeping", () => {
 
 describe("reviving", () => {
   test("inside an instance the answer is followed by the crew standing at the birth point with full health", async () => {
-    const entered = await h.client.send(CmdCode.InsEnter, { refId: REEF, generals: [1001, 1002], lv: 1 });
+    const entered: any = await h.client.send(CmdCode.InsEnter, {
+      refId: REEF,
+      generals: [1001, 1002],
+      lv: 1,
+    });
     await h.client.send(CmdCode.Rebirth, { free: true });
     await until(() => pushes.some((push) => push.code === CmdCode.RebirthBc), "the revive push");
     const revive = pushes.find((push) => push.code === CmdCode.RebirthBc)!.body;
@@ -100,5 +104,40 @@ describe("reviving", () => {
     await h.client.send(CmdCode.Rebirth, { free: false });
     expect(insStateOf(server)!.rebirths).toEqual([{ free: false, uid: 0n }]);
     expect(pushes).toEqual([]);
+  });
+});
+
+describe("winning", () => {
+  async function enterReef(): Promise<{ uid: bigint; monsters: bigint[] }> {
+    const entered: any = await h.client.send(CmdCode.InsEnter, { refId: REEF, generals: [1001], lv: 1 });
+    const monsters = entered.data.sprites
+      .filter((sprite: any) => sprite.type === 2)
+      .map((m: any) => BigInt(m.uid));
+    return { uid: BigInt(entered.data.uid), monsters };
+  }
+
+  const dead = (uids: bigint[]) => h.client.send(CmdCode.DeadSync, { vos: uids.map((uid) => ({ uid })) });
+
+  test("the report of the last monster's death ends the instance as a win with the level's rewards", async () => {
+    const { uid, monsters } = await enterReef();
+    await dead(monsters.slice(0, 2));
+    await dead([monsters[0]!]);
+    expect(pushes.filter((push) => push.code === CmdCode.InsDataBc)).toEqual([]);
+    await dead([monsters[2]!]);
+    await until(() => pushes.some((push) => push.code === CmdCode.InsDataBc), "the end push");
+    const end = pushes.find((push) => push.code === CmdCode.InsDataBc)!.body;
+    expect([end.success, end.infos.lv, Number(end.data.uid)]).toEqual([true, 2, Number(uid)]);
+    expect(end.data.rewards.map((item: any) => [item.refId, Number(item.count)])).toEqual([[101, 5]]);
+    // the client's settle request that follows reads the win and opens no further level
+    const settled: any = await h.client.send(CmdCode.InsSettlement, { uid, active: false });
+    expect([settled.success, settled.infos.lv]).toEqual([true, 2]);
+  });
+
+  test("deaths of other sprites end nothing", async () => {
+    await enterReef();
+    await dead([1n, 2n, 3n]);
+    await h.client.send(CmdCode.InsInfo, {});
+    expect(pushes.filter((push) => push.code === CmdCode.InsDataBc)).toEqual([]);
+    expect(insStateOf(server)!.running?.won).toBe(false);
   });
 });
