@@ -1,4 +1,6 @@
-// Browser test of the NPCs on the world map: enters the game, walks the crew
+// Browser test of the NPCs on the world map: enters the game, presses the
+// detail button of the port pilot by the start point, which opens the transfer
+// list, and closes the list; then walks the crew
 // with the joystick (real pointer input) towards the lighthouse bonfire right
 // of the port's start point until its cost button shows, presses the cost
 // button with a real click and sees the bonfire unlock: the cost button goes
@@ -21,6 +23,7 @@ import {
   runPageTest,
   shoot,
   shownNode,
+  viewOpen,
   waitOnPage,
 } from "./browserKit.mjs";
 import { checkPageHealth, watchPageHealth } from "./pageHealth.mjs";
@@ -29,6 +32,10 @@ const SHOT = artifact("npc-unlock.png");
 const START_SCENE = 1000;
 /** The bonfire of res/tables/SceneNpcRef.csv: its cost button is named after it. */
 const COST_BUTTON = "npcTask_502";
+/** The port pilot, a transfer NPC, stands here (world pixels); its detail button's foot is 176 px above. */
+const PILOT = { x: 700, y: 900 };
+const BUTTON_RISE = 176;
+const DETAIL = "查看";
 const DRAG_PX = 90;
 const WALK_LIMIT_MS = 15_000;
 /** The paid item flies for 1500 ms before the unlock is asked for. */
@@ -61,6 +68,25 @@ await runPageTest(async (page, site, check) => {
     START_SCENE,
   );
   if (!check("the crew stands on the port", started, JSON.stringify(await world(page)))) return;
+
+  // the pilot's detail button: of the shown detail buttons, the one right above the pilot
+  await shownNode(page, "btnDetail", DETAIL);
+  const { camera } = await world(page);
+  const details = (await nodes(page, "btnDetail")).filter((node) => node.text === DETAIL);
+  const above = (node) =>
+    Math.hypot(
+      node.x + node.width / 2 - (PILOT.x - camera.x),
+      node.y + node.height - (PILOT.y - BUTTON_RISE - camera.y),
+    );
+  const pilot = details.sort((a, b) => above(a) - above(b))[0];
+  check("the pilot's detail button shows over the pilot", pilot !== undefined && above(pilot) < 40);
+  if (!pilot) return;
+  await page.waitForTimeout(300);
+  await clickNode(page, pilot);
+  check("the pilot's detail opens the transfer list", await viewOpen(page, "SceneList"));
+  const close = await shownNode(page, "btnClose");
+  if (close) await clickNode(page, close);
+  check("the transfer list closes again", await viewOpen(page, "SceneList", false));
 
   // walk right, towards the bonfire, until its cost button shows
   const stick = await shownNode(page, "joystick");

@@ -3,6 +3,7 @@ import { AppFacade } from "../../framework/AppFacade";
 import { FnMgr } from "../../model/fn/FnMgr";
 import { NpcOpeners } from "./NpcOpeners";
 import { SceneNpc } from "./SceneNpc";
+import type { NpcRow } from "./SceneNpc";
 
 /** A transfer NPC: its detail opens the transfer list. */
 export class SceneNpcTransfer extends SceneNpc {
@@ -24,13 +25,13 @@ export class SceneNpcGeneralGet extends SceneNpc {
 
 /**
  * An NPC that guards a function (its row's `data`, a function id): usable as soon as the
- * function is open, it plays the function-unlock animation when it is unlocked, and its detail
- * opens the function, or tells why it is still closed.
+ * function is open; one with an unlock cost plays the function-unlock animation when it is
+ * unlocked. Its detail opens the function, or tells why it is still closed.
  */
 export class SceneNpcFuncOpen extends SceneNpc {
-  constructor(row?: ConstructorParameters<typeof SceneNpc>[0]) {
+  constructor(row?: NpcRow | null) {
     super();
-    this._unlockFlag = true;
+    this._unlockFlag = !!row?.cost;
     if (row) this.dataSource = row;
   }
 
