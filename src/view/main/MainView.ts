@@ -24,7 +24,6 @@ import { MapLoading, MapLoadingKind } from "../map/MapLoading";
 import { MapSceneScript } from "../map/MapSceneScript";
 import { SceneTransferArg } from "../map/SceneTransferArg";
 import { MiniMapScript } from "../miniMap/MiniMapScript";
-import { MiniMapScript } from "../miniMap/MiniMapScript";
 
 const LOG = "[MainView]";
 
@@ -141,7 +140,6 @@ export class MainView extends BaseView<MainViewUI> {
     this.lastTransfer = arg;
     this.showBackCityFor(arg);
     this.activateMap(arg);
-    UIHelper.regScript(view.uiMiniMap, MiniMapScript);
     UIHelper.regScript(view.uiMiniMap, MiniMapScript);
     UIHelper.regScriptFlush(view.uiMap, MapSceneScript);
   }
