@@ -1,6 +1,7 @@
 // Browser test of the NPCs on the world map: enters the game, presses the
 // detail button of the port pilot by the start point, which opens the transfer
-// list, and closes the list; then walks the crew
+// list, and closes the list; presses the trial guide's, which opens the
+// instances' entrance, and closes it; then walks the crew
 // with the joystick (real pointer input) towards the lighthouse bonfire right
 // of the port's start point until its cost button shows, presses the cost
 // button with a real click and sees the bonfire unlock: the cost button goes
@@ -34,6 +35,8 @@ const START_SCENE = 1000;
 const COST_BUTTON = "npcTask_502";
 /** The port pilot, a transfer NPC, stands here (world pixels); its detail button's foot is 176 px above. */
 const PILOT = { x: 700, y: 900 };
+/** The trial guide, the NPC of the instances' function. */
+const GUIDE = { x: 560, y: 760 };
 const BUTTON_RISE = 176;
 const DETAIL = "查看";
 const DRAG_PX = 90;
@@ -55,6 +58,28 @@ async function onScreen(page) {
   return inside ? found : null;
 }
 
+/**
+ * Presses the shown detail button right above an NPC standing at `at` (world pixels); true when
+ * that opens the view and its close button closes it again.
+ */
+async function pressDetail(page, at, view) {
+  const { camera } = await world(page);
+  const offset = (node) =>
+    Math.hypot(
+      node.x + node.width / 2 - (at.x - camera.x),
+      node.y + node.height - (at.y - BUTTON_RISE - camera.y),
+    );
+  const [button] = (await nodes(page, "btnDetail"))
+    .filter((node) => node.text === DETAIL)
+    .sort((a, b) => offset(a) - offset(b));
+  if (!button || offset(button) > 40) return false;
+  await clickNode(page, button);
+  if (!(await viewOpen(page, view))) return false;
+  const close = await shownNode(page, "btnClose");
+  if (close) await clickNode(page, close);
+  return viewOpen(page, view, false);
+}
+
 await runPageTest(async (page, site, check) => {
   const health = watchPageHealth(page);
   if (!(await openLoginView(page, site, check))) return;
@@ -69,24 +94,11 @@ await runPageTest(async (page, site, check) => {
   );
   if (!check("the crew stands on the port", started, JSON.stringify(await world(page)))) return;
 
-  // the pilot's detail button: of the shown detail buttons, the one right above the pilot
   await shownNode(page, "btnDetail", DETAIL);
-  const { camera } = await world(page);
-  const details = (await nodes(page, "btnDetail")).filter((node) => node.text === DETAIL);
-  const above = (node) =>
-    Math.hypot(
-      node.x + node.width / 2 - (PILOT.x - camera.x),
-      node.y + node.height - (PILOT.y - BUTTON_RISE - camera.y),
-    );
-  const pilot = details.sort((a, b) => above(a) - above(b))[0];
-  check("the pilot's detail button shows over the pilot", pilot !== undefined && above(pilot) < 40);
-  if (!pilot) return;
-  await page.waitForTimeout(300);
-  await clickNode(page, pilot);
-  check("the pilot's detail opens the transfer list", await viewOpen(page, "SceneList"));
-  const close = await shownNode(page, "btnClose");
-  if (close) await clickNode(page, close);
-  check("the transfer list closes again", await viewOpen(page, "SceneList", false));
+  const pilotOpens = await pressDetail(page, PILOT, "SceneList");
+  check("the pilot's detail button opens the transfer list, which closes again", pilotOpens);
+  const guideOpens = await pressDetail(page, GUIDE, "InsEntranceDialog");
+  check("the trial guide's detail button opens the instances' entrance, which closes again", guideOpens);
 
   // walk right, towards the bonfire, until its cost button shows
   const stick = await shownNode(page, "joystick");
