@@ -57,6 +57,8 @@ export interface WorldReport {
   actors: number;
   /** Where they stand, world pixels. */
   crew: { x: number; y: number; state: number; walking: boolean }[];
+  /** The monsters of the current scene: where they stand, whether they live and are drawn. */
+  monsters: { x: number; y: number; dead: boolean; shown: boolean }[];
   /** Whether the heartbeat runs. */
   ticking: boolean;
 }
@@ -174,6 +176,17 @@ export class PageHook implements CrewPageHook {
           y: Math.round(actor.y),
           state: Number(sprite.state ?? -1),
           walking: !!sprite.spritePathComponent?.isRunning(),
+        };
+      }),
+      monsters: [...(scene?.monsters.values() ?? [])].map((monster) => {
+        const sprite = monster as unknown as Partial<FightingSprite>;
+        const display = sprite.display as
+          { visible?: boolean; displayedInStage?: boolean } | null | undefined;
+        return {
+          x: Math.round(monster.x),
+          y: Math.round(monster.y),
+          dead: !!sprite.isDead?.(),
+          shown: !!display?.visible && !!display.displayedInStage,
         };
       }),
       ticking: Engine.timer.hasTimer(SceneMgr.it, SceneMgr.it.tick),
