@@ -140,6 +140,19 @@ const TABLE_TEMPLATES = [
     value: (row) => (whole(row.type) === 1 ? whole(row.refId) : null),
     path: (sceneId) => `single/miniMap/sjdt_${sceneId}.png`,
   },
+  // the maze dialog's general heads: the quality frame, and the icon of the general as an item
+  {
+    table: "GeneralRef.csv",
+    source: "src/view/maze/MazeDialog.ts",
+    value: (row) => whole(row.color),
+    path: (color) => `ui/itemBox/zjm_05_0${color + 1}.png`,
+  },
+  {
+    table: "GeneralRef.csv",
+    source: "src/view/maze/MazeDialog.ts",
+    value: (row) => whole(row.refId),
+    path: (refId) => `icon/item/${refId}.png`,
+  },
   ...["GeneralRef.csv", "GeneralSkinRef.csv"].map((table) => ({
     table,
     source: "src/core/path/PathUtil.ts",

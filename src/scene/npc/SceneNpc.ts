@@ -507,8 +507,9 @@ export class SceneNpc extends mui.ui.map.SceneNpcUI {
 
   private onUnlockAniLoaded(sk: Skeleton | null): void {
     const figure = this._sk;
-    if (this.destroyed || !sk || sk !== this._unlockSk) return;
-    if (!figure || figure.destroyed) {
+    if (this.destroyed || (sk && sk !== this._unlockSk)) return;
+    // an animation that did not load must not freeze the NPC's visibility
+    if (!sk || !figure || figure.destroyed) {
       this.unlockFinish();
       return;
     }

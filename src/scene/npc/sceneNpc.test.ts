@@ -8,7 +8,7 @@ import { EFnId } from "../../core/enum/EFnId";
 import { NotifyName, getOpenName } from "../../core/NotifyName";
 import { Engine } from "../../engine/Engine";
 import { Event } from "../../engine/Event";
-import type { Skeleton } from "../../engine/skeleton/Skeleton";
+import { Skeleton } from "../../engine/skeleton/Skeleton";
 import { AppFacade } from "../../framework/AppFacade";
 import { UIHelper } from "../../framework/UIHelper";
 import { C_Player } from "../../model/player/C_Player";
@@ -194,6 +194,35 @@ describe("the bonfire", () => {
     expect(vi.mocked(AniMgr.it.loadSpine).mock.calls.some(([, path]) => path === FOG_ANI)).toBe(false);
     h.clock.advance(4000);
     expect(regions).toEqual([]);
+  });
+});
+
+describe("the unlock animation", () => {
+  test.each([
+    { what: "plays beside the hidden figure and gives the NPC back when it ends", loads: true },
+    { what: "that does not load still gives the NPC back", loads: false },
+  ])("$what", ({ loads }) => {
+    let done: ((sk: Skeleton | null) => void) | null = null;
+    vi.spyOn(AniMgr.it, "loadSpine").mockImplementation((_sk, _path, onLoaded) => {
+      done = (loaded) => onLoaded?.runWith([loaded]);
+    });
+    const npc = makeNpc(601);
+    npc._sk = new Skeleton();
+    npc.img.addChild(npc._sk);
+    npc.addUnlockAni();
+    expect(npc._playing).toBe(true);
+    const unlock = npc._unlockSk!;
+    done!(loads ? unlock : null);
+    if (loads) {
+      expect([unlock.parent, npc._sk.visible]).toEqual([npc.img, false]);
+      unlock.event(Skeleton.STOPPED);
+    }
+    expect([npc._playing, npc._sk.visible, npc._unlockSk, unlock.destroyed]).toEqual([
+      false,
+      true,
+      null,
+      true,
+    ]);
   });
 });
 
