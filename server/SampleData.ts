@@ -199,10 +199,12 @@ export function defaultSampleData(): SampleData {
           { refId: 1001023, count: 1 },
         ],
         attrs: { attack: 150, hp: 2000, speedRate: 500 },
+        skillIds: [100101, 100102],
       }),
-      sampleGeneral(1002, true),
-      sampleGeneral(1003, true),
-      sampleGeneral(1004, false),
+      // each general fights with the skills of res/tables/SkillRef.csv named after it
+      sampleGeneral(1002, true, { skillIds: [100201] }),
+      sampleGeneral(1003, true, { skillIds: [100301] }),
+      sampleGeneral(1004, false, { skillIds: [100401] }),
     ],
     petId: 1,
     scene: {
