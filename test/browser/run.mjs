@@ -18,6 +18,7 @@ const TESTS = [
   { file: "test/browser/ins-results.e2e.mjs", node: ["--import", "tsx"] },
   { file: "test/browser/box.e2e.mjs", node: ["--import", "tsx"] },
   { file: "test/browser/scene-list.e2e.mjs", node: ["--import", "tsx"] },
+  { file: "test/browser/npc.e2e.mjs", node: ["--import", "tsx"] },
 ];
 
 function run(command, args) {
