@@ -149,21 +149,27 @@ export class ChooseFightSkill extends ActionBehavior {
     const now = TimeUtil.serverTime;
     const silent = sprite.isExistTime(EActorState.Silent);
     const disarmed = sprite.isExistTime(EActorState.Disarm);
-    const common: Skill[] = [];
-    const special: Skill[] = [];
+    const common = ChooseFightSkill.common;
+    const special = ChooseFightSkill.special;
     for (const skill of sprite.skillComponent.skills.values()) {
-      if (skill.inCdTime(now)) continue;
+      // a silenced or disarmed kind is not picked, so its cooldown need not be read
       if (skill.isCommonSkill()) {
-        if (!silent) common.push(skill);
-      } else if (!disarmed) special.push(skill);
+        if (!silent && !skill.inCdTime(now)) common.push(skill);
+      } else if (!disarmed && !skill.inCdTime(now)) special.push(skill);
     }
     const pool = special.length ? special : common;
     const pick = pool.length
       ? pool[Math.min(pool.length - 1, Math.floor(MathUtil.random(0, pool.length)))]!
       : null;
+    common.length = 0;
+    special.length = 0;
     board.skill = pick;
     return pick ? BH_SUCCESS : BH_FAILURE;
   }
+
+  /** The ready skills of the pick under way, by kind; emptied after each pick, so they hold no sprite. */
+  private static readonly common: Skill[] = [];
+  private static readonly special: Skill[] = [];
 }
 
 /** Walks into reach of the target, or aside to a free point when another own general stands there. */
