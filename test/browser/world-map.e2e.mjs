@@ -4,8 +4,10 @@
 // camera follow. Every press is real pointer input at a node's box, which the
 // development page reports on `window.__crew`.
 // The page must log no error and no request may fail on the way.
+// Then it steers the crew to the nearest monster, which the crew fights by
+// itself until it falls.
 // Screenshots: artifacts/world-map.png (after entering), artifacts/world-walk.png
-// (after the walk).
+// (during the walk), artifacts/world-fight.png (after the fight).
 //
 //   node --import tsx test/browser/world-map.e2e.mjs [--no-build]
 //
@@ -25,7 +27,15 @@ import {
 } from "./browserKit.mjs";
 import { checkPageHealth, watchPageHealth } from "./pageHealth.mjs";
 
-const SHOTS = { map: artifact("world-map.png"), walk: artifact("world-walk.png") };
+const SHOTS = {
+  map: artifact("world-map.png"),
+  walk: artifact("world-walk.png"),
+  fight: artifact("world-fight.png"),
+};
+/** How long the crew may take to bring down a monster of the port. */
+const FIGHT_MS = 45_000;
+/** Steering stops this far from the monster: the crew's trees take over. */
+const NEAR_PX = 160;
 /** The scene the sample player enters in, and the tip its name gives. */
 const START_SCENE = 1000;
 const START_TIP = "进入 主城港口";
@@ -92,5 +102,36 @@ await runPageTest(async (page, site, check) => {
     return w.crew.length > 0 && w.crew.every((c) => Math.hypot(c.x - w.actor.x, c.y - w.actor.y) < 200);
   });
   check("the crew gathers in formation around the actor point", gathered, JSON.stringify(await world(page)));
+  // steer towards the nearest living monster and let the crew's trees fight it
+  // a monster that falls leaves the scene until its rebirth, so the count drops
+  const standing = (await world(page)).monsters.length;
+  const fightUntil = Date.now() + FIGHT_MS;
+  let fought = false;
+  while (!fought && Date.now() < fightUntil) {
+    const w = await world(page);
+    fought = w.monsters.length < standing || w.monsters.some((m) => m.dead);
+    if (fought) break;
+    const target = w.monsters
+      .filter((m) => !m.dead)
+      .sort(
+        (a, b) => Math.hypot(a.x - w.actor.x, a.y - w.actor.y) - Math.hypot(b.x - w.actor.x, b.y - w.actor.y),
+      )[0];
+    const dx = target ? target.x - w.actor.x : 0;
+    const dy = target ? target.y - w.actor.y : 0;
+    const far = Math.hypot(dx, dy);
+    if (target && far > NEAR_PX) {
+      await page.mouse.move(cx, cy);
+      await page.mouse.down();
+      await page.mouse.move(cx + (dx / far) * DRAG_PX, cy + (dy / far) * DRAG_PX, { steps: 4 });
+      await page.waitForTimeout(Math.min(1500, (far - NEAR_PX) * 3));
+      await page.mouse.up();
+    } else await page.waitForTimeout(500);
+  }
+  check(
+    "the crew fights a monster of the port and brings it down",
+    fought,
+    JSON.stringify((await world(page)).monsters),
+  );
+  console.log(`  screenshot: ${await shoot(page, SHOTS.fight)}`);
   checkPageHealth(check, health);
 });
