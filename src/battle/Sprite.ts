@@ -511,6 +511,8 @@ export class Sprite extends ActorFight {
     for (const dict of [scene.actors, scene.monsters, scene.loots]) {
       for (const other of dict.values()) if (other !== this) this.sceneAoiComponent.enterAoi(other as Sprite);
     }
+    // shown or hidden by the actors in sight from the start, not only once they change
+    this.changeVisible();
   }
 
   leaveScene(): void {

@@ -33,6 +33,8 @@ export interface AoiScene {
 export interface AoiOwner<S extends AoiSprite> extends AoiSprite {
   readonly scene: AoiScene | null;
   sceneUidOf(sprite: S): number | undefined;
+  /** The actors in sight changed: the owner shows or hides by them. */
+  changeVisible?(): void;
 }
 
 /**
@@ -80,7 +82,11 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
   constructor(readonly owner: AoiOwner<S>) {}
 
   enterAoi(sprite: S): void {
-    if (this.sees(sprite)) this.dictOf(sprite)?.set(sprite.getID(), sprite);
+    if (!this.sees(sprite)) return;
+    const dict = this.dictOf(sprite);
+    if (!dict || dict.get(sprite.getID()) === sprite) return;
+    dict.set(sprite.getID(), sprite);
+    this.changed(dict);
   }
 
   /**
@@ -108,13 +114,23 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
   private update(sprite: S): void {
     const dict = this.dictOf(sprite);
     if (!dict) return;
-    if (this.sees(sprite)) dict.set(sprite.getID(), sprite);
-    else dict.delete(sprite.getID());
+    const id = sprite.getID();
+    const had = dict.get(id) === sprite;
+    if (this.sees(sprite)) dict.set(id, sprite);
+    else dict.delete(id);
+    if (had !== (dict.get(id) === sprite)) this.changed(dict);
   }
 
   leaveAoi(sprite: S): void {
     const dict = this.dictOf(sprite);
-    if (dict?.get(sprite.getID()) === sprite) dict.delete(sprite.getID());
+    if (dict?.get(sprite.getID()) !== sprite) return;
+    dict.delete(sprite.getID());
+    this.changed(dict);
+  }
+
+  /** An actor came into sight or left it: the owner's visibility follows the actors it sees. */
+  private changed(dict: Map<number, S>): void {
+    if (dict === this.actors) this.owner.changeVisible?.();
   }
 
   /** The owner left its scene: it sees nothing. */
@@ -173,7 +189,13 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
   };
 
   private dropUnseen(dict: Map<number, S>): void {
-    for (const [id, sprite] of dict) if (!this.sees(sprite)) dict.delete(id);
+    let dropped = false;
+    for (const [id, sprite] of dict) {
+      if (this.sees(sprite)) continue;
+      dict.delete(id);
+      dropped = true;
+    }
+    if (dropped) this.changed(dict);
   }
 
   /** Whether an actor is in sight. */

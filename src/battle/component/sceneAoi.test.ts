@@ -77,3 +77,32 @@ describe("the sight of a sprite", () => {
     expect([...sight.actors.values()]).toEqual([actor]);
   });
 });
+
+describe("visibility by the actors in sight", () => {
+  it("the owner is told each time an actor comes into its sight or leaves it, and once on entering", () => {
+    const scene = battleScene();
+    const owner = fighter(ESpriteType.Monster, scene);
+    let told = 0;
+    owner.changeVisible = () => void told++;
+    const actor = fighter(ESpriteType.Actor, scene, { x: 10 * AoiWidth });
+    owner.sceneAoiComponent.tick(TimeUtil.serverTime);
+    expect(told).toBe(0);
+    actor.setPos(100, 0);
+    actor.asyncPos();
+    expect([owner.sceneAoiComponent.hasActor(), told]).toEqual([true, 1]);
+    // a monster coming near changes nothing the owner shows by
+    fighter(ESpriteType.Monster, scene, { x: 50 }).asyncPos();
+    expect(told).toBe(1);
+    // gone far without a word that reaches the owner: its next look drops it
+    actor.setPos(10 * AoiWidth, 0);
+    clock.advance(AOI_REFRESH);
+    owner.sceneAoiComponent.tick(TimeUtil.serverTime);
+    expect([owner.sceneAoiComponent.hasActor(), told]).toEqual([false, 2]);
+    const late = fighter(ESpriteType.Monster, scene);
+    let lateTold = 0;
+    late.changeVisible = () => void lateTold++;
+    late.leaveScene();
+    late.enterScene(scene);
+    expect(lateTold).toBe(1);
+  });
+});
