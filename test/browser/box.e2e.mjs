@@ -21,8 +21,10 @@ import {
   runPageTest,
   shoot,
   shownNode,
+  standsOn,
   viewOpen,
   waitOnPage,
+  world,
 } from "./browserKit.mjs";
 import { checkPageHealth, watchPageHealth } from "./pageHealth.mjs";
 
@@ -35,8 +37,6 @@ const OPEN = "开启";
 const FREE_OPEN = "免费开启";
 const DRAG_PX = 90;
 const WALK_LIMIT_MS = 15_000;
-
-const world = (page) => page.evaluate(() => globalThis.__crew.world());
 
 /** The shown button of that label inside the page, or null. */
 async function onScreen(page, label) {
@@ -71,14 +71,7 @@ await runPageTest(async (page, site, check) => {
   const health = watchPageHealth(page);
   if (!(await openLoginView(page, site, check))) return;
   if (!(await enterGame(page, check))) return;
-  const started = await waitOnPage(
-    page,
-    (scene) => {
-      const w = globalThis.__crew.world();
-      return w.sceneId === scene && w.actors > 0 && w.ticking;
-    },
-    START_SCENE,
-  );
+  const started = await standsOn(page, START_SCENE);
   if (!check("the crew stands on the port", started, JSON.stringify(await world(page)))) return;
   check(
     "the scene box's button is not shown while the box is far",

@@ -66,6 +66,45 @@ export function waitOnPage(page, condition, arg, timeout = STEP_TIMEOUT_MS) {
   );
 }
 
+/** The world map as the development page reports it (`__crew.world()`). */
+export const world = (page) => page.evaluate(() => globalThis.__crew.world());
+
+/** Waits until the crew stands on the scene with the heartbeat running; false when it does not. */
+export const standsOn = (page, scene) =>
+  waitOnPage(
+    page,
+    (id) => {
+      const w = globalThis.__crew.world();
+      return w.sceneId === id && w.actors > 0 && w.ticking;
+    },
+    scene,
+  );
+
+/**
+ * Holds the joystick (its node box) towards a world point until the actor point is within
+ * `near` pixels of it or `ms` have passed; the knob is let go either way.
+ */
+export async function walkTo(page, stick, target, { near = 40, ms = 8000 } = {}) {
+  const cx = stick.x + stick.width / 2;
+  const cy = stick.y + stick.height / 2;
+  const until = Date.now() + ms;
+  await page.mouse.move(cx, cy);
+  await page.mouse.down();
+  try {
+    while (Date.now() < until) {
+      const { actor } = await world(page);
+      const dx = target.x - actor.x;
+      const dy = target.y - actor.y;
+      const length = Math.hypot(dx, dy);
+      if (length < near) return;
+      await page.mouse.move(cx + (dx / length) * 80, cy + (dy / length) * 80, { steps: 2 });
+      await page.waitForTimeout(120);
+    }
+  } finally {
+    await page.mouse.up();
+  }
+}
+
 /** Waits for a milestone of that name on the page. */
 export const reached = (page, name) => waitOnPage(page, (n) => globalThis.__crew?.reached(n) === true, name);
 

@@ -23,8 +23,9 @@ import {
   runPageTest,
   shoot,
   shownNode,
+  standsOn,
   viewOpen,
-  waitOnPage,
+  world,
 } from "./browserKit.mjs";
 import { checkPageHealth, watchPageHealth } from "./pageHealth.mjs";
 
@@ -34,19 +35,6 @@ const INS_ID = 100101;
 const INS_LV = 1;
 const INS_SCENE = 2001;
 const WORLD_SCENE = 1000;
-
-const world = (page) => page.evaluate(() => globalThis.__crew.world());
-
-/** Whether the crew stands on the scene with the heartbeat running. */
-const standsOn = (page, scene) =>
-  waitOnPage(
-    page,
-    (id) => {
-      const w = globalThis.__crew.world();
-      return w.sceneId === id && w.actors > 0 && w.ticking;
-    },
-    scene,
-  );
 
 await runPageTest(async (page, site, check) => {
   const health = watchPageHealth(page);

@@ -28,9 +28,12 @@ import {
   runPageTest,
   shoot,
   shownNode,
+  standsOn,
   textsOf,
   viewOpen,
   waitOnPage,
+  walkTo,
+  world,
 } from "./browserKit.mjs";
 import { checkPageHealth, watchPageHealth } from "./pageHealth.mjs";
 
@@ -51,19 +54,7 @@ const WORLD_SCENE = 1000;
 const DRAG = { x: 80, y: -30 };
 const STEER_MS = 4000;
 
-const world = (page) => page.evaluate(() => globalThis.__crew.world());
 const hasView = (page, name) => page.evaluate((n) => globalThis.__crew.hasView(n), name);
-
-/** Whether the crew stands on the scene with the heartbeat running. */
-const standsOn = (page, scene) =>
-  waitOnPage(
-    page,
-    (id) => {
-      const w = globalThis.__crew.world();
-      return w.sceneId === id && w.actors > 0 && w.ticking;
-    },
-    scene,
-  );
 
 /** The reef trial's crabs (world pixels), as the local server places them; they wander up to 150 px. */
 const CRABS = [
@@ -81,33 +72,9 @@ const AROUND = [
 ];
 /** Actor states of a crew member that neither stands nor walks: it fights. */
 const CALM_STATES = new Set([2, 3]);
-/** How near the actor point walks to a point; how long the crew may look around there and fight. */
-const NEAR = 40;
-const WALK_MS = 8000;
+/** How long the crew may look around a point and fight there. */
 const LOOK_MS = 1200;
 const FIGHT_MS = 10_000;
-
-/** Holds the joystick towards the point until the actor point is near it (or the walk times out). */
-async function walkTo(page, stick, target) {
-  const cx = stick.x + stick.width / 2;
-  const cy = stick.y + stick.height / 2;
-  const until = Date.now() + WALK_MS;
-  await page.mouse.move(cx, cy);
-  await page.mouse.down();
-  try {
-    while (Date.now() < until) {
-      const { actor } = await world(page);
-      const dx = target.x - actor.x;
-      const dy = target.y - actor.y;
-      const length = Math.hypot(dx, dy);
-      if (length < NEAR) return;
-      await page.mouse.move(cx + (dx / length) * 80, cy + (dy / length) * 80, { steps: 2 });
-      await page.waitForTimeout(120);
-    }
-  } finally {
-    await page.mouse.up();
-  }
-}
 
 /** Lets the crew look around, and fight as long as any member fights. */
 async function letFight(page) {
@@ -192,27 +159,13 @@ await runPageTest(async (page, site, check) => {
   if (!(await openLoginView(page, site, check))) return;
   if (!(await enterGame(page, check))) return;
   check("the world map starts", await reached(page, "MapMainResLoad"));
-  const onWorld = await waitOnPage(
-    page,
-    (scene) => {
-      const w = globalThis.__crew.world();
-      return w.sceneId === scene && w.actors > 0 && w.ticking;
-    },
-    WORLD_SCENE,
-  );
+  const onWorld = await standsOn(page, WORLD_SCENE);
   if (!check("the crew stands on the world map", onWorld, JSON.stringify(await world(page)))) return;
 
   await page.evaluate(([id, lv]) => globalThis.__crew.openIns(id, lv), [INS_ID, INS_LV]);
   check("the instance view opens", await viewOpen(page, "InsMainView"));
   check("the map loading view goes once the instance stands", await viewOpen(page, "MapLoading", false));
-  const fighting = await waitOnPage(
-    page,
-    (scene) => {
-      const w = globalThis.__crew.world();
-      return w.sceneId === scene && w.actors > 0 && w.ticking;
-    },
-    INS_SCENE,
-  );
+  const fighting = await standsOn(page, INS_SCENE);
   const before = await world(page);
   check("the crew stands on the instance's scene and the fight ticks", fighting, JSON.stringify(before));
 
@@ -242,14 +195,7 @@ await runPageTest(async (page, site, check) => {
   if (!check("the failure dialog shows its close button", close !== undefined)) return;
   await clickNode(page, close);
   check("closing it leaves the instance", await viewOpen(page, "InsMainView", false));
-  const back = await waitOnPage(
-    page,
-    (scene) => {
-      const w = globalThis.__crew.world();
-      return w.sceneId === scene && w.actors > 0 && w.ticking;
-    },
-    WORLD_SCENE,
-  );
+  const back = await standsOn(page, WORLD_SCENE);
   if (!check("the crew is back on the world map", back, JSON.stringify(await world(page)))) return;
 
   await walkEntrance(page, check);

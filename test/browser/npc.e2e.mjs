@@ -24,8 +24,10 @@ import {
   runPageTest,
   shoot,
   shownNode,
+  standsOn,
   viewOpen,
   waitOnPage,
+  world,
 } from "./browserKit.mjs";
 import { checkPageHealth, watchPageHealth } from "./pageHealth.mjs";
 
@@ -43,8 +45,6 @@ const DRAG_PX = 90;
 const WALK_LIMIT_MS = 15_000;
 /** The paid item flies for 1500 ms before the unlock is asked for. */
 const UNLOCK_WAIT_MS = 8_000;
-
-const world = (page) => page.evaluate(() => globalThis.__crew.world());
 
 /** The cost button when it is shown whole inside the page, or null. */
 async function onScreen(page) {
@@ -84,14 +84,7 @@ await runPageTest(async (page, site, check) => {
   const health = watchPageHealth(page);
   if (!(await openLoginView(page, site, check))) return;
   if (!(await enterGame(page, check))) return;
-  const started = await waitOnPage(
-    page,
-    (scene) => {
-      const w = globalThis.__crew.world();
-      return w.sceneId === scene && w.actors > 0 && w.ticking;
-    },
-    START_SCENE,
-  );
+  const started = await standsOn(page, START_SCENE);
   if (!check("the crew stands on the port", started, JSON.stringify(await world(page)))) return;
 
   await shownNode(page, "btnDetail", DETAIL);

@@ -20,8 +20,10 @@ import {
   runPageTest,
   shoot,
   shownNode,
+  standsOn,
   viewOpen,
   waitOnPage,
+  world,
 } from "./browserKit.mjs";
 import { checkPageHealth, watchPageHealth } from "./pageHealth.mjs";
 
@@ -33,8 +35,6 @@ const TARGET = { name: "外港锚地", sceneId: 1002, x: 3200 + 1000, y: 1000 };
 /** How long the screenshots wait for the pictures of what just opened. */
 const PICTURES_MS = 4000;
 
-const world = (page) => page.evaluate(() => globalThis.__crew.world());
-
 await runPageTest(async (page, site, check) => {
   const health = watchPageHealth(page);
   if (!(await openLoginView(page, site, check))) return;
@@ -42,14 +42,7 @@ await runPageTest(async (page, site, check) => {
 
   check("the main view opens", await viewOpen(page, "MainView"));
   check("the world map starts", await reached(page, "MapMainResLoad"));
-  const started = await waitOnPage(
-    page,
-    (scene) => {
-      const w = globalThis.__crew.world();
-      return w.sceneId === scene && w.actors > 0 && w.ticking;
-    },
-    START_SCENE,
-  );
+  const started = await standsOn(page, START_SCENE);
   check("the crew stands on the port and the heartbeat runs", started, JSON.stringify(await world(page)));
 
   const miniMap = await shownNode(page, "uiMiniMap");

@@ -22,8 +22,11 @@ import {
   runPageTest,
   shoot,
   shownNode,
+  standsOn,
   viewOpen,
   waitOnPage,
+  walkTo,
+  world,
 } from "./browserKit.mjs";
 import { checkPageHealth, watchPageHealth } from "./pageHealth.mjs";
 
@@ -43,8 +46,6 @@ const START_TIP = "进入 主城港口";
 const DRAG_PX = 90;
 const WALK_MS = 2500;
 
-const world = (page) => page.evaluate(() => globalThis.__crew.world());
-
 await runPageTest(async (page, site, check) => {
   const health = watchPageHealth(page);
   if (!(await openLoginView(page, site, check))) return;
@@ -54,14 +55,7 @@ await runPageTest(async (page, site, check) => {
   check("the world map starts", await reached(page, "MapMainResLoad"));
   check("the login view goes once the map stands", await viewOpen(page, "LoginMain", false));
   check("the scene's name shows as a tip", await reached(page, START_TIP));
-  const started = await waitOnPage(
-    page,
-    (scene) => {
-      const w = globalThis.__crew.world();
-      return w.sceneId === scene && w.actors > 0 && w.ticking;
-    },
-    START_SCENE,
-  );
+  const started = await standsOn(page, START_SCENE);
   const before = await world(page);
   check("the crew stands on the start scene and the heartbeat runs", started, JSON.stringify(before));
   console.log(`  screenshot: ${await shoot(page, SHOTS.map)}`);
@@ -116,16 +110,9 @@ await runPageTest(async (page, site, check) => {
       .sort(
         (a, b) => Math.hypot(a.x - w.actor.x, a.y - w.actor.y) - Math.hypot(b.x - w.actor.x, b.y - w.actor.y),
       )[0];
-    const dx = target ? target.x - w.actor.x : 0;
-    const dy = target ? target.y - w.actor.y : 0;
-    const far = Math.hypot(dx, dy);
-    if (target && far > NEAR_PX) {
-      await page.mouse.move(cx, cy);
-      await page.mouse.down();
-      await page.mouse.move(cx + (dx / far) * DRAG_PX, cy + (dy / far) * DRAG_PX, { steps: 4 });
-      await page.waitForTimeout(Math.min(1500, (far - NEAR_PX) * 3));
-      await page.mouse.up();
-    } else await page.waitForTimeout(500);
+    if (target) await walkTo(page, stick, target, { near: NEAR_PX, ms: 1500 });
+    // standing near the monster the walk ends at once: the crew's trees fight meanwhile
+    await page.waitForTimeout(500);
   }
   check(
     "the crew fights a monster of the port and brings it down",
