@@ -3,6 +3,7 @@ import { NotifyName } from "../../core/NotifyName";
 import { UIHelper } from "../../framework/UIHelper";
 import type { INotification } from "../../framework/Notification";
 import { SimpleCommand } from "../../framework/SimpleCommand";
+import { PayProxy } from "../../model/pay/PayProxy";
 import { DeviceUtil } from "../device/DeviceUtil";
 import { QrPayBridge } from "./QrPayBridge";
 import type { OrderInputs, RechargeProduct } from "./RechargeOrders";
@@ -48,22 +49,27 @@ export class SDKCmd extends SimpleCommand {
       if (!toBoolean(gameConfig.isOpenRecharge)) {
         UIHelper.showTips(textOf(gameConfig.payReason));
         console.warn("支付已关闭！！");
+        PayProxy.re?.onPlatformResult(inputs.billNo);
         return;
       }
-      sdk.recharge(buildRechargeOrder(inputs), (answer) => this.onPayResult(answer));
+      sdk.recharge(buildRechargeOrder(inputs), (answer) => this.onPayResult(answer, inputs.billNo));
       return;
     }
     const key = SdkConfig.settings.qrPayAppKey;
     if (!key) {
       console.error(`${LOG} sandbox payment without a pay bridge key; order ${inputs.billNo} not sent`);
-      this.onPayResult({ result: false });
+      this.onPayResult({ result: false }, inputs.billNo);
       return;
     }
     const order = buildQrPayOrder(inputs, DeviceUtil.generateUUID2(), key);
-    QrPayBridge.recharge(order, textOf(gameConfig.bridgeUrl), (answer) => this.onPayResult(answer));
+    QrPayBridge.recharge(order, textOf(gameConfig.bridgeUrl), (answer) =>
+      this.onPayResult(answer, inputs.billNo),
+    );
   }
 
-  private onPayResult(answer: SdkAnswer): void {
+  /** The platform's result ends the order's wait, paid or not; the goods come with the server's pushes. */
+  private onPayResult(answer: SdkAnswer, billNo: string): void {
+    PayProxy.re?.onPlatformResult(billNo);
     const result = readSdkResult(answer, "recharge");
     if (result?.result === true || result?.result === 1 || result?.result === "1") {
       console.log("支付成功！！");

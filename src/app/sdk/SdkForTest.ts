@@ -1,3 +1,6 @@
+import { GameEnv } from "../../core/GameEnv";
+import { EditionConfig } from "../edition/EditionConfig";
+import { Http } from "../login/Http";
 import type { ISdkCaller, PayResult, RechargeOrder, RoleDataRecord, SdkCallback } from "./SdkTypes";
 
 /** The account the test platform logs in with. */
@@ -21,6 +24,9 @@ export interface SdkTestSettings {
   /** `code` of advert answers (0: initialised, watched). */
   adCode: number;
 }
+
+/** Where the local server hears that a test payment went through (it credits the order itself). */
+export const LOCAL_PAY_PATH = "/pay/test";
 
 export function defaultSdkTestSettings(): SdkTestSettings {
   return {
@@ -65,8 +71,21 @@ export class SdkForTest implements ISdkCaller {
 
   recharge(order: RechargeOrder, callback: SdkCallback): void {
     this.orders.push({ ...order });
-    const answer = SdkForTest.settings.payAnswer;
-    callback(typeof answer === "function" ? answer(order) : { ...answer });
+    const setting = SdkForTest.settings.payAnswer;
+    const answer = typeof setting === "function" ? setting(order) : { ...setting };
+    if (GameEnv.isLocal && isPaid(answer)) this.tellLocalServer(order);
+    callback(answer);
+  }
+
+  /**
+   * The local edition has no payment platform: the local server plays its
+   * notice to the game server and credits the order, as a real one would
+   * after the platform took the money.
+   */
+  private tellLocalServer(order: RechargeOrder): void {
+    Http.post(EditionConfig.gmUrl + LOCAL_PAY_PATH, { billNo: order.billNo }).catch((error: unknown) =>
+      console.warn(`[SdkForTest] local server not told of order ${order.billNo}:`, error),
+    );
   }
 
   submitData(record: RoleDataRecord): void {
@@ -100,4 +119,9 @@ export class SdkForTest implements ISdkCaller {
   emitGlobal(apiType: number): void {
     this.globalCb?.(JSON.stringify({ apiType }));
   }
+}
+
+function isPaid(answer: PayResult): boolean {
+  const result = (answer as { result?: unknown } | null)?.result;
+  return result === true || result === 1 || result === "1";
 }

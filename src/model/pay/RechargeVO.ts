@@ -4,24 +4,51 @@ import type { net } from "../../net/proto/net";
 export interface PayConfig {
   /** Currency sign written in front of the price. */
   currency: string;
-  /** Price in currency units. */
+  /** Price in currency units (the platform order also carries it in whole hundredths). */
   price: number;
+  /** Row title in the diamond recharge list. */
   title: string;
+  /** VIP experience the purchase grants ("VIP经验+{0}"). */
   vipExp: number;
+  /** Extra diamonds of the first purchase of a diamond product. */
   firstPayGiftDiamond: number;
   channelRechargeId: string;
   appProductId: string;
   productType: string;
+  /** A channel's own identifier, read by the field name of `rechargeKey`. */
+  [field: string]: unknown;
+}
+
+/**
+ * The price label of paid buttons: the currency sign immediately followed by
+ * the price as the catalogue gives it (6, 0.99), with a feature's own word
+ * before or after it. Without a record there is no price: the empty text.
+ */
+export function priceLabelOf(record: RechargeVO | null | undefined, before = "", after = ""): string {
+  if (!record) return "";
+  return `${before}${record.payConfig.currency}${record.payConfig.price}${after}`;
+}
+
+function text(value: string | null | undefined): string {
+  return typeof value === "string" ? value : "";
+}
+
+function whole(value: number | null | undefined): number {
+  const number = Number(value);
+  return Number.isFinite(number) ? Math.trunc(number) : 0;
 }
 
 /** One payment product of the catalogue. */
 export class RechargeVO {
   readonly productId: number;
   readonly payConfig: PayConfig;
+  /** The pay type of the paid buttons that sell it (0: not given). */
+  payType = 0;
   /** Times the player has paid for it; 0 or less means never. */
   payTimes = 0;
   /** Sort key of the diamond recharge list, an integer as text. */
   order = "0";
+  /** Product name and description handed to the platform (translated there). */
   name: string;
   remark = "";
   /** Currency code handed to the QR-code payment. */
@@ -38,26 +65,33 @@ export class RechargeVO {
   static fromProduct(product: net.CmdProductVO.$Properties | null | undefined): RechargeVO | null {
     const productId = Number(product?.productId);
     if (!product || !Number.isInteger(productId) || productId <= 0) return null;
-    const platformId = product.platformProductId ?? "";
+    // older catalogues name one platform id for both platform fields
+    const platformId = text(product.platformProductId);
+    const name = text(product.name);
     const record = new RechargeVO(
       productId,
       {
-        currency: product.currency ?? "",
-        price: Number(product.price) || 0,
-        title: product.name ?? "",
-        vipExp: 0,
-        firstPayGiftDiamond: 0,
-        channelRechargeId: platformId,
-        appProductId: platformId,
-        productType: "",
+        currency: text(product.currency),
+        price: Number.isFinite(Number(product.price)) ? Number(product.price) : 0,
+        title: text(product.title) || name,
+        vipExp: whole(product.vipExp),
+        firstPayGiftDiamond: whole(product.firstPayGiftDiamond),
+        channelRechargeId: text(product.channelRechargeId) || platformId,
+        appProductId: text(product.appProductId) || platformId,
+        productType: text(product.productType),
       },
-      product.name ?? "",
+      name,
     );
+    record.payType = whole(product.payType);
+    record.payTimes = whole(product.payTimes);
+    record.order = text(product.order) || "0";
+    record.remark = text(product.remark);
+    record.unit = text(product.unit) || record.payConfig.currency;
     return record;
   }
 
-  /** The price label of paid buttons: the currency sign immediately followed by the price. */
+  /** The price label of paid buttons (`priceLabelOf`). */
   get priceLabel(): string {
-    return `${this.payConfig.currency}${this.payConfig.price}`;
+    return priceLabelOf(this);
   }
 }
