@@ -22,4 +22,11 @@ export class ListTweenUtil {
       i++;
     }
   }
+
+  /** Stops a cell's entry animation and shows it whole, as a recycled cell must be. */
+  static clearListFadeIn(cell: { alpha: number } | null | undefined): void {
+    if (!cell) return;
+    Tween.clearAll(cell);
+    cell.alpha = 1;
+  }
 }

@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useManualClock } from "../../../test/kit/ManualClock";
+import type { ManualClock } from "../../../test/kit/ManualClock";
+import { NotifyName } from "../../core/NotifyName";
+import { loadedRefMgr } from "../../core/ref/packedFixture.testutil";
+import { RefMgr } from "../../core/ref/RefMgr";
+import { ListTweenUtil } from "../../core/util/ListTweenUtil";
+import { Event } from "../../engine/Event";
+import { Stage } from "../../engine/Stage";
+import { Tween } from "../../engine/Tween";
+import { Box } from "../../engine/ui/Box";
+import { Button } from "../../engine/ui/Button";
+import { HTMLDiv } from "../../engine/ui/HTMLDiv";
+import { Image } from "../../engine/ui/Image";
+import { Label } from "../../engine/ui/Label";
+import { AppFacade } from "../../framework/AppFacade";
+import { UIHelper } from "../../framework/UIHelper";
+import { ItemProxy } from "../../model/item/ItemProxy";
+import { ItemRefMgr } from "../../model/item/ItemRefMgr";
+import { ItemFactory } from "../../model/item/ItemFactory";
+import { HtmlUtil } from "../../core/util/HtmlUtil";
+import { HTMLDivScript } from "../script/HTMLDivScript";
+import { ATTENTION_GROW, ATTENTION_REST, ATTENTION_SHRINK, AttentionAniScript } from "./AttentionAniScript";
+import { GoodsAddScript } from "./GoodsAddScript";
+
+let clock: ManualClock;
+let stage: Stage;
+beforeEach(() => {
+  clock = useManualClock();
+  AppFacade.reset();
+  stage = new Stage();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  AppFacade.reset();
+});
+
+describe("AttentionAniScript", () => {
+  it("beats the picture larger and back in a loop while on the stage, and gives back its scale when it leaves", () => {
+    const image = new Image();
+    image.scale(0.5, 0.5);
+    stage.addChild(image);
+    image.addComponent(AttentionAniScript);
+    const rest = ATTENTION_REST / 2;
+    const scales: number[] = [];
+    for (const step of [ATTENTION_GROW, ATTENTION_SHRINK + rest, rest + ATTENTION_GROW]) {
+      clock.advance(step);
+      scales.push(image.scaleX);
+    }
+    expect(scales[0]).toBeGreaterThan(0.56);
+    expect(scales[1]).toBeCloseTo(0.5);
+    expect(scales[2]).toBeGreaterThan(0.56);
+    image.removeSelf();
+    expect([image.scaleX, image.scaleY]).toEqual([0.5, 0.5]);
+    expect(Tween.count).toBe(0);
+  });
+});
+
+describe("ListTweenUtil.clearListFadeIn", () => {
+  it("stops a cell's fade and shows it whole", () => {
+    const cell = new Box();
+    cell.alpha = 0;
+    Tween.to(cell, { alpha: 1 }, 200);
+    clock.advance(50);
+    ListTweenUtil.clearListFadeIn(cell);
+    clock.advance(500);
+    expect([cell.alpha, Tween.count]).toEqual([1, 0]);
+  });
+});
+
+describe("HTMLDivScript", () => {
+  it("writes the rich text and gives the height of its content", () => {
+    const div = new HTMLDiv();
+    div.width = 200;
+    const script = div.addComponent(HTMLDivScript);
+    const one = script.setHtml(HtmlUtil.color("一行", "#fff"));
+    const two = script.setHtml(HtmlUtil.br("一行") + "两行");
+    expect(div.innerHTML).toBe("一行<br/>两行");
+    expect(two).toBeGreaterThan(one);
+    expect(script.contextHeight).toBe(div.contextHeight);
+  });
+});
+
+describe("GoodsAddScript", () => {
+  function slot(): Box & { imgIcon: Image; lblCount: Label; btnAdd: Button } {
+    const box = new Box() as Box & { imgIcon: Image; lblCount: Label; btnAdd: Button };
+    box.imgIcon = new Image();
+    box.lblCount = new Label();
+    box.btnAdd = new Button();
+    box.addChild(box.imgIcon);
+    box.addChild(box.lblCount);
+    box.addChild(box.btnAdd);
+    stage.addChild(box);
+    return box;
+  }
+
+  beforeEach(async () => {
+    ItemRefMgr.reset();
+    ItemFactory.reset();
+    await loadedRefMgr({ ItemRef: "refId,name,type,quality,icon\n101,钻石,1,5,101\n105,金币,1,3,105" });
+    AppFacade.it.registerProxy(new ItemProxy());
+  });
+  afterEach(() => {
+    AppFacade.it.removeProxy(ItemProxy.NAME);
+    RefMgr.reset();
+  });
+
+  it("shows the item's icon and shortened count, and redraws when the bag changes", () => {
+    vi.spyOn(ItemProxy.prototype, "getCount").mockImplementation((id: number) => (id === 105 ? 123456 : 0));
+    const box = slot();
+    const script = UIHelper.regScriptFlush(box, GoodsAddScript, 105)!;
+    expect([box.imgIcon.skin, box.lblCount.text]).toEqual(["icon/item/105.png", script.countText]);
+    const before = box.lblCount.text;
+    vi.spyOn(ItemProxy.prototype, "getCount").mockImplementation(() => 7);
+    AppFacade.it.eventAll(NotifyName.ItemRefresh, { refId: 101 });
+    expect(box.lblCount.text).toBe(before);
+    AppFacade.it.sendNotification(NotifyName.ItemsUpdate);
+    expect(box.lblCount.text).toBe("7");
+  });
+
+  it("the plus button opens the ways of obtaining, or the feature's own handler", () => {
+    const obtain = vi.spyOn(UIHelper, "goodsObtainTip").mockImplementation(() => {});
+    const box = slot();
+    const script = UIHelper.regScriptFlush(box, GoodsAddScript, 101)!;
+    box.btnAdd.event(Event.CLICK, new Event().setTo(Event.CLICK, box.btnAdd, box.btnAdd));
+    expect(obtain).toHaveBeenCalledTimes(1);
+    const added: number[] = [];
+    script.onAdd = (id) => added.push(id);
+    box.btnAdd.event(Event.CLICK, new Event().setTo(Event.CLICK, box.btnAdd, box.btnAdd));
+    expect([obtain.mock.calls.length, added]).toEqual([1, [101]]);
+  });
+
+  it("leaves the facade with its node", () => {
+    const box = slot();
+    const script = UIHelper.regScriptFlush(box, GoodsAddScript, 101)!;
+    expect(AppFacade.it.hasMediator(script.mediatorName)).toBe(true);
+    box.destroy();
+    expect(AppFacade.it.hasMediator(script.mediatorName)).toBe(false);
+  });
+});

@@ -1,0 +1,313 @@
+import { Handler } from "../../engine/Handler";
+import type { Sprite } from "../../engine/Sprite";
+import { Button } from "../../engine/ui/Button";
+import { BaseSubView } from "../../framework/BaseSubView";
+import { JumpFnVO } from "../../framework/JumpFnVO";
+import { SysLog } from "../../framework/SysLog";
+import { FnMgr } from "../../model/fn/FnMgr";
+import { FnRefMgr } from "../../model/fn/FnRefMgr";
+import { RPMgr } from "../redPoint/RPMgr";
+import { RPPathMgr } from "../redPoint/RPPathMgr";
+import type { SubViewClass, TabBar, TabItemNode } from "./TabPanelMediator";
+
+const LOG = "[TabMainView]";
+const MAX_PANEL_WIDTH = 570;
+
+/** What the view's scene offers: a tab bar, the box the pages go into, optionally a scroll panel around the bar and the top bar. */
+export interface TabMainViewUI extends Sprite {
+  tab: TabBar;
+  boxView: Sprite;
+  panel?: Sprite;
+  uiItemTop?: Sprite;
+}
+
+/** A function as the tabbed view reads it: its id and its sub-functions in tab order. */
+export interface TabFnVO {
+  readonly fnId: number;
+  getSubFnIds(): number[];
+}
+
+/** Page classes by sub-function id. */
+export type SubViewMap = Readonly<Partial<Record<number, SubViewClass>>>;
+
+function fnVO(fnId: number): TabFnVO {
+  return { fnId, getSubFnIds: () => FnRefMgr.it.getSubFnIds(fnId) };
+}
+
+/**
+ * Base of the tabbed main views (shop, bag, activities): one tab per sub-function of the view's
+ * function, each showing its page.
+ *
+ * A subclass sets the static `fnId` of its function, gives its scene in `init` (with `tab` and
+ * `boxView`, see `TabMainViewUI`) and its pages in `getSubNameList` (sub-function id to page
+ * class). The tabs are the sub-functions of `getFnVO` that have a page, in the function table's
+ * order; a tab shows while `isTabShow` holds (by default: the sub-function is open). A shown tab
+ * whose function is not open is greyed, and choosing it shows its lock tip (`showLockTip`) and
+ * keeps the selection.
+ *
+ * Opened by a jump to one of its sub-functions, the view starts on that tab; otherwise on the
+ * first tab that can be chosen. A page is made when its tab is first chosen (`onTabChanged`
+ * hands it its arguments: by default the jump's data), then hidden and shown again; every time
+ * it becomes current its `byTabChanged` runs, then the view's `_onTabChanged`. The pages go with
+ * the view. Each tab is bound to the badge path of its sub-function while the view is open
+ * (`_hasRedPoint`, `tabRPFilter`).
+ */
+export class TabMainView<V extends TabMainViewUI = TabMainViewUI> extends BaseSubView<V> {
+  /** The main function of the view; its sub-functions are the tabs. */
+  static fnId = 0;
+
+  /** Bind the tabs to their badge paths. */
+  _hasRedPoint = true;
+  /** Lay out open tabs before greyed ones. */
+  _isPutOpenTabAtFirst = false;
+  /** Fit the panel around the tab bar to its tabs. */
+  _isAdjustPanelRight = false;
+
+  private tabFnIds: number[] = [];
+  private readonly pages = new Map<number, BaseSubView>();
+  private selected = -1;
+
+  // ---- hooks ----
+
+  getSubNameList(): SubViewMap {
+    return {};
+  }
+
+  /** The main function; its `getSubFnIds` are the candidate tabs in order. */
+  getFnVO(): TabFnVO {
+    return fnVO(this.mainFnId);
+  }
+
+  /** Whether the tab of a sub-function shows; by default while the function is open. */
+  isTabShow(subFnId: number): boolean {
+    return FnMgr.it.isOpen(subFnId, false);
+  }
+
+  /** The tip of a tab that cannot be chosen: the function's lock text. */
+  showLockTip(subFnId: number): void {
+    FnMgr.it.isOpen(subFnId, true);
+  }
+
+  /** A page is being made: hands it its arguments (by default the jump's data). */
+  onTabChanged(sub: BaseSubView): void {
+    sub.args = this._args instanceof JumpFnVO ? this._args.data : this._args;
+  }
+
+  /** The current tab changed to `index`. */
+  _onTabChanged(_index: number): void {}
+
+  /** Whether a tab is bound to its badge path (`on`) or unbound (`on` false). */
+  tabRPFilter(_fnId: number, _item: TabItemNode, _on: boolean): boolean {
+    return true;
+  }
+
+  /** The button of a sub-function's tab: the tab bar's skin and the function's name. */
+  createTabItem(subFnId: number): TabItemNode {
+    const button = new Button();
+    const skin = (this.tab as unknown as { skin?: string }).skin;
+    if (skin) button.skin = skin;
+    button.label = String(FnRefMgr.it.getFnRef(subFnId)?.name ?? subFnId);
+    return button as unknown as TabItemNode;
+  }
+
+  // ---- for callers ----
+
+  get mainFnId(): number {
+    const own = (this.constructor as { fnId?: number }).fnId;
+    return typeof own === "number" && own > 0 ? own : this.fnId;
+  }
+
+  get tab(): TabBar {
+    return this.view.tab;
+  }
+
+  /** The sub-function ids of the tabs, by tab index. */
+  get subFnIds(): readonly number[] {
+    return this.tabFnIds;
+  }
+
+  get selectedIndex(): number {
+    return this.selected;
+  }
+
+  /** The current tab's function, or nothing before a tab is chosen. */
+  getSubFnVO(): TabFnVO | null {
+    const fnId = this.tabFnIds[this.selected];
+    return fnId === undefined ? null : fnVO(fnId);
+  }
+
+  /** Whether the tab at `index` is the one of `fnId`. */
+  subFnVOis(index: number, fnId: number): boolean {
+    return this.tabFnIds[index] === fnId;
+  }
+
+  getSubMediator(fnId: number): BaseSubView | undefined {
+    return this.pages.get(fnId);
+  }
+
+  getCurMediator(): BaseSubView | undefined {
+    const fnId = this.tabFnIds[this.selected];
+    return fnId === undefined ? undefined : this.pages.get(fnId);
+  }
+
+  /** Chooses the tab of a sub-function; false when the view has no such tab or it cannot be chosen. */
+  showTabByFnId(fnId: number): boolean {
+    const index = this.tabFnIds.indexOf(fnId);
+    if (index < 0) return false;
+    this.onTabHandler(index);
+    return this.selected === index;
+  }
+
+  // ---- life ----
+
+  override onInitUI(): void {
+    this.addTabItems();
+    this.view.boxView.mouseThrough = true;
+    this.tab.selectHandler = new Handler(this, this.onTabHandler);
+    this.setTabRedPoint(true);
+    const first = this.checkTabOpen();
+    if (this._isAdjustPanelRight) this.adjustPanelRight();
+    const start = this.startIndex(first);
+    if (start >= 0) this.onTabHandler(start);
+  }
+
+  /** One tab per sub-function that has a page, in the function's order. */
+  addTabItems(): void {
+    const classes = this.getSubNameList();
+    this.tabFnIds = [];
+    for (const fnId of this.getFnVO().getSubFnIds()) {
+      if (!classes[fnId]) {
+        SysLog.warn(LOG, this.mediatorName, "has no page for sub-function", fnId);
+        continue;
+      }
+      this.tab.addItem(this.createTabItem(fnId));
+      this.tabFnIds.push(fnId);
+    }
+  }
+
+  /** Shows, hides and greys the tabs, lays them out; gives the first tab that can be chosen (-1: none). */
+  checkTabOpen(): number {
+    let first = -1;
+    this.tab.items.forEach((item, index) => {
+      const fnId = this.tabFnIds[index]!;
+      item.visible = this.isTabShow(fnId);
+      item.gray = item.visible && !FnMgr.it.isOpen(fnId, false);
+      if (first < 0 && this.canChoose(index)) first = index;
+    });
+    this.layoutTabs();
+    return first;
+  }
+
+  /** Places the shown tabs one after the other (open ones first with `_isPutOpenTabAtFirst`). */
+  layoutTabs(): void {
+    const shown = this.tab.items.filter((item) => item.visible);
+    const ordered = this._isPutOpenTabAtFirst
+      ? [...shown.filter((item) => !item.gray), ...shown.filter((item) => item.gray)]
+      : shown;
+    const space = this.tab.space ?? 0;
+    const vertical = this.tab.direction === "vertical";
+    let at = 0;
+    for (const item of ordered) {
+      if (vertical) item.y = at;
+      else item.x = at;
+      at += (vertical ? item.height : item.width) + space;
+    }
+  }
+
+  adjustPanelRight(): void {
+    const panel = this.view.panel;
+    const shown = this.tab.items.filter((item) => item.visible);
+    if (!panel || shown.length === 0) return;
+    const space = this.tab.space ?? 0;
+    panel.width = Math.min(MAX_PANEL_WIDTH, shown[0]!.width * shown.length + space * (shown.length - 1));
+  }
+
+  setTabRedPoint(on: boolean): void {
+    if (!this._hasRedPoint) return;
+    this.tab.items.forEach((item, index) => {
+      const fnId = this.tabFnIds[index]!;
+      if (!this.tabRPFilter(fnId, item, on)) return;
+      const path = RPPathMgr.prePath(fnId);
+      if (on) RPMgr.setNode(item, path);
+      else RPMgr.removeNode(path, false, item);
+    });
+  }
+
+  onTabHandler(index: unknown): void {
+    if (typeof index !== "number" || !Number.isInteger(index) || index < 0) return;
+    if (index >= this.tabFnIds.length || index === this.selected) return;
+    if (!this.canChoose(index)) {
+      this.showLockTip(this.tabFnIds[index]!);
+      this.tab.selectedIndex = this.selected;
+      return;
+    }
+    this.leaveTab();
+    this.selected = index;
+    if (this.tab.selectedIndex !== index) this.tab.selectedIndex = index;
+    const fnId = this.tabFnIds[index]!;
+    const page = this.pages.get(fnId) ?? this.createPage(fnId);
+    page.setVisible(true);
+    page.byTabChanged(index);
+    page.logEventSub(true);
+    this._onTabChanged(index);
+  }
+
+  override onClose(): void {
+    this.setTabRedPoint(false);
+    for (const page of this.pages.values()) {
+      if (this.facade.retrieveMediator(page.mediatorName) === page)
+        this.facade.removeMediator(page.mediatorName);
+    }
+    this.pages.clear();
+    this.selected = -1;
+    const tab = this.view?.tab;
+    if (tab) {
+      tab.selectHandler?.recover();
+      tab.selectHandler = null;
+    }
+  }
+
+  // ---- inner ----
+
+  /** The jump's sub-function when it names a tab that can be chosen, else the first such tab. */
+  private startIndex(first: number): number {
+    const args = this._args as { fnId?: unknown } | null | undefined;
+    const wanted = Number(args?.fnId);
+    const index = this.tabFnIds.indexOf(wanted);
+    if (index >= 0 && wanted !== this.mainFnId) {
+      if (this.canChoose(index)) return index;
+      this.showLockTip(wanted);
+    }
+    return first;
+  }
+
+  private canChoose(index: number): boolean {
+    const fnId = this.tabFnIds[index];
+    if (fnId === undefined) return false;
+    return this.isTabShow(fnId) && FnMgr.it.isOpen(fnId, false);
+  }
+
+  private leaveTab(): void {
+    const page = this.getCurMediator();
+    if (!page) return;
+    page.byBeforeTabChanged(this.selected);
+    page.setVisible(false);
+    page.logEventSub(false);
+  }
+
+  private createPage(fnId: number): BaseSubView {
+    const cls = this.getSubNameList()[fnId]!;
+    const page = new cls(cls.NAME, null);
+    page.fnId = fnId;
+    this.onTabChanged(page);
+    page.init();
+    const ui = page.getViewComponent() as Sprite | null;
+    if (ui) {
+      ui.mouseThrough = true;
+      this.view.boxView.addChild(ui);
+    }
+    this.pages.set(fnId, page);
+    this.facade.registerMediator(page);
+    return page;
+  }
+}
