@@ -51,7 +51,10 @@ beforeEach(async () => {
   vi.spyOn(AppFacade.it, "sendNotification").mockImplementation(
     (name, body) => void notified.push([name, body]),
   );
-  vi.spyOn(FloatTips, "show").mockImplementation((text: string) => void tips.push(text));
+  vi.spyOn(FloatTips, "show").mockImplementation((text: string) => {
+    tips.push(text);
+    return null as never;
+  });
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
   send = vi.spyOn(SocketClient.it, "send");
