@@ -54,6 +54,7 @@ const names = {
   LoadingProgress: "",
   FnOpen: "",
   FnTipsOpen: "",
+  FuncPreview: "",
   ActivityStart: "",
   ActivityEnd: "",
   ActivityStartCD: "",

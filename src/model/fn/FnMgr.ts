@@ -1,19 +1,24 @@
+import { TimeUtil } from "../../core/util/TimeUtil";
+import { tran } from "../../core/util/Translate";
 import { UIHelper } from "../../framework/UIHelper";
 import { FnProxy } from "./FnProxy";
 import { FnRefMgr } from "./FnRefMgr";
 import type { FnRef } from "./FnRefMgr";
+import { FnTexts } from "./FnTexts";
 import { FnUtils } from "./FnUtils";
 
-/** Why a function is locked; `text` is shown to the player. */
+/** Why a function is closed; `text` is shown to the player (an instance card puts it on its lock label). */
 export interface FnLockDesc {
   fnId: number;
   text: string;
 }
 
 /**
- * Function gating as the features ask it. A function is open when the server
- * opened it, or when its row's condition (`cond`) is met; a function without
- * a row is not gated.
+ * The gate every feature asks before showing an entry or acting. A function
+ * the server reports open is open whatever the client's conditions say;
+ * otherwise its row decides: every condition met and, with an `openDay`
+ * above 1, the open-server day reached. An id without row is closed; ids of
+ * 0 or below gate nothing (cards without a function).
  */
 export class FnMgr {
   private static instance: FnMgr | null = null;
@@ -27,19 +32,47 @@ export class FnMgr {
     FnMgr.instance = null;
   }
 
-  /** With `showTip` a locked function shows its lock text; `callback` receives the lock description. */
-  isOpen(fnId: number, showTip = true, callback?: (lock: FnLockDesc) => void): boolean {
-    if (!fnId || fnId < 0 || FnProxy.re?.isCmdFnOpen(fnId)) return true;
-    const row = FnRefMgr.it.getFnRef(fnId);
-    if (!row || FnUtils.getCondIsMeet(condOf(row))) return true;
-    const lock: FnLockDesc = { fnId, text: String(row.lockDesc ?? row.desc ?? "") };
-    if (showTip && lock.text) UIHelper.showTips(lock.text);
-    callback?.(lock);
+  /**
+   * Whether the function is open. Only when it is closed: `showTip` shows the
+   * reason as a floating tip, and `closed` is called at once with it. Lists
+   * call this for every row while drawing, so no tip is the default.
+   */
+  isOpen(fnId: number, showTip = false, closed?: (lock: FnLockDesc) => void): boolean {
+    const reason = this.closedReason(fnId);
+    if (reason === null) return true;
+    if (showTip && reason) UIHelper.showTips(reason);
+    closed?.({ fnId, text: reason });
     return false;
   }
-}
 
-function condOf(row: FnRef): string {
-  const cond = row.cond;
-  return typeof cond === "string" || typeof cond === "number" ? String(cond) : "";
+  /** Whether the player may use the function: the gate without a tip. */
+  isUse(fnId: number): boolean {
+    return this.closedReason(fnId) === null;
+  }
+
+  /** Whether the row's own conditions hold, leaving the server's word aside. */
+  isRefOpen(row: FnRef): boolean {
+    return this.rowReason(row) === null;
+  }
+
+  /** Null when open, else the reason text. */
+  private closedReason(fnId: number): string | null {
+    const id = Number(fnId);
+    if (!Number.isFinite(id) || id <= 0) return null;
+    if (FnProxy.re?.isCmdFnOpen(id)) return null;
+    const row = FnRefMgr.it.getFnRef(id);
+    if (!row) return FnTexts.unknown();
+    return this.rowReason(row);
+  }
+
+  /** A row may carry its own lock text (`lockDesc`); else the first unmet condition or the day tells. */
+  private rowReason(row: FnRef): string | null {
+    const unmet = FnUtils.getUnmetCond(row.finishCondition);
+    const openDay = Number(row.openDay) || 0;
+    const dayShort = openDay > 1 && TimeUtil.openServerDay < openDay;
+    if (unmet === undefined && !dayShort) return null;
+    if (typeof row.lockDesc === "string" && row.lockDesc !== "") return tran(row.lockDesc);
+    if (unmet !== undefined) return FnUtils.getCondDesc(unmet)?.desc ?? FnTexts.unknown();
+    return FnTexts.openDay(openDay);
+  }
 }

@@ -42,7 +42,7 @@ const TABLES = {
     "1,301,1,2001,1_105_20#1_104_5\n2,301,2,2001,1_105_30\n3,301,3,2001,\n" +
     "4,302,1,2001,1_101_5\n5,302,2,2001,\n6,303,1,2001,\n",
   ItemRef: "refId,name,type\n101,钻石,1\n104,木材,1\n105,金币,1\n201,沉船钥匙,1\n",
-  FnRef: "refId,name,cond:text,lockDesc\n3301,海妖巢穴,1_99,99级开启\n",
+  FnRef: "refId,name,finishCondition:text,lockDesc\n3301,海妖巢穴,1_99,99级开启\n",
   VipLevelRef: "refId,insSwitch\n1,0\n4,1\n6,1\n",
 };
 
