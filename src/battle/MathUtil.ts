@@ -39,6 +39,16 @@ export class MathUtil {
     return Math.hypot(p2.x - p1.x, p2.y - p1.y);
   }
 
+  /** The value held inside [minimum, maximum]. */
+  static clamp(value: number, minimum: number, maximum: number): number {
+    return Math.min(maximum, Math.max(minimum, value));
+  }
+
+  /** The list with each entry once, in the order of first appearance. */
+  static filterArray<T>(list: readonly T[] | null | undefined): T[] {
+    return [...new Set(list ?? [])];
+  }
+
   /** Radians to degrees. */
   static R2A(radians: number): number {
     return (radians * 180) / Math.PI;

@@ -22,6 +22,10 @@ export enum SpineMode {
  * skeleton still shows. Files are loaded once by the engine's loader and shared.
  */
 export class AniMgr {
+  /** The skeleton animations every model has. */
+  static readonly animIdle = "idle";
+  static readonly animMove = "move";
+
   private static instance: AniMgr | null = null;
 
   static get it(): AniMgr {

@@ -223,6 +223,11 @@ export class LangMgr {
     return found ? found : text;
   }
 
+  /** The text in the active language; the same as `translate`. */
+  tran(text: string): string {
+    return this.translate(text);
+  }
+
   /** Merges entries into the installed pack, later entries winning; text tables stay as they are. */
   appendLangPacks(entries: unknown): void {
     const added = LangMgr.toEntries(entries, "langPacks");

@@ -11,6 +11,12 @@ export interface GlobalRef {
   /** Levels joined by "#" at which the first-charge offer opens; may be empty. */
   readonly showFirstChargeLv: string;
   readonly newHandSceneId: number;
+  /** Free general resets per player. */
+  readonly freeGeneralReset?: number;
+  /** Reward key of a paid general reset. */
+  readonly generalResetCost?: string;
+  /** Reward key of the potential reset's price; empty: free. */
+  readonly potentialResetCost?: string;
   readonly mainSceneId: number;
   /** Pixels; unset or 0 switches the NPC's monster gate off. */
   readonly NpcMonsterDist?: number;

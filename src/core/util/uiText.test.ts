@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { MathUtil } from "../../battle/MathUtil";
+import { AssetsRefMgr } from "../../model/asset/AssetsRefMgr";
 import { HtmlUtil } from "./HtmlUtil";
 import { SortChain } from "./SortChain";
 
@@ -86,5 +88,19 @@ describe("HtmlUtil", () => {
   it("br ends a line of rich text built before it", () => {
     expect(HtmlUtil.br(HtmlUtil.color("a<", "#fff")) + "b").toBe('<font color="#fff">a&lt;</font><br/>b');
     expect(HtmlUtil.br()).toBe("<br/>");
+  });
+});
+
+describe("shared helpers", () => {
+  it.each([
+    ["clamp below", MathUtil.clamp(-3, 0, 10), 0],
+    ["clamp inside", MathUtil.clamp(4, 0, 10), 4],
+    ["clamp above", MathUtil.clamp(12, 0, 10), 10],
+    ["each entry once, first order", MathUtil.filterArray([3, 1, 3, 2, 1]), [3, 1, 2]],
+    ["no list", MathUtil.filterArray(null), []],
+    ["goods frame of a grade", AssetsRefMgr.it.getGoodsQuality(5), "ui/itemBox/zjm_05_06.png"],
+    ["goods frame of a grade out of range", AssetsRefMgr.it.getGoodsQuality(9), "ui/itemBox/zjm_05_01.png"],
+  ] as const)("%s", (_case, got, expected) => {
+    expect(got).toEqual(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { RefCache } from "../../core/ref/RefCache";
 import { SysLog } from "../../framework/SysLog";
+import { ItemRefMgr } from "../item/ItemRefMgr";
 
 /** A row of the asset table: an asset name and the file it stands for. */
 export interface AssetsRef {
@@ -34,6 +35,21 @@ export class AssetsRefMgr {
     if (name === null || name === undefined || name === "") return "";
     const text = String(name);
     return this.read()?.get(text) ?? text;
+  }
+
+  /**
+   * The icon file of an item: its row's icon, or its id when the row names none (or is missing).
+   * `_big` asks for the large icon, which the items share with the small one for now.
+   */
+  getItemIcon(refId: number, _big = false): string {
+    const icon = ItemRefMgr.it.getItemRef(refId)?.icon;
+    return `icon/item/${icon === undefined || icon === null || icon === "" ? refId : String(icon)}.png`;
+  }
+
+  /** The frame of a goods cell for a quality grade 0..6 (other grades read as 0). */
+  getGoodsQuality(quality: number): string {
+    const grade = Number.isInteger(quality) && quality >= 0 && quality <= 6 ? quality : 0;
+    return `ui/itemBox/zjm_05_0${grade + 1}.png`;
   }
 
   /** Name → address, once the main tables are in; empty when they hold no asset table. */
