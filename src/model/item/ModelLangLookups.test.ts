@@ -37,7 +37,7 @@ describe("item and land names", () => {
   it("reads reward keys and refuses malformed ones", () => {
     const item = ItemFactory.it.key2Item("1_101_30_1");
     expect([item?.refId, item?.count, item?.getName()]).toEqual([101, 30, "钻石"]);
-    expect(ItemFactory.it.key2Item("1_abc")).toBeUndefined();
+    expect(ItemFactory.it.key2Item("1_abc")).toBeNull();
   });
 
   it("finds land soil and the first land instance's name", () => {

@@ -22,7 +22,7 @@ export const PersonalityChangeCodes: readonly string[] = Object.freeze([
 
 /** The activation cost of a row as an item, or nothing for a free row. */
 export function personalityCost(row: PersonalityRef): ItemVO | undefined {
-  return row.cost ? ItemFactory.it.key2Item(row.cost) : undefined;
+  return (row.cost ? ItemFactory.it.key2Item(row.cost) : null) ?? undefined;
 }
 
 /** Whether the player holds the row's item (in force or not). */
