@@ -63,8 +63,14 @@ export interface SampleGeneral {
   skillIds: number[];
   /** Skill entries the general owns: entry row id and how many times. */
   entryInfos: { refId: number; count: number }[];
-  /** Attributes by key (attack, hp, speedRate ...). */
+  /** Attributes by key (attack, hp, speedRate ...); the server adds `power`. */
   attrs: Record<string, number>;
+  hexcore?: number;
+  /** 0 the adventure set of equipment, 1 the PvP set. */
+  equipType?: number;
+  mountId?: number;
+  /** Worn skill skins. */
+  skillSkins?: { skillId: number; skillSkinId: number }[];
 }
 
 /** A monster row as the server pays its drops: groups "kind_item_number" joined by "#". */
@@ -93,7 +99,7 @@ export interface SampleData {
   notices: { title: string; content: string }[];
   /** The game configuration, without its outer `resourcesUpdateConfigV3` member. */
   gameConfig: Record<string, unknown>;
-  /** The player's generals (three in the fight list, one beside it) and the shown pet. */
+  /** The player's generals (three in the fight list, two beside it) and the shown pet. */
   generals: SampleGeneral[];
   petId: number;
   scene: SampleScene;
@@ -200,11 +206,14 @@ export function defaultSampleData(): SampleData {
         ],
         attrs: { attack: 150, hp: 2000, speedRate: 500 },
         skillIds: [100101, 100102],
+        hexcore: 1,
+        skillSkins: [{ skillId: 100101, skillSkinId: 200101 }],
       }),
       // each general fights with the skills of res/tables/SkillRef.csv named after it
       sampleGeneral(1002, true, { skillIds: [100201] }),
       sampleGeneral(1003, true, { skillIds: [100301] }),
       sampleGeneral(1004, false, { skillIds: [100401] }),
+      sampleGeneral(1005, false, { level: 6, skillIds: [100401], attrs: { attack: 90, hp: 1200 } }),
     ],
     petId: 1,
     scene: {

@@ -1,47 +1,138 @@
-// The player's generals: the general list with the fight list and the shown
-// pet, and the fight and down requests, each answered and then followed by
-// the push of the changed generals, as the game server does.
+// The player's generals: the general list with the line-up, skins, skill
+// skins, footprints and the shown pet, the Hexcore list, and the requests
+// that change a general (level, star, fight, down, slot unlock, equipment
+// set, reset). Each answer carries the merged generals; the fight and down
+// answers are followed by the push of the changed generals, as the game
+// server does. Costs follow the sample tables of res/tables (General*Ref)
+// and are taken from the session's bag.
+import { powerOf } from "../../src/core/util/AttrPower";
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
 import type { GameSession } from "../GameSession";
 import type { SampleGeneral } from "../SampleData";
 import type { Reply, RequestContext } from "../Reply";
+import { takeItem } from "./items";
 
 const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
 const unknownGeneral: Reply = { error: 1301, errorText: "no such general" };
+const maxReached: Reply = { error: 1302, errorText: "already at the top" };
+const notEnough: Reply = { error: 1303, errorText: "not enough items" };
+const lineUpFull: Reply = { error: 1304, errorText: "no free line-up slot" };
+const badSlot: Reply = { error: 1305, errorText: "no such line-up slot" };
 
-/** Each session's own copy of the sample generals, so one client's fights leave the others alone. */
-const bySession = new WeakMap<GameSession, SampleGeneral[]>();
+/** Gold and experience rows of res/tables/ItemRef.csv. */
+const GOLD = 105;
+const EXP = 106;
+/** The table's top level and star, and the level each star allows (GeneralLvRef `star`). */
+const MAX_LEVEL = 20;
+const MAX_STAR = 5;
+const starForLevel = (level: number): number => (level <= 10 ? 1 : 2);
 
-function generalsOf(ctx: RequestContext): SampleGeneral[] | null {
+/** Fighting rows of res/tables/GeneralFightRef.csv: six line-up slots (1–6) and a halo (7). */
+const FIGHT_ROWS = [1, 2, 3, 4, 5, 6, 7];
+/** What the sample player has unlocked from the start: four slots. */
+const SAMPLE_ACTIVE_FIGHTS = [1, 2, 3, 4];
+const SAMPLE_SKINS = [{ skinId: 100101, star: 1 }];
+const SAMPLE_FOOTPRINTS = [{ refId: 1, endTime: 0, stage: 1, activeFlag: true }];
+const SAMPLE_SKILL_SKINS = [{ refId: 200101, star: 1 }];
+const SAMPLE_HEXCORES = [1];
+/** Resonance rows of res/tables/GeneralEchoRef.csv: line-up size and level each needs. */
+const ECHO_ROWS = [
+  { refId: 1, count: 3, lv: 5 },
+  { refId: 2, count: 3, lv: 10 },
+  { refId: 3, count: 4, lv: 15 },
+];
+
+interface GeneralsState {
+  generals: SampleGeneral[];
+  activeFights: number[];
+  freeResetCount: number;
+}
+
+/** Each session's own copy of the sample generals, so one client's changes leave the others alone. */
+const bySession = new WeakMap<GameSession, GeneralsState>();
+
+function stateOf(ctx: RequestContext): GeneralsState | null {
   const session = ctx.link.session;
   if (!session) return null;
-  let list = bySession.get(session);
-  if (!list) {
-    list = ctx.server.sample.generals.map((general) => ({
-      ...general,
-      skillIds: [...general.skillIds],
-      entryInfos: general.entryInfos.map((entry) => ({ ...entry })),
-      attrs: { ...general.attrs },
-    }));
-    bySession.set(session, list);
+  let state = bySession.get(session);
+  if (!state) {
+    state = {
+      generals: ctx.server.sample.generals.map((general) => ({
+        ...general,
+        skillIds: [...general.skillIds],
+        entryInfos: general.entryInfos.map((entry) => ({ ...entry })),
+        attrs: { ...general.attrs },
+      })),
+      activeFights: [...SAMPLE_ACTIVE_FIGHTS],
+      freeResetCount: 0,
+    };
+    bySession.set(session, state);
   }
-  return list;
+  return state;
+}
+
+/** The generals state of a session, for tests. */
+export function generalsStateOf(server: GameServer, session?: GameSession): GeneralsState | undefined {
+  const target = session ?? [...server.sessions.values()].at(-1);
+  return target ? bySession.get(target) : undefined;
+}
+
+/** Every session's generals go back to the sample ones. */
+export function forgetGenerals(server: GameServer): void {
+  for (const session of server.sessions.values()) bySession.delete(session);
+}
+
+/** Attributes with the power the client reckons the same way. */
+function attrsWithPower(general: SampleGeneral): { key: string; doubleValue: number }[] {
+  const entries = Object.entries(general.attrs).filter(([key]) => key !== "power");
+  const power = powerOf(entries);
+  return [...entries, ["power", power] as const].map(([key, value]) => ({ key, doubleValue: value }));
 }
 
 /** A general in the shape of the protocol's general message. */
 function generalRecord(general: SampleGeneral): object {
+  const attrs = attrsWithPower(general);
   return {
     generalId: general.generalId,
     level: general.level,
     star: general.star,
     isSelect: general.isSelect,
+    hexcore: general.hexcore ?? 0,
+    equipType: general.equipType ?? 0,
     skinId: general.skinId,
     footprintId: general.footprintId,
+    mountId: general.mountId ?? 0,
     skillIds: [...general.skillIds],
     entryInfos: general.entryInfos.map((entry) => ({ ...entry })),
-    attrs: Object.entries(general.attrs).map(([key, value]) => ({ key, doubleValue: value })),
+    skillSkins: general.skillSkins?.map((wear) => ({ ...wear })) ?? [],
+    attrs,
+    displayAttrs: attrs,
   };
+}
+
+/** The active resonance: the best row whose count of line-up generals reach its level. */
+function echoRefIdOf(state: GeneralsState): number {
+  const fighting = state.generals.filter((general) => general.isSelect);
+  let best = 0;
+  for (const row of ECHO_ROWS) {
+    if (fighting.filter((general) => general.level >= row.lv).length >= row.count) best = row.refId;
+  }
+  return best;
+}
+
+/** Level and star raise the base attributes, as the level and star rows of the sample tables add them. */
+function regrow(general: SampleGeneral, base: SampleGeneral | undefined): void {
+  const attack =
+    (base?.attrs.attack ?? 100) +
+    20 * (general.level - (base?.level ?? 1)) +
+    50 * (general.star - (base?.star ?? 1));
+  const hp =
+    (base?.attrs.hp ?? 1000) +
+    200 * (general.level - (base?.level ?? 1)) +
+    500 * (general.star - (base?.star ?? 1));
+  general.attrs.attack = Math.max(1, attack);
+  general.attrs.hp = Math.max(1, hp);
 }
 
 function pushChanged(ctx: RequestContext, changed: readonly SampleGeneral[]): void {
@@ -52,40 +143,142 @@ function pushChanged(ctx: RequestContext, changed: readonly SampleGeneral[]): vo
   );
 }
 
+function find(state: GeneralsState, id: unknown): SampleGeneral | undefined {
+  return state.generals.find((entry) => entry.generalId === Number(id));
+}
+
 function generalList(ctx: RequestContext): Reply {
-  const list = generalsOf(ctx);
-  if (!list) return notLoggedIn;
-  return { body: { generals: list.map(generalRecord), petId: ctx.server.sample.petId } };
+  const state = stateOf(ctx);
+  if (!state) return notLoggedIn;
+  return {
+    body: {
+      generals: state.generals.map(generalRecord),
+      skins: SAMPLE_SKINS,
+      foorprints: SAMPLE_FOOTPRINTS.map((print) => ({ ...print, endTime: BigInt(print.endTime) })),
+      skillSkins: SAMPLE_SKILL_SKINS,
+      activeFights: state.activeFights,
+      freeResetCount: state.freeResetCount,
+      echoRefId: echoRefIdOf(state),
+      petId: ctx.server.sample.petId,
+    },
+  };
+}
+
+function hexcoreList(ctx: RequestContext): Reply {
+  if (!ctx.link.session) return notLoggedIn;
+  return { body: { refIds: SAMPLE_HEXCORES } };
+}
+
+function upgradeLevel(ctx: RequestContext): Reply {
+  const state = stateOf(ctx);
+  if (!state) return notLoggedIn;
+  const general = find(state, ctx.body.generalId);
+  if (!general) return unknownGeneral;
+  if (general.level >= MAX_LEVEL || starForLevel(general.level + 1) > general.star) return maxReached;
+  const session = ctx.link.session!;
+  if (!takeItem(ctx.server, session, GOLD, 100 * general.level)) return notEnough;
+  takeItem(ctx.server, session, EXP, 50 * general.level);
+  const base = { ...general, attrs: { ...general.attrs } };
+  general.level += 1;
+  regrow(general, base);
+  return { body: { general: generalRecord(general), echoRefId: echoRefIdOf(state) } };
+}
+
+function upgradeStar(ctx: RequestContext): Reply {
+  const state = stateOf(ctx);
+  if (!state) return notLoggedIn;
+  const general = find(state, ctx.body.generalId);
+  if (!general) return unknownGeneral;
+  if (general.star >= MAX_STAR) return maxReached;
+  // a star costs the general's own fragments (its id is their item id)
+  if (!takeItem(ctx.server, ctx.link.session!, general.generalId, 10 * general.star)) return notEnough;
+  const base = { ...general, attrs: { ...general.attrs } };
+  general.star += 1;
+  regrow(general, base);
+  return { body: { general: generalRecord(general) } };
 }
 
 function generalFight(ctx: RequestContext): Reply {
-  const list = generalsOf(ctx);
-  if (!list) return notLoggedIn;
-  const general = list.find((entry) => entry.generalId === Number(ctx.body.generalId));
+  const state = stateOf(ctx);
+  if (!state) return notLoggedIn;
+  const general = find(state, ctx.body.generalId);
   if (!general) return unknownGeneral;
   const changed = [general];
-  const replaced = list.find((entry) => entry.generalId === Number(ctx.body.replaceGeneralId ?? 0));
+  const replaced = find(state, ctx.body.replaceGeneralId ?? 0);
   if (replaced && replaced !== general && replaced.isSelect) {
     replaced.isSelect = false;
     changed.push(replaced);
+  } else if (!general.isSelect) {
+    const slots = state.activeFights.filter((refId) => refId <= 6).length;
+    if (state.generals.filter((entry) => entry.isSelect).length >= slots) return lineUpFull;
   }
   general.isSelect = true;
   pushChanged(ctx, changed);
-  return { body: { generals: changed.map(generalRecord) } };
+  return { body: { generals: changed.map(generalRecord), equips: [], echoRefId: echoRefIdOf(state) } };
 }
 
 function generalDown(ctx: RequestContext): Reply {
-  const list = generalsOf(ctx);
-  if (!list) return notLoggedIn;
-  const general = list.find((entry) => entry.generalId === Number(ctx.body.generalId));
+  const state = stateOf(ctx);
+  if (!state) return notLoggedIn;
+  const general = find(state, ctx.body.generalId);
   if (!general) return unknownGeneral;
   general.isSelect = false;
   pushChanged(ctx, [general]);
+  return { body: { general: generalRecord(general), equips: [], echoRefId: echoRefIdOf(state) } };
+}
+
+function activeFight(ctx: RequestContext): Reply {
+  const state = stateOf(ctx);
+  if (!state) return notLoggedIn;
+  const refId = Number(ctx.body.refId);
+  if (!FIGHT_ROWS.includes(refId)) return badSlot;
+  if (!state.activeFights.includes(refId)) state.activeFights.push(refId);
+  return { body: { activeFights: state.activeFights } };
+}
+
+function switchEquipType(ctx: RequestContext): Reply {
+  const state = stateOf(ctx);
+  if (!state) return notLoggedIn;
+  const general = find(state, ctx.body.generalId);
+  if (!general) return unknownGeneral;
+  general.equipType = Number(ctx.body.equipType) === 1 ? 1 : 0;
   return { body: { general: generalRecord(general) } };
+}
+
+/** Back to level 1 and star 1; the first reset of a session is free, the refund is the gold spent on levels. */
+function generalReset(ctx: RequestContext): Reply {
+  const state = stateOf(ctx);
+  if (!state) return notLoggedIn;
+  const general = find(state, ctx.body.generalId);
+  if (!general) return unknownGeneral;
+  let gold = 0;
+  for (let lv = 1; lv < general.level; lv++) gold += 100 * lv;
+  const base = { ...general, attrs: { ...general.attrs } };
+  general.level = 1;
+  general.star = 1;
+  general.hexcore = 0;
+  regrow(general, base);
+  state.freeResetCount += 1;
+  return {
+    body: {
+      freeResetCount: state.freeResetCount,
+      feedback: gold ? [{ type: 1, refId: GOLD, count: BigInt(gold) }] : [],
+      gemFeedback: [],
+      general: generalRecord(general),
+      equips: [],
+      slotInfos: [],
+    },
+  };
 }
 
 export function registerGenerals(server: GameServer): void {
   server.handle(CmdCode.GeneralList, generalList);
+  server.handle(CmdCode.GeneralHexcoreList, hexcoreList);
+  server.handle(CmdCode.GeneralUpgradeLevel, upgradeLevel);
+  server.handle(CmdCode.GeneralStar, upgradeStar);
   server.handle(CmdCode.GeneralFight, generalFight);
   server.handle(CmdCode.GeneralDown, generalDown);
+  server.handle(CmdCode.GeneralActiveFight, activeFight);
+  server.handle(CmdCode.GeneralSwitchEquipType, switchEquipType);
+  server.handle(CmdCode.GeneralReset, generalReset);
 }

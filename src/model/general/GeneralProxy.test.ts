@@ -71,12 +71,13 @@ test("attributes are kept by row id: rates exact, whole numbers floored, unknown
   expect(new GeneralVO(5).isSkip).toBe(true);
 });
 
-test("the general list answer fills the generals and the pet; logout empties them", () => {
-  proxy.getInitReqFns().fn({ generals: [{ generalId: 1001 }], petId: 1 });
+test("the general list answer fills the generals and the pet; logout empties the generals, the next list sets the pet", () => {
+  proxy.getInitReqFns()[0]!.fn({ generals: [{ generalId: 1001 }], petId: 1 });
   expect(proxy.getAllGeneral()).toHaveLength(1);
   expect(PetRefMgr.it.getPetRef(proxy.petId)?.spineId).toBe(6001);
   proxy.clear();
   expect(proxy.getAllGeneral()).toHaveLength(0);
+  proxy.getInitReqFns()[0]!.fn({ generals: [], petId: 0 });
   expect(proxy.petId).toBe(0);
 });
 

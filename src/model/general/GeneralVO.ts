@@ -1,10 +1,16 @@
 import { EAttrType } from "../../core/enum/EAttrType";
+import { EQuality } from "../../core/enum/UiEnums";
 import { PathUtil } from "../../core/path/PathUtil";
 import { AttrUtil } from "../../core/util/AttrUtil";
 import type { AttrDict, CmdAttrLike } from "../../core/util/AttrUtil";
+import { BaseVO } from "../../framework/BaseVO";
 import type { net } from "../../net/proto/net";
+import { getAsset } from "../asset/AssetsRefMgr";
+import { ItemFactory } from "../item/ItemFactory";
+import type { ItemVO } from "../item/ItemVO";
+import { ItemProxy } from "../item/ItemProxy";
 import { GeneralRefMgr } from "./GeneralRefMgr";
-import type { GeneralRef } from "./GeneralRefMgr";
+import type { GeneralLvRef, GeneralRef, GeneralStarRef } from "./GeneralRefMgr";
 
 /** An attribute as the server sends it: a numeric or text key with a value. */
 export type ServerAttr = CmdAttrLike;
@@ -15,6 +21,18 @@ export interface SkillEntryInfo {
   count: number;
 }
 
+/** A worn skill skin: the skin on one of the general's skills. */
+export interface SkillSkinWear {
+  skillId: number;
+  skillSkinId: number;
+}
+
+/** Which equipment set a general wears. */
+export enum CmdEquipType {
+  TYPE_PVE = 0,
+  TYPE_PVP = 1,
+}
+
 /** A general's server record (the fields this record reads). */
 export type ServerGeneral = Omit<net.CmdGeneralVO.$Properties, "attrs" | "displayAttrs" | "attrs2"> & {
   attrs?: readonly ServerAttr[] | null;
@@ -22,34 +40,50 @@ export type ServerGeneral = Omit<net.CmdGeneralVO.$Properties, "attrs" | "displa
   attrs2?: readonly ServerAttr[] | null;
 };
 
+/** "scale_x_y" as three numbers, or nothing for an empty or broken text. */
+function transformOf(text: unknown): number[] {
+  if (typeof text !== "string" || text.trim() === "") return [];
+  const parts = text.split("_").map(Number);
+  return parts.every(Number.isFinite) ? parts : [];
+}
+
 /**
  * One general of the player, or of another player's line-up. Attributes are
  * kept by the attribute row's numeric id; keys the attribute table lacks are
  * dropped.
  */
-export class GeneralVO {
+export class GeneralVO extends BaseVO {
   generalId = 0;
+  /** 0: not owned. */
   level = 0;
   star = 0;
+  /** Stands in the fighting line-up. */
   isSelect = false;
+  /** The Hexcore worn, 0 for none. */
   hexcore = 0;
-  equipType = 0;
+  equipType: CmdEquipType = CmdEquipType.TYPE_PVE;
   skinId = 0;
   footprintId = 0;
+  skillSkins: SkillSkinWear[] | null = null;
   mountId = 0;
-  /** Whether the general's display skips its detail (shown as a plain card). */
+  /**
+   * True for the player's own records. The view of another player's crew
+   * sets it false: such a record shows what it holds and offers nothing to
+   * raise (no badges, no upgrade buttons).
+   */
   isSkip = true;
-
   /** Skill ids of the general as the server last sent them. */
   skillIds: number[] = [];
   /** Skill entries of the general as the server last sent them. */
   entryInfos: SkillEntryInfo[] = [];
 
-  private readonly attrDict: AttrDict = new Map();
-  private readonly displayAttrDict: AttrDict = new Map();
-  private readonly attrDict2: AttrDict = new Map();
+  private attrDict: AttrDict = new Map();
+  private displayAttrDict: AttrDict = new Map();
+  private attrDict2: AttrDict = new Map();
+  private cachedRef: GeneralRef | undefined;
 
   constructor(generalId = 0) {
+    super();
     this.generalId = generalId;
   }
 
@@ -60,9 +94,46 @@ export class GeneralVO {
     return general;
   }
 
-  /** Takes every field the server record carries. */
+  /** Owned first, then the better quality, then the higher power, then the lower id. */
+  static sortFn(a: GeneralVO, b: GeneralVO): number {
+    return (
+      Number(b.isHave()) - Number(a.isHave()) ||
+      b.getColor() - a.getColor() ||
+      b.getPower() - a.getPower() ||
+      a.generalId - b.generalId
+    );
+  }
+
+  override init(): void {
+    this.generalId = 0;
+    this.level = 0;
+    this.star = 0;
+    this.isSelect = false;
+    this.hexcore = 0;
+    this.equipType = CmdEquipType.TYPE_PVE;
+    this.skinId = 0;
+    this.footprintId = 0;
+    this.skillSkins = null;
+    this.mountId = 0;
+    this.isSkip = true;
+    this.skillIds = [];
+    this.entryInfos = [];
+    this.attrDict = new Map();
+    this.displayAttrDict = new Map();
+    this.attrDict2 = new Map();
+    this.cachedRef = undefined;
+  }
+
+  override clear(): void {
+    this.init();
+  }
+
+  /** Takes every field the server record carries; skill skins and entries even when empty. */
   setDate(record: ServerGeneral): void {
-    if (typeof record.generalId === "number") this.generalId = record.generalId;
+    if (typeof record.generalId === "number" && record.generalId !== this.generalId) {
+      this.generalId = record.generalId;
+      this.cachedRef = undefined;
+    }
     if (typeof record.level === "number") this.level = record.level;
     if (typeof record.star === "number") this.star = record.star;
     if (typeof record.isSelect === "boolean") this.isSelect = record.isSelect;
@@ -73,14 +144,16 @@ export class GeneralVO {
     if (typeof record.mountId === "number") this.mountId = record.mountId;
     if (record.attrs) this.attrs = record.attrs;
     if (record.displayAttrs) this.displayAttrs = record.displayAttrs;
-    if (record.attrs2) AttrUtil.getPropByCmdAttr(record.attrs2, this.attrDict2);
+    if (record.attrs2) this.attrs2 = record.attrs2;
     if (record.skillIds) this.skillIds = record.skillIds.filter((id) => typeof id === "number");
-    if (record.entryInfos) {
-      this.entryInfos = record.entryInfos.map((entry) => ({
-        refId: entry?.refId ?? 0,
-        count: entry?.count ?? 0,
-      }));
-    }
+    this.skillSkins = (record.skillSkins ?? []).map((wear) => ({
+      skillId: wear?.skillId ?? 0,
+      skillSkinId: wear?.skillSkinId ?? 0,
+    }));
+    this.entryInfos = (record.entryInfos ?? []).map((entry) => ({
+      refId: entry?.refId ?? 0,
+      count: entry?.count ?? 0,
+    }));
   }
 
   /** The fighting attributes by attribute id (`EAttrType`); the actor of the general takes them. */
@@ -88,17 +161,24 @@ export class GeneralVO {
     return this.attrDict;
   }
 
-  /** The second attribute set of the server record, by attribute id. */
+  /** The attributes of the attribute sheet, by attribute id. */
+  get displayAttr(): ReadonlyMap<number, number> {
+    return this.displayAttrDict;
+  }
+
+  /** The whole-number attribute set of instance data, by attribute id. */
   get attrs2(): ReadonlyMap<number, number> {
     return this.attrDict2;
   }
 
-  getSkillIds(): number[] {
-    return [...this.skillIds];
-  }
-
-  getEntryInfos(): SkillEntryInfo[] {
-    return this.entryInfos.map((entry) => ({ ...entry }));
+  /** Keeps each integer `value` as sent, under the attribute's row id. */
+  set attrs2(list: readonly ServerAttr[]) {
+    this.attrDict2.clear();
+    for (const attr of list ?? []) {
+      const id = AttrUtil.getAttrId(attr?.key);
+      const value = Number(attr?.value ?? 0);
+      if (id !== undefined && Number.isFinite(value)) this.attrDict2.set(id, value);
+    }
   }
 
   set attrs(list: readonly ServerAttr[]) {
@@ -107,6 +187,14 @@ export class GeneralVO {
 
   set displayAttrs(list: readonly ServerAttr[]) {
     AttrUtil.getPropByCmdAttr(list, this.displayAttrDict);
+  }
+
+  getSkillIds(): number[] {
+    return [...this.skillIds];
+  }
+
+  getEntryInfos(): SkillEntryInfo[] {
+    return this.entryInfos.map((entry) => ({ ...entry }));
   }
 
   /** The value of an attribute (`EAttrType`), 0 when absent. */
@@ -122,8 +210,48 @@ export class GeneralVO {
     return this.getAttrValue(EAttrType.power);
   }
 
+  /** The general's row, read once and kept. */
   getRef(): GeneralRef | undefined {
-    return GeneralRefMgr.it.getGeneralRef(this.generalId);
+    this.cachedRef ??= GeneralRefMgr.it.getGeneralRef(this.generalId);
+    return this.cachedRef;
+  }
+
+  getLvRef(): GeneralLvRef | undefined {
+    return GeneralRefMgr.it.getGeneralLvRef(this.generalId, this.level);
+  }
+
+  getNextLvRef(): GeneralLvRef | undefined {
+    return GeneralRefMgr.it.getGeneralLvRef(this.generalId, this.level + 1);
+  }
+
+  getStarRef(): GeneralStarRef | undefined {
+    return GeneralRefMgr.it.getGeneralStarRef(this.generalId, this.star);
+  }
+
+  getNextStarRef(): GeneralStarRef | undefined {
+    return GeneralRefMgr.it.getGeneralStarRef(this.generalId, this.star + 1);
+  }
+
+  isHave(): boolean {
+    return this.level > 0;
+  }
+
+  isMaxLv(): boolean {
+    return !this.getNextLvRef();
+  }
+
+  isMaxStar(): boolean {
+    return !this.getNextStarRef();
+  }
+
+  /** Quality (`EQuality`) of the general's row; `White` without a row or colour. */
+  getColor(): number {
+    const color = this.getRef()?.color;
+    return typeof color === "number" ? color : EQuality.White;
+  }
+
+  getQualitySkin(): string {
+    return PathUtil.getGeneralQuality(this.getColor());
   }
 
   /** The badge picture of the general's type, or the empty text without a row. */
@@ -132,7 +260,52 @@ export class GeneralVO {
     return ref ? PathUtil.getGeneralType(ref.type) : "";
   }
 
-  isHave(): boolean {
-    return this.level > 0;
+  getRoleCard(): string {
+    return this.rolePicture("card");
+  }
+
+  getRoleImg(): string {
+    return this.rolePicture("icon");
+  }
+
+  /** [scale, x, y] of the role image: the worn skin's placement, else the general's; empty when neither has one. */
+  getRoleImgTransform(): number[] {
+    const skin = this.skinId ? GeneralRefMgr.it.getGeneralSkinRef(this.skinId) : undefined;
+    const fromSkin = transformOf(skin?.transform1);
+    return fromSkin.length ? fromSkin : transformOf(this.getRef()?.transform1);
+  }
+
+  /** How many of the general's fragments (items of the general's id) the bag holds. */
+  getDebris(): number {
+    return ItemProxy.re?.getCount(this.generalId) ?? 0;
+  }
+
+  /** The general's card item, count 0. */
+  getItemVO(): ItemVO {
+    return ItemFactory.it.refId2Item(this.generalId);
+  }
+
+  setMaxLevel(): void {
+    this.level = GeneralRefMgr.it.getMaxLevel(this.generalId);
+  }
+
+  setMaxStar(): void {
+    this.star = GeneralRefMgr.it.getMaxStar(this.generalId);
+  }
+
+  isUseSkillSkin(skillSkinId: number): boolean {
+    return (this.skillSkins ?? []).some((wear) => wear.skillSkinId === skillSkinId);
+  }
+
+  isSkillTypeUseSkin(skillId: number): boolean {
+    return (this.skillSkins ?? []).some((wear) => wear.skillId === skillId && wear.skillSkinId > 0);
+  }
+
+  private rolePicture(field: "card" | "icon"): string {
+    const skin = this.skinId ? GeneralRefMgr.it.getGeneralSkinRef(this.skinId) : undefined;
+    const fromSkin = skin?.[field];
+    if (typeof fromSkin === "string" && fromSkin !== "") return getAsset(fromSkin);
+    const own = this.getRef()?.[field];
+    return typeof own === "string" && own !== "" ? getAsset(own) : "";
   }
 }

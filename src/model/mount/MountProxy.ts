@@ -34,6 +34,20 @@ export class MountProxy extends BaseProxy {
     return this.byGeneral.get(generalId);
   }
 
+  /**
+   * Updates the records of these mounts: a mount moves to the general it is
+   * now given to, or to none (0).
+   */
+  setMountVOs(records: readonly (net.CmdMountVO.$Properties | null | undefined)[] | null | undefined): void {
+    for (const record of records ?? []) {
+      if (typeof record?.refId !== "number") continue;
+      for (const [generalId, mount] of this.byGeneral)
+        if (mount.refId === record.refId) this.byGeneral.delete(generalId);
+      const generalId = record.generalId ?? 0;
+      if (generalId) this.byGeneral.set(generalId, { refId: record.refId, generalId, use: true });
+    }
+  }
+
   /** Takes the server's mount records; a mount given to no general (0) is kept by no general. */
   setMounts(records: readonly net.CmdMountVO.$Properties[] | null | undefined): void {
     this.byGeneral.clear();
