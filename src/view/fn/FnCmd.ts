@@ -1,10 +1,38 @@
+import { EFnId } from "../../core/enum/EFnId";
+import { getOpenName, NotifyName } from "../../core/NotifyName";
 import type { INotification } from "../../framework/Notification";
 import { SimpleCommand } from "../../framework/SimpleCommand";
 import { SysLog } from "../../framework/SysLog";
+import { UIHelper } from "../../framework/UIHelper";
+import { FnProxy } from "../../model/fn/FnProxy";
+import { FnRefMgr } from "../../model/fn/FnRefMgr";
+import { FnTexts } from "../../model/fn/FnTexts";
 
-/** The command of the function preview and function tips. Bound at start-up; its screens come with the feature. */
+const LOG = "[FnCmd]";
+
+/**
+ * The function-open tip once the main city has loaded, and the function
+ * preview's open name. The tip names each function fixed by `setTipsFnIds`
+ * that has a row (a function the table does not know has no name to show).
+ */
 export class FnCmd extends SimpleCommand {
   override execute(notification: INotification): void {
-    SysLog.warn("[FnCmd] no screen yet for", notification.getName());
+    const name = notification.getName();
+    if (name === NotifyName.FnTipsOpen) {
+      showOpenTips();
+      return;
+    }
+    if (name === getOpenName(EFnId.FnPreview)) {
+      SysLog.warn(LOG, "the function preview dialog comes with its feature");
+      return;
+    }
+    SysLog.warn(LOG, "not a notification of this command:", name);
+  }
+}
+
+function showOpenTips(): void {
+  for (const fnId of FnProxy.re?.getTipsFnIds() ?? []) {
+    const fn = FnRefMgr.it.getFn(fnId);
+    if (fn && fn.isShow()) UIHelper.showTips(FnTexts.opened(fn.getName()));
   }
 }
