@@ -22,6 +22,7 @@ import { registerPrivilege } from "./handlers/privilege";
 import { registerIns } from "./handlers/ins";
 import { registerItems } from "./handlers/items";
 import { registerBox } from "./handlers/box";
+import { registerFn } from "./handlers/fn";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -135,6 +136,7 @@ export class GameServer {
       registerIns(this);
       registerItems(this);
       registerBox(this);
+      registerFn(this);
     }
   }
 
