@@ -6,7 +6,6 @@ import { FnProxy } from "../../src/model/fn/FnProxy";
 import { FnRefMgr } from "../../src/model/fn/FnRefMgr";
 import { C_Player } from "../../src/model/player/C_Player";
 import { CmdCode } from "../../src/net/CmdCode";
-import type { GameServer } from "../../server/GameServer";
 import { SAMPLE_OPEN_FN_IDS } from "../../server/handlers/fn";
 import type { PlayerHarness } from "../player/playerKit";
 import { PLAYER_TABLES, until, usePlayerSession } from "../player/playerKit";
@@ -16,13 +15,12 @@ const TABLES = {
   FnRef: "refId,name,finishCondition:text\n400,招募,1_5\n1800,排行榜,49_0_1\n2600,商城,1_3",
 };
 
-let server: GameServer;
 let h: PlayerHarness;
-usePlayerSession((made) => ({ server, h } = made));
+usePlayerSession((made) => (h = made.h));
 
 let proxy: FnProxy;
 beforeEach(async () => {
-  await h.reset([NotifyName.FnOpen, NotifyName.FuncPreview, CmdCode.FuncOpenBc, CmdCode.ItemBc]);
+  await h.reset([NotifyName.FnOpen, NotifyName.FuncPreview, CmdCode.FuncOpenBc, CmdCode.ItemBc], TABLES);
   FnRefMgr.reset();
   FnMgr.reset();
   proxy = h.register(new FnProxy());
