@@ -1,9 +1,18 @@
 import { EInsType } from "../../battle/BattleEnum";
-import { InsArg } from "../../battle/InsArg";
-import { GlobalRefMgr } from "../../core/ref/GlobalRefMgr";
+import type { InsArg } from "../../battle/InsArg";
+import { CGuideUid } from "../../core/enum/CGuideUid";
+import { EFnId } from "../../core/enum/EFnId";
+import { ELayerType, ELimitTimeGiftCondType } from "../../core/enum/UiEnums";
+import { GameEnv } from "../../core/GameEnv";
 import { Lang } from "../../core/lang/Lang";
+import { LangMgr } from "../../core/lang/LangMgr";
 import { NotifyName } from "../../core/NotifyName";
+import { GlobalRefMgr } from "../../core/ref/GlobalRefMgr";
+import { Engine } from "../../engine/Engine";
 import { Event } from "../../engine/Event";
+import type { Node } from "../../engine/Node";
+import type { Script } from "../../engine/Script";
+import { Image } from "../../engine/ui/Image";
 import { AppFacade } from "../../framework/AppFacade";
 import { BaseView } from "../../framework/BaseView";
 import type { INotification } from "../../framework/Notification";
@@ -19,64 +28,98 @@ import { MapBgMgr } from "../../scene/map/MapBgMgr";
 import { MapGroupData } from "../../scene/map/MapGroupData";
 import { SceneMgr } from "../../scene/SceneMgr";
 import { mui } from "../../ui/mui";
+import { GmAccess } from "../gm/GmAccess";
+import { GmTools } from "../gm/GmTools";
 import { InsMainView } from "../ins/InsMainView";
+import { LimitAttrDialog } from "../limitAttr/LimitAttrDialog";
 import { MapLoading, MapLoadingKind } from "../map/MapLoading";
 import { MapSceneScript } from "../map/MapSceneScript";
 import { SceneTransferArg } from "../map/SceneTransferArg";
 import { MiniMapScript } from "../miniMap/MiniMapScript";
+import { insJumpArg } from "./MainInsJump";
+import { MainServices } from "./MainServices";
+import { MainSlot, MainViewExt } from "./MainViewExt";
 
 const LOG = "[MainView]";
 
 /** How long the back-to-city button stays hidden after a transfer inside the group. */
 const BACK_CITY_HIDE_MS = 7000;
-/** A failed map build is tried again this many times before the crew goes home. */
-const MAX_LOAD_RETRIES = 2;
+/** Errors counted before the view gives up on a transfer and goes home. */
+const MAX_LOAD_ERRORS = 2;
 /** The next instance of a jump opens this many frames after the last one closed. */
 const JUMP_FRAMES = 3;
+/** The camera is centred again this many frames after the stage changed size. */
+const RESIZE_FRAMES = 3;
+/** The loading view is closed twice after an instance, as either close may come before it shows. */
+const LOADING_CLOSE_MS = [300, 500] as const;
 
-/** The argument of the instance a pending jump names; the kinds whose next level rides in `ext`. */
-function jumpArg(jump: InsJumpIns): InsArg | null {
-  const ext = (jump.ext ?? {}) as { insId?: unknown; refId?: unknown; lv?: unknown };
-  const insId = Number(ext.insId) || 0;
-  switch (jump.type) {
-    case EInsType.Tower: {
-      const arg = InsArg.argInsIdLv(insId, Number(ext.refId) || 0);
-      arg.ext = jump.ext;
-      return arg;
-    }
-    case EInsType.GuildBoss: {
-      const arg = InsArg.argInsIdLv(insId, 1);
-      arg.guildBossVO = jump.ext;
-      return arg;
-    }
-    case EInsType.Gallowmere:
-      return InsArg.argInsIdLv(Number(ext.refId) || 0, Number(ext.lv) || 0);
-    default:
-      return null;
-  }
-}
+/** The loading backgrounds, kept in memory for as long as the main city lives. */
+export const MAIN_VIEW_ATLAS = Object.freeze([
+  "single/bg/loading_1.jpg",
+  "single/bg/loading_1_pad.jpg",
+  "single/bg/loading_2.jpg",
+  "single/bg/loading_2_pad.jpg",
+]);
 
-type MainViewUI = InstanceType<typeof mui.ui.main.MainViewUI>;
+/** The script of the all-dead box, registered by its source path. */
+const BATTLE_FAIL_SCRIPT = "view/result/BattleFailScript.ts";
+
+/** The HUD that stops taking touches while the joystick is held; the other slots keep them. */
+export const JOYSTICK_NODES = Object.freeze([
+  "btnBackCity",
+  "btnGm",
+  "uiChat",
+  "uiWorldBoss",
+  "uiBrakenhold",
+  MainSlot.boxRTUpper,
+  MainSlot.boxRTLower,
+  MainSlot.dailyAD,
+  MainSlot.limitTimeGift,
+  MainSlot.mainTask,
+  MainSlot.mainCombine,
+  MainSlot.mainFnPreview,
+  MainSlot.mainQuickUse,
+  MainSlot.mainQuickOpen,
+  MainSlot.mainGuildBossTips,
+  MainSlot.mainGuildLandTips,
+]);
+
+type Touchable = Node & { mouseEnabled: boolean };
 
 /**
- * The main view: it hosts the world map. It builds the map of the scene the
- * player enters in, carries out transfers (inside the loaded group through
- * the map's controller, to another group with a new map view under the
- * loading screen) and keeps the back-to-city button.
+ * The main city: the world map with the HUD around it. It builds the map of
+ * the scene the player enters in, carries out transfers (inside the loaded
+ * group through the map's controller, to another group with a new map view
+ * under the loading screen), tries a failed map again before it sends the
+ * crew home, hands the screen to the instance view and takes it back, and
+ * runs the start sequence once the first map has loaded.
  */
-export class MainView extends BaseView<MainViewUI> {
+export class MainView extends BaseView<MainViewExt> {
   static NAME = "MainView";
+  static fnId = EFnId.MainCity;
 
-  /** The transfer that built the map last; repeated when the build fails. */
-  private lastTransfer: SceneTransferArg | null = null;
-  private loadRetries = 0;
+  /** The transfer handled last; sent again when its map fails to build. */
+  mapLoadArg: SceneTransferArg | null = null;
+  /** Map errors since the last map that loaded or the last give-up. */
+  mapLoadCount = 0;
+  /** The start sequence ran for this opening. */
+  private started = false;
+  /** The view gave up and sent the crew home; a home that fails too ends the retries. */
+  private givenUp = false;
   /** While set the back-to-city button stays hidden (NPC boss fight, transfer in the group). */
   private backCityHidden = false;
-  /** The failed transfer gave way to the city; a failing city ends the retries. */
-  private homeAfterFailure = false;
+  /** What each HUD node took before the joystick turned it off. */
+  private readonly touchBefore = new Map<Touchable, boolean>();
+  private allDeadBox: Node | null = null;
 
   override init(): void {
-    this.setViewComponent(new mui.ui.main.MainViewUI());
+    this.foldPadFull = true;
+    this._atlasNames = [...MAIN_VIEW_ATLAS];
+    this.setViewComponent(new MainViewExt());
+  }
+
+  override getLayerType(): number {
+    return ELayerType.Scene;
   }
 
   /** The world map's controller on the current map view. */
@@ -86,67 +129,148 @@ export class MainView extends BaseView<MainViewUI> {
 
   override listNotificationInterests(): string[] {
     return [
+      NotifyName.MapActorAllDead,
+      NotifyName.StartJoystickAngle,
+      NotifyName.StopJoystickAngle,
       NotifyName.MapTransfer,
       NotifyName.MapLoadError,
-      NotifyName.MapMainResLoad,
-      NotifyName.StageResize,
-      CmdCode.SceneNpcEnterIns,
-      NotifyName.MapNpcBossSettle,
       NotifyName.MapInsOpen,
       NotifyName.MapInsClose,
+      NotifyName.MediatorClose,
+      NotifyName.MapGuideUIShow,
+      NotifyName.MapMainResLoad,
+      NotifyName.QuickUseAdd,
+      NotifyName.MainViewDestroyDynamicUI,
+      NotifyName.StageResize,
+      NotifyName.GuildBossTips,
+      NotifyName.GuildLandTips,
+      CmdCode.GuildChallengeStatusBc,
+      CmdCode.SceneNpcEnterIns,
+      NotifyName.MapNpcBossSettle,
     ];
   }
 
   override handleNotification(n: INotification): void {
+    const view = this.view;
+    const body = n.getBody();
     switch (n.getName()) {
+      case NotifyName.MapActorAllDead:
+        this.onAllDead();
+        break;
+      case NotifyName.StartJoystickAngle:
+        if (view.visible) this.changeJoystick(false);
+        break;
+      case NotifyName.StopJoystickAngle:
+        if (view.visible) this.changeJoystick(true);
+        break;
       case NotifyName.MapTransfer:
-        this.onTransfer(n.getBody() as SceneTransferArg | null);
+        this.onTransfer(body as SceneTransferArg | null);
         break;
       case NotifyName.MapLoadError:
         this.onLoadError();
         break;
-      case NotifyName.MapMainResLoad:
-        // the map started: a later failure is a new transfer's
-        this.loadRetries = 0;
-        this.homeAfterFailure = false;
-        break;
-      case NotifyName.StageResize:
-        this.onStageResize();
-        break;
-      case CmdCode.SceneNpcEnterIns:
-        this.setBackCityHidden(true);
-        break;
-      case NotifyName.MapNpcBossSettle:
-        this.setBackCityHidden(false);
-        break;
       case NotifyName.MapInsOpen:
-        this.onInsOpen(n.getBody() as InsArg | null);
+        this.onInsOpen(body as InsArg | null);
         break;
       case NotifyName.MapInsClose:
         this.onInsClose();
         break;
+      case NotifyName.MediatorClose:
+        view.tipsOpen();
+        view.sendTaskRun();
+        break;
+      case NotifyName.MapGuideUIShow:
+        this.showMapGuide(body);
+        break;
+      case NotifyName.MapMainResLoad:
+        this.onMapLoaded();
+        break;
+      case NotifyName.QuickUseAdd:
+        view.createMainQuickUse();
+        break;
+      case NotifyName.MainViewDestroyDynamicUI:
+        view.destroyDynamicUI(body);
+        break;
+      case NotifyName.StageResize:
+        this.onStageResize();
+        break;
+      case NotifyName.GuildBossTips:
+        view.createMainGuildBossTips();
+        break;
+      case NotifyName.GuildLandTips:
+        view.createMainGuildLandTips();
+        break;
+      case CmdCode.GuildChallengeStatusBc:
+        if (MainServices.isHaveGuild() && MainServices.canFightGuildChallenge())
+          view.createMainGuildChallengeTips();
+        break;
+      case CmdCode.SceneNpcEnterIns:
+        this.setBackCityHidden(true);
+        MainServices.cancelCampMatching();
+        break;
+      case NotifyName.MapNpcBossSettle:
+        this.setBackCityHidden(false);
+        break;
     }
   }
 
+  // ---- opening
+
   override onInitUI(): void {
     const view = this.view;
-    view.btnBackCity.on(Event.CLICK, this, this.onBackCity);
+    view.createOpeningSlots();
+    this.started = false;
+    view.btnBackCityLabel.fontSize = LangMgr.ENLongText || LangMgr.ESLongText ? 18 : 30;
+    view.btnBackCity.on(Event.CLICK, this, this.backToMainCity);
     view.uiMapGuide.visible = false;
-    view.uiMapGuide.on(Event.CLICK, this, () => {
-      view.uiMapGuide.visible = false;
-      AppFacade.it.sendNotification(NotifyName.MapGuideClose);
-    });
-    const arg = SceneTransferArg.argSceneId(SceneProxy.re?.enterSceneId ?? 0);
-    this.lastTransfer = arg;
-    this.showBackCityFor(arg);
-    this.activateMap(arg);
+    view.uiMapGuide.on(Event.CLICK, this, this.closeMapGuide);
+    view.imgResTips?.on(Event.CLICK, this, this.onClickResLimit);
+    view.imgBuff?.on(Event.CLICK, this, this.onClickBuff);
+    view.btnGm.on(Event.CLICK, this, this.onClickGm);
+    this.setGuideUI(CGuideUid.uid11, () => this.view?.btnBackCity ?? null);
+    SceneTransferArg.argSceneId(SceneProxy.re?.enterSceneId ?? 0);
     UIHelper.regScript(view.uiMiniMap, MiniMapScript);
+    this.activeMapScript();
+    view.btnGm.visible = GmAccess.isGmButtonShown(null);
+    this.keepAtlasImages();
+  }
+
+  /** The world map's controller on the map node, building the current transfer's scene. */
+  activeMapScript(): void {
+    const view = this.view;
     UIHelper.regScriptFlush(view.uiMap, MapSceneScript);
+    const shown = !this.backCityHidden && !this.inNewHandScene();
+    view.btnBackCity.visible = shown;
+    if (shown) MapBgMgr.it.cleanupImmediately();
+  }
+
+  /** Hidden images hold the loading backgrounds, so the loading view never waits for them. */
+  private keepAtlasImages(): void {
+    for (const skin of MAIN_VIEW_ATLAS) {
+      const image = new Image();
+      image.skin = skin;
+      image.visible = false;
+      this.view.addChild(image);
+    }
+  }
+
+  // ---- the start sequence
+
+  private onMapLoaded(): void {
+    // a map that loads ends the run of errors: a later failure gets its retries again
+    this.mapLoadCount = 0;
+    this.givenUp = false;
+    if (this.started) return;
+    this.started = true;
+    AppFacade.it.sendNotification(NotifyName.GuideInit);
+    this.view.enterAfter();
   }
 
   // ---- transfers
 
   private onTransfer(arg: SceneTransferArg | null): void {
+    const view = this.view;
+    if (!view.visible) return;
     if (!arg) {
       SysLog.warn(LOG, "a transfer without its argument is ignored");
       return;
@@ -155,29 +279,30 @@ export class MainView extends BaseView<MainViewUI> {
       UIHelper.showTips(Lang.z123);
       return;
     }
+    this.mapLoadArg = arg;
     const script = this.mapScript;
     if (arg.sameSceneGroup && script) {
       this.setBackCityHidden(true);
-      this.view.timerOnce(BACK_CITY_HIDE_MS, this, () => {
-        this.setBackCityHidden(false);
-        MapBgMgr.it.cleanupImmediately();
-      });
+      view.timerOnce(BACK_CITY_HIDE_MS, this, this.afterSameGroupTransfer);
       script.sameSceneTransfer(arg);
     } else {
-      this.lastTransfer = arg;
-      this.loadRetries = 0;
-      this.homeAfterFailure = false;
       this.rebuildMap(arg);
     }
     if (arg.toPoint) {
-      MapFacade.it.updateActorPoint(arg.toPoint.x, arg.toPoint.y);
+      MapFacade.it.updateActorPoint(arg.toPoint.x, arg.toPoint.y, 0);
       MapFacade.it.preLoadMapBgRes(arg.toPoint);
     }
   }
 
-  /** A new map view in place of the old one, built by a new controller from the pending transfer. */
+  private afterSameGroupTransfer(): void {
+    this.setBackCityHidden(false);
+    MapBgMgr.it.cleanupImmediately();
+  }
+
+  /** A new map view in place of the old one, built by a new controller from the transfer. */
   private rebuildMap(arg: SceneTransferArg): void {
     const view = this.view;
+    if (SceneProxy.re) SceneProxy.re.transfer = arg;
     ViewMgr.it.push(MapLoading, MapLoadingKind.Transfer);
     const old = view.uiMap;
     const index = old ? view.getChildIndex(old) : 0;
@@ -187,38 +312,41 @@ export class MainView extends BaseView<MainViewUI> {
     map.name = "uiMap";
     view.addChildAt(map, Math.max(0, index));
     view.uiMap = map;
-    this.showBackCityFor(arg);
-    this.activateMap(arg);
-    UIHelper.regScriptFlush(map, MapSceneScript);
+    this.activeMapScript();
   }
 
   private onLoadError(): void {
-    const arg = this.lastTransfer;
-    if (arg && this.loadRetries < MAX_LOAD_RETRIES) {
-      this.loadRetries++;
-      SysLog.warn(LOG, "the map did not build; trying again", this.loadRetries, "of", MAX_LOAD_RETRIES);
-      if (SceneProxy.re) SceneProxy.re.transfer = arg;
-      this.rebuildMap(arg);
+    this.mapLoadCount++;
+    this.view.visible = true;
+    const arg = this.mapLoadArg;
+    if (arg && this.mapLoadCount <= MAX_LOAD_ERRORS) {
+      SysLog.warn(LOG, "the map did not build; trying again", this.mapLoadCount, "of", MAX_LOAD_ERRORS);
+      AppFacade.it.sendNotification(NotifyName.MapTransfer, arg);
       return;
     }
-    if (this.homeAfterFailure) {
-      // the city itself does not build: stop instead of trying for ever
+    this.mapLoadCount = 0;
+    this.mapLoadArg = null;
+    if (this.givenUp) {
+      // the city itself does not build: stop here instead of going home for ever
       SysLog.error(LOG, "the city's map did not build either");
       ViewMgr.it.popByName(MapLoading.NAME);
       UIHelper.showTips(Lang.z6);
       return;
     }
-    SysLog.error(LOG, "the map did not build after", MAX_LOAD_RETRIES, "retries; back to the city");
-    this.homeAfterFailure = true;
-    this.loadRetries = MAX_LOAD_RETRIES;
-    const home = SceneTransferArg.argBackCity();
-    this.lastTransfer = home;
-    this.rebuildMap(home);
+    SysLog.error(LOG, "the map did not build; back to the city");
+    this.givenUp = true;
+    this.backToMainCity();
+  }
+
+  backToMainCity(): void {
+    if (MapFacade.it.mapMoving) return;
+    AppFacade.it.sendNotification(NotifyName.MapActorRebirthBackCity);
   }
 
   // ---- instances over the world map
 
   private onInsOpen(arg: InsArg | null): void {
+    MainServices.cancelCampMatching();
     if (this.inNpcBossFight()) {
       UIHelper.showTips(Lang.z123);
       return;
@@ -241,68 +369,122 @@ export class MainView extends BaseView<MainViewUI> {
   private onInsClose(): void {
     const jump = InsProxy.re?.insJumpIns;
     if (jump) {
-      this.view.frameOnce(JUMP_FRAMES, this, () => this.openJump(jump));
+      this.view.frameOnce(JUMP_FRAMES, this, () => this.insJumpIns(jump));
       return;
     }
     this.backToWorld();
   }
 
-  private openJump(jump: InsJumpIns): void {
+  /** Opens the instance a jump record names; a kind with nothing to open ends in the world. */
+  insJumpIns(jump: InsJumpIns): void {
     if (InsProxy.re) InsProxy.re.insJumpIns = null;
-    const arg = jumpArg(jump);
-    if (!arg?.ref) {
-      // a kind whose next instance cannot be told (no guild, no round held) ends in the world
-      SysLog.warn(LOG, "no instance to jump to for kind", jump.type);
-      this.backToWorld();
+    const result = insJumpArg(jump);
+    if (result.kind === "handled") return;
+    if (result.kind === "open" && result.arg.ref) {
+      ViewMgr.it.push(InsMainView, result.arg);
       return;
     }
-    ViewMgr.it.push(InsMainView, arg);
+    SysLog.warn(LOG, "no instance to jump to for kind", jump.type);
+    this.backToWorld();
   }
 
   private backToWorld(): void {
-    this.view.visible = true;
-    const close = () => ViewMgr.it.popByName(MapLoading.NAME);
-    this.view.timerOnce(300, this, close, undefined, false);
-    this.view.timerOnce(500, this, close, undefined, false);
+    const view = this.view;
+    view.visible = true;
+    for (const delay of LOADING_CLOSE_MS) view.timerOnce(delay, this, this.closeLoading, undefined, false);
     const script = this.mapScript;
     if (!script) return;
     script.sptActive = true;
     void script.restoreScene().then(() => MapGroupData.it.setGridPart(MapBgMgr.it.getWorldPreloadLine()));
   }
 
-  private onBackCity(): void {
-    if (MapFacade.it.mapMoving) return;
-    AppFacade.it.sendNotification(NotifyName.MapActorRebirthBackCity);
+  private closeLoading(): void {
+    ViewMgr.it.popByName(MapLoading.NAME);
+  }
+
+  // ---- HUD
+
+  /** Turns the HUD's touches off while the joystick is held, and back to what they were. */
+  changeJoystick(enabled: boolean): void {
+    const view = this.view as unknown as Record<string, unknown>;
+    for (const name of JOYSTICK_NODES) {
+      const node = view[name] as Touchable | null | undefined;
+      if (!node || node.destroyed) continue;
+      if (!enabled) {
+        if (!this.touchBefore.has(node)) this.touchBefore.set(node, node.mouseEnabled);
+        node.mouseEnabled = false;
+      } else if (this.touchBefore.has(node)) {
+        node.mouseEnabled = this.touchBefore.get(node)!;
+      }
+    }
+    if (enabled) this.touchBefore.clear();
+  }
+
+  private onAllDead(): void {
+    GameEnv.isGameStop = true;
+    if (!this.allDeadBox || this.allDeadBox.destroyed) {
+      this.allDeadBox = new mui.ui.result.MapActorAllDeadBoxUI();
+      this.view.addChild(this.allDeadBox);
+    }
+    const script = Engine.scriptClasses.getClass(BATTLE_FAIL_SCRIPT) as (new () => Script) | null;
+    if (script) UIHelper.regScriptFlush(this.allDeadBox, script, SceneMgr.it.curScene);
+    else SysLog.warn(LOG, "the all-dead box has no script yet:", BATTLE_FAIL_SCRIPT);
+    AppFacade.it.sendNotification(NotifyName.LimitTimeGiftActive, ELimitTimeGiftCondType.Failed);
+  }
+
+  private showMapGuide(body: unknown): void {
+    const [x, y] = Array.isArray(body) ? body : [];
+    const guide = this.view.uiMapGuide;
+    guide.boxTips?.pos(Number(x) || 0, Number(y) || 0);
+    guide.visible = true;
+  }
+
+  closeMapGuide(): void {
+    this.view.uiMapGuide.visible = false;
+    AppFacade.it.eventAll(NotifyName.MapGuideClose);
+  }
+
+  onClickBuff(): void {
+    ViewMgr.it.push(LimitAttrDialog);
+  }
+
+  onClickResLimit(e?: Event): void {
+    AppFacade.it.sendNotification(NotifyName.ResLimitTips, { x: e?.stageX ?? 0, y: e?.stageY ?? 0 });
+  }
+
+  private onClickGm(): void {
+    GmTools.openGMTest();
   }
 
   private onStageResize(): void {
-    this.view?.frameOnce(3, this, () => {
-      const point = MapFacade.it.actorPoint;
-      MapFacade.it.worldCenterPos({ x: point.x, y: point.y + Math.random() });
-    });
+    Engine.timer.frameOnce(RESIZE_FRAMES, this, this.recentre);
+  }
+
+  private recentre(): void {
+    const point = MapFacade.it.actorPoint;
+    MapFacade.it.worldCenterPos({ x: point.x, y: point.y + Math.random() });
   }
 
   // ---- the back-to-city button
 
-  private showBackCityFor(arg: SceneTransferArg): void {
-    const newHand = Number(GlobalRefMgr.it.ref?.newHandSceneId ?? 0);
-    this.view.btnBackCity.visible = !this.backCityHidden && arg.toSceneId !== newHand;
-  }
-
   private setBackCityHidden(hidden: boolean): void {
     this.backCityHidden = hidden;
-    const arg = this.lastTransfer ?? SceneProxy.re?.transfer;
-    if (arg) this.showBackCityFor(arg as SceneTransferArg);
-    else this.view.btnBackCity.visible = !hidden;
+    this.view.btnBackCity.visible = !hidden && !this.inNewHandScene();
   }
 
-  /** Activating the map of any scene but the new-hand one drops the images left from before. */
-  private activateMap(arg: SceneTransferArg): void {
+  /** The new-hand stage has no city to go back to. */
+  private inNewHandScene(): boolean {
     const newHand = Number(GlobalRefMgr.it.ref?.newHandSceneId ?? 0);
-    if (arg.toSceneId !== newHand) MapBgMgr.it.cleanupImmediately();
+    const arg = SceneProxy.re?.transfer as SceneTransferArg | null | undefined;
+    return newHand > 0 && arg?.toSceneId === newHand;
   }
 
   private inNpcBossFight(): boolean {
     return SceneMgr.it.curSceneObj?.context?.insType === EInsType.NpcUnlockBoss;
+  }
+
+  override onClose(): void {
+    this.touchBefore.clear();
+    this.allDeadBox = null;
   }
 }

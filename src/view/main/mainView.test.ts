@@ -14,6 +14,7 @@ import { AppFacade } from "../../framework/AppFacade";
 import { LayerMgr } from "../../framework/LayerMgr";
 import { UIHelper } from "../../framework/UIHelper";
 import { ViewMgr } from "../../framework/ViewMgr";
+import { GallowmereProxy } from "../../model/gallowmere/GallowmereProxy";
 import { InsProxy } from "../../model/ins/InsProxy";
 import { SceneProxy } from "../../model/scene/SceneProxy";
 import { MapFacade } from "../../scene/MapFacade";
@@ -113,23 +114,25 @@ describe("the world map of the main view", () => {
     expect(scriptOf(main).owner).toBe(main.view.uiMap);
   });
 
-  test("a build that keeps failing is tried twice more, then the crew goes home; a failing home stops there", async () => {
+  test("a build that keeps failing is sent again twice, then the crew goes home; a home that fails too stops", async () => {
     const main = await openMainView();
     // the builds themselves are the controller's; here they only count
     const flush = vi.spyOn(MapSceneScript.prototype, "flush").mockImplementation(() => {});
     AppFacade.it.sendNotification(NotifyName.MapTransfer, SceneTransferArg.argSceneId(3000));
     const targets = () => flush.mock.calls.length;
     expect(targets()).toBe(1);
-    AppFacade.it.sendNotification(NotifyName.MapLoadError);
-    AppFacade.it.sendNotification(NotifyName.MapLoadError);
+    AppFacade.it.eventAll(NotifyName.MapLoadError);
+    AppFacade.it.eventAll(NotifyName.MapLoadError);
     expect(targets()).toBe(3);
-    const pending = () => (main as unknown as { lastTransfer: SceneTransferArg }).lastTransfer.toSceneId;
-    expect(pending()).toBe(3000);
-    AppFacade.it.sendNotification(NotifyName.MapLoadError);
+    expect(main.mapLoadArg?.toSceneId).toBe(3000);
+    AppFacade.it.eventAll(NotifyName.MapLoadError);
+    expect(heard).toContain(NotifyName.MapActorRebirthBackCity);
+    // the map's controller answers with the transfer home
     expect(targets()).toBe(4);
-    expect(pending()).toBe(1000);
-    AppFacade.it.sendNotification(NotifyName.MapLoadError);
-    expect(targets()).toBe(4);
+    expect(main.mapLoadArg?.toSceneId).toBe(1000);
+    for (let i = 0; i < 3; i++) AppFacade.it.eventAll(NotifyName.MapLoadError);
+    expect(targets()).toBe(6);
+    expect(heard.filter((name) => name === NotifyName.MapActorRebirthBackCity)).toHaveLength(1);
     expect(ViewMgr.it.has(MapLoading.NAME)).toBe(false);
     expect(tips).toEqual([Lang.z6]);
   });
@@ -201,7 +204,13 @@ describe("instances over the world map", () => {
     const main = await openMainView();
     const restore = vi.spyOn(scriptOf(main), "restoreScene").mockResolvedValue();
     const proxy = h.register(new InsProxy());
-    proxy.insJumpIns = { type: EInsType.Gallowmere, ext: { refId: 100101, lv: 2 } };
+    const gallowmere = (GallowmereProxy.re ?? h.register(new GallowmereProxy())) as GallowmereProxy &
+      Record<string, unknown>;
+    Object.assign(gallowmere, {
+      nextLayerData: { layer: 2, data: { refId: 100101, lv: 2 } },
+      setInsData: () => {},
+    });
+    proxy.insJumpIns = { type: EInsType.Gallowmere };
     // the level rows are the instance tables'; here every level has one
     vi.spyOn(InsArg, "argInsIdLv").mockImplementation((insId, lv) =>
       Object.assign(new InsArg(insId, lv), { ref: { refId: insId * 100 + lv } }),

@@ -1,0 +1,68 @@
+import { EInsType } from "../../battle/BattleEnum";
+import { InsArg } from "../../battle/InsArg";
+import { NotifyName } from "../../core/NotifyName";
+import { AppFacade } from "../../framework/AppFacade";
+import type { InsJumpIns } from "../../model/ins/InsProxy";
+import { MainServices } from "./MainServices";
+
+/** The next instance of a jump record, or why there is none. */
+export type InsJumpResult =
+  | { kind: "open"; arg: InsArg }
+  /** The record's kind has nothing to open now (no round, no layer, no row). */
+  | { kind: "none" }
+  /** The jump was answered another way (a second `MapInsClose`). */
+  | { kind: "handled" };
+
+interface JumpExt {
+  insId?: unknown;
+  refId?: unknown;
+}
+
+const num = (value: unknown): number => Number(value) || 0;
+
+/**
+ * The instance argument of a jump record, by the record's kind: a tower's next
+ * floor rides in the record, a guild boss takes the guild's boss record, the
+ * guild's own instance needs a guild, and the guild brawl and Gallowmere read
+ * the next round or layer their models keep.
+ */
+export function insJumpArg(jump: InsJumpIns): InsJumpResult {
+  const ext = (jump.ext ?? {}) as JumpExt;
+  switch (jump.type) {
+    case EInsType.Tower: {
+      const arg = InsArg.argInsIdLv(num(ext.insId), num(ext.refId));
+      arg.ext = jump.ext;
+      return { kind: "open", arg };
+    }
+    case EInsType.GuildBoss: {
+      const arg = InsArg.argInsIdLv(num(ext.insId), 1);
+      arg.guildBossVO = MainServices.getGuildBossVO() ?? null;
+      return { kind: "open", arg };
+    }
+    case EInsType.Guild:
+      if (!MainServices.isHaveGuild()) {
+        // the player left the guild meanwhile: the record is already cleared, so this restores the world
+        AppFacade.it.sendNotification(NotifyName.MapInsClose);
+        return { kind: "handled" };
+      }
+      return { kind: "open", arg: InsArg.argInsIdLv(MainServices.guildConfigInsId(), 1) };
+    case EInsType.GuildBrawl: {
+      const brawl = MainServices.brawlRound();
+      if (!brawl) return { kind: "none" };
+      brawl.setInsData?.(brawl.roundBc, false);
+      return { kind: "open", arg: InsArg.argInsIdLv(MainServices.guildBrawlInsId(), 1) };
+    }
+    case EInsType.Gallowmere: {
+      const model = MainServices.gallowmere();
+      const next = model?.nextLayerData;
+      if (!model || !next) return { kind: "none" };
+      model.setInsData?.(next, next.layer);
+      model.nextLayerData = null;
+      const arg = InsArg.argInsIdLv(num(next.data?.refId), num(next.data?.lv));
+      arg.leaveConfirm = true;
+      return { kind: "open", arg };
+    }
+    default:
+      return { kind: "none" };
+  }
+}
