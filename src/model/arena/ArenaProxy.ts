@@ -7,6 +7,8 @@ import { relayPushes, sendLeave } from "../pvp/relayPushes";
 export class ArenaVO {
   /** Set while the arena finals are in preparation. */
   prepareTime = 0;
+  /** The player has reached the arena finals. */
+  enterFinals = false;
 }
 
 /** The model of the arena: its state, the line-up request and the words that end its fights. */
@@ -26,6 +28,7 @@ export class ArenaProxy extends BaseProxy {
 
   override clear(): void {
     this.arenaVO.prepareTime = 0;
+    this.arenaVO.enterFinals = false;
   }
 
   /** The generals that defend and fight for the player in the arena. */

@@ -11,6 +11,11 @@ export class BrakenholdProxy extends CampEventProxy {
   protected readonly relayed = [CmdCode.BrakenholdSettlementBc, CmdCode.BrakenholdLeave];
   protected readonly settlementCode = CmdCode.BrakenholdSettlementBc;
 
+  /** The event's information; settles at once with nothing until the event's screens ask the server. */
+  sendBrakenholdInfo(): Promise<unknown> {
+    return Promise.resolve(null);
+  }
+
   sendBrakenholdLeave(): Promise<unknown> {
     return sendLeave(CmdCode.BrakenholdLeave);
   }

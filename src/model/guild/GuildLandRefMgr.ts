@@ -45,6 +45,11 @@ export class GuildLandRefMgr {
     return this.refs.rows<GuildLandCfgRef>("GuildLandRef")?.[0];
   }
 
+  /** Every soil row in table order; none while the table is not in. */
+  get soilRefs(): readonly GuildLandSoilRef[] {
+    return this.refs.rows<GuildLandSoilRef>("GuildLandSoilRef") ?? [];
+  }
+
   /** The soil row of a land, or nothing. */
   getSoilRefByLand(landId: number): GuildLandSoilRef | undefined {
     return this.refs.dict<GuildLandSoilRef>("GuildLandSoilRef", "${ subId }")?.get(landId);

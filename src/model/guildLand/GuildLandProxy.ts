@@ -16,7 +16,30 @@ const GUILD_LAND_CODES = [
   CmdCode.GuildLandInsEndBc,
 ] as const;
 
-/** The model of the guild lands: the player's camp, the sub-activity the player is in, and the battle's words. */
+/** A guild land as the main city and the badges read it. */
+export interface GuildLandVO {
+  readonly soilId: number;
+  readonly unlock: boolean;
+  readonly isStart: boolean;
+  readonly inActivity: boolean;
+  readonly inInsActivity: boolean;
+  readonly isGetRewardTime: boolean;
+  readonly isGetRewardAndFinalDay: boolean;
+  /** Server ms when the land's battle instance ends. */
+  readonly insEndTime: number;
+}
+
+/** The battle at a land. */
+export interface GuildLandBattleVO {
+  readonly startTime: number;
+  readonly isStart: boolean;
+}
+
+/**
+ * The model of the guild lands: the player's camp, the sub-activity the player is in, and the
+ * battle's words. Until the guild feature fills it the guild holds no lands: the land queries
+ * answer "none" and the information request settles at once with nothing.
+ */
 export class GuildLandProxy extends BaseProxy {
   static readonly NAME = "GuildLandProxy";
   declare static re: GuildLandProxy | null;
@@ -25,6 +48,9 @@ export class GuildLandProxy extends BaseProxy {
   subActivityId = "";
   /** The instance data of the next round that the player defends, kept for the instance to load. */
   nextRoundData: net.CmdInsDataVO.$Properties | null = null;
+
+  protected readonly lands = new Map<number, GuildLandVO>();
+  protected readonly battles = new Map<number, GuildLandBattleVO>();
 
   override onRegister(): void {
     relayPushes(this, GUILD_LAND_CODES, {
@@ -42,6 +68,25 @@ export class GuildLandProxy extends BaseProxy {
     this.campInfo.clear();
     this.subActivityId = "";
     this.nextRoundData = null;
+    this.lands.clear();
+    this.battles.clear();
+  }
+
+  /** The guild's lands; `_refresh` asks again even when they are known. */
+  sendGuildLandInfo(_refresh = false): Promise<GuildLandVO[] | null> {
+    return Promise.resolve(null);
+  }
+
+  getLandVOs(): GuildLandVO[] {
+    return [...this.lands.values()];
+  }
+
+  getLandVO(soilId: number): GuildLandVO | undefined {
+    return this.lands.get(soilId);
+  }
+
+  getBattleVO(soilId: number): GuildLandBattleVO | undefined {
+    return this.battles.get(soilId);
   }
 
   /** Whether the player's guild holds the centre after the battle. */

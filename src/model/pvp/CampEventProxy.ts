@@ -17,7 +17,8 @@ interface SettlementPush {
  */
 export abstract class CampEventProxy extends BaseProxy {
   readonly campInfo = new CampInfoVO();
-  readonly vo = { reconnect: false };
+  /** `reconnect`: a fight waits to be rejoined; `isMatching`: the player waits for a match. */
+  readonly vo = { reconnect: false, isMatching: false };
   chatChannels: number[] = [];
   settleBc: SettleRecord | null = null;
 
@@ -38,8 +39,14 @@ export abstract class CampEventProxy extends BaseProxy {
   override clear(): void {
     this.campInfo.clear();
     this.vo.reconnect = false;
+    this.vo.isMatching = false;
     this.chatChannels = [];
     this.settleBc = null;
+  }
+
+  /** Calls off the wait for a match; settles at once with nothing while the player is not matching. */
+  sendMatchCancel(): Promise<unknown> {
+    return Promise.resolve(null);
   }
 
   private onSettlement(message: SettlementPush): SettlementPush {

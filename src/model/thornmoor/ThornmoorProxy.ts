@@ -11,6 +11,11 @@ export class ThornmoorProxy extends CampEventProxy {
   protected readonly relayed = [CmdCode.ThornmoorSettlementBc, CmdCode.ThornmoorLeave];
   protected readonly settlementCode = CmdCode.ThornmoorSettlementBc;
 
+  /** The event's information; settles at once with nothing until the event's screens ask the server. */
+  sendThornmoorInfo(): Promise<unknown> {
+    return Promise.resolve(null);
+  }
+
   sendThornmoorLeave(): Promise<unknown> {
     return sendLeave(CmdCode.ThornmoorLeave);
   }
