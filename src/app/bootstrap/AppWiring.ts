@@ -13,6 +13,11 @@ import { GuideMediator } from "../../view/guide/GuideMediator";
 import { LoginDialog } from "../../view/main/LoginDialog";
 import { TaskRun } from "../../view/main/TaskRun";
 import { RPMediator } from "../../view/redPoint/RPMediator";
+import { RPPathMgr } from "../../view/redPoint/RPPathMgr";
+import { RPServices } from "../../view/redPoint/RPServices";
+import { BaseView } from "../../framework/BaseView";
+import { EditionConfig } from "../edition/EditionConfig";
+import { ErrorMgr } from "../log/ErrorMgr";
 import { FnRefMgr } from "../../model/fn/FnRefMgr";
 import { AdjustWxScript } from "../../view/common/AdjustWxScript";
 import { CopyDeviceID } from "../../view/device/CopyDeviceID";
@@ -91,6 +96,11 @@ export function wireLoginServices(): void {
     getSubFnIds: (fnId) => FnRefMgr.it.getSubFnIds(fnId),
   });
   AdjustWxScript.env = adjustWxEnv();
+  // badges: strict path checks under the launch query's "rp", errors to the error reporter
+  RPServices.isDebug = () => EditionConfig.url.rp !== false && EditionConfig.url.rp !== "";
+  RPServices.reportError = (error) =>
+    ErrorMgr.it.setLog(error instanceof Error ? (error.stack ?? error.message) : error);
+  BaseView.services.rpPathOf = (fnId) => RPPathMgr.prePath(fnId);
   PlayerServices.extConfig = () => LoginProxy.re?.extConfig ?? null;
   PlayerServices.setOpenFlag = (flag) => LogEventMgr.setOpenFlag(flag);
   // the notice command decides how a notice is shown, the login notice included

@@ -8,13 +8,12 @@ import type { Sprite } from "../../engine/Sprite";
 import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import type { ProgressBar } from "../../engine/ui/ProgressBar";
-import { BaseView } from "../../framework/BaseView";
 import { UIHelper } from "../../framework/UIHelper";
 import { TaskProxy } from "../../model/task/TaskProxy";
 import { SceneMgr } from "../../scene/SceneMgr";
 import { SceneRefMgr } from "../../scene/SceneRefMgr";
 import type { SceneRef } from "../../scene/SceneRefMgr";
-import { RP_ICON_NAME, RPMgr } from "../redPoint/RPMgr";
+import { RPMgr } from "../redPoint/RPMgr";
 import { RPPathMgr } from "../redPoint/RPPathMgr";
 import { SMediator } from "../script/SMediator";
 import { isTransferLocked } from "../map/SceneListItem";
@@ -135,9 +134,9 @@ export class BigMapScript extends SMediator {
 
   setRedPoint(on: boolean): void {
     const boxBuild = this.boxBuild;
-    const base = BaseView.services.rpPathOf(EFnId.MiniMap);
+    const base = RPPathMgr.prePath(EFnId.MiniMap);
     this.scenes().forEach((row, n) => {
-      const path = RPPathMgr.p2(base, String(row.refId));
+      const path = RPPathMgr.p2(base, row.refId);
       if (!on) {
         RPMgr.removeNode(path);
         return;
@@ -145,7 +144,7 @@ export class BigMapScript extends SMediator {
       const box = boxBuild?.getChildAt(n) as Sprite | null | undefined;
       if (!box) return;
       RPMgr.setNode(box, path);
-      const icon = box.getChildByName(RP_ICON_NAME) as Sprite | null;
+      const icon = box.getChildByName(RPMgr.ICON_NAME) as Sprite | null;
       icon?.pos(box.width - BADGE_RIGHT - icon.width, BADGE_Y);
     });
   }

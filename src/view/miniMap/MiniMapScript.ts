@@ -6,7 +6,6 @@ import { loader } from "../../engine/loader/Loader";
 import type { Label } from "../../engine/ui/Label";
 import type { Panel } from "../../engine/ui/Panel";
 import type { Button } from "../../engine/ui/Button";
-import { BaseView } from "../../framework/BaseView";
 import type { INotification } from "../../framework/Notification";
 import { UIHelper } from "../../framework/UIHelper";
 import { ViewMgr } from "../../framework/ViewMgr";
@@ -16,6 +15,7 @@ import type { MapViewLike } from "../../scene/map/MapTypes";
 import { SceneMgr } from "../../scene/SceneMgr";
 import type { SceneRef } from "../../scene/SceneRefMgr";
 import { RPMgr } from "../redPoint/RPMgr";
+import { RPPathMgr } from "../redPoint/RPPathMgr";
 import { SMediator } from "../script/SMediator";
 import { MapDialog } from "./MapDialog";
 import { SmallMapScript } from "./SmallMapScript";
@@ -152,7 +152,7 @@ export class MiniMapScript extends SMediator {
   }
 
   setRedPoint(on: boolean): void {
-    const path = BaseView.services.rpPathOf(EFnId.MiniMap);
+    const path = RPPathMgr.prePath(EFnId.MiniMap);
     if (on) RPMgr.setNode(this.widget?.btnMap, path);
     else RPMgr.removeNode(path);
   }

@@ -26,7 +26,7 @@ import {
 } from "../personality/PersonalityActions";
 import { rowAsset } from "../personality/PersonalityAssets";
 import { RPMgr } from "../redPoint/RPMgr";
-import { RPPersonalityCtrl } from "../redPoint/RPPersonalityCtrl";
+import { RPPersonalityCtrl } from "../redPoint/ctrl/RPPersonalityCtrl";
 import { showLineUp, showPet } from "./PlayerShowParts";
 import type { ZoneDialogItem } from "./ZoneDialogItem";
 // the classes the scene embeds register themselves when their modules load

@@ -1,28 +1,51 @@
-import { EFnId } from "../../core/enum/EFnId";
-import { EPersonalityType } from "../../core/enum/GameEnums";
-import { Engine } from "../../engine/Engine";
-import { CommonName } from "../../model/common/CommonName";
-import { CommonProxy } from "../../model/common/CommonProxy";
-import type { PersonalityRef } from "../../model/personality/PersonalityRefMgr";
-import { PersonalityRefMgr } from "../../model/personality/PersonalityRefMgr";
-import { PlayerProxy } from "../../model/player/PlayerProxy";
-import { CmdCode } from "../../net/CmdCode";
-import { personalityCost } from "../personality/PersonalityActions";
-import { RPMgr } from "./RPMgr";
-import { RPPathMgr } from "./RPPathMgr";
+import { EFnId } from "../../../core/enum/EFnId";
+import { EPersonalityType } from "../../../core/enum/GameEnums";
+import { Engine } from "../../../engine/Engine";
+import { CommonName } from "../../../model/common/CommonName";
+import { CommonProxy } from "../../../model/common/CommonProxy";
+import type { PersonalityRef } from "../../../model/personality/PersonalityRefMgr";
+import { PersonalityRefMgr } from "../../../model/personality/PersonalityRefMgr";
+import { PlayerProxy } from "../../../model/player/PlayerProxy";
+import { personalityCost } from "../../personality/PersonalityActions";
+import { RPBaseCtrl } from "../RPBaseCtrl";
+import { RPBaseFn } from "../RPBaseFn";
+import type { RPCtrlCollectVO } from "../RPCtrlCollectVO";
+import { RPPathMgr } from "../RPPathMgr";
 
 /** How long the cleaned list of new items waits before it is saved, in ms. */
 const SAVE_DELAY = 5000;
+
+/** The one check of the personality badges. */
+class RPPersonalityFn extends RPBaseFn {
+  declare readonly owner: RPPersonalityCtrl;
+
+  override onCheck(): boolean {
+    const player = PlayerProxy.re;
+    const saved = CommonProxy.re?.getIds(CommonName.PersonalityActive) ?? [];
+    const kept = saved.filter((refId) => !!player?.isAction(refId));
+    for (const row of PersonalityRefMgr.it.getPersonalityRefs()) {
+      this.toggle(isShown(row, kept), RPPersonalityCtrl.pathOf(row));
+    }
+    if (kept.length !== saved.length) this.owner.saveLater(kept);
+    return true;
+  }
+}
+
+function isShown(row: PersonalityRef, newItems: readonly number[]): boolean {
+  if (newItems.includes(row.refId)) return true;
+  if (PlayerProxy.re?.isAction(row.refId)) return false;
+  return personalityCost(row)?.isEnough() ?? false;
+}
 
 /**
  * The badges of personality items: an item the player got and has not looked
  * at yet, and an item the player can activate now. Main-role skins sit under
  * the dress-up dialog, the other kinds under the personality view.
  */
-export class RPPersonalityCtrl {
-  /** The notifications on which the badges are checked again. */
-  static readonly interests: readonly string[] = [CmdCode.PersonalityActive, CmdCode.PlayerAppendInfoSave];
+export class RPPersonalityCtrl extends RPBaseCtrl {
+  static readonly it = new RPPersonalityCtrl();
 
+  readonly rpFn = new RPPersonalityFn(this, EFnId.Personality);
   private pendingSave: number[] | null = null;
 
   /** The badge path of a personality row. */
@@ -34,35 +57,26 @@ export class RPPersonalityCtrl {
     return RPPathMgr.p3(parent, row.type, row.refId);
   }
 
-  onNotify(name: string, body: unknown): void {
-    if (name === CmdCode.PersonalityActive) this.check();
-    else if (name === CmdCode.PlayerAppendInfoSave && body === CommonName.PersonalityActive) this.check();
+  override collect(): RPCtrlCollectVO {
+    return this.collectMain(this.rpFn, true);
   }
 
-  check(): void {
-    const player = PlayerProxy.re;
-    const saved = CommonProxy.re?.getIds(CommonName.PersonalityActive) ?? [];
-    const kept = saved.filter((refId) => !!player?.isAction(refId));
-    for (const row of PersonalityRefMgr.it.getPersonalityRefs()) {
-      RPMgr.toggle(this.isShown(row, kept), RPPersonalityCtrl.pathOf(row));
-    }
-    if (kept.length !== saved.length) this.saveLater(kept);
+  override init(): void {
+    this.throttle();
   }
 
-  /** Stops a save that is still waiting (logout). */
-  clear(): void {
-    Engine.timer.clear(this, this.save);
+  override throttle(): void {
+    this.rpFn.throttle();
+  }
+
+  /** Also forgets a save that is still waiting. */
+  override stop(): void {
+    super.stop();
     this.pendingSave = null;
   }
 
-  private isShown(row: PersonalityRef, newItems: readonly number[]): boolean {
-    if (newItems.includes(row.refId)) return true;
-    if (PlayerProxy.re?.isAction(row.refId)) return false;
-    return personalityCost(row)?.isEnough() ?? false;
-  }
-
   /** Items no longer in force leave the saved list; one save covers every check in the delay. */
-  private saveLater(list: number[]): void {
+  saveLater(list: number[]): void {
     this.pendingSave = list;
     Engine.timer.once(SAVE_DELAY, this, this.save);
   }

@@ -1,0 +1,27 @@
+import { EFnId } from "../../../core/enum/EFnId";
+import { RPBaseCtrl } from "../RPBaseCtrl";
+import { RPBaseFn } from "../RPBaseFn";
+import type { RPCtrlCollectVO } from "../RPCtrlCollectVO";
+
+/**
+ * Badges of the egg machine.
+ * The checks come with the feature's badge rules; until then they leave every path as it is.
+ */
+export class RPEggMachineCtrl extends RPBaseCtrl {
+  static readonly it = new RPEggMachineCtrl();
+
+  readonly eggMachineFn = new RPBaseFn(this, EFnId.EggMachine);
+
+  override collect(): RPCtrlCollectVO {
+    return this.collectPerFn(true);
+  }
+
+  /** Checks at once. */
+  override init(): void {
+    this.throttle();
+  }
+
+  override throttle(): void {
+    this.throttleFns();
+  }
+}

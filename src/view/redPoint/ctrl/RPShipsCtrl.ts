@@ -1,0 +1,59 @@
+import { EFnId } from "../../../core/enum/EFnId";
+import { RPBaseCtrl } from "../RPBaseCtrl";
+import { RPBaseFn } from "../RPBaseFn";
+import type { RPCtrlCollectVO } from "../RPCtrlCollectVO";
+
+/**
+ * Badges of the ships: dock, chart, room, on-hook, cooking and cabin.
+ * The checks come with the feature's badge rules; until then they leave every path as it is.
+ */
+export class RPShipsCtrl extends RPBaseCtrl {
+  static readonly it = new RPShipsCtrl();
+
+  readonly dockFn = new RPBaseFn(this, EFnId.ShipsDock);
+  readonly chartFn = new RPBaseFn(this, EFnId.ShipsNauticalChart);
+  readonly roomFn = new RPBaseFn(this, EFnId.ShipsRoom);
+  readonly onHookFn = new RPBaseFn(this, EFnId.ShipsDeepwell);
+  readonly cookingFn = new RPBaseFn(this, EFnId.ShipsCooking);
+  readonly cabinFn = new RPBaseFn(this, EFnId.ShipsCabinLv);
+
+  override collect(): RPCtrlCollectVO {
+    return this.collectPerFn(true);
+  }
+
+  /**
+   * The feature's start-up requests come with its model; until then the
+   * checks run at once.
+   */
+  override init(): void {
+    this.throttle();
+  }
+
+  override throttle(): void {
+    this.throttleFns();
+  }
+
+  throttleDock(): void {
+    this.dockFn.throttle();
+  }
+
+  throttleRoom(): void {
+    this.roomFn.throttle();
+  }
+
+  throttleChart(): void {
+    this.chartFn.throttle();
+  }
+
+  throttleOnHook(): void {
+    this.onHookFn.throttle();
+  }
+
+  throttleCooking(): void {
+    this.cookingFn.throttle();
+  }
+
+  throttleCabin(): void {
+    this.cabinFn.throttle();
+  }
+}
