@@ -237,6 +237,18 @@ export function defaultSampleData(): SampleData {
       { refId: 202, count: 2 },
       { refId: 104, count: 100 },
       { refId: 102, count: 10 },
+      // the currencies, and an item of each kind the bag handlers use (res/tables/ItemRef.csv):
+      // supply boxes, a choice box, potions, map pieces that compound, gems, bound gold bags
+      { refId: 101, count: 1000 },
+      { refId: 105, count: 50000 },
+      { refId: 103, count: 500 },
+      { refId: 106, count: 1200 },
+      { refId: 5001, count: 3 },
+      { refId: 5002, count: 2 },
+      { refId: 5003, count: 5 },
+      { refId: 5004, count: 12 },
+      { refId: 5101, count: 6 },
+      { refId: 5006, count: 2 },
     ],
   };
 }

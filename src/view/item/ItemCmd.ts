@@ -1,10 +1,18 @@
+import { NotifyName } from "../../core/NotifyName";
 import type { INotification } from "../../framework/Notification";
 import { SimpleCommand } from "../../framework/SimpleCommand";
 import { SysLog } from "../../framework/SysLog";
+import { ItemProxy } from "../../model/item/ItemProxy";
 
-/** The command of the item count changes. Bound at start-up; its screens come with the feature. */
+/** The item command: a restoring count came due (`ItemCountUpdate`, body the row id), so the bag asks for it again. */
 export class ItemCmd extends SimpleCommand {
   override execute(notification: INotification): void {
-    SysLog.warn("[ItemCmd] no screen yet for", notification.getName());
+    if (notification.getName() !== NotifyName.ItemCountUpdate) return;
+    const refId = Number(notification.getBody());
+    if (!Number.isInteger(refId) || !ItemProxy.re) {
+      SysLog.warn("[ItemCmd] count update without an item or a bag:", notification.getBody());
+      return;
+    }
+    void ItemProxy.re.sendItemCount(refId).catch(() => {});
   }
 }
