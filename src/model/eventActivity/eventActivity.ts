@@ -1,0 +1,44 @@
+import { UIHelper } from "../../framework/UIHelper";
+import { SysLog } from "../../framework/SysLog";
+import type { net } from "../../net/proto/net";
+import type { ActivityVO } from "../activity/ActivityVO";
+import { DActivityProxy } from "../dActivity/DActivityProxy";
+import { ItemFactory } from "../item/ItemFactory";
+
+/** The first running activity of a type, or nothing. */
+export function runningActivity(type: number): ActivityVO | null {
+  return DActivityProxy.re?.getActivityVOs(type)?.find((vo) => vo.isAction) ?? null;
+}
+
+/** Whether the activity of that id runs now; a request to one that does not is not sent. */
+export function isRunning(type: number, activityId: unknown): boolean {
+  const vo = runningActivity(type);
+  const running = vo !== null && String(vo.activityId) === String(activityId);
+  if (!running) SysLog.warn("[eventActivity] no running activity", type, activityId);
+  return running;
+}
+
+/** Purchases or exchanges per row of an activity's shop, as its answers report them. */
+export class ShopCounts {
+  private readonly counts = new Map<number, number>();
+
+  get(refId: number): number {
+    return this.counts.get(Number(refId)) ?? 0;
+  }
+
+  take(record: net.CmdShopItemVO.$Properties | null | undefined): void {
+    const refId = Number(record?.refId);
+    if (!Number.isInteger(refId) || refId <= 0) return;
+    this.counts.set(refId, Number(record?.buyCount) || 0);
+  }
+
+  clear(): void {
+    this.counts.clear();
+  }
+}
+
+/** Shows the reward pop-up of an answer's items (none: no pop-up). */
+export function showRewards(items: readonly net.CmdItemVO.$Properties[] | null | undefined): void {
+  const list = ItemFactory.it.data2Items(items ?? []);
+  if (list.length > 0) UIHelper.showRewardGetTip(list);
+}
