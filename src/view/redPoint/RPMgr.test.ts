@@ -3,7 +3,7 @@ import { useManualClock } from "../../../test/kit/ManualClock";
 import { Sprite } from "../../engine/Sprite";
 import { LogHub } from "../../framework/LogHub";
 import { ERPIconType } from "./RPFactory";
-import type { RPExtInfo , RPIcon } from "./RPFactory";
+import type { RPExtInfo, RPIcon } from "./RPFactory";
 import { RPMgr } from "./RPMgr";
 import { RPPathMgr } from "./RPPathMgr";
 import { RPServices } from "./RPServices";

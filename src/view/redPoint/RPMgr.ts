@@ -3,7 +3,7 @@ import type { Sprite } from "../../engine/Sprite";
 import { KeyDict } from "../../framework/KeyDict";
 import { SysLog } from "../../framework/SysLog";
 import { RP_ICON_NAME, RPFactory, RPIcon } from "./RPFactory";
-import type { RPExtInfo , ERPIconType} from "./RPFactory";
+import type { RPExtInfo, ERPIconType } from "./RPFactory";
 import { RPNode } from "./RPNode";
 import type { RPIconHost } from "./RPNode";
 import { RPPathMgr } from "./RPPathMgr";
