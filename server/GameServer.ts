@@ -22,6 +22,7 @@ import { registerPrivilege } from "./handlers/privilege";
 import { registerIns } from "./handlers/ins";
 import { registerItems } from "./handlers/items";
 import { registerBox } from "./handlers/box";
+import { registerEquip } from "./handlers/equip";
 import { registerFn } from "./handlers/fn";
 
 const TAG = "[GameServer]";
@@ -136,6 +137,7 @@ export class GameServer {
       registerIns(this);
       registerItems(this);
       registerBox(this);
+      registerEquip(this);
       registerFn(this);
     }
   }

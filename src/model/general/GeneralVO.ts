@@ -6,6 +6,7 @@ import type { AttrDict, CmdAttrLike } from "../../core/util/AttrUtil";
 import { BaseVO } from "../../framework/BaseVO";
 import type { net } from "../../net/proto/net";
 import { getAsset } from "../asset/AssetsRefMgr";
+import { CmdEquipType } from "../equip/EquipEnums";
 import { ItemFactory } from "../item/ItemFactory";
 import type { ItemVO } from "../item/ItemVO";
 import { ItemProxy } from "../item/ItemProxy";
@@ -25,12 +26,6 @@ export interface SkillEntryInfo {
 export interface SkillSkinWear {
   skillId: number;
   skillSkinId: number;
-}
-
-/** Which equipment set a general wears. */
-export enum CmdEquipType {
-  TYPE_PVE = 0,
-  TYPE_PVP = 1,
 }
 
 /** A general's server record (the fields this record reads). */
