@@ -1,7 +1,11 @@
 import { BaseProxy } from "../../framework/BaseProxy";
 
-/** The model of the crazy day. Registered at start-up; its state and requests come with the feature. */
+/** The crazy day; until its model arrives none of its functions runs. */
 export class CrazyDayProxy extends BaseProxy {
   static readonly NAME = "CrazyDayProxy";
   declare static re: CrazyDayProxy | null;
+
+  override isOpen(_fnId?: number): boolean {
+    return false;
+  }
 }

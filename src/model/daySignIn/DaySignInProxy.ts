@@ -1,7 +1,12 @@
 import { BaseProxy } from "../../framework/BaseProxy";
 
-/** The model of the daily sign-in. Registered at start-up; its state and requests come with the feature. */
+/** The daily sign-in; until its model arrives there is no sign-in information to store. */
 export class DaySignInProxy extends BaseProxy {
   static readonly NAME = "DaySignInProxy";
   declare static re: DaySignInProxy | null;
+
+  /** Asks for the day sign-in information; completes at once with none. */
+  sendSkillInfo(): Promise<null> {
+    return Promise.resolve(null);
+  }
 }

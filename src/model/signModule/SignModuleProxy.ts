@@ -1,7 +1,17 @@
 import { BaseProxy } from "../../framework/BaseProxy";
 
-/** The model of the sign-in module. Registered at start-up; its state and requests come with the feature. */
+/** The sign-in module: the activity's day count and the days signed and rewarded; none before its model arrives. */
 export class SignModuleProxy extends BaseProxy {
   static readonly NAME = "SignModuleProxy";
   declare static re: SignModuleProxy | null;
+
+  days = 0;
+  signDays = 0;
+  rewardDays = 0;
+
+  override clear(): void {
+    this.days = 0;
+    this.signDays = 0;
+    this.rewardDays = 0;
+  }
 }

@@ -1,7 +1,19 @@
 import { BaseProxy } from "../../framework/BaseProxy";
+import type { ActivityVO } from "../activity/ActivityVO";
 
-/** The model of the accumulated recharge rewards. Registered at start-up; its state and requests come with the feature. */
+/** The accumulated-recharge state of one function. */
+export interface TotalRechargeDataVO {
+  activityVO: ActivityVO;
+  rewardIds: readonly number[];
+  count: number;
+}
+
+/** The accumulated recharge rewards; until their model arrives no function has data. */
 export class TotalRechargeProxy extends BaseProxy {
   static readonly NAME = "TotalRechargeProxy";
   declare static re: TotalRechargeProxy | null;
+
+  getDataVOByFnId(_fnId: number): TotalRechargeDataVO | undefined {
+    return undefined;
+  }
 }
