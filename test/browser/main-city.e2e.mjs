@@ -56,7 +56,8 @@ await runPageTest(async (page, site, check) => {
   if (!check("the back-to-city button shows", back !== null)) return;
   const label = (await nodes(page, "btnBackCityLabel"))[0];
   check("the back-to-city button reads 回城", label?.text === BACK_CITY_TEXT, JSON.stringify(label));
-  for (const name of RIGHT_TOP) check(`the right-top box shows ${name}`, (await shownNode(page, name)) !== null);
+  for (const name of RIGHT_TOP)
+    check(`the right-top box shows ${name}`, (await shownNode(page, name)) !== null);
   // a development page without the server's openGM switch offers the GM tools
   check("the GM button shows on the development page", (await nodes(page, "btnGm")).length === 1);
   console.log(`  screenshot: ${await shoot(page, SHOT)}`);
@@ -72,7 +73,11 @@ await runPageTest(async (page, site, check) => {
   await page.waitForTimeout(WALK_MS);
   await page.mouse.up();
   const away = (await world(page)).actor;
-  check("the crew walked away from the start point", distance(away, home) > HOME_PX * 2, JSON.stringify(away));
+  check(
+    "the crew walked away from the start point",
+    distance(away, home) > HOME_PX * 2,
+    JSON.stringify(away),
+  );
 
   await clickNode(page, back);
   const hidden = await waitOnPage(page, () => (globalThis.__crew.nodes("btnBackCity") ?? []).length === 0);
@@ -85,7 +90,11 @@ await runPageTest(async (page, site, check) => {
     },
     [home.x, home.y, HOME_PX],
   );
-  check("the crew is taken back to the city's start point", returned, JSON.stringify((await world(page)).actor));
+  check(
+    "the crew is taken back to the city's start point",
+    returned,
+    JSON.stringify((await world(page)).actor),
+  );
   const shownAgain = await waitOnPage(
     page,
     () => (globalThis.__crew.nodes("btnBackCity") ?? []).length > 0,
