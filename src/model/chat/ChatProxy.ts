@@ -24,6 +24,8 @@ export class ChatProxy extends BaseProxy {
   curChannel = 0;
 
   private lastChat: ChatVO | null = null;
+  /** The chat faces the player unlocked; the face feature fills it. */
+  private readonly unlockedFaces = new Set<number>();
   private readonly lastByChannel = new Map<number, ChatVO>();
   private readonly notRead = new Map<number, number>();
 
@@ -41,6 +43,12 @@ export class ChatProxy extends BaseProxy {
     this.lastChat = null;
     this.lastByChannel.clear();
     this.notRead.clear();
+    this.unlockedFaces.clear();
+  }
+
+  /** The ids of the chat faces the player has unlocked. */
+  getUnlockChatFace(): number[] {
+    return [...this.unlockedFaces];
   }
 
   openPrivateChat(player: PlayerDescVO | null | undefined): void {

@@ -33,6 +33,17 @@ export class NoticeProxy extends BaseProxy {
     return this.notices.get(type);
   }
 
+  /**
+   * Asks for the notices of a type and shows them. The notices come with the login check
+   * until the notice service is reached in the game; a type with none held shows nothing and
+   * gives false.
+   */
+  sendHttpNotice(type: number): Promise<boolean> {
+    if (!this.notices.has(type)) return Promise.resolve(false);
+    this.openNotice(type);
+    return Promise.resolve(true);
+  }
+
   openNotice(type: number): void {
     const notice = this.notices.get(type);
     if (!notice) {

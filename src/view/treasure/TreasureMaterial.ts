@@ -1,0 +1,70 @@
+import { NotifyName } from "../../core/NotifyName";
+import { Handler } from "../../engine/Handler";
+import type { List } from "../../engine/ui/List";
+import { BaseSubView } from "../../framework/BaseSubView";
+import { CmdCode } from "../../net/CmdCode";
+import { TreasureProxy } from "../../model/treasure/TreasureProxy";
+import { mui } from "../../ui/mui";
+
+/** A rendered material row: it draws itself for the treasure shown. */
+export interface TreasureMaterialRow {
+  update(treasureId: number): void;
+}
+
+/** The material entries of a treasure's current star, in their order; none without a treasure or star row. */
+export function materialEntries(treasureId: number): string[] {
+  const text = TreasureProxy.re?.getVO(treasureId)?.getStarRef()?.materialLimit ?? "";
+  return String(text)
+    .split("#")
+    .filter((entry) => entry !== "");
+}
+
+/**
+ * The treasure material tab: the entries of the current star's `materialLimit`, one row each,
+ * every rendered row drawn with `update` for the treasure shown; it draws again when the
+ * materials, the ship build or the chosen treasure change. Its rows come with the treasure
+ * feature; a scene without a list shows nothing.
+ */
+export class TreasureMaterial extends BaseSubView<mui.ui.treasure.TreasureMaterialUI> {
+  static readonly NAME = "TreasureMaterial";
+
+  /** The treasure shown; set by the owning view or the `TreasureSwitch` body. */
+  treasureId = 0;
+  entries: string[] = [];
+
+  override init(): void {
+    this.setViewComponent(new mui.ui.treasure.TreasureMaterialUI());
+  }
+
+  override onInitUI(): void {
+    const list = this.list;
+    if (list) list.renderHandler = new Handler(this, this.onRender);
+    this.redraw();
+  }
+
+  override listNotificationInterests(): string[] {
+    return [CmdCode.TreasureMaterial, CmdCode.ShipBuild, NotifyName.TreasureSwitch];
+  }
+
+  override handleNotification(notification: { getName(): string; getBody(): unknown }): void {
+    if (notification.getName() === NotifyName.TreasureSwitch) {
+      const id = Number(notification.getBody());
+      if (Number.isInteger(id) && id > 0) this.treasureId = id;
+    }
+    this.redraw();
+  }
+
+  redraw(): void {
+    this.entries = materialEntries(this.treasureId);
+    const list = this.list;
+    if (list) list.array = this.entries;
+  }
+
+  override onRender(cell: unknown, _index?: number): void {
+    (cell as Partial<TreasureMaterialRow> | null)?.update?.(this.treasureId);
+  }
+
+  private get list(): List | null {
+    return ((this.view as unknown as { list?: List } | null)?.list ?? null) as List | null;
+  }
+}
