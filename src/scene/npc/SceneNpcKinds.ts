@@ -46,7 +46,7 @@ export class SceneNpcFuncOpen extends SceneNpc {
   override onClickDetail(): void {
     if (!this.mainTaskCmp) return;
     const fnId = this.fnId;
-    if (fnId > 0 && FnMgr.it.isOpen(fnId)) AppFacade.it.sendJumpByFnId(fnId);
+    if (fnId > 0 && FnMgr.it.isOpen(fnId, true)) AppFacade.it.sendJumpByFnId(fnId);
   }
 }
 
