@@ -191,7 +191,7 @@ test.each([
 
 test("a view that nobody installed is reported, not opened", () => {
   resetGameCmdLinks();
-  AppFacade.it.sendJumpByFnId(EFnId.GoodsBuy, {});
+  AppFacade.it.sendJumpByFnId(EFnId.RewardBox, {});
   expect(pushed).toEqual([]);
 });
 

@@ -1,6 +1,12 @@
 import { SysLog } from "../../framework/SysLog";
 import type { IMediator } from "../../framework/IMediator";
 import type { ViewClass } from "../../framework/BaseView";
+import { GoodsBuyTip } from "../../view/goods/GoodsBuyTip";
+import { GoodsCompoundTip } from "../../view/goods/GoodsCompoundTip";
+import { GoodsGemTip } from "../../view/goods/GoodsGemTip";
+import { GoodsSaleTip } from "../../view/goods/GoodsSaleTip";
+import { GoodsTipMediator } from "../../view/goods/GoodsTipMediator";
+import { GoodsUseTip2 } from "../../view/goods/GoodsUseTip2";
 import { PrivilegeTempDialog } from "../../view/privilege/PrivilegeTempDialog";
 import { GameTipCom } from "../../view/tips/GameTipCom";
 import { GameTipHtml } from "../../view/tips/GameTipHtml";
@@ -61,7 +67,19 @@ function pageNavigate(url: string): void {
 
 function defaults(): GameCmdLinks {
   return {
-    views: { RewardDialog, GameTipCom, GameTipHtml, GameTipRule, PrivilegeTempDialog },
+    views: {
+      RewardDialog,
+      GameTipCom,
+      GameTipHtml,
+      GameTipRule,
+      PrivilegeTempDialog,
+      GoodsTipMediator,
+      GoodsGemTip,
+      GoodsBuyTip,
+      GoodsUseTip2,
+      GoodsSaleTip,
+      GoodsCompoundTip,
+    },
     rpMediator: null,
     guideMediator: null,
     queuePopup: null,

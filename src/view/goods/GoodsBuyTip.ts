@@ -1,0 +1,93 @@
+import { EFnId } from "../../core/enum/EFnId";
+import { tran } from "../../core/util/Translate";
+import { SysLog } from "../../framework/SysLog";
+import { ItemVO } from "../../model/item/ItemVO";
+import { mui } from "../../ui/mui";
+import type { GoodsBuyArgs } from "./GoodsBuyRoutes";
+import { buyRouteOf } from "./GoodsBuyRoutes";
+import { GoodsComBuyTip } from "./GoodsComBuyTip";
+import type { GoodsHeadView } from "./GoodsHead";
+import { showGoodsHead } from "./GoodsHead";
+import { callProxy, settle } from "./GoodsRequests";
+import { GoodsTexts } from "./GoodsTexts";
+import { GoodsUtils } from "./GoodsUtils";
+
+/** A limit at or above this means none. */
+export const NO_LIMIT = 99999;
+
+/** Totals are whole units; this absorbs the binary rounding of a discounted product (0.29 × 100). */
+const ROUNDING = 1e-9;
+
+/** floor(unit price × discount × number). */
+export function buyTotal(unit: number, discount: number, num: number): number {
+  return Math.floor(unit * discount * num + ROUNDING);
+}
+
+/**
+ * The buy dialog: a number of one priced goods entry, bought from the
+ * feature that sells it (the seller's function id picks the request). The
+ * dialog closes as soon as the purchase is sent; the seller's answer updates
+ * the screens.
+ */
+export class GoodsBuyTip extends GoodsComBuyTip<mui.ui.goods.GoodsBuyTipUI> {
+  static readonly NAME = "GoodsBuyTip";
+  static readonly fnId = EFnId.GoodsBuy;
+
+  buy: GoodsBuyArgs | null = null;
+
+  override init(): void {
+    this.toDialog(true, true);
+    this.setViewComponent(new mui.ui.goods.GoodsBuyTipUI());
+  }
+
+  override onInitUI(): void {
+    const args = this._args as Partial<GoodsBuyArgs> | null | undefined;
+    if (!args || !(args.goods instanceof ItemVO) || !(args.price instanceof ItemVO)) {
+      SysLog.error("[GoodsBuyTip] opened without goods and price", args);
+      this.onBtnClose();
+      return;
+    }
+    this.buy = args as GoodsBuyArgs;
+    this.goods = args.goods;
+    this.price = args.price;
+    const limit = Number(args.limit ?? NO_LIMIT);
+    this.maxNum = Number.isFinite(limit) ? Math.max(0, Math.floor(limit)) : NO_LIMIT;
+    const discount = Number(args.discount ?? 1);
+    this.discount = Number.isFinite(discount) && discount > 0 ? discount : 1;
+    const view = this.view;
+    showGoodsHead(view as unknown as GoodsHeadView, args.goods);
+    view.lblLimit.text = this.maxNum >= NO_LIMIT ? tran(GoodsTexts.unlimited) : String(this.maxNum);
+    view.lblLimitTips.text = args.limitTips ?? "";
+    super.onInitUI();
+  }
+
+  override updatePrice(num: number | null = null): void {
+    const price = this.price;
+    if (!price) return;
+    const view = this.view;
+    view.imgTotal.skin = price.getIcon();
+    view.lblTotal.text = String(num === null ? price.count : buyTotal(price.count, this.discount, num));
+  }
+
+  /** The total as an item of the price's row, on a copy: the price stays that of one unit. */
+  totalItem(num: number): ItemVO | null {
+    if (!this.price) return null;
+    const total = this.price.clone();
+    total.count = buyTotal(this.price.count, this.discount, num);
+    return total;
+  }
+
+  override onClickOK(): void {
+    const num = this.num;
+    const buy = this.buy;
+    if (num === null || num < 1 || !buy) {
+      this.onBtnClose();
+      return;
+    }
+    // the cost is checked before sending, as every spending screen does; the seller checks again
+    if (!GoodsUtils.goodsCheck(this.totalItem(num))) return;
+    const route = buyRouteOf(buy.fnId);
+    settle(callProxy(route.proxy, route.method, route.args(buy, num)));
+    this.onBtnClose();
+  }
+}
