@@ -9,7 +9,12 @@ import { ItemRefMgr } from "./ItemRefMgr";
  */
 export function modelLangLookups(): LangLookups {
   return {
-    itemName: (refId) => ItemFactory.it.refId2Item(refId).getName(),
+    itemName: (refId) => {
+      const item = ItemFactory.it.refId2Item(refId);
+      const name = item.getName();
+      item.recycleSelf();
+      return name;
+    },
     itemRefName: (refId) => ItemRefMgr.it.getItemRef(refId)?.name,
     soilName: (landId) => GuildLandRefMgr.it.getSoilRefByLand(landId)?.name,
     landSubName: (landId) => GuildLandRefMgr.it.getGuildLandSubNameByLand(landId),
