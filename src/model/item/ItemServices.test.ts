@@ -9,8 +9,10 @@ import { ItemProxy } from "./ItemProxy";
 import { ItemRefMgr } from "./ItemRefMgr";
 
 const tables = {
-  ItemRef: "refId,name,type,quality,icon\n101,钻石,0,5,101\n105,金币,0,2,\n2001,战马碎片,10,3,horse",
-  ItemCompoundRef: "refId,type,subClass\n7,1,2",
+  ItemRef:
+    "refId,name,type,quality,icon,useType,effect,sale\n101,钻石,0,5,101,0,,\n105,金币,0,2,,0,,\n" +
+    "2001,战马碎片,10,3,horse,0,,\n5001,补给箱,4,3,,1,,\n5004,藏宝图碎片,1,2,,0,7,1_105_5\n5005,藏宝图,1,4,,0,8,",
+  ItemCompoundRef: "refId,type,subClass,itemId,cost\n7,1,2,5005,1_5004_5\n8,1,2,5006,",
 };
 
 beforeEach(async () => {
@@ -100,6 +102,41 @@ describe("held counts", () => {
 
   it("finds compound rows by id", () => {
     expect(ItemRefMgr.it.getItemCompoundRef(7)?.subClass).toBe(2);
-    expect(ItemRefMgr.it.getItemCompoundRef(8)).toBeUndefined();
+    expect(ItemRefMgr.it.getItemCompoundRef(9)).toBeUndefined();
+  });
+});
+
+describe("badge flags and the bag's uses of a row", () => {
+  const held = (refId: number, count: number): void => {
+    const item = ItemFactory.it.refId2Item(refId);
+    item.count = count;
+    ItemProxy.re!.setItem(item);
+  };
+
+  it.each([
+    // row, held, held pieces: useRp, compoundRp
+    [5001, 1, 0, true, false],
+    [5001, 0, 0, false, false],
+    [5004, 0, 5, false, true],
+    [5004, 0, 4, false, false],
+    // a compound row without a cost never lights
+    [5005, 0, 9, false, false],
+    [105, 9, 0, false, false],
+  ])("row %i held %i with %i pieces: use %s, compound %s", (refId, count, pieces, useRp, compoundRp) => {
+    held(refId, count);
+    held(5004, pieces);
+    const item = ItemFactory.it.refId2Item(refId).checkRp();
+    expect([item.useRp, item.compoundRp]).toEqual([useRp, compoundRp]);
+  });
+
+  it("sells for the row's sale key, and only then", () => {
+    const piece = ItemFactory.it.refId2Item(5004);
+    expect([piece.isCanSale(), piece.getSalePrice()?.refId, piece.getSalePrice()?.count]).toEqual([
+      true,
+      105,
+      5,
+    ]);
+    const box = ItemFactory.it.refId2Item(5001);
+    expect([box.isCanSale(), box.getSalePrice(), box.getUseType()]).toEqual([false, null, 1]);
   });
 });
