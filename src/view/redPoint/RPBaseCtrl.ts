@@ -1,4 +1,5 @@
 import { Engine } from "../../engine/Engine";
+import { SysLog } from "../../framework/SysLog";
 import type { RPBaseFn } from "./RPBaseFn";
 import { RPCtrlCollectVO } from "./RPCtrlCollectVO";
 
@@ -57,6 +58,20 @@ export class RPBaseCtrl {
   /** Re-check every second; arming again replaces the timer. */
   protected initPolling(): void {
     Engine.timer.loop(RP_START_DELAY, this, this.throttle);
+  }
+
+  /**
+   * A start-up request of the feature; `then` runs when it was answered while
+   * the player is still in the game. A failed request leaves the badges as
+   * they were until one of the controller's triggers arrives.
+   */
+  protected request(answer: Promise<unknown> | null | undefined, then?: () => void): void {
+    answer?.then(
+      () => {
+        if (this.isRunning()) then?.();
+      },
+      (error: unknown) => SysLog.warn("[RP]", this.constructor.name, "start-up request failed", error),
+    );
   }
 
   /** Each check function: opened → its own re-check; with `withSwitch`, its screen → its `checkByUI`. */

@@ -12,7 +12,9 @@ import { LogHub } from "../../framework/LogHub";
 import { CommonName } from "../../model/common/CommonName";
 import { CmdCode } from "../../net/CmdCode";
 import { net } from "../../net/proto/net";
+import { GuildProxy } from "../../model/guild/GuildProxy";
 import { RPGeneralCtrl } from "./ctrl/RPGeneralCtrl";
+import { RPGuildCtrl } from "./ctrl/RPGuildCtrl";
 import { RPPersonalityCtrl } from "./ctrl/RPPersonalityCtrl";
 import { RPSeaTreasureCtrl } from "./ctrl/RPSeaTreasureCtrl";
 import { RPSignModuleCtrl } from "./ctrl/RPSignModuleCtrl";
@@ -375,5 +377,20 @@ describe("start and stop", () => {
     expect(check).not.toHaveBeenCalled();
     clock.advance(RP_CHECK_DELAY);
     expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { what: "answered", answer: () => Promise.resolve(null), checks: 1 },
+    { what: "refused", answer: () => Promise.reject(new Error("-5")), checks: 0 },
+  ])("the guild checks once its start-up request was $what", async ({ answer, checks }) => {
+    const guild = new GuildProxy();
+    AppFacade.it.registerProxy(guild);
+    vi.spyOn(guild, "sendGuildInfo").mockImplementation(answer as () => Promise<null>);
+    const throttle = vi.spyOn(RPGuildCtrl.it, "throttle");
+    enter();
+    expect(throttle).not.toHaveBeenCalled();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(throttle).toHaveBeenCalledTimes(checks);
   });
 });

@@ -1,4 +1,5 @@
 import { EFnId } from "../../../core/enum/EFnId";
+import { GuildProxy } from "../../../model/guild/GuildProxy";
 import { RPBaseCtrl } from "../RPBaseCtrl";
 import { RPBaseFn } from "../RPBaseFn";
 import type { RPCtrlCollectVO } from "../RPCtrlCollectVO";
@@ -12,8 +13,9 @@ export class RPGuildConstructFn extends RPBaseFn {
 
 /**
  * Badges of the guild: applications, building, skills, guild boss, group
- * purchase and auction. The checks and the guild's start-up requests come
- * with the guild's badge rules; until then they leave every path as it is.
+ * purchase and auction. The checks, and the requests a member's guild needs
+ * after the guild information, come with the guild's badge rules; until then
+ * they leave every path as it is.
  */
 export class RPGuildCtrl extends RPBaseCtrl {
   static readonly it = new RPGuildCtrl();
@@ -28,8 +30,9 @@ export class RPGuildCtrl extends RPBaseCtrl {
     return this.collectPerFn(false, [this.infoFn, this.constructFn, this.bossFn, this.groupBuyFn]);
   }
 
+  /** Checks once the guild information has arrived. */
   override init(): void {
-    this.throttle();
+    this.request(GuildProxy.re?.sendGuildInfo(), () => this.throttle());
   }
 
   override throttle(): void {

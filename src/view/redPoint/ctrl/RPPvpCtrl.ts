@@ -1,23 +1,22 @@
 import { EFnId } from "../../../core/enum/EFnId";
+import { BrakenholdProxy } from "../../../model/brakenhold/BrakenholdProxy";
+import { GallowmereProxy } from "../../../model/gallowmere/GallowmereProxy";
+import { ThornmoorProxy } from "../../../model/thornmoor/ThornmoorProxy";
 import { RPBaseCtrl } from "../RPBaseCtrl";
 import { RPBaseFn } from "../RPBaseFn";
 
-/**
- * Badges of the camp events; they carry no badges, their information is asked for at login.
- * The checks come with the feature's badge rules; until then they leave every path as it is.
- */
+/** The camp events: they carry no badges, but their information is asked for at login. */
 export class RPPvpCtrl extends RPBaseCtrl {
   static readonly it = new RPPvpCtrl();
 
   readonly brakenholdFn = new RPBaseFn(this, EFnId.Brakenhold);
   readonly thornmoorFn = new RPBaseFn(this, EFnId.Thornmoor);
 
-  /**
-   * The feature's start-up requests come with its model; until then the
-   * checks run at once.
-   */
+  /** Asks for the information of the three camp events; none of them has a badge to check. */
   override init(): void {
-    this.throttle();
+    this.request(BrakenholdProxy.re?.sendBrakenholdInfo());
+    this.request(ThornmoorProxy.re?.sendThornmoorInfo());
+    this.request(GallowmereProxy.re?.sendGallowmereInfo());
   }
 
   override throttle(): void {

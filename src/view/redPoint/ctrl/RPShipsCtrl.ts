@@ -1,4 +1,5 @@
 import { EFnId } from "../../../core/enum/EFnId";
+import { ShipsProxy } from "../../../model/ships/ShipsProxy";
 import { RPBaseCtrl } from "../RPBaseCtrl";
 import { RPBaseFn } from "../RPBaseFn";
 import type { RPCtrlCollectVO } from "../RPCtrlCollectVO";
@@ -21,12 +22,10 @@ export class RPShipsCtrl extends RPBaseCtrl {
     return this.collectPerFn(true);
   }
 
-  /**
-   * The feature's start-up requests come with its model; until then the
-   * checks run at once.
-   */
+  /** Checks at once, then asks for the ship list. */
   override init(): void {
     this.throttle();
+    this.request(ShipsProxy.re?.sendShipList());
   }
 
   override throttle(): void {
