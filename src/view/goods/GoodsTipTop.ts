@@ -96,4 +96,3 @@ export class GoodsTipTop extends mui.ui.goods.GoodsTipTopUI {
     if (this.skillSkinId) AppFacade.it.eventAll(NotifyName.GeneralSkillSkinShow, this.skillSkinId);
   }
 }
-

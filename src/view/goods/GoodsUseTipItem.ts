@@ -61,5 +61,4 @@ export class GoodsUseTipItem extends mui.ui.goods.GoodsUseTipItemUI {
   }
 }
 
-
 Engine.scriptClasses.regClass("view/goods/GoodsUseTipItem.ts", GoodsUseTipItem);
