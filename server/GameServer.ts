@@ -9,6 +9,7 @@ import type { RawData, WebSocket } from "ws";
 import { ClientLink } from "./ClientLink";
 import { GameSession, RUNNING } from "./GameSession";
 import { handleHttp } from "./HttpRoutes";
+import type { HttpRoute } from "./HttpRoutes";
 import type { Reply, RequestHandler } from "./Reply";
 import { defaultSampleData } from "./SampleData";
 import type { SampleData } from "./SampleData";
@@ -22,6 +23,8 @@ import { registerPrivilege } from "./handlers/privilege";
 import { registerIns } from "./handlers/ins";
 import { registerItems } from "./handlers/items";
 import { registerBox } from "./handlers/box";
+import { registerPay } from "./handlers/pay";
+import { registerShop } from "./handlers/shop";
 import { registerEquip } from "./handlers/equip";
 import { registerFn } from "./handlers/fn";
 
@@ -96,6 +99,7 @@ export class GameServer {
   private readonly wss = new WebSocketServer({ noServer: true, perMessageDeflate: false });
   private readonly links = new Set<ClientLink>();
   private readonly handlers = new Map<string, RequestHandler>();
+  private readonly httpRoutes = new Map<string, HttpRoute>();
   private readonly scripts = new Map<string, { reply: Reply; times: number }[]>();
   private readonly waiters: Waiter[] = [];
   private readonly options: Required<Pick<GameServerOptions, "historyLimit" | "keepRequests">>;
@@ -120,6 +124,7 @@ export class GameServer {
         logReports: this.logReports,
         log: this.writeLog,
         refuseLoginCheck: this.refuseLoginCheck,
+        routes: this.httpRoutes,
       };
       handleHttp(ctx, req, res).catch((error: unknown) => {
         this.writeLog(`http ${req.url} failed: ${String(error)}`);
@@ -139,6 +144,8 @@ export class GameServer {
       registerBox(this);
       registerEquip(this);
       registerFn(this);
+      registerShop(this);
+      registerPay(this);
     }
   }
 
@@ -193,6 +200,11 @@ export class GameServer {
   /** Sets the handler of a code (replacing the login road's or an earlier one). */
   handle(code: string, handler: RequestHandler): void {
     this.handlers.set(code, handler);
+  }
+
+  /** Answers POSTs of a path (the local payment notice); replaces an earlier route of the path. */
+  route(path: string, handler: HttpRoute): void {
+    this.httpRoutes.set(path, handler);
   }
 
   /** The handler of a code, so that a feature can hear requests that another feature answers. */

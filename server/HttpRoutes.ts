@@ -12,7 +12,12 @@ export interface HttpContext {
   log(line: string): void;
   /** Answer the login check with a refusal. */
   refuseLoginCheck?: boolean;
+  /** POST paths that features of the server answer (the local payment notice). */
+  routes?: ReadonlyMap<string, HttpRoute>;
 }
+
+/** A feature's POST path: gets the parsed JSON body, gives the status and the JSON answer. */
+export type HttpRoute = (body: unknown) => { status: number; body: unknown };
 
 /** The most a request body may hold; larger ones are refused. */
 const MAX_BODY = 1 << 20;
@@ -109,6 +114,19 @@ export async function handleHttp(ctx: HttpContext, req: IncomingMessage, res: Se
     } catch (error) {
       sendJson(res, 413, { code: 413, msg: String(error) });
     }
+    return;
+  }
+  const route = ctx.routes?.get(path);
+  if (route) {
+    if (req.method !== "POST") return sendJson(res, 405, { code: 405, msg: "POST only" });
+    let body: unknown;
+    try {
+      body = parseReport(await readBody(req));
+    } catch (error) {
+      return sendJson(res, 413, { code: 413, msg: String(error) });
+    }
+    const answer = route(body);
+    sendJson(res, answer.status, answer.body);
     return;
   }
   if (path.startsWith(RES_PREFIX) && (req.method === "GET" || req.method === "HEAD")) {

@@ -1,0 +1,211 @@
+// Payment of the sample player: the product catalogue (`ProductInfo`), game
+// orders (`GetGameOrderId`, each recorded with its session), and their credit.
+// There is no payment platform on the local setup: the test payment adapter
+// posts the paid order to LOCAL_PAY_PATH, and the server credits it as a game
+// server would after the platform's notice — the goods and diamonds into the
+// bag (`ItemBc`), the feature's own push (`ShopPurchaseRechargeBc` for gift
+// shop goods), then `PaySuccessBc`. Tests hold orders (`autoCredit` false)
+// and credit or refuse them through `creditOrder` and `refuseOrder`.
+import { CmdCode } from "../../src/net/CmdCode";
+import type { GameServer } from "../GameServer";
+import type { GameSession } from "../GameSession";
+import type { Reply, RequestContext } from "../Reply";
+import { giveItems, itemRecord } from "./items";
+import { creditPaidGoods } from "./shop";
+
+/** Where the local test payment tells the server that an order was paid. */
+export const LOCAL_PAY_PATH = "/pay/test";
+
+export const PAY_UNKNOWN_PRODUCT = 5501;
+export const PAY_BAD_TYPE = 5502;
+
+const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
+const DIAMOND = 101;
+
+/** One product of the sample catalogue. */
+export interface SampleProduct {
+  productId: number;
+  payType: number;
+  name: string;
+  price: number;
+  currency: string;
+  /** Diamonds the purchase gives (diamond products). */
+  diamond: number;
+  /** Times the sample player has paid for it when a session starts. */
+  payTimes: number;
+  order: string;
+  vipExp: number;
+  firstPayGiftDiamond: number;
+}
+
+const product = (
+  productId: number,
+  payType: number,
+  name: string,
+  price: number,
+  fields: Partial<SampleProduct> = {},
+): SampleProduct => ({
+  productId,
+  payType,
+  name,
+  price,
+  currency: "¥",
+  diamond: 0,
+  payTimes: 0,
+  order: "0",
+  vipExp: Math.round(price * 10),
+  firstPayGiftDiamond: 0,
+  ...fields,
+});
+
+/**
+ * Diamond products (one at 0.99, one never bought), the two monthly cards
+ * and the paid goods of the gift shop (res/tables/ShopItemRef.csv `productId`).
+ */
+export const SAMPLE_PRODUCTS: readonly SampleProduct[] = [
+  product(1, 1, "60钻石", 6, { diamond: 60, payTimes: 1, order: "2", firstPayGiftDiamond: 60 }),
+  product(2, 1, "10钻石", 0.99, { currency: "$", diamond: 10, payTimes: 2, order: "1" }),
+  product(3, 1, "300钻石", 30, { diamond: 300, order: "3", firstPayGiftDiamond: 300 }),
+  product(100, 2, "月卡", 30),
+  product(101, 2, "至尊月卡", 98),
+  product(301, 7, "每周特惠礼", 6),
+  product(302, 7, "每月特惠礼", 30),
+  product(303, 7, "终身成长礼", 68),
+];
+
+/** A game order and what became of it. */
+export interface SampleOrder {
+  orderId: string;
+  session: GameSession;
+  payType: number;
+  productId: number;
+  extParam: string;
+  state: "open" | "credited" | "refused";
+}
+
+/** What the payment handlers keep; tests read and steer it. */
+export interface PayState {
+  readonly orders: Map<string, SampleOrder>;
+  /** Credit an order as soon as the test payment reports it paid (else it waits for `creditOrder`). */
+  autoCredit: boolean;
+  nextOrder: number;
+}
+
+const states = new WeakMap<GameServer, PayState>();
+const payTimes = new WeakMap<GameSession, Map<number, number>>();
+
+export function payStateOf(server: GameServer): PayState {
+  let state = states.get(server);
+  if (!state) {
+    state = { orders: new Map(), autoCredit: true, nextOrder: 1 };
+    states.set(server, state);
+  }
+  return state;
+}
+
+function payTimesOf(session: GameSession): Map<number, number> {
+  let kept = payTimes.get(session);
+  if (!kept) {
+    kept = new Map(SAMPLE_PRODUCTS.map((p) => [p.productId, p.payTimes]));
+    payTimes.set(session, kept);
+  }
+  return kept;
+}
+
+function inSession(
+  handler: (ctx: RequestContext, session: GameSession) => Reply,
+): (ctx: RequestContext) => Reply {
+  return (ctx) => (ctx.link.session ? handler(ctx, ctx.link.session) : notLoggedIn);
+}
+
+const productInfo = (_ctx: RequestContext, session: GameSession): Reply => {
+  const times = payTimesOf(session);
+  return {
+    body: {
+      products: SAMPLE_PRODUCTS.map((p) => ({
+        productId: p.productId,
+        payType: p.payType,
+        name: p.name,
+        title: p.name,
+        price: p.price,
+        currency: p.currency,
+        unit: p.currency === "$" ? "USD" : "CNY",
+        diamond: p.diamond,
+        payTimes: times.get(p.productId) ?? 0,
+        order: p.order,
+        vipExp: p.vipExp,
+        firstPayGiftDiamond: p.firstPayGiftDiamond,
+        channelRechargeId: `local.${p.productId}`,
+        appProductId: `local.app.${p.productId}`,
+        productType: "1",
+      })),
+    },
+  };
+};
+
+const getGameOrderId = (ctx: RequestContext, session: GameSession): Reply => {
+  const productId = Number(ctx.body.productId);
+  const payType = Number(ctx.body.payType);
+  if (!SAMPLE_PRODUCTS.some((p) => p.productId === productId))
+    return { error: PAY_UNKNOWN_PRODUCT, errorText: "no such product" };
+  if (!Number.isInteger(payType) || payType < 1 || payType > 32 || payType === 10)
+    return { error: PAY_BAD_TYPE, errorText: "no such pay type" };
+  const state = payStateOf(ctx.server);
+  const orderId = `LOCAL-${state.nextOrder++}`;
+  const extParam = typeof ctx.body.extParam === "string" ? ctx.body.extParam : "";
+  state.orders.set(orderId, { orderId, session, payType, productId, extParam, state: "open" });
+  return { body: { gameOrderId: orderId } };
+};
+
+/**
+ * Credits an open order: the goods (gift shop goods with their push, or
+ * diamonds), one more payment of the product, then `PaySuccessBc`. An order
+ * that is unknown or no longer open is left alone (false), so one order is
+ * never credited twice.
+ */
+export function creditOrder(server: GameServer, orderId: string): boolean {
+  const order = payStateOf(server).orders.get(orderId);
+  if (!order || order.state !== "open") return false;
+  order.state = "credited";
+  const { session, productId, payType } = order;
+  const sold = SAMPLE_PRODUCTS.find((p) => p.productId === productId);
+  const reward: object[] = [];
+  if (!creditPaidGoods(server, session, productId) && sold && sold.diamond > 0) {
+    const times = payTimesOf(session).get(productId) ?? 0;
+    const count = sold.diamond + (times <= 0 ? sold.firstPayGiftDiamond : 0);
+    giveItems(server, session, [{ refId: DIAMOND, count }]);
+    reward.push(itemRecord(DIAMOND, count));
+  }
+  const times = payTimesOf(session);
+  times.set(productId, (times.get(productId) ?? 0) + 1);
+  server.push(
+    CmdCode.PaySuccessBc,
+    { payChannelInfo: { payType, productId, gameOrderId: orderId, extParam: order.extParam }, reward },
+    { session },
+  );
+  return true;
+}
+
+/** Refuses an open order: nothing is credited, nothing pushed. */
+export function refuseOrder(server: GameServer, orderId: string): boolean {
+  const order = payStateOf(server).orders.get(orderId);
+  if (!order || order.state !== "open") return false;
+  order.state = "refused";
+  return true;
+}
+
+/** The local test payment's notice: `{ billNo }` of a paid order. */
+function onLocalPay(server: GameServer, body: unknown): { status: number; body: unknown } {
+  const billNo = (body as { billNo?: unknown } | null)?.billNo;
+  const order = typeof billNo === "string" ? payStateOf(server).orders.get(billNo) : undefined;
+  if (!order) return { status: 404, body: { code: 404, msg: "no such order" } };
+  if (order.state !== "open") return { status: 409, body: { code: 409, msg: `order ${order.state}` } };
+  if (payStateOf(server).autoCredit) creditOrder(server, order.orderId);
+  return { status: 200, body: { code: 0, state: order.state } };
+}
+
+export function registerPay(server: GameServer): void {
+  server.handle(CmdCode.ProductInfo, inSession(productInfo));
+  server.handle(CmdCode.GetGameOrderId, inSession(getGameOrderId));
+  server.route(LOCAL_PAY_PATH, (body) => onLocalPay(server, body));
+}
