@@ -163,7 +163,7 @@ describe("the buttons of the goods tip", () => {
   const buttons = (tip: GoodsTipMediator) =>
     tip.cells
       .flatMap((cell) => ["btnUse", "btnSale", "btnCompound"].map((name) => cell.getChildByName(name)))
-      .filter((button) => button?.visible)
+      .filter((button) => (button as { visible?: boolean } | null)?.visible === true)
       .map((button) => button!.name);
 
   it.each([
