@@ -1,8 +1,8 @@
+import { Engine } from "../../engine/Engine";
 import { getAsset } from "../../model/asset/AssetsRefMgr";
 import { FnVO } from "../../model/fn/FnVO";
 import { mui } from "../../ui/mui";
-import { RPMgr } from "../redPoint/RPMgr";
-import { RPPathMgr } from "../redPoint/RPPathMgr";
+import { FnBadge } from "./FnBadge";
 import { FnClickScript } from "./FnClickScript";
 
 /**
@@ -11,7 +11,7 @@ import { FnClickScript } from "./FnClickScript";
  */
 export class FnCell extends mui.ui.fn.FnCellUI {
   readonly clickScript: FnClickScript;
-  private badgePath = "";
+  private readonly badge = new FnBadge(this);
 
   constructor() {
     super();
@@ -39,18 +39,13 @@ export class FnCell extends mui.ui.fn.FnCellUI {
     this.lblName.text = fn?.getName() ?? "";
     const icon = fn?.getRef()?.icon;
     this.imgIcon.skin = typeof icon === "string" && icon !== "" ? getAsset(icon) : "";
-    this.bindBadge(fn ? RPPathMgr.prePath(fn.fnId) : "");
+    this.badge.bind(fn?.fnId ?? 0);
   }
 
   override destroy(destroyChild = true): void {
-    this.bindBadge("");
+    this.badge.bind(0);
     super.destroy(destroyChild);
   }
-
-  private bindBadge(path: string): void {
-    if (path === this.badgePath) return;
-    if (this.badgePath) RPMgr.removeNode(this.badgePath, false, this);
-    this.badgePath = path;
-    if (path) RPMgr.setNode(this, path);
-  }
 }
+
+Engine.scriptClasses.regClass("view/fn/FnCell.ts", FnCell);

@@ -4,6 +4,8 @@ import { getOpenName, NotifyName } from "../../core/NotifyName";
 import { loadedRefMgr } from "../../core/ref/packedFixture.testutil";
 import { RefMgr } from "../../core/ref/RefMgr";
 import { Event } from "../../engine/Event";
+import { Sprite } from "../../engine/Sprite";
+import { Stage } from "../../engine/Stage";
 import { AppFacade } from "../../framework/AppFacade";
 import { JumpFnVO } from "../../framework/JumpFnVO";
 import type { INotification } from "../../framework/Notification";
@@ -18,7 +20,9 @@ import { JumpCmd } from "../jump/JumpCmd";
 import { RPMgr } from "../redPoint/RPMgr";
 import { RPPathMgr } from "../redPoint/RPPathMgr";
 import { FnCell } from "./FnCell";
+import { FnCell3 } from "./FnCell3";
 import { FnCmd } from "./FnCmd";
+import { FnOpenScript } from "./FnOpenScript";
 
 /** 300 opens at level 3; 301 at level 1; 302 has a row but is hidden. */
 const FN_TABLE =
@@ -124,5 +128,31 @@ describe("the function-open tip", () => {
     FnProxy.re!.setTipsFnIds();
     AppFacade.it.sendNotification(NotifyName.FnTipsOpen);
     expect(tips).toEqual(["新功能开启：背包"]);
+  });
+});
+
+describe("FnOpenScript", () => {
+  it("shows its node only while the function is open, and as soon as it opens", () => {
+    const stage = new Stage();
+    const button = new Sprite();
+    button.addComponent(FnOpenScript).fnId = 300;
+    stage.addChild(button);
+    expect(button.visible).toBe(false);
+    AppFacade.it.sendNotification(NotifyName.OpenMainView);
+    C_Player.level = 3;
+    AppFacade.it.sendNotification(NotifyName.PlayerUpLevel, 3);
+    expect(button.visible).toBe(true);
+  });
+});
+
+describe("FnCell3", () => {
+  it("jumps to its function and moves its badge with its data", () => {
+    const cell = new FnCell3();
+    cell.dataSource = FnRefMgr.it.getFn(301);
+    RPMgr.show(RPPathMgr.prePath(301));
+    expect(RPMgr.isShowByNode(cell)).toBe(true);
+    cell.event(Event.CLICK);
+    cell.dataSource = null;
+    expect([opened, RPMgr.isShowByNode(cell)]).toEqual([[[301, undefined]], false]);
   });
 });
