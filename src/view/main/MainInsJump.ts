@@ -47,16 +47,16 @@ export function insJumpArg(jump: InsJumpIns): InsJumpResult {
       }
       return { kind: "open", arg: InsArg.argInsIdLv(MainServices.guildConfigInsId(), 1) };
     case EInsType.GuildBrawl: {
-      const brawl = MainServices.brawlRound();
-      if (!brawl) return { kind: "none" };
-      brawl.setInsData?.(brawl.roundBc, false);
+      const brawl = MainServices.brawl();
+      if (!brawl?.roundBc) return { kind: "none" };
+      brawl.setInsData(brawl.roundBc, false);
       return { kind: "open", arg: InsArg.argInsIdLv(MainServices.guildBrawlInsId(), 1) };
     }
     case EInsType.Gallowmere: {
       const model = MainServices.gallowmere();
       const next = model?.nextLayerData;
       if (!model || !next) return { kind: "none" };
-      model.setInsData?.(next, next.layer);
+      model.setInsData(next, next.layer);
       model.nextLayerData = null;
       const arg = InsArg.argInsIdLv(num(next.data?.refId), num(next.data?.lv));
       arg.leaveConfirm = true;

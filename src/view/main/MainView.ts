@@ -11,7 +11,6 @@ import { GlobalRefMgr } from "../../core/ref/GlobalRefMgr";
 import { Engine } from "../../engine/Engine";
 import { Event } from "../../engine/Event";
 import type { Node } from "../../engine/Node";
-import type { Script } from "../../engine/Script";
 import { Image } from "../../engine/ui/Image";
 import { AppFacade } from "../../framework/AppFacade";
 import { BaseView } from "../../framework/BaseView";
@@ -36,6 +35,7 @@ import { MapLoading, MapLoadingKind } from "../map/MapLoading";
 import { MapSceneScript } from "../map/MapSceneScript";
 import { SceneTransferArg } from "../map/SceneTransferArg";
 import { MiniMapScript } from "../miniMap/MiniMapScript";
+import { BattleFailScript } from "../result/BattleFailScript";
 import { insJumpArg } from "./MainInsJump";
 import { MainServices } from "./MainServices";
 import { MainSlot, MainViewExt } from "./MainViewExt";
@@ -60,9 +60,6 @@ export const MAIN_VIEW_ATLAS = Object.freeze([
   "single/bg/loading_2.jpg",
   "single/bg/loading_2_pad.jpg",
 ]);
-
-/** The script of the all-dead box, registered by its source path. */
-const BATTLE_FAIL_SCRIPT = "view/result/BattleFailScript.ts";
 
 /** The HUD that stops taking touches while the joystick is held; the other slots keep them. */
 export const JOYSTICK_NODES = Object.freeze([
@@ -426,9 +423,7 @@ export class MainView extends BaseView<MainViewExt> {
       this.allDeadBox = new mui.ui.result.MapActorAllDeadBoxUI();
       this.view.addChild(this.allDeadBox);
     }
-    const script = Engine.scriptClasses.getClass(BATTLE_FAIL_SCRIPT) as (new () => Script) | null;
-    if (script) UIHelper.regScriptFlush(this.allDeadBox, script, SceneMgr.it.curScene);
-    else SysLog.warn(LOG, "the all-dead box has no script yet:", BATTLE_FAIL_SCRIPT);
+    UIHelper.regScriptFlush(this.allDeadBox, BattleFailScript, SceneMgr.it.curScene);
     AppFacade.it.sendNotification(NotifyName.LimitTimeGiftActive, ELimitTimeGiftCondType.Failed);
   }
 

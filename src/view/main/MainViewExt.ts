@@ -11,6 +11,8 @@ import { ViewMgr } from "../../framework/ViewMgr";
 import { FnMgr } from "../../model/fn/FnMgr";
 import { CmdCode } from "../../net/CmdCode";
 import { mui } from "../../ui/mui";
+import { MainGuildBossTips } from "../guild/MainGuildBossTips";
+import { ENOTICE_TYPE } from "../login/LoginEnums";
 import { MainServices } from "./MainServices";
 import { TaskRun } from "./TaskRun";
 
@@ -90,7 +92,9 @@ const LATER_START_MS = 2000;
  */
 export class MainViewExt extends mui.ui.main.MainViewUI {
   /** The widget scripts by key, installed by their features as they come. */
-  static readonly widgets: Partial<Record<MainWidgetKey, WidgetClass>> = {};
+  static readonly widgets: Partial<Record<MainWidgetKey, WidgetClass>> = {
+    mainGuildBossTips: MainGuildBossTips,
+  };
 
   private static readonly widgetLogged = new Set<MainWidgetKey>();
 
@@ -182,8 +186,8 @@ export class MainViewExt extends mui.ui.main.MainViewUI {
         MainViewExt.widgetLogged.add(key);
         SysLog.log(LOG, `the slot ${MainSlot[key]} is empty: its widget ${key} comes with its feature`);
       }
-      // nothing to show yet: the slot stays out of sight and out of the map's way
-      node.visible = false;
+      // nothing to show yet: an empty slot stays out of sight and out of the map's way
+      if (!node.getComponents()) node.visible = false;
       return null;
     }
     node.visible = true;
@@ -211,7 +215,7 @@ export class MainViewExt extends mui.ui.main.MainViewUI {
     const facade = AppFacade.it;
     MainServices.setTipsFnIds();
     this.tipsOpen();
-    MainServices.sendHttpNotice("GAME");
+    MainServices.sendHttpNotice(ENOTICE_TYPE.GAME);
     facade.sendNotification(NotifyName.SevenLoginLogin);
     facade.sendNotification(NotifyName.ModuleActivityLogin);
     MainServices.launchLoginDialogs();
@@ -237,7 +241,7 @@ export class MainViewExt extends mui.ui.main.MainViewUI {
 
   private laterStart(): void {
     const facade = AppFacade.it;
-    MainServices.sendHttpNotice("ROLL_SYSTEM");
+    MainServices.sendHttpNotice(ENOTICE_TYPE.ROLL_SYSTEM);
     MainServices.openGuildBossTips();
     facade.sendNotification(CmdCode.GuildChallengeStatusBc);
     facade.sendNotification(NotifyName.PvpReconnectChk);

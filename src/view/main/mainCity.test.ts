@@ -32,7 +32,12 @@ import { MapLoading } from "../map/MapLoading";
 import { MapSceneScript } from "../map/MapSceneScript";
 import { SceneTransferArg } from "../map/SceneTransferArg";
 import { PlayerServices } from "../player/PlayerServices";
+import { GameEnv } from "../../core/GameEnv";
+import { MainGuildBossTips } from "../guild/MainGuildBossTips";
+import { BattleFailScript } from "../result/BattleFailScript";
+import { FLOATER_MS } from "./MainFloaters";
 import { MainCmd } from "./MainCmd";
+import { MoreFnMain } from "./MoreFnMain";
 import { MainServices } from "./MainServices";
 import { JOYSTICK_NODES, MAIN_VIEW_ATLAS, MainView } from "./MainView";
 import { MainSlot } from "./MainViewExt";
@@ -278,6 +283,48 @@ describe("MainCmd", () => {
   );
 });
 
+describe("MainCmd's panel and floaters", () => {
+  it("pushes the More panel with the body of its open name", () => {
+    AppFacade.it.registerCommand(getOpenName(EFnId.More), MainCmd);
+    const push = vi.spyOn(ViewMgr.it, "push").mockReturnValue(null);
+    send(getOpenName(EFnId.More), { fnId: 10201 });
+    expect(push).toHaveBeenCalledWith(MoreFnMain, { fnId: 10201 });
+  });
+
+  it.each([NotifyName.MainUPTips, NotifyName.ResLimitTips])(
+    "%s puts a floater above the click on the top layer, kept on the stage, gone after a while",
+    (name) => {
+      AppFacade.it.registerCommand(name, MainCmd);
+      const top = LayerMgr.it.topLayer;
+      const before = top.children.length;
+      send(name, { x: 700, y: 40 });
+      const tip = top.children[top.children.length - 1] as unknown as { x: number; y: number; width: number };
+      expect(top.children.length).toBe(before + 1);
+      expect([tip.x + tip.width <= 720, tip.y >= 0]).toEqual([true, true]);
+      clock.advance(FLOATER_MS);
+      expect(top.children.length).toBe(before);
+    },
+  );
+});
+
+describe("all actors dead", () => {
+  it("stops the game, shows one box with its failure script and raises the failed-gift trigger", async () => {
+    const main = await openMain();
+    const flush = vi.spyOn(BattleFailScript.prototype, "flush").mockImplementation(() => {});
+    vi.spyOn(SceneMgr.it, "curScene", "get").mockReturnValue(1000);
+    const gift = vi.fn();
+    AppFacade.dsp.on(NotifyName.LimitTimeGiftActive, gift, gift);
+    send(NotifyName.MapActorAllDead);
+    send(NotifyName.MapActorAllDead);
+    const boxes = main.view.children.filter((c) => c.getComponent(BattleFailScript));
+    expect(boxes).toHaveLength(1);
+    expect(flush.mock.calls).toEqual([[1000], [1000]]);
+    expect(GameEnv.isGameStop).toBe(true);
+    expect(heard.filter((n) => n === NotifyName.LimitTimeGiftActive)).toHaveLength(2);
+    GameEnv.isGameStop = false;
+  });
+});
+
 describe("the joystick", () => {
   it("turns the listed HUD off while held and gives each node back what it took", async () => {
     const main = await openMain();
@@ -372,6 +419,20 @@ describe("slots", () => {
     expect(view.slot(MainSlot.mainGuildLandTips)).not.toBeNull();
     send(NotifyName.MainViewDestroyDynamicUI, MainSlot.mainGuildLandTips);
     expect(view.slot(MainSlot.mainGuildLandTips)).toBeNull();
+  });
+
+  it("the guild challenge keeps the guild boss tip that already stands in their shared slot", async () => {
+    const main = await openMain();
+    vi.spyOn(MainGuildBossTips, "canFight").mockReturnValue(true);
+    send(NotifyName.GuildBossTips);
+    const slot = main.view.slot(MainSlot.mainGuildBossTips) as unknown as { visible: boolean };
+    expect(slot.visible).toBe(true);
+    AppFacade.it.registerProxy(new GuildProxy());
+    vi.spyOn(GuildProxy.re!, "isHaveGuild").mockReturnValue(true);
+    vi.spyOn(MainServices, "canFightGuildChallenge").mockReturnValue(true);
+    send(CmdCode.GuildChallengeStatusBc);
+    expect(main.view.slot(MainSlot.mainGuildChallengeTips)).toBe(slot);
+    expect(slot.visible).toBe(true);
   });
 
   it("a right-top button opens the function its tag names once the function is open", async () => {
