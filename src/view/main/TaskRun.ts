@@ -15,6 +15,7 @@ interface QueuedPopUp {
  * The pop-up queue: pop-ups that must not interrupt each other wait here and
  * open one after another. The main city raises `TaskQueueRun` while it is the
  * top view; the queue then opens its next pop-up unless the last one is open.
+ * A view already waiting with the same argument is not queued again.
  */
 export class TaskRun extends Mediator {
   static readonly NAME = "TaskRun";
@@ -48,6 +49,8 @@ export class TaskRun extends Mediator {
       SysLog.error("[TaskRun] a pop-up without a view class");
       return;
     }
+    // the same pop-up waiting twice would only show twice in a row
+    if (this.queue.some((entry) => entry.viewClass === viewClass && entry.arg === arg)) return;
     this.queue.push({ viewClass, arg });
   }
 

@@ -55,6 +55,14 @@ describe("TaskRun", () => {
     expect(ViewMgr.it.getMediator("PopUpB")?._args).toBe(2);
     expect(run.length).toBe(0);
   });
+
+  it("queues a pop-up waiting with the same argument once, and with another argument again", () => {
+    const run = TaskRun.getInstance();
+    run.addObject(PopUpA, 7);
+    run.addObject(PopUpA, 7);
+    run.addObject(PopUpA, 8);
+    expect(run.length).toBe(2);
+  });
 });
 
 describe("MainCmd after a restored session", () => {
