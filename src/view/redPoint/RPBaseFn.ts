@@ -55,9 +55,9 @@ export class RPBaseFn {
     return RPPathMgr.fnId(this.fnId);
   }
 
-  /** Whether the function is open for the player (asked silently). */
+  /** Whether the function is open for the player. */
   isUse(): boolean {
-    return FnMgr.it.isOpen(this.fnId, false);
+    return FnMgr.it.isUse(this.fnId);
   }
 
   /** Runs the method on a later frame; asking again before then still gives one run. */
