@@ -19,6 +19,7 @@ import { FnMgr } from "../../model/fn/FnMgr";
 import { FnRefMgr } from "../../model/fn/FnRefMgr";
 import { RPMgr } from "../redPoint/RPMgr";
 import { RPPathMgr } from "../redPoint/RPPathMgr";
+import { GoodsAddScript } from "../common/GoodsAddScript";
 import { TabMainView } from "./TabMainView";
 import type { SubViewMap, TabMainViewUI } from "./TabMainView";
 import type { SubViewClass, TabItemNode } from "./TabPanelMediator";
@@ -209,6 +210,33 @@ describe("TabMainView", () => {
     const items = [...view.tab.items];
     ViewMgr.it.popMediator(view);
     expect(items.map((item) => RPMgr.isShowByNode(item))).toEqual([false, false, false]);
+  });
+
+  it("shows the top bar's items in its slots and hides the slots left over", () => {
+    sceneFixture(
+      "test/TabMain",
+      ui.view({ width: 600, height: 800 }, [
+        ui.tab("tab", { space: 10 }),
+        ui.box("boxView"),
+        ui.box("uiItemTop", {}, [ui.box("slot0"), ui.box("slot1"), ui.box("slot2")]),
+      ]),
+    );
+    class WithTop extends ShopLike {
+      static override NAME = "WithTop";
+      override getTopItemIds(): number[] {
+        return [101, 105];
+      }
+    }
+    const view = ViewMgr.it.push(WithTop)! as ShopLike;
+    clock.frames(1);
+    const slots = view.view.uiItemTop!.children as Box[];
+    expect(slots.map((slot) => [slot.visible, slot.getComponent(GoodsAddScript)?.refId])).toEqual([
+      [true, 101],
+      [true, 105],
+      [false, 0],
+    ]);
+    view.setTopItems([111]);
+    expect(slots.map((slot) => slot.visible)).toEqual([true, false, false]);
   });
 
   it("closing removes every page it made", () => {

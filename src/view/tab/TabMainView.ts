@@ -4,10 +4,12 @@ import { Button } from "../../engine/ui/Button";
 import { BaseSubView } from "../../framework/BaseSubView";
 import { JumpFnVO } from "../../framework/JumpFnVO";
 import { SysLog } from "../../framework/SysLog";
+import { UIHelper } from "../../framework/UIHelper";
 import { FnMgr } from "../../model/fn/FnMgr";
 import { FnRefMgr } from "../../model/fn/FnRefMgr";
 import { RPMgr } from "../redPoint/RPMgr";
 import { RPPathMgr } from "../redPoint/RPPathMgr";
+import { GoodsAddScript } from "../common/GoodsAddScript";
 import type { SubViewClass, TabBar, TabItemNode } from "./TabPanelMediator";
 
 const LOG = "[TabMainView]";
@@ -50,7 +52,9 @@ function fnVO(fnId: number): TabFnVO {
  * hands it its arguments: by default the jump's data), then hidden and shown again; every time
  * it becomes current its `byTabChanged` runs, then the view's `_onTabChanged`. The pages go with
  * the view. Each tab is bound to the badge path of its sub-function while the view is open
- * (`_hasRedPoint`, `tabRPFilter`).
+ * (`_hasRedPoint`, `tabRPFilter`). The top bar `uiItemTop`, when the scene has one, shows the
+ * items of `getTopItemIds` in its resource slots (its children in order, each with a
+ * `GoodsAddScript`); `setTopItems` changes them, as a page does when it needs other currencies.
  */
 export class TabMainView<V extends TabMainViewUI = TabMainViewUI> extends BaseSubView<V> {
   /** The main function of the view; its sub-functions are the tabs. */
@@ -99,6 +103,11 @@ export class TabMainView<V extends TabMainViewUI = TabMainViewUI> extends BaseSu
   /** Whether a tab is bound to its badge path (`on`) or unbound (`on` false). */
   tabRPFilter(_fnId: number, _item: TabItemNode, _on: boolean): boolean {
     return true;
+  }
+
+  /** The items the top bar shows when the view opens (currency ids); none by default. */
+  getTopItemIds(): number[] {
+    return [];
   }
 
   /** The button of a sub-function's tab: the tab bar's skin and the function's name. */
@@ -150,6 +159,23 @@ export class TabMainView<V extends TabMainViewUI = TabMainViewUI> extends BaseSu
     return fnId === undefined ? undefined : this.pages.get(fnId);
   }
 
+  /**
+   * Shows item ids in the top bar's slots, in order; slots beyond the ids are hidden. Ids beyond
+   * the slots are logged and left out.
+   */
+  setTopItems(refIds: readonly number[]): void {
+    const top = this.view?.uiItemTop;
+    if (!top) return;
+    const slots = top.children ?? [];
+    if (refIds.length > slots.length)
+      SysLog.warn(LOG, this.mediatorName, "has", slots.length, "top slots for", refIds);
+    slots.forEach((slot, index) => {
+      const refId = refIds[index];
+      (slot as Sprite).visible = refId !== undefined;
+      UIHelper.regScriptFlush(slot, GoodsAddScript, refId ?? 0);
+    });
+  }
+
   /** Chooses the tab of a sub-function; false when the view has no such tab or it cannot be chosen. */
   showTabByFnId(fnId: number): boolean {
     const index = this.tabFnIds.indexOf(fnId);
@@ -165,6 +191,7 @@ export class TabMainView<V extends TabMainViewUI = TabMainViewUI> extends BaseSu
     this.view.boxView.mouseThrough = true;
     this.tab.selectHandler = new Handler(this, this.onTabHandler);
     this.setTabRedPoint(true);
+    this.setTopItems(this.getTopItemIds());
     const first = this.checkTabOpen();
     if (this._isAdjustPanelRight) this.adjustPanelRight();
     const start = this.startIndex(first);
