@@ -10,7 +10,7 @@ export const FnTexts = {
   openDay: (day: number): string => StringUtil.format(tran(Lang.a99), day),
   /** "未激活": an NPC still to be unlocked. */
   inactive: (): string => tran(Lang.b43),
-  npc: (name: string): string => StringUtil.format(tran("解锁{0}后开启"), name),
+  npc: (name: string): string => StringUtil.format(tran("解锁{0}后开启"), tran(name)),
   mainTasks: (count: number): string => StringUtil.format(tran("完成{0}个主线任务后开启"), count),
   /** A function the table does not know. */
   unknown: (): string => tran("功能未开放"),

@@ -9,6 +9,7 @@ import { UIHelper } from "../../framework/UIHelper";
 import { CmdCode } from "../../net/CmdCode";
 import { SocketClient } from "../../net/SocketClient";
 import { SceneRefMgr } from "../../scene/SceneRefMgr";
+import { ensureNpcRecheckRelay } from "../../scene/npc/NpcRecheck";
 import type { SceneNpcRef } from "../../scene/SceneRefMgr";
 import { C_Player } from "../player/C_Player";
 import { SceneProxy } from "../scene/SceneProxy";
@@ -217,6 +218,14 @@ describe("FnOpen", () => {
     } as never);
     levelUp(5);
     expect(heard.map((fn) => (fn as FnVO).getName())).toEqual(["港口"]);
+    expect(opened).toEqual([10]);
+  });
+
+  it("reaches dispatcher listeners once while locked NPCs wait for news", () => {
+    setWorld(base);
+    ensureNpcRecheckRelay();
+    AppFacade.it.sendNotification(NotifyName.OpenMainView);
+    levelUp(5);
     expect(opened).toEqual([10]);
   });
 

@@ -25,7 +25,8 @@ class RecheckRelay extends Mediator {
   }
 
   override listNotificationInterests(): string[] {
-    return [...NPC_RECHECK_EVENTS];
+    // the function gate raises FnOpen to the dispatcher itself; relaying it would tell every listener twice
+    return NPC_RECHECK_EVENTS.filter((name) => name !== NotifyName.FnOpen);
   }
 
   override handleNotification(notification: INotification): void {
