@@ -259,7 +259,7 @@ describe("item tables", () => {
     expect(refs.getItemCompoundRefs(1, 2)?.map((row) => row.refId)).toEqual([7003]);
     expect(refs.getItemCompoundRefs(5, 1)).toBeUndefined();
     expect(refs.getItemCompoundRef(7002)?.itemId).toBe(402);
-    expect(refs.getRewardIdsByType(3)).toEqual(["300"]);
+    expect(refs.getRewardIdsByType(3)).toEqual([300]);
     expect(refs.getRewardsByType(3, 300)?.map((row) => row.rewardId)).toEqual(["1_105_500", "1_7_2"]);
     expect(refs.getRewardsByType(4, 300)).toBeUndefined();
     expect(refs.getRewardGroupRefs(91)?.map((row) => row.itemId)).toEqual([8, 9]);

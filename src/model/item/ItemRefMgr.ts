@@ -193,8 +193,8 @@ export class ItemRefMgr {
   }
 
   /** The item ids that have rewards of a type (type 3: the choice boxes). */
-  getRewardIdsByType(type: number): string[] {
-    return this.tables?.rewards.get(type)?.keys() ?? [];
+  getRewardIdsByType(type: number): number[] {
+    return (this.tables?.rewards.get(type)?.keys() ?? []).map(Number);
   }
 
   /** The reward rows of one item under a type (type 3: the choices of a box). */
