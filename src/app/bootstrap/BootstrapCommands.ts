@@ -78,7 +78,7 @@ export const CommandBindings: readonly CommandBinding[] = Object.freeze([
   { command: JumpCmd, fnIds: [], names: [NotifyName.JumpEvent] },
   {
     command: MainCmd,
-    fnIds: [EFnId.MainCity, EFnId.More],
+    fnIds: [EFnId.More],
     names: [
       NotifyName.OpenMainView,
       NotifyName.MainUPTips,
