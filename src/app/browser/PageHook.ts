@@ -6,9 +6,11 @@ import { Sprite } from "../../engine/Sprite";
 import type { Stage } from "../../engine/Stage";
 import { AppFacade } from "../../framework/AppFacade";
 import { FloatTips } from "../../framework/FloatTips";
+import { UIHelper } from "../../framework/UIHelper";
 import type { INotification } from "../../framework/Notification";
 import { SysLog } from "../../framework/SysLog";
 import { ViewMgr } from "../../framework/ViewMgr";
+import { ItemFactory } from "../../model/item/ItemFactory";
 import type { Sprite as FightingSprite } from "../../battle/Sprite";
 import { MapFacade } from "../../scene/MapFacade";
 import { SceneMgr } from "../../scene/SceneMgr";
@@ -44,6 +46,10 @@ export interface CrewPageHook {
   openIns(insId: number, lv: number): void;
   /** Where the crew stands on the world map: the current scene, the actor point and the camera. */
   world(): WorldReport;
+  /** Opens the goods tip of an item row, as a touch of its goods cell does (`isBag`: shown from the bag). */
+  goodsTip(refId: number, isBag?: boolean): void;
+  /** Opens the buy dialog for the goods of one reward key at the price of another, as a shop's cell does. */
+  goodsBuy(goodsKey: string, priceKey: string, limit: number, fnId?: number): void;
 }
 
 /** The world map as a browser test sees it. */
@@ -191,6 +197,30 @@ export class PageHook implements CrewPageHook {
       }),
       ticking: Engine.timer.hasTimer(SceneMgr.it, SceneMgr.it.tick),
     };
+  }
+
+  goodsTip(refId: number, isBag = false): void {
+    if (!Number.isInteger(refId)) {
+      SysLog.error("[PageHook]", "goodsTip wants an integer item id, got", refId);
+      return;
+    }
+    UIHelper.showGoodsTip({ goods: ItemFactory.it.refId2Item(refId), isBag });
+  }
+
+  goodsBuy(goodsKey: string, priceKey: string, limit: number, fnId = 0): void {
+    const goods = ItemFactory.it.key2Item(goodsKey);
+    const price = ItemFactory.it.key2Item(priceKey);
+    if (!goods || !price || !Number.isInteger(fnId)) {
+      SysLog.error(
+        "[PageHook]",
+        "goodsBuy wants two reward keys and a function id, got",
+        goodsKey,
+        priceKey,
+        fnId,
+      );
+      return;
+    }
+    UIHelper.showGoodsBuyDialog({ fnId, goods, price, itemId: goods.refId, limit });
   }
 
   private record(kind: string, name: string, at: number): void {

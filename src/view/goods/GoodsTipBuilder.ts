@@ -61,10 +61,11 @@ export class GoodsTipBuilder {
     const cell = new mui.ui.goods.GoodsTipBtnsUI();
     const isGem = item.isType(net.CmdItemType.gem);
     const isChoice = choiceRewardIds(item.refId).length > 0;
+    // laid out from the right: use, then sale, then compound
     const shown: [typeof cell.btnUse, boolean, () => void][] = [
-      [cell.btnCompound, compoundRowOf(item) !== undefined, () => this.jump(EFnId.GoodsCompound, item)],
-      [cell.btnSale, item.isCanSale(), () => this.jump(EFnId.GoodsSaleTip, item)],
       [cell.btnUse, isGem || isChoice || item.getUseType() > 0, () => this.use(item, isGem, isChoice)],
+      [cell.btnSale, item.isCanSale(), () => this.jump(EFnId.GoodsSaleTip, item)],
+      [cell.btnCompound, compoundRowOf(item) !== undefined, () => this.jump(EFnId.GoodsCompound, item)],
     ];
     if (isGem) cell.btnUse.label = "分解";
     let right = cell.width;

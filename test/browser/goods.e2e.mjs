@@ -1,0 +1,95 @@
+// Browser test of the goods dialogs: enters the game, opens the goods tip of a
+// potion held in the bag through the page hook, uses two of them from the tip's
+// use dialog with real clicks on plus, OK and the confirmation, then opens the
+// buy dialog of the potion priced in diamonds, raises the number with plus and
+// buys. The page must log no error and no request may fail on the way.
+// Screenshots: artifacts/goods-tip.png (the potion's tip with its buttons),
+// artifacts/goods-buy.png (the buy dialog at two potions).
+//
+//   node --import tsx test/browser/goods.e2e.mjs [--no-build]
+//
+// --no-build reuses the page already in dist/. Needs Debian's Chromium at
+// /usr/bin/chromium; CHROMIUM=/path overrides it; E2E_LOG=1 prints everything
+// the page logged.
+import {
+  artifact,
+  clickNode,
+  enterGame,
+  openLoginView,
+  reached,
+  runPageTest,
+  shoot,
+  shownNode,
+  textsOf,
+  viewOpen,
+} from "./browserKit.mjs";
+import { checkPageHealth, watchPageHealth } from "./pageHealth.mjs";
+
+const TIP_SHOT = artifact("goods-tip.png");
+const BUY_SHOT = artifact("goods-buy.png");
+/** The sample bag's potion (sells for gold, usable) and its direct price: 20 diamonds each. */
+const POTION = 5003;
+const POTION_KEY = "1_5003_1";
+const PRICE_KEY = "1_101_20";
+const LIMIT = 5;
+
+/** Clicks the shown node of that name (and text); false when it does not show. */
+async function press(page, check, name, text, what) {
+  const node = await shownNode(page, name, text);
+  if (!check(what, node !== null, await textsOf(page, name))) return false;
+  await clickNode(page, node);
+  return true;
+}
+
+await runPageTest(async (page, site, check) => {
+  const health = watchPageHealth(page);
+  if (!(await openLoginView(page, site, check))) return;
+  if (!(await enterGame(page, check))) return;
+  check("the main city opens", await viewOpen(page, "MainView"));
+  check("the world map is loaded under it", await reached(page, "MapMainResLoad"));
+
+  // the goods tip of a potion in the bag, and its use dialog
+  await page.evaluate((refId) => globalThis.__crew.goodsTip(refId, true), POTION);
+  if (!check("the page hook opens the goods tip", await viewOpen(page, "GoodsTipMediator"))) return;
+  check("the tip names the potion", (await shownNode(page, "lblName", "经验药水")) !== null);
+  check("the tip offers to sell the potion", (await shownNode(page, "btnSale")) !== null);
+  console.log(`  screenshot: ${await shoot(page, TIP_SHOT)}`);
+  if (!(await press(page, check, "btnUse", undefined, "the tip offers to use the potion"))) return;
+  if (!check("the use dialog opens", await viewOpen(page, "GoodsUseTip2"))) return;
+  if (!(await press(page, check, "btnAdd", undefined, "the use dialog has a plus button"))) return;
+  check(
+    "plus raises the number to 2",
+    (await shownNode(page, "input", "2")) !== null,
+    await textsOf(page, "input"),
+  );
+  if (!(await press(page, check, "btnOK", undefined, "the use dialog has its use button"))) return;
+  if (!check("using asks for confirmation", await viewOpen(page, "GameTipCom"))) return;
+  if (!(await press(page, check, "btnConfirm", undefined, "the question has its confirm button"))) return;
+  check("the use is answered with its tip", await reached(page, "使用成功"));
+  check("the use dialog closes", await viewOpen(page, "GoodsUseTip2", false));
+  check("the goods tip closes with it", await viewOpen(page, "GoodsTipMediator", false));
+
+  // the buy dialog: two potions at 20 diamonds each
+  await page.evaluate(
+    ([goods, price, limit]) => globalThis.__crew.goodsBuy(goods, price, limit),
+    [POTION_KEY, PRICE_KEY, LIMIT],
+  );
+  if (!check("the page hook opens the buy dialog", await viewOpen(page, "GoodsBuyTip"))) return;
+  check(
+    "the limit shows",
+    (await shownNode(page, "lblLimit", String(LIMIT))) !== null,
+    await textsOf(page, "lblLimit"),
+  );
+  check("at rest the total is one unit's price", (await shownNode(page, "lblTotal", "20")) !== null);
+  if (!(await press(page, check, "btnAdd", undefined, "the buy dialog has a plus button"))) return;
+  check(
+    "plus doubles the total",
+    (await shownNode(page, "lblTotal", "40")) !== null,
+    await textsOf(page, "lblTotal"),
+  );
+  console.log(`  screenshot: ${await shoot(page, BUY_SHOT)}`);
+  if (!(await press(page, check, "btnOK", undefined, "the buy dialog has its buy button"))) return;
+  check("buying closes the dialog", await viewOpen(page, "GoodsBuyTip", false));
+  check("the bought potions arrive as rewards", await viewOpen(page, "RewardDialog"));
+  checkPageHealth(check, health);
+});
