@@ -46,6 +46,7 @@ import { SkinPuzzleShopProxy } from "../../src/model/skinPuzzle/SkinPuzzleShopPr
 import { ThornmoorProxy } from "../../src/model/thornmoor/ThornmoorProxy";
 import { TreasureProxy } from "../../src/model/treasure/TreasureProxy";
 import { VipProxy } from "../../src/model/vip/VipProxy";
+import { WorldBossProxy } from "../../src/model/worldBoss/WorldBossProxy";
 import { EInsType } from "../../src/battle/BattleEnum";
 import { Box } from "../../src/engine/ui/Box";
 import { BattleFailScript } from "../../src/view/result/BattleFailScript";
@@ -69,6 +70,7 @@ const PROXIES = [
   GallowmereProxy,
   RankProxy,
   VipProxy,
+  WorldBossProxy,
   FountainLotteryProxy,
   HitEggProxy,
   OceanicAdventureProxy,
@@ -355,6 +357,17 @@ describe("the neighbouring services before their features", () => {
     expect(HitEggProxy.re!.getExchangeCount(3)).toBe(2);
     expect(told.mock.calls.some(([name]) => name === CmdCode.HitEggExchange)).toBe(true);
     expect(rewards).not.toHaveBeenCalled();
+  });
+});
+
+describe("the world boss's entry cost", () => {
+  it.each([
+    ["plain, without a VIP multiple", 1, 1, { count: 2, text: "1倍进入" }],
+    ["times the VIP multiple", 3, 1, { count: 6, text: "3倍进入" }],
+    ["a neutral boss is entered plainly", 3, 3, { count: 2, text: "" }],
+  ])("%s", (_case, times, subKind, expected) => {
+    vi.spyOn(VipProxy.prototype, "getVipMultiTimes").mockReturnValue(times);
+    expect(WorldBossProxy.re!.getEntryCost(2, subKind)).toEqual(expected);
   });
 });
 

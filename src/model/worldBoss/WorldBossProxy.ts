@@ -1,8 +1,20 @@
+import { EInsType } from "../../battle/BattleEnum";
+import { Lang } from "../../core/lang/Lang";
+import { StringUtil } from "../../core/util/StringUtil";
 import { BaseProxy } from "../../framework/BaseProxy";
 import { CmdCode } from "../../net/CmdCode";
 import type { net } from "../../net/proto/net";
 import { SocketClient } from "../../net/SocketClient";
 import { relayPushes, sendLeave } from "../pvp/relayPushes";
+import { VipProxy } from "../vip/VipProxy";
+
+/** What the world boss page shows on its challenge button. */
+export interface WorldBossEntryCost {
+  /** The cost count times the VIP multiple. */
+  count: number;
+  /** The multiple's label ("{0}倍进入"); empty at a neutral boss. */
+  text: string;
+}
 
 /** The world-boss sub-kinds whose boss belongs to no side. */
 const NEUTRAL_SUB_KINDS: readonly number[] = [3, 6];
@@ -27,6 +39,17 @@ export class WorldBossProxy extends BaseProxy {
 
   isNeutrality(subKind: number): boolean {
     return NEUTRAL_SUB_KINDS.includes(Number(subKind));
+  }
+
+  /**
+   * The challenge cost of a world boss: the VIP level's multiple of the base count, with its
+   * label; a neutral boss is entered plainly, at the base count and without the label.
+   */
+  getEntryCost(baseCount: number, subKind: number): WorldBossEntryCost {
+    const count = Number(baseCount) || 0;
+    if (this.isNeutrality(subKind)) return { count, text: "" };
+    const times = Math.max(1, VipProxy.re?.getVipMultiTimes(EInsType.WorldBoss) ?? 1);
+    return { count: count * times, text: StringUtil.format(Lang.w159, times) };
   }
 
   override onRegister(): void {
