@@ -50,11 +50,11 @@ const ROUTING: Readonly<Record<string, Routing>> = {
   [CmdCode.PlayerAppendInfoSave](key) {
     if (typeof key === "string") this.routeKeyed(this.tables.flag, key);
   },
-  [NotifyName.DActivityEnd](activityType) {
-    this.routeKeyed(this.tables.activityEnd, activityType);
+  [NotifyName.DActivityEnd](activity) {
+    this.routeKeyed(this.tables.activityEnd, activityTypeOf(activity));
   },
-  [NotifyName.DActivityClose](activityType) {
-    this.routeKeyed(this.tables.activityEnd, activityType);
+  [NotifyName.DActivityClose](activity) {
+    this.routeKeyed(this.tables.activityEnd, activityTypeOf(activity));
   },
   [CmdCode.TaskInfoVobc](tasks) {
     this.routeTasks(tasks);
@@ -76,6 +76,12 @@ function fnIdOf(body: unknown): number {
   const record = body as { fnId?: unknown; refId?: unknown } | null | undefined;
   const fnId = Number(record?.fnId ?? record?.refId);
   return Number.isFinite(fnId) ? fnId : 0;
+}
+
+/** The type of an ended activity: the type itself, or the record of the activity. */
+function activityTypeOf(body: unknown): unknown {
+  if (body !== null && typeof body === "object") return (body as { type?: unknown }).type;
+  return body;
 }
 
 /** The tasks of a task push: a list, or a message holding one. */
