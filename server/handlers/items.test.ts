@@ -42,11 +42,11 @@ function harness(
 describe("bag handlers of the local server", () => {
   it.each([
     ["an item not held", { refId: 9999, useCount: 1 }, ITEM_NOT_HELD],
-    ["more than held", { refId: 5002, useCount: 3, extParams: "2_3" }, ITEM_NOT_HELD],
+    ["more than held", { refId: 5002, useCount: 3, extParams: "5003_3" }, ITEM_NOT_HELD],
     ["an item that is not used", { refId: 5101, useCount: 1 }, ITEM_NOT_USABLE],
     ["no count", { refId: 5002, useCount: 0 }, ITEM_BAD_COUNT],
-    ["shares that do not add up", { refId: 5002, useCount: 2, extParams: "2_1#3_0" }, ITEM_BAD_COUNT],
-    ["a choice the box lacks", { refId: 5002, useCount: 1, extParams: "9_1" }, ITEM_BAD_COUNT],
+    ["shares that do not add up", { refId: 5002, useCount: 2, extParams: "5003_1#5101_0" }, ITEM_BAD_COUNT],
+    ["a choice the box lacks", { refId: 5002, useCount: 1, extParams: "105_1" }, ITEM_BAD_COUNT],
   ])("refuses to use %s and changes nothing", (_what, body, error) => {
     const h = harness();
     expect(h.ask(CmdCode.ItemUse, body).error).toBe(error);

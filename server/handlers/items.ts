@@ -60,12 +60,12 @@ const USES: Record<number, Amount[]> = {
   5007: [{ refId: 105, count: 1000 }],
 };
 
-/** The choice box and its choices by choice row (ItemRewardRef type 3). */
+/** The choice box and what one box gives of each choice, by the choice's item (ItemRewardRef type 3 `rewardId`). */
 const CHOICE_BOXES: Record<number, Record<number, Amount>> = {
   5002: {
-    2: { refId: 105, count: 500 },
-    3: { refId: 101, count: 50 },
-    4: { refId: 103, count: 200 },
+    5003: { refId: 5003, count: 2 },
+    5101: { refId: 5101, count: 1 },
+    5007: { refId: 5007, count: 1 },
   },
 };
 
@@ -201,14 +201,14 @@ const itemList: Handler = (ctx, session) => {
   return { body: { itemList: [...bag].map(([refId, count]) => itemRecord(refId, count)), records: [] } };
 };
 
-/** The choices of a choice box: "choice row_count" pairs joined by "#", adding up to the boxes used. */
+/** The choices of a choice box: "choice item_count" pairs joined by "#", adding up to the boxes used. */
 function choiceRewards(box: Record<number, Amount>, extParams: unknown, useCount: number): Amount[] | null {
   const rewards: Amount[] = [];
   let total = 0;
   for (const pair of String(extParams ?? "").split("#")) {
     if (pair === "") continue;
-    const [row, count] = pair.split("_").map(Number);
-    const choice = box[row ?? NaN];
+    const [choiceId, count] = pair.split("_").map(Number);
+    const choice = box[choiceId ?? NaN];
     if (!choice || !Number.isInteger(count) || count! < 0) return null;
     total += count!;
     if (count! > 0) rewards.push(times(choice, count!));

@@ -144,14 +144,15 @@ describe("requests", () => {
   });
 
   test("the choice box sends its shares and gets each chosen reward", async () => {
-    await bag.sendItemUse(5002, 2, "2_1#3_0#4_1");
+    await bag.sendItemUse(5002, 2, "5003_1#5101_0#5007_1");
     await until(() => bag.getCount(5002) === 0, "the count push");
     expect(rewardsShown()).toEqual([
       [
-        [105, 500],
-        [103, 200],
+        [5003, 2],
+        [5007, 1],
       ],
     ]);
+    expect(counts(5003, 5101, 5007)).toEqual([7, 6, 1]);
   });
 
   test("using an item not held sends nothing and settles at once as not sent", async () => {
