@@ -137,8 +137,7 @@ test("syncPosTimer(true) then (false) leaves one sync timer, at 2000 ms", async 
 
 test("a fight answered by the server puts an actor on the scene; a down recycles it", async () => {
   const generals = GeneralProxy.re!;
-  const fn = generals.getInitReqFns().fn;
-  fn(await h.client.send(CmdCode.GeneralList));
+  for (const init of generals.getInitReqFns()) init.fn(await h.client.send(init.cmdCode));
   const scene = await currentScene();
   SceneMgr.it.addonBattleHeroes();
   expect(scene.myActors.map((a) => (a as PlayerSprite).generalId)).toEqual([1001, 1002, 1003]);

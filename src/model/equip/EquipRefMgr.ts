@@ -10,6 +10,8 @@ export interface EquipRef {
   readonly order: number;
   /** The general level that may wear it. */
   readonly needLevel: number;
+  /** The step (tier) of the piece, by the level it needs; the decompose filter reads it. */
+  readonly step?: number;
   /** The slot (`CmdEquipArea`). */
   readonly part: number;
   /** The general type that may wear it (1..3). */

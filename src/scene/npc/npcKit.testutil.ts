@@ -15,7 +15,6 @@ import { MazeRefMgr } from "../../model/maze/MazeRefMgr";
 import { SceneProxy } from "../../model/scene/SceneProxy";
 import { TaskProxy } from "../../model/task/TaskProxy";
 import { TaskRefMgr } from "../../model/task/TaskRefMgr";
-import { CmdCode } from "../../net/CmdCode";
 import { loadSceneFiles } from "../../ui/sceneFiles";
 import { MAP_TABLES, resetWorld } from "../../view/map/mapSceneKit.testutil";
 import { MapFacade } from "../MapFacade";
@@ -83,8 +82,7 @@ function resetManagers(): void {
 
 async function registerModels(h: PlayerHarness): Promise<void> {
   const items = h.register(new ItemProxy());
-  const list = items.getInitReqFns();
-  await list.fn(await h.client.send(list.cmdCode));
+  for (const init of [items.getInitReqFns() ?? []].flat()) await init.fn(await h.client.send(init.cmdCode));
   h.register(new TaskProxy());
 }
 
@@ -98,7 +96,7 @@ export async function resetNpcSession(h: PlayerHarness): Promise<void> {
   MapFacade.reset();
   h.register(new SceneProxy());
   const generals = h.register(new GeneralProxy());
-  generals.getInitReqFns().fn(await h.client.send(CmdCode.GeneralList));
+  for (const init of generals.getInitReqFns()) init.fn(await h.client.send(init.cmdCode));
   await registerModels(h);
 }
 

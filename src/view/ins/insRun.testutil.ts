@@ -225,7 +225,7 @@ export class InsRun {
     void SceneMgr.it;
     const generals = new GeneralProxy();
     AppFacade.it.registerProxy(generals);
-    generals.getInitReqFns().fn(await SocketClient.it.send(CmdCode.GeneralList));
+    for (const init of generals.getInitReqFns()) init.fn(await SocketClient.it.send(init.cmdCode));
     this.closed = null;
     this.gridPart = false;
     const watcher: IMediator = {

@@ -18,7 +18,6 @@ import { PetProxy } from "../../model/pet/PetProxy";
 import { PetRefMgr } from "../../model/pet/PetRefMgr";
 import { C_Player } from "../../model/player/C_Player";
 import { SceneProxy } from "../../model/scene/SceneProxy";
-import { CmdCode } from "../../net/CmdCode";
 import { ActorManager } from "../../scene/ActorManager";
 import { MapFacade } from "../../scene/MapFacade";
 import { MonsterRefMgr } from "../../scene/MonsterRefMgr";
@@ -159,7 +158,7 @@ export async function resetWorld(h: PlayerHarness, overlap = false): Promise<voi
   h.register(new SceneProxy());
   const generals = h.register(new GeneralProxy());
   h.register(new PetProxy());
-  generals.getInitReqFns().fn(await h.client.send(CmdCode.GeneralList));
+  for (const init of generals.getInitReqFns()) init.fn(await h.client.send(init.cmdCode));
 }
 
 /**
