@@ -17,8 +17,8 @@ export interface FnLockDesc {
  * The gate every feature asks before showing an entry or acting. A function
  * the server reports open is open whatever the client's conditions say;
  * otherwise its row decides: every condition met and, with an `openDay`
- * above 1, the open-server day reached. An id without row is closed; ids of
- * 0 or below gate nothing (cards without a function).
+ * above 1, the open-server day reached. An id without row has no condition
+ * and is open, as are ids of 0 or below (cards without a function).
  */
 export class FnMgr {
   private static instance: FnMgr | null = null;
@@ -61,7 +61,8 @@ export class FnMgr {
     if (!Number.isFinite(id) || id <= 0) return null;
     if (FnProxy.re?.isCmdFnOpen(id)) return null;
     const row = FnRefMgr.it.getFnRef(id);
-    if (!row) return FnTexts.unknown();
+    // a function the table does not list has no condition to wait for
+    if (!row) return null;
     return this.rowReason(row);
   }
 
