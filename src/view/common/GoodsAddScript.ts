@@ -38,7 +38,7 @@ export class GoodsAddScript extends SMediator {
   }
 
   /** Shows an item id (0 or none empties the slot). */
-  override flush(refId?: unknown): void {
+  flush(refId?: unknown): void {
     const id = Number(refId);
     this._refId = Number.isInteger(id) && id > 0 ? id : 0;
     this.item = this._refId ? ItemFactory.it.refId2Item(this._refId) : null;

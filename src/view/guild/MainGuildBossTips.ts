@@ -34,7 +34,7 @@ export class MainGuildBossTips extends SMediator {
     (this.owner as Node | null)?.off(Event.CLICK, this, this.onClick);
   }
 
-  override flush(): void {
+  flush(): void {
     if (!MainGuildBossTips.canFight()) this.close();
   }
 

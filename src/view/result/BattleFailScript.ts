@@ -20,7 +20,7 @@ export class BattleFailScript extends SMediator {
     return this._sceneId;
   }
 
-  override flush(sceneId?: unknown): void {
+  flush(sceneId?: unknown): void {
     const id = Number(sceneId);
     this._sceneId = Number.isFinite(id) ? id : 0;
     if (ViewMgr.it.has(BattleResultFail.NAME)) return;

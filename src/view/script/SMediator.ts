@@ -89,9 +89,6 @@ export class SMediator extends Script implements IMediator {
 
   onRemove(): void {}
 
-  /** Draws the script's content; `UIHelper.regScriptFlush` calls it after adding the script. */
-  flush(..._args: unknown[]): void {}
-
   sendNotification(name: string, body?: unknown, type?: string): void {
     this.facade.sendNotification(name, body, type);
   }
