@@ -267,6 +267,22 @@ export class Scene {
     for (let kind = 0; kind < PARTITION_KINDS; kind++) this.partition.each(kind, x, y, false, visit);
   }
 
+  /**
+   * Calls `visit` for each sprite of the kinds in `kinds` (a bit per `PartitionKind`) filed around
+   * a point (3 × 3 cells) within `halfW` across and `halfH` down of it, dead ones too, in the
+   * order of `getAoiSprites`.
+   */
+  eachFiledInBox(
+    x: number,
+    y: number,
+    halfW: number,
+    halfH: number,
+    kinds: number,
+    visit: (sprite: SceneSprite) => void,
+  ): void {
+    this.partition.eachFiledInBox(kinds, x, y, halfW, halfH, visit);
+  }
+
   // ---- queries
 
   /** The live sprites of all kinds around a point (3 × 3 cells), or in its own cell only. */
@@ -454,7 +470,7 @@ export class Scene {
 
   tickMonster(now: number): void {
     const facade = MapFacade.it;
-    const list = this.getAoiMonsters(facade.actorX, facade.actorY, this.scratch(this.tickList));
+    const list = this.partition.fill(PartitionKind.Monster, facade.actorX, facade.actorY, this.tickList);
     for (const monster of list) {
       try {
         monster.tick(now);
@@ -509,7 +525,13 @@ export class Scene {
     const k = this._fUIdx;
     this.updateAll(this.actors.values(), k, false);
     const facade = MapFacade.it;
-    this.updateAll(this.getAoiMonsters(facade.actorX, facade.actorY, this.scratch(this.updateList)), k, true);
+    const monsters = this.partition.fill(
+      PartitionKind.Monster,
+      facade.actorX,
+      facade.actorY,
+      this.updateList,
+    );
+    this.updateAll(monsters, k, true);
     this.updateAll(this.trajectorys.values(), k, false);
     this.pet?.update();
     this._fUIdx = this._fUIdx + 1 >= this.batch ? 0 : this._fUIdx + 1;
@@ -578,11 +600,6 @@ export class Scene {
   /** Lists reused by the monster tick and update, so a tick allocates none. */
   private readonly tickList: SceneSprite[] = [];
   private readonly updateList: SceneSprite[] = [];
-
-  private scratch(list: SceneSprite[]): SceneSprite[] {
-    list.length = 0;
-    return list;
-  }
 
   /** Each sprite ticks; in light mode the sprite at index i ticks i frames later. */
   private tickSpread(dict: PlainDict<SceneSprite>, now: number, log: string): void {

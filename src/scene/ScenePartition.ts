@@ -22,6 +22,11 @@ function nearKey(col: number, row: number): number {
   return (col + 32768) * 65536 + (row + 32768);
 }
 
+/** Filing orders stay below this, so an order key (see `ScenePartition.take`) is an exact number. */
+const SEQ_SPAN = 2 ** 40;
+/** Answers up to this long are put in order by insertion. */
+const SHORT_ANSWER = 32;
+
 /** Where a sprite is filed: its coarse cell, and its near cell by where it stands now. */
 interface Filing {
   readonly sprite: SceneSprite;
@@ -64,7 +69,10 @@ export class ScenePartition {
   private readonly filed = new Map<SceneSprite, Filing>();
   private readonly nearCells = new Map<number, Filing[]>();
   private nextSeq = 0;
+  /** The answer of a near or band query under way, with the order key of each (see `take`). */
   private readonly found: Filing[] = [];
+  private readonly foundKeys: number[] = [];
+  private foundCount = 0;
 
   constructor(aoiW: number, aoiH: number) {
     this.aoiW = aoiW;
@@ -158,6 +166,33 @@ export class ScenePartition {
     return out;
   }
 
+  /**
+   * Fills `out` from its start with what `collect` would append to an empty list, and cuts it
+   * there: a list reused for a similar count keeps its store, where emptying it first drops it.
+   */
+  fill(kind: number, x: number, y: number, out: SceneSprite[]): SceneSprite[] {
+    let n = 0;
+    const cols = this.kinds[kind];
+    if (cols && cols.size > 0) {
+      const c = this.colOf(x);
+      const r = this.rowOf(y);
+      for (let col = c - 1; col <= c + 1; col++) {
+        const rows = cols.get(col);
+        if (!rows) continue;
+        for (let row = r - 1; row <= r + 1; row++) {
+          const cell = rows.get(row);
+          if (!cell) continue;
+          for (let i = 0; i < cell.length; i++) {
+            const sprite = cell[i]!;
+            if (sprite && !sprite.isDead()) out[n++] = sprite;
+          }
+        }
+      }
+    }
+    out.length = n;
+    return out;
+  }
+
   /** Calls `visit` for each live sprite of a kind around (x, y), in the order of `collect`, without a list. */
   each(kind: number, x: number, y: number, cellOnly: boolean, visit: (sprite: SceneSprite) => void): void {
     const cols = this.kinds[kind];
@@ -174,6 +209,42 @@ export class ScenePartition {
         for (let i = 0; i < cell.length; i++) {
           const sprite = cell[i]!;
           if (sprite && !sprite.isDead()) visit(sprite);
+        }
+      }
+    }
+  }
+
+  /**
+   * Calls `visit`, in the order of `collect` over the kinds in `kinds` (a bit per kind), for each
+   * sprite filed in the 3 × 3 cells around (x, y) that stands within `halfW` across and `halfH`
+   * down of it, dead or alive: the rectangle turns most away before anything else is read, and the
+   * caller, which may already know a sprite, asks whether it lives only when that matters.
+   */
+  eachFiledInBox(
+    kinds: number,
+    x: number,
+    y: number,
+    halfW: number,
+    halfH: number,
+    visit: (sprite: SceneSprite) => void,
+  ): void {
+    const c = this.colOf(x);
+    const r = this.rowOf(y);
+    for (let kind = 0; kind < PARTITION_KINDS; kind++) {
+      if (((kinds >> kind) & 1) === 0) continue;
+      const cols = this.kinds[kind];
+      if (!cols || cols.size === 0) continue;
+      for (let col = c - 1; col <= c + 1; col++) {
+        const rows = cols.get(col);
+        if (!rows) continue;
+        for (let row = r - 1; row <= r + 1; row++) {
+          const cell = rows.get(row);
+          if (!cell) continue;
+          for (let i = 0; i < cell.length; i++) {
+            const sprite = cell[i]!;
+            if (!sprite || Math.abs(sprite.x - x) > halfW || Math.abs(sprite.y - y) > halfH) continue;
+            visit(sprite);
+          }
         }
       }
     }
@@ -201,8 +272,6 @@ export class ScenePartition {
     if ((c1 - c0 + 1) * (r1 - r0 + 1) > NEAR_CELLS_MAX) return false;
     const col = this.colOf(x);
     const row = this.rowOf(y);
-    const found = this.found;
-    found.length = 0;
     for (let c = c0; c <= c1; c++) {
       for (let r = r0; r <= r1; r++) {
         const cell = this.nearCells.get(nearKey(c, r));
@@ -214,13 +283,11 @@ export class ScenePartition {
             continue;
           const sprite = filing.sprite;
           if (Math.abs(sprite.x - x) > halfW || Math.abs(sprite.y - y) > halfH) continue;
-          if (!sprite.isDead()) found.push(filing);
+          if (!sprite.isDead()) this.take(filing, col, row);
         }
       }
     }
-    if (found.length > 1) found.sort(byFiling);
-    for (let i = 0; i < found.length; i++) out.push(found[i]!.sprite);
-    found.length = 0;
+    this.giveFound(out);
     return true;
   }
 
@@ -260,8 +327,6 @@ export class ScenePartition {
     if (cells > NEAR_BAND_MAX) return false;
     const col = this.colOf(x);
     const row = this.rowOf(y);
-    const found = this.found;
-    found.length = 0;
     const scan = (c: number, from: number, to: number): void => {
       for (let r = from; r <= to; r++) {
         const cell = this.nearCells.get(nearKey(c, r));
@@ -273,7 +338,7 @@ export class ScenePartition {
           const sprite = filing.sprite;
           const now = Math.abs(sprite.x - x) <= halfW && Math.abs(sprite.y - y) <= halfH;
           const before = Math.abs(sprite.x - bx) <= halfW && Math.abs(sprite.y - by) <= halfH;
-          if (now !== before && !sprite.isDead()) found.push(filing);
+          if (now !== before && !sprite.isDead()) this.take(filing, col, row);
         }
       }
     };
@@ -284,10 +349,51 @@ export class ScenePartition {
         scan(c, b0 > t1 ? b0 : t1 + 1, b1);
       }
     }
-    if (found.length > 1) found.sort(byFiling);
-    for (let i = 0; i < found.length; i++) out.push(found[i]!.sprite);
-    found.length = 0;
+    this.giveFound(out);
     return true;
+  }
+
+  /**
+   * Takes a filing into the answer under way, with its place in the order of `collect` as one
+   * number: kind, column and row within the 3 × 3 cells around (col, row), then filing order.
+   */
+  private take(filing: Filing, col: number, row: number): void {
+    const n = this.foundCount++;
+    this.found[n] = filing;
+    this.foundKeys[n] =
+      ((filing.kind * 3 + (filing.col - col + 1)) * 3 + (filing.row - row + 1)) * SEQ_SPAN + filing.seq;
+  }
+
+  /**
+   * Appends the sprites taken in the order of `collect` and empties the answer. A short answer is
+   * put in order by insertion on its keys, far cheaper than a sort by comparison of filings; the
+   * lists keep their store from answer to answer and hold no filing afterwards.
+   */
+  private giveFound(out: SceneSprite[]): void {
+    const n = this.foundCount;
+    const found = this.found;
+    const keys = this.foundKeys;
+    if (n > SHORT_ANSWER || this.nextSeq >= SEQ_SPAN) {
+      found.length = n;
+      found.sort(byFiling);
+    } else {
+      for (let i = 1; i < n; i++) {
+        const key = keys[i]!;
+        const filing = found[i]!;
+        let j = i - 1;
+        for (; j >= 0 && keys[j]! > key; j--) {
+          keys[j + 1] = keys[j]!;
+          found[j + 1] = found[j]!;
+        }
+        keys[j + 1] = key;
+        found[j + 1] = filing;
+      }
+    }
+    for (let i = 0; i < n; i++) {
+      out.push(found[i]!.sprite);
+      found[i] = undefined as never;
+    }
+    this.foundCount = 0;
   }
 
   /** Moves a filing to the near cell of where its sprite stands, when that changed. */

@@ -4,6 +4,13 @@ import type { Sprite } from "../Sprite";
 import type { Buff, BuffArgs } from "./Buff";
 import { BuffMgr } from "./BuffMgr";
 
+/** The one buff of a list of one, as `firstBuff` found it (forEach makes no iterator). */
+let first: Buff | null = null;
+
+function firstBuff(buff: Buff): void {
+  first = buff;
+}
+
 /**
  * The buffs on one sprite and the sums of the attribute changes they carry. Every buff stands on
  * its own: a second buff of the same row, group or kind is added beside the first (its own
@@ -89,7 +96,10 @@ export class BuffComponent<S extends Sprite = Sprite> {
     if (count === 0) return;
     if (count === 1) {
       // the common case takes no copy: the one buff is the whole list as the tick began
-      this.tickOne(this.buffs.values().next().value!, now);
+      this.buffs.forEach(firstBuff);
+      const buff = first!;
+      first = null;
+      this.tickOne(buff, now);
       return;
     }
     for (const buff of [...this.buffs.values()]) this.tickOne(buff, now);

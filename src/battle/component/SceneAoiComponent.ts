@@ -1,4 +1,5 @@
 import { AoiHeight, AoiWidth, CellPixel } from "../../core/const/GameConst";
+import { PartitionKind } from "../../scene/ScenePartition";
 import { ESpriteType } from "../BattleEnum";
 
 /** What the sight of a sprite reads of the sprites it sees, and of its owner. */
@@ -27,6 +28,18 @@ export interface AoiScene {
   getAoiSprites(x: number, y: number): readonly unknown[];
   /** Calls `visit` for each live sprite filed around the point, without a list; used when present. */
   eachAoiSprite?(x: number, y: number, visit: (sprite: unknown) => void): void;
+  /**
+   * Calls `visit` for each sprite of the kinds in `kinds` (a bit per `PartitionKind`) filed around the point within the half sizes, dead ones too, in the order
+   * of `getAoiSprites`; used when present.
+   */
+  eachFiledInBox?(
+    x: number,
+    y: number,
+    halfW: number,
+    halfH: number,
+    kinds: number,
+    visit: (sprite: unknown) => void,
+  ): void;
 }
 
 /** The owner also says which scene it stands in and what stands near it there. */
@@ -49,6 +62,9 @@ export const PUSH_STEP = CellPixel;
  * came near without a word, such as a sprite whose news did not reach it.
  */
 export const AOI_REFRESH = 2000;
+
+/** The partition kinds a sight holds (actors, monsters, loot), a bit each. */
+const SEEN_KINDS = (1 << PartitionKind.Actor) | (1 << PartitionKind.Monster) | (1 << PartitionKind.Loot);
 
 /** The looks of sprites that entered together are spread over this many slots of the period. */
 const LOOK_SLOTS = 40;
@@ -174,7 +190,9 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
     if (!scene) return;
     this.lookX = this.owner.x;
     this.lookY = this.owner.y;
-    if (scene.eachAoiSprite) scene.eachAoiSprite(this.lookX, this.lookY, this.take);
+    if (scene.eachFiledInBox)
+      scene.eachFiledInBox(this.lookX, this.lookY, AoiWidth, AoiHeight, SEEN_KINDS, this.takeFiled);
+    else if (scene.eachAoiSprite) scene.eachAoiSprite(this.lookX, this.lookY, this.take);
     else for (const other of scene.getAoiSprites(this.lookX, this.lookY)) this.take(other);
   }
 
@@ -188,14 +206,31 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
     this.enterAoi(sprite);
   };
 
+  /**
+   * One sprite filed in the owner's rectangle, dead or alive. Most are seen already, and taking
+   * one in again changes nothing, so only the others are asked whether they live.
+   */
+  private readonly takeFiled = (other: unknown): void => {
+    const sprite = other as S;
+    const dict = this.dictOf(sprite);
+    if (!dict || dict.get(sprite.getID()) === sprite || sprite.isDead()) return;
+    this.enterAoi(sprite);
+  };
+
   private dropUnseen(dict: Map<number, S>): void {
-    let dropped = false;
-    for (const [id, sprite] of dict) {
-      if (this.sees(sprite)) continue;
-      dict.delete(id);
-      dropped = true;
-    }
-    if (dropped) this.changed(dict);
+    this.dropped = false;
+    // walked by forEach, which makes no entry pair per sprite as a for-of over the entries does
+    dict.forEach(this.dropOne, this);
+    if (this.dropped) this.changed(dict);
+  }
+
+  /** Whether the walk of `dropUnseen` under way dropped anything. */
+  private dropped = false;
+
+  private dropOne(sprite: S, id: number, dict: Map<number, S>): void {
+    if (this.sees(sprite)) return;
+    dict.delete(id);
+    this.dropped = true;
   }
 
   /** Whether an actor is in sight. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { useManualClock } from "../../../test/kit/ManualClock";
 import type { ManualClock } from "../../../test/kit/ManualClock";
-import { AoiWidth } from "../../core/const/GameConst";
+import { AoiHeight, AoiWidth } from "../../core/const/GameConst";
 import { TimeUtil } from "../../core/util/TimeUtil";
 import { ESpriteType } from "../BattleEnum";
 import { battleScene, fighter, useBattleSeams } from "../battleFixture.testutil";
@@ -64,6 +64,37 @@ describe("the sight of a sprite", () => {
     actor.setPos(AoiWidth - 10, 0);
     actor.asyncPos();
     expect([sight.actors.has(actor.getID()), mine.monsters.has(owner.getID())]).toEqual([true, true]);
+  });
+
+  it("a look takes in the live sprites of its rectangle that no word brought, in the order of the cells; the dead and those outside stay out", () => {
+    const scene = battleScene();
+    const owner = fighter(ESpriteType.Monster, scene);
+    const sight = owner.sceneAoiComponent;
+    // in the rectangle on both sides of the owner's cell, just outside it, and in a cell beyond
+    const xs = [100, -AoiWidth + 5, AoiWidth + 5, 2 * AoiWidth - 5, 300, -300, 0];
+    const actors = xs.map((x) => fighter(ESpriteType.Actor, scene, { x, y: -40 }));
+    const monsters = xs.map((x) => fighter(ESpriteType.Monster, scene, { x, y: AoiHeight - 40 }));
+    actors[4]!.hpInfo!.setHp(0);
+    monsters[5]!.hpInfo!.setHp(0);
+    // no word reached the owner: what it saw is gone behind the scene's back, but for one
+    const kept = actors[6]!;
+    sight.actors.clear();
+    sight.monsters.clear();
+    sight.actors.set(kept.getID(), kept);
+    sight.tick(TimeUtil.serverTime);
+    const walk = scene
+      .getAoiSprites(owner.x, owner.y)
+      .filter(
+        (s) =>
+          s !== owner &&
+          s !== kept &&
+          Math.abs(s.x - owner.x) <= AoiWidth &&
+          Math.abs(s.y - owner.y) <= AoiHeight,
+      );
+    // the owner's cell and the one left of it, each by the order the sprites were filed in
+    expect(walk.map((s) => s.x)).toEqual([-AoiWidth + 5, -300, 100, -AoiWidth + 5, 100, 300, 0]);
+    expect([...sight.actors.values()]).toEqual([kept, ...walk.filter((s) => s.type === ESpriteType.Actor)]);
+    expect([...sight.monsters.values()]).toEqual(walk.filter((s) => s.type === ESpriteType.Monster));
   });
 
   it("an owner that leaves its scene sees nothing and looks around at once on its next tick in a scene", () => {

@@ -36,12 +36,34 @@ function bestAround(caster: Sprite, row: SkillEffectRef, score: (sprite: Sprite)
 }
 
 function best(list: Sprite[], score: (sprite: Sprite) => number, p: readonly number[]): Sprite[] {
+  if (countOf(p) === 1) {
+    const one = bestOne(list, score);
+    if (one !== undefined) return one;
+  }
   const ranked = list.map((sprite, index) => ({ sprite, index, value: score(sprite) }));
   ranked.sort((a, b) => a.value - b.value || a.index - b.index);
   return limitList(
     ranked.map((entry) => entry.sprite),
     countOf(p),
   );
+}
+
+/**
+ * The first of the ranking alone, found in one pass: the lowest score, the earliest among equals.
+ * Undefined when a score is no number, whose place only the full ranking's sort decides.
+ */
+function bestOne(list: readonly Sprite[], score: (sprite: Sprite) => number): Sprite[] | undefined {
+  let pick: Sprite | null = null;
+  let low = Infinity;
+  for (let i = 0; i < list.length; i++) {
+    const value = score(list[i]!);
+    if (Number.isNaN(value)) return undefined;
+    if (pick === null || value < low) {
+      pick = list[i]!;
+      low = value;
+    }
+  }
+  return pick ? [pick] : [];
 }
 
 /** The fighting sprites nearest to the caster. */

@@ -6,6 +6,10 @@ import type { TimeState } from "./TimeState";
 
 const LOG = "[StateMachine]";
 
+function updateTimed(state: TimeState): void {
+  state.update();
+}
+
 /**
  * A sprite's two-layer state machine: one current action state, and any number of timed states
  * that buffs switch on and off.
@@ -15,6 +19,8 @@ export class StateMachine {
   private readonly timed = new Map<EActorState, TimeState>();
   private readonly active = new Map<EActorState, TimeState>();
   private current: State | null = null;
+  /** The key of `current`, kept beside it: the state is read many times a tick. */
+  private currentKey: EActorState = EActorState.None;
 
   constructor(readonly owner: Actor) {}
 
@@ -25,7 +31,7 @@ export class StateMachine {
 
   /** The key of the current action state, `None` before the first. */
   get state(): EActorState {
-    return this.current?.getStateKey() ?? EActorState.None;
+    return this.currentKey;
   }
 
   /**
@@ -45,6 +51,7 @@ export class StateMachine {
     }
     current?.onLeave(params);
     this.current = next;
+    this.currentKey = next.getStateKey();
     next.onEnter(params);
   }
 
@@ -92,13 +99,15 @@ export class StateMachine {
   /** Once a frame: the action state's and the timed states' frame steps. */
   update(): void {
     this.current?.update();
-    for (const state of this.active.values()) state.update();
+    // forEach makes no iterator, which a for-of over the values does every frame of every sprite
+    if (this.active.size > 0) this.active.forEach(updateTimed);
   }
 
   /** Ends every state without playing anything, for a sprite going back to the pool. */
   reset(): void {
     const current = this.current;
     this.current = null;
+    this.currentKey = EActorState.None;
     current?.onLeave();
     const active = [...this.active.values()];
     this.active.clear();
