@@ -4,6 +4,7 @@ import type { Node } from "../../engine/Node";
 import { SysLog } from "../../framework/SysLog";
 import { UIHelper } from "../../framework/UIHelper";
 import { ItemFactory } from "../../model/item/ItemFactory";
+import { ItemProxy } from "../../model/item/ItemProxy";
 import type { ItemVO } from "../../model/item/ItemVO";
 import { GoodsCellScript } from "./GoodsCellScript";
 import { ItemRefMgr } from "../../model/item/ItemRefMgr";
@@ -16,6 +17,11 @@ type Action = () => void;
 
 /** Goods operations that many screens share. */
 export class GoodsUtils {
+  static {
+    // the bag sorts its lists in the goods order
+    ItemProxy.sortFn = (a, b) => GoodsUtils.sortFn(a, b);
+  }
+
   /**
    * Attaches the goods-cell script to a goods cell (or refreshes the one
    * there) so that the cell shows the item in its data, and returns it.

@@ -140,3 +140,15 @@ describe("the bag's order", () => {
     expect(items.sort(GoodsUtils.sortFn).map((item) => item.refId)).toEqual([101, 105, 401, 201, 302]);
   });
 });
+
+describe("the bag's lists", () => {
+  it("come in the goods order", () => {
+    for (const [id, n] of [
+      [302, 1],
+      [201, 1],
+      [303, 1],
+    ])
+      world.hold(id!, n!);
+    expect(world.bag.getBagItems(1).map((item) => item.refId)).toEqual([101, 105, 201, 302, 303]);
+  });
+});
