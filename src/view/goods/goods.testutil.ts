@@ -32,7 +32,9 @@ export const GOODS_TABLES = {
     "401,红宝石,8,3,item_401,宝石,,1_105_30,,,,",
     "501,绑定钥匙,1,2,item_501,绑定的钥匙,,,,1,,",
     "502,钥匙,1,2,item_502,钥匙,,,,,,",
+    "310,藏宝图碎片,1,2,item_310,五片可合成,1,,,,,",
   ].join("\n"),
+  ItemCompoundRef: ["refId,type,subClass,reqGoods", "1,1,1,1_310_5#1_105_10"].join("\n"),
   ItemRewardRef: [
     "refId,type,itemRefId,rewardId",
     "1,3,301,302",

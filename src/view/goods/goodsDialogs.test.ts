@@ -8,6 +8,7 @@ import { ViewMgr } from "../../framework/ViewMgr";
 import { loadSceneFiles } from "../../ui/sceneFiles";
 import { buyTotal, GoodsBuyTip } from "./GoodsBuyTip";
 import type { GoodsBuyArgs } from "./GoodsBuyRoutes";
+import { GoodsCompoundTip } from "./GoodsCompoundTip";
 import { GoodsGemBreakTip } from "./GoodsGemBreakTip";
 import { GoodsSaleTip } from "./GoodsSaleTip";
 import { GoodsTipMediator } from "./GoodsTipMediator";
@@ -38,6 +39,7 @@ function fakeBag(useAnswer: unknown = { rewards: [] }): void {
   bag.sendItemSale = record("sendItemSale", undefined);
   bag.sendItemSplit = record("sendItemSplit", undefined);
   bag.sendItemDirectBuy = record("sendItemDirectBuy", undefined);
+  bag.sendItemCompound = record("sendItemCompound", undefined);
 }
 
 /** A registered seller whose every operation is recorded. */
@@ -293,5 +295,60 @@ describe("the sale dialog", () => {
       ["出售成功"],
       false,
     ]);
+  });
+});
+
+describe("the compound dialog", () => {
+  async function openCompound(pieces: number, gold: number): Promise<GoodsCompoundTip> {
+    world.hold(310, pieces);
+    world.hold(105, gold);
+    const dialog = ViewMgr.it.push(GoodsCompoundTip, { goods: world.item(310) })!;
+    await settle();
+    return dialog;
+  }
+
+  it("runs up to the compounds the held costs pay for and sends the chosen number", async () => {
+    const dialog = await openCompound(12, 100);
+    expect(dialog.affordable()).toBe(2);
+    click(dialog.view.btnMax);
+    expect(
+      dialog.view.listCost.array.map((cost) => [
+        (cost as { refId: number }).refId,
+        (cost as { count: number }).count,
+      ]),
+    ).toEqual([
+      [310, 10],
+      [105, 20],
+    ]);
+    click(dialog.view.btnOK);
+    await settle();
+    expect([sent, ViewMgr.it.has(GoodsCompoundTip.NAME)]).toEqual([
+      [["ItemProxy", "sendItemCompound", [310, 2]]],
+      false,
+    ]);
+  });
+
+  it("shows the shortage and sends nothing when one compound is not paid for", async () => {
+    const dialog = await openCompound(4, 100);
+    click(dialog.view.btnOK);
+    expect([sent, world.tips, ViewMgr.it.has(GoodsCompoundTip.NAME)]).toEqual([[], ["藏宝图碎片不足"], true]);
+  });
+});
+
+describe("declining", () => {
+  it("a use the player declines sends nothing", async () => {
+    world.hold(201, 4);
+    const dialog = ViewMgr.it.push(GoodsUseTip2, { goods: world.item(201) })!;
+    await settle();
+    click(dialog.view.btnOK);
+    world.questions[0]!.cancelCb?.();
+    expect([sent, ViewMgr.it.has(GoodsUseTip2.NAME)]).toEqual([[], true]);
+  });
+
+  it("a buy dialog with nothing left to buy closes on OK and sends nothing", async () => {
+    const dialog = await openBuy({ limit: 0 });
+    expect(dialog.num).toBeNull();
+    click(dialog.view.btnOK);
+    expect([sent, ViewMgr.it.has(GoodsBuyTip.NAME)]).toEqual([[], false]);
   });
 });
