@@ -182,6 +182,10 @@ describe("pooled items", () => {
     const copy = a!.clone();
     expect([copy.refId, copy.count, copy.ref]).toEqual([7, 30, a!.ref]);
     expect(copy).not.toBe(a);
+    const taken = ItemFactory.it.refId2Item(8);
+    b!.recycleSelf();
+    taken.copy(b!);
+    expect([taken.refId, taken.count, taken.isRecycled]).toEqual([7, 1, false]);
   });
 });
 

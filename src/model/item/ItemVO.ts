@@ -175,6 +175,9 @@ export class ItemVO extends BaseVO {
         case "uid":
           this.uid = value as string;
           break;
+        case "isRecycled":
+          // the pool's own mark, never taken from another object
+          break;
         case "attrs":
           this.attrs = { restoreTime: numberOf((value as Record<string, unknown>).restoreTime) };
           break;
