@@ -1,5 +1,5 @@
 // The function gate's side of the sample player: the functions the server
-// reports open (pushed right after all player data, as the game server does)
+// reports open (pushed with the all-data answer, before the client goes on)
 // and the claims of function-preview rewards, which go into the session's
 // bag and push the new counts.
 import { CmdCode } from "../../src/net/CmdCode";
@@ -61,13 +61,13 @@ export function openFns(server: GameServer, session: GameSession, fnIds: readonl
   pushFnState(server, session);
 }
 
-function pushFnState(server: GameServer, session: GameSession): void {
+function fnStateBody(session: GameSession): object {
   const state = fnStateOf(session);
-  server.push(
-    CmdCode.FuncOpenBc,
-    { fnIds: [...state.openIds], rewardFnIds: [...state.rewardIds] },
-    { session },
-  );
+  return { fnIds: [...state.openIds], rewardFnIds: [...state.rewardIds] };
+}
+
+function pushFnState(server: GameServer, session: GameSession): void {
+  server.push(CmdCode.FuncOpenBc, fnStateBody(session), { session });
 }
 
 function funcPreview(ctx: RequestContext): Reply {
@@ -94,12 +94,14 @@ function funcPreview(ctx: RequestContext): Reply {
 
 export function registerFn(server: GameServer): void {
   server.handle(CmdCode.FuncPreview, funcPreview);
-  // the open functions follow the all-data answer, once it is written
+  // the open functions travel appended to the all-data answer, so the client
+  // has them before it goes on to the main view
   const allData = server.handlerOf(CmdCode.PlayerAllData);
   server.handle(CmdCode.PlayerAllData, async (ctx) => {
-    const reply = allData ? await allData(ctx) : undefined;
+    const reply = (allData ? await allData(ctx) : undefined) ?? {};
     const session = ctx.link.session;
-    if (session && !reply?.error) setImmediate(() => pushFnState(ctx.server, session));
-    return reply;
+    if (!session || reply.error) return reply;
+    const push = { code: CmdCode.FuncOpenBc, body: fnStateBody(session) };
+    return { ...reply, append: [...(reply.append ?? []), push] };
   });
 }

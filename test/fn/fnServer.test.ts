@@ -4,9 +4,10 @@ import { AppFacade } from "../../src/framework/AppFacade";
 import { FnMgr } from "../../src/model/fn/FnMgr";
 import { FnProxy } from "../../src/model/fn/FnProxy";
 import { FnRefMgr } from "../../src/model/fn/FnRefMgr";
+import type { FnVO } from "../../src/model/fn/FnVO";
 import { C_Player } from "../../src/model/player/C_Player";
 import { CmdCode } from "../../src/net/CmdCode";
-import { SAMPLE_OPEN_FN_IDS } from "../../server/handlers/fn";
+import { openFns, SAMPLE_OPEN_FN_IDS } from "../../server/handlers/fn";
 import type { PlayerHarness } from "../player/playerKit";
 import { PLAYER_TABLES, until, usePlayerSession } from "../player/playerKit";
 
@@ -34,11 +35,14 @@ beforeEach(async () => {
 describe("the local server's function gate", () => {
   it("pushes the sample player's open functions after all player data, which open them whatever the rows say", async () => {
     await h.client.send(CmdCode.PlayerAllData, {});
-    await until(() => h.notesOf(CmdCode.FuncOpenBc).length > 0, "the open functions");
+    // the state comes with the answer, before the client goes on to the main view
     expect(SAMPLE_OPEN_FN_IDS.every((id) => proxy.isCmdFnOpen(id))).toBe(true);
     expect([FnMgr.it.isOpen(1800), FnMgr.it.isOpen(400), FnMgr.it.isOpen(2600)]).toEqual([true, true, false]);
     AppFacade.it.sendNotification(NotifyName.OpenMainView);
     expect(h.notesOf(NotifyName.FnOpen)).toEqual([]);
+    openFns(h.server, h.server.latestSession!, [2600]);
+    await until(() => h.notesOf(NotifyName.FnOpen).length > 0, "the opening");
+    expect(h.notesOf(NotifyName.FnOpen, "event").map((note) => (note.body as FnVO).fnId)).toEqual([2600]);
   });
 
   it("credits a preview reward once, to an open function only", async () => {
@@ -53,7 +57,7 @@ describe("the local server's function gate", () => {
     expect(h.notesOf(NotifyName.FuncPreview, "notification")).toHaveLength(1);
     await until(() => h.notesOf(CmdCode.ItemBc).length > 0, "the credited bag");
     await expect(proxy.sendFuncPreview(400)).rejects.toBeDefined();
-    await expect(proxy.sendFuncPreview(2600)).rejects.toBeDefined();
+    await expect(proxy.sendFuncPreview(3300)).rejects.toBeDefined();
     expect(proxy.getFnRewardIds()).toEqual([400]);
   });
 });
