@@ -1,5 +1,6 @@
 import { NotifyName } from "../../core/NotifyName";
 import { StringUtil } from "../../core/util/StringUtil";
+import { Engine } from "../../engine/Engine";
 import { Event } from "../../engine/Event";
 import type { Node } from "../../engine/Node";
 import type { INotification } from "../../framework/Notification";
@@ -96,3 +97,5 @@ export class GoodsAddScript extends SMediator {
     else if (this.item) UIHelper.goodsObtainTip(this.item);
   }
 }
+
+Engine.scriptClasses.regClass("view/goods/GoodsAddScript.ts", GoodsAddScript);

@@ -51,14 +51,27 @@ export class GoodsBuyTip extends GoodsComBuyTip<mui.ui.goods.GoodsBuyTipUI> {
     this.goods = args.goods;
     this.price = args.price;
     const limit = Number(args.limit ?? NO_LIMIT);
-    this.maxNum = Number.isFinite(limit) ? Math.max(0, Math.floor(limit)) : NO_LIMIT;
+    const left = Number.isFinite(limit) ? Math.max(0, Math.floor(limit)) : NO_LIMIT;
     const discount = Number(args.discount ?? 1);
     this.discount = Number.isFinite(discount) && discount > 0 ? discount : 1;
+    this.maxNum = Math.min(left, this.affordable());
     const view = this.view;
     showGoodsHead(view as unknown as GoodsHeadView, args.goods);
-    view.lblLimit.text = this.maxNum >= NO_LIMIT ? tran(GoodsTexts.unlimited) : String(this.maxNum);
+    view.lblLimit.text = left >= NO_LIMIT ? tran(GoodsTexts.unlimited) : String(left);
     view.lblLimitTips.text = args.limitTips ?? "";
     super.onInitUI();
+  }
+
+  /**
+   * How many the held currency pays for, at least 1 so that the player can
+   * still choose one and be told what is short.
+   */
+  affordable(): number {
+    const price = this.price;
+    if (!price || !(price.count > 0)) return NO_LIMIT;
+    let n = Math.floor(price.getBagCount() / (price.count * this.discount));
+    while (n > 0 && buyTotal(price.count, this.discount, n) > price.getBagCount()) n--;
+    return Math.max(1, Math.min(NO_LIMIT, n));
   }
 
   override updatePrice(num: number | null = null): void {

@@ -86,12 +86,24 @@ describe("the buy dialog", () => {
   });
 
   it("shows the unit price at rest and floor(price × discount × number) after a change, on a copy of the price", async () => {
+    world.hold(101, 100);
     const price = world.item(101, 30);
     const dialog = await openBuy({ price, discount: 0.8 });
     expect(dialog.view.lblTotal.text).toBe("30");
     click(dialog.view.btnAdd);
     click(dialog.view.btnAdd);
     expect([dialog.num, dialog.view.lblTotal.text, price.count]).toEqual([3, "72", 30]);
+  });
+
+  it.each([
+    [100, 99999, 3],
+    [100, 2, 2],
+    [10, 99999, 1],
+  ])("with %i diamonds held and a limit of %i the most to choose is %i", async (held, limit, most) => {
+    world.hold(101, held);
+    const dialog = await openBuy({ limit });
+    click(dialog.view.btnMax);
+    expect(dialog.num).toBe(most);
   });
 
   it("rounds a discounted total down without losing a unit to binary fractions", () => {
@@ -118,9 +130,8 @@ describe("the buy dialog", () => {
   });
 
   it("sends nothing while the total is not held, and keeps the dialog open", async () => {
-    world.hold(101, 59);
+    world.hold(101, 29);
     const dialog = await openBuy({ fnId: EFnId.ArenaShop });
-    click(dialog.view.btnAdd);
     click(dialog.view.btnOK);
     expect([sent, world.tips, ViewMgr.it.has(GoodsBuyTip.NAME)]).toEqual([[], ["钻石不足"], true]);
   });
