@@ -181,6 +181,9 @@ export function defaultSampleData(): SampleData {
         audit: false,
         bridgeUrl: "",
         iapProduceIdsUrl: "",
+        // payments go to the test SDK adapter, which tells this server of a paid order
+        isOpenRecharge: true,
+        sandboxEnable: false,
         channelJsonConfigs: {
           langConfig: JSON.stringify({ langType: "zh_CN" }),
           loginSelect: "1",

@@ -11,7 +11,7 @@ import { mui } from "../../ui/mui";
 import { GoodsAddScript } from "../common/GoodsAddScript";
 import { TabMainView } from "../tab/TabMainView";
 import type { SubViewMap, TabMainViewUI } from "../tab/TabMainView";
-import type { SubViewClass } from "../tab/TabPanelMediator";
+import type { SubViewClass, TabItemNode } from "../tab/TabPanelMediator";
 import { BindingDiamondShopSub } from "./BindingDiamondShopSub";
 import { DiamondShopSub } from "./DiamondShopSub";
 import { GiftShopSub } from "./GiftShopSub";
@@ -22,6 +22,9 @@ import { VipSub } from "./VipSub";
 /** The top bar's fixed slots; the fifth follows the current tab. */
 const FIXED_SLOTS: readonly number[] = [EItemRefId.Meat, 104, 106, 102];
 const TAB_SLOT = 4;
+const TAB_WIDTH = 91;
+const TAB_LABEL_SIZE = 20;
+const TAB_HEIGHT = 56;
 
 type ShopMainUI = TabMainViewUI & { btnClose: Sprite; uiItemTop: Sprite };
 
@@ -63,11 +66,23 @@ export class ShopMain extends TabMainView<ShopMainUI> {
     return pages as SubViewMap & Record<number, SubViewClass>;
   }
 
+  /** A tab button sized so that the six tabs fit the panel. */
+  override createTabItem(subFnId: number): TabItemNode {
+    const item = super.createTabItem(subFnId);
+    item.size(TAB_WIDTH, TAB_HEIGHT);
+    (item as unknown as { labelSize: number }).labelSize = TAB_LABEL_SIZE;
+    return item;
+  }
+
   override onInitUI(): void {
     this.view.btnClose.on(Event.CLICK, this, this.onBtnClose);
     for (let i = 0; i <= TAB_SLOT; i++) this.view.uiItemTop.addChild(createResSlot(i));
-    FIXED_SLOTS.forEach((refId, i) => UIHelper.regScriptFlush(this.slot(i), GoodsAddScript, refId));
     super.onInitUI();
+  }
+
+  /** The fixed currencies, then the diamond shop's (the first tab's) until a tab is chosen. */
+  override getTopItemIds(): number[] {
+    return [...FIXED_SLOTS, topCurrencyOf(0)];
   }
 
   /** The data of the shop's open arguments; every page gets it as its own each time its tab becomes current. */

@@ -37,6 +37,8 @@ export function createResSlot(index: number): Box {
   add.label = "+";
   add.size(30, 32);
   add.pos(98, 10);
+  // the goods cost script reads the parts as members of the slot, as a scene would make them
+  Object.assign(slot, { imgIcon: icon, lblCount: count, btnAdd: add });
   slot.addChild(bg);
   slot.addChild(icon);
   slot.addChild(count);

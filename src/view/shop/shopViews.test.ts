@@ -25,6 +25,7 @@ import { ShopGoodsVO } from "../../model/shop/ShopVO";
 import { CmdCode } from "../../net/CmdCode";
 import { SocketClient } from "../../net/SocketClient";
 import { loadSceneFiles } from "../../ui/sceneFiles";
+import { GoodsAddScript } from "../common/GoodsAddScript";
 import { RPMgr } from "../redPoint/RPMgr";
 import { GiftShopItem } from "./GiftShopItem";
 import { giftTabPath } from "./GiftShopSub";
@@ -284,6 +285,14 @@ describe("the shop", () => {
     const shop = await openShop(EFnId.Shop);
     expect(shop.subFnIds).toEqual([2601, 2605, 2602, 2603, 2604, 2607]);
     expect([shop.selectedIndex, shop.tabSlotRefId]).toEqual([0, 101]);
+    const slots = shop.view.uiItemTop.children as Sprite[];
+    expect(slots.map((slot) => [slot.visible, slot.getComponent(GoodsAddScript)?.refId])).toEqual([
+      [true, 103],
+      [true, 104],
+      [true, 106],
+      [true, 102],
+      [true, 101],
+    ]);
     shop.onTabHandler(1);
     expect(shop.tabSlotRefId).toBe(111);
     shop.onTabHandler(3);
