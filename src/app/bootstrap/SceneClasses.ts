@@ -7,12 +7,14 @@ import "../../view/chat/MainChatBar";
 import "../../view/common/AdjustKrScript";
 import "../../view/common/AdjustWxScript";
 import "../../view/common/ChooseCountScript";
+import "../../view/common/HTMLDivScript";
 import "../../view/common/PlayerHead";
 import "../../view/common/PlayerTitle";
 import "../../view/common/TextJumpScript";
 import "../../view/fn/FnCell";
 import "../../view/fn/FnCell3";
 import "../../view/fn/FnOpenScript";
+import "../../view/goods/GoodsAddScript";
 import "../../view/goods/GoodsGrid";
 // the actors' attack/defence tag and the leave confirmation put themselves in place when they load
 import "../../view/ins/script/InsAtkDefTag";

@@ -1,4 +1,5 @@
-import { HtmlTextScript } from "./HtmlTextScript";
+import { HtmlTextScript } from "../script/HtmlTextScript";
+import { Engine } from "../../engine/Engine";
 
 /**
  * The script of a rich-text box (an `HTMLDiv`): `setHtml` writes its rich text (built with
@@ -16,3 +17,5 @@ export class HTMLDivScript extends HtmlTextScript {
     return this.contentHeight;
   }
 }
+
+Engine.scriptClasses.regClass("view/common/HTMLDivScript.ts", HTMLDivScript);

@@ -19,9 +19,9 @@ import { ItemProxy } from "../../model/item/ItemProxy";
 import { ItemRefMgr } from "../../model/item/ItemRefMgr";
 import { ItemFactory } from "../../model/item/ItemFactory";
 import { HtmlUtil } from "../../core/util/HtmlUtil";
-import { HTMLDivScript } from "../script/HTMLDivScript";
+import { HTMLDivScript } from "./HTMLDivScript";
 import { ATTENTION_GROW, ATTENTION_REST, ATTENTION_SHRINK, AttentionAniScript } from "./AttentionAniScript";
-import { GoodsAddScript } from "./GoodsAddScript";
+import { GoodsAddScript } from "../goods/GoodsAddScript";
 
 let clock: ManualClock;
 let stage: Stage;

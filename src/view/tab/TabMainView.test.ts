@@ -19,7 +19,7 @@ import { FnMgr } from "../../model/fn/FnMgr";
 import { FnRefMgr } from "../../model/fn/FnRefMgr";
 import { RPMgr } from "../redPoint/RPMgr";
 import { RPPathMgr } from "../redPoint/RPPathMgr";
-import { GoodsAddScript } from "../common/GoodsAddScript";
+import { GoodsAddScript } from "../goods/GoodsAddScript";
 import { TabMainView } from "./TabMainView";
 import type { SubViewMap, TabMainViewUI } from "./TabMainView";
 import type { SubViewClass, TabItemNode } from "./TabPanelMediator";

@@ -9,7 +9,7 @@ import { FnMgr } from "../../model/fn/FnMgr";
 import { FnRefMgr } from "../../model/fn/FnRefMgr";
 import { RPMgr } from "../redPoint/RPMgr";
 import { RPPathMgr } from "../redPoint/RPPathMgr";
-import { GoodsAddScript } from "../common/GoodsAddScript";
+import { GoodsAddScript } from "../goods/GoodsAddScript";
 import type { SubViewClass, TabBar, TabItemNode } from "./TabPanelMediator";
 
 const LOG = "[TabMainView]";
