@@ -6,6 +6,7 @@ import { CmdCode } from "../../net/CmdCode";
 import type { net } from "../../net/proto/net";
 import { SocketClient } from "../../net/SocketClient";
 import type { ActivityVO } from "../activity/ActivityVO";
+import { CommonProxy } from "../common/CommonProxy";
 import { FnMgr } from "./FnMgr";
 import { FnOpenWatch } from "./FnOpenWatch";
 import type { FnOpenEvaluator } from "./FnOpenWatch";
@@ -13,6 +14,8 @@ import { FnRefMgr } from "./FnRefMgr";
 import { FnVO } from "./FnVO";
 
 const LOG = "[FnProxy]";
+/** The player's saved list of functions whose open tip was shown. */
+const TIPPED_KEY = "FnTipsOpen";
 
 /**
  * The player's side of the function gate: the functions the server opened,
@@ -108,10 +111,28 @@ export class FnProxy extends BaseProxy implements FnOpenEvaluator {
     }
   }
 
-  /** Fixes the functions the open tip shows: those announced since it was last fixed. */
+  /**
+   * Fixes the functions the open tip shows, once the main city has loaded:
+   * those announced since the tip was last fixed and those open now that the
+   * player's saved list of tipped functions lacks (opened while away). A
+   * player without a saved list yet has nothing tipped from before: what is
+   * open then is recorded as seen.
+   */
   setTipsFnIds(): void {
-    this.tipsFnIds = this.pendingTipIds;
+    const tips = new Set(this.pendingTipIds);
     this.pendingTipIds = [];
+    const common = CommonProxy.re;
+    const shown = this.currentOpenIds().filter((id) => FnRefMgr.it.getFn(id)?.isShow());
+    if (common) {
+      const never = common.getValue(TIPPED_KEY) === undefined;
+      const tipped = new Set(common.getIds(TIPPED_KEY));
+      if (!never) for (const id of shown) if (!tipped.has(id)) tips.add(id);
+      const seen = new Set([...tipped, ...shown, ...tips]);
+      if (never || seen.size !== tipped.size) {
+        void common.sendPlayerAppendInfoSave(TIPPED_KEY, JSON.stringify([...seen]));
+      }
+    }
+    this.tipsFnIds = [...tips];
   }
 
   getTipsFnIds(): readonly number[] {

@@ -11,6 +11,7 @@ import { SocketClient } from "../../net/SocketClient";
 import { SceneRefMgr } from "../../scene/SceneRefMgr";
 import { ensureNpcRecheckRelay } from "../../scene/npc/NpcRecheck";
 import type { SceneNpcRef } from "../../scene/SceneRefMgr";
+import { CommonProxy } from "../common/CommonProxy";
 import { C_Player } from "../player/C_Player";
 import { SceneProxy } from "../scene/SceneProxy";
 import { TaskProxy } from "../task/TaskProxy";
@@ -236,6 +237,27 @@ describe("FnOpen", () => {
     AppFacade.it.sendNotification(NotifyName.OpenMainView);
     levelUp(6);
     expect(opened).toEqual([]);
+  });
+
+  it("tips at the next entry the functions that opened while away, after a first entry that tips nothing", async () => {
+    const common = new CommonProxy();
+    AppFacade.it.registerProxy(common);
+    vi.spyOn(SocketClient.it, "send").mockResolvedValue({});
+    setWorld({ ...base, level: 5 });
+    AppFacade.it.sendNotification(NotifyName.OpenMainView);
+    proxy.setTipsFnIds();
+    expect(proxy.getTipsFnIds()).toEqual([]);
+    expect(common.getIds("FnTipsOpen").sort()).toEqual([10, 15]);
+    // logout, the level rises elsewhere, the next entry
+    AppFacade.it.clearProxyCache();
+    common.getInitReqFns().fn({ infos: [{ key: "FnTipsOpen", value: "[10,15]" }] });
+    setWorld({ ...base, level: 5, npcs: [700, 701] });
+    AppFacade.it.sendNotification(NotifyName.OpenMainView);
+    proxy.setTipsFnIds();
+    expect(proxy.getTipsFnIds()).toEqual([11]);
+    proxy.setTipsFnIds();
+    expect(proxy.getTipsFnIds()).toEqual([]);
+    AppFacade.it.removeProxy(CommonProxy.NAME);
   });
 
   it("fixes the open tip to the functions announced since it was last fixed", () => {
