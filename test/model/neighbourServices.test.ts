@@ -329,8 +329,13 @@ describe("the neighbouring services before their features", () => {
 
   it("the guild brawl keeps its last round until it becomes the instance's data", () => {
     const round = { stage: 2, data: { refId: 7 } };
-    SocketClient.it.event(CmdCode.GuildBrawlRoundBc, round);
     const brawl = GuildBrawlProxy.re!;
+    const keptWhenHeard: unknown[] = [];
+    vi.spyOn(AppFacade.it, "sendNotification").mockImplementation((name: string) => {
+      if (name === CmdCode.GuildBrawlRoundBc) keptWhenHeard.push(brawl.roundBc);
+    });
+    SocketClient.it.event(CmdCode.GuildBrawlRoundBc, round);
+    expect(keptWhenHeard).toEqual([round]);
     expect(brawl.roundBc).toBe(round);
     brawl.setInsData(brawl.roundBc, true);
     expect([brawl.roundBc, brawl.inPlace, InsProxy.re!.insData?.refId]).toEqual([null, true, 7]);

@@ -29,8 +29,9 @@ export class GuildBrawlProxy extends CampEventProxy {
   inPlace = false;
 
   override onRegister(): void {
-    super.onRegister();
+    // kept before the push is re-sent, so whoever hears the round finds it here
     SocketClient.it.on(CmdCode.GuildBrawlRoundBc, this, this.onRound);
+    super.onRegister();
   }
 
   override clear(): void {
