@@ -2,13 +2,13 @@ import { AoiHeight, AoiWidth } from "../core/const/GameConst";
 import { EDirection } from "./BattleEnum";
 import { BattleSeams } from "./BattleSeams";
 import type { XY } from "./BattleSeams";
-import { MathUtil } from "./MathUtil";
+import { hypot2, MathUtil } from "./MathUtil";
 
 /** How often a random point is drawn before the search gives up. */
 export const RANDOM_POINT_TRIES = 11;
 
 export function calcDistance(a: XY, b: XY): number {
-  return Math.hypot(b.x - a.x, b.y - a.y);
+  return hypot2(b.x - a.x, b.y - a.y);
 }
 
 /** The length of the map's path from a to b; 0 when there is none. */

@@ -1,6 +1,7 @@
 import { ESpriteType } from "../BattleEnum";
 import { CellPixel } from "../../core/const/GameConst";
 import type { XY } from "../BattleSeams";
+import { hypot2 } from "../MathUtil";
 import type { Sprite } from "../Sprite";
 
 /** What the trees read of a sprite beyond the fighting sprite, where its kind has it. */
@@ -54,7 +55,7 @@ export function isCrowdedAt(sprite: Sprite, at: XY): boolean {
   for (const other of sprite.sceneAoiComponent.actors.values()) {
     if (other === sprite || other.getID() === id || other.isDead()) continue;
     if (playerIdOf(other) !== player || crushWeightOf(other) < weight) continue;
-    if (Math.hypot(other.pos.x - at.x, other.pos.y - at.y) < CellPixel) return true;
+    if (hypot2(other.pos.x - at.x, other.pos.y - at.y) < CellPixel) return true;
   }
   return false;
 }

@@ -1,5 +1,6 @@
 import { AniName } from "../AniName";
 import { EActorState } from "../BattleEnum";
+import { hypot2 } from "../MathUtil";
 import type { CastParams, MovePoint } from "./State";
 import { State } from "./State";
 
@@ -168,7 +169,7 @@ export class ActorMoveState extends State {
     const owner = this.owner;
     const dx = this.targetX - owner.x;
     const dy = this.targetY - owner.y;
-    const distance = Math.hypot(dx, dy);
+    const distance = hypot2(dx, dy);
     if (distance <= ActorMoveState.MOVE_LIMIT) return;
     const step = Math.min(distance, Math.max(0, owner.mapMoveSpeed));
     owner.setPos(owner.x + (dx / distance) * step, owner.y + (dy / distance) * step);
@@ -180,7 +181,7 @@ export class ActorMoveState extends State {
     this.targetX = point.x;
     this.targetY = point.y;
     const owner = this.owner;
-    if (Math.hypot(point.x - owner.x, point.y - owner.y) > ActorMoveState.MOVE_LIMIT) {
+    if (hypot2(point.x - owner.x, point.y - owner.y) > ActorMoveState.MOVE_LIMIT) {
       owner.dir = Math.atan2(point.y - owner.y, point.x - owner.x);
     }
   }

@@ -2,12 +2,17 @@ import { SysLog } from "../../framework/SysLog";
 import { EActorState } from "../BattleEnum";
 import type { Actor } from "../actor/Actor";
 import { State } from "./State";
-import type { TimeState } from "./TimeState";
+import { TimeState } from "./TimeState";
 
 const LOG = "[StateMachine]";
 
 function updateTimed(state: TimeState): void {
   state.update();
+}
+
+/** Whether a timed state does anything in its frame step. */
+function steps(state: TimeState): boolean {
+  return state.update !== TimeState.prototype.update;
 }
 
 /**
@@ -18,6 +23,8 @@ export class StateMachine {
   private readonly actions = new Map<EActorState, State>();
   private readonly timed = new Map<EActorState, TimeState>();
   private readonly active = new Map<EActorState, TimeState>();
+  /** How many of the states on have a frame step of their own; the others' steps do nothing. */
+  private stepping = 0;
   private current: State | null = null;
   /** The key of `current`, kept beside it: the state is read many times a tick. */
   private currentKey: EActorState = EActorState.None;
@@ -78,6 +85,7 @@ export class StateMachine {
       return true;
     }
     this.active.set(key, state);
+    if (steps(state)) this.stepping++;
     state.onEnter(params);
     if (state.stopPlay()) this.owner.display?.stopPlay();
     return true;
@@ -87,6 +95,7 @@ export class StateMachine {
     const state = this.active.get(key);
     if (!state) return;
     this.active.delete(key);
+    if (steps(state)) this.stepping--;
     state.onLeave();
     if (state.stopPlay() && !this.anyStopsPlay()) this.owner.display?.startPlay();
   }
@@ -99,8 +108,8 @@ export class StateMachine {
   /** Once a frame: the action state's and the timed states' frame steps. */
   update(): void {
     this.current?.update();
-    // forEach makes no iterator, which a for-of over the values does every frame of every sprite
-    if (this.active.size > 0) this.active.forEach(updateTimed);
+    // only states with a step of their own are walked, by forEach, which makes no iterator
+    if (this.stepping > 0) this.active.forEach(updateTimed);
   }
 
   /** Ends every state without playing anything, for a sprite going back to the pool. */
@@ -111,6 +120,7 @@ export class StateMachine {
     current?.onLeave();
     const active = [...this.active.values()];
     this.active.clear();
+    this.stepping = 0;
     for (const state of active) state.onLeave();
   }
 

@@ -16,6 +16,7 @@ import { TrajSpriteVO } from "../../scene/vo/TrajSpriteVO";
 import { ActorFight } from "../actor/ActorFight";
 import { EActorState, EInsType } from "../BattleEnum";
 import { ActorMoveState } from "./ActionStates";
+import { TimeBleedState } from "./TimeStates";
 import { DEAD_DISPLAY_MS } from "./ActorDeadState";
 
 const SPINE = "spine/hero.json";
@@ -183,6 +184,35 @@ describe("the timed states", () => {
         made.isExistTime(key),
       ),
     ).toEqual([true, false, true, true]);
+  });
+
+  it("a state with a frame step of its own is stepped every frame while it is on, and not after", () => {
+    const made = sprite(new MonsterSpriteVO(1));
+    let steps = 0;
+    class Stepping extends TimeBleedState {
+      override update(): void {
+        steps++;
+      }
+    }
+    made.stateMachine.registerState(new Stepping(made));
+    made.addTimeState(EActorState.Invincible, 0, 1000, null);
+    made.update();
+    expect(steps).toBe(0);
+    made.addTimeState(EActorState.Bleed, 0, 1000, null);
+    made.addTimeState(EActorState.Bleed, 10, 1000, null);
+    made.update();
+    made.update();
+    expect(steps).toBe(2);
+    made.removeTimeState(EActorState.Bleed);
+    made.update();
+    expect(steps).toBe(2);
+    made.addTimeState(EActorState.Bleed, 20, 1000, null);
+    made.stateMachine.reset();
+    made.update();
+    expect(steps).toBe(2);
+    made.addTimeState(EActorState.Bleed, 30, 1000, null);
+    made.update();
+    expect(steps).toBe(3);
   });
 
   it("holds the animation still while any pausing state is on", async () => {

@@ -1,5 +1,6 @@
 import { EActorState } from "../../battle/BattleEnum";
 import { calcAngle } from "../../battle/RpgGeometry";
+import { hypot2 } from "../../battle/MathUtil";
 import { SceneTick } from "../../core/const/GameConst";
 import { TimeUtil } from "../../core/util/TimeUtil";
 import { Engine } from "../../engine/Engine";
@@ -68,7 +69,7 @@ export class SpritePathComponent {
     const owner = this.owner;
     if (!owner) return false;
     const test = owner.scene?.isTest === true;
-    const near = Math.hypot(target.x - owner.pos.x, target.y - owner.pos.y) <= DIRECT_DISTANCE;
+    const near = hypot2(target.x - owner.pos.x, target.y - owner.pos.y) <= DIRECT_DISTANCE;
     if (test || direct || near) return this.moveTo(target.x, target.y, time, false, !test);
     const points = path?.length ? path : MapFacade.it.findPathPos(owner.pos, target);
     if (!points?.length) return false;
@@ -95,7 +96,7 @@ export class SpritePathComponent {
       if (owner.state === EActorState.Move) owner.changeState(EActorState.Idle);
       return;
     }
-    const distance = Math.hypot(next.x - owner.pos.x, next.y - owner.pos.y);
+    const distance = hypot2(next.x - owner.pos.x, next.y - owner.pos.y);
     if (distance <= REACHED_DISTANCE) {
       this.track.shift();
       owner.changeState(EActorState.Idle);
