@@ -118,16 +118,30 @@ describe("GoodsAddScript", () => {
     expect(box.lblCount.text).toBe("7");
   });
 
-  it("the plus button opens the ways of obtaining, or the feature's own handler", () => {
+  it.each([
+    ["an item shows the ways of obtaining it", 105, 1],
+    ["diamonds are left to the application's pay jump", 101, 0],
+  ])("the plus button tells the application; %s", (_case, refId, obtains) => {
     const obtain = vi.spyOn(UIHelper, "goodsObtainTip").mockImplementation(() => {});
+    const told = vi.spyOn(AppFacade.it, "sendNotification");
     const box = slot();
-    const script = UIHelper.regScriptFlush(box, GoodsAddScript, 101)!;
+    UIHelper.regScriptFlush(box, GoodsAddScript, refId);
     box.btnAdd.event(Event.CLICK, new Event().setTo(Event.CLICK, box.btnAdd, box.btnAdd));
-    expect(obtain).toHaveBeenCalledTimes(1);
+    const clicks = told.mock.calls.filter(([name]) => name === NotifyName.GoodsAddScriptClick);
+    expect(clicks.map(([, item]) => (item as { refId: number }).refId)).toEqual([refId]);
+    expect(obtain).toHaveBeenCalledTimes(obtains);
+  });
+
+  it("a feature's own plus handler takes the place of both", () => {
+    const obtain = vi.spyOn(UIHelper, "goodsObtainTip").mockImplementation(() => {});
+    const told = vi.spyOn(AppFacade.it, "sendNotification");
+    const box = slot();
+    const script = UIHelper.regScriptFlush(box, GoodsAddScript, 105)!;
     const added: number[] = [];
     script.onAdd = (id) => added.push(id);
     box.btnAdd.event(Event.CLICK, new Event().setTo(Event.CLICK, box.btnAdd, box.btnAdd));
-    expect([obtain.mock.calls.length, added]).toEqual([1, [101]]);
+    expect([added, obtain.mock.calls.length]).toEqual([[105], 0]);
+    expect(told.mock.calls.some(([name]) => name === NotifyName.GoodsAddScriptClick)).toBe(false);
   });
 
   it("leaves the facade with its node", () => {

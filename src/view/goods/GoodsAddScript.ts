@@ -1,3 +1,4 @@
+import { EItemRefId } from "../../core/enum/EItemRefId";
 import { NotifyName } from "../../core/NotifyName";
 import { StringUtil } from "../../core/util/StringUtil";
 import { Engine } from "../../engine/Engine";
@@ -21,8 +22,9 @@ interface SlotParts {
 /**
  * The script of a resource slot (a currency or item in a top bar): it shows the item's icon
  * and the amount held, shortened, redraws whenever the bag changes, opens the goods tip on a
- * tap of the icon and the ways of obtaining the item on a tap of the plus button. A feature
- * that sells the item itself (diamonds lead to the shop) sets `onAdd`.
+ * tap of the icon and, on a tap of the plus button, tells the application (`GoodsAddScriptClick`,
+ * which leads diamonds to the pay page) and shows the ways of obtaining any other item. A
+ * feature that sells the item itself sets `onAdd` instead.
  * `UIHelper.regScriptFlush(slot, GoodsAddScript, refId)` sets it up.
  */
 export class GoodsAddScript extends SMediator {
@@ -92,9 +94,14 @@ export class GoodsAddScript extends SMediator {
   }
 
   private onBtnAdd(): void {
-    if (!this._refId) return;
-    if (this.onAdd) this.onAdd(this._refId);
-    else if (this.item) UIHelper.goodsObtainTip(this.item);
+    if (!this._refId || !this.item) return;
+    if (this.onAdd) {
+      this.onAdd(this._refId);
+      return;
+    }
+    // the application answers the click (diamonds lead to the pay page); other items show how to get them
+    this.sendNotification(NotifyName.GoodsAddScriptClick, this.item);
+    if (this._refId !== EItemRefId.Diamond) UIHelper.goodsObtainTip(this.item);
   }
 }
 
