@@ -5,8 +5,8 @@ import type { ItemVO } from "../../model/item/ItemVO";
 export interface GoodsBuyArgs {
   /** The selling feature's function id. */
   fnId: number;
-  /** The cost of one unit. */
-  price: ItemVO;
+  /** The cost of one unit; none for goods given away. */
+  price: ItemVO | null;
   /** What one unit gives. */
   goods: ItemVO;
   /** The seller's row id of the goods entry. */

@@ -42,14 +42,15 @@ export class GoodsBuyTip extends GoodsComBuyTip<mui.ui.goods.GoodsBuyTipUI> {
 
   override onInitUI(): void {
     const args = this._args as Partial<GoodsBuyArgs> | null | undefined;
-    if (!args || !(args.goods instanceof ItemVO) || !(args.price instanceof ItemVO)) {
-      SysLog.error("[GoodsBuyTip] opened without goods and price", args);
+    if (!args || !(args.goods instanceof ItemVO)) {
+      SysLog.error("[GoodsBuyTip] opened without goods", args);
       this.onBtnClose();
       return;
     }
     this.buy = args as GoodsBuyArgs;
     this.goods = args.goods;
-    this.price = args.price;
+    // goods given away have no price: the total shows nothing and nothing is checked
+    this.price = args.price instanceof ItemVO ? args.price : null;
     const limit = Number(args.limit ?? NO_LIMIT);
     const left = Number.isFinite(limit) ? Math.max(0, Math.floor(limit)) : NO_LIMIT;
     const discount = Number(args.discount ?? 1);
@@ -76,8 +77,12 @@ export class GoodsBuyTip extends GoodsComBuyTip<mui.ui.goods.GoodsBuyTipUI> {
 
   override updatePrice(num: number | null = null): void {
     const price = this.price;
-    if (!price) return;
     const view = this.view;
+    if (!price) {
+      view.imgTotal.skin = "";
+      view.lblTotal.text = "";
+      return;
+    }
     view.imgTotal.skin = price.getIcon();
     view.lblTotal.text = String(num === null ? price.count : buyTotal(price.count, this.discount, num));
   }
@@ -98,7 +103,8 @@ export class GoodsBuyTip extends GoodsComBuyTip<mui.ui.goods.GoodsBuyTipUI> {
       return;
     }
     // the cost is checked before sending, as every spending screen does; the seller checks again
-    if (!GoodsUtils.goodsCheck(this.totalItem(num))) return;
+    const total = this.totalItem(num);
+    if (total && !GoodsUtils.goodsCheck(total)) return;
     const route = buyRouteOf(buy.fnId);
     settle(callProxy(route.proxy, route.method, route.args(buy, num)));
     this.onBtnClose();

@@ -136,6 +136,14 @@ describe("the buy dialog", () => {
     expect([sent, world.tips, ViewMgr.it.has(GoodsBuyTip.NAME)]).toEqual([[], ["钻石不足"], true]);
   });
 
+  it("buys goods given away without a price", async () => {
+    const dialog = await openBuy({ price: null, fnId: EFnId.ArenaShop, limit: 3 });
+    expect(dialog.view.lblTotal.text).toBe("");
+    click(dialog.view.btnMax);
+    click(dialog.view.btnOK);
+    expect(sent).toEqual([["ItemProxy", "sendItemDirectBuy", [201, 3]]]);
+  });
+
   it("closes without sending to a seller that is not there", async () => {
     world.hold(101, 100);
     const dialog = await openBuy({ fnId: EFnId.Shop });
