@@ -54,7 +54,7 @@ function requiredOrder(taskId: number): number | undefined {
  * not met here, so such a function opens only when the server says so.
  */
 export class FnUtils {
-  private static readonly warned = new Set<number>();
+  private static readonly warned = new Set<string>();
 
   /** Whether a condition text is met; a list joined by ";" is met when each of its texts is; an empty text is. */
   static getCondIsMeet(cond: string | number | null | undefined, depth = 0): boolean {
@@ -130,15 +130,17 @@ export class FnUtils {
       case ECondType.T49: {
         const need = requiredOrder(third ?? 0);
         if (need === undefined) {
-          FnUtils.warnOnce(-ECondType.T49, "main-task row of a condition not found:", cond);
+          FnUtils.warnOnce(cond, "main-task row of a condition not found:", cond);
           return false;
         }
         return mainTasksDone() >= need;
       }
       default:
-        if (type === undefined || !Number.isFinite(type))
-          SysLog.warn(LOG, "condition text not readable:", cond);
-        else FnUtils.warnOnce(type, "condition type judged by the server only:", cond);
+        if (type === undefined || !Number.isFinite(type)) {
+          FnUtils.warnOnce(cond, "condition text not readable:", cond);
+        } else {
+          FnUtils.warnOnce(`type ${type}`, "condition type judged by the server only:", cond);
+        }
         return false;
     }
   }
@@ -154,7 +156,8 @@ export class FnUtils {
     return FnUtils.getCondIsMeet(own as string | undefined, depth + 1);
   }
 
-  private static warnOnce(key: number, what: string, cond: string): void {
+  /** Broken or server-judged conditions are met on every look; each is told once. */
+  private static warnOnce(key: string, what: string, cond: string): void {
     if (FnUtils.warned.has(key)) return;
     FnUtils.warned.add(key);
     SysLog.warn(LOG, what, cond);

@@ -19,6 +19,7 @@ import { TaskRefMgr } from "../task/TaskRefMgr";
 import { FnMgr } from "./FnMgr";
 import { FnProxy } from "./FnProxy";
 import { FnRefMgr } from "./FnRefMgr";
+import { FnUtils } from "./FnUtils";
 import type { FnVO } from "./FnVO";
 
 const DAY = 86_400_000;
@@ -123,6 +124,24 @@ describe("openness", () => {
   ])("%s", (_name, fnId, world, open) => {
     setWorld({ ...base, ...world });
     expect([FnMgr.it.isOpen(fnId), FnMgr.it.isUse(fnId)]).toEqual([open, open]);
+  });
+});
+
+describe("broken condition texts", () => {
+  it("read as not met and are logged once however often they are looked at", () => {
+    const warn = vi.mocked(console.warn);
+    warn.mockClear();
+    expect([
+      FnUtils.getCondIsMeet("abc"),
+      FnUtils.getCondIsMeet("abc"),
+      FnUtils.getCondIsMeet("1_x"),
+    ]).toEqual([false, false, false]);
+    expect(warn.mock.calls.filter((call) => call.join(" ").includes("abc"))).toHaveLength(1);
+    expect([FnUtils.getCondIsMeet(""), FnUtils.getCondIsMeet(null), FnUtils.getCondIsMeet(";")]).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 });
 
