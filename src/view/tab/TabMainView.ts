@@ -191,7 +191,9 @@ export class TabMainView<V extends TabMainViewUI = TabMainViewUI> extends BaseSu
     this.view.boxView.mouseThrough = true;
     this.tab.selectHandler = new Handler(this, this.onTabHandler);
     this.setTabRedPoint(true);
-    this.setTopItems(this.getTopItemIds());
+    // a view without top items of its own leaves its top bar as its scene made it
+    const topIds = this.getTopItemIds();
+    if (topIds.length > 0) this.setTopItems(topIds);
     const first = this.checkTabOpen();
     if (this._isAdjustPanelRight) this.adjustPanelRight();
     const start = this.startIndex(first);
