@@ -55,7 +55,7 @@ import { ViewMgr } from "../../src/framework/ViewMgr";
 import { GameEnv } from "../../src/core/GameEnv";
 import { Stage } from "../../src/engine/Stage";
 import { MAIN_GUILD_BOSS_TIPS_SLOT, MainGuildBossTips } from "../../src/view/guild/MainGuildBossTips";
-import { materialEntries } from "../../src/view/treasure/TreasureMaterial";
+import { materialEntries, TreasureMaterial } from "../../src/view/treasure/TreasureMaterial";
 
 const PROXIES = [
   GuildProxy,
@@ -420,5 +420,21 @@ describe("main-city scripts of the neighbours", () => {
     ]);
     AppFacade.it.sendNotification(NotifyName.MapActorAllRebirth);
     expect([GameEnv.isGameStop, box.destroyed]).toEqual([false, true]);
+  });
+});
+
+describe("the treasure material tab", () => {
+  it("lists the current star's materials, draws each row for the treasure, and follows the chosen treasure", () => {
+    vi.spyOn(TreasureProxy.prototype, "getVO").mockImplementation((id: number) =>
+      id === 8 ? { refId: 8, getStarRef: () => ({ materialLimit: "1_301_5#1_302_2" }) } : null,
+    );
+    const tab = new TreasureMaterial();
+    tab.handleNotification({ getName: () => NotifyName.TreasureSwitch, getBody: () => 8 });
+    expect([tab.treasureId, tab.entries]).toEqual([8, ["1_301_5", "1_302_2"]]);
+    const drawn: number[] = [];
+    tab.onRender({ update: (id: number) => drawn.push(id) });
+    expect(drawn).toEqual([8]);
+    tab.handleNotification({ getName: () => NotifyName.TreasureSwitch, getBody: () => 9 });
+    expect(tab.entries).toEqual([]);
   });
 });
