@@ -1,6 +1,5 @@
 import { EFnId } from "../../core/enum/EFnId";
 import { NotifyName } from "../../core/NotifyName";
-import { Event } from "../../engine/Event";
 import type { Node } from "../../engine/Node";
 import type { Script } from "../../engine/Script";
 import type { Sprite } from "../../engine/Sprite";
@@ -8,12 +7,13 @@ import { AppFacade } from "../../framework/AppFacade";
 import { SysLog } from "../../framework/SysLog";
 import { UIHelper } from "../../framework/UIHelper";
 import { ViewMgr } from "../../framework/ViewMgr";
-import { FnMgr } from "../../model/fn/FnMgr";
 import { CmdCode } from "../../net/CmdCode";
 import { mui } from "../../ui/mui";
 import { MainGuildBossTips } from "../guild/MainGuildBossTips";
 import { ENOTICE_TYPE } from "../login/LoginEnums";
+import "./MainLowerRTScript";
 import { MainServices } from "./MainServices";
+import "./MainUpperRTScript";
 import { TaskRun } from "./TaskRun";
 
 const LOG = "[MainViewExt]";
@@ -116,19 +116,10 @@ export class MainViewExt extends mui.ui.main.MainViewUI {
     for (const key of OPENING_SLOTS) this.createWidget(key);
   }
 
-  /** The right-top boxes; each of their buttons opens the function its `tag` names. */
+  /** The right-top boxes, which bring their own scripts. */
   createBoxRT(): void {
-    for (const name of [MainSlot.boxRTUpper, MainSlot.boxRTLower]) {
-      const box = UIHelper.dynamicCreateUI(this, name);
-      for (const child of box?.children ?? []) {
-        const fnId = Number((child as Node & { tag?: unknown }).tag);
-        if (fnId > 0) child.on(Event.CLICK, this, () => MainViewExt.openFn(fnId));
-      }
-    }
-  }
-
-  private static openFn(fnId: number): void {
-    if (FnMgr.it.isOpen(fnId)) AppFacade.it.sendJumpByFnId(fnId);
+    UIHelper.dynamicCreateUI(this, MainSlot.boxRTUpper);
+    UIHelper.dynamicCreateUI(this, MainSlot.boxRTLower);
   }
 
   createMainTask(): Script | null {

@@ -11,6 +11,7 @@ import { Lang } from "../../core/lang/Lang";
 import { getOpenName, NotifyName } from "../../core/NotifyName";
 import { Event } from "../../engine/Event";
 import { Point } from "../../engine/geom/Point";
+import { Stage } from "../../engine/Stage";
 import { AppFacade } from "../../framework/AppFacade";
 import { BaseView } from "../../framework/BaseView";
 import { LayerMgr } from "../../framework/LayerMgr";
@@ -25,6 +26,7 @@ import { SceneProxy } from "../../model/scene/SceneProxy";
 import { CmdCode } from "../../net/CmdCode";
 import { MapFacade } from "../../scene/MapFacade";
 import { MapBgMgr } from "../../scene/map/MapBgMgr";
+import { Scene } from "../../scene/Scene";
 import { SceneMgr } from "../../scene/SceneMgr";
 import { loadSceneFiles } from "../../ui/sceneFiles";
 import { InsMainView } from "../ins/InsMainView";
@@ -66,7 +68,8 @@ beforeEach(() => {
   SceneMgr.reset();
   TaskRun.reset();
   LogHub.setSinks([]);
-  LayerMgr.it.init();
+  // on the stage, so that the scene scripts of the slots wake
+  LayerMgr.it.init(new Stage());
   ViewMgr.it.init();
   MainServices.resetMissing();
   AppFacade.it.registerProxy(new SceneProxy());
@@ -311,7 +314,8 @@ describe("all actors dead", () => {
   it("stops the game, shows one box with its failure script and raises the failed-gift trigger", async () => {
     const main = await openMain();
     const flush = vi.spyOn(BattleFailScript.prototype, "flush").mockImplementation(() => {});
-    vi.spyOn(SceneMgr.it, "curScene", "get").mockReturnValue(1000);
+    SceneMgr.it.addScene(new Scene(1000));
+    SceneMgr.it.onSceneChange(1000, 0);
     const gift = vi.fn();
     AppFacade.dsp.on(NotifyName.LimitTimeGiftActive, gift, gift);
     send(NotifyName.MapActorAllDead);
