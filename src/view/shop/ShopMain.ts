@@ -22,6 +22,8 @@ import { VipSub } from "./VipSub";
 /** The top bar's fixed slots; the fifth follows the current tab. */
 const FIXED_SLOTS: readonly number[] = [EItemRefId.Meat, 104, 106, 102];
 const TAB_SLOT = 4;
+/** The shop's pictures, loaded before it opens and kept while it is open. */
+export const SHOP_ATLAS = "res/atlas/ui/shop.atlas";
 const TAB_WIDTH = 91;
 const TAB_LABEL_SIZE = 20;
 const TAB_HEIGHT = 56;
@@ -50,6 +52,7 @@ export class ShopMain extends TabMainView<ShopMainUI> {
 
   override init(): void {
     this.fnId = EFnId.Shop;
+    this._atlasNames = [SHOP_ATLAS];
     this.toDialog();
     this.setViewComponent(new mui.ui.shop.ShopMainUI() as unknown as ShopMainUI);
   }

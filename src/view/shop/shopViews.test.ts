@@ -79,8 +79,10 @@ function purchases(): unknown[] {
 
 beforeAll(() => loadSceneFiles());
 
+let clock: ReturnType<typeof useManualClock>;
+
 beforeEach(async () => {
-  useManualClock();
+  clock = useManualClock();
   LogHub.setSinks([]);
   AppFacade.reset();
   ViewMgr.reset();
@@ -344,6 +346,23 @@ describe("the shop", () => {
     gift().selectInner(1);
     await settle();
     expect(gift().selectedRefId).toBe(0);
+  });
+
+  it("plays the gift list's entrance once per shop until the gift tab is left", async () => {
+    const shop = await openShop(EFnId.Gift);
+    const firstCell = () => gift().view.listItem.cells[0]!;
+    expect(firstCell().alpha).toBe(0);
+    clock.advance(1000);
+    expect(firstCell().alpha).toBe(1);
+    SocketClient.it.event(CmdCode.ShopPurchaseRechargeBc, {
+      shopId: 6,
+      goods: { refId: 6003, purchaseTimes: 1 },
+    });
+    expect(firstCell().alpha).toBe(1);
+    shop.onTabHandler(0);
+    shop.onTabHandler(5);
+    await settle();
+    expect(firstCell().alpha).toBe(0);
   });
 
   it("redraws a gift row when the paid goods are credited", async () => {
