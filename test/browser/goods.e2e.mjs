@@ -47,6 +47,8 @@ await runPageTest(async (page, site, check) => {
   if (!(await enterGame(page, check))) return;
   check("the main city opens", await viewOpen(page, "MainView"));
   check("the world map is loaded under it", await reached(page, "MapMainResLoad"));
+  // the scene's arrival tip floats for a while; the screenshots want the dialogs alone
+  await page.waitForTimeout(3000);
 
   // the goods tip of a potion in the bag, and its use dialog
   await page.evaluate((refId) => globalThis.__crew.goodsTip(refId, true), POTION);
