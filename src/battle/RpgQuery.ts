@@ -195,7 +195,9 @@ export function getFightSprites(
     const aoi = sprite.sceneAoiComponent;
     const out: Sprite[] = [];
     takeInSight(aoi.actors, pos, sprite, radius, exclude, locked, out);
-    takeInSight(aoi.monsters, pos, sprite, radius, exclude, locked, out);
+    // in a peaceful scene a monster attacks actors alone, so none of the monsters it sees can answer
+    if (sprite.type !== ESpriteType.Monster || strategyOf(sprite.scene) !== EAtkStrategy.Peace)
+      takeInSight(aoi.monsters, pos, sprite, radius, exclude, locked, out);
     return out;
   }
   if (!sprite.scene) return [];

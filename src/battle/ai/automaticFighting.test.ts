@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { DefaultSeekInterval } from "../../core/const/GameConst";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useManualClock } from "../../../test/kit/ManualClock";
 import type { ManualClock } from "../../../test/kit/ManualClock";
@@ -280,6 +281,40 @@ describe("seeking", () => {
     const board = me.spriteAiComponent.blackboard;
     new FindAttackTarget().update(null, board);
     expect(board.getTarget()).toBe(taunter);
+  });
+
+  it("the taunt holds through the buffs' comings and goings and ends with its last buff", () => {
+    const scene = testScene();
+    const me = general(scene, 1001);
+    withSkills(me, 101);
+    const near = fighter(ESpriteType.Monster, scene, { x: 20, y: 0 });
+    const taunter = fighter(ESpriteType.Monster, scene, { x: 300, y: 0 });
+    seeEachOther(me, near, taunter);
+    const buffs = me.buffComponent.buffs as Map<string, unknown>;
+    const taunt = (): unknown => ({ ref: { state: EActorState.ChaoFeng }, from: taunter });
+    const board = me.spriteAiComponent.blackboard;
+    const node = new FindAttackTarget();
+    const seek = (): unknown => {
+      // a fresh seek each time: the target let go and the seek interval passed
+      clock.advance(DefaultSeekInterval);
+      board.setTarget(null);
+      node.update(null, board);
+      return board.getTarget();
+    };
+    buffs.set("a", taunt());
+    buffs.set("a", taunt());
+    buffs.set("b", taunt());
+    buffs.delete("missing");
+    buffs.delete("a");
+    expect(seek()).toBe(taunter);
+    buffs.set("b", { ref: { state: 0 } });
+    expect(seek()).toBe(near);
+    buffs.set("c", taunt());
+    expect(seek()).toBe(taunter);
+    buffs.clear();
+    expect(seek()).toBe(near);
+    buffs.set("d", taunt());
+    expect(seek()).toBe(taunter);
   });
 });
 

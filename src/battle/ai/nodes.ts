@@ -67,8 +67,10 @@ export const NO_PATH_RETRY = 300;
  */
 function tauntSource(sprite: Sprite): Sprite | null | undefined {
   let found = sprite.isExistTime(EActorState.ChaoFeng);
+  const buffs = sprite.buffComponent.buffs;
+  if (buffs.taunts === 0) return found ? null : undefined;
   let from: Sprite | null = null;
-  for (const buff of sprite.buffComponent.buffs.values()) {
+  for (const buff of buffs.values()) {
     if (Number(buff.ref.state) !== EActorState.ChaoFeng) continue;
     found = true;
     from = buff.from;

@@ -1,4 +1,4 @@
-import { ESkillTriggerType } from "../BattleEnum";
+import { EActorState, ESkillTriggerType } from "../BattleEnum";
 import type { EBuffType } from "../BattleEnum";
 import type { Sprite } from "../Sprite";
 import type { Buff, BuffArgs } from "./Buff";
@@ -12,12 +12,46 @@ function firstBuff(buff: Buff): void {
 }
 
 /**
+ * The buffs of a sprite by id, counting those that taunt, so the fight's every-tick question of
+ * a taunt is answered without a walk while there is none. The count follows every change of the
+ * map, whoever makes it; a buff's row does not change once it is on.
+ */
+export class BuffMap extends Map<string, Buff> {
+  /** How many of the buffs put on the taunt state. */
+  taunts = 0;
+
+  override set(id: string, buff: Buff): this {
+    const was = this.get(id);
+    if (was !== undefined && taunts(was)) this.taunts--;
+    super.set(id, buff);
+    if (taunts(buff)) this.taunts++;
+    return this;
+  }
+
+  override delete(id: string): boolean {
+    const was = this.get(id);
+    if (was === undefined) return super.delete(id);
+    if (taunts(was)) this.taunts--;
+    return super.delete(id);
+  }
+
+  override clear(): void {
+    super.clear();
+    this.taunts = 0;
+  }
+}
+
+function taunts(buff: Buff): boolean {
+  return Number(buff.ref?.state) === EActorState.ChaoFeng;
+}
+
+/**
  * The buffs on one sprite and the sums of the attribute changes they carry. Every buff stands on
  * its own: a second buff of the same row, group or kind is added beside the first (its own
  * shield, its own timed-state hold) with layer 1. Buffs tick in the order they were added.
  */
 export class BuffComponent<S extends Sprite = Sprite> {
-  readonly buffs = new Map<string, Buff>();
+  readonly buffs = new BuffMap();
   private readonly attrSums = new Map<number, number>();
   /** Buffs added while the add triggers run do not fire them again, so two passives cannot loop. */
   private triggering = false;
