@@ -13,6 +13,7 @@ import type { INotification } from "../../framework/Notification";
 import { UIHelper } from "../../framework/UIHelper";
 import { SysLog } from "../../framework/SysLog";
 import { ViewMgr } from "../../framework/ViewMgr";
+import type { ViewClass } from "../../framework/BaseView";
 import { EquipProxy } from "../../model/equip/EquipProxy";
 import { EquipRefMgr } from "../../model/equip/EquipRefMgr";
 import { ItemFactory } from "../../model/item/ItemFactory";
@@ -120,6 +121,8 @@ export function sortBagEquips(a: ItemVO, b: ItemVO): number {
  */
 export class BagMainView extends BaseView<BagMainViewUI> {
   static readonly NAME = "BagMainView";
+  /** The gem one-key decompose dialog; the gem feature installs it. */
+  static gemDecDialog: ViewClass | null = null;
 
   private tabIndex = BagTab.Item;
   /** Items this view built (equipment entries) and gives back when it draws again. */
@@ -155,8 +158,10 @@ export class BagMainView extends BaseView<BagMainViewUI> {
     view.list.renderHandler = Handler.create(this, this.renderCell, null, false);
     view.tab.selectHandler = Handler.create(this, this.onTab, null, false);
     view.btnEquipDec.on(Event.CLICK, this, () => ViewMgr.it.push(EquipOkeDecDialog));
-    // the gem one-key decompose comes with the gems; until then the button stays without a dialog
-    view.btnGemDec.on(Event.CLICK, this, () => SysLog.log("[BagMainView] gem decompose not built yet"));
+    view.btnGemDec.on(Event.CLICK, this, () => {
+      if (BagMainView.gemDecDialog) ViewMgr.it.push(BagMainView.gemDecDialog);
+      else SysLog.log("[BagMainView] gem decompose not built yet");
+    });
     view.btnClose?.on(Event.CLICK, this, this.onBtnClose);
     this.tabIndex = this.tabArg;
     view.tab.selectedIndex = this.tabIndex;

@@ -1,3 +1,4 @@
+import { Engine } from "../../../engine/Engine";
 import { Event } from "../../../engine/Event";
 import { UIHelper } from "../../../framework/UIHelper";
 import { ViewMgr } from "../../../framework/ViewMgr";
@@ -66,3 +67,5 @@ export class EquipItem extends mui.ui.general.equip.EquipItemUI {
     else if (this.generalId) ViewMgr.it.push(EquipList, [this.area, this.generalId]);
   }
 }
+
+Engine.scriptClasses.regClass("view/general/equip/EquipItem.ts", EquipItem);

@@ -1,0 +1,29 @@
+import { EFnId } from "../../core/enum/EFnId";
+import { Event } from "../../engine/Event";
+import type { Sprite } from "../../engine/Sprite";
+import { mui } from "../../ui/mui";
+import { TabMainView } from "../tab/TabMainView";
+import type { SubViewMap, TabMainViewUI } from "../tab/TabMainView";
+import { GeneralSub } from "./GeneralSub";
+
+type GeneralMainUI = TabMainViewUI & { btnClose: Sprite };
+
+/** The crew's main view: its tab of the function `General` is the list of the crew. */
+export class GeneralMain extends TabMainView<GeneralMainUI> {
+  static NAME = "GeneralMain";
+  static override fnId = EFnId.GeneralMain;
+
+  override init(): void {
+    this.fnId = EFnId.GeneralMain;
+    this.setViewComponent(new mui.ui.general.GeneralMainUI() as unknown as GeneralMainUI);
+  }
+
+  override getSubNameList(): SubViewMap {
+    return { [EFnId.General]: GeneralSub } as SubViewMap;
+  }
+
+  override onInitUI(): void {
+    this.view.btnClose.on(Event.CLICK, this, this.onBtnClose);
+    super.onInitUI();
+  }
+}

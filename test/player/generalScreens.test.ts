@@ -1,0 +1,250 @@
+// The crew list, the line-up picker and one general's role view, on the
+// sample generals of the local server: six line-up slots, four unlocked,
+// three generals fighting, two owned beside them and one not owned.
+import { readFileSync } from "node:fs";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { EFnId } from "../../src/core/enum/EFnId";
+import { EGeneralItemType } from "../../src/core/enum/UiEnums";
+import { NotifyName } from "../../src/core/NotifyName";
+import { Event } from "../../src/engine/Event";
+import type { Node } from "../../src/engine/Node";
+import { AppFacade } from "../../src/framework/AppFacade";
+import { JumpFnVO } from "../../src/framework/JumpFnVO";
+import { LayerMgr } from "../../src/framework/LayerMgr";
+import { UIHelper } from "../../src/framework/UIHelper";
+import { ViewMgr } from "../../src/framework/ViewMgr";
+import { EquipProxy } from "../../src/model/equip/EquipProxy";
+import { EquipRefMgr } from "../../src/model/equip/EquipRefMgr";
+import { FnMgr } from "../../src/model/fn/FnMgr";
+import { FnRefMgr } from "../../src/model/fn/FnRefMgr";
+import { GeneralProxy } from "../../src/model/general/GeneralProxy";
+import { GeneralRefMgr } from "../../src/model/general/GeneralRefMgr";
+import { ItemProxy } from "../../src/model/item/ItemProxy";
+import { CmdCode } from "../../src/net/CmdCode";
+import { MapFacade } from "../../src/scene/MapFacade";
+import { loadSceneFiles } from "../../src/ui/sceneFiles";
+import { GeneralBattle } from "../../src/view/general/GeneralBattle";
+import type { GeneralItem } from "../../src/view/general/GeneralItem";
+import { GeneralItemBox } from "../../src/view/general/GeneralItemBox";
+import { GeneralMain } from "../../src/view/general/GeneralMain";
+import { buildGeneralRows } from "../../src/view/general/GeneralSub";
+import { GeneralRole, nameFontSize } from "../../src/view/general/role/GeneralRole";
+import type { GameServer } from "../../server/GameServer";
+import { forgetEquips } from "../../server/handlers/equip";
+import { forgetGenerals } from "../../server/handlers/generals";
+import { forgetBags } from "../../server/handlers/items";
+import type { PlayerHarness } from "./playerKit";
+import { PLAYER_TABLES, until, usePlayerSession } from "./playerKit";
+
+const table = (name: string) =>
+  readFileSync(new URL(`../../res/tables/${name}.csv`, import.meta.url), "utf8");
+const TABLES = {
+  ...PLAYER_TABLES,
+  ...Object.fromEntries(
+    [
+      "AttrRef",
+      "ItemRef",
+      "FnRef",
+      "GeneralRef",
+      "GeneralLvRef",
+      "GeneralStarRef",
+      "GeneralFightRef",
+      "GeneralEchoRef",
+      "GeneralSkinRef",
+      "GeneralSkillSkinRef",
+      "EquipRef",
+      "EquipRandomAttrRef",
+    ].map((name) => [name, table(name)]),
+  ),
+};
+
+let server: GameServer;
+let h: PlayerHarness;
+let generals: GeneralProxy;
+let tips: string[];
+
+usePlayerSession((made) => ({ server, h } = made));
+beforeAll(() => loadSceneFiles());
+
+beforeEach(async () => {
+  await h.reset(
+    [CmdCode.GeneralFight, CmdCode.GeneralActiveFight, NotifyName.GeneralRole, NotifyName.GeneralListRefresh],
+    TABLES,
+  );
+  for (const reset of [GeneralRefMgr.reset, EquipRefMgr.reset, FnRefMgr.reset]) reset?.();
+  forgetGenerals(server);
+  forgetEquips(server);
+  forgetBags(server);
+  const proxies = [new GeneralProxy(), new EquipProxy(), new ItemProxy()];
+  for (const proxy of proxies) h.register(proxy);
+  generals = proxies[0] as GeneralProxy;
+  for (const proxy of proxies) {
+    for (const init of [proxy.getInitReqFns() ?? []].flat()) await init.fn(await h.client.send(init.cmdCode));
+  }
+  ViewMgr.reset();
+  LayerMgr.it.init();
+  ViewMgr.it.init();
+  tips = [];
+  vi.spyOn(UIHelper, "showTips").mockImplementation((text: string) => void tips.push(text));
+});
+afterEach(() => {
+  ViewMgr.it.popAll();
+  vi.restoreAllMocks();
+});
+
+const click = (node: Node) => node.event(Event.CLICK, new Event().setTo(Event.CLICK, node, node));
+
+function drawnRow(index: number): GeneralItemBox {
+  const box = new GeneralItemBox();
+  box.dataSource = buildGeneralRows()[index];
+  box.update(index);
+  return box;
+}
+const shownCells = (box: GeneralItemBox) => box.getCells().filter((cell) => cell.visible) as GeneralItem[];
+
+describe("the crew list", () => {
+  test("row 1 holds the three fighters and a free slot, row 2 the locked slots 5 and 6; only 5 links to the tasks", () => {
+    const rows = buildGeneralRows();
+    expect(rows[0]).toEqual([]);
+    const first = shownCells(drawnRow(1));
+    expect(first.map((cell) => cell.state)).toEqual([
+      EGeneralItemType.None,
+      EGeneralItemType.None,
+      EGeneralItemType.None,
+      EGeneralItemType.canFight,
+    ]);
+    const second = shownCells(drawnRow(2));
+    expect(second.map((cell) => [cell.state, cell.value])).toEqual([
+      [EGeneralItemType.Lock, 5],
+      [EGeneralItemType.Lock, 6],
+    ]);
+    expect(second.map((cell) => cell.lblGoTask.visible)).toEqual([true, false]);
+    expect(second[0]!.lblLock.text).toBe("未解锁");
+  });
+
+  test("the other generals follow their header, owned before not owned whatever the quality", () => {
+    const rows = buildGeneralRows();
+    expect(rows[3]).toEqual([]);
+    const others = rows[4]!.map((value) => (value && typeof value === "object" ? value.generalId : value));
+    // 1006 is of the best quality but not owned
+    expect(others.at(-1)).toBe(1006);
+    expect(others.slice(0, 2).sort()).toEqual([1004, 1005]);
+  });
+
+  test("the line-up title counts the unlocked slots, never halos", () => {
+    const header = drawnRow(0);
+    expect(header.lblTitle.text).toBe("上阵船员 (3/4)");
+    expect(header.lblTitle.visible).toBe(true);
+    expect(drawnRow(3).lblOther.visible).toBe(true);
+  });
+
+  test("a locked slot that is not the next and whose need is unmet does nothing; the next one jumps to the tasks", () => {
+    const jumps: number[] = [];
+    vi.spyOn(AppFacade.it, "sendJumpByFnId").mockImplementation((fnId: number) => void jumps.push(fnId));
+    const [slot5, slot6] = shownCells(drawnRow(2));
+    click(slot6!);
+    expect(jumps).toEqual([]);
+    expect(server.requestsOf(CmdCode.GeneralActiveFight)).toHaveLength(0);
+    click(slot5!);
+    expect(jumps).toEqual([EFnId.AchieveTask]);
+  });
+
+  test("a free slot opens the picker, which fills it with the chosen general", async () => {
+    click(shownCells(drawnRow(1))[3]!);
+    const picker = ViewMgr.it.getTop() as GeneralBattle;
+    expect(picker.getMediatorName()).toBe(GeneralBattle.NAME);
+    expect(
+      picker
+        .candidates()
+        .map((general) => general.generalId)
+        .sort(),
+    ).toEqual([1004, 1005]);
+    const cell = picker.view.list.cells[0] as unknown as GeneralItem;
+    click(cell);
+    await until(() => h.notesOf(CmdCode.GeneralFight).length > 0, "fight");
+    expect(generals.getFightNum()).toBe(4);
+  });
+
+  test("a general cell opens its role view through the command's notification", () => {
+    click(shownCells(drawnRow(1))[0]!);
+    expect(h.notesOf(NotifyName.GeneralRole)).toHaveLength(1);
+  });
+
+  test("the main view opens on the crew tab", () => {
+    vi.spyOn(FnMgr.it, "isOpen").mockReturnValue(true);
+    const main = ViewMgr.it.push(GeneralMain, JumpFnVO.create(EFnId.GeneralMain))!;
+    expect(main.subFnIds).toEqual([EFnId.General]);
+    expect(main.getCurMediator()?.getMediatorName()).toBe("GeneralSub");
+  });
+});
+
+describe("the role view", () => {
+  const open = (generalId: number) =>
+    ViewMgr.it.push(GeneralRole, JumpFnVO.create(EFnId.General, generalId))!;
+
+  test.each([
+    ["七个字的名字啊", 36],
+    ["八个字的名字啊啊", 28],
+    ["九个字的名字啊啊啊", 28],
+    ["十个字的名字啊啊啊啊", 24],
+  ])("a name of %s gets size %i", (name, size) => {
+    expect(nameFontSize(name)).toBe(size);
+  });
+
+  test("a line-up general offers replace and down, steps through the fighters, and opens its tabs", () => {
+    const role = open(1002);
+    expect([role.view.btnReplace.visible, role.view.btnDown.visible, role.view.btnUp.visible]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(role.switchList.map((general) => general.generalId).sort()).toEqual([1001, 1002, 1003]);
+    expect(role.subFnIds).toEqual([EFnId.Level, EFnId.Star, EFnId.Equip]);
+    const before = generals.curSelect;
+    role.step(1);
+    expect(generals.curSelect).not.toBe(before);
+    role.step(-1);
+    expect(generals.curSelect).toBe(before);
+  });
+
+  test("opened for a general not owned, it steps through those only and offers no line-up button", () => {
+    const role = open(1006);
+    expect(role.switchList.map((general) => general.generalId)).toEqual([1006]);
+    expect(role.view.btnLeft.visible).toBe(false);
+    expect([role.view.btnReplace.visible, role.view.btnDown.visible, role.view.btnUp.visible]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  test("taking a general down outside a safe area shows the tip and sends nothing", () => {
+    MapFacade.it.inSafeArea = false;
+    // the crew's function is open, so the map's safe-area rule applies
+    vi.spyOn(FnMgr.it, "isOpen").mockReturnValue(true);
+    try {
+      const role = open(1002);
+      click(role.view.btnDown);
+      expect(tips).toEqual(["请回到主城管理英雄"]);
+      expect(server.requestsOf(CmdCode.GeneralDown)).toHaveLength(0);
+    } finally {
+      MapFacade.it.inSafeArea = true;
+    }
+  });
+
+  test("up on a full line-up opens the picker among the fighters instead of sending", async () => {
+    await generals.sendGeneralFight(1005);
+    const role = open(1004);
+    click(role.view.btnUp);
+    const picker = ViewMgr.it.getMediator(GeneralBattle.NAME) as GeneralBattle;
+    expect(picker.battleArgs).toEqual({ isReplaceFight: true, replaceGeneralId: 1004 });
+    expect(picker.candidates()).toHaveLength(4);
+  });
+
+  test("a line-up change closes the view and the list hears it closed", async () => {
+    open(1002);
+    await generals.sendGeneralDown(1002);
+    expect(ViewMgr.it.has(GeneralRole.NAME)).toBe(false);
+    expect(h.notesOf(NotifyName.GeneralListRefresh)).toHaveLength(1);
+  });
+});
