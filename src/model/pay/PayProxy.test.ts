@@ -8,7 +8,7 @@ import { CmdCode } from "../../net/CmdCode";
 import { net } from "../../net/proto/net";
 import { SocketClient } from "../../net/SocketClient";
 import { PAY_PENDING_TIP, PENDING_ORDER_MS, PayProxy } from "./PayProxy";
-import { priceLabelOf } from "./RechargeVO";
+import { priceLabelOf, RechargeVO } from "./RechargeVO";
 
 let proxy: PayProxy;
 let send: ReturnType<typeof vi.spyOn>;
@@ -91,6 +91,22 @@ describe("PayProxy catalogue", () => {
     expect(proxy.getRechargeVOByProductId(7)?.unit).toBe("CNY");
     expect(proxy.getRechargeVOByProductId(0)).toBeUndefined();
     expect(proxy.getRechargeVOByProductId(8)).toBeUndefined();
+  });
+
+  it("keeps a channel's own identifiers beside the fixed fields, never in their place", () => {
+    const record = RechargeVO.fromProduct({
+      productId: 9,
+      channelRechargeId: "ch-9",
+      channelFields: [
+        { key: "skuKr", value: "kr-9" },
+        { key: "channelRechargeId", value: "forged" },
+        { key: "__proto__", value: "x" },
+        { key: "price", value: "0" },
+      ],
+      price: 6,
+    })!;
+    expect(record.payConfig).toMatchObject({ skuKr: "kr-9", channelRechargeId: "ch-9", price: 6 });
+    expect(Object.getPrototypeOf(record.payConfig)).toBe(Object.prototype);
   });
 
   it("lists the records of a pay type in catalogue order, and none for a type without products", () => {

@@ -29,6 +29,36 @@ export function priceLabelOf(record: RechargeVO | null | undefined, before = "",
   return `${before}${record.payConfig.currency}${record.payConfig.price}${after}`;
 }
 
+/** Fields of the pay configuration that a channel's own identifiers may not replace. */
+const FIXED_FIELDS = new Set([
+  "currency",
+  "price",
+  "title",
+  "vipExp",
+  "firstPayGiftDiamond",
+  "channelRechargeId",
+  "appProductId",
+  "productType",
+]);
+
+/**
+ * A channel's own identifiers beside the fixed fields (the platform recharge
+ * reads the one that `rechargeKey` names). A name of a fixed field, or one
+ * that is not a plain word, is dropped: catalogue data must not reshape the
+ * record.
+ */
+function channelFieldsOf(
+  fields: readonly (net.CmdPayConfigFieldVO.$Properties | null | undefined)[] | null | undefined,
+): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const field of fields ?? []) {
+    const key = field?.key ?? "";
+    if (!/^[A-Za-z][A-Za-z0-9_]{0,63}$/.test(key) || FIXED_FIELDS.has(key)) continue;
+    out[key] = typeof field?.value === "string" ? field.value : "";
+  }
+  return out;
+}
+
 function text(value: string | null | undefined): string {
   return typeof value === "string" ? value : "";
 }
@@ -71,6 +101,7 @@ export class RechargeVO {
     const record = new RechargeVO(
       productId,
       {
+        ...channelFieldsOf(product.channelFields),
         currency: text(product.currency),
         price: Number.isFinite(Number(product.price)) ? Number(product.price) : 0,
         title: text(product.title) || name,
