@@ -2,7 +2,8 @@
 // the world map with its back-to-city button and the right-top boxes; walks
 // the crew away from the start point with the joystick, then presses the
 // back-to-city button with a real click: the crew is taken back to the city's
-// start point, the button hides during the transfer and comes back after it.
+// start point, the button hides during the transfer and comes back after it;
+// then the instances' button of the right-top box opens the instance entrance.
 // The page must log no error and no request may fail on the way.
 // Screenshot: artifacts/main-city.png (the main city after entering).
 //
@@ -33,6 +34,8 @@ const START_SCENE = 1000;
 /** The buttons of the right-top boxes, and the back-to-city button's text. */
 const RIGHT_TOP = ["btnShop", "btnBag", "btnIns"];
 const BACK_CITY_TEXT = "回城";
+/** The view the instances' button of the lower right-top box opens. */
+const INS_ENTRANCE = "InsEntranceDialog";
 const DRAG_PX = 90;
 const WALK_MS = 2000;
 /** The button comes back 7 s after a transfer inside the group; a little margin. */
@@ -102,5 +105,12 @@ await runPageTest(async (page, site, check) => {
     BACK_CITY_HIDDEN_MS,
   );
   check("the back-to-city button comes back after the transfer", shownAgain);
+
+  // a right-top button opens its function's view
+  const ins = await shownNode(page, "btnIns");
+  if (check("the instances' button is there to press", ins !== null)) {
+    await clickNode(page, ins);
+    check("the instances' button opens the instance entrance", await viewOpen(page, INS_ENTRANCE));
+  }
   checkPageHealth(check, health);
 });
