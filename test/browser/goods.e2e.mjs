@@ -1,9 +1,11 @@
 // Browser test of the goods dialogs: enters the game, opens the goods tip of a
 // potion held in the bag through the page hook, uses two of them from the tip's
-// use dialog with real clicks on plus, OK and the confirmation, then opens the
-// buy dialog of the potion priced in diamonds, raises the number with plus and
-// buys. The page must log no error and no request may fail on the way.
+// use dialog with real clicks on plus, OK and the confirmation, gives both
+// choice boxes of the bag to their first reward in the choice dialog, then
+// opens the buy dialog of the potion priced in diamonds, raises the number with
+// plus and buys. The page must log no error and no request may fail on the way.
 // Screenshots: artifacts/goods-tip.png (the potion's tip with its buttons),
+// artifacts/goods-choice.png (the choice dialog with both boxes given),
 // artifacts/goods-buy.png (the buy dialog at two potions).
 //
 //   node --import tsx test/browser/goods.e2e.mjs [--no-build]
@@ -15,6 +17,7 @@ import {
   artifact,
   clickNode,
   enterGame,
+  nodes,
   openLoginView,
   reached,
   runPageTest,
@@ -27,6 +30,9 @@ import { checkPageHealth, watchPageHealth } from "./pageHealth.mjs";
 
 const TIP_SHOT = artifact("goods-tip.png");
 const BUY_SHOT = artifact("goods-buy.png");
+const CHOICE_SHOT = artifact("goods-choice.png");
+/** The sample bag's choice box: two held, three rewards to choose from. */
+const CHOICE_BOX = 5002;
 /** The sample bag's potion (sells for gold, usable) and its direct price: 20 diamonds each. */
 const POTION = 5003;
 const POTION_KEY = "1_5003_1";
@@ -39,6 +45,13 @@ async function press(page, check, name, text, what) {
   if (!check(what, node !== null, await textsOf(page, name))) return false;
   await clickNode(page, node);
   return true;
+}
+
+/** The rewards of a use or a purchase show; their dialog is put away with its button. */
+async function dismissRewards(page, check, what) {
+  if (!check(what, await viewOpen(page, "RewardDialog"))) return false;
+  if (!(await press(page, check, "btnConfirm", undefined, "the rewards can be put away"))) return false;
+  return check("the rewards dialog closes", await viewOpen(page, "RewardDialog", false));
 }
 
 await runPageTest(async (page, site, check) => {
@@ -70,6 +83,38 @@ await runPageTest(async (page, site, check) => {
   check("the use is answered with its tip", await reached(page, "使用成功"));
   check("the use dialog closes", await viewOpen(page, "GoodsUseTip2", false));
   check("the goods tip closes with it", await viewOpen(page, "GoodsTipMediator", false));
+  if (!(await dismissRewards(page, check, "the potions' experience arrives as rewards"))) return;
+
+  // the choice box: both boxes to the first reward
+  await page.evaluate((refId) => globalThis.__crew.goodsTip(refId, true), CHOICE_BOX);
+  if (!check("the page hook opens the choice box's tip", await viewOpen(page, "GoodsTipMediator"))) return;
+  if (!(await press(page, check, "btnUse", undefined, "the choice box's tip offers to open it"))) return;
+  if (!check("the choice dialog opens", await viewOpen(page, "GoodsUseTip1"))) return;
+  check(
+    "the choice dialog lists three rewards",
+    (await nodes(page, "lblNum")).length === 3,
+    await textsOf(page, "lblNum"),
+  );
+  for (let i = 0; i < 2; i++) {
+    const plus = (await nodes(page, "btnAdd"))[0];
+    if (!check("the first reward has a plus button", plus !== undefined)) return;
+    await clickNode(page, plus);
+    await page.waitForTimeout(150);
+  }
+  check(
+    "the first reward takes both boxes",
+    (await shownNode(page, "lblNum", "2")) !== null,
+    await textsOf(page, "lblNum"),
+  );
+  console.log(`  screenshot: ${await shoot(page, CHOICE_SHOT)}`);
+  if (!(await press(page, check, "btnOK", "使用", "the choice dialog has its use button"))) return;
+  check("opening the boxes closes the choice dialog", await viewOpen(page, "GoodsUseTip1", false));
+  if (!(await dismissRewards(page, check, "the chosen rewards arrive"))) return;
+  // the goods tip of the box stays open behind the choice dialog; it closes with its own button
+  const closeTip = (await nodes(page, "btnClose"))[0];
+  if (!check("the goods tip can be closed", closeTip !== undefined)) return;
+  await clickNode(page, closeTip);
+  check("the goods tip closes", await viewOpen(page, "GoodsTipMediator", false));
 
   // the buy dialog: two potions at 20 diamonds each
   await page.evaluate(
@@ -92,6 +137,6 @@ await runPageTest(async (page, site, check) => {
   console.log(`  screenshot: ${await shoot(page, BUY_SHOT)}`);
   if (!(await press(page, check, "btnOK", undefined, "the buy dialog has its buy button"))) return;
   check("buying closes the dialog", await viewOpen(page, "GoodsBuyTip", false));
-  check("the bought potions arrive as rewards", await viewOpen(page, "RewardDialog"));
+  await dismissRewards(page, check, "the bought potions arrive as rewards");
   checkPageHealth(check, health);
 });
