@@ -97,7 +97,8 @@ export class BehaviorTree implements BehaviorTreeLike<Sprite> {
 
   tick(blackboard: SpriteBoard): EBhvStatus {
     const inputs = this.inputs;
-    if (inputs.length) this.inputs = [];
+    if (inputs.length === 0) return this.root.update(null, blackboard);
+    this.inputs = [];
     for (const input of inputs) {
       if (input instanceof ParamMonsterDead && blackboard.getTarget() === input.monster) blackboard.clear();
     }

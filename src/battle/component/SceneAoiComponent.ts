@@ -63,6 +63,10 @@ export const PUSH_STEP = CellPixel;
  */
 export const AOI_REFRESH = 2000;
 
+/** Lists of the sprites a look takes in, one per look under way. */
+const takeLists: unknown[][] = [];
+let takeDepth = 0;
+
 /** The partition kinds a sight holds (actors, monsters, loot), a bit each. */
 const SEEN_KINDS = (1 << PartitionKind.Actor) | (1 << PartitionKind.Monster) | (1 << PartitionKind.Loot);
 
@@ -183,16 +187,18 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
       this.lastRefresh === -Infinity
         ? now - (this.owner.getID() % LOOK_SLOTS) * (AOI_REFRESH / LOOK_SLOTS)
         : now;
+    const scene = this.owner.scene;
+    if (scene?.eachFiledInBox) {
+      this.lookFiled(scene);
+      return;
+    }
     this.dropUnseen(this.actors);
     this.dropUnseen(this.monsters);
     this.dropUnseen(this.loots);
-    const scene = this.owner.scene;
     if (!scene) return;
     this.lookX = this.owner.x;
     this.lookY = this.owner.y;
-    if (scene.eachFiledInBox)
-      scene.eachFiledInBox(this.lookX, this.lookY, AoiWidth, AoiHeight, SEEN_KINDS, this.takeFiled);
-    else if (scene.eachAoiSprite) scene.eachAoiSprite(this.lookX, this.lookY, this.take);
+    if (scene.eachAoiSprite) scene.eachAoiSprite(this.lookX, this.lookY, this.take);
     else for (const other of scene.getAoiSprites(this.lookX, this.lookY)) this.take(other);
   }
 
@@ -207,14 +213,57 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
   };
 
   /**
-   * One sprite filed in the owner's rectangle, dead or alive. Most are seen already, and taking
-   * one in again changes nothing, so only the others are asked whether they live.
+   * The look over the scene's filing: what the owner no longer sees is dropped, then the live
+   * sprites filed in its rectangle that it does not see yet are taken in, in the order of the
+   * cells. One walk of the filing does both: a seen sprite met in the rectangle, in the scene and
+   * not recycled still passes `sees`, so when every seen sprite of a kind was met the drop of
+   * that kind would drop nothing and is skipped; the sprites to take in are kept until the drops
+   * are done, so the sights change in the order of the drop-then-take look.
    */
-  private readonly takeFiled = (other: unknown): void => {
+  private lookFiled(scene: AoiScene): void {
+    this.lookX = this.owner.x;
+    this.lookY = this.owner.y;
+    this.lookUid = scene.uid;
+    this.metActors = this.metMonsters = this.metLoots = 0;
+    const taking = (takeLists[takeDepth] ??= []) as S[];
+    takeDepth++;
+    this.taking = taking;
+    try {
+      scene.eachFiledInBox!(this.lookX, this.lookY, AoiWidth, AoiHeight, SEEN_KINDS, this.meetFiled);
+      if (this.metActors !== this.actors.size) this.dropUnseen(this.actors);
+      if (this.metMonsters !== this.monsters.size) this.dropUnseen(this.monsters);
+      if (this.metLoots !== this.loots.size) this.dropUnseen(this.loots);
+      for (let i = 0; i < taking.length; i++) this.enterAoi(taking[i]!);
+    } finally {
+      taking.length = 0;
+      this.taking = null;
+      takeDepth--;
+    }
+  }
+
+  private lookUid = 0;
+  private metActors = 0;
+  private metMonsters = 0;
+  private metLoots = 0;
+  private taking: S[] | null = null;
+
+  /**
+   * One sprite filed in the owner's rectangle, dead or alive. A seen one is counted when it still
+   * passes `sees` (the rectangle it passed already); an unseen one is kept to be taken in when it
+   * lives. Most are seen already, so only the others are asked whether they live.
+   */
+  private readonly meetFiled = (other: unknown): void => {
     const sprite = other as S;
     const dict = this.dictOf(sprite);
-    if (!dict || dict.get(sprite.getID()) === sprite || sprite.isDead()) return;
-    this.enterAoi(sprite);
+    if (!dict || (sprite as AoiSprite) === this.owner) return;
+    if (dict.get(sprite.getID()) === sprite) {
+      if (sprite.isRecycled || this.owner.sceneUidOf(sprite) !== this.lookUid) return;
+      if (dict === this.actors) this.metActors++;
+      else if (dict === this.monsters) this.metMonsters++;
+      else this.metLoots++;
+      return;
+    }
+    if (!sprite.isDead()) this.taking!.push(sprite);
   };
 
   private dropUnseen(dict: Map<number, S>): void {

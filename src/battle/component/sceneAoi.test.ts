@@ -66,7 +66,7 @@ describe("the sight of a sprite", () => {
     expect([sight.actors.has(actor.getID()), mine.monsters.has(owner.getID())]).toEqual([true, true]);
   });
 
-  it("a look takes in the live sprites of its rectangle that no word brought, in the order of the cells; the dead and those outside stay out", () => {
+  it("a look drops what left its rectangle and takes in the live sprites there that no word brought, in the order of the cells", () => {
     const scene = battleScene();
     const owner = fighter(ESpriteType.Monster, scene);
     const sight = owner.sceneAoiComponent;
@@ -76,11 +76,14 @@ describe("the sight of a sprite", () => {
     const monsters = xs.map((x) => fighter(ESpriteType.Monster, scene, { x, y: AoiHeight - 40 }));
     actors[4]!.hpInfo!.setHp(0);
     monsters[5]!.hpInfo!.setHp(0);
-    // no word reached the owner: what it saw is gone behind the scene's back, but for one
+    // no word reached the owner: what it saw is gone behind the scene's back, but for one beside
+    // it, one that died there and one that walked out of the rectangle
     const kept = actors[6]!;
+    const died = actors[4]!;
+    const left = actors[2]!;
     sight.actors.clear();
     sight.monsters.clear();
-    sight.actors.set(kept.getID(), kept);
+    for (const seen of [kept, left, died]) sight.actors.set(seen.getID(), seen);
     sight.tick(TimeUtil.serverTime);
     const walk = scene
       .getAoiSprites(owner.x, owner.y)
@@ -93,7 +96,12 @@ describe("the sight of a sprite", () => {
       );
     // the owner's cell and the one left of it, each by the order the sprites were filed in
     expect(walk.map((s) => s.x)).toEqual([-AoiWidth + 5, -300, 100, -AoiWidth + 5, 100, 300, 0]);
-    expect([...sight.actors.values()]).toEqual([kept, ...walk.filter((s) => s.type === ESpriteType.Actor)]);
+    // the seen stay first, in their order, the dead one too; the one outside is dropped
+    expect([...sight.actors.values()]).toEqual([
+      kept,
+      died,
+      ...walk.filter((s) => s.type === ESpriteType.Actor),
+    ]);
     expect([...sight.monsters.values()]).toEqual(walk.filter((s) => s.type === ESpriteType.Monster));
   });
 
