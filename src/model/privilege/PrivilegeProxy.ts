@@ -108,7 +108,15 @@ export class PrivilegeProxy extends BaseProxy {
     return state;
   }
 
-  /** Asks for the player's temporary privileges again; the answer replaces what is kept. */
+  /** Asks for the player's bought privileges again; each reported card replaces its record. */
+  sendPrivilegeInfo(): Promise<void> {
+    return SocketClient.it.send(CmdCode.PrivilegeInfo, {}).then(
+      (answer: net.CmdPrivilegeInfoRspMsg | null | undefined) => this.onPrivilegeInfo(answer),
+      (failure: unknown) => SysLog.warn(LOG, "privileges not loaded:", failure),
+    );
+  }
+
+  /** Asks for the player's temporary privileges again; each reported one is merged into its record. */
   sendPrivilegeTempInfo(): Promise<void> {
     return SocketClient.it.send(CmdCode.PrivilegeTempInfo, {}).then(
       (answer: net.CmdPrivilegeTempInfoRspMsg | null | undefined) => this.onPrivilegeTempInfo(answer),
@@ -117,28 +125,40 @@ export class PrivilegeProxy extends BaseProxy {
   }
 
   /**
+   * How much the running bought cards add to a kind of count: the sum of the
+   * `effect` of the kind's function rows whose card runs now. Temporary
+   * privileges add nothing here.
+   */
+  getPrivilegeNum(type: number, subType = 0): number {
+    let sum = 0;
+    for (const row of PrivilegeRefMgr.it.getTypePrivilegeFuncRefs(type, subType)) {
+      if (this.infos.get(Number(row.privilegeRefId))?.isOpen()) sum += Math.trunc(Number(row.effect) || 0);
+    }
+    return sum;
+  }
+
+  /**
    * Flips automatic battle of a bought privilege's function row. The
-   * server's record is kept on the card and `PrivilegeAutoChange` raised
-   * with it; a refusal changes nothing.
+   * server's record is kept on the card that owns the answer's row and
+   * `PrivilegeAutoChange` raised; an answer for no known row or no bought
+   * card, and a refusal, change nothing and raise nothing.
    */
   sendPrivilegeAutoChange(refId: number): Promise<void> {
     return SocketClient.it.send(CmdCode.PrivilegeAutoChange, { funcId: refId }).then(
       (answer: net.CmdPrivilegeAutoChangeRspMsg | null | undefined) => {
         const funcInfo = answer?.funcInfo;
         if (!funcInfo) return SysLog.warn(LOG, "automatic switch answered without a record:", refId);
-        const owner = this.infos.get(PrivilegeRefMgr.it.getFuncRefPrivilegeRefRefId(refId));
-        if (owner) owner.setPrivilegeFuncInfoVO(funcInfo);
-        else SysLog.warn(LOG, "automatic switch of no bought card:", refId);
-        this.sendNotification(CmdCode.PrivilegeAutoChange, funcInfo);
+        if (this.storeFuncInfo(funcInfo)) this.sendNotification(CmdCode.PrivilegeAutoChange);
       },
       (failure: unknown) => SysLog.warn(LOG, "automatic switch refused:", refId, failure),
     );
   }
 
   /**
-   * Flips automatic battle of a temporary privilege's function row; the
-   * record is kept on the temporary privilege that serves the row and
-   * `PrivilegeTempAutoChange` raised with it.
+   * Flips automatic battle of a temporary privilege's function row. The
+   * answer lands through the requested row (two toggles in flight each land
+   * on their own rows): on every temporary privilege granted on the row's
+   * function or on its parent function. Then `PrivilegeTempAutoChange`.
    */
   sendPrivilegeTempAutoChange(refId: number): Promise<void> {
     return SocketClient.it.send(CmdCode.PrivilegeTempAutoChange, { funcId: refId }).then(
@@ -146,11 +166,16 @@ export class PrivilegeProxy extends BaseProxy {
         const funcInfo = answer?.funcInfo;
         if (!funcInfo)
           return SysLog.warn(LOG, "temporary automatic switch answered without a record:", refId);
-        const fnId = Number(PrivilegeRefMgr.it.getPrivilegeFuncRef(refId)?.fnId) || 0;
-        const owner = fnId ? this.tempInfoOfFunc(fnId, fnId) : undefined;
-        if (owner) owner.funcInfoDict.set(funcInfo);
-        else SysLog.warn(LOG, "temporary automatic switch of no temporary privilege:", refId);
-        this.sendNotification(CmdCode.PrivilegeTempAutoChange, funcInfo);
+        const row = PrivilegeRefMgr.it.getPrivilegeFuncRef(refId);
+        if (!row) return SysLog.warn(LOG, "temporary automatic switch of no function row:", refId);
+        const fnId = Number(row.fnId) || 0;
+        const parent = FnRefMgr.it.getParFnId(fnId);
+        for (const temp of PrivilegeRefMgr.it.getPrivilegeTempRefs()) {
+          const tempFnId = Number(temp.fnId) || 0;
+          if (!tempFnId || (tempFnId !== parent && tempFnId !== fnId)) continue;
+          this.tempInfos.get(temp.refId)?.funcInfoDict.set(funcInfo);
+        }
+        this.sendNotification(CmdCode.PrivilegeTempAutoChange);
       },
       (failure: unknown) => SysLog.warn(LOG, "temporary automatic switch refused:", refId, failure),
     );
@@ -184,14 +209,19 @@ export class PrivilegeProxy extends BaseProxy {
 
   private onBC2023(push: net.CmdPrivilegeFuncBC | null | undefined): void {
     const funcInfo = push?.funcInfo;
-    if (!funcInfo) return;
-    const owner = this.infos.get(PrivilegeRefMgr.it.getFuncRefPrivilegeRefRefId(Number(funcInfo.funcId)));
+    if (funcInfo && this.storeFuncInfo(funcInfo)) this.sendNotification(CmdCode.PrivilegeFuncBc);
+  }
+
+  /** Keeps a function record on the bought card that owns its row; false when there is none. */
+  private storeFuncInfo(funcInfo: net.CmdPrivilegeFuncVO.$Properties): boolean {
+    const funcId = Number(funcInfo.funcId) || 0;
+    const owner = this.infos.get(PrivilegeRefMgr.it.getFuncRefPrivilegeRefRefId(funcId));
     if (!owner) {
-      SysLog.warn(LOG, "function record of no bought card ignored:", funcInfo.funcId);
-      return;
+      SysLog.warn(LOG, "function record of no bought card ignored:", funcId);
+      return false;
     }
     owner.setPrivilegeFuncInfoVO(funcInfo);
-    this.sendNotification(CmdCode.PrivilegeFuncBc);
+    return true;
   }
 
   private onBC2025(push: net.CmdPrivilegeTempInfoBC | null | undefined): void {

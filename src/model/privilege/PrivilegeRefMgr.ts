@@ -3,6 +3,9 @@ import { RefCache } from "../../core/ref/RefCache";
 /** A bought privilege card. */
 export interface PrivilegeRef {
   readonly refId: number;
+  /** Rich text of the card's effects. */
+  readonly desc?: string;
+  /** Days one purchase runs. */
   readonly day?: number;
   readonly productId?: number;
   readonly [field: string]: unknown;
@@ -27,8 +30,11 @@ export interface PrivilegeTempRef {
   readonly fnId: number;
   readonly cardId?: number;
   readonly name?: string;
+  readonly desc?: string;
   /** Duration in seconds. */
   readonly time?: number;
+  /** Kind, for selection by kind. */
+  readonly type?: number;
   readonly [field: string]: unknown;
 }
 
@@ -51,6 +57,11 @@ export class PrivilegeRefMgr {
     return this.refs.dict<PrivilegeRef>("PrivilegeRef")?.get(refId);
   }
 
+  /** Every card, in table order. */
+  getPrivilegeRefs(): readonly PrivilegeRef[] {
+    return this.refs.rows<PrivilegeRef>("PrivilegeRef") ?? [];
+  }
+
   getPrivilegeFuncRef(refId: number): PrivilegeFuncRef | undefined {
     return this.refs.dict<PrivilegeFuncRef>("PrivilegeFuncRef")?.get(refId);
   }
@@ -65,7 +76,24 @@ export class PrivilegeRefMgr {
     return Number(this.getPrivilegeFuncRef(funcId)?.privilegeRefId) || 0;
   }
 
+  /** The function rows of a kind and sub-kind (0 where the kind has none), in table order. */
+  getTypePrivilegeFuncRefs(type: number, subType = 0): PrivilegeFuncRef[] {
+    return this.getFuncRefPrivilegeRefs().filter(
+      (row) => (Number(row.type) || 0) === type && (Number(row.subType) || 0) === subType,
+    );
+  }
+
   getPrivilegeTempRef(refId: number): PrivilegeTempRef | undefined {
     return this.refs.dict<PrivilegeTempRef>("PrivilegeTempRef")?.get(refId);
+  }
+
+  /** Every temporary privilege, in table order. */
+  getPrivilegeTempRefs(): readonly PrivilegeTempRef[] {
+    return this.refs.rows<PrivilegeTempRef>("PrivilegeTempRef") ?? [];
+  }
+
+  /** The temporary privileges of a kind, in table order. */
+  getTypePrivilegeTempRefs(type: number): PrivilegeTempRef[] {
+    return this.getPrivilegeTempRefs().filter((row) => (Number(row.type) || 0) === type);
   }
 }

@@ -1,16 +1,13 @@
-import { Engine } from "../../engine/Engine";
 import { NotifyName } from "../../core/NotifyName";
-import { TimeUtil } from "../../core/util/TimeUtil";
 import { AppFacade } from "../../framework/AppFacade";
+import { SysLog } from "../../framework/SysLog";
 import { CmdCode } from "../../net/CmdCode";
+import { ExpireTimerProxy } from "../expireTimer/ExpireTimerProxy";
+import { FnMgr } from "../fn/FnMgr";
 import { PrivilegeProxy } from "./PrivilegeProxy";
 import { PrivilegeRefMgr } from "./PrivilegeRefMgr";
 
-/** The end timer of one temporary privilege. */
-interface ExpiryTimer {
-  refId: number;
-  end: number;
-}
+const LOG = "[PrivilegeTempDialogMgr]";
 
 /**
  * Schedules the offers of temporary privileges: arms a timer at the end of
@@ -31,11 +28,10 @@ export class PrivilegeTempDialogMgr {
     PrivilegeTempDialogMgr.instance = null;
   }
 
-  /** Whether a function is open for the player, without a tip (the function model installs it). */
-  static fnOpen: (fnId: number) => boolean = () => true;
+  /** Whether a function is open for the player, without a tip (tests may replace it). */
+  static fnOpen: (fnId: number) => boolean = (fnId) => FnMgr.it.isOpen(fnId);
 
   private pending: number[] = [];
-  private readonly timers = new Map<number, ExpiryTimer>();
 
   constructor() {
     AppFacade.dsp.on(CmdCode.PrivilegeTempInfoBc, this, this.launch);
@@ -46,15 +42,22 @@ export class PrivilegeTempDialogMgr {
     return this.pending;
   }
 
-  /** Arms the end timers and replays the pending offers whose function is open. */
+  /**
+   * Arms the end timers and replays the pending offers whose function is
+   * open. Only temporary privileges that started get a timer (one that never
+   * ran is never offered as expired); arming the same end again replaces the
+   * timer, so pushes never stack offers.
+   */
   launch(): void {
     for (const record of PrivilegeProxy.re?.getPrivilegeTempInfoVOs() ?? []) {
+      if (record.effectTime <= 0) continue;
       this.arm(record.refId, record.totalTime());
     }
     const replay = this.pending;
     this.pending = [];
     for (const refId of replay) {
       const ref = PrivilegeRefMgr.it.getPrivilegeTempRef(refId);
+      // through the command that decides the offer (the facade's eventAll reaches no command)
       if (ref && this.isShow(ref.fnId))
         AppFacade.it.sendNotification(NotifyName.PrivilegeTempDialogShow, refId);
     }
@@ -70,29 +73,19 @@ export class PrivilegeTempDialogMgr {
     return PrivilegeTempDialogMgr.fnOpen(fnId);
   }
 
-  /** Forgets the pending offers and the end timers and stops listening to the pushes. */
+  /** Forgets the pending offers and stops listening to the pushes; armed timers belong to the timer service. */
   clear(): void {
     this.pending = [];
-    for (const timer of this.timers.values()) Engine.timer.clearAll(timer);
-    this.timers.clear();
     AppFacade.dsp.offAllCaller(this);
   }
 
-  /** One timer per temporary privilege at its end; an end already past or unknown arms none. */
   private arm(refId: number, end: number): void {
-    const armed = this.timers.get(refId);
-    if (armed && armed.end === end) return;
-    if (armed) Engine.timer.clearAll(armed);
-    const delay = end - TimeUtil.serverTime;
-    if (end <= 0 || delay <= 0) {
-      this.timers.delete(refId);
+    if (end <= 0) return;
+    const timers = ExpireTimerProxy.re;
+    if (!timers) {
+      SysLog.error(LOG, "no expiry timer service for the offer of", refId);
       return;
     }
-    const timer: ExpiryTimer = { refId, end };
-    this.timers.set(refId, timer);
-    Engine.timer.once(delay, timer, () => {
-      this.timers.delete(refId);
-      AppFacade.it.sendNotification(NotifyName.PrivilegeTempDialogShow, refId);
-    });
+    timers.add(end, { name: NotifyName.PrivilegeTempDialogShow, body: refId });
   }
 }

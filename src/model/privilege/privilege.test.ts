@@ -10,6 +10,7 @@ import type { INotification } from "../../framework/Notification";
 import { SimpleCommand } from "../../framework/SimpleCommand";
 import { CmdCode } from "../../net/CmdCode";
 import { SocketClient } from "../../net/SocketClient";
+import { ExpireTimerProxy } from "../expireTimer/ExpireTimerProxy";
 import { FnRefMgr } from "../fn/FnRefMgr";
 import { PrivilegeProxy } from "./PrivilegeProxy";
 import { PrivilegeRefMgr } from "./PrivilegeRefMgr";
@@ -19,7 +20,7 @@ const NOW = 1_700_000_000_000;
 const tables = {
   PrivilegeRef: "refId,day,productId\n1,30,201\n2,30,202",
   PrivilegeFuncRef:
-    "refId,privilegeRefId,fnId,auto,type,subType,effect\n11,1,5001,0,1,0,1\n12,1,5001,1,1,0,1\n13,2,5002,1,1,0,1\n14,2,5003,1,1,0,1",
+    "refId,privilegeRefId,fnId,auto,type,subType,effect\n11,1,5001,0,1,0,1\n12,1,5001,1,1,0,1\n13,2,5002,1,1,0,1\n14,2,5003,1,1,0,1\n15,1,6001,0,3,2,20\n16,2,6002,0,3,2,30\n17,2,6003,0,3,0,40",
   FnRef: "refId,parentId\n5002,5000\n5003,5000",
   PrivilegeTempRef:
     "refId,fnId,cardId,name,time\n1,5000,10002,月卡试用,3600\n2,5001,1,特权试用,60\n3,5002,2,特权试用二,60",
@@ -43,6 +44,7 @@ beforeEach(async () => {
   TimeUtil.setServerTime(NOW);
   proxy = new PrivilegeProxy();
   AppFacade.it.registerProxy(proxy);
+  AppFacade.it.registerProxy(new ExpireTimerProxy());
   shows = [];
   // The offer dialog is opened by a command, so the replay must reach commands.
   AppFacade.it.registerCommand(
@@ -58,6 +60,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   PrivilegeTempDialogMgr.reset();
   AppFacade.it.removeProxy(PrivilegeProxy.NAME);
+  AppFacade.it.removeProxy(ExpireTimerProxy.NAME);
   AppFacade.reset();
   for (const mgr of [RefMgr, PrivilegeRefMgr, FnRefMgr]) mgr.reset();
 });
@@ -121,6 +124,7 @@ describe("temporary privileges", () => {
 
 describe("timed privilege offers", () => {
   it("hold each pending id once and replay those whose function is open when the push arrives", () => {
+    const fnOpen = PrivilegeTempDialogMgr.fnOpen;
     PrivilegeTempDialogMgr.fnOpen = (fnId) => fnId !== 5002;
     const mgr = PrivilegeTempDialogMgr.it;
     mgr.addPending(2);
@@ -132,7 +136,32 @@ describe("timed privilege offers", () => {
     SocketClient.it.event(CmdCode.PrivilegeTempInfoBc, { info: { refId: 1, effectTime: 0n } });
     expect(shows).toEqual([2]);
     expect(mgr.pendingIds).toEqual([]);
-    PrivilegeTempDialogMgr.fnOpen = () => true;
+    PrivilegeTempDialogMgr.fnOpen = fnOpen;
+  });
+
+  it("arm no timer for a trial that never ran, and one timer for each that started", () => {
+    login(
+      [],
+      [
+        { refId: 1, effectTime: 0n },
+        { refId: 2, effectTime: BigInt(NOW) },
+        { refId: 9, effectTime: BigInt(NOW) },
+      ],
+    );
+    PrivilegeTempDialogMgr.it.launch();
+    expect(ExpireTimerProxy.re!.count).toBe(1);
+    clock.advance(3_600_000);
+    expect(shows).toEqual([2]);
+  });
+
+  it("offer a trial pushed as started when it ends, once however many pushes came", () => {
+    PrivilegeTempDialogMgr.it.launch();
+    for (let i = 0; i < 3; i++)
+      SocketClient.it.event(CmdCode.PrivilegeTempInfoBc, { info: { refId: 3, effectTime: BigInt(NOW) } });
+    expect(ExpireTimerProxy.re!.count).toBe(1);
+    clock.advance(60_000);
+    clock.advance(20);
+    expect(shows).toEqual([3]);
   });
 
   it("offer a temporary privilege when it runs out, once however often it is armed", () => {
@@ -196,7 +225,7 @@ describe("automatic battle switches", () => {
     await proxy.sendPrivilegeAutoChange(12);
     expect(sent).toEqual([[CmdCode.PrivilegeAutoChange, { funcId: 12 }]]);
     expect(proxy.getPrivilegeInfoVO(1)!.isAuto(12)).toBe(true);
-    expect(notes).toEqual([[CmdCode.PrivilegeAutoChange, { funcId: 12, auto: true, useTimes: 2 }]]);
+    expect(notes).toEqual([[CmdCode.PrivilegeAutoChange, undefined]]);
   });
 
   it("keeps a temporary row's answer on the temporary privilege serving it", async () => {
@@ -226,5 +255,116 @@ describe("automatic battle switches", () => {
     await proxy.sendPrivilegeAutoChange(12);
     expect(proxy.getPrivilegeInfoVO(1)!.isAuto(12)).toBe(false);
     expect(notes).toEqual([]);
+  });
+});
+
+describe("edge cases of the privilege model", () => {
+  const AN_HOUR_AGO = BigInt(NOW - 3_600_000);
+  type Case = {
+    label: string;
+    bought?: object[];
+    temp?: object[];
+    pushes?: object[];
+    ask: () => unknown;
+    want: unknown;
+  };
+  const cases: Case[] = [
+    {
+      label: "a temporary privilege that never started is closed with end 0",
+      temp: [{ refId: 2, effectTime: 0n }],
+      ask: () => [proxy.getPrivilegeTempInfoVO(2)?.isOpen(), proxy.getPrivilegeTempInfoVO(2)?.totalTime()],
+      want: [false, 0],
+    },
+    {
+      label: "one whose row is missing is closed with end 0",
+      temp: [{ refId: 9, effectTime: BigInt(NOW) }],
+      ask: () => [proxy.getPrivilegeTempInfoVO(9)?.isOpen(), proxy.getPrivilegeTempInfoVO(9)?.totalTime()],
+      want: [false, 0],
+    },
+    {
+      label: "one that ends exactly now is closed",
+      temp: [{ refId: 3, effectTime: BigInt(NOW - 60_000) }],
+      ask: () => [proxy.getPrivilegeTempInfoVO(3)?.isOpen(), proxy.getPrivilegeTempInfoVO(3)?.totalTime()],
+      want: [false, NOW],
+    },
+    {
+      label: "a later report with fewer function records drops the others",
+      temp: [{ refId: 2, effectTime: BigInt(NOW), funcInfos: [{ funcId: 11 }, { funcId: 12 }] }],
+      pushes: [{ info: { refId: 2, effectTime: BigInt(NOW), funcInfos: [{ funcId: 12 }] } }],
+      ask: () => [11, 12].map((id) => !!proxy.getPrivilegeTempInfoVO(2)?.funcInfoDict.get(id)),
+      want: [false, true],
+    },
+    {
+      label: "a later report without function records drops them all",
+      temp: [{ refId: 2, effectTime: BigInt(NOW), funcInfos: [{ funcId: 11 }, { funcId: 12 }] }],
+      pushes: [{ info: { refId: 2, effectTime: BigInt(NOW) } }],
+      ask: () => [11, 12].map((id) => !!proxy.getPrivilegeTempInfoVO(2)?.funcInfoDict.get(id)),
+      want: [false, false],
+    },
+    {
+      label: "the bought lookup stops at a first serving row without the switch",
+      bought: [{ refId: 1, endTime: BigInt(NOW + 1000), funcInfos: [{ funcId: 12, auto: true }] }],
+      ask: () => proxy.getPrivilegeByFbFnId(5001),
+      want: { open: false, auto: false, refId: 0 },
+    },
+    {
+      label: "the temporary lookup by a parent function finds the first row under it",
+      temp: [{ refId: 1, effectTime: BigInt(NOW), funcInfos: [{ funcId: 13, auto: true }] }],
+      ask: () => proxy.getTempPrivilegeByFbFnId(5000),
+      want: { open: true, auto: true, refId: 13 },
+    },
+    {
+      label: "the count of a kind adds only cards that run now",
+      bought: [
+        { refId: 1, endTime: BigInt(NOW + 1000) },
+        { refId: 2, endTime: AN_HOUR_AGO },
+      ],
+      ask: () => [proxy.getPrivilegeNum(3, 2), proxy.getPrivilegeNum(3), proxy.getPrivilegeNum(4)],
+      want: [20, 0, 0],
+    },
+    {
+      label: "temporary privileges add nothing to the count",
+      temp: [{ refId: 1, effectTime: BigInt(NOW) }],
+      ask: () => proxy.getPrivilegeNum(3, 2),
+      want: 0,
+    },
+    {
+      label: "a push without its record raises nothing",
+      pushes: [{}, { info: null }],
+      ask: () => dspHeard,
+      want: 0,
+    },
+    {
+      label: "a card's buy state: not running, renewable, not to be bought again yet",
+      bought: [
+        { refId: 1, endTime: AN_HOUR_AGO },
+        { refId: 2, endTime: BigInt(NOW + 30 * 86_400_000) },
+        { refId: 3, endTime: BigInt(NOW + 1000) },
+      ],
+      pushes: [],
+      ask: () => [
+        proxy.getPrivilegeInfoVO(1)?.isOpenState(),
+        proxy.getPrivilegeInfoVO(2)?.isOpenState(),
+        proxy.getPrivilegeInfoVO(3)?.isOpenState(),
+        proxy.getPrivilegeInfoVO(2)?.totalDay(),
+      ],
+      want: [0, 1, 2, 30 * 86_400_000],
+    },
+  ];
+  let dspHeard = 0;
+
+  it.each(cases)("$label", ({ bought, temp, pushes, ask, want }) => {
+    dspHeard = 0;
+    AppFacade.dsp.on(CmdCode.PrivilegeTempInfoBc, null, () => dspHeard++);
+    login(bought ?? [], temp ?? []);
+    for (const push of pushes ?? []) SocketClient.it.event(CmdCode.PrivilegeTempInfoBc, push);
+    expect(ask()).toEqual(want);
+  });
+
+  it("renews a card with more than one period left only once it is down to one", () => {
+    login([{ refId: 2, endTime: BigInt(NOW + 31 * 86_400_000) }], []);
+    expect(proxy.getPrivilegeInfoVO(2)?.isOpenState()).toBe(2);
+    clock.advance(86_400_000);
+    expect(proxy.getPrivilegeInfoVO(2)?.isOpenState()).toBe(1);
   });
 });
