@@ -11,10 +11,21 @@ import type { EquipDecVO } from "../../model/bag/EquipDecVO";
 import { EquipProxy } from "../../model/equip/EquipProxy";
 import type { EquipVO } from "../../model/equip/EquipVO";
 import { CmdCode } from "../../net/CmdCode";
-import { mui } from "../../ui/mui";
+import type { Button } from "../../engine/ui/Button";
+import type { Label } from "../../engine/ui/Label";
+import { View } from "../../engine/ui/View";
 import { EquipBtnItem } from "./item/EquipBtnItem";
 
-type EquipOkeDecDialogUI = InstanceType<typeof mui.ui.bag.EquipOkeDecDialogUI>;
+/** The one-key decompose's layout, built by path ("ui/bag/EquipOkeDecDialog"). */
+interface EquipOkeDecDialogUI extends View {
+  listSteps: List;
+  listOrder: List;
+  listType: List;
+  listArea: List;
+  lblCount: Label;
+  btnOk: Button;
+  btnClose?: Button;
+}
 
 /** "可分解{0}件装备" */
 export const DEC_COUNT = "可分解{0}件装备";
@@ -58,7 +69,9 @@ export class EquipOkeDecDialog extends BaseView<EquipOkeDecDialogUI> {
 
   override init(): void {
     this.toDialog(true, true);
-    this.setViewComponent(new mui.ui.bag.EquipOkeDecDialogUI());
+    const view = new View();
+    view.loadScene("ui/bag/EquipOkeDecDialog");
+    this.setViewComponent(view as EquipOkeDecDialogUI);
   }
 
   override listNotificationInterests(): string[] {

@@ -13,14 +13,29 @@ import { EquipProxy } from "../../../model/equip/EquipProxy";
 import type { EquipVO } from "../../../model/equip/EquipVO";
 import { ItemFactory } from "../../../model/item/ItemFactory";
 import { CmdCode } from "../../../net/CmdCode";
-import { mui } from "../../../ui/mui";
+import type { Node } from "../../../engine/Node";
+import type { Button } from "../../../engine/ui/Button";
+import type { List } from "../../../engine/ui/List";
+import { View } from "../../../engine/ui/View";
 import { EquipAtrItem } from "../../bag/item/EquipAtrItem";
 import type { GoodsGrid } from "../../goods/GoodsGrid";
 // the goods cell the layout embeds registers itself when its module loads
 import "../../goods/GoodsGrid";
 import { GoodsUtils } from "../../goods/GoodsUtils";
 
-type EquipInfoUI = InstanceType<typeof mui.ui.general.equip.EquipInfoUI>;
+/** The piece detail's layout, built by path ("ui/general/equip/EquipInfo"). */
+interface EquipInfoUI extends View {
+  uiGoods: Node;
+  lblName: Label;
+  lblLevel: Label;
+  lblType: Label;
+  lblScore: Label;
+  listAttr: List;
+  listRandom: List;
+  btnLock: Button;
+  btnUndress: Button;
+  btnClose?: Button;
+}
 
 /** "锁定" / "解锁": the lock button names what a tap does. */
 const LOCK_TEXT = ["锁定", "解锁"] as const;
@@ -39,7 +54,9 @@ export class EquipInfo extends BaseView<EquipInfoUI> {
 
   override init(): void {
     this.toDialog(true, true);
-    this.setViewComponent(new mui.ui.general.equip.EquipInfoUI());
+    const view = new View();
+    view.loadScene("ui/general/equip/EquipInfo");
+    this.setViewComponent(view as EquipInfoUI);
   }
 
   override listNotificationInterests(): string[] {

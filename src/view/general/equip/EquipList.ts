@@ -5,11 +5,20 @@ import type { INotification } from "../../../framework/Notification";
 import { EquipProxy } from "../../../model/equip/EquipProxy";
 import type { EquipVO } from "../../../model/equip/EquipVO";
 import { CmdCode } from "../../../net/CmdCode";
-import { mui } from "../../../ui/mui";
+import type { Button } from "../../../engine/ui/Button";
+import type { Label } from "../../../engine/ui/Label";
+import type { List } from "../../../engine/ui/List";
+import { View } from "../../../engine/ui/View";
 import { EquipListItem } from "./EquipListItem";
 import { areaName } from "./equipTexts";
 
-type EquipListUI = InstanceType<typeof mui.ui.general.equip.EquipListUI>;
+/** The slot list's layout, built by path ("ui/general/equip/EquipList"). */
+interface EquipListUI extends View {
+  lblTitle: Label;
+  list: List;
+  lblEmpty: Label;
+  btnClose?: Button;
+}
 
 /**
  * The pieces of one slot that fit a general's type (except those it wears),
@@ -29,7 +38,9 @@ export class EquipList extends BaseView<EquipListUI> {
 
   override init(): void {
     this.toDialog(true, true);
-    this.setViewComponent(new mui.ui.general.equip.EquipListUI());
+    const view = new View();
+    view.loadScene("ui/general/equip/EquipList");
+    this.setViewComponent(view as EquipListUI);
   }
 
   override listNotificationInterests(): string[] {

@@ -5,11 +5,15 @@ import type { INotification } from "../../../framework/Notification";
 import { areasOfSet, CmdEquipType } from "../../../model/equip/EquipEnums";
 import { GeneralProxy } from "../../../model/general/GeneralProxy";
 import { CmdCode } from "../../../net/CmdCode";
-import { mui } from "../../../ui/mui";
+import type { Button } from "../../../engine/ui/Button";
+import { View } from "../../../engine/ui/View";
 import type { EquipItem } from "./EquipItem";
 import "./EquipItem";
 
-type EquipSubUI = InstanceType<typeof mui.ui.general.equip.EquipSubUI>;
+/** The equipment tab's layout, built by path ("ui/general/equip/EquipSub"): slots `equip1` … `equip8`. */
+interface EquipSubUI extends View {
+  btnSwitch: Button;
+}
 
 /**
  * The equipment tab: the eight slots of the set the current general wears,
@@ -19,7 +23,9 @@ export class EquipSub extends BaseSubView<EquipSubUI> {
   static readonly NAME = "EquipSub";
 
   override init(): void {
-    this.setViewComponent(new mui.ui.general.equip.EquipSubUI());
+    const view = new View();
+    view.loadScene("ui/general/equip/EquipSub");
+    this.setViewComponent(view as EquipSubUI);
   }
 
   override listNotificationInterests(): string[] {
