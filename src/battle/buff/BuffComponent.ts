@@ -4,13 +4,6 @@ import type { Sprite } from "../Sprite";
 import type { Buff, BuffArgs } from "./Buff";
 import { BuffMgr } from "./BuffMgr";
 
-/** The one buff of a list of one, as `firstBuff` found it (forEach makes no iterator). */
-let first: Buff | null = null;
-
-function firstBuff(buff: Buff): void {
-  first = buff;
-}
-
 /**
  * The buffs of a sprite by id, counting those that taunt, so the fight's every-tick question of
  * a taunt is answered without a walk while there is none. The count follows every change of the
@@ -130,10 +123,7 @@ export class BuffComponent<S extends Sprite = Sprite> {
     if (count === 0) return;
     if (count === 1) {
       // the common case takes no copy: the one buff is the whole list as the tick began
-      this.buffs.forEach(firstBuff);
-      const buff = first!;
-      first = null;
-      this.tickOne(buff, now);
+      this.tickOne(this.buffs.values().next().value!, now);
       return;
     }
     for (const buff of [...this.buffs.values()]) this.tickOne(buff, now);

@@ -20,19 +20,11 @@ let copiesInUse = 0;
 function copyOf<S extends Sprite>(list: ReadonlyMap<number, Skill<S>>): Skill<S>[] {
   const copy = (copies[copiesInUse] ??= []) as Skill<S>[];
   copiesInUse++;
-  // forEach makes no iterator, which a for-of over the values does on every tick of every sprite;
-  // the copy is written over from its start and cut to size, as emptying it would drop its store
-  filled = 0;
-  list.forEach(putSkill, copy);
+  // written over from its start and cut to size: emptying it first would drop its store
+  let filled = 0;
+  for (const skill of list.values()) copy[filled++] = skill;
   copy.length = filled;
   return copy;
-}
-
-/** How many skills `putSkill` has put into the copy being taken. */
-let filled = 0;
-
-function putSkill(this: Skill<Sprite>[], skill: Skill<Sprite>): void {
-  this[filled++] = skill;
 }
 
 /** The copy is given back holding no skill, its length kept for the next one. */
@@ -41,19 +33,9 @@ function releaseCopy(copy: Skill<Sprite>[]): void {
   copiesInUse--;
 }
 
-/** The one skill of a list of one, as `firstSkill` found it. */
-let first: Skill<Sprite> | null = null;
-
-function firstSkill(skill: Skill<Sprite>): void {
-  first = skill;
-}
-
 function tickList<S extends Sprite>(list: ReadonlyMap<number, Skill<S>>, owner: S, now: number): void {
   if (list.size === 1) {
-    list.forEach(firstSkill);
-    const skill = first!;
-    first = null;
-    skill.tick(owner, now);
+    list.values().next().value!.tick(owner, now);
     return;
   }
   const copy = copyOf(list);
