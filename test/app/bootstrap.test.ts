@@ -367,8 +367,9 @@ describe("command registration", () => {
     expect(fnIds + names).toBe(272);
     expect(calls.slice(274).map(([name, cls]) => [name, cls.name])).toEqual([
       [getOpenName(EFnId.RuleTip), "RuleTipCmd"],
+      [getOpenName(EFnId.OnHook), "OnHookCmd"],
     ]);
-    expect(FeatureBindings.map((b) => b.command.name)).toEqual(["RuleTipCmd"]);
+    expect(FeatureBindings.map((b) => b.command.name)).toEqual(["RuleTipCmd", "OnHookCmd"]);
     expect(new Set(calls.map(([name]) => name)).size).toBe(calls.length);
   });
 

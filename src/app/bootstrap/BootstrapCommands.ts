@@ -16,6 +16,7 @@ import { EquipWorkshopCmd } from "../../view/equipWorkshop/EquipWorkshopCmd";
 import { ExclusiveServiceCmd } from "../../view/exclusiveService/ExclusiveServiceCmd";
 import { FirstChargeCmd } from "../../view/firstCharge/FirstChargeCmd";
 import { FnCmd } from "../../view/fn/FnCmd";
+import { OnHookCmd } from "../../view/onHook/OnHookCmd";
 import { FriendCmd } from "../../view/friend/FriendCmd";
 import { GeneralCmd } from "../../view/general/GeneralCmd";
 import { GuildCmd } from "../../view/guild/GuildCmd";
@@ -338,6 +339,8 @@ export const CommandBindings: readonly CommandBinding[] = Object.freeze([
 export const FeatureBindings: readonly CommandBinding[] = Object.freeze([
   // `UIHelper.showPreRule` opens the rule text of a rule id through this function
   { command: RuleTipCmd, fnIds: [EFnId.RuleTip], names: [] },
+  // the idle rewards dialog, until the HUD's idle button opens it
+  { command: OnHookCmd, fnIds: [EFnId.OnHook], names: [] },
 ]);
 
 /**

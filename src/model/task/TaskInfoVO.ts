@@ -1,77 +1,76 @@
 import type { net } from "../../net/proto/net";
 import { TaskRefMgr } from "./TaskRefMgr";
 import type { TaskRef } from "./TaskRefMgr";
+import type { TasksVO } from "./TasksVO";
+import { CmdTaskType, TaskState, TaskVO } from "./TaskVO";
 
-/** What a task's state numbers mean (`TaskState` of the protocol). */
-export const TaskState = Object.freeze({ UnAccepted: 0, Accepted: 1, Achieved: 2, Finished: 3 });
+export { TaskState, TaskVO };
+/** The task object under its earlier name. */
+export { TaskVO as TaskInfoVO };
 
-/** One task of the player as the server last described it. */
-export class TaskInfoVO {
-  refId = 0;
-  type = 0;
-  state = 0;
-  value = 0;
-  endTime = 0;
-
-  constructor(record?: net.CmdTaskInfoVO.$Properties | null) {
-    if (record) this.setData(record);
-  }
-
-  setData(record: net.CmdTaskInfoVO.$Properties): void {
-    if (typeof record.refId === "number") this.refId = record.refId;
-    if (typeof record.type === "number") this.type = record.type;
-    if (typeof record.state === "number") this.state = record.state;
-    if (typeof record.value === "number") this.value = record.value;
-    if (record.endTime !== undefined && record.endTime !== null) this.endTime = Number(record.endTime);
-  }
-
-  getRef(): TaskRef | undefined {
-    return TaskRefMgr.it.getTaskRef(this.refId);
-  }
-
-  /** The task's goal was reached (its reward may still wait) or it is done. */
-  get isDone(): boolean {
-    return this.state === TaskState.Achieved || this.state === TaskState.Finished;
-  }
-}
-
-/** The tasks of one kind, by row id, in the order the server first named them. */
+/** The tasks of one kind, by row id, in the order the server first named them, with the kind's table. */
 export class TaskList {
-  private readonly tasks = new Map<number, TaskInfoVO>();
+  private readonly tasks = new Map<number, TaskVO>();
 
   constructor(readonly type: number) {}
 
+  /** The row table of the kind. */
+  get ref(): TasksVO {
+    return TaskRefMgr.it.getTasksVO(this.type);
+  }
+
   /** Takes a server record, updating the task of its row or adding it. */
-  put(record: net.CmdTaskInfoVO.$Properties): TaskInfoVO | null {
+  put(record: net.CmdTaskInfoVO.$Properties): TaskVO | null {
     if (typeof record.refId !== "number") return null;
     let task = this.tasks.get(record.refId);
     if (!task) {
-      task = new TaskInfoVO();
+      task = new TaskVO();
+      task.type = this.type;
       this.tasks.set(record.refId, task);
     }
     task.setData(record);
+    task.type = this.type;
     return task;
   }
 
-  get list(): TaskInfoVO[] {
+  get list(): TaskVO[] {
     return [...this.tasks.values()];
   }
 
-  getTask(refId: number): TaskInfoVO | undefined {
+  /** The tasks in display order (`sortVO`). */
+  get sorted(): TaskVO[] {
+    return this.ref.sortVO(this.list);
+  }
+
+  getTask(refId: number): TaskVO | undefined {
     return this.tasks.get(refId);
   }
 
   getTaskRef(refId: number): TaskRef | undefined {
-    return TaskRefMgr.it.getTaskRef(refId);
+    return this.ref.getTaskRef(refId);
   }
 
   /** The main line's current task: the first one not finished, in chain order; the last one when all are. */
-  getCurTask(): TaskInfoVO | undefined {
+  getCurTask(): TaskVO | undefined {
     const ordered = this.list.sort((a, b) => (a.getRef()?.order ?? 0) - (b.getRef()?.order ?? 0));
     return ordered.find((task) => task.state !== TaskState.Finished) ?? ordered[ordered.length - 1];
+  }
+
+  /** Share in percent (0 to 100, floored) of a scene's map tasks that are done; 0 for a scene without any. */
+  getAllTaskProg(sceneId: number): number {
+    const tasks = this.list.filter((task) => Number(task.getRef()?.sceneId) === sceneId);
+    if (!tasks.length) return 0;
+    return Math.floor((tasks.filter((task) => task.isDone).length * 100) / tasks.length);
+  }
+
+  /** Whether any task of the kind waits for its reward to be claimed. */
+  hasAchieved(): boolean {
+    return this.list.some((task) => task.state === TaskState.Achieved);
   }
 
   clear(): void {
     this.tasks.clear();
   }
 }
+
+export { CmdTaskType };

@@ -1,30 +1,43 @@
 import { BaseProxy } from "../../framework/BaseProxy";
 import type { InitReqFn } from "../../framework/BaseProxy";
+import { UIHelper } from "../../framework/UIHelper";
 import { CmdCode } from "../../net/CmdCode";
 import type { net } from "../../net/proto/net";
 import { SocketClient } from "../../net/SocketClient";
+import { ItemFactory } from "../item/ItemFactory";
 import { TaskList } from "./TaskInfoVO";
-import type { TaskInfoVO } from "./TaskInfoVO";
+import { CmdTaskType } from "./TaskVO";
+import type { TaskVO } from "./TaskVO";
 
-/** Task kinds (`CmdTaskType` of the protocol). */
+/** Task kinds (`CmdTaskType` of the protocol), under the name earlier code uses. */
 export const ETaskType = Object.freeze({
-  Main: 1,
-  Daily: 2,
-  Weekly: 3,
-  Achievement: 4,
-  Carnival: 5,
-  MapSmall: 6,
+  Main: CmdTaskType.Main,
+  Daily: CmdTaskType.Daily,
+  Weekly: CmdTaskType.Weekly,
+  Achievement: CmdTaskType.Achievement,
+  Carnival: CmdTaskType.Carnival_Type,
+  MapSmall: CmdTaskType.MapSmall,
 });
+
+/** Body of the `TaskReward` and `TaskActiveReward` notifications. */
+export interface TaskRewardNote {
+  type: number;
+  refId: number;
+  task?: TaskVO | null;
+}
 
 /**
  * The player's tasks, one list per kind: filled after login, kept current by
- * the task push, which is passed on as the notification of its code.
+ * the task push and the answers of the claims; each is passed on as the
+ * notification of its code.
  */
 export class TaskProxy extends BaseProxy {
   static readonly NAME = "TaskProxy";
   declare static re: TaskProxy | null;
 
   private readonly lists = new Map<number, TaskList>();
+  /** Activeness rewards already claimed. */
+  readonly activeRewardIds = new Set<number>();
 
   override onRegister(): void {
     SocketClient.it.on(CmdCode.TaskInfoVobc, this, this.onTaskInfoVobc);
@@ -37,12 +50,13 @@ export class TaskProxy extends BaseProxy {
   override getInitReqFns(): InitReqFn {
     return {
       cmdCode: CmdCode.TaskInfoList,
-      fn: (answer: net.CmdTaskInfoListRspMsg | null) => this.setTasks(answer?.tasks),
+      fn: (answer: net.CmdTaskInfoListRspMsg | null) => this.onTaskInfoList(answer),
     };
   }
 
   override clear(): void {
     this.lists.clear();
+    this.activeRewardIds.clear();
   }
 
   /** The list of a kind (created empty on first ask). */
@@ -56,21 +70,17 @@ export class TaskProxy extends BaseProxy {
   }
 
   getMainTasks(): TaskList {
-    return this.getTasks(ETaskType.Main);
+    return this.getTasks(CmdTaskType.Main);
   }
 
   /** Share in percent (0 to 100, floored) of a scene's map tasks that are done; 0 for a scene without any. */
   getAllTaskProg(sceneId: number): number {
-    const tasks = this.getTasks(ETaskType.MapSmall).list.filter(
-      (task) => Number(task.getRef()?.sceneId) === sceneId,
-    );
-    if (!tasks.length) return 0;
-    return Math.floor((tasks.filter((task) => task.isDone).length * 100) / tasks.length);
+    return this.getTasks(CmdTaskType.MapSmall).getAllTaskProg(sceneId);
   }
 
   /** Files server task records into the lists of their kinds; returns the tasks touched. */
-  setTasks(records: readonly net.CmdTaskInfoVO.$Properties[] | null | undefined): TaskInfoVO[] {
-    const touched: TaskInfoVO[] = [];
+  setTasks(records: readonly net.CmdTaskInfoVO.$Properties[] | null | undefined): TaskVO[] {
+    const touched: TaskVO[] = [];
     for (const record of records ?? []) {
       if (!record || typeof record.type !== "number") continue;
       const task = this.getTasks(record.type).put(record);
@@ -79,8 +89,66 @@ export class TaskProxy extends BaseProxy {
     return touched;
   }
 
+  /** Claims the reward of one task; settles once the answer is handled. */
+  async sendTaskReward(type: number, refId: number): Promise<void> {
+    const answer = (await SocketClient.it.send(CmdCode.TaskReward, { type, refId })) as
+      net.CmdTaskRewardRspMsg | null | undefined;
+    const [task] = this.setTasks(answer?.task ? [answer.task] : []);
+    this.showRewards(answer?.reward);
+    const note: TaskRewardNote = { type: answer?.type ?? type, refId, task: task ?? null };
+    this.sendNotification(CmdCode.TaskReward, note);
+  }
+
+  /** Claims an activeness reward of a kind. */
+  async sendTaskActiveReward(type: number, refId: number): Promise<void> {
+    const answer = (await SocketClient.it.send(CmdCode.TaskActiveReward, { type, refId })) as
+      net.CmdTaskActiveRewardRspMsg | null | undefined;
+    for (const id of answer?.activeRewardIds ?? []) this.activeRewardIds.add(id);
+    this.showRewards(answer?.reward);
+    const note: TaskRewardNote = { type: answer?.type ?? type, refId: answer?.refId ?? refId };
+    this.sendNotification(CmdCode.TaskActiveReward, note);
+  }
+
+  /** Claims every claimable task at once; the notification carries the changed tasks. */
+  async sendTaskAutoReward(): Promise<void> {
+    const answer = (await SocketClient.it.send(CmdCode.TaskAutoReward)) as
+      net.CmdTaskAutoRewardRspMsg | null | undefined;
+    const tasks = this.setTasks(answer?.tasks);
+    this.showRewards(answer?.reward);
+    this.sendNotification(CmdCode.TaskAutoReward, tasks);
+  }
+
+  /** Claims the big reward of a scene's map tasks. */
+  async sendTaskMapBigReward(sceneId: number): Promise<void> {
+    const answer = (await SocketClient.it.send(CmdCode.TaskMapBigReward, { sceneId })) as
+      net.CmdTaskMapBigRewardRspMsg | null | undefined;
+    this.showRewards(answer?.reward);
+    this.sendNotification(CmdCode.TaskMapBigReward, answer?.sceneId ?? sceneId);
+  }
+
+  /** Counts a step of a task the client observes. */
+  async sendTaskAddCount(refId: number, count = 1): Promise<void> {
+    const answer = (await SocketClient.it.send(CmdCode.TaskAddCount, { refId, count })) as
+      net.CmdTaskAddCountRspMsg | null | undefined;
+    const tasks = this.setTasks(answer?.task ? [answer.task] : []);
+    this.sendNotification(CmdCode.TaskAddCount, tasks);
+  }
+
+  private onTaskInfoList(answer: net.CmdTaskInfoListRspMsg | null | undefined): void {
+    for (const list of this.lists.values()) list.clear();
+    this.activeRewardIds.clear();
+    for (const id of answer?.activeRewardIds ?? []) this.activeRewardIds.add(id);
+    this.setTasks(answer?.tasks);
+    this.sendNotification(CmdCode.TaskInfoList);
+  }
+
   private onTaskInfoVobc(message: net.CmdTaskInfoVOBC | null | undefined): void {
-    this.setTasks(message?.tasks);
-    this.sendNotification(CmdCode.TaskInfoVobc, message);
+    const changed = this.setTasks(message?.tasks);
+    this.sendNotification(CmdCode.TaskInfoVobc, changed);
+  }
+
+  private showRewards(records: readonly net.CmdItemVO.$Properties[] | null | undefined): void {
+    const items = ItemFactory.it.data2Items(records);
+    if (items.length) UIHelper.showRewardGetTip(items);
   }
 }

@@ -1,19 +1,44 @@
 import { RefCache } from "../../core/ref/RefCache";
-import type { KeyDict } from "../../framework/KeyDict";
+import { TasksVO } from "./TasksVO";
 
-/** A task row: its kind (`CmdTaskType`), its place in the chain and, for map tasks, its scene. */
+/** A task row (one table per kind); rows of the main table also carry their kind in `type`. */
 export interface TaskRef {
   readonly refId: number;
-  readonly type: number;
+  readonly type?: number;
+  readonly name?: string;
+  readonly desc?: string;
+  readonly reward?: string;
+  /** The amount to reach. */
+  readonly count?: number;
+  /** Place in the line; 0 or absent counts as 1. */
   readonly order: number;
+  /** Scene of a map task. */
   readonly sceneId?: number;
+  /** What the go button does: 0 nothing, 1 a map guide, above 1 a jump to that function id. */
   readonly eventId?: number;
+  /** For a map guide: scene id, x and y joined by "#". */
   readonly eventData?: string | number;
   readonly finishCondition?: string;
   readonly [field: string]: unknown;
 }
 
-/** Task rows by id, read once the main tables are in. */
+/**
+ * The task table of each kind (`CmdTaskType`): main line "TaskRef", daily
+ * "TaskDailyRef", weekly "TaskWeeklyRef", achievements "TaskAchieveRef",
+ * carnival "TaskCarnivalRef", map tasks "TaskMapRef".
+ */
+export const TASK_TABLES: Readonly<Record<number, string>> = Object.freeze({
+  1: "TaskRef",
+  2: "TaskDailyRef",
+  3: "TaskWeeklyRef",
+  4: "TaskAchieveRef",
+  5: "TaskCarnivalRef",
+  6: "TaskMapRef",
+});
+
+const EMPTY = new TasksVO("");
+
+/** Task rows by kind, read once the main tables are in. */
 export class TaskRefMgr {
   private static instance: TaskRefMgr | null = null;
 
@@ -28,11 +53,15 @@ export class TaskRefMgr {
 
   private readonly refs = new RefCache();
 
-  getTaskRef(refId: number): TaskRef | undefined {
-    return this.read()?.get(refId);
+  /** The table of a kind; an empty one for a kind without table or before the tables are in. */
+  getTasksVO(type: number): TasksVO {
+    const name = TASK_TABLES[type];
+    if (!name) return EMPTY;
+    return this.refs.fromMain(name, (refs) => new TasksVO(name, refs.gain<TaskRef>(name))) ?? EMPTY;
   }
 
-  private read(): KeyDict<TaskRef> | undefined {
-    return this.refs.fromMain("TaskRef", (refs) => refs.gainDict<TaskRef>("TaskRef"));
+  /** A row of the main line. */
+  getTaskRef(refId: number): TaskRef | undefined {
+    return this.getTasksVO(1).getTaskRef(refId);
   }
 }
