@@ -4,9 +4,11 @@ import type { INotification } from "../../framework/Notification";
 import { SimpleCommand } from "../../framework/SimpleCommand";
 import { SysLog } from "../../framework/SysLog";
 import { UIHelper } from "../../framework/UIHelper";
+import { ViewMgr } from "../../framework/ViewMgr";
 import { FnProxy } from "../../model/fn/FnProxy";
 import { FnRefMgr } from "../../model/fn/FnRefMgr";
 import { FnTexts } from "../../model/fn/FnTexts";
+import { FnPreview } from "./FnPreview";
 
 const LOG = "[FnCmd]";
 
@@ -23,7 +25,7 @@ export class FnCmd extends SimpleCommand {
       return;
     }
     if (name === getOpenName(EFnId.FnPreview)) {
-      SysLog.warn(LOG, "the function preview dialog comes with its feature");
+      ViewMgr.it.push(FnPreview, notification.getBody());
       return;
     }
     SysLog.warn(LOG, "not a notification of this command:", name);
