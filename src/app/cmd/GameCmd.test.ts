@@ -322,7 +322,11 @@ test.each([
   { id: 3, top: EFnId.Pay, shown: false },
 ])("the privilege pop-up $id with function $top on top is shown: $shown", ({ id, top, shown }) => {
   AppFacade.it.registerProxy(new CommonProxy());
-  AppFacade.it.registerProxy(new PrivilegeProxy());
+  const privileges = new PrivilegeProxy();
+  AppFacade.it.registerProxy(privileges);
+  // the trial the offer stands for, reported by the server and over
+  const [, tempInfo] = privileges.getInitReqFns();
+  tempInfo!.fn({ infos: [{ refId: id, effectTime: 1n }] });
   vi.spyOn(ViewMgr.it, "getTop").mockReturnValue({ fnId: top } as BaseView);
   AppFacade.it.sendNotification(NotifyName.PrivilegeTempDialogShow, id);
   expect(pushed).toEqual(shown ? [{ name: "PrivilegeTempDialog", args: id }] : []);

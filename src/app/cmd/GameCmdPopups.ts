@@ -49,14 +49,18 @@ export function showPrivilegeTempDialog(body: unknown): void {
 }
 
 function shouldOfferPrivilege(id: number): boolean {
-  if (CommonProxy.re?.getValue(compoundKey(CommonName.PrivilegeTempDialog, id))) return false;
+  // the flag holds the close time; unset or "0" leaves the automatic offer to come
+  const flag = CommonProxy.re?.getValue(compoundKey(CommonName.PrivilegeTempDialog, id));
+  if (flag && flag !== "0") return false;
   const privileges = PrivilegeProxy.re;
-  if (privileges?.getPrivilegeTempInfoVO(id)?.isOpen()) return false;
+  const record = privileges?.getPrivilegeTempInfoVO(id);
+  if (record?.isOpen()) return false;
   if (id === PrivilegeTempId.AdFree) {
     return !MonthCardProxy.re?.isEffectActive(EMonthlyCardEffect.Effect1);
   }
   const row = PrivilegeRefMgr.it.getPrivilegeTempRef(id);
-  if (!row) return false;
+  // the sub-function and function offers stand for a trial the server reported
+  if (!row || !record) return false;
   const closed = (fnId: number): boolean => privileges?.getPrivilegeByFbFnId(fnId).open !== true;
   if (id === PrivilegeTempId.SubFunctions) {
     const subFnIds = gameCmdLinks.getSubFnIds?.(row.fnId);
