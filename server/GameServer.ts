@@ -27,6 +27,11 @@ import { registerPay } from "./handlers/pay";
 import { registerShop } from "./handlers/shop";
 import { registerEquip } from "./handlers/equip";
 import { registerFn } from "./handlers/fn";
+import { registerTask } from "./handlers/task";
+import { registerOnhook } from "./handlers/onhook";
+import { registerPotential } from "./handlers/potential";
+import { registerUnique } from "./handlers/unique";
+import { registerGeneralHexcore } from "./handlers/generalHexcore";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -144,8 +149,13 @@ export class GameServer {
       registerBox(this);
       registerEquip(this);
       registerFn(this);
+      registerTask(this);
+      registerOnhook(this);
       registerShop(this);
       registerPay(this);
+      registerPotential(this);
+      registerUnique(this);
+      registerGeneralHexcore(this);
     }
   }
 
