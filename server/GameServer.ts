@@ -29,6 +29,8 @@ import { registerEquip } from "./handlers/equip";
 import { registerFn } from "./handlers/fn";
 import { registerTask } from "./handlers/task";
 import { registerOnhook } from "./handlers/onhook";
+import { registerTask } from "./handlers/task";
+import { registerOnhook } from "./handlers/onhook";
 import { registerPotential } from "./handlers/potential";
 import { registerUnique } from "./handlers/unique";
 import { registerGeneralHexcore } from "./handlers/generalHexcore";
@@ -149,6 +151,8 @@ export class GameServer {
       registerBox(this);
       registerEquip(this);
       registerFn(this);
+      registerTask(this);
+      registerOnhook(this);
       registerTask(this);
       registerOnhook(this);
       registerShop(this);
