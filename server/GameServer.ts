@@ -20,6 +20,8 @@ import { registerLoginRoad } from "./handlers/loginRoad";
 import { registerGenerals } from "./handlers/generals";
 import { registerScene } from "./handlers/scene";
 import { registerPrivilege } from "./handlers/privilege";
+import { registerMonthCard } from "./handlers/monthCard";
+import { registerVip } from "./handlers/vip";
 import { registerIns } from "./handlers/ins";
 import { registerItems } from "./handlers/items";
 import { registerBox } from "./handlers/box";
@@ -29,11 +31,11 @@ import { registerEquip } from "./handlers/equip";
 import { registerFn } from "./handlers/fn";
 import { registerTask } from "./handlers/task";
 import { registerOnhook } from "./handlers/onhook";
-import { registerTask } from "./handlers/task";
-import { registerOnhook } from "./handlers/onhook";
 import { registerPotential } from "./handlers/potential";
 import { registerUnique } from "./handlers/unique";
 import { registerGeneralHexcore } from "./handlers/generalHexcore";
+import { registerGem } from "./handlers/gem";
+import { registerGeneralLooks } from "./handlers/generalLooks";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -146,6 +148,8 @@ export class GameServer {
       registerGenerals(this);
       registerScene(this);
       registerPrivilege(this);
+      registerMonthCard(this);
+      registerVip(this);
       registerIns(this);
       registerItems(this);
       registerBox(this);
@@ -153,13 +157,13 @@ export class GameServer {
       registerFn(this);
       registerTask(this);
       registerOnhook(this);
-      registerTask(this);
-      registerOnhook(this);
       registerShop(this);
       registerPay(this);
       registerPotential(this);
       registerUnique(this);
       registerGeneralHexcore(this);
+      registerGem(this);
+      registerGeneralLooks(this);
     }
   }
 

@@ -12,6 +12,8 @@ import type { GameSession } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { giveItems, itemRecord } from "./items";
 import { creditPaidGoods } from "./shop";
+import { creditMonthCard } from "./monthCard";
+import { creditPrivilegeCard } from "./privilege";
 
 /** Where the local test payment tells the server that an order was paid. */
 export const LOCAL_PAY_PATH = "/pay/test";
@@ -71,6 +73,9 @@ export const SAMPLE_PRODUCTS: readonly SampleProduct[] = [
   product(301, 7, "每周特惠礼", 6),
   product(302, 7, "每月特惠礼", 30),
   product(303, 7, "终身成长礼", 68),
+  product(201, 17, "副本特权卡", 30),
+  product(202, 17, "资源特权卡", 30),
+  product(203, 17, "宝箱特权卡", 30),
 ];
 
 /** A game order and what became of it. */
@@ -170,7 +175,11 @@ export function creditOrder(server: GameServer, orderId: string): boolean {
   const { session, productId, payType } = order;
   const sold = SAMPLE_PRODUCTS.find((p) => p.productId === productId);
   const reward: object[] = [];
-  if (!creditPaidGoods(server, session, productId) && sold && sold.diamond > 0) {
+  const feature =
+    creditPaidGoods(server, session, productId) ||
+    creditMonthCard(server, session, productId) ||
+    creditPrivilegeCard(server, session, productId);
+  if (!feature && sold && sold.diamond > 0) {
     const times = payTimesOf(session).get(productId) ?? 0;
     const count = sold.diamond + (times <= 0 ? sold.firstPayGiftDiamond : 0);
     giveItems(server, session, [{ refId: DIAMOND, count }]);

@@ -14,9 +14,10 @@ const DAY_MS = 86_400_000;
  * - `isOpen`: the end lies after the server time.
  * - `totalDay`: the time left in ms while it runs, else 0.
  * - `isOpenState`: 0 while the card does not run; 1 while it runs with at
- *   most one purchase period (`day` of its row) left, so renewing never
- *   stacks more than two periods; 2 while more than a period is left, or
- *   when the row gives no period: the card cannot be bought again yet.
+ *   most one purchase period (`day` of its row, the time left rounded to
+ *   whole days so a card just bought counts as one period) left, so
+ *   renewing never stacks more than two periods; 2 while more than a period
+ *   is left, or when the row gives no period: not to be bought again yet.
  */
 export class PrivilegeInfoVO {
   refId = 0;
@@ -46,8 +47,8 @@ export class PrivilegeInfoVO {
   isOpenState(): number {
     const left = this.totalDay();
     if (left <= 0) return 0;
-    const period = (Number(PrivilegeRefMgr.it.getPrivilegeRef(this.refId)?.day) || 0) * DAY_MS;
-    return period > 0 && left <= period ? 1 : 2;
+    const period = Number(PrivilegeRefMgr.it.getPrivilegeRef(this.refId)?.day) || 0;
+    return period > 0 && Math.round(left / DAY_MS) <= period ? 1 : 2;
   }
 
   isAuto(funcId: number): boolean {
