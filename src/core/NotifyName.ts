@@ -54,7 +54,6 @@ const names = {
   LoadingProgress: "",
   FnOpen: "",
   FnTipsOpen: "",
-  FuncPreview: "",
   ActivityStart: "",
   ActivityEnd: "",
   ActivityStartCD: "",

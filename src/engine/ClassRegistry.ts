@@ -20,6 +20,20 @@ export class ClassRegistry {
     this.classes.set(name, cls);
   }
 
+  /**
+   * Puts a subclass in place of the class registered under `name`, so every
+   * scene that names the generated class builds the feature's class instead
+   * (a goods cell with its behaviour in place of the bare layout). Anything
+   * but a subclass is refused: that would be two modules claiming one scene.
+   */
+  regSubclass(name: string, cls: AnyClass): void {
+    const before = this.classes.get(name);
+    if (before && before !== cls && !(cls.prototype instanceof before)) {
+      throw new TypeError(`[${this.label}] "${name}": ${cls.name} does not extend the registered class`);
+    }
+    this.classes.set(name, cls);
+  }
+
   getClass(name: string): AnyClass | null {
     return this.classes.get(name) ?? null;
   }

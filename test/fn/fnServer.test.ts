@@ -21,7 +21,7 @@ usePlayerSession((made) => (h = made.h));
 
 let proxy: FnProxy;
 beforeEach(async () => {
-  await h.reset([NotifyName.FnOpen, NotifyName.FuncPreview, CmdCode.FuncOpenBc, CmdCode.ItemBc], TABLES);
+  await h.reset([NotifyName.FnOpen, CmdCode.FuncPreview, CmdCode.FuncOpenBc, CmdCode.ItemBc], TABLES);
   FnRefMgr.reset();
   FnMgr.reset();
   proxy = h.register(new FnProxy());
@@ -54,7 +54,7 @@ describe("the local server's function gate", () => {
       [[101, 50]],
     ]);
     expect(proxy.isFnReward(400)).toBe(true);
-    expect(h.notesOf(NotifyName.FuncPreview, "notification")).toHaveLength(1);
+    expect(h.notesOf(CmdCode.FuncPreview, "notification")).toHaveLength(1);
     await until(() => h.notesOf(CmdCode.ItemBc).length > 0, "the credited bag");
     await expect(proxy.sendFuncPreview(400)).rejects.toBeDefined();
     await expect(proxy.sendFuncPreview(3300)).rejects.toBeDefined();

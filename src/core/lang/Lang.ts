@@ -763,11 +763,6 @@ export const Lang = {
   z225: LangOurs.z225,
   z226: LangOurs.z226,
   z227: LangOurs.z227,
-  itemUseSuccess: "使用成功",
-  itemSplitSuccess: "分解成功",
-  itemExpBookInUse: "(生效中)",
-  itemExpBookQueued: "(待生效)",
-  itemExpBookLeft: "剩余时间:",
   IMMUNE: "免疫",
   MISS: "闪避",
 };

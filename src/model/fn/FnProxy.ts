@@ -153,7 +153,7 @@ export class FnProxy extends BaseProxy implements FnOpenEvaluator {
   sendFuncPreview(fnId: number): Promise<net.CmdFuncPreviewRspMsg> {
     const done = SocketClient.it.send(CmdCode.FuncPreview, { fnId }).then((answer) => {
       this.rewardIds.add(typeof answer?.fnId === "number" && answer.fnId > 0 ? answer.fnId : fnId);
-      this.sendNotification(NotifyName.FuncPreview, answer);
+      this.sendNotification(CmdCode.FuncPreview, answer);
       return answer;
     });
     done.catch((failure: unknown) => SysLog.log(LOG, "preview claim refused", fnId, failure));

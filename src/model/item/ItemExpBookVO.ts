@@ -1,4 +1,3 @@
-import { Lang } from "../../core/lang/Lang";
 import { HtmlUtil } from "../../core/util/HtmlUtil";
 import { TimeUtil } from "../../core/util/TimeUtil";
 import { tran } from "../../core/util/Translate";
@@ -6,6 +5,7 @@ import { BaseVO } from "../../framework/BaseVO";
 import { int64ToNumber } from "../../net/Int64";
 import type { net } from "../../net/proto/net";
 import { ItemRefMgr } from "./ItemRefMgr";
+import { ItemTexts } from "./ItemTexts";
 
 /** The colour of the experience book's remaining time. */
 const LEFT_TIME_COLOUR = "#fdff34";
@@ -49,12 +49,14 @@ export class ItemExpBookVO extends BaseVO {
   getDesc(): string {
     let html = "";
     if (this.curId > 0) {
-      html += HtmlUtil.br(HtmlUtil.escape(bookName(this.curId) + Lang.itemExpBookInUse));
+      html += HtmlUtil.br(HtmlUtil.escape(bookName(this.curId) + ItemTexts.itemExpBookInUse));
       const left = TimeUtil.leftTime(Math.max(0, this.endTime - TimeUtil.serverTime));
-      html += HtmlUtil.br(HtmlUtil.escape(Lang.itemExpBookLeft) + HtmlUtil.color(left, LEFT_TIME_COLOUR));
+      html += HtmlUtil.br(
+        HtmlUtil.escape(ItemTexts.itemExpBookLeft) + HtmlUtil.color(left, LEFT_TIME_COLOUR),
+      );
     }
     for (const queued of this.list) {
-      html += HtmlUtil.br(HtmlUtil.escape(bookName(queued.itemId) + Lang.itemExpBookQueued));
+      html += HtmlUtil.br(HtmlUtil.escape(bookName(queued.itemId) + ItemTexts.itemExpBookQueued));
     }
     return html;
   }

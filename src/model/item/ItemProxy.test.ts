@@ -21,6 +21,7 @@ import { PLAYER_TABLES, until, usePlayerSession } from "../../../test/player/pla
 import type { PlayerHarness } from "../../../test/player/playerKit";
 import { ItemFactory } from "./ItemFactory";
 import { ItemProxy } from "./ItemProxy";
+import { ItemTexts } from "./ItemTexts";
 import { ItemRefMgr } from "./ItemRefMgr";
 import type { ItemVO } from "./ItemVO";
 
@@ -139,7 +140,7 @@ describe("requests", () => {
   test("a use without rewards says so in a tip", async () => {
     server.script(CmdCode.ItemUse, { body: { rewards: [] } });
     await bag.sendItemUse(5003, 1);
-    expect(tips).toEqual([Lang.itemUseSuccess]);
+    expect(tips).toEqual([ItemTexts.itemUseSuccess]);
     expect(rewardsShown()).toEqual([]);
   });
 
@@ -185,7 +186,7 @@ describe("requests", () => {
     await until(() => bag.getCount(5004) === 10, "sale push");
     await bag.sendItemSplit([{ refId: 5101, count: 2 }]);
     await until(() => bag.getCount(5101) === 4, "split push");
-    expect(tips).toEqual([Lang.itemSplitSuccess]);
+    expect(tips).toEqual([ItemTexts.itemSplitSuccess]);
     await bag.sendItemCompound(5004, 2);
     await until(() => bag.getCount(5005) === 2, "compound push");
     expect(bag.getCount(5004)).toBe(0);

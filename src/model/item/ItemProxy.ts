@@ -18,6 +18,7 @@ import { EBagOperate, ItemBaseProxy } from "./ItemBaseProxy";
 import { ItemExpBookVO } from "./ItemExpBookVO";
 import { ItemFactory } from "./ItemFactory";
 import type { ItemVO } from "./ItemVO";
+import { ItemTexts } from "./ItemTexts";
 
 const LOG = "[ItemProxy]";
 
@@ -222,7 +223,7 @@ export class ItemProxy extends ItemBaseProxy {
       if (answer.rewards && answer.rewards.length > 0) {
         UIHelper.showRewardGetTip(ItemFactory.it.data2Items(answer.rewards));
       } else {
-        UIHelper.showTips(Lang.itemUseSuccess);
+        UIHelper.showTips(ItemTexts.itemUseSuccess);
       }
       this.sendNotification(CmdCode.ItemUse);
       return answer;
@@ -239,7 +240,7 @@ export class ItemProxy extends ItemBaseProxy {
     return this.request(CmdCode.ItemSplit, { split: [...split] }, (answer) => {
       UIHelper.showRewardGetTip(ItemFactory.it.data2Items(answer.rewards));
       this.sendNotification(CmdCode.ItemSplit);
-      UIHelper.showTips(Lang.itemSplitSuccess);
+      UIHelper.showTips(ItemTexts.itemSplitSuccess);
     });
   }
 

@@ -147,4 +147,4 @@ export class PlayerHead extends mui.ui.common.PlayerHeadUI {
 
 Engine.scriptClasses.regClass("view/common/PlayerHead.ts", PlayerHead);
 // scenes embed the widget by its generated class; they get this one once it is loaded
-Engine.classes.regClass("mui.ui.common.PlayerHeadUI", PlayerHead);
+Engine.classes.regSubclass("mui.ui.common.PlayerHeadUI", PlayerHead);

@@ -82,4 +82,4 @@ export class PlayerTitle extends mui.ui.common.PlayerTitleUI {
 
 Engine.scriptClasses.regClass("view/common/PlayerTitle.ts", PlayerTitle);
 // scenes embed the widget by its generated class; they get this one once it is loaded
-Engine.classes.regClass("mui.ui.common.PlayerTitleUI", PlayerTitle);
+Engine.classes.regSubclass("mui.ui.common.PlayerTitleUI", PlayerTitle);

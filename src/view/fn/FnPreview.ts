@@ -1,4 +1,4 @@
-import { NotifyName } from "../../core/NotifyName";
+import { CmdCode } from "../../net/CmdCode";
 import { Engine } from "../../engine/Engine";
 import { Event } from "../../engine/Event";
 import { Handler } from "../../engine/Handler";
@@ -43,7 +43,7 @@ export class FnPreview extends BaseView<FnPreviewUI> {
   }
 
   override listNotificationInterests(): string[] {
-    return [NotifyName.FuncPreview];
+    return [CmdCode.FuncPreview];
   }
 
   override handleNotification(_notification: INotification): void {

@@ -127,3 +127,5 @@ export class GoodsGrid extends mui.ui.goods.GoodsGridUI {
 }
 
 Engine.scriptClasses.regClass("view/goods/GoodsGrid.ts", GoodsGrid);
+// scenes that embed the bare goods-cell layout get the goods cell with its markers
+Engine.classes.regSubclass("mui.ui.goods.GoodsGridUI", GoodsGrid);

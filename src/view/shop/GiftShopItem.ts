@@ -132,3 +132,5 @@ export class GiftShopItem extends mui.ui.shop.gift.item.GiftShopItemUI {
 }
 
 Engine.scriptClasses.regClass("view/shop/GiftShopItem.ts", GiftShopItem);
+// the stage's class list names the row by the folder of its layout
+Engine.scriptClasses.regClass("view/shop/gift/item/GiftShopItem.ts", GiftShopItem);

@@ -63,4 +63,4 @@ export class MazeEnvTips extends mui.ui.maze.MazeEnvTipsUI {
 
 Engine.scriptClasses.regClass("view/maze/item/MazeEnvTips.ts", MazeEnvTips);
 // every scene that embeds the environment tip gets the working one
-Engine.classes.regClass("mui.ui.maze.MazeEnvTipsUI", MazeEnvTips);
+Engine.classes.regSubclass("mui.ui.maze.MazeEnvTipsUI", MazeEnvTips);
