@@ -251,6 +251,12 @@ export function defaultSampleData(): SampleData {
       { refId: 5003, count: 5 },
       { refId: 5004, count: 12 },
       { refId: 5101, count: 6 },
+      // the skin and footprint stones of res/tables/GeneralSkinStarRef.csv and GeneralFootprintStageRef.csv
+      { refId: 301, count: 3 },
+      { refId: 302, count: 2 },
+      { refId: 311, count: 2 },
+      { refId: 312, count: 2 },
+      { refId: 5102, count: 1 },
       { refId: 5006, count: 2 },
     ],
   };

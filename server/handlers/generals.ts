@@ -12,6 +12,7 @@ import type { GameSession } from "../GameSession";
 import type { SampleGeneral } from "../SampleData";
 import type { Reply, RequestContext } from "../Reply";
 import { takeItem } from "./items";
+import { looksOfList } from "./generalLooks";
 
 const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
 const unknownGeneral: Reply = { error: 1301, errorText: "no such general" };
@@ -91,7 +92,7 @@ function attrsWithPower(general: SampleGeneral): { key: string; doubleValue: num
 }
 
 /** A general in the shape of the protocol's general message. */
-function generalRecord(general: SampleGeneral): object {
+export function generalRecord(general: SampleGeneral): object {
   const attrs = attrsWithPower(general);
   return {
     generalId: general.generalId,
@@ -160,6 +161,7 @@ function generalList(ctx: RequestContext): Reply {
       freeResetCount: state.freeResetCount,
       echoRefId: echoRefIdOf(state),
       petId: ctx.server.sample.petId,
+      ...looksOfList(ctx),
     },
   };
 }
