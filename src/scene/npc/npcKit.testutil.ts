@@ -53,8 +53,8 @@ export const NPC_TABLES = {
   ...MAP_TABLES,
   // live monsters closer than this to an NPC refuse its cost tap
   GlobalRef: "refId,showFirstChargeLv,mainSceneId,newHandSceneId,NpcMonsterDist\n1,10#20#30,1000,1001,200\n",
-  // 1005 is a general the sample player does not own
-  GeneralRef: `${MAP_TABLES.GeneralRef}1005,g5,2,4,5002,10\n`,
+  // 1008 is a general the sample player does not own
+  GeneralRef: `${MAP_TABLES.GeneralRef}1008,g8,2,4,5002,10\n`,
   SceneNpcRef: NPC_ROWS,
   SceneRegionRef: "refId,sceneId,npcId\n1,1000,603\n",
   ItemRef:
@@ -62,7 +62,7 @@ export const NPC_TABLES = {
   TaskRef: "refId,type,order\n1,1,10\n2,1,20\n",
   MazeRef:
     "refId,name,desc,power,passReward:text,general:text,env\n" +
-    "1,wreck,dark halls,52000,1_104_1#1_104_2#1_104_3#1_104_4#1_104_5#1_104_6#1_104_7,1001#1005#1009,1\n" +
+    "1,wreck,dark halls,52000,1_104_1#1_104_2#1_104_3#1_104_4#1_104_5#1_104_6#1_104_7,1001#1008#1009,1\n" +
     "2,reef,,100,1_105_9,1001,0\n",
   MazeEnvRef: "refId,icon:text,name,desc\n1,ui/maze/env_fog.png,fog sea,short sight\n",
 };

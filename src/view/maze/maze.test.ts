@@ -74,7 +74,7 @@ describe("the maze dialog", () => {
   test("masks the generals the player lacks, once however often the list redraws", () => {
     const list = open(1).view.listGeneral;
     layout();
-    expect([list.array, list.repeatX]).toEqual([[1001, 1005, 1009], 3]);
+    expect([list.array, list.repeatX]).toEqual([[1001, 1008, 1009], 3]);
     for (let i = 0; i < 3; i++) {
       list.refresh();
       layout();
