@@ -368,8 +368,9 @@ describe("command registration", () => {
     expect(calls.slice(274).map(([name, cls]) => [name, cls.name])).toEqual([
       [getOpenName(EFnId.RuleTip), "RuleTipCmd"],
       [getOpenName(EFnId.OnHook), "OnHookCmd"],
+      [getOpenName(EFnId.MainCity), "MainCmd"],
     ]);
-    expect(FeatureBindings.map((b) => b.command.name)).toEqual(["RuleTipCmd", "OnHookCmd"]);
+    expect(FeatureBindings.map((b) => b.command.name)).toEqual(["RuleTipCmd", "OnHookCmd", "MainCmd"]);
     expect(new Set(calls.map(([name]) => name)).size).toBe(calls.length);
   });
 

@@ -341,6 +341,8 @@ export const FeatureBindings: readonly CommandBinding[] = Object.freeze([
   { command: RuleTipCmd, fnIds: [EFnId.RuleTip], names: [] },
   // the idle rewards dialog, until the HUD's idle button opens it
   { command: OnHookCmd, fnIds: [EFnId.OnHook], names: [] },
+  // a jump to the main city brings it back to the top of the view stack
+  { command: MainCmd, fnIds: [EFnId.MainCity], names: [] },
 ]);
 
 /**
