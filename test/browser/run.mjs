@@ -19,6 +19,9 @@ const TESTS = [
   { file: "test/browser/box.e2e.mjs", node: ["--import", "tsx"] },
   { file: "test/browser/scene-list.e2e.mjs", node: ["--import", "tsx"] },
   { file: "test/browser/npc.e2e.mjs", node: ["--import", "tsx"] },
+  { file: "test/browser/main-city.e2e.mjs", node: ["--import", "tsx"] },
+  { file: "test/browser/goods.e2e.mjs", node: ["--import", "tsx"] },
+  { file: "test/browser/shop.e2e.mjs", node: ["--import", "tsx"] },
 ];
 
 function run(command, args) {
