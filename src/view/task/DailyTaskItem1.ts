@@ -22,7 +22,7 @@ const CHAR_GAP = 2;
 export function titleWidth(text: string, fontSize: number, bold: boolean): number {
   const chars = [...text];
   let width = 0;
-  for (const char of chars) width += TextMeasure.charWidth(char, fontSize, bold);
+  for (const char of chars) width += TextMeasure.width(char, fontSize, bold);
   return width + CHAR_GAP * Math.max(0, chars.length - 1);
 }
 
