@@ -36,6 +36,8 @@ import { registerUnique } from "./handlers/unique";
 import { registerGeneralHexcore } from "./handlers/generalHexcore";
 import { registerGem } from "./handlers/gem";
 import { registerGeneralLooks } from "./handlers/generalLooks";
+import { registerRare } from "./handlers/rare";
+import { registerSkillSkin } from "./handlers/skillSkin";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -164,6 +166,8 @@ export class GameServer {
       registerGeneralHexcore(this);
       registerGem(this);
       registerGeneralLooks(this);
+      registerRare(this);
+      registerSkillSkin(this);
     }
   }
 

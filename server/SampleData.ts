@@ -258,6 +258,9 @@ export function defaultSampleData(): SampleData {
       { refId: 312, count: 2 },
       { refId: 5102, count: 1 },
       { refId: 5006, count: 2 },
+      // pet draw items for one rare draw but not for ten, and the stones of the worn skill skin's next star
+      { refId: 5602, count: 3 },
+      { refId: 321, count: 3 },
     ],
   };
 }
