@@ -29,6 +29,8 @@ import { ViewMgr } from "../../framework/ViewMgr";
 // the result dialogs register themselves with the instance results when they load
 import "../../view/result/BattleResultFail";
 import "../../view/result/BattleResultWin";
+// the activity view's tab pages register themselves with its tab table when they load
+import "../../view/activity/monthlyCard/MonthCardSub";
 import { installGameCmdLinks } from "../cmd/GameCmdLinks";
 import { adjustWxEnv } from "../device/adjustWxEnv";
 import { DeviceInfoHolder } from "../device/DeviceInfoHolder";
