@@ -29,6 +29,10 @@ import "../../view/player/PlayerBattleItem";
 import "../../view/player/ZoneDialogItem";
 import { SysLog } from "../../framework/SysLog";
 import { StageConfig } from "../StageConfig";
+// the role view's skills, potential and unique-treasure tabs
+import "../../view/general/skill/index";
+import "../../view/general/potential/index";
+import "../../view/general/unique/index";
 
 const LOG = "[SceneClasses]";
 
