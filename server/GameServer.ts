@@ -38,6 +38,8 @@ import { registerGem } from "./handlers/gem";
 import { registerGeneralLooks } from "./handlers/generalLooks";
 import { registerRare } from "./handlers/rare";
 import { registerSkillSkin } from "./handlers/skillSkin";
+import { registerMount } from "./handlers/mount";
+import { registerPet } from "./handlers/pet";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -168,6 +170,8 @@ export class GameServer {
       registerGeneralLooks(this);
       registerRare(this);
       registerSkillSkin(this);
+      registerMount(this);
+      registerPet(this);
     }
   }
 

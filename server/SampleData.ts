@@ -261,6 +261,18 @@ export function defaultSampleData(): SampleData {
       // pet draw items for one rare draw but not for ten, and the stones of the worn skill skin's next star
       { refId: 5602, count: 3 },
       { refId: 321, count: 3 },
+      // mounts and pets (server/handlers/mount.ts, pet.ts): a mount item to activate, mount
+      // experience, star stones, rein items and the rein's experience (stage 2), the exact
+      // cost of pet 1's next stage and the item that activates pet 3
+      { refId: 3000003, count: 1 },
+      { refId: 1009, count: 300 },
+      { refId: 1010, count: 10 },
+      { refId: 1006, count: 10 },
+      { refId: 1007, count: 4 },
+      { refId: 1008, count: 1 },
+      { refId: 113, count: 350 },
+      { refId: 1, count: 2 },
+      { refId: 3, count: 1 },
     ],
   };
 }
