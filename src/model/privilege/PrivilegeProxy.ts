@@ -34,6 +34,9 @@ export class PrivilegeProxy extends BaseProxy {
   static readonly NAME = "PrivilegeProxy";
   declare static re: PrivilegeProxy | null;
 
+  /** Runs after the records are dropped at logout (the offer scheduler forgets its pending offers). */
+  static onClear: (() => void) | null = null;
+
   private readonly infos = new Map<number, PrivilegeInfoVO>();
   private readonly tempInfos = new Map<number, PrivilegeTempInfoVO>();
 
@@ -57,6 +60,7 @@ export class PrivilegeProxy extends BaseProxy {
   override clear(): void {
     this.infos.clear();
     this.tempInfos.clear();
+    PrivilegeProxy.onClear?.();
   }
 
   getPrivilegeInfoVO(refId: number): PrivilegeInfoVO | undefined {

@@ -23,6 +23,11 @@ export class PrivilegeTempDialogMgr {
     return PrivilegeTempDialogMgr.instance;
   }
 
+  /** The scheduler if one was made. */
+  static peek(): PrivilegeTempDialogMgr | null {
+    return PrivilegeTempDialogMgr.instance;
+  }
+
   static reset(): void {
     PrivilegeTempDialogMgr.instance?.clear();
     PrivilegeTempDialogMgr.instance = null;
@@ -73,10 +78,15 @@ export class PrivilegeTempDialogMgr {
     return PrivilegeTempDialogMgr.fnOpen(fnId);
   }
 
-  /** Forgets the pending offers and stops listening to the pushes; armed timers belong to the timer service. */
+  /**
+   * Forgets the pending offers and stops listening to the pushes (logout):
+   * another player must not be offered this one's trials. The next use makes
+   * a scheduler that listens again. Armed timers belong to the timer service.
+   */
   clear(): void {
     this.pending = [];
     AppFacade.dsp.offAllCaller(this);
+    if (PrivilegeTempDialogMgr.instance === this) PrivilegeTempDialogMgr.instance = null;
   }
 
   private arm(refId: number, end: number): void {
@@ -89,3 +99,6 @@ export class PrivilegeTempDialogMgr {
     timers.add(end, { name: NotifyName.PrivilegeTempDialogShow, body: refId });
   }
 }
+
+// the privilege records go at logout, and with them the offers still waiting
+PrivilegeProxy.onClear = () => PrivilegeTempDialogMgr.peek()?.clear();

@@ -164,6 +164,17 @@ describe("timed privilege offers", () => {
     expect(shows).toEqual([3]);
   });
 
+  it("forget the waiting offers at logout, and listen again once used anew", () => {
+    const old = PrivilegeTempDialogMgr.it;
+    old.addPending(2);
+    proxy.clear();
+    expect(PrivilegeTempDialogMgr.it).not.toBe(old);
+    expect(PrivilegeTempDialogMgr.it.pendingIds).toEqual([]);
+    PrivilegeTempDialogMgr.it.addPending(2);
+    SocketClient.it.event(CmdCode.PrivilegeTempInfoBc, { info: { refId: 1, effectTime: 0n } });
+    expect(shows).toEqual([2]);
+  });
+
   it("offer a temporary privilege when it runs out, once however often it is armed", () => {
     login([], [{ refId: 2, effectTime: BigInt(NOW) }]);
     PrivilegeTempDialogMgr.it.launch();
