@@ -194,10 +194,10 @@ describe("equipment decompose", () => {
     const button = new EquipBtnItem();
     button.setStepsData(2);
     expect(button.lblName.text).toBe("2阶");
-    click(button.btn);
-    expect(button.btn.selected).toBe(true);
-    click(button.btn);
-    expect(button.btn.selected).toBe(false);
+    click(button.button!);
+    expect([button.isSelected(), button.tab0.selectedIndex]).toEqual([true, 0]);
+    click(button.button!);
+    expect([button.isSelected(), button.tab0.selectedIndex]).toEqual([false, -1]);
     expect(BagProxy.re!.getEquipDecVO().selectSteps).toEqual([]);
     button.setOrderData(3);
     expect(button.lblName.text).toBe("紫色");

@@ -126,8 +126,8 @@ describe("the crew list", () => {
     const rows = buildGeneralRows();
     expect(rows[3]).toEqual([]);
     const others = rows[4]!.map((value) => (value && typeof value === "object" ? value.generalId : value));
-    // 1006 is of the best quality but not owned
-    expect(others.at(-1)).toBe(1006);
+    // 1007 is of the best quality but not owned
+    expect(others.at(-1)).toBe(1007);
     expect(others.slice(0, 2).sort()).toEqual([1004, 1005]);
   });
 
@@ -200,6 +200,7 @@ describe("the role view", () => {
     ]);
     expect(role.switchList.map((general) => general.generalId).sort()).toEqual([1001, 1002, 1003]);
     expect(role.subFnIds).toEqual([EFnId.Level, EFnId.Star, EFnId.Equip]);
+    expect(role.view.imgRole.skin).toBe("single/general/role_1002.png");
     const before = generals.curSelect;
     role.step(1);
     expect(generals.curSelect).not.toBe(before);
@@ -208,8 +209,8 @@ describe("the role view", () => {
   });
 
   test("opened for a general not owned, it steps through those only and offers no line-up button", () => {
-    const role = open(1006);
-    expect(role.switchList.map((general) => general.generalId)).toEqual([1006]);
+    const role = open(1007);
+    expect(role.switchList.map((general) => general.generalId)).toEqual([1007]);
     expect(role.view.btnLeft.visible).toBe(false);
     expect([role.view.btnReplace.visible, role.view.btnDown.visible, role.view.btnUp.visible]).toEqual([
       false,

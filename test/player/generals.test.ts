@@ -200,7 +200,7 @@ describe("login and requests against the local server", () => {
 
 describe("pushes", () => {
   test.each([
-    { isLottery: false, debris: [1006, 1005] },
+    { isLottery: false, debris: [1007, 1005] },
     { isLottery: true, debris: [] },
   ])(
     "a new-general push (lottery $isLottery) tells the recruit command once per general, before the merge",
@@ -211,15 +211,15 @@ describe("pushes", () => {
       );
       await h.push(CmdCode.GeneralActiveBc, {
         generals: [
-          { generalId: 1006, level: 1 },
+          { generalId: 1007, level: 1 },
           { generalId: 1005, level: 6 },
         ],
         isLottery,
       });
-      // 1005 is owned already; 1006 is not, until the merge after the tells
+      // 1005 is owned already; 1007 is not, until the merge after the tells
       expect(told).toEqual(debris.map((id) => [id, id === 1005]));
-      expect(h.notesOf(CmdCode.GeneralActiveBc)[0]?.body).toEqual([1006, 1005]);
-      expect(proxy.isHave(1006)).toBe(true);
+      expect(h.notesOf(CmdCode.GeneralActiveBc)[0]?.body).toEqual([1007, 1005]);
+      expect(proxy.isHave(1007)).toBe(true);
     },
   );
 
@@ -299,17 +299,17 @@ describe("queries", () => {
       make(1002, 1, 10),
       make(1004, 1, 10),
       make(1003, 0, 999),
-      make(1006, 1, 1),
+      make(1007, 1, 1),
     ];
-    expect(ids(list.sort(GeneralVO.sortFn))).toEqual([1006, 1002, 1004, 1001, 1003]);
+    expect(ids(list.sort(GeneralVO.sortFn))).toEqual([1007, 1002, 1004, 1001, 1003]);
   });
 
   test("power sums and a fresh unowned record", () => {
     expect(proxy.getGeneralsPower([1001, 9999])).toBe(proxy.getGeneral(1001)!.getPower());
     expect(proxy.getGeneralsPower(null)).toBe(0);
-    const fresh = proxy.getGeneral(1006, true);
+    const fresh = proxy.getGeneral(1007, true);
     expect(fresh.isHave()).toBe(false);
-    expect(proxy.getGeneral(1006)).toBeUndefined();
+    expect(proxy.getGeneral(1007)).toBeUndefined();
   });
 });
 

@@ -153,6 +153,26 @@ const TABLE_TEMPLATES = [
     value: (row) => whole(row.refId),
     path: (refId) => `icon/item/${refId}.png`,
   },
+  // the crew list's power frame and the role view's rarity, by the general's quality
+  {
+    table: "GeneralRef.csv",
+    source: "src/view/general/GeneralItem.ts",
+    value: (row) => whole(row.color),
+    path: (color) => `ui/jgg/jgg_46_0${color + 1}.png`,
+  },
+  {
+    table: "GeneralRef.csv",
+    source: "src/view/general/role/GeneralRole.ts",
+    value: (row) => whole(row.color),
+    path: (color) => `ui/general/js_05_0${color - 1}.png`,
+  },
+  // the frame of an equipment piece's random attribute line, by the attribute's quality
+  {
+    table: "EquipRandomAttrRef.csv",
+    source: "src/core/path/PathUtil.ts",
+    value: (row) => whole(row.quality),
+    path: (quality) => `ui/jgg/jgg_14_0${quality}.png`,
+  },
   ...["GeneralRef.csv", "GeneralSkinRef.csv"].map((table) => ({
     table,
     source: "src/core/path/PathUtil.ts",

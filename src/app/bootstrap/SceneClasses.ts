@@ -18,6 +18,8 @@ import "../../view/fn/FnCell";
 import "../../view/fn/FnCell3";
 import "../../view/fn/FnOpenScript";
 import "../../view/goods/GoodsAddScript";
+import "../../view/bag/item/EquipAtrItem";
+import "../../view/bag/item/EquipBtnItem";
 import "../../view/goods/GoodsGrid";
 // the actors' attack/defence tag and the leave confirmation put themselves in place when they load
 import "../../view/ins/script/InsAtkDefTag";
@@ -27,12 +29,15 @@ import "../../view/maze/item/MazeEnvTips";
 import "../../view/player/PersonalityTitleItem";
 import "../../view/player/PlayerBattleItem";
 import "../../view/player/ZoneDialogItem";
-import { SysLog } from "../../framework/SysLog";
-import { StageConfig } from "../StageConfig";
 // the role view's skills, potential and unique-treasure tabs
 import "../../view/general/skill/index";
 import "../../view/general/potential/index";
 import "../../view/general/unique/index";
+// the role view's gem tab and the looks views
+import "../../view/general/gem/index";
+import "../../view/general/skin/index";
+import { SysLog } from "../../framework/SysLog";
+import { StageConfig } from "../StageConfig";
 
 const LOG = "[SceneClasses]";
 

@@ -56,6 +56,9 @@ export const EMPTY_FRAME = "ui/itemBox/djk_zhanwei.png";
 export const WORN_MARK = "ui/bag/img_wear.png";
 export const EQUIP_LOCK = "ui/common/icon_lock.png";
 const CELL_WIDTH = 140;
+const TAB_WIDTH = 150;
+const TAB_HEIGHT = 56;
+const TAB_SPACE = 8;
 /** The answers after which the page is drawn again. */
 const REDRAW_ON: readonly string[] = [
   CmdCode.BagCapacity,
@@ -156,6 +159,10 @@ export class BagMainView extends BaseView<BagMainViewUI> {
     const view = this.view;
     view.list.itemRender = BagCell;
     view.list.renderHandler = Handler.create(this, this.renderCell, null, false);
+    view.tab.items.forEach((item, i) => {
+      item.size(TAB_WIDTH, TAB_HEIGHT);
+      item.pos(i * (TAB_WIDTH + TAB_SPACE), 0);
+    });
     view.tab.selectHandler = Handler.create(this, this.onTab, null, false);
     view.btnEquipDec.on(Event.CLICK, this, () => ViewMgr.it.push(EquipOkeDecDialog));
     view.btnGemDec.on(Event.CLICK, this, () => {

@@ -109,8 +109,8 @@ export class EquipOkeDecDialog extends BaseView<EquipOkeDecDialogUI> {
         else if (kind === EEquipDecType.Order) cell.setOrderData(value);
         else if (kind === EEquipDecType.GeneralType) cell.setGeneralTypeData(value);
         else cell.setAreaData(value);
-        cell.btn.offAllCaller?.(this);
-        cell.btn.on(Event.CLICK, this, this.drawCount);
+        cell.button?.offAllCaller?.(this);
+        cell.button?.on(Event.CLICK, this, this.drawCount);
       },
       null,
       false,

@@ -4,7 +4,11 @@ import type { Sprite } from "../../engine/Sprite";
 import { mui } from "../../ui/mui";
 import { TabMainView } from "../tab/TabMainView";
 import type { SubViewMap, TabMainViewUI } from "../tab/TabMainView";
+import type { TabItemNode } from "../tab/TabPanelMediator";
 import { GeneralSub } from "./GeneralSub";
+
+const TAB_WIDTH = 140;
+const TAB_HEIGHT = 56;
 
 type GeneralMainUI = TabMainViewUI & { btnClose: Sprite };
 
@@ -20,6 +24,13 @@ export class GeneralMain extends TabMainView<GeneralMainUI> {
 
   override getSubNameList(): SubViewMap {
     return { [EFnId.General]: GeneralSub } as SubViewMap;
+  }
+
+  /** The crew's tab button, of the panel's height. */
+  override createTabItem(subFnId: number): TabItemNode {
+    const item = super.createTabItem(subFnId);
+    item.size(TAB_WIDTH, TAB_HEIGHT);
+    return item;
   }
 
   override onInitUI(): void {

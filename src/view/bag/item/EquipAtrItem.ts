@@ -1,3 +1,4 @@
+import { Engine } from "../../../engine/Engine";
 import { PathUtil } from "../../../core/path/PathUtil";
 import { mui } from "../../../ui/mui";
 import { randomAttrLine } from "../../general/equip/equipTexts";
@@ -11,3 +12,5 @@ export class EquipAtrItem extends mui.ui.bag.item.EquipAtrItemUI {
     this.lblDesc.color = line.color;
   }
 }
+
+Engine.scriptClasses.regClass("view/bag/item/EquipAtrItem.ts", EquipAtrItem);

@@ -3,9 +3,11 @@ import { EEquipDecType } from "../../../core/enum/UiEnums";
 import { EquipArea, EquipGeneralType, EquipQualityColorName } from "../../../core/lang/DisplayTables";
 import { LangMgr } from "../../../core/lang/LangMgr";
 import { StringUtil } from "../../../core/util/StringUtil";
+import { Engine } from "../../../engine/Engine";
 import { Event } from "../../../engine/Event";
 import { BagProxy } from "../../../model/bag/BagProxy";
 import type { EquipDecVO } from "../../../model/bag/EquipDecVO";
+import type { Button } from "../../../engine/ui/Button";
 import { mui } from "../../../ui/mui";
 
 /** "{0}阶" */
@@ -28,7 +30,12 @@ export class EquipBtnItem extends mui.ui.bag.item.EquipBtnItemUI {
   constructor() {
     super();
     this.layoutColor = this.lblName.color;
-    this.btn.on(Event.CLICK, this, this.onClick);
+    this.button?.on(Event.CLICK, this, this.onClick);
+  }
+
+  /** The one button of the layout's tab: its selected state shows whether the value is chosen. */
+  get button(): Button | null {
+    return this.tab0.items[0] ?? null;
   }
 
   protected get selection(): EquipDecVO | null {
@@ -70,7 +77,7 @@ export class EquipBtnItem extends mui.ui.bag.item.EquipBtnItemUI {
     const small =
       kind === EEquipDecType.Steps || kind === EEquipDecType.Order ? ES_FONT_SIZE[0] : ES_FONT_SIZE[1];
     this.lblName.fontSize = LangMgr.ESLongText ? small : FONT_SIZE;
-    this.btn.selected = this.isSelected();
+    this.showSelected(this.isSelected());
   }
 
   protected toggleValue(selection: EquipDecVO): boolean {
@@ -84,6 +91,10 @@ export class EquipBtnItem extends mui.ui.bag.item.EquipBtnItemUI {
       default:
         return selection.setAreaData(this.value);
     }
+  }
+
+  private showSelected(selected: boolean): void {
+    this.tab0.selectedIndex = selected ? 0 : -1;
   }
 
   private listOf(selection: EquipDecVO): readonly number[] {
@@ -102,6 +113,8 @@ export class EquipBtnItem extends mui.ui.bag.item.EquipBtnItemUI {
   private onClick(): void {
     const selection = this.selection;
     if (!selection) return;
-    this.btn.selected = this.toggleValue(selection);
+    this.showSelected(this.toggleValue(selection));
   }
 }
+
+Engine.scriptClasses.regClass("view/bag/item/EquipBtnItem.ts", EquipBtnItem);

@@ -45,6 +45,8 @@ export enum LineUpButton {
 export const NO_POTENTIAL_TIP = "该船员没有潜能";
 export const NO_UNIQUE_TIP = "该船员没有专属珍宝";
 const ROLE_ASSET_KEY = `GeneralRole.imgRole`;
+const TAB_WIDTH = 78;
+const TAB_HEIGHT = 56;
 
 /** The name's font size: by its length, or under the long-text layout by its translated length. */
 export function nameFontSize(name: string): number {
@@ -108,6 +110,13 @@ export class GeneralRole extends TabMainView<GeneralRoleUI> {
 
   override getSubNameList(): SubViewMap {
     return Object.fromEntries(GeneralRole.pages) as SubViewMap;
+  }
+
+  /** Tab buttons of one size, so that the seven tabs fit the panel. */
+  override createTabItem(subFnId: number): TabItemNode {
+    const item = super.createTabItem(subFnId);
+    item.size(TAB_WIDTH, TAB_HEIGHT);
+    return item;
   }
 
   override listNotificationInterests(): string[] {
