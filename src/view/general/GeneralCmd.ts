@@ -7,6 +7,8 @@ import { SysLog } from "../../framework/SysLog";
 import { ViewMgr } from "../../framework/ViewMgr";
 import { GeneralMain } from "./GeneralMain";
 import { GeneralRole } from "./role/GeneralRole";
+import { openGeneralLooks } from "./skin/index";
+import { SkillSkinShowDialog } from "./skillSkin/SkillSkinShowDialog";
 
 const LOG = "[GeneralCmd]";
 
@@ -26,11 +28,14 @@ export class GeneralCmd extends SimpleCommand {
       case getOpenName(EFnId.General):
         ViewMgr.it.push(GeneralMain, body);
         return;
+      case NotifyName.GeneralSkillSkinShow:
+        ViewMgr.it.push(SkillSkinShowDialog, body);
+        return;
       case NotifyName.GeneralRole:
         ViewMgr.it.push(GeneralRole, JumpFnVO.create(EFnId.General, Number(body)));
         return;
       default:
-        SysLog.warn(LOG, "no screen yet for", name);
+        if (!openGeneralLooks(name, body)) SysLog.warn(LOG, "no screen yet for", name);
     }
   }
 }
