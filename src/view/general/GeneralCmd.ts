@@ -7,7 +7,6 @@ import { SysLog } from "../../framework/SysLog";
 import { ViewMgr } from "../../framework/ViewMgr";
 import { GeneralMain } from "./GeneralMain";
 import { GeneralRole } from "./role/GeneralRole";
-import { openGeneralLooks } from "./skin/index";
 import { SkillSkinShowDialog } from "./skillSkin/SkillSkinShowDialog";
 
 const LOG = "[GeneralCmd]";
@@ -35,7 +34,7 @@ export class GeneralCmd extends SimpleCommand {
         ViewMgr.it.push(GeneralRole, JumpFnVO.create(EFnId.General, Number(body)));
         return;
       default:
-        if (!openGeneralLooks(name, body)) SysLog.warn(LOG, "no screen yet for", name);
+        SysLog.warn(LOG, "no screen yet for", name);
     }
   }
 }
