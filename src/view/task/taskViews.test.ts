@@ -242,6 +242,15 @@ describe("the task screen", () => {
     expect(page.cardOf(2)?.claimable).toBe(true);
   });
 
+  test("a second jump while the screen is open moves it to the jump's tab instead of opening another", async () => {
+    const screen = await openBy(EFnId.DailyTask);
+    AppFacade.it.registerCommand(getOpenName(EFnId.WeekTask), TaskCmd);
+    AppFacade.it.sendJumpByFnId(EFnId.WeekTask);
+    await settle();
+    expect(ViewMgr.it.getMediator(DailyMain.NAME)).toBe(screen);
+    expect(screen.getCurMediator()?.mediatorName).toBe("WeekMediator");
+  });
+
   test("a claim's answer redraws the row of the claimed task", async () => {
     const screen = await openBy(EFnId.Daily);
     TaskProxy.re!.setTasks([{ type: 2, refId: 3, state: TaskState.Finished }]);
