@@ -19,9 +19,10 @@ const ITEM = 1;
 /**
  * What the sample player has open from the start: the crew (200), the bag
  * (300), the instances (3000) and the ranking (1800, which the main line
- * alone would open later), and the recruit preview (400) already open.
+ * alone would open later), the recruit preview (400) already open, idling
+ * (103) and the function preview (5000).
  */
-export const SAMPLE_OPEN_FN_IDS: readonly number[] = Object.freeze([200, 300, 3000, 1800, 400]);
+export const SAMPLE_OPEN_FN_IDS: readonly number[] = Object.freeze([200, 300, 3000, 1800, 400, 103, 5000]);
 
 /** The rewards of res/tables/FnPreviewRef.csv: function id → (item row, count) pairs. */
 const PREVIEW_REWARDS: ReadonlyMap<number, readonly [number, number][]> = new Map([

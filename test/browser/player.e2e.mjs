@@ -1,7 +1,7 @@
 // Browser test of the player's screens: enters the game on the account's last
-// server (where it has a role), opens the player information view by its
-// function id through the page hook once the world map stands (the main city's
-// buttons to open it come later), clicks its settings button and sees the settings dialog open and
+// server (where it has a role), opens the player information view with a click
+// on the head of the main city's top bar once the world map stands, clicks its
+// settings button and sees the settings dialog open and
 // close again, then opens the personality panel from the player view's own
 // button and switches to its second tab with a real click on the tab bar.
 // Every click is real pointer input at a node's box, which the development
@@ -15,7 +15,6 @@
 // --no-build reuses the page already in dist/ (the browser runner builds it
 // once for every browser test). Needs Debian's Chromium at /usr/bin/chromium;
 // CHROMIUM=/path overrides it; E2E_LOG=1 prints everything the page logged.
-import { EFnId } from "../../src/core/enum/EFnId.ts";
 import {
   artifact,
   clickNode,
@@ -53,8 +52,10 @@ async function buttonOf(page, name, text) {
 }
 
 async function openPlayerView(page, check) {
-  await page.evaluate((fnId) => globalThis.__crew.open(fnId), EFnId.Player);
-  if (!check("the player view opens by its function id", await viewOpen(page, "PlayerMain"))) return false;
+  const head = await buttonOf(page, "uiHead");
+  if (!check("the top bar shows the player's head", head !== null)) return false;
+  await clickNode(page, head);
+  if (!check("a click on the head opens the player view", await viewOpen(page, "PlayerMain"))) return false;
   check(
     "the player view shows the role's name",
     (await shownNode(page, "lblName", "船长一号")) !== null,

@@ -7,9 +7,11 @@ import { GuildRefMgr } from "../../model/guild/GuildRefMgr";
 import { GuildBrawlProxy } from "../../model/guildBrawl/GuildBrawlProxy";
 import { GuildBrawlRefMgr } from "../../model/guildBrawl/GuildBrawlRefMgr";
 import { GuildChallengeProxy } from "../../model/guildChallenge/GuildChallengeProxy";
+import { ItemProxy } from "../../model/item/ItemProxy";
 import { NoticeProxy } from "../../model/notice/NoticeProxy";
 import { PrivilegeTempDialogMgr } from "../../model/privilege/PrivilegeTempDialogMgr";
 import { ThornmoorProxy } from "../../model/thornmoor/ThornmoorProxy";
+import { WorldLvProxy } from "../../model/worldLv/WorldLvProxy";
 import type { ENOTICE_TYPE } from "../login/LoginEnums";
 
 const LOG = "[MainServices]";
@@ -93,6 +95,17 @@ export const MainServices = {
 
   gallowmere(): GallowmereProxy | null {
     return GallowmereProxy.re ?? null;
+  },
+
+  /** Whether the world-level bonus is to be shown; the world-level model answers once it can. */
+  isWorldLvShow(): boolean {
+    const model = WorldLvProxy.re as { isShow?: () => boolean } | null | undefined;
+    return typeof model?.isShow === "function" ? model.isShow() === true : false;
+  },
+
+  /** Whether an experience book is in effect and to be shown. */
+  isExpBookShow(): boolean {
+    return ItemProxy.re?.getItemExpBookVO()?.isShow === true;
   },
 
   /** Lets a test see every missing neighbour logged again. */

@@ -39,6 +39,7 @@ import { BattleFailScript } from "../result/BattleFailScript";
 import { insJumpArg } from "./MainInsJump";
 import { MainServices } from "./MainServices";
 import { MainSlot, MainViewExt } from "./MainViewExt";
+import { MainTScript } from "./MainTScript";
 
 const LOG = "[MainView]";
 
@@ -227,6 +228,7 @@ export class MainView extends BaseView<MainViewExt> {
     this.setGuideUI(CGuideUid.uid11, () => this.view?.btnBackCity ?? null);
     SceneTransferArg.argSceneId(SceneProxy.re?.enterSceneId ?? 0);
     UIHelper.regScript(view.uiMiniMap, MiniMapScript);
+    UIHelper.regScript(view.boxTop, MainTScript);
     this.activeMapScript();
     view.btnGm.visible = GmAccess.isGmButtonShown(null);
     this.keepAtlasImages();

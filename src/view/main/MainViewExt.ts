@@ -11,8 +11,11 @@ import { CmdCode } from "../../net/CmdCode";
 import { mui } from "../../ui/mui";
 import { MainGuildBossTips } from "../guild/MainGuildBossTips";
 import { ENOTICE_TYPE } from "../login/LoginEnums";
+import { MainCombine } from "./MainCombine";
+import { MainFnPreview } from "./MainFnPreview";
 import "./MainLowerRTScript";
 import { MainServices } from "./MainServices";
+import { MainTask } from "./MainTask";
 import "./MainUpperRTScript";
 import { TaskRun } from "./TaskRun";
 
@@ -93,6 +96,9 @@ const LATER_START_MS = 2000;
 export class MainViewExt extends mui.ui.main.MainViewUI {
   /** The widget scripts by key, installed by their features as they come. */
   static readonly widgets: Partial<Record<MainWidgetKey, WidgetClass>> = {
+    mainTask: MainTask,
+    mainCombine: MainCombine,
+    mainFnPreview: MainFnPreview,
     mainGuildBossTips: MainGuildBossTips,
   };
 
