@@ -98,6 +98,8 @@ await runPageTest(async (page, site, check) => {
     undefined,
   );
   check("the crew list shows the line-up title with its count", title);
+  // the cards are many pictures: let them load before the picture is taken
+  await page.waitForTimeout(4000);
   console.log(`  screenshot ${await shoot(page, artifact("crew-list.png"))}`);
   // the crew list's level labels, not the player's in the top bar
   const levels = (await nodes(page, "lblLv")).filter(
@@ -114,6 +116,7 @@ await runPageTest(async (page, site, check) => {
       await waitOnPage(page, () => globalThis.__crew.showsMediator("StarSub"), undefined),
     );
   }
+  await page.waitForTimeout(2000);
   console.log(`  screenshot ${await shoot(page, artifact("crew-role.png"))}`);
   checkPageHealth(check, health);
 });
