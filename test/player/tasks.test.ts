@@ -36,6 +36,10 @@ const WATCHED = [
   CmdCode.TaskInfoList,
   CmdCode.TaskInfoVobc,
   CmdCode.TaskReward,
+  CmdCode.TaskActiveReward,
+  CmdCode.TaskAutoReward,
+  CmdCode.TaskMapBigReward,
+  CmdCode.TaskAddCount,
   CmdCode.OnHookInfo,
   CmdCode.OnHookReward,
 ];
@@ -119,6 +123,44 @@ describe("tasks", () => {
     expect(tasks.getTasks(CmdTaskType.Weekly).sorted.map((task) => task.refId)).toEqual([
       30001, 30002, 30003,
     ]);
+  });
+});
+
+test("a pushed task without its progress keeps the progress it had", async () => {
+  const before = h.notesOf(CmdCode.TaskInfoVobc).length;
+  server.push(CmdCode.TaskInfoVobc, { tasks: [{ type: 2, refId: 20002, state: STATE.Achieved }] });
+  await until(() => h.notesOf(CmdCode.TaskInfoVobc).length > before, "task push");
+  expect(tasks.getTasks(CmdTaskType.Daily).getTask(20002)).toMatchObject({
+    state: TaskState.Achieved,
+    progress: 4,
+  });
+});
+
+describe("the other task requests", () => {
+  test.each([
+    {
+      code: CmdCode.TaskActiveReward,
+      send: () => tasks.sendTaskActiveReward(CmdTaskType.Daily, 3),
+      request: { type: 2, refId: 3 },
+      note: { type: CmdTaskType.Daily, refId: 3 },
+    },
+    { code: CmdCode.TaskAutoReward, send: () => tasks.sendTaskAutoReward(), request: {}, note: [] },
+    {
+      code: CmdCode.TaskMapBigReward,
+      send: () => tasks.sendTaskMapBigReward(1002),
+      request: { sceneId: 1002 },
+      note: 1002,
+    },
+    {
+      code: CmdCode.TaskAddCount,
+      send: () => tasks.sendTaskAddCount(20002, 2),
+      request: { refId: 20002, count: 2 },
+      note: [],
+    },
+  ])("request $code carries its fields and notifies its code", async ({ code, send, request, note }) => {
+    await send();
+    expect(requestBody(server.requestsOf(code)[0]!)).toMatchObject(request);
+    expect(h.notesOf(code).map((one) => one.body)).toEqual([note]);
   });
 });
 

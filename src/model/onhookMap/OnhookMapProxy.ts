@@ -7,6 +7,11 @@ import { SocketClient } from "../../net/SocketClient";
 import { ItemFactory } from "../item/ItemFactory";
 import { OnhookMapRefMgr } from "./OnhookMapRefMgr";
 
+/** A field the answer carries: decoded messages hold sent fields as their own, defaults only on the prototype. */
+function sent<T extends object, K extends keyof T>(message: T | null | undefined, key: K): T[K] | undefined {
+  return message && Object.prototype.hasOwnProperty.call(message, key) ? message[key] : undefined;
+}
+
 /**
  * The idle (on-hook) rewards: when the last collection was (the start of the
  * accumulation) and which map the player idles on. Nothing is asked at
@@ -25,17 +30,18 @@ export class OnhookMapProxy extends BaseProxy {
   async sendOnHookInfo(): Promise<void> {
     const answer = (await SocketClient.it.send(CmdCode.OnHookInfo)) as
       net.CmdOnHookInfoRspMsg | null | undefined;
-    if (answer?.lastRewardTime !== undefined && answer.lastRewardTime !== null)
-      this.lastRewardTime = Number(answer.lastRewardTime);
-    if (typeof answer?.curMapId === "number") this.curMapId = answer.curMapId;
+    const last = sent(answer, "lastRewardTime");
+    if (last !== undefined && last !== null) this.lastRewardTime = Number(last);
+    const mapId = sent(answer, "curMapId");
+    if (typeof mapId === "number") this.curMapId = mapId;
     this.sendNotification(CmdCode.OnHookInfo, answer);
   }
 
   async sendOnHookReward(): Promise<void> {
     const answer = (await SocketClient.it.send(CmdCode.OnHookReward)) as
       net.CmdOnHookRewardRspMsg | null | undefined;
-    if (answer?.lastRewardTime !== undefined && answer.lastRewardTime !== null)
-      this.lastRewardTime = Number(answer.lastRewardTime);
+    const last = sent(answer, "lastRewardTime");
+    if (last !== undefined && last !== null) this.lastRewardTime = Number(last);
     const items = ItemFactory.it.data2Items(answer?.rewards);
     if (items.length) UIHelper.showRewardGetTip(items);
     this.sendNotification(CmdCode.OnHookReward, answer);

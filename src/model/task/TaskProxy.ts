@@ -19,6 +19,11 @@ export const ETaskType = Object.freeze({
   MapSmall: CmdTaskType.MapSmall,
 });
 
+/** A field the answer carries: decoded messages hold sent fields as their own, defaults only on the prototype. */
+function sent<T extends object, K extends keyof T>(message: T | null | undefined, key: K): T[K] | undefined {
+  return message && Object.prototype.hasOwnProperty.call(message, key) ? message[key] : undefined;
+}
+
 /** Body of the `TaskReward` and `TaskActiveReward` notifications. */
 export interface TaskRewardNote {
   type: number;
@@ -95,7 +100,7 @@ export class TaskProxy extends BaseProxy {
       net.CmdTaskRewardRspMsg | null | undefined;
     const [task] = this.setTasks(answer?.task ? [answer.task] : []);
     this.showRewards(answer?.reward);
-    const note: TaskRewardNote = { type: answer?.type ?? type, refId, task: task ?? null };
+    const note: TaskRewardNote = { type: sent(answer, "type") ?? type, refId, task: task ?? null };
     this.sendNotification(CmdCode.TaskReward, note);
   }
 
@@ -105,7 +110,10 @@ export class TaskProxy extends BaseProxy {
       net.CmdTaskActiveRewardRspMsg | null | undefined;
     for (const id of answer?.activeRewardIds ?? []) this.activeRewardIds.add(id);
     this.showRewards(answer?.reward);
-    const note: TaskRewardNote = { type: answer?.type ?? type, refId: answer?.refId ?? refId };
+    const note: TaskRewardNote = {
+      type: sent(answer, "type") ?? type,
+      refId: sent(answer, "refId") ?? refId,
+    };
     this.sendNotification(CmdCode.TaskActiveReward, note);
   }
 
@@ -123,7 +131,7 @@ export class TaskProxy extends BaseProxy {
     const answer = (await SocketClient.it.send(CmdCode.TaskMapBigReward, { sceneId })) as
       net.CmdTaskMapBigRewardRspMsg | null | undefined;
     this.showRewards(answer?.reward);
-    this.sendNotification(CmdCode.TaskMapBigReward, answer?.sceneId ?? sceneId);
+    this.sendNotification(CmdCode.TaskMapBigReward, sent(answer, "sceneId") ?? sceneId);
   }
 
   /** Counts a step of a task the client observes. */

@@ -58,11 +58,14 @@ export class TaskVO extends BaseVO {
   /** Takes a server record; fields it lacks keep their values. */
   override setData(record: net.CmdTaskInfoVO.$Properties | null | undefined): void {
     if (!record) return;
-    if (typeof record.refId === "number") this.refId = record.refId;
-    if (typeof record.type === "number") this.type = record.type;
-    if (typeof record.state === "number") this.state = record.state;
-    if (typeof record.value === "number") this.progress = record.value;
-    if (record.endTime !== undefined && record.endTime !== null) this.endTime = Number(record.endTime);
+    // a decoded message holds the fields that were sent as its own; the rest are prototype defaults
+    const has = (key: string) => Object.prototype.hasOwnProperty.call(record, key);
+    if (has("refId") && typeof record.refId === "number") this.refId = record.refId;
+    if (has("type") && typeof record.type === "number") this.type = record.type;
+    if (has("state") && typeof record.state === "number") this.state = record.state;
+    if (has("value") && typeof record.value === "number") this.progress = record.value;
+    if (has("endTime") && record.endTime !== undefined && record.endTime !== null)
+      this.endTime = Number(record.endTime);
   }
 
   /** The server's progress number under its wire name. */
