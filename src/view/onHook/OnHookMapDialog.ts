@@ -33,8 +33,6 @@ const SECOND_MS = 1000;
 /** Texts of the idle dialog. */
 export const OnHookTexts = Object.freeze({
   nothing: "没有可以领取的奖励",
-  /** The maximum of the VIP level. */
-  accumulate: "最长累积时间:{0}",
 });
 
 /**
@@ -100,7 +98,7 @@ export class OnHookMapDialog extends BaseView<OnHookMapDialogUI> {
   showPerHour(): void {
     const view = this.view;
     this.maxMs = (this.proxy?.getMaxTime() ?? 0) * 60000;
-    view.lbAccumulate.text = tran(OnHookTexts.accumulate).replace("{0}", TimeUtil.leftTime(this.maxMs));
+    view.lbAccumulate.text = TimeUtil.leftTime(this.maxMs);
     const row = this.mapRef;
     if (!row) {
       this.showNothing();

@@ -138,7 +138,7 @@ describe("the idle dialog", () => {
     const view = dialog.view;
     expect(sent).toEqual([CmdCode.OnHookInfo]);
     expect(view.lbOnHookMap.text).toBe("主城港口");
-    expect(view.lbAccumulate.text).toContain(TimeUtil.leftTime(60 * MINUTE));
+    expect(view.lbAccumulate.text).toBe(TimeUtil.leftTime(60 * MINUTE));
     expect(perHour(dialog)).toEqual([
       ["icon/item/103.png", "0"],
       ["icon/item/105.png", "300"],
