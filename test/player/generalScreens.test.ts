@@ -11,6 +11,7 @@ import type { Node } from "../../src/engine/Node";
 import { AppFacade } from "../../src/framework/AppFacade";
 import { JumpFnVO } from "../../src/framework/JumpFnVO";
 import { LayerMgr } from "../../src/framework/LayerMgr";
+import { ResMgr } from "../../src/framework/ResMgr";
 import { UIHelper } from "../../src/framework/UIHelper";
 import { ViewMgr } from "../../src/framework/ViewMgr";
 import { EquipProxy } from "../../src/model/equip/EquipProxy";
@@ -29,6 +30,12 @@ import { GeneralItemBox } from "../../src/view/general/GeneralItemBox";
 import { GeneralMain } from "../../src/view/general/GeneralMain";
 import { buildGeneralRows } from "../../src/view/general/GeneralSub";
 import { GeneralRole, nameFontSize } from "../../src/view/general/role/GeneralRole";
+import { GeneralResetDialog, resetRefund } from "../../src/view/general/GeneralResetDialog";
+import { GeneralResonance, resonanceScrollIndex } from "../../src/view/general/resonance/GeneralResonance";
+import {
+  GeneralResonanceItem,
+  resonanceCondition,
+} from "../../src/view/general/resonance/GeneralResonanceItem";
 import type { GameServer } from "../../server/GameServer";
 import { forgetEquips } from "../../server/handlers/equip";
 import { forgetGenerals } from "../../server/handlers/generals";
@@ -40,6 +47,8 @@ const table = (name: string) =>
   readFileSync(new URL(`../../res/tables/${name}.csv`, import.meta.url), "utf8");
 const TABLES = {
   ...PLAYER_TABLES,
+  // one free reset, then a price the sample bag cannot pay
+  GlobalRef: "refId,showFirstChargeLv,freeGeneralReset,generalResetCost\n1,10#20#30,1,1_101_999999\n",
   ...Object.fromEntries(
     [
       "AttrRef",
@@ -247,5 +256,65 @@ describe("the role view", () => {
     await generals.sendGeneralDown(1002);
     expect(ViewMgr.it.has(GeneralRole.NAME)).toBe(false);
     expect(h.notesOf(NotifyName.GeneralListRefresh)).toHaveLength(1);
+  });
+});
+
+describe("resonance and reset", () => {
+  test.each([
+    { echo: 0, marked: [], top: -1 },
+    { echo: 2, marked: [2], top: 0 },
+  ])("resonance with active row $echo marks $marked", async ({ echo, marked, top }) => {
+    generals.echoRefId = echo;
+    vi.spyOn(ResMgr.it, "load").mockResolvedValue(undefined as never);
+    const dialog = ViewMgr.it.push(GeneralResonance)!;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    h.clock.advance(150);
+    expect(dialog.view.list.array).toHaveLength(3);
+    const cells = dialog.view.list.cells as GeneralResonanceItem[];
+    const active = cells
+      .filter((cell) => cell.dataSource && cell.imgActive.visible)
+      .map((cell) => (cell.dataSource as { refId: number }).refId);
+    expect(active).toEqual(marked);
+    expect(dialog.scrolledTo).toBe(top);
+  });
+
+  test("the scroll puts two rows above the active one first, the top for the first two", () => {
+    const rows = [1, 2, 3, 4, 5, 6, 7].map((refId) => ({ refId, order: refId, count: 1, lv: 1, quality: 2 }));
+    expect(resonanceScrollIndex(rows, 2)).toBe(0);
+    expect(resonanceScrollIndex(rows, 6)).toBe(3);
+    expect(resonanceScrollIndex(rows, 99)).toBe(0);
+  });
+
+  test("a condition of quality 6 shows an empty name in its colour", () => {
+    const html = resonanceCondition({ refId: 1, order: 1, count: 3, lv: 5, quality: 6 });
+    expect(html).toContain("#ec1616");
+    expect(html).toContain("#E30086");
+    expect(html).toMatch(/^上阵.*3.*个.*5.*级.*船员$/);
+  });
+
+  test("a reset previews the level costs from the start level up and joins like items", () => {
+    const general = generals.getGeneral(1002)!;
+    // level 10 from a start of 1: the level rows 1 to 9 cost gold 100·lv and exp 50·lv
+    const refund = resetRefund(general);
+    const byId = Object.fromEntries(refund.map((item) => [item.refId, item.count]));
+    expect(byId[105]).toBe(100 * 45);
+    expect(byId[106]).toBe(50 * 45);
+  });
+
+  test.each([
+    { used: 0, free: true },
+    { used: 1, free: false },
+  ])("with one free reset and $used used the dialog shows the free box: $free", async ({ used, free }) => {
+    generals.freeResetCount = used;
+    const dialog = ViewMgr.it.push(GeneralResetDialog, generals.getGeneral(1002))!;
+    expect([dialog.view.boxFree.visible, dialog.view.boxCost.visible]).toEqual([free, !free]);
+    click(dialog.view.btnReset);
+    if (free) {
+      await until(() => server.requestsOf(CmdCode.GeneralReset).length === 1, "reset");
+    } else {
+      // the price is more than the sample bag holds: the check stops the reset and says what is short
+      expect(server.requestsOf(CmdCode.GeneralReset)).toHaveLength(0);
+      expect(tips.length).toBeGreaterThan(0);
+    }
   });
 });

@@ -7,6 +7,10 @@ import { SysLog } from "../../framework/SysLog";
 import { ViewMgr } from "../../framework/ViewMgr";
 import { GeneralMain } from "./GeneralMain";
 import { GeneralRole } from "./role/GeneralRole";
+// the resonance and reset dialogs put themselves in place of the list's and role view's hooks
+import "./resonance/GeneralResonance";
+import "./GeneralResetDialog";
+import { openGeneralLooks } from "./skin/index";
 import { SkillSkinShowDialog } from "./skillSkin/SkillSkinShowDialog";
 
 const LOG = "[GeneralCmd]";
@@ -34,7 +38,7 @@ export class GeneralCmd extends SimpleCommand {
         ViewMgr.it.push(GeneralRole, JumpFnVO.create(EFnId.General, Number(body)));
         return;
       default:
-        SysLog.warn(LOG, "no screen yet for", name);
+        if (!openGeneralLooks(name, body)) SysLog.warn(LOG, "no screen yet for", name);
     }
   }
 }
