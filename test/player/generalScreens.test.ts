@@ -32,10 +32,8 @@ import { buildGeneralRows } from "../../src/view/general/GeneralSub";
 import { GeneralRole, nameFontSize } from "../../src/view/general/role/GeneralRole";
 import { GeneralResetDialog, resetRefund } from "../../src/view/general/GeneralResetDialog";
 import { GeneralResonance, resonanceScrollIndex } from "../../src/view/general/resonance/GeneralResonance";
-import {
-  GeneralResonanceItem,
-  resonanceCondition,
-} from "../../src/view/general/resonance/GeneralResonanceItem";
+import type { GeneralResonanceItem } from "../../src/view/general/resonance/GeneralResonanceItem";
+import { resonanceCondition } from "../../src/view/general/resonance/GeneralResonanceItem";
 import type { GameServer } from "../../server/GameServer";
 import { forgetEquips } from "../../server/handlers/equip";
 import { forgetGenerals } from "../../server/handlers/generals";
