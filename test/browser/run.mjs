@@ -23,6 +23,7 @@ const TESTS = [
   { file: "test/browser/goods.e2e.mjs", node: ["--import", "tsx"] },
   { file: "test/browser/shop.e2e.mjs", node: ["--import", "tsx"] },
   { file: "test/browser/bag.e2e.mjs", node: ["--import", "tsx"] },
+  { file: "test/browser/tasks.e2e.mjs", node: ["--import", "tsx"] },
 ];
 
 function run(command, args) {
