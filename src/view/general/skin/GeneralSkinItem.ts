@@ -1,0 +1,85 @@
+import { EFnId } from "../../../core/enum/EFnId";
+import { PathUtil } from "../../../core/path/PathUtil";
+import { Engine } from "../../../engine/Engine";
+import type { Box } from "../../../engine/ui/Box";
+import type { Image } from "../../../engine/ui/Image";
+import type { Label } from "../../../engine/ui/Label";
+import { GeneralProxy } from "../../../model/general/GeneralProxy";
+import type { GeneralSkinRef } from "../../../model/general/GeneralRefMgr";
+import { mui } from "../../../ui/mui";
+import { RPMgr } from "../../redPoint/RPMgr";
+import { RPPathMgr } from "../../redPoint/RPPathMgr";
+
+/** The badge path of one skin card. */
+export function skinCardPath(generalId: number, skinId: number): string {
+  return RPPathMgr.p5(
+    RPPathMgr.prePath(EFnId.General),
+    generalId,
+    EFnId.GeneralSkinMain,
+    EFnId.GeneralSkin,
+    skinId,
+  );
+}
+
+/** One card of the skin page: a skin (owned with its star and worn mark, or locked), or the closing placeholder. */
+export class GeneralSkinItem extends mui.ui.general.skin.GeneralSkinItemUI {
+  declare imgQuality: Image;
+  declare imgCard: Image;
+  declare lblName: Label;
+  declare lblEmpty: Label;
+  declare imgLock: Image;
+  declare imgWear: Image;
+  declare boxStar: Box;
+  declare lblStar: Label;
+  declare imgSelect: Image;
+
+  private path = "";
+
+  override set dataSource(value: unknown) {
+    super.dataSource = value;
+    this.draw(value as GeneralSkinRef | null);
+  }
+
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+
+  private draw(skin: GeneralSkinRef | null): void {
+    if (!this.lblName) return;
+    this.unbind();
+    if (!skin) {
+      this.lblName.text = "";
+      this.lblEmpty.visible = true;
+      this.imgLock.visible = false;
+      this.imgWear.visible = false;
+      this.boxStar.visible = false;
+      this.imgCard.skin = "";
+      return;
+    }
+    const proxy = GeneralProxy.re;
+    const star = proxy?.getGeneralSkinStar(skin.skinId) ?? 0;
+    this.lblEmpty.visible = false;
+    this.lblName.text = String(skin.name ?? "");
+    this.imgQuality.skin = PathUtil.getGeneralQuality(Number(skin.quality) || 0);
+    this.imgCard.skin = skin.skinCard ? `single/skin/${String(skin.skinCard)}.png` : "";
+    const owned = star > 0;
+    this.imgLock.visible = !owned;
+    this.boxStar.visible = owned;
+    this.lblStar.text = `+${star}`;
+    this.imgWear.visible = owned && !!proxy?.generalSkinIsUse(skin.generalId, skin.skinId);
+    this.path = skinCardPath(skin.generalId, skin.skinId);
+    RPMgr.setNode(this, this.path);
+  }
+
+  private unbind(): void {
+    if (this.path) RPMgr.removeNode(this.path, false, this);
+    this.path = "";
+  }
+
+  override destroy(destroyChild = true): void {
+    this.unbind();
+    super.destroy(destroyChild);
+  }
+}
+
+Engine.scriptClasses.regClass("view/general/skin/GeneralSkinItem.ts", GeneralSkinItem);
