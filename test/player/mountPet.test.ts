@@ -1,7 +1,6 @@
 // The mount and pet models against the local game server: the login data,
 // the tables' rules, the requests with their notifications and the rider
 // changes raised to the scene, and the pet badges.
-import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, test } from "vitest";
 import { NotifyName } from "../../src/core/NotifyName";
 import { AppFacade } from "../../src/framework/AppFacade";
@@ -21,31 +20,8 @@ import { forgetBags } from "../../server/handlers/items";
 import { forgetMounts } from "../../server/handlers/mount";
 import { forgetPets } from "../../server/handlers/pet";
 import type { PlayerHarness } from "./playerKit";
-import { PLAYER_TABLES, usePlayerSession } from "./playerKit";
-
-const table = (name: string) =>
-  readFileSync(new URL(`../../res/tables/${name}.csv`, import.meta.url), "utf8");
-export const MOUNT_PET_TABLES = {
-  ...PLAYER_TABLES,
-  ...Object.fromEntries(
-    [
-      "AttrRef",
-      "ItemRef",
-      "GeneralRef",
-      "MountRef",
-      "MountLevelRef",
-      "MountStarRef",
-      "MountSkillRef",
-      "MountStageRef",
-      "MountStageItemRef",
-      "MountBookGroupRef",
-      "PetRef",
-      "PetStageRef",
-      "PetSkillStageRef",
-      "PetSkillSlotRef",
-    ].map((name) => [name, table(name)]),
-  ),
-};
+import { MOUNT_PET_TABLES } from "./mountPetKit";
+import { usePlayerSession } from "./playerKit";
 
 const WATCHED = [
   CmdCode.MountActive,

@@ -1,10 +1,17 @@
+import { NotifyName } from "../../core/NotifyName";
 import type { INotification } from "../../framework/Notification";
 import { SimpleCommand } from "../../framework/SimpleCommand";
-import { SysLog } from "../../framework/SysLog";
+import { ViewMgr } from "../../framework/ViewMgr";
+import { PetMain } from "./PetMain";
+import { PetSkillShowSub } from "./PetSkillShowSub";
 
-/** The command of the pets. Bound at start-up; its screens come with the feature. */
+/** Opens the pet screen for the pet functions (on the jump's tab) and the skill pop-up for `PetTips`. */
 export class PetCmd extends SimpleCommand {
   override execute(notification: INotification): void {
-    SysLog.warn("[PetCmd] no screen yet for", notification.getName());
+    if (notification.getName() === NotifyName.PetTips) {
+      ViewMgr.it.push(PetSkillShowSub, notification.getBody());
+      return;
+    }
+    ViewMgr.it.push(PetMain, notification.getBody());
   }
 }

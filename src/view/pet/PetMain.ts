@@ -1,0 +1,39 @@
+import { EFnId } from "../../core/enum/EFnId";
+import { Event } from "../../engine/Event";
+import type { Sprite } from "../../engine/Sprite";
+import { View } from "../../engine/ui/View";
+import { TabMainView } from "../tab/TabMainView";
+import type { SubViewMap, TabMainViewUI } from "../tab/TabMainView";
+import { PetIllustratedMainView } from "./PetIllustratedMainView";
+import { PetShowView } from "./PetShowView";
+
+type PetMainUI = TabMainViewUI & { btnClose: Sprite };
+
+/** The pet screen: the pet page and the handbook; the rare draw and bag pages join when they are built. */
+export class PetMain extends TabMainView<PetMainUI> {
+  static NAME = "PetMain";
+  static override fnId = EFnId.Pet;
+  /** Pages other features add (the rare draw, the pet bag). */
+  static readonly pages: Record<number, unknown> = {};
+
+  override init(): void {
+    this.fnId = EFnId.Pet;
+    this.toDialog();
+    const view = new View();
+    view.loadScene("ui/pet/PetMain");
+    this.setViewComponent(view as unknown as PetMainUI);
+  }
+
+  override getSubNameList(): SubViewMap {
+    return {
+      [EFnId.PetSub]: PetShowView,
+      [EFnId.PetIllustrated]: PetIllustratedMainView,
+      ...PetMain.pages,
+    } as SubViewMap;
+  }
+
+  override onInitUI(): void {
+    this.view.btnClose.on(Event.CLICK, this, this.onBtnClose);
+    super.onInitUI();
+  }
+}
