@@ -28,6 +28,7 @@ import { registerBox } from "./handlers/box";
 import { registerPay } from "./handlers/pay";
 import { registerShop } from "./handlers/shop";
 import { registerEquip } from "./handlers/equip";
+import { registerOneYuan } from "./handlers/oneYuan";
 import { registerFn } from "./handlers/fn";
 import { registerTask } from "./handlers/task";
 import { registerOnhook } from "./handlers/onhook";
@@ -40,6 +41,8 @@ import { registerRare } from "./handlers/rare";
 import { registerSkillSkin } from "./handlers/skillSkin";
 import { registerMount } from "./handlers/mount";
 import { registerPet } from "./handlers/pet";
+import { registerPirateReport } from "./handlers/pirateReport";
+import { registerEquipWorkshop } from "./handlers/equipWorkshop";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -158,6 +161,7 @@ export class GameServer {
       registerItems(this);
       registerBox(this);
       registerEquip(this);
+      registerOneYuan(this);
       registerFn(this);
       registerTask(this);
       registerOnhook(this);
@@ -172,6 +176,8 @@ export class GameServer {
       registerSkillSkin(this);
       registerMount(this);
       registerPet(this);
+      registerPirateReport(this);
+      registerEquipWorkshop(this);
     }
   }
 

@@ -14,6 +14,7 @@ import { giveItems, itemRecord } from "./items";
 import { creditPaidGoods } from "./shop";
 import { creditMonthCard } from "./monthCard";
 import { creditPrivilegeCard } from "./privilege";
+import { creditGiftPack } from "./oneYuan";
 
 /** Where the local test payment tells the server that an order was paid. */
 export const LOCAL_PAY_PATH = "/pay/test";
@@ -76,6 +77,10 @@ export const SAMPLE_PRODUCTS: readonly SampleProduct[] = [
   product(201, 17, "副本特权卡", 30),
   product(202, 17, "资源特权卡", 30),
   product(203, 17, "宝箱特权卡", 30),
+  // the daily gift packs and their bundle (res/tables/OneYuanGiftRewardRef.csv)
+  product(401, 13, "每日小礼包", 0.1),
+  product(402, 13, "每日成长包", 0.2),
+  product(410, 13, "每日超值礼包", 0.25),
 ];
 
 /** A game order and what became of it. */
@@ -178,7 +183,8 @@ export function creditOrder(server: GameServer, orderId: string): boolean {
   const feature =
     creditPaidGoods(server, session, productId) ||
     creditMonthCard(server, session, productId) ||
-    creditPrivilegeCard(server, session, productId);
+    creditPrivilegeCard(server, session, productId) ||
+    creditGiftPack(server, session, productId, order.extParam);
   if (!feature && sold && sold.diamond > 0) {
     const times = payTimesOf(session).get(productId) ?? 0;
     const count = sold.diamond + (times <= 0 ? sold.firstPayGiftDiamond : 0);

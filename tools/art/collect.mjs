@@ -225,6 +225,11 @@ export function templateRequests(root) {
   for (const match of body.matchAll(/^\s*(\w+)\s*=/gm)) {
     requests.push({ path: `ui/login/language_${match[1]}.png`, source: "src/view/login/LoginMain.ts" });
   }
+  // the recharge list's row icons: one per row, the sixth for every row after it
+  if (existsSync(join(root, "src/view/shop/pay/PayItem.ts"))) {
+    for (let i = 1; i <= 6; i++)
+      requests.push({ path: `ui/shop/cztb_0${i}.png`, source: "src/view/shop/pay/PayItem.ts" });
+  }
   const signalLevels = existsSync(join(root, "src/net/ServerDelayStats.ts")) ? 3 : -1;
   for (let level = 0; level <= signalLevels; level++) {
     requests.push({ path: `ui/main/zjm-xinhao${level}.png`, source: "src/net/ServerDelayStats.ts" });

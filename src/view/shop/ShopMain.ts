@@ -15,7 +15,8 @@ import type { SubViewClass, TabItemNode } from "../tab/TabPanelMediator";
 import { BindingDiamondShopSub } from "./BindingDiamondShopSub";
 import { DiamondShopSub } from "./DiamondShopSub";
 import { GiftShopSub } from "./GiftShopSub";
-import { OneYuanSub, PaySub } from "./ShopBlankSub";
+import { OneYuanSub } from "./oneYuan/OneYuanSub";
+import { PaySub } from "./pay/PaySub";
 import { createResSlot } from "./ShopResSlot";
 import { VipSub } from "./VipSub";
 
