@@ -4,7 +4,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { NotifyName } from "../../src/core/NotifyName";
 import { AppFacade } from "../../src/framework/AppFacade";
+import { GlobalRefMgr } from "../../src/core/ref/GlobalRefMgr";
 import { UIHelper } from "../../src/framework/UIHelper";
+import type { GameTipsOptions } from "../../src/framework/UIHelper";
 import { ViewMgr } from "../../src/framework/ViewMgr";
 import { GeneralProxy } from "../../src/model/general/GeneralProxy";
 import { GeneralRefMgr } from "../../src/model/general/GeneralRefMgr";
@@ -244,6 +246,21 @@ describe("potential tab", () => {
     expect(first.lines[2]!.skin).toBe(LINE_MET);
     expect(first.items.get(16)!.imgIcon.gray).toBe(false);
     click(first.ui.btnReset);
+    const [reset] = await kit.waitRequest(CmdCode.PotentialReset);
+    expect(requestBody(reset!)).toEqual({ type: 1 });
+  });
+
+  test("with a reset price set, the reset asks first and goes out once confirmed", async () => {
+    const ref = { ...GlobalRefMgr.it.ref!, potentialResetCost: "1_102_5" };
+    vi.spyOn(GlobalRefMgr.prototype, "ref", "get").mockReturnValue(ref as never);
+    const asked: GameTipsOptions[] = [];
+    vi.spyOn(UIHelper, "showGameTips").mockImplementation((options) => void asked.push(options));
+    const sub = await open(PotentialSub);
+    sub.byTabChanged(0);
+    click(sub.boxes[0]!.ui.btnReset);
+    expect(asked.map((options) => options.content)).toEqual([expect.stringMatching(/^是否消耗.+重置\?$/)]);
+    expect(kit.requests(CmdCode.PotentialReset)).toEqual([]);
+    asked[0]!.confirmCb?.();
     const [reset] = await kit.waitRequest(CmdCode.PotentialReset);
     expect(requestBody(reset!)).toEqual({ type: 1 });
   });

@@ -90,6 +90,8 @@ export class PotentialUpgradeItemScript extends SMediator {
   }
 
   flush(generalId: number, type: number, stage: number): void {
+    // a box flushed before it wakes still closes to its header
+    if (!this.awaked && this.owner) this.closedHeight = this.owner.boxPanel.y;
     this.generalId = generalId;
     this.type = type;
     this._stage = stage;
