@@ -1,0 +1,41 @@
+import { EFnId } from "../../core/enum/EFnId";
+import { Event } from "../../engine/Event";
+import type { Sprite } from "../../engine/Sprite";
+import { View } from "../../engine/ui/View";
+import { TabMainView } from "../tab/TabMainView";
+import type { SubViewMap, TabMainViewUI } from "../tab/TabMainView";
+import { MountBook } from "./MountBook";
+import { MountInfo } from "./MountInfo";
+import { MountRein } from "./MountRein";
+
+type MountMainUI = TabMainViewUI & { btnClose: Sprite };
+
+/** The mount screen: the mount list with its detail, the rein and the book; the rare draw and bag pages join when built. */
+export class MountMain extends TabMainView<MountMainUI> {
+  static NAME = "MountMain";
+  static override fnId = EFnId.Mount;
+  /** Pages other features add (the rare draw, the mount bag). */
+  static readonly pages: Record<number, unknown> = {};
+
+  override init(): void {
+    this.fnId = EFnId.Mount;
+    this.toDialog();
+    const view = new View();
+    view.loadScene("ui/mount/MountMain");
+    this.setViewComponent(view as unknown as MountMainUI);
+  }
+
+  override getSubNameList(): SubViewMap {
+    return {
+      [EFnId.MountList]: MountInfo,
+      [EFnId.MountRein]: MountRein,
+      [EFnId.MountBook]: MountBook,
+      ...MountMain.pages,
+    } as SubViewMap;
+  }
+
+  override onInitUI(): void {
+    this.view.btnClose.on(Event.CLICK, this, this.onBtnClose);
+    super.onInitUI();
+  }
+}
