@@ -43,6 +43,8 @@ import { registerMount } from "./handlers/mount";
 import { registerPet } from "./handlers/pet";
 import { registerPirateReport } from "./handlers/pirateReport";
 import { registerEquipWorkshop } from "./handlers/equipWorkshop";
+import { registerPirateReport } from "./handlers/pirateReport";
+import { registerEquipWorkshop } from "./handlers/equipWorkshop";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -176,6 +178,8 @@ export class GameServer {
       registerSkillSkin(this);
       registerMount(this);
       registerPet(this);
+      registerPirateReport(this);
+      registerEquipWorkshop(this);
       registerPirateReport(this);
       registerEquipWorkshop(this);
     }
