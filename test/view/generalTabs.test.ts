@@ -16,7 +16,7 @@ import { PotentialRefMgr } from "../../src/model/potential/PotentialRefMgr";
 import { UniqueProxy } from "../../src/model/unique/UniqueProxy";
 import { UniqueRefMgr } from "../../src/model/unique/UniqueRefMgr";
 import { CmdCode } from "../../src/net/CmdCode";
-import { Hexcore } from "../../src/view/general/skill/Hexcore";
+import { Hexcore, HexcoreAction } from "../../src/view/general/skill/Hexcore";
 import { SkillDetails } from "../../src/view/general/skill/SkillDetails";
 import type { SkillItem } from "../../src/view/general/skill/SkillItem";
 import { SkillSub } from "../../src/view/general/skill/SkillSub";
@@ -184,6 +184,32 @@ describe("skills tab", () => {
     ]);
     click(cells[3]!.imgAdd);
     expect((ViewMgr.it.getMediator(Hexcore.NAME) as Hexcore).generalId).toBe(1001);
+  });
+});
+
+describe("Hexcore view", () => {
+  const actions = (view: Hexcore) =>
+    GeneralRefMgr.it.getGeneralHexcoreRefs().map((row) => HexcoreAction[view.actionOf(row)]);
+
+  test.each([
+    ["below the slot's star nothing can be done", 2, 0, ["None", "None"], "3星解锁"],
+    ["at the star an unlocked Hexcore can be dressed, a locked one not", 3, 0, ["Dress", "None"], ""],
+    ["the one worn here can be taken off", 3, 1, ["Undress", "None"], ""],
+  ])("%s", async (_what, star, hexcore, shown, lock) => {
+    generals.getInitReqFns()[1]!.fn({ refIds: [1] });
+    generals.setGeneral([{ generalId: 1001, star, hexcore }]);
+    const view = await open(Hexcore, 1001);
+    expect(actions(view)).toEqual(shown);
+    expect(view.view.lblLock.text).toBe(lock);
+  });
+
+  test("dressing sends the general and the Hexcore", async () => {
+    generals.getInitReqFns()[1]!.fn({ refIds: [1] });
+    generals.setGeneral([{ generalId: 1001, star: 3 }]);
+    const view = await open(Hexcore, 1001);
+    view.act(GeneralRefMgr.it.getGeneralHexcoreRef(1)!);
+    const [dress] = await kit.waitRequest(CmdCode.GeneralHexcoreDress);
+    expect(requestBody(dress!)).toEqual({ generalId: 1001, hexcore: 1 });
   });
 });
 
