@@ -119,10 +119,7 @@ describe("the offer kinds", () => {
     expect(view.htmlTip.innerHTML).toContain("&lt;副本试用&gt;已过期");
     expect(view.lblCaption.text).toBe("副本试用详情");
     expect(view.htmlDesc.innerHTML).toBe("副本特权说明");
-    expect([view.lblPrivDayTitle.text, view.lblPrivDay.text]).toEqual([
-      "特权天数:",
-      "30天",
-    ]);
+    expect([view.lblPrivDayTitle.text, view.lblPrivDay.text]).toEqual(["特权天数:", "30天"]);
   });
 
   it("describes the supreme monthly card with its rewards, lines, general and days", () => {
