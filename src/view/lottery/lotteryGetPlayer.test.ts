@@ -3,7 +3,7 @@ import { useManualClock } from "../../../test/kit/ManualClock";
 import type { ManualClock } from "../../../test/kit/ManualClock";
 import { NotifyName } from "../../core/NotifyName";
 import { loadedRefMgr } from "../../core/ref/packedFixture.testutil";
-import { Skeleton } from "../../engine/skeleton/Skeleton";
+import type { Skeleton } from "../../engine/skeleton/Skeleton";
 import { AppFacade } from "../../framework/AppFacade";
 import { LayerMgr } from "../../framework/LayerMgr";
 import { ViewMgr } from "../../framework/ViewMgr";
