@@ -92,7 +92,7 @@ describe("monthly cards of the local server", () => {
       monthlyCard: { refId: 10002, effectTime: BigInt(NOW), first: false },
       reward: [
         { refId: 101, count: 680 },
-        { refId: 2000033, count: 50 },
+        { refId: 1005, count: 50 },
       ],
     });
     expect(ask(CmdCode.MonthlyCardDailyReward, { refId: 1 }).error).toBeUndefined();

@@ -46,23 +46,23 @@ export const SAMPLE_CARDS: readonly SampleCard[] = [
     productId: 100,
     days: 30,
     extSecond: 172800,
-    firstReward: amounts("1_2000026_50"),
+    firstReward: amounts("1_1004_50"),
     mainReward: amounts("1_101_300"),
-    dailyReward: amounts("1_111_60#1_2000026_5#1_1012_2"),
+    dailyReward: amounts("1_111_60#1_1004_5#1_102_2"),
   },
   {
     refId: 10002,
     productId: 101,
     days: 30,
     extSecond: 259200,
-    firstReward: amounts("1_2000033_50"),
+    firstReward: amounts("1_1005_50"),
     mainReward: amounts("1_101_680"),
-    dailyReward: amounts("1_111_120#1_2000033_5#1_1001_5"),
+    dailyReward: amounts("1_111_120#1_1005_5#1_1001_5"),
   },
 ];
 
 /** The extra daily reward row (res/tables/MonthlyDailyRewardRef.csv). */
-export const EXTRA_REWARD = { refId: 1, reward: amounts("1_1001_5#1_1070_2#1_1071_2#1_1013_100") };
+export const EXTRA_REWARD = { refId: 1, reward: amounts("1_1001_5#1_103_20#1_104_20#1_105_100") };
 
 /** One card of a session. */
 export interface CardState {
