@@ -24,6 +24,7 @@ const TESTS = [
   { file: "test/browser/shop.e2e.mjs", node: ["--import", "tsx"] },
   { file: "test/browser/bag.e2e.mjs", node: ["--import", "tsx"] },
   { file: "test/browser/tasks.e2e.mjs", node: ["--import", "tsx"] },
+  { file: "test/browser/monthly-card.e2e.mjs", node: ["--import", "tsx"] },
 ];
 
 function run(command, args) {
