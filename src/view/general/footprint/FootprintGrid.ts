@@ -8,10 +8,10 @@ import type { GeneralFootprintRef } from "../../../model/general/GeneralRefMgr";
 import { mui } from "../../../ui/mui";
 import { RPMgr } from "../../redPoint/RPMgr";
 
-/** The icon of a footprint row; rows without one show their id's icon. */
+/** The icon of a footprint row: a path as it stands, a bare name as an icon of the footprint folder. */
 export function footprintIcon(ref: GeneralFootprintRef): string {
   const icon = ref.icon ? String(ref.icon) : `footprint_${ref.refId}`;
-  return `icon/footprint/${icon}.png`;
+  return icon.includes("/") ? icon : `icon/footprint/${icon}.png`;
 }
 
 /** One footprint of the grid: quality frame, icon, lock or stage, and its badge. */
@@ -23,13 +23,16 @@ export class FootprintGrid extends mui.ui.general.footprint.FootprintGridUI {
   declare lblStar: Label;
   declare imgSelect: Image;
 
+  private data: unknown = null;
+
+  // the row's fields (its name among them) are not the card's own, so they are kept aside
   override set dataSource(value: unknown) {
-    super.dataSource = value;
+    this.data = value;
     this.draw(value as GeneralFootprintRef | null);
   }
 
   override get dataSource(): unknown {
-    return super.dataSource;
+    return this.data;
   }
 
   private draw(ref: GeneralFootprintRef | null): void {

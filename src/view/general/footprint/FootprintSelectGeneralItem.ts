@@ -42,8 +42,19 @@ export class FootprintSelectGeneralItem extends BoxNode {
     this.btnOff.on(Event.CLICK, this, () => this.send(0));
   }
 
+  private data: unknown = null;
+
+  // the general's fields are not the row's own, so they are kept aside
+  override get dataSource(): unknown {
+    return this.data;
+  }
+
+  override set dataSource(value: unknown) {
+    this.data = value;
+  }
+
   get general(): GeneralVO | null {
-    return (this.dataSource as GeneralVO | null) ?? null;
+    return (this.data as GeneralVO | null) ?? null;
   }
 
   update(footprint: FootprintVO): void {

@@ -195,7 +195,8 @@ export class GeneralFootprintSub extends BaseSubView<GeneralFootprintSubUI> {
     if (!hasState) return;
     const wearer = GeneralProxy.re?.getGeneralByFootprint(refId);
     this.wearer?.recycleSelf();
-    this.wearer = ItemFactory.it.ref2Item(wearer ? wearer.generalId : -1, 1);
+    // nobody wearing it shows an empty cell with its add mark
+    this.wearer = wearer ? ItemFactory.it.ref2Item(wearer.generalId, 1) : null;
     view.uiWearer.dataSource = this.wearer;
     GoodsUtils.regCtrlScript(view.uiWearer, false);
     view.imgAdd.visible = !wearer;

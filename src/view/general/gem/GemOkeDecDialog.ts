@@ -78,7 +78,8 @@ export class GemOkeDecDialog extends BaseView<GemOkeDecDialogUI> {
       null,
       false,
     );
-    view.listType.array = types;
+    // the cells get indexes, so a row's fields (its name) never land on a cell
+    view.listType.array = types.map((_, index) => index);
     view.listLevel.itemRender = GemOkeDecItem;
     view.listLevel.renderHandler = Handler.create(
       this,

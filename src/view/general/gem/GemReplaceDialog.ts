@@ -78,7 +78,8 @@ export class GemReplaceDialog extends BaseView<GemReplaceDialogUI> {
     view.btnClose?.on(Event.CLICK, this, this.onBtnClose);
     this.gems = fittingGems(this.slotId);
     this.items = this.gems.map((gem) => ItemFactory.it.ref2Item(gem.refId, 1));
-    view.list.array = this.gems;
+    // the cells get indexes, so a row's fields never land on a cell
+    view.list.array = this.gems.map((_, index) => index);
     view.lblEmpty.visible = this.gems.length === 0;
   }
 

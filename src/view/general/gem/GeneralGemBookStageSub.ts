@@ -80,6 +80,7 @@ export function bookStageRows(stage: number): PetAtrVO[] {
 export class GeneralGemBookStageSub extends BaseSubView<GeneralGemBookStageSubUI> {
   static readonly NAME = "GeneralGemBookStageSub";
   static readonly preloads = ["res/atlas/ui/gem.atlas", "single/gem/bs_02_1.png", "single/bg/zq_01.png"];
+  rows: PetAtrVO[] = [];
 
   override init(): void {
     const view = new View();
@@ -115,7 +116,9 @@ export class GeneralGemBookStageSub extends BaseSubView<GeneralGemBookStageSubUI
     if (!view) return;
     const stage = GemProxy.re?.getBookStage() ?? 0;
     view.lblStage.text = `  ${stage}`;
-    view.listAttr.array = bookStageRows(stage);
+    this.rows = bookStageRows(stage);
+    // the cells get indexes, so a row's fields (its name) never land on a cell
+    view.listAttr.array = this.rows.map((_, index) => index);
     const next = GemRefMgr.it.getGemBookStageRef(stage + 1);
     view.boxUp.visible = !!next;
     if (!next) return;
@@ -130,7 +133,7 @@ export class GeneralGemBookStageSub extends BaseSubView<GeneralGemBookStageSubUI
   }
 
   private renderRow(cell: Node, index: number): void {
-    const row = this.view.listAttr.array[index] as PetAtrVO | undefined;
+    const row = this.rows[index];
     if (!row) return;
     const labels = cell as unknown as Record<string, Label | undefined>;
     if (labels.lblName) {

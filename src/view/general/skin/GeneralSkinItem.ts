@@ -10,6 +10,13 @@ import { mui } from "../../../ui/mui";
 import { RPMgr } from "../../redPoint/RPMgr";
 import { RPPathMgr } from "../../redPoint/RPPathMgr";
 
+/** A picture cell of a table: a path as it stands, a bare name as a picture of the folder. */
+export function picturePath(cell: unknown, folder: string): string {
+  const text = typeof cell === "string" || typeof cell === "number" ? String(cell) : "";
+  if (!text) return "";
+  return text.includes("/") ? text : `${folder}${text}.png`;
+}
+
 /** The badge path of one skin card. */
 export function skinCardPath(generalId: number, skinId: number): string {
   return RPPathMgr.p5(
@@ -35,13 +42,16 @@ export class GeneralSkinItem extends mui.ui.general.skin.GeneralSkinItemUI {
 
   private path = "";
 
+  private data: unknown = null;
+
+  // the row's fields (its name among them) are not the card's own, so they are kept aside
   override set dataSource(value: unknown) {
-    super.dataSource = value;
+    this.data = value;
     this.draw(value as GeneralSkinRef | null);
   }
 
   override get dataSource(): unknown {
-    return super.dataSource;
+    return this.data;
   }
 
   private draw(skin: GeneralSkinRef | null): void {
@@ -61,7 +71,7 @@ export class GeneralSkinItem extends mui.ui.general.skin.GeneralSkinItemUI {
     this.lblEmpty.visible = false;
     this.lblName.text = String(skin.name ?? "");
     this.imgQuality.skin = PathUtil.getGeneralQuality(Number(skin.quality) || 0);
-    this.imgCard.skin = skin.skinCard ? `single/skin/${String(skin.skinCard)}.png` : "";
+    this.imgCard.skin = picturePath(skin.skinCard, "single/skin/");
     const owned = star > 0;
     this.imgLock.visible = !owned;
     this.boxStar.visible = owned;

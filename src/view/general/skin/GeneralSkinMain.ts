@@ -15,6 +15,9 @@ import { GeneralSkinView } from "./GeneralSkinView";
 
 type GeneralSkinMainUI = TabMainViewUI & { btnClose?: Button };
 
+const TAB_WIDTH = 150;
+const TAB_HEIGHT = 56;
+
 /** The badge path of a tab of the looks view for a general; footprints are the account's. */
 export function skinMainTabPath(fnId: number, generalId: number): string {
   if (fnId === EFnId.GeneralFootprint) return RPPathMgr.prePath(EFnId.GeneralFootprint2);
@@ -61,6 +64,13 @@ export class GeneralSkinMain extends TabMainView<GeneralSkinMainUI> {
   override onInitUI(): void {
     this.view.btnClose?.on(Event.CLICK, this, this.onBtnClose);
     super.onInitUI();
+  }
+
+  /** Tab buttons of one size, so that the three tabs fit the panel. */
+  override createTabItem(subFnId: number): TabItemNode {
+    const item = super.createTabItem(subFnId);
+    item.size(TAB_WIDTH, TAB_HEIGHT);
+    return item;
   }
 
   override addTabItems(): void {

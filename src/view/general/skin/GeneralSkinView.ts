@@ -25,7 +25,7 @@ import { GoodsGrid } from "../../goods/GoodsGrid";
 import { GoodsUtils } from "../../goods/GoodsUtils";
 import { RoleModelScript } from "../../player/RoleModelScript";
 import { RPMgr } from "../../redPoint/RPMgr";
-import { GeneralSkinItem } from "./GeneralSkinItem";
+import { GeneralSkinItem, picturePath } from "./GeneralSkinItem";
 import { GeneralSkinProp } from "./GeneralSkinProp";
 import {
   SKIN_COMING_SOON,
@@ -219,7 +219,7 @@ export class GeneralSkinView extends BaseSubView<GeneralSkinViewUI> {
 
   private drawRole(skin: GeneralSkinRef): void {
     const img = this.view.imgRole;
-    const url = skin.icon ? `single/role/${String(skin.icon)}.png` : "";
+    const url = picturePath(skin.icon, "single/role/");
     if (url !== this.roleImg) {
       if (this.roleImg) AssetsMgr.it.remove(ROLE_ASSET_KEY);
       if (url) AssetsMgr.it.set(url, ROLE_ASSET_KEY);

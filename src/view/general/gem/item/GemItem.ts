@@ -40,12 +40,23 @@ export class GemItem extends mui.ui.general.gem.item.GemItemUI {
   generalId = 0;
   private item: ItemVO | null = null;
 
+  private data: unknown = null;
+
   constructor() {
     super();
     this.on(Event.CLICK, this, this.onClick);
   }
 
-  get star(): number {
+  // a list hands each cell its slot row; the row's fields are not the cell's, so they are kept aside
+  override get dataSource(): unknown {
+    return this.data;
+  }
+
+  override set dataSource(value: unknown) {
+    this.data = value;
+  }
+
+  get generalStar(): number {
     const general = GeneralProxy.re?.getGeneral(this.generalId);
     return general?.isHave() ? general.star : 0;
   }
@@ -58,13 +69,14 @@ export class GemItem extends mui.ui.general.gem.item.GemItemUI {
     this.slot = slot;
     this.generalId = generalId;
     const info = this.info;
-    const look = gemSlotLook(slot, this.star, info);
+    const look = gemSlotLook(slot, this.generalStar, info);
     this.imgInlay.visible = false;
     this.imgUnlock.visible = false;
     this.imgReplace.visible = false;
     this.boxInlay.visible = false;
     this.item?.recycleSelf();
-    this.item = ItemFactory.it.ref2Item(info ? info.itemId : -1, 1);
+    // an empty slot shows an empty cell
+    this.item = info ? ItemFactory.it.ref2Item(info.itemId, 1) : null;
     const cell = this.uiGoods;
     cell.visible = true;
     cell.dataSource = this.item;
