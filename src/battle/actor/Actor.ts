@@ -41,6 +41,10 @@ export class Actor implements DisplayOwner {
   protected baseMountId = 0;
   private boundDisplayClass: DisplayClass | null = null;
   private lastDir = NaN;
+  /** The display as the frame step last placed it, and where. */
+  private shownOn: DisplayActor | null = null;
+  private shownX = NaN;
+  private shownY = NaN;
 
   constructor() {
     this.stateMachine = new StateMachine(this);
@@ -153,7 +157,15 @@ export class Actor implements DisplayOwner {
     this.stateMachine.update();
     const display = this._display;
     if (!display || !this.displayUpdate || display.destroyed) return;
-    display.pos(this.pos.x, this.pos.y);
+    const x = this.pos.x;
+    const y = this.pos.y;
+    // only this step places the display, so a sprite standing still leaves it where it is
+    if (display !== this.shownOn || x !== this.shownX || y !== this.shownY) {
+      display.pos(x, y);
+      this.shownOn = display;
+      this.shownX = x;
+      this.shownY = y;
+    }
     if (this.pos.dir !== this.lastDir) {
       this.lastDir = this.pos.dir;
       display.updateDir();
@@ -256,5 +268,6 @@ export class Actor implements DisplayOwner {
     this.posChanged = false;
     this.moveListener = null;
     this.lastDir = NaN;
+    this.shownOn = null;
   }
 }

@@ -68,6 +68,24 @@ describe("the actor base", () => {
     expect([made.display!.x, made.display!.y]).toEqual([10, 10]);
   });
 
+  it("a display made anew while the sprite stands still is placed at the sprite on the next step", () => {
+    const made = new ActorFight();
+    made.initActor(new ActorSpriteVO(1001), DisplayPlayer);
+    made.setPos(30, 40);
+    made.update();
+    const first = made.display!;
+    made.initActor(new ActorSpriteVO(1001), DisplayMonster);
+    expect(made.display).not.toBe(first);
+    made.update();
+    expect([made.display!.x, made.display!.y]).toEqual([30, 40]);
+    made.displayUpdate = false;
+    made.setPos(50, 60);
+    made.update();
+    made.displayUpdate = true;
+    made.update();
+    expect([made.display!.x, made.display!.y]).toEqual([50, 60]);
+  });
+
   it("is in an instance exactly when its context carries an instance kind", () => {
     const made = new ActorFight();
     expect(made.isFb).toBe(false);

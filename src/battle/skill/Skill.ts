@@ -26,6 +26,14 @@ export function passChance(probability: unknown): boolean {
   return MathUtil.random(0, 1) < (Number(probability) || 0) / 10000;
 }
 
+/** Lists of `tickProcess`, one per tick of processes under way. */
+const processLists: SkillProcess[][] = [];
+let processDepth = 0;
+
+function pushProcess(this: SkillProcess[], process: SkillProcess): void {
+  this.push(process);
+}
+
 /**
  * One skill of a sprite: its row and running state — cool-down, use count, what the cast locked,
  * the pending delayed rows and area hits of the last cast.
@@ -138,10 +146,20 @@ export class Skill<S extends Sprite = Sprite> {
 
   tickProcess(owner: S, now: number): void {
     if (this.processMap.size === 0) return;
-    for (const process of [...this.processMap.values()]) {
-      if (process.effect || process.effectTime > now) continue;
-      process.effect = true;
-      SkillEffectMgr.processEffect(owner, this, process, now);
+    // the processes as the tick began (a process may add or end others), in a reused list
+    const list = (processLists[processDepth] ??= []);
+    processDepth++;
+    try {
+      this.processMap.forEach(pushProcess, list);
+      for (let i = 0; i < list.length; i++) {
+        const process = list[i]!;
+        if (process.effect || process.effectTime > now) continue;
+        process.effect = true;
+        SkillEffectMgr.processEffect(owner, this, process, now);
+      }
+    } finally {
+      list.length = 0;
+      processDepth--;
     }
   }
 

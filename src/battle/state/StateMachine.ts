@@ -63,7 +63,8 @@ export class StateMachine {
   }
 
   isExistTime(key: EActorState): boolean {
-    return this.active.has(key);
+    // most sprites stand in no timed state, and the size is read without the table
+    return this.active.size !== 0 && this.active.has(key);
   }
 
   getTimeStateByKey(key: EActorState): TimeState | undefined {

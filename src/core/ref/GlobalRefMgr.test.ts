@@ -31,4 +31,21 @@ describe("GlobalRefMgr", () => {
     expect(mgr.getPreDescRef(1003)?.title).toBe("用户协议");
     expect(mgr.getPreDescRef(1002)).toBeUndefined();
   });
+
+  it("reads the damage formula numbers anew when the tables bring another text", async () => {
+    LogHub.setSinks([]);
+    const load = async (config: string): Promise<void> => {
+      const tables = { GlobalRef: `refId,dmgCalcConfig\n1,${config}\n` };
+      RefMgr.it.setSource(new MapRefSource(packCsv(tables, Object.keys(tables))));
+      await RefMgr.it.loadPreRef();
+    };
+    const mgr = GlobalRefMgr.it;
+    expect(mgr.getDmgCalcConfig()).toEqual([]);
+    await load("1#2.5#3");
+    expect(mgr.getDmgCalcConfig()).toEqual([1, 2.5, 3]);
+    expect(mgr.getDmgCalcConfig()).toBe(mgr.getDmgCalcConfig());
+    RefMgr.reset();
+    await load("4#5");
+    expect(mgr.getDmgCalcConfig()).toEqual([4, 5]);
+  });
 });

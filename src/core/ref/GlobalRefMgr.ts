@@ -67,10 +67,18 @@ export class GlobalRefMgr {
   }
 
   /** The numbers of the damage formula in table order; empty before the tables are in or without the field. */
-  getDmgCalcConfig(): number[] {
+  getDmgCalcConfig(): readonly number[] {
     const text = this.ref?.dmgCalcConfig;
-    return text === undefined || text === "" ? [] : StringUtil.split2Float(text);
+    // every hit reads it: the numbers are split once per text of the field
+    if (text !== this.dmgCalcText || this.dmgCalc === null) {
+      this.dmgCalcText = text;
+      this.dmgCalc = Object.freeze(text === undefined || text === "" ? [] : StringUtil.split2Float(text));
+    }
+    return this.dmgCalc;
   }
+
+  private dmgCalcText: string | number | undefined = undefined;
+  private dmgCalc: readonly number[] | null = null;
 
   /** The readable description of a command code, or "" when none is known yet. */
   getCodeDesc(code: number | string): string {
