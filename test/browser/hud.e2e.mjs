@@ -1,7 +1,8 @@
 // Browser test of the main city's HUD: enters the game and sees the top bar
 // with the sample player's level ("LV.12"), VIP level ("V1") and power; folds
 // the right-bottom function list with a real click on its arrow and unfolds it
-// again; opens the bag with a click on its cell of the list and closes it;
+// again; opens the bag with a click on its cell of the list and closes it,
+// and the crew, the shop and the daily tasks from theirs;
 // then opens the player view with a click on the head of the top bar.
 // The page must log no error and no request may fail on the way.
 // Screenshots: artifacts/hud.png (the HUD after entering), artifacts/hud-folded.png
@@ -40,12 +41,27 @@ const POWER_TEXT = "1860";
 /** The names of the right-bottom list's cells. */
 const CELL_NAMES = ["船员", "背包", "商城", "日常"];
 const BAG_VIEW = "BagMainView";
+/** The other cells and the views they open. */
+const CELL_VIEWS = [
+  ["船员", "GeneralMain"],
+  ["商城", "ShopMain"],
+  ["日常", "DailyMain"],
+];
 /** The list's panel is one cell wide (other screens have panels of their own). */
 const PANEL_MAX_WIDTH = 150;
 const isListPanel = (node) => node.width > 0 && node.width < PANEL_MAX_WIDTH;
 /** A folded panel keeps a sliver of height; an unfolded one holds every cell. */
 const FOLDED_MAX_PX = 1;
 const UNFOLDED_MIN_PX = 300;
+
+/**
+ * Waits until a closed view has left the stage too: a view may still stand
+ * there for its closing moment after the view manager let it go, taking the
+ * clicks meant for the HUD.
+ */
+const viewGone = async (page, name) =>
+  (await viewOpen(page, name, false)) &&
+  waitOnPage(page, (n) => globalThis.__crew?.showsMediator(n) === false, name);
 
 /** The height of the function list's panel on the page once it settles below or above a bound. */
 async function panelSettles(page, below, bound) {
@@ -104,7 +120,21 @@ async function openBagFromCell(page, check) {
   const close = (await nodes(page, "btnClose")).at(-1);
   if (!check("the bag shows a close button", close !== undefined)) return;
   await clickNode(page, close);
-  check("its close button closes the bag", await viewOpen(page, BAG_VIEW, false));
+  check("its close button closes the bag", await viewGone(page, BAG_VIEW));
+}
+
+/** Each other cell opens its function's view; the view is put away again. */
+async function openOtherCells(page, check) {
+  for (const [name, view] of CELL_VIEWS) {
+    const cell = await shownNode(page, "lblName", name);
+    if (!check(`the cell ${name} is there to press`, cell !== null)) continue;
+    await clickNode(page, cell);
+    if (!check(`a click on the cell ${name} opens ${view}`, await viewOpen(page, view))) continue;
+    const close = (await nodes(page, "btnClose")).at(-1);
+    if (close !== undefined) await clickNode(page, close);
+    else await page.evaluate(() => globalThis.__crew.open(100));
+    check(`${view} closes again`, await viewGone(page, view));
+  }
 }
 
 async function openPlayerFromHead(page, check) {
@@ -127,6 +157,7 @@ await runPageTest(async (page, site, check) => {
   check("the HUD screenshot is kept", true, await shoot(page, SHOTS.hud));
   await foldAndUnfold(page, check);
   await openBagFromCell(page, check);
+  await openOtherCells(page, check);
   await openPlayerFromHead(page, check);
   checkPageHealth(check, health);
 });
