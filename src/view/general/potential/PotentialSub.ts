@@ -2,7 +2,7 @@ import { EFnId } from "../../../core/enum/EFnId";
 import { NotifyName } from "../../../core/NotifyName";
 import { Event } from "../../../engine/Event";
 import { Handler } from "../../../engine/Handler";
-import type { Button } from "../../../engine/ui/Button";
+import { Button } from "../../../engine/ui/Button";
 import { BaseSubView } from "../../../framework/BaseSubView";
 import type { INotification } from "../../../framework/Notification";
 import { UIHelper } from "../../../framework/UIHelper";
@@ -18,6 +18,9 @@ type PotentialSubUI = InstanceType<typeof mui.ui.general.potential.PotentialSubU
 
 /** The tab labels of the trees: "潜能一", "潜能二" … */
 const TREE_NAMES = ["潜能一", "潜能二", "潜能三", "潜能四"];
+const TAB_SKIN = "ui/common/tab_common.png";
+const TAB_WIDTH = 150;
+const TAB_HEIGHT = 50;
 
 /** The badge path of a tree tab: general, potential, tree. */
 export function potentialTabRPPath(generalId: number, type: number): string {
@@ -72,10 +75,19 @@ export class PotentialSub extends BaseSubView<PotentialSubUI> {
 
   /** One tab per tree of the general; a general without trees keeps one, which tells so. */
   private makeTabs(): void {
-    const types = PotentialRefMgr.it.getGeneralPotentialTypes(this.generalId);
-    const count = Math.max(1, types.length);
-    const labels = Array.from({ length: count }, (_, i) => TREE_NAMES[i] ?? String(i + 1)).join(",");
-    if (this.view.tab.labels !== labels) this.view.tab.labels = labels;
+    const tab = this.view.tab;
+    const count = Math.max(1, PotentialRefMgr.it.getGeneralPotentialTypes(this.generalId).length);
+    if (tab.items.length === count) return;
+    for (const item of [...tab.items]) tab.delItem(item as Button, false);
+    for (let i = 0; i < count; i++) {
+      const item = new Button();
+      item.skin = TAB_SKIN;
+      item.stateNum = 3;
+      item.size(TAB_WIDTH, TAB_HEIGHT);
+      item.label = TREE_NAMES[i] ?? String(i + 1);
+      item.labelSize = 22;
+      tab.addItem(item, i === count - 1);
+    }
   }
 
   onTab(index: number): void {
