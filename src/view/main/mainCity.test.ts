@@ -39,6 +39,10 @@ import { MainGuildBossTips } from "../guild/MainGuildBossTips";
 import { BattleFailScript } from "../result/BattleFailScript";
 import { FLOATER_MS } from "./MainFloaters";
 import { MainCmd } from "./MainCmd";
+import { MainCombine } from "./MainCombine";
+import { MainFnPreview } from "./MainFnPreview";
+import { MainTask } from "./MainTask";
+import { MainTScript } from "./MainTScript";
 import { MoreFnMain } from "./MoreFnMain";
 import { MainServices } from "./MainServices";
 import { JOYSTICK_NODES, MAIN_VIEW_ATLAS, MainView } from "./MainView";
@@ -417,12 +421,25 @@ describe("slots", () => {
     for (const name of [MainSlot.boxRTUpper, MainSlot.boxRTLower, MainSlot.mainTask, MainSlot.mainRecommend])
       expect(view.slot(name), name).not.toBeNull();
     expect(view.slot(MainSlot.boxRTUpper)!.parent).toBe(view);
-    expect((view.slot(MainSlot.mainTask) as unknown as { visible: boolean }).visible).toBe(false);
+    expect((view.slot(MainSlot.mainLevelLimitTips) as unknown as { visible: boolean }).visible).toBe(false);
     expect(view.slot(MainSlot.mainGuildLandTips)).toBeNull();
     send(NotifyName.GuildLandTips);
     expect(view.slot(MainSlot.mainGuildLandTips)).not.toBeNull();
     send(NotifyName.MainViewDestroyDynamicUI, MainSlot.mainGuildLandTips);
     expect(view.slot(MainSlot.mainGuildLandTips)).toBeNull();
+  });
+
+  it("attaches the HUD's widgets to their slots and the top bar's script to the main scene's top bar", async () => {
+    const main = await openMain();
+    const view = main.view;
+    expect(
+      [
+        view.slot(MainSlot.mainTask)?.getComponent(MainTask),
+        view.slot(MainSlot.mainCombine)?.getComponent(MainCombine),
+        view.slot(MainSlot.mainFnPreview)?.getComponent(MainFnPreview),
+        view.boxTop.getComponent(MainTScript),
+      ].map((script) => script?.constructor.name),
+    ).toEqual(["MainTask", "MainCombine", "MainFnPreview", "MainTScript"]);
   });
 
   it("the guild challenge keeps the guild boss tip that already stands in their shared slot", async () => {
