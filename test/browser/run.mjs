@@ -25,6 +25,7 @@ const TESTS = [
   { file: "test/browser/bag.e2e.mjs", node: ["--import", "tsx"] },
   { file: "test/browser/tasks.e2e.mjs", node: ["--import", "tsx"] },
   { file: "test/browser/monthly-card.e2e.mjs", node: ["--import", "tsx"] },
+  { file: "test/browser/general-tabs.e2e.mjs", node: ["--import", "tsx"] },
 ];
 
 function run(command, args) {
