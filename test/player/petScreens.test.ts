@@ -2,6 +2,8 @@
 // order and automatic pick, the selection kept across a stage-up, the top
 // stage's refusal, the badges of an exact stock, and the skill levels shown.
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import type { Image } from "../../src/engine/ui/Image";
+import type { Label } from "../../src/engine/ui/Label";
 import { LayerMgr } from "../../src/framework/LayerMgr";
 import { UIHelper } from "../../src/framework/UIHelper";
 import { ViewMgr } from "../../src/framework/ViewMgr";
@@ -62,6 +64,17 @@ describe("the pet list", () => {
     const page = open();
     expect(order(page)).toEqual([1, 2, 4, 3]);
     expect(page.selected?.refId).toBe(3);
+    const cells = page.view.listPet.cells.slice(0, 4) as unknown as {
+      lblName: Label;
+      imgLock: Image;
+      imgSel: Image;
+    }[];
+    expect(cells.map((cell) => [cell.lblName.text, cell.imgLock.visible, cell.imgSel.visible])).toEqual([
+      ["小海鸥", false, false],
+      ["鹦鹉", false, false],
+      ["章鱼", true, false],
+      ["海龟", true, true],
+    ]);
     expect(page.view.btnActive.visible).toBe(true);
     expect(page.view.btnStage.visible).toBe(false);
   });

@@ -103,13 +103,13 @@ export class MountModelScript extends SMediator {
       this.back = this.front = null;
       this.mountUrl = url;
     }
-    this.back ??= this.part(Z_BACK);
-    this.front ??= this.part(Z_FRONT);
+    this.back ??= this.part(Z_BACK, "skMountBack");
+    this.front ??= this.part(Z_FRONT, "skMountFront");
     const riderRow = generalId && this.riderAni ? SpineStyleRefMgr.it.getRef(this.riderAni) : undefined;
     if (!mountId || !url) return;
     this.load(this.back, url, MOUNT_ANI_BACK);
     if (riderRow?.name) {
-      this.rider ??= this.part(Z_RIDER);
+      this.rider ??= this.part(Z_RIDER, "skMountRider");
       this.load(this.rider, getAsset(riderRow.name), MOUNT_ANI_RIDER);
     } else {
       this.rider?.destroy();
@@ -135,8 +135,9 @@ export class MountModelScript extends SMediator {
     }
   }
 
-  private part(z: number): Skeleton {
+  private part(z: number, name: string): Skeleton {
     const sk = new Skeleton();
+    sk.name = name;
     sk.zOrder = z;
     (this.owner as Sprite | null)?.addChild(sk);
     return sk;

@@ -4,10 +4,14 @@ import type { Sprite } from "../../engine/Sprite";
 import { View } from "../../engine/ui/View";
 import { TabMainView } from "../tab/TabMainView";
 import type { SubViewMap, TabMainViewUI } from "../tab/TabMainView";
+import type { TabItemNode } from "../tab/TabPanelMediator";
 import { PetIllustratedMainView } from "./PetIllustratedMainView";
 import { PetShowView } from "./PetShowView";
 
 type PetMainUI = TabMainViewUI & { btnClose: Sprite };
+
+const TAB_WIDTH = 110;
+const TAB_HEIGHT = 56;
 
 /** The pet screen: the pet page and the handbook; the rare draw and bag pages join when they are built. */
 export class PetMain extends TabMainView<PetMainUI> {
@@ -30,6 +34,13 @@ export class PetMain extends TabMainView<PetMainUI> {
       [EFnId.PetIllustrated]: PetIllustratedMainView,
       ...PetMain.pages,
     } as SubViewMap;
+  }
+
+  /** A tab button sized so that the screen's tabs fit the bar. */
+  override createTabItem(subFnId: number): TabItemNode {
+    const item = super.createTabItem(subFnId);
+    item.size(TAB_WIDTH, TAB_HEIGHT);
+    return item;
   }
 
   override onInitUI(): void {

@@ -75,6 +75,9 @@ interface PetCell extends Node {
 /** Pets a row shows before the arrows matter. */
 const CELLS_IN_VIEW = 5;
 const NAME_SIZE = 22;
+const QUALITY_TAB_WIDTH = 108;
+const QUALITY_TAB_HEIGHT = 46;
+const QUALITY_TAB_SPACE = 6;
 
 /**
  * The pet page: the pets by quality tab (the companion first, then the other
@@ -136,6 +139,8 @@ export class PetShowView extends BaseSubView<PetShowViewUI> {
     view.btnShow.on(Event.CLICK, this, this.onShow);
     view.btnHide.on(Event.CLICK, this, this.onHide);
     view.imgSkill.on(Event.CLICK, this, this.onSkill);
+    for (const item of view.tabQuality.items) item.size(QUALITY_TAB_WIDTH, QUALITY_TAB_HEIGHT);
+    view.tabQuality.space = QUALITY_TAB_SPACE;
     view.tabQuality.selectedIndex = 0;
     this.onTab(0);
     this.drawTabBadges();
@@ -171,7 +176,9 @@ export class PetShowView extends BaseSubView<PetShowViewUI> {
     if (isAuto) {
       this.selectIndex = autoPick(this.items, info);
       this.view.listPet.array = this.items;
-      this.view.listPet.scrollTo(Math.max(0, this.selectIndex - 1));
+      // the pick stands second in view; a list that fits the view does not scroll
+      if (this.items.length > CELLS_IN_VIEW) this.view.listPet.scrollTo(Math.max(0, this.selectIndex - 1));
+      else this.view.listPet.scrollTo(0);
     } else {
       this.selectIndex = fromClick ? index : reselect(this.items, remembered, index);
       this.view.listPet.array = this.items;
