@@ -36,6 +36,8 @@ import "../../view/general/unique/index";
 // the role view's gem tab and the looks views
 import "../../view/general/gem/index";
 import "../../view/general/skin/index";
+import "../../view/general/skillSkin/index";
+import "../../view/lottery/item/LotteryAutoItem1";
 import { SysLog } from "../../framework/SysLog";
 import { StageConfig } from "../StageConfig";
 

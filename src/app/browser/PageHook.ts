@@ -16,6 +16,7 @@ import { MapFacade } from "../../scene/MapFacade";
 import { SceneMgr } from "../../scene/SceneMgr";
 import { ChainTrace } from "../login/chain/ChainTrace";
 import { findShownNodes } from "./NodeFinder";
+import { MountRare, PetRare } from "../../view/rare/RarePages";
 import type { NodeReport } from "./NodeFinder";
 
 /** One milestone the page went through: a login-road step, client event or tip, or a watched notification. */
@@ -50,6 +51,10 @@ export interface CrewPageHook {
   goodsTip(refId: number, isBag?: boolean): void;
   /** Opens the buy dialog for the goods of one reward key at the price of another, as a shop's cell does. */
   goodsBuy(goodsKey: string, priceKey: string, limit: number, fnId?: number): void;
+  /** Sends a notification with a body, as a feature's button does (`GeneralSkillSkinShow` with a skin id). */
+  notify(name: string, body?: unknown): void;
+  /** Opens the rare draw page of a kind (`CmdRareType`: 1 pets, 2 mounts) on its own. */
+  rareDraw(rareType: number): void;
 }
 
 /** The world map as a browser test sees it. */
@@ -221,6 +226,22 @@ export class PageHook implements CrewPageHook {
       return;
     }
     UIHelper.showGoodsBuyDialog({ fnId, goods, price, itemId: goods.refId, limit });
+  }
+
+  notify(name: string, body?: unknown): void {
+    if (typeof name !== "string" || name === "") {
+      SysLog.error("[PageHook]", "notify wants a notification name, got", name);
+      return;
+    }
+    AppFacade.it.sendNotification(name, body);
+  }
+
+  rareDraw(rareType: number): void {
+    if (rareType !== 1 && rareType !== 2) {
+      SysLog.error("[PageHook]", "rareDraw wants the kind 1 or 2, got", rareType);
+      return;
+    }
+    ViewMgr.it.push(rareType === 1 ? PetRare : MountRare);
   }
 
   private record(kind: string, name: string, at: number): void {

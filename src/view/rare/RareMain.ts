@@ -40,7 +40,7 @@ export interface RareMainUI extends View {
   imgReward: Image;
   lblRewardName: Label;
   prgCount: ProgressBar;
-  lblCount: Label;
+  lblRewardCount: Label;
   lblNeed: Label;
   btnReward: Button;
   lblFree: Label;
@@ -222,7 +222,7 @@ export class RareMain extends BaseSubView<RareMainUI> {
     reward?.recycleSelf();
     const need = Number(row.count) || 0;
     view.prgCount.value = need > 0 ? Math.min(1, done / need) : 1;
-    view.lblCount.text = `${done}/${need}`;
+    view.lblRewardCount.text = `${done}/${need}`;
     view.lblNeed.text = StringUtil.format(Lang.w30, Math.max(0, need - done));
     const reached = done >= need;
     view.imgGlow.visible = reached;

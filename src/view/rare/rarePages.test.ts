@@ -145,7 +145,7 @@ describe("the draw page", () => {
     expect(shownCountReward(RareRefMgr.it.getCountRewardRefs(1), claimed)?.refId).toBe(shown.id);
     expect({
       id: shownCountReward(RareRefMgr.it.getCountRewardRefs(1), claimed)?.refId,
-      text: v.lblCount.text,
+      text: v.lblRewardCount.text,
       need: v.lblNeed.text,
       reached: v.imgGlow.visible,
     }).toEqual(shown);

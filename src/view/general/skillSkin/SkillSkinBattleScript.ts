@@ -18,6 +18,18 @@ export const SKILL_SKIN_SCENE_ID = 99998;
 /** Where the preview actor stands. */
 export const PREVIEW_X = 460;
 export const PREVIEW_Y = 260;
+/**
+ * The health of a preview actor whose record carries none (a general the
+ * player does not own): without it the actor would stand dead and the
+ * preview would not play.
+ */
+export const PREVIEW_STAND_IN_HP = 1_000_000;
+/**
+ * The preview actor's behaviour: it looks for the nearest monster itself and
+ * fights it with its skills. Actors of other players replay orders instead,
+ * which nobody gives here.
+ */
+export const PREVIEW_TREE = "bhv_tree1";
 /** The scene tick of the preview, as the map's heartbeat runs it. */
 export const PREVIEW_TICK_MS = 50;
 
@@ -34,6 +46,13 @@ export function previewGeneral(general: GeneralVO, row: GeneralSkillSkinRef): Ge
   copy.skillIds = [row.skillId];
   copy.entryInfos = skinEntries(row);
   return copy;
+}
+
+function fightByItself(actor: ActorSprite): void {
+  const source = SpriteFactory.behaviors;
+  const row = source?.getBehivorTreeRef(PREVIEW_TREE);
+  const tree = row ? source!.createBehaviorTree(row) : null;
+  if (tree) actor.spriteAiComponent.behaviorTree = tree;
 }
 
 /**
@@ -57,6 +76,8 @@ export class SkillSkinBattleScript extends SMediator {
     SceneFactory.createTestSceneMonster(scene, sceneId);
     try {
       const actor = SpriteFactory.createActor(0, general);
+      if ((actor.hpInfo?.getMaxHp() ?? 0) <= 0) actor.initHp(PREVIEW_STAND_IN_HP, PREVIEW_STAND_IN_HP);
+      fightByItself(actor);
       actor.setPos(PREVIEW_X, PREVIEW_Y);
       actor.changeState(EActorState.Idle);
       actor.enterScene(scene);

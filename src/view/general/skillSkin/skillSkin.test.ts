@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { useManualClock } from "../../../../test/kit/ManualClock";
 import type { ManualClock } from "../../../../test/kit/ManualClock";
+import { EActorState } from "../../../battle/BattleEnum";
 import { AttrRefMgr } from "../../../core/ref/AttrRefMgr";
 import { loadedRefMgr } from "../../../core/ref/packedFixture.testutil";
 import type { CsvTables } from "../../../core/ref/packedFixture.testutil";
@@ -19,6 +20,7 @@ import { MonsterRefMgr } from "../../../scene/MonsterRefMgr";
 import { SceneRefMgr } from "../../../scene/SceneRefMgr";
 import { loadSceneFiles } from "../../../ui/sceneFiles";
 import { ItemProxy } from "../../../model/item/ItemProxy";
+import { C_Player } from "../../../model/player/C_Player";
 import { SkillSkinShowDialog } from "./SkillSkinShowDialog";
 import { PREVIEW_TICK_MS, PREVIEW_X, PREVIEW_Y } from "./SkillSkinBattleScript";
 import { SkillSkinSub } from "./SkillSkinSub";
@@ -52,6 +54,9 @@ const STARS =
   ].join("\n") +
   "\n";
 
+/** The player of the session: the preview actor belongs to nobody, not to them. */
+const PLAYER_ID = 7001;
+
 let clock: ManualClock;
 let generals: GeneralProxy;
 let counts: Map<number, number>;
@@ -78,6 +83,7 @@ beforeEach(async () => {
     { refId: 502, star: 6 },
   ]);
   generals.curSelect = 1001;
+  C_Player.playerId = BigInt(PLAYER_ID) as never;
 });
 
 afterEach(() => {
@@ -212,9 +218,22 @@ describe("the preview", () => {
     ).toEqual([100101, 100102]);
     expect([actor.x, actor.y, actor.playerId]).toEqual([PREVIEW_X, PREVIEW_Y, 0]);
     expect(page.view.objUI.numChildren).toBe(3);
+    expect(actor.isDead()).toBe(false);
     const ticks = vi.spyOn(actor, "tick");
     clock.advance(PREVIEW_TICK_MS * 4);
     expect(ticks.mock.calls.length).toBeGreaterThanOrEqual(4);
+  });
+
+  test("the actor looks for the monsters itself and fights them", () => {
+    const actor = openPage().getBattle()!.getGeneral()!;
+    expect(actor.selfActor).toBe(false);
+    const states = vi.spyOn(actor, "changeState");
+    clock.advance(3000);
+    expect(actor.spriteAiComponent.blackboard.getTarget()).toBeTruthy();
+    const fought = states.mock.calls.some(
+      ([state]) => state === EActorState.Attack || state === EActorState.Skill,
+    );
+    expect(fought).toBe(true);
   });
 
   test("switching skins re-arms the same actor with the skin's skill and entries", () => {
@@ -243,6 +262,8 @@ describe("the preview", () => {
     clock.frames(2);
     const actor = dialog.getBattle()?.getGeneral();
     expect(actor?.skillComponent.getSkill(100401)).toBeTruthy();
+    // an empty record has no health of its own: the actor still stands alive and plays
+    expect(actor?.isDead()).toBe(false);
     expect(dialog.view.lblName.text).toBe("e");
     expect(dialog.getBattle()!.getScene()!.monsters.values()).toHaveLength(2);
   });
