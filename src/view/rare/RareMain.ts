@@ -128,6 +128,9 @@ export class RareMain extends BaseSubView<RareMainUI> {
     view.btnTen.on(Event.CLICK, this, this.onTen);
     view.btnReward.on(Event.CLICK, this, this.onRewardList);
     view.boxReward.on(Event.CLICK, this, this.onCountReward);
+    // the slot script reads its parts as members of the slot, and the scene made them the page's
+    const slot = view.boxCostItem as Box & Record<string, unknown>;
+    for (const part of ["imgIcon", "lblCount", "btnAdd"]) slot[part] ??= slot.getChildByName(part);
     this.draw();
   }
 

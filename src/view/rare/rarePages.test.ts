@@ -99,6 +99,8 @@ describe("the draw page", () => {
     expect([v.imgOneCost.skin, v.lblOneCost.text]).toEqual(["icon/item/e.png", "1"]);
     expect([v.imgTenCost.skin, v.lblTenCost.text]).toEqual(["icon/item/item_101.png", "900"]);
     expect(badge(v.btnTen)).toBe(false);
+    const slot = v.boxCostItem.getChildByName("lblCount") as unknown as { text: string };
+    expect(slot.text).toBe("3");
     counts.set(5602, 10);
     AppFacade.it.sendNotification(NotifyName.ItemsUpdate);
     expect([v.lblTenCost.text, badge(v.btnTen)]).toEqual(["10", true]);

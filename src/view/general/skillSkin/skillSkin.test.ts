@@ -137,13 +137,27 @@ describe("the skill-skin page", () => {
   });
 
   test.each([
-    ["6 of 10 stars as a number", 502, 6, { number: true, icons: false, text: "6" }],
-    ["1 of 5 stars as icons", 501, 1, { number: false, icons: true, text: "1" }],
-  ])("%s", (_name, skinId, _star, shown) => {
+    ["6 of 10 stars as a number", 502, 6, { number: true, icons: false, text: "6", lit: null }],
+    ["5 of 10 stars as five star icons", 502, 5, { number: false, icons: true, text: "5", lit: 5 }],
+    ["1 of 5 stars as icons", 501, 1, { number: false, icons: true, text: "1", lit: 1 }],
+  ])("%s", (_name, skinId, star, shown) => {
+    login([
+      { refId: 501, star: skinId === 501 ? star : 1 },
+      { refId: 502, star: skinId === 502 ? star : 6 },
+    ]);
     const page = openPage();
     page.view.listSkin.selectedIndex = page.getRows().findIndex((row) => row.skinId === skinId);
     const { lblStar, boxStar } = page.view;
-    expect({ number: lblStar.visible, icons: boxStar.visible, text: lblStar.text }).toEqual(shown);
+    const stars = Array.from(
+      { length: boxStar.numChildren },
+      (_, i) => boxStar.getChildAt(i) as unknown as Node & { visible: boolean; gray: boolean },
+    );
+    expect({
+      number: lblStar.visible,
+      icons: boxStar.visible,
+      text: lblStar.text,
+      lit: boxStar.visible ? stars.filter((s) => s.visible && !s.gray).length : null,
+    }).toEqual(shown);
   });
 
   test("activation and star-up both show the next star row's price; the last star has no button", () => {
