@@ -99,4 +99,14 @@ describe("KeyDict walks and plain forms", () => {
     expect(d.toObject()).toEqual({ 1: 10, b: 20, 3: 30 });
     expect(d).toBeInstanceOf(KeyDict);
   });
+
+  it("copies the values in order over a reused list, cut to their count", () => {
+    const d = new KeyDict<number>();
+    d.set(1, 10).set("b", 20);
+    const out = [7, 7, 7, 7];
+    expect(d.valuesInto(out)).toBe(out);
+    expect(out).toEqual([10, 20]);
+    d.set(3, 30).set(4, 40).set(5, 50);
+    expect(d.valuesInto(out)).toEqual([10, 20, 30, 40, 50]);
+  });
 });

@@ -42,6 +42,19 @@ export class KeyDict<V> {
     return Array.from(this.map.values());
   }
 
+  /**
+   * Writes the values in order over `out` from its start and cuts it to their count: the copy of
+   * `values` in a list reused from call to call, which keeps its store.
+   */
+  valuesInto(out: V[]): V[] {
+    let n = 0;
+    this.map.forEach((value) => {
+      out[n++] = value;
+    });
+    if (out.length !== n) out.length = n;
+    return out;
+  }
+
   /** The keys as text. */
   keys(): string[] {
     return Array.from(this.map.keys(), String);

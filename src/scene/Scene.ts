@@ -523,7 +523,12 @@ export class Scene {
   frameUpdate(): void {
     if (this.context.pause) return;
     const k = this._fUIdx;
-    this.updateAll(this.actors.values(), k, false);
+    const actors = this.listOf(this.actors, 0);
+    try {
+      this.updateAll(actors, k, false);
+    } finally {
+      this.release(actors, 0);
+    }
     const facade = MapFacade.it;
     const monsters = this.partition.fill(
       PartitionKind.Monster,
@@ -532,7 +537,12 @@ export class Scene {
       this.updateList,
     );
     this.updateAll(monsters, k, true);
-    this.updateAll(this.trajectorys.values(), k, false);
+    const trajectorys = this.listOf(this.trajectorys, 1);
+    try {
+      this.updateAll(trajectorys, k, false);
+    } finally {
+      this.release(trajectorys, 1);
+    }
     this.pet?.update();
     this._fUIdx = this._fUIdx + 1 >= this.batch ? 0 : this._fUIdx + 1;
   }
@@ -603,20 +613,41 @@ export class Scene {
 
   /** Each sprite ticks; in light mode the sprite at index i ticks i frames later. */
   private tickSpread(dict: PlainDict<SceneSprite>, now: number, log: string): void {
-    let i = 0;
-    for (const sprite of dict.values()) {
-      if (this.miniGame && i > 0) {
-        Engine.timer.frameOnce(i, sprite, tickLater, [now, log], false);
-      } else {
-        try {
-          sprite.tick(now, true);
-        } catch (error) {
-          SysLog.error(log, sprite, error);
+    const list = this.listOf(dict, 0);
+    try {
+      for (let i = 0; i < list.length; i++) {
+        const sprite = list[i]!;
+        if (this.miniGame && i > 0) {
+          Engine.timer.frameOnce(i, sprite, tickLater, [now, log], false);
+        } else {
+          try {
+            sprite.tick(now, true);
+          } catch (error) {
+            SysLog.error(log, sprite, error);
+          }
         }
       }
-      i++;
+    } finally {
+      this.release(list, 0);
     }
   }
+
+  /**
+   * The sprites of a dictionary as a walk begins, in a list of the scene reused from walk to walk
+   * (a sprite may enter or leave meanwhile); a walk started inside another gets a copy of its own.
+   */
+  private listOf(dict: PlainDict<SceneSprite>, slot: 0 | 1): SceneSprite[] {
+    if (this.listsBusy[slot]) return dict.values();
+    this.listsBusy[slot] = true;
+    return dict.valuesInto(this.walkLists[slot]!);
+  }
+
+  private release(list: SceneSprite[], slot: 0 | 1): void {
+    if (list === this.walkLists[slot]) this.listsBusy[slot] = false;
+  }
+
+  private readonly walkLists: SceneSprite[][] = [[], []];
+  private readonly listsBusy = [false, false];
 
   private updateAll(list: readonly SceneSprite[], k: number, monstersOnly: boolean): void {
     for (let i = 0; i < list.length; i++) {

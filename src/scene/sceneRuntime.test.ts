@@ -165,6 +165,31 @@ describe("the scene tick", () => {
     expect(logs.some((line) => line.includes("Actor Tick Error~!"))).toBe(true);
   });
 
+  it("walks the actors as the walk began: one that leaves is still reached, a newcomer waits, a walk inside gets its own list", () => {
+    const scene = new Scene(1, { miniGame: false });
+    const a = sprite(ESpriteType.Actor, 0, 0, scene);
+    const b = sprite(ESpriteType.Actor, 0, 0, scene);
+    const c = sprite(ESpriteType.Actor, 0, 0, scene);
+    let late: TestSprite | null = null;
+    a.tick = () => {
+      a.calls.push("tick");
+      b.leaveScene();
+      late = sprite(ESpriteType.Actor, 0, 0, scene);
+      // a frame step run from inside the tick walks the actors of that moment
+      scene.frameUpdate();
+    };
+    scene.tick();
+    expect([a.calls, b.calls, c.calls, late!.calls]).toEqual([
+      ["tick", "update"],
+      ["tick"],
+      ["update", "tick"],
+      ["update"],
+    ]);
+    a.tick = () => a.calls.push("tick");
+    scene.tick();
+    expect([b.calls, late!.calls]).toEqual([["tick"], ["update", "tick"]]);
+  });
+
   it("in light mode one kind ticks per call, and the i-th actor i frames later", () => {
     const scene = new Scene(1, { miniGame: true });
     const a = sprite(ESpriteType.Actor, 0, 0, scene);

@@ -23,7 +23,7 @@ function copyOf<S extends Sprite>(list: ReadonlyMap<number, Skill<S>>): Skill<S>
   // written over from its start and cut to size: emptying it first would drop its store
   let filled = 0;
   for (const skill of list.values()) copy[filled++] = skill;
-  copy.length = filled;
+  if (copy.length !== filled) copy.length = filled;
   return copy;
 }
 
