@@ -38,7 +38,7 @@ export function showSkinStar(
 export class SkillSkinItem extends mui.ui.general.skillSkin.SkillSkinItemUI {
   declare imgIcon: Image;
   declare imgLock: Image;
-  declare imgUse: Label;
+  declare lblUse: Label;
   declare lblName: Label;
   declare lblStar: Label;
   declare boxStar: Box;
@@ -66,7 +66,7 @@ export class SkillSkinItem extends mui.ui.general.skillSkin.SkillSkinItemUI {
     this.imgIcon.skin = skillSkinIcon(row);
     this.lblName.text = row.name ?? "";
     this.imgLock.visible = !owned;
-    this.imgUse.visible = owned && !!general?.isUseSkillSkin(row.skinId);
+    this.lblUse.visible = owned && !!general?.isUseSkillSkin(row.skinId);
     showSkinStar(star, GeneralRefMgr.it.getSkillSkinMaxStar(row.skinId), this.lblStar, this.boxStar, owned);
     this.path = skillSkinPath(row.generalId, row.generalSkillId, row.skinId);
     RPMgr.setNode(this, this.path);

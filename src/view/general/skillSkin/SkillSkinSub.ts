@@ -66,7 +66,7 @@ export interface SkillSkinSubUI extends SkillSkinLayersUI {
   imgCost: Image;
   lblCost: Label;
   btnAction: Button;
-  imgMax: Label;
+  lblMax: Label;
   btnUse: Button;
   btnAttr: Button;
 }
@@ -251,7 +251,7 @@ export class SkillSkinSub extends BaseSubView<SkillSkinSubUI> {
       view.boxStar.visible = false;
       view.listAttr.array = [];
       view.btnAction.visible = false;
-      view.imgMax.visible = false;
+      view.lblMax.visible = false;
       view.btnUse.visible = false;
       this.showPrice();
       return;
@@ -265,7 +265,7 @@ export class SkillSkinSub extends BaseSubView<SkillSkinSubUI> {
     const next = refs.getSkillSkinStarRef(row.skinId, star + 1);
     view.listAttr.array = AttrUtil.getAttrMerge(owned ? cur?.attrs : undefined, next?.attrs);
     view.btnAction.visible = !!next;
-    view.imgMax.visible = !next;
+    view.lblMax.visible = !next;
     if (next) {
       view.btnAction.label = owned ? Lang.z220 : Lang.b42;
       this.action = { tip: owned ? Lang.x93 : Lang.b44 };

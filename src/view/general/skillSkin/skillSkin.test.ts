@@ -171,7 +171,7 @@ describe("the skill-skin page", () => {
       const v = page.view;
       return [
         v.btnAction.visible && v.btnAction.label,
-        v.imgMax.visible,
+        v.lblMax.visible,
         v.lblCost.visible && v.lblCost.text,
       ];
     };
