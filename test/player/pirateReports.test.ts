@@ -1,7 +1,20 @@
 // The pirate reports against the local game server: the owned reports after
 // login, obtaining and raising a report paid from the bag, the refusal at the
 // top level, and the badges that follow the bag.
-import { beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { LangMgr } from "../../src/core/lang/LangMgr";
+import { LayerMgr } from "../../src/framework/LayerMgr";
+import { UIHelper } from "../../src/framework/UIHelper";
+import { ViewMgr } from "../../src/framework/ViewMgr";
+import { GeneralProxy } from "../../src/model/general/GeneralProxy";
+import { GeneralRefMgr } from "../../src/model/general/GeneralRefMgr";
+import { loadSceneFiles } from "../../src/ui/sceneFiles";
+import { click } from "../../src/view/goods/goods.testutil";
+import { PirateReportDetailsView } from "../../src/view/pirateReport/PirateReportDetailsView";
+import { PirateReportUpLevelDialog } from "../../src/view/pirateReport/PirateReportUpLevelDialog";
+import { PirateReportView } from "../../src/view/pirateReport/PirateReportView";
+import { RPMgr } from "../../src/view/redPoint/RPMgr";
+import { forgetGenerals } from "../../server/handlers/generals";
 import { ItemFactory } from "../../src/model/item/ItemFactory";
 import { ItemProxy } from "../../src/model/item/ItemProxy";
 import { ItemRefMgr } from "../../src/model/item/ItemRefMgr";
@@ -21,17 +34,34 @@ let items: ItemProxy;
 let reports: PirateReportProxy;
 
 usePlayerSession((made) => ({ server, h } = made));
+beforeAll(() => loadSceneFiles());
+
+/** Camp 1 lists generals of every kind: owned in the line-up, owned resting, and one not owned. */
+const TABLES = {
+  ...WORKSHOP_TABLES,
+  PirateReportTypeRef: WORKSHOP_TABLES.PirateReportTypeRef.replace("1001#1004", "1007#1005#1004#1003#1001"),
+};
 
 beforeEach(async () => {
-  await h.reset([CmdCode.PirateReportLevelUp], WORKSHOP_TABLES);
-  for (const reset of [ItemRefMgr, ItemFactory, PirateReportRefMgr]) reset.reset();
+  await h.reset([CmdCode.PirateReportLevelUp], TABLES);
+  for (const reset of [ItemRefMgr, ItemFactory, PirateReportRefMgr, GeneralRefMgr]) reset.reset();
   forgetBags(server);
   forgetReports(server);
+  forgetGenerals(server);
   items = h.register(new ItemProxy());
   reports = h.register(new PirateReportProxy());
-  for (const proxy of [items, reports]) {
+  for (const proxy of [items, reports, h.register(new GeneralProxy())]) {
     for (const init of [proxy.getInitReqFns() ?? []].flat()) await init.fn(await h.client.send(init.cmdCode));
   }
+  ViewMgr.reset();
+  LayerMgr.it.init();
+  ViewMgr.it.init();
+  vi.spyOn(UIHelper, "showTips").mockImplementation(() => undefined);
+});
+afterEach(() => {
+  ViewMgr.it.popAll();
+  vi.restoreAllMocks();
+  LangMgr.ESLongText = false;
 });
 
 describe("pirate reports", () => {
@@ -78,5 +108,112 @@ describe("pirate reports", () => {
   test("a type is red while any of its reports is", () => {
     expect(reports.isReportTypeRed(1)).toBe(true);
     expect(reports.isReportTypeRed(3)).toBe(false);
+  });
+});
+
+const details = (typeId: number) => ViewMgr.it.push(PirateReportDetailsView, [typeId])!;
+const attrTexts = (view: PirateReportDetailsView) => view.attrs.map(([name, value]) => `${name} ${value}`);
+
+describe("the camp list", () => {
+  test("every camp is listed, badged while one of its reports can be raised", () => {
+    const page = ViewMgr.it.push(PirateReportView)!;
+    expect(page.types.map((row) => row.refId)).toEqual([1, 2, 3]);
+    const cells = page.view.listType.cells.slice(0, 3);
+    expect(cells.map((cell) => RPMgr.isShowByNode(cell))).toEqual([true, true, false]);
+  });
+
+  test("a camp row opens its details", () => {
+    const page = ViewMgr.it.push(PirateReportView)!;
+    click(page.view.listType.cells[1]!);
+    expect((ViewMgr.it.getMediator(PirateReportDetailsView.NAME) as PirateReportDetailsView).typeId).toBe(2);
+  });
+});
+
+describe("a camp's details", () => {
+  test.each([
+    { what: "a camp owning no report shows its default bonus", typeId: 2, shown: ["攻击 + 0", "暴击 + 0"] },
+    { what: "one owned report shows its level's attributes", typeId: 1, shown: ["攻击 + 20", "生命 + 200"] },
+  ])("$what", ({ typeId, shown }) => {
+    expect(attrTexts(details(typeId))).toEqual(shown);
+  });
+
+  test("two owned reports granting one attribute show its sum", async () => {
+    await reports.sendPirateReportLevelUp(102);
+    const view = details(1);
+    expect(attrTexts(view)).toEqual(["攻击 + 50", "生命 + 200"]);
+  });
+
+  test.each([
+    { typeId: 1, left: false, right: true },
+    { typeId: 2, left: true, right: true },
+    { typeId: 3, left: true, right: false },
+  ])("camp $typeId: left arrow $left, right arrow $right", ({ typeId, left, right }) => {
+    const view = details(typeId).view;
+    expect([view.imgLeft.visible, view.imgRight.visible]).toEqual([left, right]);
+  });
+
+  test("the arrows walk the camps and come back to the reports tab", () => {
+    const page = details(1);
+    page.onTab(1);
+    click(page.view.imgRight);
+    expect([page.typeId, page.tabIndex, page.view.listReport.visible]).toEqual([2, 0, true]);
+    click(page.view.imgLeft);
+    expect(page.typeId).toBe(1);
+    expect(page.view.lblTitle.text).toBe("铁锚营阵营加成");
+  });
+
+  test.each([
+    { long: false, size: 26 },
+    { long: true, size: 21 },
+  ])("the title's size with the long-text flag $long is $size", ({ long, size }) => {
+    LangMgr.ESLongText = long;
+    expect(details(1).view.lblTitle.fontSize).toBe(size);
+  });
+
+  test("reports sort owned first, then by id, and each is badged while it can be raised", async () => {
+    await reports.sendPirateReportLevelUp(102);
+    await until(() => items.getCount(6001) === 3, "paid");
+    const page = details(1);
+    expect(page.reports.map((row) => [row.refId, row.clientSort])).toEqual([
+      [101, 100],
+      [102, 100],
+    ]);
+    const cells = page.view.listReport.cells.slice(0, 2);
+    expect(cells.map((cell) => RPMgr.isShowByNode(cell))).toEqual([true, false]);
+    expect(RPMgr.isShowByNode(page.view.tab.items[0]!)).toBe(true);
+  });
+
+  test("a camp's generals: owned, then in the line-up, then by quality, then by id", () => {
+    const page = details(1);
+    page.onTab(1);
+    expect(page.generals.map((general) => general.generalId)).toEqual([1003, 1001, 1004, 1005, 1007]);
+    const cells = page.view.listGeneral.cells.slice(0, 5) as unknown as { imgBattle: { visible: boolean } }[];
+    expect(cells.map((cell) => cell.imgBattle.visible)).toEqual([true, true, false, false, false]);
+  });
+});
+
+describe("the level-up dialog", () => {
+  test("shows the next level's attributes and price, raises the report and redraws", async () => {
+    const dialog = ViewMgr.it.push(PirateReportUpLevelDialog, 101)!;
+    expect(dialog.rows).toEqual([
+      { id: 1, cur: 20, next: 40 },
+      { id: 2, cur: 200, next: 400 },
+    ]);
+    expect([dialog.cost?.refId, dialog.cost?.count]).toEqual([6001, 3]);
+    dialog.onUp();
+    await until(() => h.notesOf(CmdCode.PirateReportLevelUp).length === 1, "level-up");
+    expect(dialog.view.lblLevel.text).toBe("当前等级:2");
+    expect(dialog.cost?.refId).toBe(6002);
+    const sent = server.requestsOf(CmdCode.PirateReportLevelUp).length;
+    dialog.onUp();
+    expect(server.requestsOf(CmdCode.PirateReportLevelUp)).toHaveLength(sent);
+  });
+
+  test("a report at its last level shows no price and no button", async () => {
+    giveItems(server, [...server.sessions.values()].at(-1)!, [{ refId: 6001, count: 20 }]);
+    await reports.sendPirateReportLevelUp(102);
+    await reports.sendPirateReportLevelUp(102);
+    const view = ViewMgr.it.push(PirateReportUpLevelDialog, 102)!.view;
+    expect([view.btnUp.visible, view.uiCost.visible, view.lblMax.visible]).toEqual([false, false, true]);
   });
 });

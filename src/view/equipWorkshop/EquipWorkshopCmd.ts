@@ -1,10 +1,11 @@
 import type { INotification } from "../../framework/Notification";
 import { SimpleCommand } from "../../framework/SimpleCommand";
-import { SysLog } from "../../framework/SysLog";
+import { ViewMgr } from "../../framework/ViewMgr";
+import { EquipWorkshopMainView } from "./EquipWorkshopMainView";
 
-/** The command of the equipment and item workshops. Bound at start-up; its screens come with the feature. */
+/** Opens the workshop, on the tab of the function asked for, with the notification's body as its arguments. */
 export class EquipWorkshopCmd extends SimpleCommand {
   override execute(notification: INotification): void {
-    SysLog.warn("[EquipWorkshopCmd] no screen yet for", notification.getName());
+    ViewMgr.it.push(EquipWorkshopMainView, notification.getBody());
   }
 }

@@ -6,6 +6,7 @@ import { TabMainView } from "../tab/TabMainView";
 import type { SubViewMap, TabMainViewUI } from "../tab/TabMainView";
 import type { TabItemNode } from "../tab/TabPanelMediator";
 import { GeneralSub } from "./GeneralSub";
+import { PirateReportView } from "../pirateReport/PirateReportView";
 
 const TAB_WIDTH = 140;
 const TAB_HEIGHT = 56;
@@ -23,7 +24,7 @@ export class GeneralMain extends TabMainView<GeneralMainUI> {
   }
 
   override getSubNameList(): SubViewMap {
-    return { [EFnId.General]: GeneralSub } as SubViewMap;
+    return { [EFnId.General]: GeneralSub, [EFnId.PirateReport]: PirateReportView } as SubViewMap;
   }
 
   /** The crew's tab button, of the panel's height. */
