@@ -256,7 +256,6 @@ export function defaultSampleData(): SampleData {
       { refId: 302, count: 2 },
       { refId: 311, count: 2 },
       { refId: 312, count: 2 },
-      { refId: 5102, count: 1 },
       { refId: 5006, count: 2 },
       // pet draw items for one rare draw but not for ten, and the stones of the worn skill skin's next star
       { refId: 5602, count: 3 },

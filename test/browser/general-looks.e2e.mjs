@@ -58,10 +58,12 @@ async function openTab(page, check, label, mediator) {
   if (!check(`the view shows the ${label} tab`, tab)) return false;
   // the tabs take their places a frame after they are made
   await page.waitForTimeout(300);
-  await clickNode(page, await tabNode(page, label));
+  const node = await tabNode(page, label);
+  await clickNode(page, node);
   return check(
     `a click on the ${label} tab brings ${mediator} to the front`,
     await waitOnPage(page, (name) => globalThis.__crew.showsMediator(name), mediator),
+    JSON.stringify(node),
   );
 }
 

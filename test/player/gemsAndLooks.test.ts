@@ -13,7 +13,7 @@ import type { GameServer } from "../../server/GameServer";
 import { forgetGems } from "../../server/handlers/gem";
 import { expire, forgetLooks, looksStateOf } from "../../server/handlers/generalLooks";
 import { forgetGenerals } from "../../server/handlers/generals";
-import { bagOf, forgetBags } from "../../server/handlers/items";
+import { bagOf, forgetBags, giveItems } from "../../server/handlers/items";
 import type { PlayerHarness } from "./playerKit";
 import { PLAYER_TABLES, requestBody, until, usePlayerSession } from "./playerKit";
 
@@ -87,6 +87,9 @@ describe("gems", () => {
   });
 
   test("a better gem in the bag marks the inlaid slot; setting it returns the old gem", async () => {
+    expect(gems.getAreaGemSlotInfoVO(101, 1001)!.isReplaceRed).toBe(false);
+    giveItems(server, session(), [{ refId: 5102, count: 1 }]);
+    await until(() => ItemProxy.re!.getCount(5102) === 1, "gem count push");
     expect(gems.getAreaGemSlotInfoVO(101, 1001)!.isReplaceRed).toBe(true);
     await gems.sendGemDress(1001, 101, 5102);
     expect(gems.getAreaGemSlotInfoVO(101, 1001)?.itemId).toBe(5102);
@@ -112,10 +115,13 @@ describe("gems", () => {
     expect(held(5101)).toBe(6);
   });
 
-  test("book stages are paid from the bag up to the last one", async () => {
+  test("book stages are paid from the bag up to the last one; a short cost changes nothing", async () => {
     await gems.sendGemBookStageUp();
     expect(gems.getBookStage()).toBe(2);
     expect(held(5101)).toBe(4);
+    await expect(gems.sendGemBookStageUp()).rejects.toBeTruthy();
+    expect(gems.getBookStage()).toBe(2);
+    giveItems(server, session(), [{ refId: 5102, count: 1 }]);
     await gems.sendGemBookStageUp();
     expect(gems.getBookStage()).toBe(3);
     await expect(gems.sendGemBookStageUp()).rejects.toBeTruthy();

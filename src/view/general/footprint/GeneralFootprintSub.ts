@@ -65,6 +65,8 @@ interface GeneralFootprintSubUI extends View {
 
 /** The footprint item kind of the bag (`CmdItemType.general_footprint`). */
 const FOOTPRINT_ITEM_KIND = 14;
+const QUALITY_TAB_WIDTH = 128;
+const QUALITY_TAB_HEIGHT = 50;
 
 /**
  * The footprints of the account, by quality tab: the grid, and the chosen
@@ -127,6 +129,11 @@ export class GeneralFootprintSub extends BaseSubView<GeneralFootprintSubUI> {
       null,
       false,
     );
+    // the quality tabs share the bar in buttons of one size
+    view.tabQuality.items.forEach((item, index) => {
+      item.size(QUALITY_TAB_WIDTH, QUALITY_TAB_HEIGHT);
+      item.x = index * (QUALITY_TAB_WIDTH + (view.tabQuality.space ?? 0));
+    });
     view.tabQuality.selectHandler = Handler.create(this, (index: number) => this.fill(index), null, false);
     view.btnAction.on(Event.CLICK, this, this.onAction);
     view.btnProp.on(Event.CLICK, this, this.onProp);

@@ -214,7 +214,9 @@ export class GeneralSkinView extends BaseSubView<GeneralSkinViewUI> {
     if (!skin || !owned) return;
     const worn = !!GeneralProxy.re?.generalSkinIsUse(skin.generalId, skin.skinId);
     view.btnWear.label = worn ? SKIN_TAKE_OFF : SKIN_WEAR;
+    // style 1 takes off, style 2 puts on; each skin has its own number of states
     view.btnWear.skin = worn ? "ui/common/btn_common_1.png" : "ui/common/btn_common_2.png";
+    view.btnWear.stateNum = worn ? 3 : 2;
   }
 
   private drawRole(skin: GeneralSkinRef): void {
