@@ -21,6 +21,7 @@ import { SceneRefMgr } from "../../../scene/SceneRefMgr";
 import { loadSceneFiles } from "../../../ui/sceneFiles";
 import { ItemProxy } from "../../../model/item/ItemProxy";
 import { C_Player } from "../../../model/player/C_Player";
+import { GeneralProp1 } from "../prop/GeneralProp1";
 import { SkillSkinShowDialog } from "./SkillSkinShowDialog";
 import { PREVIEW_TICK_MS, PREVIEW_X, PREVIEW_Y } from "./SkillSkinBattleScript";
 import { SkillSkinSub } from "./SkillSkinSub";
@@ -214,6 +215,16 @@ describe("the skill-skin page", () => {
     page.view.listSkin.selectedIndex = 2;
     click(page.view.btnAction);
     expect(starUp.mock.calls).toHaveLength(1);
+  });
+});
+
+describe("the attribute button", () => {
+  test("sums the current star rows of every owned skill skin", () => {
+    const push = vi.spyOn(ViewMgr.it, "push");
+    const page = openPage();
+    click(page.view.btnAttr);
+    const call = push.mock.calls.find(([cls]) => cls === GeneralProp1);
+    expect(call?.[1]).toEqual(["1_10_0", "1_60_0"]);
   });
 });
 
