@@ -9,7 +9,7 @@ import { RareRefMgr } from "../../src/model/rare/RareRefMgr";
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../../server/GameServer";
 import { bagOf, forgetBags } from "../../server/handlers/items";
-import { RARE_COST_SHORT, RARE_REWARD_TAKEN, forgetRare } from "../../server/handlers/rare";
+import { RARE_COST_SHORT, RARE_REWARD_TAKEN, forgetRare, rareStateOf } from "../../server/handlers/rare";
 import type { PlayerHarness } from "./playerKit";
 import { PLAYER_TABLES, requestBody, usePlayerSession } from "./playerKit";
 
@@ -49,6 +49,15 @@ describe("the draw records", () => {
     expect(rare.getVO(PET)).toMatchObject({ continueCount: 12, countRewardIds: [], dailyFreeCount: 0 });
     expect(rare.getVO(MOUNT)).toMatchObject({ continueCount: 3, dailyFreeCount: 1 });
     expect(h.notesOf(CmdCode.RareInfo, "notification")).toHaveLength(1);
+  });
+
+  test("a new server day asks for the records again, bringing the free draw back", async () => {
+    await rare.sendRareDigs(ONE, PET);
+    expect(rare.getVO(PET)!.dailyFreeCount).toBe(1);
+    rareStateOf([...server.sessions.values()].at(-1)!).get(PET)!.freeCount = 0;
+    await rare.dealOClock();
+    expect(rare.getVO(PET)!.dailyFreeCount).toBe(0);
+    expect(h.notesOf(CmdCode.RareInfo, "notification")).toHaveLength(2);
   });
 
   test("a logout drops the records", () => {
