@@ -40,6 +40,9 @@ import "../../view/general/skillSkin/index";
 import "../../view/lottery/item/LotteryAutoItem1";
 import { SysLog } from "../../framework/SysLog";
 import { StageConfig } from "../StageConfig";
+// the mount and pet screens' cells and rows
+import "../../view/mount/index";
+import "../../view/pet/index";
 
 const LOG = "[SceneClasses]";
 

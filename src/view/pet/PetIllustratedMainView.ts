@@ -7,7 +7,7 @@ import { PetProxy } from "../../model/pet/PetProxy";
 import { PetRefMgr } from "../../model/pet/PetRefMgr";
 import { CmdCode } from "../../net/CmdCode";
 import { mui } from "../../ui/mui";
-import { PetIllustratedDetailsItem } from "./PetIllustratedDetailsItem";
+import { PetIllustratedDetailsItem } from "./illustrated/item/PetIllustratedDetailsItem";
 
 export const PET_BOOK_STAGE = "图鉴{0}阶";
 

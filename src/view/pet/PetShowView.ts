@@ -30,7 +30,7 @@ import "../goods/GoodsGrid";
 import { GoodsUtils } from "../goods/GoodsUtils";
 import { RPMgr } from "../redPoint/RPMgr";
 import type { TabBar } from "../tab/TabPanelMediator";
-import { PetShowAtrItem } from "./PetShowAtrItem";
+import { PetShowAtrItem } from "./show/item/PetShowAtrItem";
 import type { PetTipsArgs } from "./PetSkillShowSub";
 import {
   PET_COUNT_ENOUGH,

@@ -1,17 +1,17 @@
-import { Engine } from "../../engine/Engine";
-import { Event } from "../../engine/Event";
-import type { Skeleton } from "../../engine/skeleton/Skeleton";
-import type { Box } from "../../engine/ui/Box";
-import type { Image } from "../../engine/ui/Image";
-import type { Label } from "../../engine/ui/Label";
-import { ViewMgr } from "../../framework/ViewMgr";
-import { getAsset } from "../../model/asset/AssetsRefMgr";
-import { PetProxy } from "../../model/pet/PetProxy";
-import { PetRefMgr } from "../../model/pet/PetRefMgr";
-import { AniMgr } from "../../scene/AniMgr";
-import { SpineStyleRefMgr } from "../../scene/SpineStyleRefMgr";
-import { mui } from "../../ui/mui";
-import type { ViewClass } from "../../framework/BaseView";
+import { Engine } from "../../../../engine/Engine";
+import { Event } from "../../../../engine/Event";
+import type { Skeleton } from "../../../../engine/skeleton/Skeleton";
+import type { Box } from "../../../../engine/ui/Box";
+import type { Image } from "../../../../engine/ui/Image";
+import type { Label } from "../../../../engine/ui/Label";
+import { ViewMgr } from "../../../../framework/ViewMgr";
+import { getAsset } from "../../../../model/asset/AssetsRefMgr";
+import { PetProxy } from "../../../../model/pet/PetProxy";
+import { PetRefMgr } from "../../../../model/pet/PetRefMgr";
+import { AniMgr } from "../../../../scene/AniMgr";
+import { SpineStyleRefMgr } from "../../../../scene/SpineStyleRefMgr";
+import { mui } from "../../../../ui/mui";
+import type { ViewClass } from "../../../../framework/BaseView";
 
 /** The frame of a pet quality. */
 export function petFrame(quality: number): string {
@@ -87,4 +87,7 @@ export class PetIllustratedDetailsItem extends mui.ui.pet.illustrated.item.PetIl
   }
 }
 
-Engine.scriptClasses.regClass("view/pet/PetIllustratedDetailsItem.ts", PetIllustratedDetailsItem);
+Engine.scriptClasses.regClass(
+  "view/pet/illustrated/item/PetIllustratedDetailsItem.ts",
+  PetIllustratedDetailsItem,
+);

@@ -1,16 +1,16 @@
-import { Engine } from "../../engine/Engine";
-import type { Label } from "../../engine/ui/Label";
-import type { PetAtrVO } from "../../model/pet/PetAtrVO";
-import { mui } from "../../ui/mui";
-import { atrNameSize } from "./petRules";
+import { Engine } from "../../../../engine/Engine";
+import type { Label } from "../../../../engine/ui/Label";
+import type { PetAtrVO } from "../../../../model/pet/PetAtrVO";
+import { mui } from "../../../../ui/mui";
+import { atrNameSize } from "../../petRules";
 
 /** One attribute row of the pet page: name, value now, arrow and value after the next stage. */
 export class PetShowAtrItem extends mui.ui.pet.show.item.PetShowAtrItemUI {
   declare lblName: Label;
   declare lblCur: Label;
-  declare imgArrow: Label;
+  declare lblArrow: Label;
   declare lblNext: Label;
-  declare imgMax: Label;
+  declare lblMax: Label;
 
   override set dataSource(value: unknown) {
     super.dataSource = value;
@@ -33,9 +33,9 @@ export class PetShowAtrItem extends mui.ui.pet.show.item.PetShowAtrItemUI {
     this.lblNext.fontSize = row.sizeD;
     this.lblNext.color = row.nextAtrNumColor;
     this.lblNext.visible = !row.isMaxLevel;
-    this.imgArrow.visible = !row.isMaxLevel;
-    this.imgMax.visible = row.isMaxLevel;
+    this.lblArrow.visible = !row.isMaxLevel;
+    this.lblMax.visible = row.isMaxLevel;
   }
 }
 
-Engine.scriptClasses.regClass("view/pet/PetShowAtrItem.ts", PetShowAtrItem);
+Engine.scriptClasses.regClass("view/pet/show/item/PetShowAtrItem.ts", PetShowAtrItem);

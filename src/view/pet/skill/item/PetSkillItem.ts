@@ -1,15 +1,15 @@
-import { tran } from "../../core/util/Translate";
-import { Engine } from "../../engine/Engine";
-import { Event } from "../../engine/Event";
-import type { Image } from "../../engine/ui/Image";
-import type { Label } from "../../engine/ui/Label";
-import { ViewMgr } from "../../framework/ViewMgr";
-import type { ViewClass } from "../../framework/BaseView";
-import { PetProxy } from "../../model/pet/PetProxy";
-import { PetRefMgr } from "../../model/pet/PetRefMgr";
-import type { PetSkillSlotRef, PetSkillStageRef } from "../../model/pet/PetRefMgr";
-import { mui } from "../../ui/mui";
-import { RPMgr } from "../redPoint/RPMgr";
+import { tran } from "../../../../core/util/Translate";
+import { Engine } from "../../../../engine/Engine";
+import { Event } from "../../../../engine/Event";
+import type { Image } from "../../../../engine/ui/Image";
+import type { Label } from "../../../../engine/ui/Label";
+import { ViewMgr } from "../../../../framework/ViewMgr";
+import type { ViewClass } from "../../../../framework/BaseView";
+import { PetProxy } from "../../../../model/pet/PetProxy";
+import { PetRefMgr } from "../../../../model/pet/PetRefMgr";
+import type { PetSkillSlotRef, PetSkillStageRef } from "../../../../model/pet/PetRefMgr";
+import { mui } from "../../../../ui/mui";
+import { RPMgr } from "../../../redPoint/RPMgr";
 
 export const PET_SLOT_EMPTY_ICON = "ui/common/icon_star.png";
 export const PET_SLOT_LOCK_ICON = "ui/common/icon_star.png";
@@ -71,4 +71,4 @@ export class PetSkillItem extends mui.ui.pet.skill.item.PetSkillItemUI {
   }
 }
 
-Engine.scriptClasses.regClass("view/pet/PetSkillItem.ts", PetSkillItem);
+Engine.scriptClasses.regClass("view/pet/skill/item/PetSkillItem.ts", PetSkillItem);
