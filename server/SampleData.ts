@@ -210,7 +210,8 @@ export function defaultSampleData(): SampleData {
         attrs: { attack: 150, hp: 2000, speedRate: 500 },
         skillIds: [100101, 100102],
         hexcore: 1,
-        skillSkins: [{ skillId: 100101, skillSkinId: 200101 }],
+        // worn on the general's first skill slot (the wear record names the slot)
+        skillSkins: [{ skillId: 1, skillSkinId: 200101 }],
       }),
       // each general fights with the skills of res/tables/SkillRef.csv named after it
       sampleGeneral(1002, true, { skillIds: [100201] }),

@@ -12,6 +12,7 @@ import type { GameSession } from "../GameSession";
 import type { SampleGeneral } from "../SampleData";
 import type { Reply, RequestContext } from "../Reply";
 import { takeItem } from "./items";
+import { skillSkinsOfList } from "./skillSkin";
 import { looksOfList } from "./generalLooks";
 
 const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
@@ -157,6 +158,8 @@ function generalList(ctx: RequestContext): Reply {
       skins: SAMPLE_SKINS,
       foorprints: SAMPLE_FOOTPRINTS.map((print) => ({ ...print, endTime: BigInt(print.endTime) })),
       skillSkins: SAMPLE_SKILL_SKINS,
+      // the skill-skin stars bought in this session outlive a new login
+      ...skillSkinsOfList(ctx),
       activeFights: state.activeFights,
       freeResetCount: state.freeResetCount,
       echoRefId: echoRefIdOf(state),
