@@ -27,13 +27,25 @@ const SEQ_SPAN = 2 ** 40;
 /** Answers up to this long are put in order by insertion. */
 const SHORT_ANSWER = 32;
 
-/** Where a sprite is filed: its coarse cell, and its near cell by where it stands now. */
+/**
+ * The sprites of one coarse cell in filing order, with where each stands now beside them (x then
+ * y, two numbers a sprite): a look over the cells reads these rather than every sprite.
+ */
+type Cell = SceneSprite[] & { readonly xy: number[] };
+
+function newCell(): Cell {
+  return Object.assign([] as SceneSprite[], { xy: [] as number[] });
+}
+
+/** Where a sprite is filed: its coarse cell and place in it, and its near cell by where it stands now. */
 interface Filing {
   readonly sprite: SceneSprite;
   kind: number;
   col: number;
   row: number;
-  cell: SceneSprite[];
+  cell: Cell;
+  /** The sprite's index in `cell`; -1 once it is out. */
+  at: number;
   /** Filing order: within a coarse cell the sprites lie by it. */
   seq: number;
   nearKey: number;
@@ -65,7 +77,7 @@ function byFiling(a: Filing, b: Filing): number {
 export class ScenePartition {
   aoiW: number;
   aoiH: number;
-  private readonly kinds: Map<number, Map<number, SceneSprite[]>>[] = [];
+  private readonly kinds: Map<number, Map<number, Cell>>[] = [];
   private readonly filed = new Map<SceneSprite, Filing>();
   private readonly nearCells = new Map<number, Filing[]>();
   private nextSeq = 0;
@@ -95,12 +107,14 @@ export class ScenePartition {
     let was = this.filed.get(sprite);
     if (was) {
       (sprite as Moving).moveListener = was.onMove;
-      this.moveNear(was);
+      this.moved(was);
       if (was.kind === kind && was.col === col && was.row === row) return;
       this.unfileFrom(was, sprite);
     }
     const cell = this.cellAt(kind, col, row, true)!;
+    const at = cell.length;
     cell.push(sprite);
+    cell.xy.push(sprite.x, sprite.y);
     if (!was) {
       const filing: Filing = {
         sprite,
@@ -108,11 +122,12 @@ export class ScenePartition {
         col,
         row,
         cell,
+        at,
         seq: 0,
         nearKey: NaN,
         near: [],
         nearAt: -1,
-        onMove: () => this.moveNear(filing),
+        onMove: () => this.moved(filing),
       };
       was = filing;
       this.filed.set(sprite, was);
@@ -123,6 +138,7 @@ export class ScenePartition {
     was.col = col;
     was.row = row;
     was.cell = cell;
+    was.at = at;
     was.seq = this.nextSeq++;
   }
 
@@ -218,7 +234,9 @@ export class ScenePartition {
    * Calls `visit`, in the order of `collect` over the kinds in `kinds` (a bit per kind), for each
    * sprite filed in the 3 × 3 cells around (x, y) that stands within `halfW` across and `halfH`
    * down of it, dead or alive: the rectangle turns most away before anything else is read, and the
-   * caller, which may already know a sprite, asks whether it lives only when that matters.
+   * caller, which may already know a sprite, asks whether it lives only when that matters. The
+   * rectangle is tested on the positions kept beside the sprites, which follow every move a filed
+   * sprite tells (`setPos`) and are read again at each refresh.
    */
   eachFiledInBox(
     kinds: number,
@@ -240,10 +258,12 @@ export class ScenePartition {
         for (let row = r - 1; row <= r + 1; row++) {
           const cell = rows.get(row);
           if (!cell) continue;
+          // the positions beside the sprites turn most away without reading a sprite
+          const xy = cell.xy;
           for (let i = 0; i < cell.length; i++) {
-            const sprite = cell[i]!;
-            if (!sprite || Math.abs(sprite.x - x) > halfW || Math.abs(sprite.y - y) > halfH) continue;
-            visit(sprite);
+            if (Math.abs(xy[2 * i]! - x) > halfW || Math.abs(xy[2 * i + 1]! - y) > halfH) continue;
+            const sprite = cell[i];
+            if (sprite) visit(sprite);
           }
         }
       }
@@ -396,6 +416,17 @@ export class ScenePartition {
     this.foundCount = 0;
   }
 
+  /** The sprite of a filing moved: its position beside it in its cell, and its near cell, follow. */
+  private moved(filing: Filing): void {
+    const at = filing.at;
+    const cell = filing.cell;
+    if (at >= 0 && cell[at] === filing.sprite) {
+      cell.xy[2 * at] = filing.sprite.x;
+      cell.xy[2 * at + 1] = filing.sprite.y;
+    }
+    this.moveNear(filing);
+  }
+
   /** Moves a filing to the near cell of where its sprite stands, when that changed. */
   private moveNear(filing: Filing): void {
     const sprite = filing.sprite;
@@ -435,7 +466,7 @@ export class ScenePartition {
     if (sprite.moveListener === filing.onMove) sprite.moveListener = null;
   }
 
-  private cellAt(kind: number, col: number, row: number, make: boolean): SceneSprite[] | undefined {
+  private cellAt(kind: number, col: number, row: number, make: boolean): Cell | undefined {
     const cols = this.kinds[kind]!;
     let rows = cols.get(col);
     if (!rows) {
@@ -445,16 +476,26 @@ export class ScenePartition {
     }
     let cell = rows.get(row);
     if (!cell && make) {
-      cell = [];
+      cell = newCell();
       rows.set(row, cell);
     }
     return cell;
   }
 
   private unfileFrom(was: Filing, sprite: SceneSprite): void {
-    const at = was.cell.indexOf(sprite);
-    if (at >= 0) was.cell.splice(at, 1);
-    if (was.cell.length > 0) return;
+    const cell = was.cell;
+    const at = cell[was.at] === sprite ? was.at : cell.indexOf(sprite);
+    was.at = -1;
+    if (at >= 0) {
+      cell.splice(at, 1);
+      cell.xy.splice(2 * at, 2);
+      // the sprites after it moved up one place
+      for (let i = at; i < cell.length; i++) {
+        const later = this.filed.get(cell[i]!);
+        if (later) later.at = i;
+      }
+    }
+    if (cell.length > 0) return;
     const rows = this.kinds[was.kind]!.get(was.col);
     rows?.delete(was.row);
     if (rows?.size === 0) this.kinds[was.kind]!.delete(was.col);

@@ -99,6 +99,51 @@ describe("the box search of a scene", () => {
     },
   );
 
+  it.each([5, 6])(
+    "the look over the filing meets the sprites in the box by where they stand now, as sprites leave and come back (seed %i)",
+    (seed) => {
+      const rand = seeded(seed);
+      const scene = new Scene(1, { miniGame: false });
+      const span = (): [number, number] => [(rand() * 3 - 1) * AoiWidth, (rand() * 3 - 1) * AoiHeight];
+      const types = [ESpriteType.Actor, ESpriteType.Monster, ESpriteType.Loot];
+      const dots: Dot[] = [];
+      for (let i = 0; i < 300; i++) {
+        const dot = new Dot(types[Math.floor(rand() * 3)]!, ...span());
+        dot.enterScene(scene);
+        dots.push(dot);
+      }
+      const inScene = new Set<Dot>(dots);
+      for (let round = 0; round < 6; round++) {
+        for (const dot of dots) {
+          const roll = rand();
+          if (roll < 0.4) dot.setPos(dot.x + (rand() - 0.5) * 400, dot.y + (rand() - 0.5) * 400);
+          else if (roll < 0.45) dot.setPos(...span());
+          else if (roll < 0.5) dot.hp!.cur = dot.hp!.cur > 0 ? 0 : 100;
+          else if (roll < 0.55) {
+            // a sprite leaving from the middle of its cell moves the ones after it up a place
+            if (inScene.delete(dot)) dot.leaveScene();
+            else {
+              inScene.add(dot);
+              dot.enterScene(scene);
+            }
+          }
+        }
+        if (round % 2 === 1) scene.resetMapPartition();
+        for (let q = 0; q < 20; q++) {
+          const [x, y] = span();
+          const met: SceneSprite[] = [];
+          scene.eachFiledInBox(x, y, AoiWidth, AoiHeight, 0b0111, (sprite) => met.push(sprite));
+          const live = met.filter((sprite) => !sprite.isDead());
+          expect(live).toEqual(walked(scene, x, y, AoiWidth, AoiHeight, 0b0111));
+          for (const sprite of met) {
+            expect(inScene.has(sprite as Dot)).toBe(true);
+            expect(Math.abs(sprite.x - x) <= AoiWidth && Math.abs(sprite.y - y) <= AoiHeight).toBe(true);
+          }
+        }
+      }
+    },
+  );
+
   it("finds a sprite where it walked to before any refresh, and no longer where it stood", () => {
     const scene = new Scene(1, { miniGame: false });
     const monster = new Dot(ESpriteType.Monster, 100, 100);
