@@ -17,14 +17,12 @@ import { OnHookMapDialog } from "../onHook/OnHookMapDialog";
 import { RPMgr } from "../redPoint/RPMgr";
 import { RPPathMgr } from "../redPoint/RPPathMgr";
 import { SMediator } from "../script/SMediator";
-import { MainFnCell } from "./MainFnCell";
+import { FN_CELL_HEIGHT, MainFnCell } from "./MainFnCell";
 
 type MainCombineUI = InstanceType<typeof mui.ui.main.widgets.MainCombineUI>;
 
 const LOG = "[MainCombine]";
 
-/** Height of one function cell of the list. */
-export const FN_CELL_HEIGHT = 100;
 /** The list's background stands this much higher than the list. */
 export const LIST_BG_EXTRA = 12;
 /** Duration of the fold and unfold. */

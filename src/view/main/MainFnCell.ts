@@ -7,8 +7,9 @@ import { FnBadge } from "../fn/FnBadge";
 import { FnCell } from "../fn/FnCell";
 import { RPMgr } from "../redPoint/RPMgr";
 
-/** Size of a cell of the right-bottom list. */
-export const FN_CELL_SIZE = 100;
+/** Size of a cell of the right-bottom list: a narrow column along the screen's right edge. */
+export const FN_CELL_WIDTH = 70;
+export const FN_CELL_HEIGHT = 100;
 /** Where a cell's badge stands: this far down, and this far in from the right edge. */
 export const CELL_BADGE_Y = 30;
 export const CELL_BADGE_RIGHT = 15;
@@ -33,20 +34,20 @@ export class MainFnCell extends FnCell {
 
   constructor() {
     super();
-    this.size(FN_CELL_SIZE, FN_CELL_SIZE);
+    this.size(FN_CELL_WIDTH, FN_CELL_HEIGHT);
     // the cell's own name and icon stand for everything else of its layout
     for (const child of this.children)
       if (child !== this.lblName && child !== this.imgIcon) (child as Sprite).visible = false;
     this.bg.skin = CELL_BG;
     this.bg.sizeGrid = "12,12,12,12";
-    this.bg.size(FN_CELL_SIZE, FN_CELL_SIZE);
+    this.bg.size(FN_CELL_WIDTH, FN_CELL_HEIGHT);
     this.bg.mouseEnabled = false;
     this.addChildAt(this.bg, 0);
-    this.imgIcon.pos(10, 6).size(FN_CELL_SIZE - 20, FN_CELL_SIZE - 20);
+    this.imgIcon.pos(6, 8).size(FN_CELL_WIDTH - 12, FN_CELL_WIDTH - 12);
     // the name is drawn over the icon
     this.addChild(this.lblName);
     const name = this.lblName;
-    name.pos(0, 0).size(FN_CELL_SIZE, FN_CELL_SIZE);
+    name.pos(0, 0).size(FN_CELL_WIDTH, FN_CELL_HEIGHT);
     name.align = "center";
     name.valign = "middle";
     name.bold = true;
@@ -59,7 +60,7 @@ export class MainFnCell extends FnCell {
   setName(text: string, gap: number): void {
     this.lblName.fontSize = NAME_FONT_SIZE;
     this.lblName.text = text;
-    UIHelper.setNameFontSize(this.lblName, FN_CELL_SIZE - gap);
+    UIHelper.setNameFontSize(this.lblName, FN_CELL_WIDTH - gap);
   }
 
   override update(): void {
@@ -69,8 +70,8 @@ export class MainFnCell extends FnCell {
     const withIcon = IMAGE_FILE.test(icon);
     this.imgIcon.skin = withIcon ? icon : "";
     // under its icon the name takes the bottom of the cell, else all of it
-    if (withIcon) this.lblName.pos(0, FN_CELL_SIZE - NAME_BAND).size(FN_CELL_SIZE, NAME_BAND);
-    else this.lblName.pos(0, 0).size(FN_CELL_SIZE, FN_CELL_SIZE);
+    if (withIcon) this.lblName.pos(0, FN_CELL_HEIGHT - NAME_BAND).size(FN_CELL_WIDTH, NAME_BAND);
+    else this.lblName.pos(0, 0).size(FN_CELL_WIDTH, FN_CELL_HEIGHT);
     this.cellBadge.bind(fn?.fnId ?? 0);
     this.placeBadge();
   }
