@@ -56,15 +56,18 @@ async function openTab(page, check, label, mediator) {
     label,
   );
   if (!check(`the view shows the ${label} tab`, tab)) return false;
-  // the tabs take their places a frame after they are made
-  await page.waitForTimeout(300);
-  const node = await tabNode(page, label);
-  await clickNode(page, node);
-  return check(
-    `a click on the ${label} tab brings ${mediator} to the front`,
-    await waitOnPage(page, (name) => globalThis.__crew.showsMediator(name), mediator),
-    JSON.stringify(node),
-  );
+  // the tabs take their places a frame after they are made, and again when the arrows step;
+  // a click that met a tab on its way is given once more at its new place
+  const clicked = [];
+  let shown = false;
+  for (let attempt = 0; attempt < 2 && !shown; attempt++) {
+    await page.waitForTimeout(300);
+    const node = await tabNode(page, label);
+    clicked.push(node);
+    await clickNode(page, node);
+    shown = await waitOnPage(page, (name) => globalThis.__crew.showsMediator(name), mediator, 2000);
+  }
+  return check(`a click on the ${label} tab brings ${mediator} to the front`, shown, JSON.stringify(clicked));
 }
 
 await runPageTest(async (page, site, check) => {
