@@ -5,7 +5,8 @@ import type { DisplayOwner } from "../../scene/display/DisplayOwner";
 import { ScenePos } from "../../scene/ScenePos";
 import type { SpineSpriteVO } from "../../scene/vo/SpineSpriteVO";
 import type { SpriteContext } from "../../scene/vo/SpriteContext";
-import type { EActorState, ESpriteType } from "../BattleEnum";
+import { EActorState } from "../BattleEnum";
+import type { ESpriteType } from "../BattleEnum";
 import { StateMachine } from "../state/StateMachine";
 import type { TimeState } from "../state/TimeState";
 
@@ -30,6 +31,11 @@ export class Actor implements DisplayOwner {
   posChanged = false;
   /** Told of each move while the sprite is filed in a scene, whose near-sprite index follows it. */
   moveListener: (() => void) | null = null;
+  /**
+   * @internal The key of the state machine's current action state, written by the machine alone:
+   * the state is read on the sprite many times a tick (every question whether it lives).
+   */
+  actionKey: EActorState = EActorState.None;
   context: SpriteContext | null = null;
   readonly stateMachine: StateMachine;
   protected _display: DisplayActor | null = null;
@@ -227,7 +233,7 @@ export class Actor implements DisplayOwner {
   }
 
   get state(): EActorState {
-    return this.stateMachine.state;
+    return this.actionKey;
   }
 
   isExistTime(key: EActorState): boolean {

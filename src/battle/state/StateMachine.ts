@@ -59,6 +59,7 @@ export class StateMachine {
     current?.onLeave(params);
     this.current = next;
     this.currentKey = next.getStateKey();
+    this.owner.actionKey = this.currentKey;
     next.onEnter(params);
   }
 
@@ -118,6 +119,7 @@ export class StateMachine {
     const current = this.current;
     this.current = null;
     this.currentKey = EActorState.None;
+    this.owner.actionKey = EActorState.None;
     current?.onLeave();
     const active = [...this.active.values()];
     this.active.clear();
