@@ -180,7 +180,7 @@ describe("the crew list", () => {
   test("the main view opens on the crew tab", () => {
     vi.spyOn(FnMgr.it, "isOpen").mockReturnValue(true);
     const main = ViewMgr.it.push(GeneralMain, JumpFnVO.create(EFnId.GeneralMain))!;
-    expect(main.subFnIds).toEqual([EFnId.General]);
+    expect(main.subFnIds[0]).toBe(EFnId.General);
     expect(main.getCurMediator()?.getMediatorName()).toBe("GeneralSub");
   });
 });

@@ -6,6 +6,7 @@ import { TabMainView } from "../tab/TabMainView";
 import type { SubViewMap, TabMainViewUI } from "../tab/TabMainView";
 import type { TabItemNode } from "../tab/TabPanelMediator";
 import { GeneralSub } from "./GeneralSub";
+import { GeneralGemBookStageSub } from "./gem/GeneralGemBookStageSub";
 import { PirateReportView } from "../pirateReport/PirateReportView";
 
 const TAB_WIDTH = 140;
@@ -24,7 +25,11 @@ export class GeneralMain extends TabMainView<GeneralMainUI> {
   }
 
   override getSubNameList(): SubViewMap {
-    return { [EFnId.General]: GeneralSub, [EFnId.PirateReport]: PirateReportView } as SubViewMap;
+    return {
+      [EFnId.General]: GeneralSub,
+      [EFnId.GemBookStage]: GeneralGemBookStageSub,
+      [EFnId.PirateReport]: PirateReportView,
+    } as SubViewMap;
   }
 
   /** The crew's tab button, of the panel's height. */

@@ -67,7 +67,7 @@ export function renderPropLine(
  * initialises to show other values.
  */
 export class GeneralProp extends BaseView<GeneralPropUI> {
-  static readonly NAME = "GeneralProp";
+  static readonly NAME: string = "GeneralProp";
 
   /** Where the values come from; the general of the argument unless a subclass set it. */
   source: AttrValueSource | null = null;

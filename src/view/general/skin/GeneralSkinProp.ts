@@ -23,7 +23,7 @@ export function skinAttrSum(generalId: number): AttrDict {
 /** The general attribute sheet showing what a general's skins give. */
 export class GeneralSkinProp extends GeneralProp {
   // the base fixes its name as a literal type; this sheet is a screen of its own name
-  static override readonly NAME = "GeneralSkinProp" as unknown as "GeneralProp";
+  static override readonly NAME: string = "GeneralSkinProp";
 
   override onInitUI(): void {
     const sum = skinAttrSum(this.generalId);
