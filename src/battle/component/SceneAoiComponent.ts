@@ -67,9 +67,6 @@ export const AOI_REFRESH = 2000;
 const takeLists: unknown[][] = [];
 let takeDepth = 0;
 
-/** The partition kinds a sight holds (actors, monsters, loot), a bit each. */
-const SEEN_KINDS = (1 << PartitionKind.Actor) | (1 << PartitionKind.Monster) | (1 << PartitionKind.Loot);
-
 /** The looks of sprites that entered together are spread over this many slots of the period. */
 const LOOK_SLOTS = 40;
 
@@ -229,7 +226,10 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
     takeDepth++;
     this.taking = taking;
     try {
-      scene.eachFiledInBox!(this.lookX, this.lookY, AoiWidth, AoiHeight, SEEN_KINDS, this.meetFiled);
+      // kind by kind, in the order of one walk over the kinds: the filing's kind names the dict
+      this.metActors = this.meetKind(scene, PartitionKind.Actor, this.actors);
+      this.metMonsters = this.meetKind(scene, PartitionKind.Monster, this.monsters);
+      this.metLoots = this.meetKind(scene, PartitionKind.Loot, this.loots);
       if (this.metActors !== this.actors.size) this.dropUnseen(this.actors);
       if (this.metMonsters !== this.monsters.size) this.dropUnseen(this.monsters);
       if (this.metLoots !== this.loots.size) this.dropUnseen(this.loots);
@@ -241,6 +241,17 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
     }
   }
 
+  /** Walks the sprites of one kind filed in the owner's rectangle; answers how many seen ones were met. */
+  private meetKind(scene: AoiScene, kind: number, dict: Map<number, S>): number {
+    this.meetDict = dict;
+    this.met = 0;
+    scene.eachFiledInBox!(this.lookX, this.lookY, AoiWidth, AoiHeight, 1 << kind, this.meetFiled);
+    this.meetDict = null;
+    return this.met;
+  }
+
+  private meetDict: Map<number, S> | null = null;
+  private met = 0;
   private lookUid = 0;
   private metActors = 0;
   private metMonsters = 0;
@@ -254,13 +265,11 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
    */
   private readonly meetFiled = (other: unknown): void => {
     const sprite = other as S;
-    const dict = this.dictOf(sprite);
-    if (!dict || (sprite as AoiSprite) === this.owner) return;
+    const dict = this.meetDict!;
+    if ((sprite as AoiSprite) === this.owner) return;
     if (dict.get(sprite.getID()) === sprite) {
       if (sprite.isRecycled || this.owner.sceneUidOf(sprite) !== this.lookUid) return;
-      if (dict === this.actors) this.metActors++;
-      else if (dict === this.monsters) this.metMonsters++;
-      else this.metLoots++;
+      this.met++;
       return;
     }
     if (!sprite.isDead()) this.taking!.push(sprite);
