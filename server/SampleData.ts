@@ -275,9 +275,9 @@ export function defaultSampleData(): SampleData {
       { refId: 3, count: 1 },
       // pirate-report pages for a few levels, and forging ores for two forges at 3 and two of the fine ore
       // (server/handlers/pirateReport.ts, equipWorkshop.ts)
-      { refId: 6001, count: 5 },
-      { refId: 6101, count: 7 },
-      { refId: 6102, count: 2 },
+      { refId: 8001, count: 5 },
+      { refId: 8101, count: 7 },
+      { refId: 8102, count: 2 },
     ],
   };
 }

@@ -75,12 +75,12 @@ describe("pirate reports", () => {
     await reports.sendPirateReportLevelUp(102);
     expect(reports.getPirateReportVO(102)?.level).toBe(1);
     expect(h.notesOf(CmdCode.PirateReportLevelUp).map((note) => note.body)).toEqual([102]);
-    await until(() => items.getCount(6001) === 3, "the bag's new count");
+    await until(() => items.getCount(8001) === 3, "the bag's new count");
   });
 
   test("a level whose cost is not held is refused, and the report stays as it was", async () => {
     await reports.sendPirateReportLevelUp(101);
-    await until(() => items.getCount(6001) === 2, "paid level 2");
+    await until(() => items.getCount(8001) === 2, "paid level 2");
     expect(reports.isPirateReportRed(101)).toBe(false);
     await expect(reports.sendPirateReportLevelUp(101)).rejects.toBeDefined();
     expect(reports.getPirateReportVO(101)?.level).toBe(2);
@@ -96,10 +96,10 @@ describe("pirate reports", () => {
   });
 
   test("a report at its last level carries no badge, whatever the bag holds", async () => {
-    giveItems(server, [...server.sessions.values()].at(-1)!, [{ refId: 6001, count: 20 }]);
+    giveItems(server, [...server.sessions.values()].at(-1)!, [{ refId: 8001, count: 20 }]);
     await reports.sendPirateReportLevelUp(102);
     await reports.sendPirateReportLevelUp(102);
-    await until(() => items.getCount(6001) === 19, "paid both levels");
+    await until(() => items.getCount(8001) === 19, "paid both levels");
     expect(reports.getPirateReportVO(102)?.isMaxLevel()).toBe(true);
     expect(reports.isPirateReportRed(102)).toBe(false);
     await expect(reports.sendPirateReportLevelUp(102)).rejects.toBe(REPORT_AT_TOP);
@@ -172,7 +172,7 @@ describe("a camp's details", () => {
 
   test("reports sort owned first, then by id, and each is badged while it can be raised", async () => {
     await reports.sendPirateReportLevelUp(102);
-    await until(() => items.getCount(6001) === 3, "paid");
+    await until(() => items.getCount(8001) === 3, "paid");
     const page = details(1);
     expect(page.reports.map((row) => [row.refId, row.clientSort])).toEqual([
       [101, 100],
@@ -199,18 +199,18 @@ describe("the level-up dialog", () => {
       { id: 1, cur: 20, next: 40 },
       { id: 2, cur: 200, next: 400 },
     ]);
-    expect([dialog.cost?.refId, dialog.cost?.count]).toEqual([6001, 3]);
+    expect([dialog.cost?.refId, dialog.cost?.count]).toEqual([8001, 3]);
     dialog.onUp();
     await until(() => h.notesOf(CmdCode.PirateReportLevelUp).length === 1, "level-up");
     expect(dialog.view.lblLevel.text).toBe("当前等级:2");
-    expect(dialog.cost?.refId).toBe(6002);
+    expect(dialog.cost?.refId).toBe(8002);
     const sent = server.requestsOf(CmdCode.PirateReportLevelUp).length;
     dialog.onUp();
     expect(server.requestsOf(CmdCode.PirateReportLevelUp)).toHaveLength(sent);
   });
 
   test("a report at its last level shows no price and no button", async () => {
-    giveItems(server, [...server.sessions.values()].at(-1)!, [{ refId: 6001, count: 20 }]);
+    giveItems(server, [...server.sessions.values()].at(-1)!, [{ refId: 8001, count: 20 }]);
     await reports.sendPirateReportLevelUp(102);
     await reports.sendPirateReportLevelUp(102);
     const view = ViewMgr.it.push(PirateReportUpLevelDialog, 102)!.view;

@@ -147,7 +147,7 @@ describe("forging", () => {
     page.onForge();
     await until(() => h.notesOf(CmdCode.EquipWorkshopStart).length === 1, "forge answer");
     expect(requestBody(server.requestsOf(CmdCode.EquipWorkshopStart).at(-1)!)).toMatchObject({
-      refId: 6101,
+      refId: 8101,
       count: 2,
     });
     expect(page.busy).toBe(true);
@@ -180,7 +180,7 @@ describe("forging", () => {
       ...ORE_HOMES[0]!,
       1,
     ]);
-    await until(() => items.getCount(6101) === 1, "the ores paid");
+    await until(() => items.getCount(8101) === 1, "the ores paid");
   });
 
   test("an answer without pieces says so and starts the count again", async () => {

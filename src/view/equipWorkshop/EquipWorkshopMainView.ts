@@ -6,9 +6,12 @@ import { FnRefMgr } from "../../model/fn/FnRefMgr";
 import { mui } from "../../ui/mui";
 import { TabMainView } from "../tab/TabMainView";
 import type { SubViewMap, TabMainViewUI } from "../tab/TabMainView";
-import type { SubViewClass } from "../tab/TabPanelMediator";
+import type { SubViewClass, TabItemNode } from "../tab/TabPanelMediator";
 import { EquipWorkshopSub } from "./EquipWorkshopSub";
 import { ItemWorkshopSub } from "./ItemWorkshopSub";
+
+const TAB_WIDTH = 160;
+const TAB_HEIGHT = 56;
 
 type ComTabViewUI = TabMainViewUI & { btnClose: Sprite; lblTitle: Label };
 
@@ -30,6 +33,13 @@ export class EquipWorkshopMainView extends TabMainView<ComTabViewUI> {
       [EFnId.ItemWorkshop]: ItemWorkshopSub as unknown as SubViewClass,
     };
     return pages;
+  }
+
+  /** A tab button of the panel's height, wide enough for the function's name. */
+  override createTabItem(subFnId: number): TabItemNode {
+    const item = super.createTabItem(subFnId);
+    item.size(TAB_WIDTH, TAB_HEIGHT);
+    return item;
   }
 
   override onInitUI(): void {

@@ -126,7 +126,7 @@ export class PirateReportDetailsView extends BaseSubView<PirateReportDetailsView
     this.attrs = campBonus(this.typeId, byId);
     view.listAttr.array = this.attrs;
     view.lblName.text = String(row.name ?? "");
-    view.imgIcon.skin = row.icon ? `icon/pirateReport/${row.icon}.png` : "";
+    view.imgIcon.skin = String(row.icon ?? "");
     view.imgLeft.visible = Number(row.upperRefId) > 0;
     view.imgRight.visible = Number(row.nextRefId) > 0;
     view.lblTitle.text = StringUtil.format(CAMP_TITLE, row.name);

@@ -40,7 +40,7 @@ export class PirateReportDetailsItem extends mui.ui.pirateReport.item.PirateRepo
   private draw(row: PirateReportRef): void {
     if (!this.lblName) return;
     const report = PirateReportProxy.re?.getPirateReportVO(row.refId);
-    this.imgIcon.skin = row.icon ? `icon/pirateReport/${row.icon}.png` : "";
+    this.imgIcon.skin = String(row.icon ?? "");
     this.lblName.text = String(row.name ?? "");
     this.lblName.color =
       PirateReportDetailsColor[Math.min(4, Math.max(0, Number(row.quality) || 0))] ?? "#ffffff";

@@ -39,7 +39,7 @@ export class PirateReportItem extends mui.ui.pirateReport.item.PirateReportItemU
     const reports = PirateReportRefMgr.it.getTypePirateReportRefs(row.refId);
     const proxy = PirateReportProxy.re;
     const owned = reports.filter((report) => proxy?.getPirateReportVO(report.refId)).length;
-    this.imgIcon.skin = row.icon ? `icon/pirateReport/${row.icon}.png` : "";
+    this.imgIcon.skin = String(row.icon ?? "");
     this.lblName.text = String(row.name ?? "");
     this.lblCount.text = StringUtil.format(OWNED_COUNT_TEXT, owned, reports.length);
     this.lblAttr.text = campBonus(row.refId, (id) => proxy?.getPirateReportVO(id))

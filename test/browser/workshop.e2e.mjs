@@ -1,0 +1,107 @@
+// Browser test of the workshop and the pirate reports: enters the game, opens
+// the workshop through the page hook, forges twice with real clicks on the
+// forge button (each forge plays its animation and shows the forged pieces,
+// which are put away with a click), then opens the crew and its report tab
+// with a real click on the tab. The page must log no error on the way.
+// Screenshots: artifacts/workshop.png (the forging page after the second
+// forge's reward), artifacts/pirate-report.png (the crew's report tab).
+//
+//   node --import tsx test/browser/workshop.e2e.mjs [--no-build]
+//
+// --no-build reuses the page already in dist/. Needs Debian's Chromium at
+// /usr/bin/chromium; CHROMIUM=/path overrides it; E2E_LOG=1 prints everything
+// the page logged.
+import {
+  artifact,
+  clickNode,
+  enterGame,
+  nodes,
+  openLoginView,
+  reached,
+  runPageTest,
+  shoot,
+  shownNode,
+  viewOpen,
+  waitOnPage,
+} from "./browserKit.mjs";
+import { checkPageHealth, watchPageHealth } from "./pageHealth.mjs";
+
+const WORKSHOP = 2700;
+const CREW = 200;
+const REPORT_TAB = "海盗战报";
+const SETTLE_MS = 800;
+
+/** The tab item of that label, or null. */
+async function tabNode(page, label) {
+  for (let i = 0; i < 10; i++) {
+    const found = (await nodes(page, `item${i}`)).find(
+      (node) => node.text === label && node.visible !== false,
+    );
+    if (found) return found;
+  }
+  return null;
+}
+
+/** One forge: a click on the forge button, the forged pieces shown, then put away. */
+async function forgeOnce(page, check, nth, keepOpen = false) {
+  const button = await shownNode(page, "btnForge");
+  if (!check(`forge ${nth}: the forge button shows`, button !== null)) return false;
+  await clickNode(page, button);
+  if (!check(`forge ${nth}: the forged pieces show`, await viewOpen(page, "RewardDialog"))) return false;
+  if (keepOpen) return true;
+  const close = (await nodes(page, "btnConfirm"))[0] ?? (await nodes(page, "btnClose")).at(-1);
+  if (!check(`forge ${nth}: the pieces can be put away`, close !== undefined)) return false;
+  await clickNode(page, close);
+  return check(`forge ${nth}: the pieces are put away`, await viewOpen(page, "RewardDialog", false));
+}
+
+await runPageTest(async (page, site, check) => {
+  const health = watchPageHealth(page);
+  if (!(await openLoginView(page, site, check))) return;
+  if (!(await enterGame(page, check))) return;
+  check("the world map is in", await reached(page, "MapMainResLoad"));
+
+  // ---- the workshop ----
+  await page.evaluate((fnId) => globalThis.__crew.open(fnId), WORKSHOP);
+  if (check("the page hook opens the workshop", await viewOpen(page, "EquipWorkshopMainView"))) {
+    check(
+      "the forging page is in front",
+      await waitOnPage(page, () => globalThis.__crew.showsMediator("EquipWorkshopSub")),
+    );
+    if (await forgeOnce(page, check, 1)) await forgeOnce(page, check, 2, true);
+    await page.waitForTimeout(SETTLE_MS);
+    console.log(`  screenshot ${await shoot(page, artifact("workshop.png"))}`);
+    const close = (await nodes(page, "btnConfirm"))[0];
+    if (close) await clickNode(page, close);
+    await viewOpen(page, "RewardDialog", false);
+    const shut = (await nodes(page, "btnClose")).at(-1);
+    if (shut) await clickNode(page, shut);
+    check("the workshop closes", await viewOpen(page, "EquipWorkshopMainView", false));
+  }
+
+  // ---- the crew's report tab ----
+  await page.evaluate((fnId) => globalThis.__crew.open(fnId), CREW);
+  if (check("the page hook opens the crew", await viewOpen(page, "GeneralMain"))) {
+    const found = await waitOnPage(
+      page,
+      (text) =>
+        Array.from({ length: 10 }, (_, i) => globalThis.__crew.nodes(`item${i}`)).some((list) =>
+          list.some((node) => node.text === text),
+        ),
+      REPORT_TAB,
+    );
+    if (check("the crew shows the report tab", found)) {
+      await page.waitForTimeout(300);
+      const tab = await tabNode(page, REPORT_TAB);
+      if (tab) await clickNode(page, tab);
+      check(
+        "a click on the report tab brings the camps to the front",
+        await waitOnPage(page, () => globalThis.__crew.showsMediator("PirateReportView")),
+      );
+      check("the camps are listed", (await shownNode(page, "lblName", "铁锚营")) !== null);
+    }
+    await page.waitForTimeout(SETTLE_MS);
+    console.log(`  screenshot ${await shoot(page, artifact("pirate-report.png"))}`);
+  }
+  checkPageHealth(check, health);
+});
