@@ -21,6 +21,8 @@ import "../../view/goods/GoodsAddScript";
 import "../../view/bag/item/EquipAtrItem";
 import "../../view/bag/item/EquipBtnItem";
 import "../../view/goods/GoodsGrid";
+// the pet and mount screens' draw and bag pages put themselves in their tabs
+import "../../view/rare/RarePages";
 // the actors' attack/defence tag and the leave confirmation put themselves in place when they load
 import "../../view/ins/script/InsAtkDefTag";
 import "../../view/ins/script/InsLeaveDialog";

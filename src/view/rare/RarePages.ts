@@ -1,6 +1,9 @@
 import { net } from "../../net/proto/net";
 import { RareBag } from "./RareBag";
 import { RareMain } from "./RareMain";
+import { EFnId } from "../../core/enum/EFnId";
+import { MountMain } from "../mount/MountMain";
+import { PetMain } from "../pet/PetMain";
 
 /** The pet kind's draw page (tab `PetRare`). */
 export class PetRare extends RareMain {
@@ -35,3 +38,9 @@ export class MountBag extends RareBag {
   override rareType: number = net.CmdRareType.Rare_Type_Mount;
   override bagItemType: number = net.CmdItemType.mount_debris;
 }
+
+// the pet and mount screens host the draw and bag pages as their last two tabs
+PetMain.pages[EFnId.PetRare] = PetRare;
+PetMain.pages[EFnId.PetBag] = PetBag;
+MountMain.pages[EFnId.MountRare] = MountRare;
+MountMain.pages[EFnId.MountBag] = MountBag;

@@ -87,3 +87,5 @@ export class PotentialItem extends mui.ui.general.potential.item.PotentialItemUI
 }
 
 Engine.scriptClasses.regClass("view/general/potential/PotentialItem.ts", PotentialItem);
+// the stage's class list names the cell by the folder of its layout
+Engine.scriptClasses.regClass("view/general/potential/item/PotentialItem.ts", PotentialItem);

@@ -1,5 +1,6 @@
 import { StringUtil } from "../../../core/util/StringUtil";
 import { TimeUtil } from "../../../core/util/TimeUtil";
+import { Engine } from "../../../engine/Engine";
 import { Event } from "../../../engine/Event";
 import { Handler } from "../../../engine/Handler";
 import type { Node } from "../../../engine/Node";
@@ -100,3 +101,6 @@ export class OneYuanItem extends mui.ui.shop.oneYuan.item.OneYuanItemUI {
     } else UIHelper.showTips(SOLD_OUT_TIP);
   }
 }
+
+// the stage's class list names the row by the folder of its layout
+Engine.scriptClasses.regClass("view/shop/oneYuan/item/OneYuanItem.ts", OneYuanItem);
