@@ -43,8 +43,7 @@ import { registerMount } from "./handlers/mount";
 import { registerPet } from "./handlers/pet";
 import { registerPirateReport } from "./handlers/pirateReport";
 import { registerEquipWorkshop } from "./handlers/equipWorkshop";
-import { registerPirateReport } from "./handlers/pirateReport";
-import { registerEquipWorkshop } from "./handlers/equipWorkshop";
+import { registerActivity } from "./handlers/activity";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -180,8 +179,7 @@ export class GameServer {
       registerPet(this);
       registerPirateReport(this);
       registerEquipWorkshop(this);
-      registerPirateReport(this);
-      registerEquipWorkshop(this);
+      registerActivity(this);
     }
   }
 

@@ -15,6 +15,7 @@ import { creditPaidGoods } from "./shop";
 import { creditMonthCard } from "./monthCard";
 import { creditPrivilegeCard } from "./privilege";
 import { creditGiftPack } from "./oneYuan";
+import { countRecharge, creditActivityOrder } from "./activity";
 
 /** Where the local test payment tells the server that an order was paid. */
 export const LOCAL_PAY_PATH = "/pay/test";
@@ -81,6 +82,9 @@ export const SAMPLE_PRODUCTS: readonly SampleProduct[] = [
   product(401, 13, "每日小礼包", 0.1),
   product(402, 13, "每日成长包", 0.2),
   product(410, 13, "每日超值礼包", 0.25),
+  // the daily supply and the paid direct-purchase pack (server/handlers/activity.ts)
+  product(501, 11, "每日补给", 30),
+  product(601, 8, "超值钻石礼包", 6),
 ];
 
 /** A game order and what became of it. */
@@ -184,7 +188,9 @@ export function creditOrder(server: GameServer, orderId: string): boolean {
     creditPaidGoods(server, session, productId) ||
     creditMonthCard(server, session, productId) ||
     creditPrivilegeCard(server, session, productId) ||
-    creditGiftPack(server, session, productId, order.extParam);
+    creditGiftPack(server, session, productId, order.extParam) ||
+    creditActivityOrder(server, session, productId, order.extParam);
+  countRecharge(server, session, sold?.vipExp ?? 0);
   if (!feature && sold && sold.diamond > 0) {
     const times = payTimesOf(session).get(productId) ?? 0;
     const count = sold.diamond + (times <= 0 ? sold.firstPayGiftDiamond : 0);

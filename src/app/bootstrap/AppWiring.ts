@@ -31,6 +31,7 @@ import "../../view/result/BattleResultFail";
 import "../../view/result/BattleResultWin";
 // the activity view's tab pages register themselves with its tab table when they load
 import "../../view/activity/monthlyCard/MonthCardSub";
+import "../../view/activity/rechargeTabs";
 import { installGameCmdLinks } from "../cmd/GameCmdLinks";
 import { adjustWxEnv } from "../device/adjustWxEnv";
 import { DeviceInfoHolder } from "../device/DeviceInfoHolder";
