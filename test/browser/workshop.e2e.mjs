@@ -1,10 +1,12 @@
 // Browser test of the workshop and the pirate reports: enters the game, opens
 // the workshop through the page hook, forges twice with real clicks on the
 // forge button (each forge plays its animation and shows the forged pieces,
-// which are put away with a click), then opens the crew and its report tab
-// with a real click on the tab. The page must log no error on the way.
+// which are put away with a click) and turns to the compound page, then opens
+// the crew, its report tab and the first camp with real clicks. The page must log no error on the way.
 // Screenshots: artifacts/workshop.png (the forging page after the second
-// forge's reward), artifacts/pirate-report.png (the crew's report tab).
+// forge's reward), artifacts/item-workshop.png (the compound page),
+// artifacts/pirate-report.png (the crew's report tab) and
+// artifacts/pirate-report-details.png (the first camp's details).
 //
 //   node --import tsx test/browser/workshop.e2e.mjs [--no-build]
 //
@@ -29,6 +31,10 @@ import { checkPageHealth, watchPageHealth } from "./pageHealth.mjs";
 const WORKSHOP = 2700;
 const CREW = 200;
 const REPORT_TAB = "海盗战报";
+const COMPOUND_TAB = "道具合成";
+/** The first recipe: 50% and 10% a failure, after the two failures the sample server counts. */
+const FIRST_RATE = "70%";
+const FIRST_CAMP = "铁锚营";
 const SETTLE_MS = 800;
 
 /** The tab item of that label, or null. */
@@ -74,6 +80,17 @@ await runPageTest(async (page, site, check) => {
     const close = (await nodes(page, "btnConfirm"))[0];
     if (close) await clickNode(page, close);
     await viewOpen(page, "RewardDialog", false);
+    const compound = await tabNode(page, COMPOUND_TAB);
+    if (check("the workshop shows the compound tab", compound !== null)) {
+      await clickNode(page, compound);
+      check(
+        "a click on the compound tab brings the recipes to the front",
+        await waitOnPage(page, () => globalThis.__crew.showsMediator("ItemWorkshopSub")),
+      );
+      check("the first recipe's rate shows", (await shownNode(page, "lblRate", FIRST_RATE)) !== null);
+      await page.waitForTimeout(SETTLE_MS);
+      console.log(`  screenshot ${await shoot(page, artifact("item-workshop.png"))}`);
+    }
     const shut = (await nodes(page, "btnClose")).at(-1);
     if (shut) await clickNode(page, shut);
     check("the workshop closes", await viewOpen(page, "EquipWorkshopMainView", false));
@@ -98,10 +115,21 @@ await runPageTest(async (page, site, check) => {
         "a click on the report tab brings the camps to the front",
         await waitOnPage(page, () => globalThis.__crew.showsMediator("PirateReportView")),
       );
-      check("the camps are listed", (await shownNode(page, "lblName", "铁锚营")) !== null);
+      const camp = await shownNode(page, "lblName", FIRST_CAMP);
+      check("the camps are listed", camp !== null);
+      await page.waitForTimeout(SETTLE_MS);
+      console.log(`  screenshot ${await shoot(page, artifact("pirate-report.png"))}`);
+      if (camp) {
+        await clickNode(page, camp);
+        check("a camp opens its details", await viewOpen(page, "PirateReportDetailsView"));
+        check(
+          "the details name the camp's bonus",
+          (await shownNode(page, "lblTitle", `${FIRST_CAMP}阵营加成`)) !== null,
+        );
+        await page.waitForTimeout(SETTLE_MS);
+        console.log(`  screenshot ${await shoot(page, artifact("pirate-report-details.png"))}`);
+      }
     }
-    await page.waitForTimeout(SETTLE_MS);
-    console.log(`  screenshot ${await shoot(page, artifact("pirate-report.png"))}`);
   }
   checkPageHealth(check, health);
 });
