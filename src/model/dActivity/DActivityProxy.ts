@@ -2,14 +2,15 @@ import type { InitReqFn } from "../../framework/BaseProxy";
 import { BaseProxy } from "../../framework/BaseProxy";
 import { CmdCode } from "../../net/CmdCode";
 import type { net } from "../../net/proto/net";
-import { SocketClient } from "../../net/SocketClient";
 import type { ActivityVO } from "../activity/ActivityVO";
 import { DActivityVO, numOf } from "./DActivityVO";
 
 /**
  * The dynamic activities the server runs, as `GetDynamicActivityInfo` lists
  * them after login, each with its delivered tables in `ref`. Queries by type
- * answer nothing when no activity of that type is known.
+ * answer nothing when no activity of that type is known. The list comes
+ * with the login requests; the model holds no socket of its own, since the
+ * function and task models read activities while they load.
  */
 export class DActivityProxy extends BaseProxy {
   static readonly NAME = "DActivityProxy";
@@ -23,11 +24,6 @@ export class DActivityProxy extends BaseProxy {
 
   override clear(): void {
     this.byType.clear();
-  }
-
-  /** Asks for the running activities again. */
-  sendGetDynamicActivityInfo(): Promise<void> {
-    return SocketClient.it.send(CmdCode.GetDynamicActivityInfo, {}).then((answer) => this.onInfo(answer));
   }
 
   /** Keeps the listed activities in place of the known ones. */

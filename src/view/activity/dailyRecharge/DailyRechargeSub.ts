@@ -24,7 +24,7 @@ import type { RechargeRewardRef, RechargeState } from "../../../model/dailyRecha
 import { CmdCode } from "../../../net/CmdCode";
 import { mui } from "../../../ui/mui";
 import { ActivityTabs } from "../ActivityTabs";
-import { AccRechargeItem } from "./item/AccRechargeItem";
+import { AccRechargeItem } from "../accRecharge/item/AccRechargeItem";
 import type { DailyRechargeItem } from "./item/DailyRechargeItem";
 import "./item/DailyRechargeItem";
 

@@ -30,8 +30,8 @@ import { net } from "../../../net/proto/net";
 import { mui } from "../../../ui/mui";
 import { RPMgr } from "../../redPoint/RPMgr";
 import { ActivityTabs } from "../ActivityTabs";
-import type { DailySupplyItem } from "./DailySupplyItem";
-import "./DailySupplyItem";
+import type { DailySupplyItem } from "./item/DailySupplyItem";
+import "./item/DailySupplyItem";
 
 /** "剩余时间:{0}天{1}时{2}分" */
 export const SUPPLY_ENDED_TEXT = "剩余时间:{0}天{1}时{2}分";

@@ -9,8 +9,8 @@ import type { RechargeRewardRef, RechargeState } from "../../../../model/dailyRe
 import { mui } from "../../../../ui/mui";
 import { RPMgr } from "../../../redPoint/RPMgr";
 import { progressText, progressValue, showRewardList } from "../../rechargeKit";
-import type { RechargeRowShow } from "./DailyRechargeItem";
-import { rechargeRowShow } from "./DailyRechargeItem";
+import type { RechargeRowShow } from "../../dailyRecharge/item/DailyRechargeItem";
+import { rechargeRowShow } from "../../dailyRecharge/item/DailyRechargeItem";
 
 /** A reward row of the accumulated recharge: the daily row's drawing over the accumulated state. */
 export class AccRechargeItem extends mui.ui.activity.accRecharge.item.AccRechargeItemUI {
@@ -61,4 +61,3 @@ export class AccRechargeItem extends mui.ui.activity.accRecharge.item.AccRecharg
 }
 
 Engine.scriptClasses.regClass("view/activity/accRecharge/item/AccRechargeItem.ts", AccRechargeItem);
-Engine.scriptClasses.regClass("view/activity/dailyRecharge/item/AccRechargeItem.ts", AccRechargeItem);

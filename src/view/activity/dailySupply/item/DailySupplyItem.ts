@@ -1,12 +1,12 @@
-import { tran } from "../../../core/util/Translate";
-import { StringUtil } from "../../../core/util/StringUtil";
-import { Engine } from "../../../engine/Engine";
-import { Box } from "../../../engine/ui/Box";
-import type { Label } from "../../../engine/ui/Label";
-import type { List } from "../../../engine/ui/List";
-import type { DailySupplyRewardRef, DailySupplyState } from "../../../model/dailySupply/DailySupplyProxy";
-import type { Sprite } from "../../../engine/Sprite";
-import { showRewardList } from "../rechargeKit";
+import { tran } from "../../../../core/util/Translate";
+import { StringUtil } from "../../../../core/util/StringUtil";
+import { Engine } from "../../../../engine/Engine";
+import { Box } from "../../../../engine/ui/Box";
+import type { Label } from "../../../../engine/ui/Label";
+import type { List } from "../../../../engine/ui/List";
+import type { DailySupplyRewardRef, DailySupplyState } from "../../../../model/dailySupply/DailySupplyProxy";
+import type { Sprite } from "../../../../engine/Sprite";
+import { showRewardList } from "../../rechargeKit";
 
 /** "第{0}天" */
 export const SUPPLY_DAY_TEXT = "第{0}天";
@@ -49,4 +49,4 @@ export class DailySupplyItem extends Box {
   }
 }
 
-Engine.scriptClasses.regClass("view/activity/dailySupply/DailySupplyItem.ts", DailySupplyItem);
+Engine.scriptClasses.regClass("view/activity/dailySupply/item/DailySupplyItem.ts", DailySupplyItem);
