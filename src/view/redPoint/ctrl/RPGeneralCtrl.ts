@@ -1,27 +1,338 @@
 import { EFnId } from "../../../core/enum/EFnId";
+import { CmdEquipType, areasOfSet } from "../../../model/equip/EquipEnums";
+import { EquipProxy } from "../../../model/equip/EquipProxy";
+import { EquipRefMgr } from "../../../model/equip/EquipRefMgr";
+import { GemProxy } from "../../../model/gem/GemProxy";
+import { GemRefMgr } from "../../../model/gem/GemRefMgr";
+import { GeneralProxy } from "../../../model/general/GeneralProxy";
+import { GeneralRefMgr } from "../../../model/general/GeneralRefMgr";
+import type { GeneralVO } from "../../../model/general/GeneralVO";
+import { FnUtils } from "../../../model/fn/FnUtils";
+import { ItemFactory } from "../../../model/item/ItemFactory";
+import { PirateReportProxy } from "../../../model/pirateReport/PirateReportProxy";
+import { PirateReportRefMgr } from "../../../model/pirateReport/PirateReportRefMgr";
+import { PotentialProxy } from "../../../model/potential/PotentialProxy";
+import { PotentialRefMgr } from "../../../model/potential/PotentialRefMgr";
+import { UniqueProxy } from "../../../model/unique/UniqueProxy";
+import { UniqueRefMgr } from "../../../model/unique/UniqueRefMgr";
+import { GoodsUtils } from "../../goods/GoodsUtils";
 import { RPBaseCtrl } from "../RPBaseCtrl";
 import { RPBaseFn } from "../RPBaseFn";
 import type { RPCtrlCollectVO } from "../RPCtrlCollectVO";
+import { RPPathMgr } from "../RPPathMgr";
+
+/** The segment of a general's power-item slot under its skill path. */
+export const HEXCORE_SEGMENT = "Hexcore";
+
+/**
+ * Whether the stock pays a cost text in full, without telling the player.
+ * `countUnbound`: a short bound item counts as held when its unbound twin
+ * makes it up. An empty cost pays nothing: `emptyPays` says what it means.
+ */
+function pays(cost: string | null | undefined, countUnbound: boolean, emptyPays = false): boolean {
+  const items = ItemFactory.it.key2Items(cost);
+  if (items.length === 0) return emptyPays;
+  const enough = GoodsUtils.goodesCheck(items, false, countUnbound, false);
+  for (const item of items) item.recycleSelf?.();
+  return enough;
+}
+
+/** A general of the player's own that stands in the fighting line-up. */
+function inLineUp(general: GeneralVO | undefined): general is GeneralVO {
+  return !!general && general.isHave() && general.isSelect;
+}
+
+/** The badge paths of the generals, each under the general function, the general and its sub-function. */
+export const RPGeneralPaths = {
+  general(generalId: number): string {
+    return RPPathMgr.p2(RPPathMgr.prePath(EFnId.General), generalId);
+  },
+  sub(generalId: number, fnId: number): string {
+    return RPPathMgr.p3(RPPathMgr.prePath(EFnId.General), generalId, RPPathMgr.fnId(fnId));
+  },
+  hexcore(generalId: number): string {
+    return RPPathMgr.p2(RPGeneralPaths.sub(generalId, EFnId.Skill), HEXCORE_SEGMENT);
+  },
+  gem(generalId: number, area: number, index: number): string {
+    return RPPathMgr.p3(RPGeneralPaths.sub(generalId, EFnId.Gem), area, index);
+  },
+  potential(generalId: number, type: number, stage: number, refId: number): string {
+    return RPPathMgr.p4(RPGeneralPaths.sub(generalId, EFnId.Potential), type, stage, refId);
+  },
+  skin(generalId: number, skinId: number): string {
+    return RPPathMgr.p3(
+      RPGeneralPaths.sub(generalId, EFnId.GeneralSkinMain),
+      RPPathMgr.fnId(EFnId.GeneralSkin),
+      skinId,
+    );
+  },
+  skillSkin(generalId: number, skillId: number, skinId: number): string {
+    return RPPathMgr.p4(
+      RPGeneralPaths.sub(generalId, EFnId.GeneralSkinMain),
+      RPPathMgr.fnId(EFnId.GeneralSkillSkin),
+      skillId,
+      skinId,
+    );
+  },
+  gemBookStage(): string {
+    return RPPathMgr.prePath(EFnId.GemBookStage);
+  },
+  pirateReport(reportId: number): string {
+    return RPPathMgr.p2(RPPathMgr.prePath(EFnId.PirateReport), reportId);
+  },
+  footprint(): string {
+    return RPPathMgr.p2(RPPathMgr.prePath(EFnId.GeneralFootprint2), RPPathMgr.Other);
+  },
+};
+
+/** A check over every general of the table, one path per general. */
+abstract class PerGeneralFn extends RPBaseFn {
+  override onCheck(): boolean {
+    const proxy = GeneralProxy.re;
+    if (!proxy) return false;
+    for (const row of GeneralRefMgr.it.getGeneralRefs()) {
+      const general = proxy.getGeneral(row.refId);
+      this.toggle(inLineUp(general) && this.lights(general), RPGeneralPaths.sub(row.refId, this.fnId));
+    }
+    return true;
+  }
+
+  /** The badge of one general of the line-up. */
+  protected abstract lights(general: GeneralVO): boolean;
+}
+
+/** The next level row exists, the general's star allows it, and the current level's cost is held. */
+class GeneralLevelFn extends PerGeneralFn {
+  protected lights(general: GeneralVO): boolean {
+    const next = general.getNextLvRef();
+    if (!next || general.star < (Number(next.star) || 0)) return false;
+    return pays(general.getLvRef()?.cost, true);
+  }
+}
+
+/** The next star row exists and the current star's cost is held. */
+class GeneralStarFn extends PerGeneralFn {
+  protected lights(general: GeneralVO): boolean {
+    if (!general.getNextStarRef()) return false;
+    return pays(general.getStarRef()?.cost, true);
+  }
+}
+
+/** A slot of the general's current set can take a better idle piece, or an empty one any piece. */
+class GeneralEquipFn extends PerGeneralFn {
+  protected lights(general: GeneralVO): boolean {
+    const equips = EquipProxy.re;
+    if (!equips) return false;
+    const set = general.equipType === CmdEquipType.TYPE_PVE ? CmdEquipType.TYPE_PVE : CmdEquipType.TYPE_PVP;
+    return areasOfSet(set).some((area) => {
+      const worn = equips.getAreaEquip(general.generalId, area);
+      return worn
+        ? equips.isExistHighScore(worn, general.generalId)
+        : equips.isExistIdle(area, general.generalId);
+    });
+  }
+}
+
+/**
+ * The power-item slot: open (the general has one and reached its star) and
+ * empty while an unlocked power item is worn by nobody. It lights both the
+ * slot row and the skill tab.
+ */
+class GeneralSkillFn extends RPBaseFn {
+  override onCheck(): boolean {
+    const proxy = GeneralProxy.re;
+    if (!proxy) return false;
+    const spare = proxy.getHexcores().some((refId) => !proxy.getGeneralByHexcore(refId));
+    for (const row of GeneralRefMgr.it.getGeneralRefs()) {
+      const general = proxy.getGeneral(row.refId);
+      const open = inLineUp(general) && row.hexcore === 1 && general.star >= (Number(row.hexcoreStar) || 0);
+      const on = open && !general.hexcore && spare;
+      this.toggle(on, RPGeneralPaths.sub(row.refId, EFnId.Skill));
+      if (row.hexcore === 1) this.toggle(on, RPGeneralPaths.hexcore(row.refId));
+    }
+    return true;
+  }
+}
+
+/**
+ * The gem slots of the line-up. A general reset since the last look has its
+ * slots switched off once, and so has a general that stood in the line-up at
+ * the last look and left it since.
+ */
+class GeneralGemFn extends RPBaseFn {
+  /** The line-up of the last run. */
+  private lastLineUp = new Set<number>();
+
+  override onCheck(): boolean {
+    const proxy = GeneralProxy.re;
+    const gems = GemProxy.re;
+    if (!proxy || !gems) return false;
+    const generals = proxy.getGenerals(true).filter((general) => general.isHave());
+    const lineUp = new Set(generals.map((general) => general.generalId));
+    const resetId = proxy.downGeneralId;
+    for (const id of [resetId, ...this.lastLineUp]) {
+      const general = id > 0 && !lineUp.has(id) ? proxy.getGeneral(id) : undefined;
+      if (general?.isHave() && !generals.includes(general)) generals.push(general);
+    }
+    this.lastLineUp = lineUp;
+    const areas = EquipRefMgr.it.getAllArea();
+    for (const general of generals) {
+      const on = inLineUp(general);
+      for (const area of areas) {
+        for (const slot of GemRefMgr.it.getGemSlotRefs(area)) {
+          const lit = on && gems.slotHasRp(slot.refId, general.generalId);
+          this.toggle(lit, RPGeneralPaths.gem(general.generalId, area, slot.index));
+        }
+      }
+    }
+    return false;
+  }
+}
+
+/** The next stage of the gem book is paid by the stock. */
+class GeneralGemBookStageFn extends RPBaseFn {
+  override onCheck(): boolean {
+    const gems = GemProxy.re;
+    if (!gems) return false;
+    const next = GemRefMgr.it.getGemBookStageRef(gems.getBookStage() + 1);
+    if (!next) {
+      this.toggle(false, RPGeneralPaths.gemBookStage());
+      return false;
+    }
+    const cost = ItemFactory.it.key2Item(next.cost);
+    const on = !!cost && cost.isEnough();
+    cost?.recycleSelf?.();
+    this.toggle(on, RPGeneralPaths.gemBookStage());
+    return true;
+  }
+}
+
+/** A report below its last level whose next level (level 1 when not owned) is paid by the stock. */
+class GeneralPirateReportFn extends RPBaseFn {
+  override onCheck(): boolean {
+    const reports = PirateReportProxy.re;
+    if (!reports) return false;
+    const refs = PirateReportRefMgr.it;
+    for (const type of refs.getPirateReportTypeRefs()) {
+      for (const row of refs.getTypePirateReportRefs(type.refId)) {
+        this.toggle(reports.isPirateReportRed(row.refId), RPGeneralPaths.pirateReport(row.refId));
+      }
+    }
+    return true;
+  }
+}
+
+/** A potential node of a line-up general that is open, below its top and whose next level is paid. */
+class GeneralPotentialFn extends RPBaseFn {
+  override onCheck(): boolean {
+    const proxy = GeneralProxy.re;
+    const potentials = PotentialProxy.re;
+    if (!proxy || !potentials) return false;
+    const refs = PotentialRefMgr.it;
+    for (const row of refs.getAllPotentialRef()) {
+      let on = inLineUp(proxy.getGeneral(row.generalId));
+      if (on && row.condition) on = FnUtils.getCondIsMeet(row.condition);
+      if (on) on = potentials.isPotentialUnlock(row.refId);
+      const lv = potentials.getPotentialLv(row.refId);
+      if (on) on = lv < refs.getPotentialMaxLv(row.refId);
+      const next = on ? refs.getPotentialLvRef(row.refId, lv + 1) : undefined;
+      on = !!next && pays(next.cost, true, true);
+      this.toggle(on, RPGeneralPaths.potential(row.generalId, row.type, row.stage, row.refId));
+    }
+    return true;
+  }
+}
+
+/** The treasure of a line-up general that the stock can raise. */
+class GeneralUniqueFn extends RPBaseFn {
+  override onCheck(): boolean {
+    const proxy = GeneralProxy.re;
+    const uniques = UniqueProxy.re;
+    if (!proxy || !uniques) return false;
+    for (const row of UniqueRefMgr.it.getAllUniqueRefs()) {
+      const on = inLineUp(proxy.getGeneral(row.generalId)) && !!uniques.getUniqueVO(row.refId, false)?.hasRp;
+      this.toggle(on, RPGeneralPaths.sub(row.generalId, EFnId.Unique));
+    }
+    return true;
+  }
+}
+
+/** A skin of an owned general whose activation or next star is paid by the stock. */
+class GeneralSkinFn extends RPBaseFn {
+  override onCheck(): boolean {
+    const proxy = GeneralProxy.re;
+    if (!proxy) return false;
+    const refs = GeneralRefMgr.it;
+    for (const row of refs.getAllGeneralSkinRefs()) {
+      let on = false;
+      if (proxy.isHave(row.generalId)) {
+        const star = proxy.getGeneralSkinStar(row.skinId);
+        if (star <= 0) on = pays(row.cost, false);
+        else if (refs.getGeneralSkinStarRef(row.skinId, star + 1))
+          on = pays(refs.getGeneralSkinStarRef(row.skinId, star)?.cost, false);
+      }
+      this.toggle(on, RPGeneralPaths.skin(row.generalId, row.skinId));
+    }
+    return true;
+  }
+}
+
+/** One badge for every footprint: some footprint can be activated or raised. */
+class GeneralFootprintFn extends RPBaseFn {
+  override onCheck(): boolean {
+    const proxy = GeneralProxy.re;
+    if (!proxy) return false;
+    const on = GeneralRefMgr.it.getFootprintRefs().some((row) => proxy.footprintHasRp(row.refId));
+    this.toggle(on, RPGeneralPaths.footprint());
+    return true;
+  }
+}
+
+/** The skins of each skill of an owned general whose next star (star 1 activates) is paid. */
+class GeneralSkillSkinFn extends RPBaseFn {
+  override onCheck(): boolean {
+    const proxy = GeneralProxy.re;
+    if (!proxy) return false;
+    const refs = GeneralRefMgr.it;
+    const seen = new Set<string>();
+    for (const row of refs.getSkillSkinRefs()) {
+      const pair = `${row.generalId}_${row.generalSkillId}`;
+      if (seen.has(pair)) continue;
+      seen.add(pair);
+      const owned = proxy.isHave(row.generalId);
+      for (const skin of refs.getGeneralSkillSkinRef(row.generalId, row.generalSkillId) ?? []) {
+        const next = owned
+          ? refs.getSkillSkinStarRef(skin.skinId, proxy.getSkillSkinStar(skin.skinId) + 1)
+          : undefined;
+        const on = !!next && pays(next.cost, false);
+        this.toggle(on, RPGeneralPaths.skillSkin(row.generalId, row.generalSkillId, skin.skinId));
+      }
+    }
+    return true;
+  }
+}
 
 /**
  * Badges of the generals, one check per tab or sub-feature of a general.
- * The checks come with the feature's badge rules; until then they leave every path as it is.
+ * A badge on one general's upgrade lights its tab, its cell in the general
+ * list and the general function's entry. Most checks look only at the
+ * fighting line-up; skins and skill skins ask only for ownership.
  */
 export class RPGeneralCtrl extends RPBaseCtrl {
   static readonly it = new RPGeneralCtrl();
 
-  readonly generalLevelFn = new RPBaseFn(this, EFnId.Level);
-  readonly generalStarFn = new RPBaseFn(this, EFnId.Star);
-  readonly generalEquipFn = new RPBaseFn(this, EFnId.Equip);
-  readonly generalSkillFn = new RPBaseFn(this, EFnId.Skill);
-  readonly generalGemFn = new RPBaseFn(this, EFnId.Gem);
-  readonly generalGemBookStageFn = new RPBaseFn(this, EFnId.GemBookStage);
-  readonly generalPirateReportFn = new RPBaseFn(this, EFnId.PirateReport);
-  readonly generalPotentialFn = new RPBaseFn(this, EFnId.Potential);
-  readonly generalUniqueFn = new RPBaseFn(this, EFnId.Unique);
-  readonly generalSkinFn = new RPBaseFn(this, EFnId.GeneralSkin);
-  readonly generalFootprintFn = new RPBaseFn(this, EFnId.GeneralFootprint2);
-  readonly generalSkillSkinFn = new RPBaseFn(this, EFnId.GeneralSkillSkin);
+  readonly generalLevelFn: RPBaseFn = new GeneralLevelFn(this, EFnId.Level);
+  readonly generalStarFn: RPBaseFn = new GeneralStarFn(this, EFnId.Star);
+  readonly generalEquipFn: RPBaseFn = new GeneralEquipFn(this, EFnId.Equip);
+  readonly generalSkillFn: RPBaseFn = new GeneralSkillFn(this, EFnId.Skill);
+  readonly generalGemFn: RPBaseFn = new GeneralGemFn(this, EFnId.Gem);
+  readonly generalGemBookStageFn: RPBaseFn = new GeneralGemBookStageFn(this, EFnId.GemBookStage);
+  readonly generalPirateReportFn: RPBaseFn = new GeneralPirateReportFn(this, EFnId.PirateReport);
+  readonly generalPotentialFn: RPBaseFn = new GeneralPotentialFn(this, EFnId.Potential);
+  readonly generalUniqueFn: RPBaseFn = new GeneralUniqueFn(this, EFnId.Unique);
+  readonly generalSkinFn: RPBaseFn = new GeneralSkinFn(this, EFnId.GeneralSkin);
+  readonly generalFootprintFn: RPBaseFn = new GeneralFootprintFn(this, EFnId.GeneralFootprint2);
+  readonly generalSkillSkinFn: RPBaseFn = new GeneralSkillSkinFn(this, EFnId.GeneralSkillSkin);
 
   override collect(): RPCtrlCollectVO {
     return this.collectPerFn(true);
