@@ -1,7 +1,7 @@
 import { EAttrType } from "../../core/enum/EAttrType";
-import { StringUtil } from "../../core/util/StringUtil";
 import type { EBuffType } from "../BattleEnum";
 import type { Buff } from "./Buff";
+import { intsOf } from "../numberLists";
 
 /** What one buff kind does when a buff is put on, ticks and is taken off. */
 export interface BuffFunction {
@@ -12,8 +12,8 @@ export interface BuffFunction {
 }
 
 /** The row's `effect` integers. */
-export function effectInts(buff: Buff): number[] {
-  return StringUtil.split2Int(buff.ref.effect ?? "");
+export function effectInts(buff: Buff): readonly number[] {
+  return intsOf(buff.ref.effect ?? "");
 }
 
 /** An item of a number list, 0 where it is missing or no number. */

@@ -1,4 +1,3 @@
-import { StringUtil } from "../../core/util/StringUtil";
 import type { XY } from "../BattleSeams";
 import { ConditionMgr } from "../condition/ConditionMgr";
 import type { ForcedOutcome } from "../RpgDamage";
@@ -9,6 +8,7 @@ import type { ActiveSkillEffect } from "../skill/SkillEffectMgr";
 import type { SkillProcess } from "../skill/SkillProcess";
 import { effectIdOf } from "../skill/SkillRefMgr";
 import type { SkillEffectRef } from "../skill/SkillRefMgr";
+import { floatsOf, intsOf } from "../numberLists";
 
 /** A forced hit cannot miss; a forced critical hit is always critical. */
 export const FORCED_HIT: ForcedOutcome = Object.freeze({ crit: false, hit: true });
@@ -16,13 +16,13 @@ export const FORCED_CRIT: ForcedOutcome = Object.freeze({ crit: true, hit: false
 
 /** The whole numbers of a row's `param`; a missing one reads 0. */
 export function intParams(row: SkillEffectRef): (index: number) => number {
-  const list = StringUtil.split2Int(row.param ?? "");
+  const list = intsOf(row.param ?? "");
   return (index) => (Number.isFinite(list[index]) ? list[index]! : 0);
 }
 
 /** The decimal numbers of a row's `param`; a missing one reads 0. */
 export function floatParams(row: SkillEffectRef): (index: number) => number {
-  const list = StringUtil.split2Float(row.param ?? "");
+  const list = floatsOf(row.param ?? "");
   return (index) => (Number.isFinite(list[index]) ? list[index]! : 0);
 }
 

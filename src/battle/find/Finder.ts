@@ -1,4 +1,3 @@
-import { StringUtil } from "../../core/util/StringUtil";
 import type { EFindType } from "../BattleEnum";
 import type { XY } from "../BattleSeams";
 import { calcAngle } from "../RpgGeometry";
@@ -7,6 +6,7 @@ import { playWarning } from "../RpgDisplay";
 import type { SkillEffectRef } from "../skill/SkillRefMgr";
 import type { Sprite } from "../Sprite";
 import { ScenePos } from "../../scene/ScenePos";
+import { floatsOf, intsOf } from "../numberLists";
 
 /**
  * The aim of one cast that its effects share: the aim sprites, the aim positions, the aim
@@ -35,12 +35,12 @@ export function isWarning(flags: FindFlags): boolean {
 }
 
 /** The row's find numbers, integers or decimals. */
-export function intParams(row: SkillEffectRef): number[] {
-  return StringUtil.split2Int(row.findParam ?? "");
+export function intParams(row: SkillEffectRef): readonly number[] {
+  return intsOf(row.findParam ?? "");
 }
 
-export function floatParams(row: SkillEffectRef): number[] {
-  return StringUtil.split2Float(row.findParam ?? "");
+export function floatParams(row: SkillEffectRef): readonly number[] {
+  return floatsOf(row.findParam ?? "");
 }
 
 /** A number of the list, the fallback where it is missing or no number. */
