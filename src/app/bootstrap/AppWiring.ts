@@ -32,6 +32,7 @@ import "../../view/result/BattleResultWin";
 // the activity view's tab pages register themselves with its tab table when they load
 import "../../view/activity/monthlyCard/MonthCardSub";
 import "../../view/activity/rechargeTabs";
+import "../../view/privilege/PrivilegeMainView";
 import { installGameCmdLinks } from "../cmd/GameCmdLinks";
 import { adjustWxEnv } from "../device/adjustWxEnv";
 import { DeviceInfoHolder } from "../device/DeviceInfoHolder";
