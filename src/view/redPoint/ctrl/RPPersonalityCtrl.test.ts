@@ -102,6 +102,13 @@ describe("personality badges", () => {
     expect(RPMgr.isShow(RPPathMgr.p3(PERSONALITY, 2, 20001))).toBe(false);
   });
 
+  it("give no badge to a listed item out of force, even when its cost is held", () => {
+    saveNew([20002]);
+    hold(901, 3);
+    enter();
+    expect(RPMgr.isShow(RPPathMgr.p3(PERSONALITY, 2, 20002))).toBe(false);
+  });
+
   it("hide an affordable item once it is in force, on the activation answer", () => {
     hold(901, 3);
     enter();

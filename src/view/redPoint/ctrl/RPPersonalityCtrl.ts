@@ -24,15 +24,19 @@ class RPPersonalityFn extends RPBaseFn {
     const saved = CommonProxy.re?.getIds(CommonName.PersonalityActive) ?? [];
     const kept = saved.filter((refId) => !!player?.isAction(refId));
     for (const row of PersonalityRefMgr.it.getPersonalityRefs()) {
-      this.toggle(isShown(row, kept), RPPersonalityCtrl.pathOf(row));
+      this.toggle(isShown(row, saved, kept), RPPersonalityCtrl.pathOf(row));
     }
     if (kept.length !== saved.length) this.owner.saveLater(kept);
     return true;
   }
 }
 
-function isShown(row: PersonalityRef, newItems: readonly number[]): boolean {
-  if (newItems.includes(row.refId)) return true;
+/**
+ * A listed item shows while it is in force; one that fell out of force
+ * leaves the list without a badge, even when the stock could buy it again.
+ */
+function isShown(row: PersonalityRef, listed: readonly number[], kept: readonly number[]): boolean {
+  if (listed.includes(row.refId)) return kept.includes(row.refId);
   if (PlayerProxy.re?.isAction(row.refId)) return false;
   return personalityCost(row)?.isEnough() ?? false;
 }
