@@ -1,34 +1,35 @@
+import { ELangType } from "../../core/lang/ELangType";
+import { LangMgr } from "../../core/lang/LangMgr";
 import { TimeUtil } from "../../core/util/TimeUtil";
-import { RefMgr } from "../../core/ref/RefMgr";
 import { Event } from "../../engine/Event";
-import type { EventDispatcher } from "../../engine/EventDispatcher";
-import { View } from "../../engine/ui/View";
+import { CheckBox } from "../../engine/ui/CheckBox";
 import { AppFacade } from "../../framework/AppFacade";
 import { BaseView } from "../../framework/BaseView";
 import { SysLog } from "../../framework/SysLog";
+import { ActivityRefMgr } from "../../model/activity/ActivityRefMgr";
+import type { ActivityQuickOpenRef } from "../../model/activity/ActivityRefMgr";
 import { CommonName, compoundKey } from "../../model/common/CommonName";
 import { CommonProxy } from "../../model/common/CommonProxy";
+import { mui } from "../../ui/mui";
+
+export type { ActivityQuickOpenRef } from "../../model/activity/ActivityRefMgr";
 
 const LOG = "[LoginDialog]";
 
-/** A row of the activity quick-open table. */
-export interface ActivityQuickOpenRef {
-  refId: number;
-  fnId?: number;
-  icon?: string;
-  desc?: string;
-  title?: string;
-  [field: string]: unknown;
-}
+/** The label of the check box that keeps the pop-up shut for the day. */
+export const LOGIN_DIALOG_CHECK_TEXT = "今日不再提示";
+const FONT_EN = 20;
+const FONT = 24;
 
-type Control = EventDispatcher & { text?: string; skin?: string; selected?: boolean; visible?: boolean };
+type LoginDialogUI = InstanceType<typeof mui.ui.commonDialog.LoginDialogUI> & { check?: CheckBox };
 
 /**
- * The once-a-day login pop-up of an activity. Its argument is the row id of
- * the activity's quick-open row. Closing it with its check box ticked keeps it
- * shut for the rest of the day.
+ * The login pop-up of a timed activity. Its argument is the row id of the
+ * activity's quick-open row; the button opens the activity's function.
+ * Closing it with its check box ticked keeps it shut for the rest of the
+ * server day.
  */
-export class LoginDialog extends BaseView<View & Record<string, unknown>> {
+export class LoginDialog extends BaseView<LoginDialogUI> {
   static NAME = "LoginDialog";
   static readonly scene = "ui/commonDialog/LoginDialog";
 
@@ -36,34 +37,61 @@ export class LoginDialog extends BaseView<View & Record<string, unknown>> {
 
   override init(): void {
     this.toDialog();
-    const view = new View() as View & Record<string, unknown>;
-    view.loadScene(LoginDialog.scene);
-    this.setViewComponent(view);
+    this.setViewComponent(new mui.ui.commonDialog.LoginDialogUI() as LoginDialogUI);
+  }
+
+  /** The scene's check box, or one made under the button when the layout has none. */
+  get check(): CheckBox {
+    const view = this.view;
+    if (!view.check) {
+      const box = new CheckBox();
+      box.name = "check";
+      box.label = LOGIN_DIALOG_CHECK_TEXT;
+      box.pos(view.btnGo.x, view.btnGo.y + view.btnGo.height + 12);
+      view.addChild(box);
+      view.check = box;
+    }
+    return view.check;
   }
 
   override onInitUI(): void {
-    const id = Number(this._args);
-    this.row =
-      RefMgr.it.gain<ActivityQuickOpenRef>("ActivityQuickOpen").find((r) => Number(r.refId) === id) ?? null;
-    if (!this.row) SysLog.warn(LOG, "no quick-open row", this._args);
-    const view = this.view;
-    const desc = (view.lblDesc ?? view.lblTime) as Control | undefined;
-    if (desc) desc.text = this.row?.desc ?? "";
-    if (view.img && this.row?.icon) (view.img as Control).skin = this.row.icon;
-    if (view.imgTitle && this.row?.title) (view.imgTitle as Control).skin = this.row.title;
-    (view.btnGo as Control | undefined)?.on(Event.CLICK, this, this.onGo);
-    (view.btnClose as Control | undefined)?.on(Event.CLICK, this, this.onBtnClose);
+    this.view.btnGo.on(Event.CLICK, this, this.onGo);
+    this.check.selected = false;
+    this.draw();
   }
 
+  override onReopen(): void {
+    this.draw();
+  }
+
+  draw(): void {
+    const id = Number(this._args);
+    this.row = ActivityRefMgr.it.getActivityQuickOpenRef(id) ?? null;
+    if (!this.row) SysLog.warn(LOG, "no quick-open row", this._args);
+    const view = this.view;
+    view.lblTime.fontSize = LangMgr.it.getLangType() === ELangType.EN ? FONT_EN : FONT;
+    view.lblTime.text = String(this.row?.desc ?? "");
+    const icon = String(this.row?.icon ?? "");
+    view.img.skin = icon;
+    this.collectAsset(icon);
+    const title = String(this.row?.title ?? "");
+    view.imgTitle.skin = title;
+    this.collectAsset(title);
+    const scale = Number(this.row?.titleScale);
+    const given = this.row?.titleScale !== undefined && String(this.row.titleScale) !== "";
+    const uniform = given && Number.isFinite(scale) && scale > 0 ? scale : 1;
+    view.imgTitle.scale(uniform, uniform);
+  }
+
+  /** Opens the activity; a pop-up opened without a row only closes. */
   onGo(): void {
-    const fnId = Number(this.row?.fnId);
+    const fnId = this._args === undefined || this._args === null ? 0 : Number(this.row?.fnId);
     this.onBtnClose();
     if (fnId) AppFacade.it.sendJumpByFnId(fnId);
   }
 
   override onClose(): void {
-    const check = (this.view?.checkBox ?? this.view?.chkTips) as Control | undefined;
-    if (!check?.selected) return;
+    if (!this.view?.check?.selected) return;
     const key = compoundKey(CommonName.LoginDialog, Number(this._args));
     CommonProxy.re?.sendPlayerAppendInfoSave(key, String(TimeUtil.serverTime))?.catch(() => {});
   }

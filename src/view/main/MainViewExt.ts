@@ -10,10 +10,14 @@ import { ViewMgr } from "../../framework/ViewMgr";
 import { CmdCode } from "../../net/CmdCode";
 import { mui } from "../../ui/mui";
 import { MainGuildBossTips } from "../guild/MainGuildBossTips";
+import { MainRecommend } from "../recommend/MainRecommend";
 import { ENOTICE_TYPE } from "../login/LoginEnums";
 import { MainCombine } from "./MainCombine";
 import { MainFnPreview } from "./MainFnPreview";
+// the login pop-ups' manager installs its launch in the main city's services
+import "./LoginDialogMgr";
 import "./MainLowerRTScript";
+import { MainQuickOpen } from "./MainQuickOpen";
 import { MainServices } from "./MainServices";
 import { MainTask } from "./MainTask";
 import "./MainUpperRTScript";
@@ -100,6 +104,8 @@ export class MainViewExt extends mui.ui.main.MainViewUI {
     mainCombine: MainCombine,
     mainFnPreview: MainFnPreview,
     mainGuildBossTips: MainGuildBossTips,
+    mainQuickOpen: MainQuickOpen,
+    mainRecommend: MainRecommend,
   };
 
   private static readonly widgetLogged = new Set<MainWidgetKey>();
