@@ -44,6 +44,7 @@ import { registerPet } from "./handlers/pet";
 import { registerPirateReport } from "./handlers/pirateReport";
 import { registerEquipWorkshop } from "./handlers/equipWorkshop";
 import { registerActivity } from "./handlers/activity";
+import { registerFirstCharge } from "./handlers/firstCharge";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -180,6 +181,7 @@ export class GameServer {
       registerPirateReport(this);
       registerEquipWorkshop(this);
       registerActivity(this);
+      registerFirstCharge(this);
     }
   }
 

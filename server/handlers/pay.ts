@@ -16,6 +16,7 @@ import { creditMonthCard } from "./monthCard";
 import { creditPrivilegeCard } from "./privilege";
 import { creditGiftPack } from "./oneYuan";
 import { countRecharge, creditActivityOrder } from "./activity";
+import { creditFirstCharge } from "./firstCharge";
 
 /** Where the local test payment tells the server that an order was paid. */
 export const LOCAL_PAY_PATH = "/pay/test";
@@ -85,6 +86,8 @@ export const SAMPLE_PRODUCTS: readonly SampleProduct[] = [
   // the daily supply and the paid direct-purchase pack (server/handlers/activity.ts)
   product(501, 11, "每日补给", 30),
   product(601, 8, "超值钻石礼包", 6),
+  // the bought first-charge pack (server/handlers/firstCharge.ts)
+  product(130, 9, "超值首充", 6),
 ];
 
 /** A game order and what became of it. */
@@ -189,7 +192,8 @@ export function creditOrder(server: GameServer, orderId: string): boolean {
     creditMonthCard(server, session, productId) ||
     creditPrivilegeCard(server, session, productId) ||
     creditGiftPack(server, session, productId, order.extParam) ||
-    creditActivityOrder(server, session, productId, order.extParam);
+    creditActivityOrder(server, session, productId, order.extParam) ||
+    creditFirstCharge(server, session, productId);
   countRecharge(server, session, sold?.vipExp ?? 0);
   if (!feature && sold && sold.diamond > 0) {
     const times = payTimesOf(session).get(productId) ?? 0;
