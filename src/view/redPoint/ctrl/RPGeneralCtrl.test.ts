@@ -23,6 +23,10 @@ import { PotentialRefMgr } from "../../../model/potential/PotentialRefMgr";
 import { UniqueProxy } from "../../../model/unique/UniqueProxy";
 import { UniqueRefMgr } from "../../../model/unique/UniqueRefMgr";
 import { UniqueVO } from "../../../model/unique/UniqueVO";
+import { CmdCode } from "../../../net/CmdCode";
+import { useManualClock } from "../../../../test/kit/ManualClock";
+import { RP_CHECK_DELAY } from "../RPBaseFn";
+import { RPMediator } from "../RPMediator";
 import { RPMgr } from "../RPMgr";
 import { RPPathMgr } from "../RPPathMgr";
 import { RPGeneralCtrl, RPGeneralPaths } from "./RPGeneralCtrl";
@@ -398,5 +402,27 @@ describe("line-up change", () => {
     hold(5);
     RPGeneralCtrl.it.generalLevelFn.onCheck();
     expect(shown(RPPathMgr.prePath(EFnId.General))).toBe(true);
+  });
+});
+
+describe("in the game", () => {
+  afterEach(() => {
+    AppFacade.it.removeMediator(RPMediator.NAME);
+  });
+
+  it("checks at once on entering, and again when a general leaves the line-up; a skin badge keeps its cell lit", () => {
+    const clock = useManualClock();
+    setGenerals(lineUp({ star: 2 }));
+    hold(5);
+    AppFacade.it.registerMediator(new RPMediator());
+    clock.advance(RP_CHECK_DELAY);
+    expect(shown(RPGeneralPaths.sub(G1, EFnId.Level))).toBe(true);
+    setGenerals({ generalId: G1, isSelect: false });
+    AppFacade.it.sendNotification(CmdCode.GeneralDown);
+    clock.advance(RP_CHECK_DELAY);
+    expect(shown(RPGeneralPaths.sub(G1, EFnId.Level))).toBe(false);
+    // The affordable skin asks only for ownership and keeps the general's cell lit.
+    expect(shown(RPGeneralPaths.skin(G1, 100101))).toBe(true);
+    expect(shown(RPGeneralPaths.general(G1))).toBe(true);
   });
 });
