@@ -33,6 +33,8 @@ import "../../view/result/BattleResultWin";
 import "../../view/activity/monthlyCard/MonthCardSub";
 import "../../view/activity/rechargeTabs";
 import "../../view/privilege/PrivilegeMainView";
+// the power tip installs itself with the tips manager when it loads
+import "../../view/tips/PowerTips";
 import { installGameCmdLinks } from "../cmd/GameCmdLinks";
 import { adjustWxEnv } from "../device/adjustWxEnv";
 import { DeviceInfoHolder } from "../device/DeviceInfoHolder";
