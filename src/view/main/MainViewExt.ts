@@ -10,6 +10,7 @@ import { ViewMgr } from "../../framework/ViewMgr";
 import { CmdCode } from "../../net/CmdCode";
 import { mui } from "../../ui/mui";
 import { MainGuildBossTips } from "../guild/MainGuildBossTips";
+import { MainLimitTimeGift } from "../limitTimeGift/MainLimitTimeGift";
 import { MainRecommend } from "../recommend/MainRecommend";
 import { ENOTICE_TYPE } from "../login/LoginEnums";
 import { MainCombine } from "./MainCombine";
@@ -104,6 +105,7 @@ export class MainViewExt extends mui.ui.main.MainViewUI {
     mainCombine: MainCombine,
     mainFnPreview: MainFnPreview,
     mainGuildBossTips: MainGuildBossTips,
+    limitTimeGift: MainLimitTimeGift,
     mainQuickOpen: MainQuickOpen,
     mainRecommend: MainRecommend,
   };
