@@ -6,6 +6,8 @@ import { RefMgr } from "../../core/ref/RefMgr";
 import { TimeUtil } from "../../core/util/TimeUtil";
 import { Event } from "../../engine/Event";
 import type { Node } from "../../engine/Node";
+import type { List } from "../../engine/ui/List";
+import type { BaseSubView } from "../../framework/BaseSubView";
 import { AppFacade } from "../../framework/AppFacade";
 import { LayerMgr } from "../../framework/LayerMgr";
 import { LogHub } from "../../framework/LogHub";
@@ -27,7 +29,10 @@ import type { DirectPurchaseRef } from "../../model/directPurchase/DirectPurchas
 import { GoodsUtils } from "../goods/GoodsUtils";
 import { GoodsBuyTip } from "../goods/GoodsBuyTip";
 import { SaveMoneyRechargeInfoVO } from "../../model/saveMoneyRecharge/SaveMoneyRechargeInfoVO";
-import { sortSaveMoneyRows } from "../../model/saveMoneyRecharge/SaveMoneyRechargeProxy";
+import {
+  SaveMoneyRechargeProxy,
+  sortSaveMoneyRows,
+} from "../../model/saveMoneyRecharge/SaveMoneyRechargeProxy";
 import type { SaveMoneyRechargeRef } from "../../model/saveMoneyRecharge/SaveMoneyRechargeProxy";
 import { PayProxy } from "../../model/pay/PayProxy";
 import { CmdCode } from "../../net/CmdCode";
@@ -452,6 +457,21 @@ describe("direct purchase packs", () => {
 });
 
 describe("the activity view's tabs", () => {
+  it.each([
+    EFnId.DailySupply,
+    EFnId.DailyRecharge,
+    EFnId.AccRecharge,
+    EFnId.SaveMoneyRecharge,
+    EFnId.DirectPurchase,
+  ])("tab %i without its running activity sends nothing and lists nothing", (fnId) => {
+    AppFacade.it.registerProxy(new SaveMoneyRechargeProxy());
+    const tab = ViewMgr.it.push(ActivityTabs.get(fnId)!) as BaseSubView;
+    tab.byTabChanged(0);
+    const list = tab.view as unknown as Record<string, List | undefined>;
+    const rows = [list.listDay, list.listItem].find((l) => l)?.array ?? [];
+    expect([sent, rows]).toEqual([[], []]);
+  });
+
   it.each([
     [EFnId.DailySupply, "DailySupplySub"],
     [EFnId.DailyRecharge, "DailyRechargeSub"],
