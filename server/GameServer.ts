@@ -45,6 +45,7 @@ import { registerPirateReport } from "./handlers/pirateReport";
 import { registerEquipWorkshop } from "./handlers/equipWorkshop";
 import { registerActivity } from "./handlers/activity";
 import { registerFirstCharge } from "./handlers/firstCharge";
+import { registerRecommend } from "./handlers/recommend";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -182,6 +183,7 @@ export class GameServer {
       registerEquipWorkshop(this);
       registerActivity(this);
       registerFirstCharge(this);
+      registerRecommend(this);
     }
   }
 

@@ -17,6 +17,7 @@ import { creditPrivilegeCard } from "./privilege";
 import { creditGiftPack } from "./oneYuan";
 import { countRecharge, creditActivityOrder } from "./activity";
 import { creditFirstCharge } from "./firstCharge";
+import { creditRecommend } from "./recommend";
 
 /** Where the local test payment tells the server that an order was paid. */
 export const LOCAL_PAY_PATH = "/pay/test";
@@ -195,6 +196,7 @@ export function creditOrder(server: GameServer, orderId: string): boolean {
     creditActivityOrder(server, session, productId, order.extParam) ||
     creditFirstCharge(server, session, productId);
   countRecharge(server, session, sold?.vipExp ?? 0);
+  creditRecommend(server, session);
   if (!feature && sold && sold.diamond > 0) {
     const times = payTimesOf(session).get(productId) ?? 0;
     const count = sold.diamond + (times <= 0 ? sold.firstPayGiftDiamond : 0);
