@@ -3,3 +3,4 @@ import "./dailySupply/DailySupplySub";
 import "./dailyRecharge/DailyRechargeSub";
 import "./saveMoneyRecharge/SaveMoneyRechargeSub";
 import "./directPurchase/DirectPurchaseView";
+import "./dailyFirstRecharge/DailyFirstRechargeSub";
