@@ -19,22 +19,36 @@ import { GoodsUtils } from "../../goods/GoodsUtils";
 import { RPBaseCtrl } from "../RPBaseCtrl";
 import { RPBaseFn } from "../RPBaseFn";
 import type { RPCtrlCollectVO } from "../RPCtrlCollectVO";
+import { RPMgr } from "../RPMgr";
 import { RPPathMgr } from "../RPPathMgr";
 
 /** The segment of a general's power-item slot under its skill path. */
 export const HEXCORE_SEGMENT = "Hexcore";
 
 /**
- * Whether the stock pays a cost text in full, without telling the player.
+ * Whether the stock pays cost texts in full, without telling the player.
  * `countUnbound`: a short bound item counts as held when its unbound twin
  * makes it up. An empty cost pays nothing: `emptyPays` says what it means.
+ * One check run keeps its answers, since the stock does not change inside
+ * a run and many rows share a price.
  */
-function pays(cost: string | null | undefined, countUnbound: boolean, emptyPays = false): boolean {
-  const items = ItemFactory.it.key2Items(cost);
-  if (items.length === 0) return emptyPays;
-  const enough = GoodsUtils.goodesCheck(items, false, countUnbound, false);
-  for (const item of items) item.recycleSelf?.();
-  return enough;
+class CostCheck {
+  private readonly answers = new Map<string, boolean>();
+
+  constructor(private readonly countUnbound: boolean) {}
+
+  pays(cost: string | null | undefined, emptyPays = false): boolean {
+    if (!cost) return emptyPays;
+    let enough = this.answers.get(cost);
+    if (enough === undefined) {
+      const items = ItemFactory.it.key2Items(cost);
+      enough =
+        items.length === 0 ? emptyPays : GoodsUtils.goodesCheck(items, false, this.countUnbound, false);
+      for (const item of items) item.recycleSelf?.();
+      this.answers.set(cost, enough);
+    }
+    return enough;
+  }
 }
 
 /** A general of the player's own that stands in the fighting line-up. */
@@ -85,36 +99,48 @@ export const RPGeneralPaths = {
   },
 };
 
+/**
+ * A check of the generals. The checks walk every general's paths on each
+ * run; a path already in the wanted state is left alone, since hiding it
+ * again would walk its ancestors and their siblings for nothing.
+ */
+class GeneralBaseFn extends RPBaseFn {
+  override toggle(show: boolean, path: string): void {
+    if (RPMgr.isShow(path) !== show) super.toggle(show, path);
+  }
+}
+
 /** A check over every general of the table, one path per general. */
-abstract class PerGeneralFn extends RPBaseFn {
+abstract class PerGeneralFn extends GeneralBaseFn {
   override onCheck(): boolean {
     const proxy = GeneralProxy.re;
     if (!proxy) return false;
+    const costs = new CostCheck(true);
     for (const row of GeneralRefMgr.it.getGeneralRefs()) {
       const general = proxy.getGeneral(row.refId);
-      this.toggle(inLineUp(general) && this.lights(general), RPGeneralPaths.sub(row.refId, this.fnId));
+      this.toggle(inLineUp(general) && this.lights(general, costs), RPGeneralPaths.sub(row.refId, this.fnId));
     }
     return true;
   }
 
   /** The badge of one general of the line-up. */
-  protected abstract lights(general: GeneralVO): boolean;
+  protected abstract lights(general: GeneralVO, costs: CostCheck): boolean;
 }
 
 /** The next level row exists, the general's star allows it, and the current level's cost is held. */
 class GeneralLevelFn extends PerGeneralFn {
-  protected lights(general: GeneralVO): boolean {
+  protected lights(general: GeneralVO, costs: CostCheck): boolean {
     const next = general.getNextLvRef();
     if (!next || general.star < (Number(next.star) || 0)) return false;
-    return pays(general.getLvRef()?.cost, true);
+    return costs.pays(general.getLvRef()?.cost);
   }
 }
 
 /** The next star row exists and the current star's cost is held. */
 class GeneralStarFn extends PerGeneralFn {
-  protected lights(general: GeneralVO): boolean {
+  protected lights(general: GeneralVO, costs: CostCheck): boolean {
     if (!general.getNextStarRef()) return false;
-    return pays(general.getStarRef()?.cost, true);
+    return costs.pays(general.getStarRef()?.cost);
   }
 }
 
@@ -138,7 +164,7 @@ class GeneralEquipFn extends PerGeneralFn {
  * empty while an unlocked power item is worn by nobody. It lights both the
  * slot row and the skill tab.
  */
-class GeneralSkillFn extends RPBaseFn {
+class GeneralSkillFn extends GeneralBaseFn {
   override onCheck(): boolean {
     const proxy = GeneralProxy.re;
     if (!proxy) return false;
@@ -159,7 +185,7 @@ class GeneralSkillFn extends RPBaseFn {
  * slots switched off once, and so has a general that stood in the line-up at
  * the last look and left it since.
  */
-class GeneralGemFn extends RPBaseFn {
+class GeneralGemFn extends GeneralBaseFn {
   /** The line-up of the last run. */
   private lastLineUp = new Set<number>();
 
@@ -190,7 +216,7 @@ class GeneralGemFn extends RPBaseFn {
 }
 
 /** The next stage of the gem book is paid by the stock. */
-class GeneralGemBookStageFn extends RPBaseFn {
+class GeneralGemBookStageFn extends GeneralBaseFn {
   override onCheck(): boolean {
     const gems = GemProxy.re;
     if (!gems) return false;
@@ -208,7 +234,7 @@ class GeneralGemBookStageFn extends RPBaseFn {
 }
 
 /** A report below its last level whose next level (level 1 when not owned) is paid by the stock. */
-class GeneralPirateReportFn extends RPBaseFn {
+class GeneralPirateReportFn extends GeneralBaseFn {
   override onCheck(): boolean {
     const reports = PirateReportProxy.re;
     if (!reports) return false;
@@ -223,12 +249,13 @@ class GeneralPirateReportFn extends RPBaseFn {
 }
 
 /** A potential node of a line-up general that is open, below its top and whose next level is paid. */
-class GeneralPotentialFn extends RPBaseFn {
+class GeneralPotentialFn extends GeneralBaseFn {
   override onCheck(): boolean {
     const proxy = GeneralProxy.re;
     const potentials = PotentialProxy.re;
     if (!proxy || !potentials) return false;
     const refs = PotentialRefMgr.it;
+    const costs = new CostCheck(true);
     for (const row of refs.getAllPotentialRef()) {
       let on = inLineUp(proxy.getGeneral(row.generalId));
       if (on && row.condition) on = FnUtils.getCondIsMeet(row.condition);
@@ -236,7 +263,7 @@ class GeneralPotentialFn extends RPBaseFn {
       const lv = potentials.getPotentialLv(row.refId);
       if (on) on = lv < refs.getPotentialMaxLv(row.refId);
       const next = on ? refs.getPotentialLvRef(row.refId, lv + 1) : undefined;
-      on = !!next && pays(next.cost, true, true);
+      on = !!next && costs.pays(next.cost, true);
       this.toggle(on, RPGeneralPaths.potential(row.generalId, row.type, row.stage, row.refId));
     }
     return true;
@@ -244,7 +271,7 @@ class GeneralPotentialFn extends RPBaseFn {
 }
 
 /** The treasure of a line-up general that the stock can raise. */
-class GeneralUniqueFn extends RPBaseFn {
+class GeneralUniqueFn extends GeneralBaseFn {
   override onCheck(): boolean {
     const proxy = GeneralProxy.re;
     const uniques = UniqueProxy.re;
@@ -258,18 +285,19 @@ class GeneralUniqueFn extends RPBaseFn {
 }
 
 /** A skin of an owned general whose activation or next star is paid by the stock. */
-class GeneralSkinFn extends RPBaseFn {
+class GeneralSkinFn extends GeneralBaseFn {
   override onCheck(): boolean {
     const proxy = GeneralProxy.re;
     if (!proxy) return false;
     const refs = GeneralRefMgr.it;
+    const costs = new CostCheck(false);
     for (const row of refs.getAllGeneralSkinRefs()) {
       let on = false;
       if (proxy.isHave(row.generalId)) {
         const star = proxy.getGeneralSkinStar(row.skinId);
-        if (star <= 0) on = pays(row.cost, false);
+        if (star <= 0) on = costs.pays(row.cost);
         else if (refs.getGeneralSkinStarRef(row.skinId, star + 1))
-          on = pays(refs.getGeneralSkinStarRef(row.skinId, star)?.cost, false);
+          on = costs.pays(refs.getGeneralSkinStarRef(row.skinId, star)?.cost);
       }
       this.toggle(on, RPGeneralPaths.skin(row.generalId, row.skinId));
     }
@@ -278,7 +306,7 @@ class GeneralSkinFn extends RPBaseFn {
 }
 
 /** One badge for every footprint: some footprint can be activated or raised. */
-class GeneralFootprintFn extends RPBaseFn {
+class GeneralFootprintFn extends GeneralBaseFn {
   override onCheck(): boolean {
     const proxy = GeneralProxy.re;
     if (!proxy) return false;
@@ -289,12 +317,13 @@ class GeneralFootprintFn extends RPBaseFn {
 }
 
 /** The skins of each skill of an owned general whose next star (star 1 activates) is paid. */
-class GeneralSkillSkinFn extends RPBaseFn {
+class GeneralSkillSkinFn extends GeneralBaseFn {
   override onCheck(): boolean {
     const proxy = GeneralProxy.re;
     if (!proxy) return false;
     const refs = GeneralRefMgr.it;
     const seen = new Set<string>();
+    const costs = new CostCheck(false);
     for (const row of refs.getSkillSkinRefs()) {
       const pair = `${row.generalId}_${row.generalSkillId}`;
       if (seen.has(pair)) continue;
@@ -304,7 +333,7 @@ class GeneralSkillSkinFn extends RPBaseFn {
         const next = owned
           ? refs.getSkillSkinStarRef(skin.skinId, proxy.getSkillSkinStar(skin.skinId) + 1)
           : undefined;
-        const on = !!next && pays(next.cost, false);
+        const on = !!next && costs.pays(next.cost);
         this.toggle(on, RPGeneralPaths.skillSkin(row.generalId, row.generalSkillId, skin.skinId));
       }
     }
