@@ -10,6 +10,8 @@ import { ViewMgr } from "../../framework/ViewMgr";
 import { CmdCode } from "../../net/CmdCode";
 import { mui } from "../../ui/mui";
 import { MainGuildBossTips } from "../guild/MainGuildBossTips";
+import { MainGuildChallengeTips } from "../guild/MainGuildChallengeTips";
+import { MainGuildLandTips } from "../guild/MainGuildLandTips";
 import { MainLimitTimeGift } from "../limitTimeGift/MainLimitTimeGift";
 import { MainRecommend } from "../recommend/MainRecommend";
 import { ENOTICE_TYPE } from "../login/LoginEnums";
@@ -105,6 +107,8 @@ export class MainViewExt extends mui.ui.main.MainViewUI {
     mainCombine: MainCombine,
     mainFnPreview: MainFnPreview,
     mainGuildBossTips: MainGuildBossTips,
+    mainGuildChallengeTips: MainGuildChallengeTips,
+    mainGuildLandTips: MainGuildLandTips,
     limitTimeGift: MainLimitTimeGift,
     mainQuickOpen: MainQuickOpen,
     mainRecommend: MainRecommend,

@@ -21,6 +21,7 @@ import { ViewMgr } from "../../framework/ViewMgr";
 import { FnMgr } from "../../model/fn/FnMgr";
 import { GallowmereProxy } from "../../model/gallowmere/GallowmereProxy";
 import { GuildProxy } from "../../model/guild/GuildProxy";
+import { GuildChallengeProxy } from "../../model/guildChallenge/GuildChallengeProxy";
 import { InsProxy } from "../../model/ins/InsProxy";
 import { SceneProxy } from "../../model/scene/SceneProxy";
 import { CmdCode } from "../../net/CmdCode";
@@ -450,7 +451,15 @@ describe("slots", () => {
     expect(slot.visible).toBe(true);
     AppFacade.it.registerProxy(new GuildProxy());
     vi.spyOn(GuildProxy.re!, "isHaveGuild").mockReturnValue(true);
-    vi.spyOn(MainServices, "canFightGuildChallenge").mockReturnValue(true);
+    AppFacade.it.registerProxy(new GuildChallengeProxy());
+    // a challenge that can be fought, as the challenge box reads it
+    vi.spyOn(GuildChallengeProxy.re!, "getVO").mockReturnValue({
+      refId: 1,
+      ref: { refId: 1 },
+      canBattleStatus: true,
+      bossHead: "",
+      endTime: 0,
+    });
     send(CmdCode.GuildChallengeStatusBc);
     expect(main.view.slot(MainSlot.mainGuildChallengeTips)).toBe(slot);
     expect(slot.visible).toBe(true);
