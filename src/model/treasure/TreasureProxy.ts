@@ -1,4 +1,6 @@
 import { BaseProxy } from "../../framework/BaseProxy";
+import { CmdCode } from "../../net/CmdCode";
+import { SocketClient } from "../../net/SocketClient";
 
 /** A treasure's star row: `materialLimit` lists its material entries joined by "#". */
 export interface TreasureStarRef {
@@ -11,6 +13,8 @@ export interface TreasureVO {
   readonly refId: number;
   /** The row of its current star, or nothing. */
   getStarRef(): TreasureStarRef | undefined;
+  /** The material of an item given to it so far (its `count`), or nothing. */
+  getMaterial?(itemId: number): { count: number } | undefined;
 }
 
 /**
@@ -29,5 +33,12 @@ export class TreasureProxy extends BaseProxy {
 
   getVO(treasureId: number): TreasureVO | null {
     return this.treasures.get(Number(treasureId)) ?? null;
+  }
+
+  /** Gives a treasure `count` of a material; the material tab redraws on the answer. */
+  sendTreasureMaterial(treasureId: number, itemRefId: number, count = 1): Promise<void> {
+    return SocketClient.it
+      .send(CmdCode.TreasureMaterial, { refId: treasureId, itemRefId, count })
+      .then(() => this.sendNotification(CmdCode.TreasureMaterial));
   }
 }
