@@ -8,6 +8,7 @@ import { SysLog } from "../../framework/SysLog";
 import { ViewMgr } from "../../framework/ViewMgr";
 import { ActivityMainView } from "./ActivityMainView";
 import { MonthlyCardAdDialog } from "./MonthlyCardAdDialog";
+import { openZeroYuanBuy } from "../zeroYuanBuy/ZeroYuanBuyMain";
 
 const LOG = "[ActivityCmd]";
 
@@ -46,6 +47,10 @@ export class ActivityCmd extends SimpleCommand {
       return;
     }
     const fnId = getOpenNameFnId(name);
+    if (fnId === EFnId.ZeroYuanBuy) {
+      openZeroYuanBuy();
+      return;
+    }
     if (ActivityViewFnIds.includes(fnId)) {
       openActivityView(fnId, notification.getBody());
       return;
