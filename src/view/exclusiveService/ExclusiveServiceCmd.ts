@@ -1,10 +1,11 @@
 import type { INotification } from "../../framework/Notification";
 import { SimpleCommand } from "../../framework/SimpleCommand";
-import { SysLog } from "../../framework/SysLog";
+import { ViewMgr } from "../../framework/ViewMgr";
+import { ExclusiveServiceDialog } from "./ExclusiveServiceDialog";
 
-/** The command of the exclusive customer service. Bound at start-up; its screens come with the feature. */
+/** The command of the exclusive customer service: its function's open name shows the contact card. */
 export class ExclusiveServiceCmd extends SimpleCommand {
   override execute(notification: INotification): void {
-    SysLog.warn("[ExclusiveServiceCmd] no screen yet for", notification.getName());
+    ViewMgr.it.push(ExclusiveServiceDialog, notification.getBody());
   }
 }
