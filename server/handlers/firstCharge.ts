@@ -6,6 +6,12 @@
 // claims the next day of an activated pack, in order and never ahead of the
 // pack's day; `creditFirstCharge` activates a bought pack for the payment
 // handlers and pushes its record.
+//
+// The daily first recharge joins the listed activities (`GetDynamicActivityInfo`)
+// on its second day: odd days are met by buying product 701, even days by 60
+// VIP experience gained that day; `DailyFirstRechargeActivityReward` claims
+// today's reward once, and a credited order counts its VIP experience and
+// pushes the new state (`DailyFirstRechargeActivityInfoBc`).
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
 import type { GameSession } from "../GameSession";
@@ -68,7 +74,10 @@ export function firstChargeOf(session: GameSession, now = Date.now()): Map<numbe
 
 /** Every session starts again from the sample (tests). */
 export function forgetFirstCharge(server: GameServer): void {
-  for (const session of server.sessions.values()) sessions.delete(session);
+  for (const session of server.sessions.values()) {
+    sessions.delete(session);
+    dailyStates.delete(session);
+  }
 }
 
 /** The day number of an activated record: 1 on the activation day (whole days since). */
@@ -112,8 +121,118 @@ export function creditFirstCharge(server: GameServer, session: GameSession, prod
   return true;
 }
 
+export const DAILY_FIRST_ID = "18001";
+export const DAILY_FIRST_PRODUCT = 701;
+export const DFR_NOT_TODAY = 5905;
+export const DFR_NOT_MET = 5906;
+export const DFR_TAKEN = 5907;
+const DAILY_FIRST_TYPE = 18;
+
+export const DAILY_FIRST_ROWS = [1, 2, 3, 4, 5, 6, 7].map((day) => ({
+  refId: day,
+  day,
+  type: day % 2 === 1 ? 1 : 2,
+  productId: day % 2 === 1 ? DAILY_FIRST_PRODUCT : 0,
+  target: day % 2 === 1 ? 0 : 60,
+  reward: day === 7 ? "1_101_300#1_1005_10" : `1_101_${40 + day * 10}#1_102_${day}`,
+}));
+
+interface DailyFirstState {
+  start: number;
+  dailyVipExp: number;
+  isReward: boolean;
+  rewardDays: number[];
+  bought: boolean;
+}
+
+const dailyStates = new WeakMap<GameSession, DailyFirstState>();
+
+export function dailyFirstOf(session: GameSession, now = Date.now()): DailyFirstState {
+  let kept = dailyStates.get(session);
+  if (!kept) {
+    kept = { start: now - DAY_MS, dailyVipExp: 0, isReward: false, rewardDays: [], bought: false };
+    dailyStates.set(session, kept);
+  }
+  return kept;
+}
+
+/** The daily first recharge as the activity list carries it (its second day). */
+export function dailyFirstActivity(session: GameSession): object {
+  const state = dailyFirstOf(session);
+  return {
+    activityId: DAILY_FIRST_ID,
+    activityType: DAILY_FIRST_TYPE,
+    startTime: BigInt(state.start),
+    endTime: BigInt(state.start + 7 * DAY_MS),
+    isAction: true,
+    isUse: true,
+    noClose: true,
+    ref: JSON.stringify({
+      dailyFirstRechargeRef: DAILY_FIRST_ROWS,
+      dailyFirstRechargeConfigRef: [{ refId: 1, desc: "每日首次充值即可领取当日奖励" }],
+    }),
+  };
+}
+
+const dailyDay = (state: DailyFirstState): number => Math.floor((Date.now() - state.start) / DAY_MS) + 1;
+
+const dailyInfo = (state: DailyFirstState): object => ({
+  activityId: DAILY_FIRST_ID,
+  dailyVipExp: state.dailyVipExp,
+  isReward: state.isReward,
+  rewardDays: [...state.rewardDays],
+});
+
+function dailyFirstReward(ctx: RequestContext): Reply {
+  const session = ctx.link.session;
+  if (!session) return notLoggedIn;
+  const state = dailyFirstOf(session);
+  const day = Number(ctx.body.day);
+  const row = DAILY_FIRST_ROWS.find((r) => r.day === day);
+  if (!row || day !== dailyDay(state))
+    return { error: DFR_NOT_TODAY, errorText: `day ${ctx.body.day} is not today` };
+  if (state.isReward) return { error: DFR_TAKEN, errorText: "today's reward is taken" };
+  const met = row.type === 1 ? state.bought : state.dailyVipExp >= row.target;
+  if (!met) return { error: DFR_NOT_MET, errorText: "today's row is not met" };
+  state.isReward = true;
+  state.rewardDays.push(day);
+  const reward = amounts(row.reward);
+  giveItems(ctx.server, session, reward);
+  return { body: { info: dailyInfo(state), reward: reward.map((a) => itemRecord(a.refId, a.count)) } };
+}
+
+/** Counts a credited order for the daily first recharge and pushes its state. */
+export function countDailyFirstRecharge(
+  server: GameServer,
+  session: GameSession,
+  productId: number,
+  vipExp: number,
+): void {
+  const state = dailyFirstOf(session);
+  if (productId === DAILY_FIRST_PRODUCT) state.bought = true;
+  if (vipExp > 0) state.dailyVipExp += vipExp;
+  server.push(CmdCode.DailyFirstRechargeActivityInfoBc, { info: dailyInfo(state) }, { session });
+}
+
 export function registerFirstCharge(server: GameServer): void {
   server.handle(CmdCode.RewardFirstCharge, rewardFirstCharge);
+  server.handle(CmdCode.DailyFirstRechargeActivityReward, dailyFirstReward);
+  server.handle(CmdCode.DailyFirstRechargeActivityInfo, (ctx) => {
+    const session = ctx.link.session;
+    if (!session) return notLoggedIn;
+    if (String(ctx.body.activityId) !== DAILY_FIRST_ID) return { error: 5801, errorText: "no such activity" };
+    return { body: { info: dailyInfo(dailyFirstOf(session)) } };
+  });
+  const listed = server.handlerOf(CmdCode.GetDynamicActivityInfo);
+  if (listed)
+    server.handle(CmdCode.GetDynamicActivityInfo, async (ctx) => {
+      const reply = await listed(ctx);
+      const session = ctx.link.session;
+      const body = reply?.body as { infos?: object[] } | undefined;
+      if (session && body && Array.isArray(body.infos))
+        body.infos = [...body.infos, dailyFirstActivity(session)];
+      return reply;
+    });
   // the records follow the player data, once the client's models are in place
   const allData = server.handlerOf(CmdCode.PlayerAllData);
   if (!allData) return;

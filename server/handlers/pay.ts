@@ -16,8 +16,10 @@ import { creditMonthCard } from "./monthCard";
 import { creditPrivilegeCard } from "./privilege";
 import { creditGiftPack } from "./oneYuan";
 import { countRecharge, creditActivityOrder } from "./activity";
-import { creditFirstCharge } from "./firstCharge";
+import { countDailyFirstRecharge, creditFirstCharge } from "./firstCharge";
 import { creditRecommend } from "./recommend";
+import { creditZeroYuan } from "./zeroYuan";
+import { creditLimitTimeGift } from "./limitTimeGift";
 
 /** Where the local test payment tells the server that an order was paid. */
 export const LOCAL_PAY_PATH = "/pay/test";
@@ -89,6 +91,10 @@ export const SAMPLE_PRODUCTS: readonly SampleProduct[] = [
   product(601, 8, "超值钻石礼包", 6),
   // the bought first-charge pack (server/handlers/firstCharge.ts)
   product(130, 9, "超值首充", 6),
+  // the paid zero-price pack and limited-time gift (server/handlers/zeroYuan.ts, limitTimeGift.ts)
+  product(720, 22, "豪华零元礼包", 68),
+  product(820, 12, "败北补给", 6),
+  product(701, 16, "每日首充礼包", 6),
 ];
 
 /** A game order and what became of it. */
@@ -194,8 +200,11 @@ export function creditOrder(server: GameServer, orderId: string): boolean {
     creditPrivilegeCard(server, session, productId) ||
     creditGiftPack(server, session, productId, order.extParam) ||
     creditActivityOrder(server, session, productId, order.extParam) ||
-    creditFirstCharge(server, session, productId);
+    creditFirstCharge(server, session, productId) ||
+    creditZeroYuan(server, session, productId, order.extParam) ||
+    creditLimitTimeGift(server, session, productId, order.extParam);
   countRecharge(server, session, sold?.vipExp ?? 0);
+  countDailyFirstRecharge(server, session, productId, sold?.vipExp ?? 0);
   creditRecommend(server, session);
   if (!feature && sold && sold.diamond > 0) {
     const times = payTimesOf(session).get(productId) ?? 0;

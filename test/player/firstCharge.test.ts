@@ -2,12 +2,15 @@ import { beforeEach, expect, test } from "vitest";
 import { NotifyName } from "../../src/core/NotifyName";
 import { TimeUtil } from "../../src/core/util/TimeUtil";
 import { UIHelper } from "../../src/framework/UIHelper";
+import { DActivityProxy } from "../../src/model/dActivity/DActivityProxy";
+import { DailyFirstRechargeProxy } from "../../src/model/dailyFirstRecharge/DailyFirstRechargeProxy";
 import { FirstChargeProxy } from "../../src/model/firstCharge/FirstChargeProxy";
 import { PlayerProxy } from "../../src/model/player/PlayerProxy";
 import { CmdCode } from "../../src/net/CmdCode";
 import { net } from "../../src/net/proto/net";
 import type { GameServer } from "../../server/GameServer";
 import {
+  countDailyFirstRecharge,
   creditFirstCharge,
   FIRST_CHARGE_PRODUCT,
   forgetFirstCharge,
@@ -17,6 +20,7 @@ import type { PlayerHarness } from "./playerKit";
 import { PLAYER_TABLES, until, usePlayerSession } from "./playerKit";
 
 const WATCHED = [
+  CmdCode.DailyFirstRechargeActivityInfoBc,
   CmdCode.PlayerInfoBc,
   CmdCode.RechargeFirstInfoBc,
   CmdCode.RewardFirstCharge,
@@ -84,3 +88,25 @@ test.each([
     expect(h.notesOf(NotifyName.openFirstCharge)).toHaveLength(offers);
   },
 );
+
+test("the daily first recharge runs on its second day: 60 VIP experience today meets the row, claimed once", async () => {
+  const activities = h.register(new DActivityProxy());
+  const daily = h.register(new DailyFirstRechargeProxy());
+  activities.onInfo(await h.client.send(CmdCode.GetDynamicActivityInfo, {}));
+  const vo = daily.getActivityVO();
+  expect(vo?.noClose).toBe(true);
+  expect(daily.activityDay()).toBe(2);
+  await daily.sendDailyFirstRechargeInfo(vo!.activityId);
+  expect(daily.canClaim()).toBe(false);
+  await expect(daily.sendDailyFirstRechargeReward(2)).rejects.toBeTruthy();
+  countDailyFirstRecharge(server, server.latestSession!, 1, 60);
+  await until(
+    () => h.notesOf(CmdCode.DailyFirstRechargeActivityInfoBc).length > 0,
+    "daily first recharge push",
+  );
+  expect(daily.canClaim()).toBe(true);
+  await daily.sendDailyFirstRechargeReward(2);
+  expect(daily.getActivityInfo()?.isReward).toBe(true);
+  expect(daily.canClaim()).toBe(false);
+  await expect(daily.sendDailyFirstRechargeReward(2)).rejects.toBeTruthy();
+});
