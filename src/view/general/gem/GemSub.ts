@@ -11,7 +11,7 @@ import { GemRefMgr } from "../../../model/gem/GemRefMgr";
 import { GeneralProxy } from "../../../model/general/GeneralProxy";
 import { CmdCode } from "../../../net/CmdCode";
 import { RPMgr } from "../../redPoint/RPMgr";
-import { RPPathMgr } from "../../redPoint/RPPathMgr";
+import { RPGeneralPaths } from "../../redPoint/ctrl/RPGeneralCtrl";
 import { GemItem } from "./item/GemItem";
 import { GemPartItem } from "./item/GemPartItem";
 
@@ -26,7 +26,7 @@ export const GEM_AREAS = [1, 2, 3, 4, 5, 6, 7, 8];
 
 /** The badge path of one gem slot of a general. */
 export function gemSlotPath(generalId: number, area: number, index: number): string {
-  return RPPathMgr.p5(RPPathMgr.prePath(EFnId.General), generalId, EFnId.Gem, area, index);
+  return RPGeneralPaths.gem(generalId, area, index);
 }
 
 /**

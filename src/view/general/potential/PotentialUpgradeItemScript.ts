@@ -17,6 +17,7 @@ import type { mui } from "../../../ui/mui";
 import { GoodsUtils } from "../../goods/GoodsUtils";
 import { RPMgr } from "../../redPoint/RPMgr";
 import { RPPathMgr } from "../../redPoint/RPPathMgr";
+import { RPGeneralPaths } from "../../redPoint/ctrl/RPGeneralCtrl";
 import { SMediator } from "../../script/SMediator";
 import { PotentialItem } from "./PotentialItem";
 import { PotentialLineItem } from "./PotentialLineItem";
@@ -31,7 +32,7 @@ export const STAGE_TWEEN_MS = 0.4 * 1000;
 
 /** The badge path of a stage header: general, potential, tree, stage. */
 export function potentialStageRPPath(generalId: number, type: number, stage: number): string {
-  return RPPathMgr.p5(RPPathMgr.prePath(EFnId.General), generalId, EFnId.Potential, type, stage);
+  return RPPathMgr.p3(RPGeneralPaths.sub(generalId, EFnId.Potential), type, stage);
 }
 
 /**

@@ -23,7 +23,7 @@ import { CmdCode } from "../../../net/CmdCode";
 import { MapFacade } from "../../../scene/MapFacade";
 import { mui } from "../../../ui/mui";
 import { RPMgr } from "../../redPoint/RPMgr";
-import { RPPathMgr } from "../../redPoint/RPPathMgr";
+import { RPGeneralPaths } from "../../redPoint/ctrl/RPGeneralCtrl";
 import { TabMainView } from "../../tab/TabMainView";
 import type { SubViewMap, TabMainViewUI } from "../../tab/TabMainView";
 import type { SubViewClass, TabItemNode } from "../../tab/TabPanelMediator";
@@ -152,14 +152,11 @@ export class GeneralRole extends TabMainView<GeneralRoleUI> {
     this.refreshArrows();
     this.refreshSkinButton();
     this.draw();
-    RPMgr.setNode(view.btnSkin, RPPathMgr.p2(RPPathMgr.prePath(EFnId.GeneralSkinMain), this.generalId));
+    RPMgr.setNode(view.btnSkin, RPGeneralPaths.sub(this.generalId, EFnId.GeneralSkinMain));
   }
 
   override onClose(): void {
-    RPMgr.removeNode(
-      RPPathMgr.p2(RPPathMgr.prePath(EFnId.GeneralSkinMain), this.current?.generalId ?? 0),
-      false,
-    );
+    RPMgr.removeNode(RPGeneralPaths.sub(this.generalId, EFnId.GeneralSkinMain), false, this.view?.btnSkin);
     super.onClose();
     if (this.roleImg) AssetsMgr.it.remove(ROLE_ASSET_KEY);
     this.roleImg = "";
@@ -183,11 +180,7 @@ export class GeneralRole extends TabMainView<GeneralRoleUI> {
 
   /** Tabs are bound under the general: the view's path, the general, the sub-function. */
   override tabRPFilter(fnId: number, item: TabItemNode, on: boolean): boolean {
-    const path = RPPathMgr.p3(
-      RPPathMgr.prePath(EFnId.General),
-      this.current?.generalId ?? this.generalId,
-      fnId,
-    );
+    const path = RPGeneralPaths.sub(this.current?.generalId ?? this.generalId, fnId);
     if (on) RPMgr.setNode(item, path);
     else RPMgr.removeNode(path, false, item);
     return false;

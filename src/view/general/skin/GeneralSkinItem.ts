@@ -1,4 +1,3 @@
-import { EFnId } from "../../../core/enum/EFnId";
 import { PathUtil } from "../../../core/path/PathUtil";
 import { Engine } from "../../../engine/Engine";
 import type { Box } from "../../../engine/ui/Box";
@@ -8,7 +7,7 @@ import { GeneralProxy } from "../../../model/general/GeneralProxy";
 import type { GeneralSkinRef } from "../../../model/general/GeneralRefMgr";
 import { mui } from "../../../ui/mui";
 import { RPMgr } from "../../redPoint/RPMgr";
-import { RPPathMgr } from "../../redPoint/RPPathMgr";
+import { RPGeneralPaths } from "../../redPoint/ctrl/RPGeneralCtrl";
 
 /** A picture cell of a table: a path as it stands, a bare name as a picture of the folder. */
 export function picturePath(cell: unknown, folder: string): string {
@@ -19,13 +18,7 @@ export function picturePath(cell: unknown, folder: string): string {
 
 /** The badge path of one skin card. */
 export function skinCardPath(generalId: number, skinId: number): string {
-  return RPPathMgr.p5(
-    RPPathMgr.prePath(EFnId.General),
-    generalId,
-    EFnId.GeneralSkinMain,
-    EFnId.GeneralSkin,
-    skinId,
-  );
+  return RPGeneralPaths.skin(generalId, skinId);
 }
 
 /** One card of the skin page: a skin (owned with its star and worn mark, or locked), or the closing placeholder. */

@@ -7,6 +7,7 @@ import { GeneralProxy } from "../../../model/general/GeneralProxy";
 import { GeneralRefMgr } from "../../../model/general/GeneralRefMgr";
 import { RPMgr } from "../../redPoint/RPMgr";
 import { RPPathMgr } from "../../redPoint/RPPathMgr";
+import { RPGeneralPaths } from "../../redPoint/ctrl/RPGeneralCtrl";
 import { TabMainView } from "../../tab/TabMainView";
 import type { SubViewMap, TabMainViewUI } from "../../tab/TabMainView";
 import type { SubViewClass, TabItemNode } from "../../tab/TabPanelMediator";
@@ -21,7 +22,7 @@ const TAB_HEIGHT = 56;
 /** The badge path of a tab of the looks view for a general; footprints are the account's. */
 export function skinMainTabPath(fnId: number, generalId: number): string {
   if (fnId === EFnId.GeneralFootprint) return RPPathMgr.prePath(EFnId.GeneralFootprint2);
-  return RPPathMgr.p2(RPPathMgr.p3(RPPathMgr.prePath(EFnId.General), generalId, EFnId.GeneralSkinMain), fnId);
+  return RPPathMgr.p2(RPGeneralPaths.sub(generalId, EFnId.GeneralSkinMain), RPPathMgr.fnId(fnId));
 }
 
 /**
