@@ -1,10 +1,11 @@
 import type { INotification } from "../../framework/Notification";
 import { SimpleCommand } from "../../framework/SimpleCommand";
-import { SysLog } from "../../framework/SysLog";
+import { ViewMgr } from "../../framework/ViewMgr";
+import { VoyageMain } from "./VoyageMain";
 
-/** The command of the voyages. Bound at start-up; its screens come with the feature. */
+/** The command of the voyage: its function's open name shows the voyage view. */
 export class VoyageCmd extends SimpleCommand {
   override execute(notification: INotification): void {
-    SysLog.warn("[VoyageCmd] no screen yet for", notification.getName());
+    ViewMgr.it.push(VoyageMain, notification.getBody());
   }
 }
