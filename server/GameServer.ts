@@ -29,6 +29,8 @@ import { registerPay } from "./handlers/pay";
 import { registerShop } from "./handlers/shop";
 import { registerEquip } from "./handlers/equip";
 import { registerOneYuan } from "./handlers/oneYuan";
+import { registerZeroYuan } from "./handlers/zeroYuan";
+import { registerLimitTimeGift } from "./handlers/limitTimeGift";
 import { registerFn } from "./handlers/fn";
 import { registerTask } from "./handlers/task";
 import { registerOnhook } from "./handlers/onhook";
@@ -165,6 +167,8 @@ export class GameServer {
       registerBox(this);
       registerEquip(this);
       registerOneYuan(this);
+      registerZeroYuan(this);
+      registerLimitTimeGift(this);
       registerFn(this);
       registerTask(this);
       registerOnhook(this);
