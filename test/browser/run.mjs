@@ -31,6 +31,7 @@ const TESTS = [
   { file: "test/browser/hud.e2e.mjs", node: ["--import", "tsx"] },
   { file: "test/browser/workshop.e2e.mjs", node: ["--import", "tsx"] },
   { file: "test/browser/activity.e2e.mjs", node: ["--import", "tsx"] },
+  { file: "test/browser/quick-open-recommend.e2e.mjs", node: ["--import", "tsx"] },
 ];
 
 function run(command, args) {
