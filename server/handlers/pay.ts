@@ -16,7 +16,7 @@ import { creditMonthCard } from "./monthCard";
 import { creditPrivilegeCard } from "./privilege";
 import { creditGiftPack } from "./oneYuan";
 import { countRecharge, creditActivityOrder } from "./activity";
-import { creditFirstCharge } from "./firstCharge";
+import { countDailyFirstRecharge, creditFirstCharge } from "./firstCharge";
 import { creditRecommend } from "./recommend";
 import { creditZeroYuan } from "./zeroYuan";
 import { creditLimitTimeGift } from "./limitTimeGift";
@@ -94,6 +94,7 @@ export const SAMPLE_PRODUCTS: readonly SampleProduct[] = [
   // the paid zero-price pack and limited-time gift (server/handlers/zeroYuan.ts, limitTimeGift.ts)
   product(720, 22, "豪华零元礼包", 68),
   product(820, 12, "败北补给", 6),
+  product(701, 16, "每日首充礼包", 6),
 ];
 
 /** A game order and what became of it. */
@@ -203,6 +204,7 @@ export function creditOrder(server: GameServer, orderId: string): boolean {
     creditZeroYuan(server, session, productId, order.extParam) ||
     creditLimitTimeGift(server, session, productId, order.extParam);
   countRecharge(server, session, sold?.vipExp ?? 0);
+  countDailyFirstRecharge(server, session, productId, sold?.vipExp ?? 0);
   creditRecommend(server, session);
   if (!feature && sold && sold.diamond > 0) {
     const times = payTimesOf(session).get(productId) ?? 0;
