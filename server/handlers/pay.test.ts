@@ -69,13 +69,23 @@ describe("payment on the local server", () => {
     expect(payStateOf(server).orders.get(id)).toMatchObject({ productId: 301, payType: 7, state: "open" });
     const before = bagOf(server, session).get(101) ?? 0;
     expect(notice({ billNo: id })).toEqual({ status: 200, body: { code: 0, state: "credited" } });
-    expect(pushes.map(([code]) => code)).toEqual([
-      CmdCode.ItemBc,
-      CmdCode.ShopPurchaseRechargeBc,
-      CmdCode.PaySuccessBc,
-    ]);
+    // the goods and their shop push, then the recharge activities' progress, then the payment push
+    const codes = pushes.map(([code]) => code);
+    expect(codes.slice(0, 2)).toEqual([CmdCode.ItemBc, CmdCode.ShopPurchaseRechargeBc]);
+    expect(codes.at(-1)).toBe(CmdCode.PaySuccessBc);
+    expect(codes.slice(2, -1).sort()).toEqual(
+      [
+        CmdCode.DailyRechargeBc,
+        CmdCode.AccRechargeBc,
+        CmdCode.SaveMoneyRechargeBc,
+        CmdCode.DailyFirstRechargeActivityInfoBc,
+        CmdCode.RecommendBc,
+      ].sort(),
+    );
     expect(pushes[1]![1]).toMatchObject({ shopId: 6, goods: { refId: 6003, purchaseTimes: 1 } });
-    expect(pushes[2]![1]).toMatchObject({ payChannelInfo: { payType: 7, productId: 301, gameOrderId: id } });
+    expect(pushes.at(-1)![1]).toMatchObject({
+      payChannelInfo: { payType: 7, productId: 301, gameOrderId: id },
+    });
     expect(bagOf(server, session).get(101)).toBe(before + 300);
     const shop = ((ask(CmdCode.ShopInfo, { shopIds: [6] }).body as Body).shops as Body[])[0]!;
     expect((shop.goods as Body[]).find((g) => g.refId === 6003)?.purchaseTimes).toBe(1);
