@@ -22,6 +22,7 @@ import { registerScene } from "./handlers/scene";
 import { registerPrivilege } from "./handlers/privilege";
 import { registerMonthCard } from "./handlers/monthCard";
 import { registerVip } from "./handlers/vip";
+import { registerVoyage } from "./handlers/voyage";
 import { registerIns } from "./handlers/ins";
 import { registerItems } from "./handlers/items";
 import { registerBox } from "./handlers/box";
@@ -162,6 +163,7 @@ export class GameServer {
       registerPrivilege(this);
       registerMonthCard(this);
       registerVip(this);
+      registerVoyage(this);
       registerIns(this);
       registerItems(this);
       registerBox(this);
