@@ -45,6 +45,8 @@ import { StageConfig } from "../StageConfig";
 // the mount and pet screens' cells and rows
 import "../../view/mount/index";
 import "../../view/pet/index";
+// the treasure view's material row
+import "../../view/treasure/TreasureMaterialItem";
 
 const LOG = "[SceneClasses]";
 
