@@ -23,6 +23,7 @@ import "./MainLowerRTScript";
 import { MainQuickOpen } from "./MainQuickOpen";
 import { MainServices } from "./MainServices";
 import { MainTask } from "./MainTask";
+import { MORE_FN_BAR, MoreFnBar } from "./MoreFnBar";
 import "./MainUpperRTScript";
 import { TaskRun } from "./TaskRun";
 
@@ -132,6 +133,7 @@ export class MainViewExt extends mui.ui.main.MainViewUI {
   createOpeningSlots(): void {
     this.createBoxRT();
     for (const key of OPENING_SLOTS) this.createWidget(key);
+    if (!this.getChildByName(MORE_FN_BAR)) this.addChild(new MoreFnBar());
   }
 
   /** The right-top boxes, which bring their own scripts. */

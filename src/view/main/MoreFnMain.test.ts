@@ -20,6 +20,8 @@ import { RPMgr } from "../redPoint/RPMgr";
 import { RPPathMgr } from "../redPoint/RPPathMgr";
 import { MoreFnMain, getFnsByPlayType, gridOf, placeOf, tabsOf } from "./MoreFnMain";
 import type { PlayTypeLists } from "./MoreFnMain";
+import { MoreFnBar } from "./MoreFnBar";
+import type { MoreFnCell } from "./MoreFnCell";
 
 /** A More sub-function row: id, play type, shown flag. */
 type Row = [number, number, number];
@@ -240,5 +242,25 @@ describe("the More panel", () => {
     expect(ViewMgr.it.getMediator(MoreFnMain.NAME)).toBeFalsy();
     expect(remove).toHaveBeenCalledWith(path, false, cell);
     expect(panel.shownFns).toEqual([]);
+  });
+});
+
+describe("the main city's bottom bar", () => {
+  it("lists the shown left-bottom functions from the left, More among them opening the panel's function", async () => {
+    await loadedRefMgr({
+      FnRef:
+        "refId,name,parentId,pos,show,playtype\n101,背包,0,2,1,0\n105,隐藏,0,2,0,0\n102,更多,0,2,1,0\n200,船员,0,1,1,0",
+    });
+    FnRefMgr.reset();
+    const bar = new MoreFnBar();
+    const cells = bar.children as MoreFnCell[];
+    expect(cells.map((cell) => [cell.fnVO?.fnId, cell.x])).toEqual([
+      [101, 13],
+      [102, 125],
+    ]);
+    const jump = vi.spyOn(AppFacade.it, "sendJumpByFnId").mockImplementation(() => {});
+    click(cells[1]!);
+    expect(jump).toHaveBeenCalledWith(102, undefined);
+    bar.destroy();
   });
 });
