@@ -32,6 +32,8 @@ const TESTS = [
   { file: "test/browser/workshop.e2e.mjs", node: ["--import", "tsx"] },
   { file: "test/browser/activity.e2e.mjs", node: ["--import", "tsx"] },
   { file: "test/browser/quick-open-recommend.e2e.mjs", node: ["--import", "tsx"] },
+  { file: "test/browser/privilege-zero-yuan.e2e.mjs", node: ["--import", "tsx"] },
+  { file: "test/browser/general-looks.e2e.mjs", node: ["--import", "tsx"] },
 ];
 
 function run(command, args) {
