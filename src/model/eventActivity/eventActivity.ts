@@ -42,3 +42,15 @@ export function showRewards(items: readonly net.CmdItemVO.$Properties[] | null |
   const list = ItemFactory.it.data2Items(items ?? []);
   if (list.length > 0) UIHelper.showRewardGetTip(list);
 }
+
+/**
+ * Whether the player holds every item of a cost key list. A cost that names no
+ * item (empty, or no key reads) is not held: a badge never lights on a price
+ * the player cannot see.
+ */
+export function isCostHeld(keys: string | null | undefined): boolean {
+  const items = ItemFactory.it.key2Items(keys);
+  const held = items.length > 0 && items.every((item) => item.isEnough());
+  for (const item of items) item.recycleSelf();
+  return held;
+}

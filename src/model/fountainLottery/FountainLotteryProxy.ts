@@ -6,8 +6,8 @@ export interface FountainLotteryInfo {
   readonly historyCount: number;
   /** Free draws used. */
   readonly freeCount: number;
-  /** 1 when the progress reward row was taken, else 0. */
-  isTakeReward(refId: number): number;
+  /** 1 when the reward of the progress row was taken, else 0; a row has two rewards, index 0 and 1. */
+  isTakeReward(refId: number, index?: number): number;
   getShopCount(refId: number): number;
 }
 

@@ -27,7 +27,8 @@ export interface HitEggInfo {
   getEggs(): HitEggVO[];
   readonly totalCount: number;
   readonly processIds: number[];
-  getExchangeItem(refId: number): { buyCount: number };
+  /** The player's record of an exchange row; none before the first exchange of it. */
+  getExchangeItem(refId: number): { buyCount: number } | null | undefined;
 }
 
 /**

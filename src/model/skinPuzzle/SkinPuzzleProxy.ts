@@ -10,6 +10,8 @@ export interface SkinPuzzleInfo {
 /** The delivered tables of a skin puzzle. */
 export interface SkinPuzzleRefMgr {
   getSkinPuzzleBigRewardRef(turn?: number): { refId: number; [field: string]: unknown } | undefined;
+  /** Every big-reward row, one per turn. */
+  getSkinPuzzleBigRewardRefs(): { refId: number; [field: string]: unknown }[];
 }
 
 /** The model of the skin puzzle. Until the activity feature fills it none runs: no tasks, state or tables. */
