@@ -3,7 +3,8 @@
 // that change a general (level, star, fight, down, slot unlock, equipment
 // set, reset). Each answer carries the merged generals; the fight and down
 // answers are followed by the push of the changed generals, as the game
-// server does. Costs follow the sample tables of res/tables (General*Ref)
+// server does, and every change of a general or the line-up by the player's
+// attributes with the new power (`PlayerAttrChangeBc`). Costs follow the sample tables of res/tables (General*Ref)
 // and are taken from the session's bag.
 import { powerOf } from "../../src/core/util/AttrPower";
 import { CmdCode } from "../../src/net/CmdCode";
@@ -145,6 +146,34 @@ function pushChanged(ctx: RequestContext, changed: readonly SampleGeneral[]): vo
   );
 }
 
+const lineUpPower = (generals: readonly SampleGeneral[]): number =>
+  generals
+    .filter((general) => general.isSelect)
+    .reduce(
+      (sum, general) => sum + powerOf(Object.entries(general.attrs).filter(([key]) => key !== "power")),
+      0,
+    );
+
+/** The player's power: the sample player's, moved by what the line-up gained or lost since the session began. */
+export function crewPowerOf(server: GameServer, state: GeneralsState): number {
+  return Math.round(
+    server.sample.player.power + lineUpPower(state.generals) - lineUpPower(server.sample.generals),
+  );
+}
+
+/** The player's attributes with the new power and the generals whose attributes changed, after the answer. */
+function pushPower(ctx: RequestContext, state: GeneralsState, changed: readonly SampleGeneral[]): void {
+  const session = ctx.link.session ?? undefined;
+  const player = ctx.server.sample.player;
+  const attrs = [
+    ...Object.entries(player.attrs).map(([key, value]) => ({ key, value, doubleValue: value })),
+    { key: "power", doubleValue: crewPowerOf(ctx.server, state) },
+  ];
+  setImmediate(() =>
+    ctx.server.push(CmdCode.PlayerAttrChangeBc, { attrs, generals: changed.map(generalRecord) }, { session }),
+  );
+}
+
 function find(state: GeneralsState, id: unknown): SampleGeneral | undefined {
   return state.generals.find((entry) => entry.generalId === Number(id));
 }
@@ -186,6 +215,7 @@ function upgradeLevel(ctx: RequestContext): Reply {
   const base = { ...general, attrs: { ...general.attrs } };
   general.level += 1;
   regrow(general, base);
+  pushPower(ctx, state, [general]);
   return { body: { general: generalRecord(general), echoRefId: echoRefIdOf(state) } };
 }
 
@@ -200,6 +230,7 @@ function upgradeStar(ctx: RequestContext): Reply {
   const base = { ...general, attrs: { ...general.attrs } };
   general.star += 1;
   regrow(general, base);
+  pushPower(ctx, state, [general]);
   return { body: { general: generalRecord(general) } };
 }
 
@@ -219,6 +250,7 @@ function generalFight(ctx: RequestContext): Reply {
   }
   general.isSelect = true;
   pushChanged(ctx, changed);
+  pushPower(ctx, state, []);
   return { body: { generals: changed.map(generalRecord), equips: [], echoRefId: echoRefIdOf(state) } };
 }
 
@@ -229,6 +261,7 @@ function generalDown(ctx: RequestContext): Reply {
   if (!general) return unknownGeneral;
   general.isSelect = false;
   pushChanged(ctx, [general]);
+  pushPower(ctx, state, []);
   return { body: { general: generalRecord(general), equips: [], echoRefId: echoRefIdOf(state) } };
 }
 
@@ -264,6 +297,7 @@ function generalReset(ctx: RequestContext): Reply {
   general.hexcore = 0;
   regrow(general, base);
   state.freeResetCount += 1;
+  pushPower(ctx, state, [general]);
   return {
     body: {
       freeResetCount: state.freeResetCount,
