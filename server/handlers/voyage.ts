@@ -1,6 +1,8 @@
 // The voyage of the sample player: level 1 with one task ready to claim and one
 // under way. A claim finishes a ready task; the level-up needs every task of
-// the level claimed and a next level, and brings that level's tasks.
+// the level claimed and a next level, and brings that level's tasks. Progress
+// comes from the player's deeds elsewhere; `advanceVoyageTask` stands in for
+// them (tests), and `forgetVoyage` starts every session again from the sample.
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
 import type { GameSession } from "../GameSession";
@@ -26,6 +28,13 @@ const LEVELS: ReadonlyMap<number, readonly { refId: number; state: number; value
   [3, []],
 ]);
 
+/** The amount each task of res/tables/VoyageTaskRef.csv asks for. */
+const TARGETS: ReadonlyMap<number, number> = new Map([
+  [101, 5],
+  [102, 1],
+  [201, 20],
+]);
+
 interface VoyageState {
   level: number;
   tasks: Map<number, { refId: number; state: number; value: number }>;
@@ -44,6 +53,32 @@ export function voyageOf(session: GameSession): VoyageState {
     states.set(session, state);
   }
   return state;
+}
+
+/** Every session's voyage goes back to the sample one. */
+export function forgetVoyage(server: GameServer): void {
+  for (const session of server.sessions.values()) states.delete(session);
+}
+
+/**
+ * Adds progress to a task of the session's current level (the last session by
+ * default) and pushes it; it is ready to claim once it reaches its amount.
+ * False when the level has no such task under way.
+ */
+export function advanceVoyageTask(
+  server: GameServer,
+  refId: number,
+  amount: number,
+  session: GameSession | undefined = [...server.sessions.values()].at(-1),
+): boolean {
+  if (!session) return false;
+  const task = voyageOf(session).tasks.get(refId);
+  if (!task || task.state !== ACCEPTED) return false;
+  const target = TARGETS.get(refId) ?? 1;
+  task.value = Math.min(target, task.value + Math.max(0, amount));
+  if (task.value >= target) task.state = ACHIEVED;
+  server.push(CmdCode.VoyageTaskBc, { tasks: [{ ...task, type: 0 }] }, { session });
+  return true;
 }
 
 const taskList = (state: VoyageState) => [...state.tasks.values()].map((task) => ({ ...task, type: 0 }));
