@@ -152,7 +152,15 @@ export class BagMainView extends BaseView<BagMainViewUI> {
       const item = notification.getBody() as ItemVO | null;
       if (!item?.isCanSale?.() || !ViewMgr.it.has(GOODS_TIP)) return;
     }
+    this.refreshRp();
     Engine.timer.callLater(this, this.drawTab);
+  }
+
+  /** The cells' badge flags follow the bag, so they are worked out again whenever it changes. */
+  private refreshRp(): void {
+    ItemProxy.re?.eachItems((item) => {
+      item.checkRp();
+    });
   }
 
   override onInitUI(): void {
@@ -175,6 +183,7 @@ export class BagMainView extends BaseView<BagMainViewUI> {
     void ItemProxy.re?.sendBagCapacity(CAPACITY_BAGS).catch(() => undefined);
     const first = view.tab.items[0];
     if (first) RPMgr.setNode(first, RPPathMgr.p2(RPPathMgr.prePath(EFnId.Bag), "tab0"));
+    this.refreshRp();
     this.drawTab();
   }
 
