@@ -170,7 +170,8 @@ export function defaultSampleData(): SampleData {
       createTime: Date.UTC(2024, 0, 1),
       desc: "",
       personality: { avatarRefId: 20001, avatarFrameRefId: 30001, chatFrameRefId: 0, title: 0 },
-      attrs: { gold: 5000, diamond: 200, exp: 340 },
+      // the experience pays general 1003's next level (50 a level)
+      attrs: { gold: 5000, diamond: 200, exp: 500 },
       openServerDay: 30,
       openServerTime: Date.UTC(2024, 0, 1),
     },
@@ -215,7 +216,8 @@ export function defaultSampleData(): SampleData {
       }),
       // each general fights with the skills of res/tables/SkillRef.csv named after it
       sampleGeneral(1002, true, { skillIds: [100201] }),
-      sampleGeneral(1003, true, { skillIds: [100301] }),
+      // a level-up to take in the line-up: the gold and experience in hand pay it, the level after needs a star
+      sampleGeneral(1003, true, { level: 9, skillIds: [100301] }),
       sampleGeneral(1004, false, { skillIds: [100401] }),
       sampleGeneral(1005, false, { level: 6, skillIds: [100401], attrs: { attack: 90, hp: 1200 } }),
     ],
