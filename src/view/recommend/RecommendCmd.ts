@@ -1,10 +1,13 @@
 import type { INotification } from "../../framework/Notification";
 import { SimpleCommand } from "../../framework/SimpleCommand";
-import { SysLog } from "../../framework/SysLog";
+import { ViewMgr } from "../../framework/ViewMgr";
+import { RecommendMain } from "./RecommendMain";
 
-/** The command of the recommendations. Bound at start-up; its screens come with the feature. */
+/** The recommendation's function opens the recommended-purchase pop-up with what came along. */
 export class RecommendCmd extends SimpleCommand {
+  static readonly NAME = "RecommendCmd";
+
   override execute(notification: INotification): void {
-    SysLog.warn("[RecommendCmd] no screen yet for", notification.getName());
+    ViewMgr.it.push(RecommendMain, notification.getBody());
   }
 }
