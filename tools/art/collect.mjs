@@ -230,6 +230,12 @@ export function templateRequests(root) {
     for (let i = 1; i <= 6; i++)
       requests.push({ path: `ui/shop/cztb_0${i}.png`, source: "src/view/shop/pay/PayItem.ts" });
   }
+  // the customer-service cards of every edition, and the second card the dialog loads beside the first
+  const serviceDialog = "src/view/exclusiveService/ExclusiveServiceDialog.ts";
+  if (existsSync(join(root, serviceDialog))) {
+    for (const card of ["01", "02", "11", "21", "31"])
+      requests.push({ path: `single/bg/zskf_${card}.png`, source: serviceDialog });
+  }
   const signalLevels = existsSync(join(root, "src/net/ServerDelayStats.ts")) ? 3 : -1;
   for (let level = 0; level <= signalLevels; level++) {
     requests.push({ path: `ui/main/zjm-xinhao${level}.png`, source: "src/net/ServerDelayStats.ts" });
