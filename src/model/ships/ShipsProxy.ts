@@ -9,6 +9,8 @@ export interface ShipRoomVO {
 
 /** The dock as the badges read it. */
 export interface ShipsInfoVO {
+  /** The dock's level; absent reads as 0. */
+  readonly lv?: number;
   readonly nextDockRef: { cost: string; lv: number } | undefined;
   getRoomById(roomId: number): ShipRoomVO | undefined;
   readonly onHookInfo: { reward: unknown[]; lastRewardTime: number } | null;
