@@ -241,11 +241,11 @@ describe("guild start-up", () => {
     GuildLandProxy.re = new GuildLandProxy();
     BeautyProxy.re = new BeautyProxy();
     DActivityProxy.re = new DActivityProxy();
-    const contest = (activityId: number, isUse: boolean) =>
+    const contest = (activityId: string, isUse: boolean) =>
       DActivityVO.fromRecord({ activityId, activityType: net.CmdEnumActivityType.Beauty, isUse });
     vi.spyOn(ActivityVO.prototype, "isAction", "get").mockReturnValue(true);
-    DActivityProxy.re.put(contest(31, true));
-    DActivityProxy.re.put(contest(32, false));
+    DActivityProxy.re.put(contest("31", true));
+    DActivityProxy.re.put(contest("32", false));
     const brawl = vi.spyOn(GuildBrawlProxy.re, "sendGuildBrawlInfo");
     const land = vi.spyOn(GuildLandProxy.re, "sendGuildLandInfo");
     const beauty = vi.spyOn(BeautyProxy.re, "sendBeautyInfo");

@@ -272,7 +272,7 @@ describe("room badges", () => {
   ])("$name", ({ lv, workers, rooms, lit }) => {
     crew([1, 2], [3]);
     for (const id of workers) ships.workers.add(id);
-    dock({ lv, rooms });
+    dock({ lv, rooms: rooms as Record<number, ShipRoomVO> });
     ctrl.roomFn.onCheck();
     expect([both(61), both(62)]).toEqual(lit);
   });
