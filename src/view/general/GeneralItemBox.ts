@@ -17,7 +17,7 @@ import { mui } from "../../ui/mui";
 import { GoodsUtils } from "../goods/GoodsUtils";
 import { ERPIconType } from "../redPoint/RPFactory";
 import { RPMgr } from "../redPoint/RPMgr";
-import { RPPathMgr } from "../redPoint/RPPathMgr";
+import { RPGeneralPaths } from "../redPoint/RPGeneralPaths";
 import { GeneralBattle } from "./GeneralBattle";
 import "./GeneralItem";
 import type { GeneralCellValue, GeneralItem } from "./GeneralItem";
@@ -131,21 +131,19 @@ export class GeneralItemBox extends mui.ui.general.GeneralItemBoxUI {
 
   private putBadges(): void {
     if (this.destroyed) return;
-    const root = RPPathMgr.prePath(EFnId.General);
     for (const cell of this.cells) {
       const general = cell.visible ? cell.general : null;
       if (!general) continue;
-      RPMgr.setNode(cell, RPPathMgr.p2(root, general.generalId));
+      RPMgr.setNode(cell, RPGeneralPaths.general(general.generalId));
       const arrow = general.isHave() && !general.isSelect && canLevelUp(general);
       RPMgr.setIcon(arrow, cell.boxBase, ERPIconType.Arrow);
     }
   }
 
   private clearBadges(): void {
-    const root = RPPathMgr.prePath(EFnId.General);
     for (const cell of this.cells) {
       const general = cell.general;
-      if (general) RPMgr.removeNode(RPPathMgr.p2(root, general.generalId), false, cell);
+      if (general) RPMgr.removeNode(RPGeneralPaths.general(general.generalId), false, cell);
       RPMgr.setIcon(false, cell.boxBase, ERPIconType.Arrow);
     }
   }

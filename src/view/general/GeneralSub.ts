@@ -1,4 +1,3 @@
-import { EFnId } from "../../core/enum/EFnId";
 import { NotifyName } from "../../core/NotifyName";
 import { ListTweenUtil } from "../../core/util/ListTweenUtil";
 import { Handler } from "../../engine/Handler";
@@ -11,7 +10,7 @@ import { CmdCode } from "../../net/CmdCode";
 import { mui } from "../../ui/mui";
 import { CGuideUid } from "../../core/enum/CGuideUid";
 import { RPMgr } from "../redPoint/RPMgr";
-import { RPPathMgr } from "../redPoint/RPPathMgr";
+import { RPGeneralPaths } from "../redPoint/RPGeneralPaths";
 import { GeneralItemBox } from "./GeneralItemBox";
 import type { GeneralRow } from "./GeneralItemBox";
 
@@ -83,10 +82,10 @@ export class GeneralSub extends BaseSubView<GeneralSubUI> {
   }
 
   override onClose(): void {
-    const root = RPPathMgr.prePath(EFnId.General);
     for (const row of (this.view?.list.array ?? []) as GeneralRow[]) {
       for (const value of row) {
-        if (value && typeof value === "object") RPMgr.removeNode(RPPathMgr.p2(root, value.generalId), false);
+        if (value && typeof value === "object")
+          RPMgr.removeNode(RPGeneralPaths.general(value.generalId), false);
       }
     }
   }

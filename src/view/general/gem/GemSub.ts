@@ -11,7 +11,7 @@ import { GemRefMgr } from "../../../model/gem/GemRefMgr";
 import { GeneralProxy } from "../../../model/general/GeneralProxy";
 import { CmdCode } from "../../../net/CmdCode";
 import { RPMgr } from "../../redPoint/RPMgr";
-import { RPGeneralPaths } from "../../redPoint/ctrl/RPGeneralCtrl";
+import { RPGeneralPaths } from "../../redPoint/RPGeneralPaths";
 import { GemItem } from "./item/GemItem";
 import { GemPartItem } from "./item/GemPartItem";
 

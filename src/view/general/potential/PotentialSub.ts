@@ -10,6 +10,7 @@ import { GeneralProxy } from "../../../model/general/GeneralProxy";
 import { PotentialRefMgr } from "../../../model/potential/PotentialRefMgr";
 import { mui } from "../../../ui/mui";
 import { RPMgr } from "../../redPoint/RPMgr";
+import { RPGeneralPaths } from "../../redPoint/RPGeneralPaths";
 import { RPPathMgr } from "../../redPoint/RPPathMgr";
 import { PotentialUpgradeItemScript } from "./PotentialUpgradeItemScript";
 import { NO_POTENTIAL, STAGE_LOCKED } from "./potentialTexts";
@@ -24,7 +25,7 @@ const TAB_HEIGHT = 50;
 
 /** The badge path of a tree tab: general, potential, tree. */
 export function potentialTabRPPath(generalId: number, type: number): string {
-  return RPPathMgr.p4(RPPathMgr.prePath(EFnId.General), generalId, EFnId.Potential, type);
+  return RPPathMgr.p2(RPGeneralPaths.sub(generalId, EFnId.Potential), type);
 }
 
 /**

@@ -17,7 +17,7 @@ import type { mui } from "../../../ui/mui";
 import { GoodsUtils } from "../../goods/GoodsUtils";
 import { RPMgr } from "../../redPoint/RPMgr";
 import { RPPathMgr } from "../../redPoint/RPPathMgr";
-import { RPGeneralPaths } from "../../redPoint/ctrl/RPGeneralCtrl";
+import { RPGeneralPaths } from "../../redPoint/RPGeneralPaths";
 import { SMediator } from "../../script/SMediator";
 import { PotentialItem } from "./PotentialItem";
 import { PotentialLineItem } from "./PotentialLineItem";

@@ -23,7 +23,7 @@ import { CmdCode } from "../../../net/CmdCode";
 import { MapFacade } from "../../../scene/MapFacade";
 import { mui } from "../../../ui/mui";
 import { RPMgr } from "../../redPoint/RPMgr";
-import { RPGeneralPaths } from "../../redPoint/ctrl/RPGeneralCtrl";
+import { RPGeneralPaths } from "../../redPoint/RPGeneralPaths";
 import { TabMainView } from "../../tab/TabMainView";
 import type { SubViewMap, TabMainViewUI } from "../../tab/TabMainView";
 import type { SubViewClass, TabItemNode } from "../../tab/TabPanelMediator";

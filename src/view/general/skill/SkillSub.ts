@@ -1,5 +1,4 @@
 import { EAttrType } from "../../../core/enum/EAttrType";
-import { EFnId } from "../../../core/enum/EFnId";
 import { NotifyName } from "../../../core/NotifyName";
 import { Handler } from "../../../engine/Handler";
 import { ListTweenUtil } from "../../../core/util/ListTweenUtil";
@@ -11,16 +10,16 @@ import { GeneralVO } from "../../../model/general/GeneralVO";
 import { CmdCode } from "../../../net/CmdCode";
 import { mui } from "../../../ui/mui";
 import { RPMgr } from "../../redPoint/RPMgr";
-import { RPPathMgr } from "../../redPoint/RPPathMgr";
+import { RPGeneralPaths } from "../../redPoint/RPGeneralPaths";
 import { SkillItem } from "./SkillItem";
 import type { SkillRow } from "./SkillItem";
-import { HEXCORE_RP_SEGMENT, LEVEL_PREFIX } from "./skillTexts";
+import { LEVEL_PREFIX } from "./skillTexts";
 
 type SkillSubUI = InstanceType<typeof mui.ui.general.skill.SkillSubUI>;
 
 /** The badge path of a general's Hexcore slot under the skill tab. */
 export function hexcoreRPPath(generalId: number): string {
-  return RPPathMgr.p4(RPPathMgr.prePath(EFnId.General), generalId, EFnId.Skill, HEXCORE_RP_SEGMENT);
+  return RPGeneralPaths.hexcore(generalId);
 }
 
 /**

@@ -7,7 +7,7 @@ import { GeneralProxy } from "../../../model/general/GeneralProxy";
 import type { GeneralSkinRef } from "../../../model/general/GeneralRefMgr";
 import { mui } from "../../../ui/mui";
 import { RPMgr } from "../../redPoint/RPMgr";
-import { RPGeneralPaths } from "../../redPoint/ctrl/RPGeneralCtrl";
+import { RPGeneralPaths } from "../../redPoint/RPGeneralPaths";
 
 /** A picture cell of a table: a path as it stands, a bare name as a picture of the folder. */
 export function picturePath(cell: unknown, folder: string): string {

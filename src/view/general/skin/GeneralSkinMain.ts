@@ -7,7 +7,7 @@ import { GeneralProxy } from "../../../model/general/GeneralProxy";
 import { GeneralRefMgr } from "../../../model/general/GeneralRefMgr";
 import { RPMgr } from "../../redPoint/RPMgr";
 import { RPPathMgr } from "../../redPoint/RPPathMgr";
-import { RPGeneralPaths } from "../../redPoint/ctrl/RPGeneralCtrl";
+import { RPGeneralPaths } from "../../redPoint/RPGeneralPaths";
 import { TabMainView } from "../../tab/TabMainView";
 import type { SubViewMap, TabMainViewUI } from "../../tab/TabMainView";
 import type { SubViewClass, TabItemNode } from "../../tab/TabPanelMediator";

@@ -20,10 +20,9 @@ import { RPBaseCtrl } from "../RPBaseCtrl";
 import { RPBaseFn } from "../RPBaseFn";
 import type { RPCtrlCollectVO } from "../RPCtrlCollectVO";
 import { RPMgr } from "../RPMgr";
-import { RPPathMgr } from "../RPPathMgr";
+import { RPGeneralPaths } from "../RPGeneralPaths";
 
-/** The segment of a general's power-item slot under its skill path. */
-export const HEXCORE_SEGMENT = "Hexcore";
+export { HEXCORE_SEGMENT, RPGeneralPaths } from "../RPGeneralPaths";
 
 /**
  * Whether the stock pays cost texts in full, without telling the player.
@@ -55,49 +54,6 @@ class CostCheck {
 function inLineUp(general: GeneralVO | undefined): general is GeneralVO {
   return !!general && general.isHave() && general.isSelect;
 }
-
-/** The badge paths of the generals, each under the general function, the general and its sub-function. */
-export const RPGeneralPaths = {
-  general(generalId: number): string {
-    return RPPathMgr.p2(RPPathMgr.prePath(EFnId.General), generalId);
-  },
-  sub(generalId: number, fnId: number): string {
-    return RPPathMgr.p3(RPPathMgr.prePath(EFnId.General), generalId, RPPathMgr.fnId(fnId));
-  },
-  hexcore(generalId: number): string {
-    return RPPathMgr.p2(RPGeneralPaths.sub(generalId, EFnId.Skill), HEXCORE_SEGMENT);
-  },
-  gem(generalId: number, area: number, index: number): string {
-    return RPPathMgr.p3(RPGeneralPaths.sub(generalId, EFnId.Gem), area, index);
-  },
-  potential(generalId: number, type: number, stage: number, refId: number): string {
-    return RPPathMgr.p4(RPGeneralPaths.sub(generalId, EFnId.Potential), type, stage, refId);
-  },
-  skin(generalId: number, skinId: number): string {
-    return RPPathMgr.p3(
-      RPGeneralPaths.sub(generalId, EFnId.GeneralSkinMain),
-      RPPathMgr.fnId(EFnId.GeneralSkin),
-      skinId,
-    );
-  },
-  skillSkin(generalId: number, skillId: number, skinId: number): string {
-    return RPPathMgr.p4(
-      RPGeneralPaths.sub(generalId, EFnId.GeneralSkinMain),
-      RPPathMgr.fnId(EFnId.GeneralSkillSkin),
-      skillId,
-      skinId,
-    );
-  },
-  gemBookStage(): string {
-    return RPPathMgr.prePath(EFnId.GemBookStage);
-  },
-  pirateReport(reportId: number): string {
-    return RPPathMgr.p2(RPPathMgr.prePath(EFnId.PirateReport), reportId);
-  },
-  footprint(): string {
-    return RPPathMgr.p2(RPPathMgr.prePath(EFnId.GeneralFootprint2), RPPathMgr.Other);
-  },
-};
 
 /**
  * A check of the generals. The checks walk every general's paths on each
