@@ -1,17 +1,17 @@
 import { EFnId } from "../../../core/enum/EFnId";
 import { RPBaseCtrl } from "../RPBaseCtrl";
-import { RPBaseFn } from "../RPBaseFn";
 import type { RPCtrlCollectVO } from "../RPCtrlCollectVO";
+import { RPOffFn } from "./RPOffFn";
 
 /**
  * Badges of the carnival: its tasks and its score rewards.
- * The checks come with the feature's badge rules; until then they leave every path as it is.
+ * Until the feature's state reaches the client, every check turns its paths off.
  */
 export class RPCarnivalCtrl extends RPBaseCtrl {
   static readonly it = new RPCarnivalCtrl();
 
-  readonly taskFn = new RPBaseFn(this, EFnId.Carnival);
-  readonly activeFn = new RPBaseFn(this, EFnId.Carnival);
+  readonly taskFn = new RPOffFn(this, EFnId.Carnival);
+  readonly activeFn = new RPOffFn(this, EFnId.Carnival);
 
   override collect(): RPCtrlCollectVO {
     return this.collectPerFn(true, [this.taskFn]);

@@ -1,16 +1,16 @@
 import { EFnId } from "../../../core/enum/EFnId";
 import { RPBaseCtrl } from "../RPBaseCtrl";
-import { RPBaseFn } from "../RPBaseFn";
 import type { RPCtrlCollectVO } from "../RPCtrlCollectVO";
+import { RPOffFn } from "./RPOffFn";
 
 /**
  * Badges of mail.
- * The checks come with the feature's badge rules; until then they leave every path as it is.
+ * Until the feature's state reaches the client, every check turns its paths off.
  */
 export class RPEmailCtrl extends RPBaseCtrl {
   static readonly it = new RPEmailCtrl();
 
-  readonly emailFn = new RPBaseFn(this, EFnId.Email);
+  readonly emailFn = new RPOffFn(this, EFnId.Email);
 
   override collect(): RPCtrlCollectVO {
     return this.collectPerFn(true);

@@ -1,16 +1,16 @@
 import { EFnId } from "../../../core/enum/EFnId";
 import { RPBaseCtrl } from "../RPBaseCtrl";
-import { RPBaseFn } from "../RPBaseFn";
 import type { RPCtrlCollectVO } from "../RPCtrlCollectVO";
+import { RPOffFn } from "./RPOffFn";
 
 /**
  * Badges of friends.
- * The checks come with the feature's badge rules; until then they leave every path as it is.
+ * Until the feature's state reaches the client, every check turns its paths off.
  */
 export class RPFriendCtrl extends RPBaseCtrl {
   static readonly it = new RPFriendCtrl();
 
-  readonly friendFn = new RPBaseFn(this, EFnId.Friend);
+  readonly friendFn = new RPOffFn(this, EFnId.Friend);
 
   override collect(): RPCtrlCollectVO {
     return this.collectPerFn(true);

@@ -1,16 +1,16 @@
 import { EFnId } from "../../../core/enum/EFnId";
 import { RPBaseCtrl } from "../RPBaseCtrl";
-import { RPBaseFn } from "../RPBaseFn";
 import type { RPCtrlCollectVO } from "../RPCtrlCollectVO";
+import { RPOffFn } from "./RPOffFn";
 
 /**
  * Badges of the level rewards.
- * The checks come with the feature's badge rules; until then they leave every path as it is.
+ * Until the feature's state reaches the client, every check turns its paths off.
  */
 export class RPLevelRewardCtrl extends RPBaseCtrl {
   static readonly it = new RPLevelRewardCtrl();
 
-  readonly levelRewardFn = new RPBaseFn(this, EFnId.LevelReward);
+  readonly levelRewardFn = new RPOffFn(this, EFnId.LevelReward);
 
   override collect(): RPCtrlCollectVO {
     return this.collectPerFn(true);

@@ -1,16 +1,24 @@
 import { EFnId } from "../../../core/enum/EFnId";
+import { EItemRefId } from "../../../core/enum/EItemRefId";
+import { ItemProxy } from "../../../model/item/ItemProxy";
 import { RPBaseCtrl } from "../RPBaseCtrl";
 import { RPBaseFn } from "../RPBaseFn";
 import type { RPCtrlCollectVO } from "../RPCtrlCollectVO";
 
-/**
- * Badges of the general recruit draw.
- * The checks come with the feature's badge rules; until then they leave every path as it is.
- */
+/** A recruit ticket (`E102`) in the bag pays a draw. */
+class LotteryFn extends RPBaseFn {
+  override onCheck(): boolean {
+    const held = ItemProxy.re?.getCount(EItemRefId.E102) ?? 0;
+    this.toggle(this.isUse() && held > 0, this.prePath());
+    return true;
+  }
+}
+
+/** Badges of the general recruit draw. */
 export class RPLotteryCtrl extends RPBaseCtrl {
   static readonly it = new RPLotteryCtrl();
 
-  readonly lotteryFn = new RPBaseFn(this, EFnId.Recruit);
+  readonly lotteryFn: RPBaseFn = new LotteryFn(this, EFnId.Recruit);
 
   override collect(): RPCtrlCollectVO {
     return this.collectPerFn(true);

@@ -1,16 +1,16 @@
 import { EFnId } from "../../../core/enum/EFnId";
 import { RPBaseCtrl } from "../RPBaseCtrl";
-import { RPBaseFn } from "../RPBaseFn";
 import type { RPCtrlCollectVO } from "../RPCtrlCollectVO";
+import { RPOffFn } from "./RPOffFn";
 
 /**
  * Badges of the mini-game-to-app reward.
- * The checks come with the feature's badge rules; until then they leave every path as it is.
+ * Until the feature's state reaches the client, every check turns its paths off.
  */
 export class RPMiniGameCtrl extends RPBaseCtrl {
   static readonly it = new RPMiniGameCtrl();
 
-  readonly wx2AppFn = new RPBaseFn(this, EFnId.Wx2App);
+  readonly wx2AppFn = new RPOffFn(this, EFnId.Wx2App);
 
   override collect(): RPCtrlCollectVO {
     return this.collectPerFn(true);

@@ -1,16 +1,26 @@
 import { EFnId } from "../../../core/enum/EFnId";
 import { RPBaseCtrl } from "../RPBaseCtrl";
-import { RPBaseFn } from "../RPBaseFn";
 import type { RPCtrlCollectVO } from "../RPCtrlCollectVO";
+import { RPPathMgr } from "../RPPathMgr";
+import { RPOffFn } from "./RPOffFn";
+
+/**
+ * The reward button of a ranking: the rankings' path, then the rank type, "r"
+ * and 1 for a cross-server ranking or 0 otherwise, then the action button.
+ */
+export function rankRewardPath(rankType: number | string, crossServer: boolean): string {
+  const segment = `${rankType}r${crossServer ? 1 : 0}`;
+  return RPPathMgr.p3(RPPathMgr.prePath(EFnId.Rank), segment, RPPathMgr.ComBtn);
+}
 
 /**
  * Badges of the rankings' first-pass rewards.
- * The checks come with the feature's badge rules; until then they leave every path as it is.
+ * Until the feature's state reaches the client, every check turns its paths off.
  */
 export class RPRankCtrl extends RPBaseCtrl {
   static readonly it = new RPRankCtrl();
 
-  readonly rankFn = new RPBaseFn(this, EFnId.Rank);
+  readonly rankFn = new RPOffFn(this, EFnId.Rank);
 
   override collect(): RPCtrlCollectVO {
     return this.collectPerFn(true);

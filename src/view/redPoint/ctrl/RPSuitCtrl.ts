@@ -1,16 +1,16 @@
 import { EFnId } from "../../../core/enum/EFnId";
 import { RPBaseCtrl } from "../RPBaseCtrl";
-import { RPBaseFn } from "../RPBaseFn";
 import type { RPCtrlCollectVO } from "../RPCtrlCollectVO";
+import { RPOffFn } from "./RPOffFn";
 
 /**
  * Badges of suits.
- * The checks come with the feature's badge rules; until then they leave every path as it is.
+ * Until the feature's state reaches the client, every check turns its paths off.
  */
 export class RPSuitCtrl extends RPBaseCtrl {
   static readonly it = new RPSuitCtrl();
 
-  readonly suitFn = new RPBaseFn(this, EFnId.Suit);
+  readonly suitFn = new RPOffFn(this, EFnId.Suit);
 
   override collect(): RPCtrlCollectVO {
     return this.collectPerFn(true);

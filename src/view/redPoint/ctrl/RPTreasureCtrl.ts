@@ -1,18 +1,18 @@
 import { EFnId } from "../../../core/enum/EFnId";
 import { RPBaseCtrl } from "../RPBaseCtrl";
-import { RPBaseFn } from "../RPBaseFn";
 import type { RPCtrlCollectVO } from "../RPCtrlCollectVO";
+import { RPOffFn } from "./RPOffFn";
 
 /**
  * Badges of the treasures: star-up results, treasure items and treasure materials.
- * The checks come with the feature's badge rules; until then they leave every path as it is.
+ * Until the feature's state reaches the client, every check turns its paths off.
  */
 export class RPTreasureCtrl extends RPBaseCtrl {
   static readonly it = new RPTreasureCtrl();
 
-  readonly treasureFn = new RPBaseFn(this, EFnId.Treasure);
-  readonly starFn = new RPBaseFn(this, EFnId.Treasure);
-  readonly materialFn = new RPBaseFn(this, EFnId.Treasure);
+  readonly treasureFn = new RPOffFn(this, EFnId.Treasure);
+  readonly starFn = new RPOffFn(this, EFnId.Treasure);
+  readonly materialFn = new RPOffFn(this, EFnId.Treasure);
 
   override collect(): RPCtrlCollectVO {
     return this.collectMain(this.treasureFn, true);

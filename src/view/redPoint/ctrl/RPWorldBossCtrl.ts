@@ -1,17 +1,17 @@
 import { EFnId } from "../../../core/enum/EFnId";
 import { RPBaseCtrl } from "../RPBaseCtrl";
-import { RPBaseFn } from "../RPBaseFn";
 import type { RPCtrlCollectVO } from "../RPCtrlCollectVO";
+import { RPOffFn } from "./RPOffFn";
 
 /**
  * Badges of the world bosses.
- * The checks come with the feature's badge rules; until then they leave every path as it is.
+ * Until the feature's state reaches the client, every check turns its paths off.
  */
 export class RPWorldBossCtrl extends RPBaseCtrl {
   static readonly it = new RPWorldBossCtrl();
 
-  readonly bossFn = new RPBaseFn(this, EFnId.WorldBoss);
-  readonly bossVipFn = new RPBaseFn(this, EFnId.WorldBossVip);
+  readonly bossFn = new RPOffFn(this, EFnId.WorldBoss);
+  readonly bossVipFn = new RPOffFn(this, EFnId.WorldBossVip);
 
   override collect(): RPCtrlCollectVO {
     return this.collectPerFn(true);
