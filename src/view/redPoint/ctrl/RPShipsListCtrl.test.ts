@@ -113,7 +113,7 @@ describe("ship material badges", () => {
     },
     { name: "no star row", limits: null, stock: {}, bag: 5, lit: false },
   ])("$name", ({ limits, stock, bag, lit }) => {
-    ships.fleet.set(SHIP, owned(null, limits, stock));
+    ships.fleet.set(SHIP, owned(null, limits, stock as Record<number, number>));
     hold(PLANK, bag);
     hold(SAIL, bag);
     ctrl.shipsListFn.checkMaterial();
