@@ -156,6 +156,16 @@ export class MonthCardProxy extends BaseProxy {
     return state;
   }
 
+  /** Today's reward of the card type can be claimed: it runs unclaimed and was not bought within the last day. */
+  canClaim(type: number): boolean {
+    return this.getMonthCardState(type) === MonthCardProxy.nState.noGet && !this.isBoughtToday(type);
+  }
+
+  /** The extra daily reward can be claimed: every card it names runs and it was not taken today. */
+  get canTakeDailyReward(): boolean {
+    return !this.extraTaken && this.dailyRewardActive;
+  }
+
   /** The effect's row when the card that carries it runs, else null. */
   isEffectActive(effect: number): MonthlyCardEffectRef | null {
     const ref = MonthlyCardRefMgr.it.getEffectRefByType(effect);

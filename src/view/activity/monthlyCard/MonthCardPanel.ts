@@ -140,7 +140,7 @@ export class MonthCardPanel {
     }
     nodes.lblDays.visible = true;
     nodes.lblDays.text = StringUtil.format(tran(MonthCardTexts.remainDays), proxy.getRemainDays(this.type));
-    const waiting = state === MonthCardProxy.nState.noGet && proxy.isBoughtToday(this.type);
+    const waiting = state === MonthCardProxy.nState.noGet && !proxy.canClaim(this.type);
     if (state === MonthCardProxy.nState.haveGet || waiting) {
       nodes.btnBuy.visible = false;
       nodes.imgStamp.visible = true;

@@ -41,7 +41,7 @@ export interface DailyButtonState {
 /** Taken today: "已领取"; every card running: "领取"; otherwise "不可领取". Both grey ones only tip. */
 export function dailyButtonState(proxy: MonthCardProxy | null | undefined): DailyButtonState {
   if (proxy?.dailyReward) return { label: MonthCardTexts.taken, gray: true };
-  if (proxy?.dailyRewardActive) return { label: MonthCardTexts.take, gray: false };
+  if (proxy?.canTakeDailyReward) return { label: MonthCardTexts.take, gray: false };
   return { label: MonthCardTexts.cannotTake, gray: true };
 }
 

@@ -23,7 +23,7 @@ const ACTIVITY = 11001;
 const pathOf = (fnId: number) => RPPathMgr.p2(RPPathMgr.prePath(fnId), RPPathMgr.ComBtn);
 
 /** A record of the function with these exchange rows and exchanges left per row id. */
-function record(rows: CollectWordCostRewardRef[], left: Record<number, number>): CollectWordVO {
+function record(rows: CollectWordCostRewardRef[], left: Partial<Record<number, number>>): CollectWordVO {
   return {
     activityId: ACTIVITY,
     refMgr: { costRewardRefs: rows },
