@@ -30,7 +30,7 @@ import { RPBaseCtrl } from "../RPBaseCtrl";
 import { RP_CHECK_DELAY } from "../RPBaseFn";
 import { RPMgr } from "../RPMgr";
 import { RPPathMgr } from "../RPPathMgr";
-import { GUILD_APPLY, GUILD_BUILD_PAGE, GUILD_SKILL_PAGE, RPGuildCtrl } from "./RPGuildCtrl";
+import { GUILD_APPLY, GUILD_BUILD_PAGE, GUILD_INFO_PAGE, GUILD_SKILL_PAGE, RPGuildCtrl } from "./RPGuildCtrl";
 
 const BUILD = 11;
 const SKILL_A = 21;
@@ -115,7 +115,7 @@ let auction: GuildAuctionProxy;
 const ctrl = RPGuildCtrl.it;
 
 const P = (fnId: number) => RPPathMgr.prePath(fnId);
-const APPLY = () => RPPathMgr.p3(P(EFnId.GuildInfo), GUILD_BUILD_PAGE, GUILD_APPLY);
+const APPLY = () => RPPathMgr.p3(P(EFnId.GuildInfo), GUILD_INFO_PAGE, GUILD_APPLY);
 const BUILD_PATH = () => RPPathMgr.p3(P(EFnId.GuildConstruct), GUILD_BUILD_PAGE, BUILD);
 const SKILL_PATH = () => RPPathMgr.p3(P(EFnId.GuildConstruct), GUILD_SKILL_PAGE, RPPathMgr.ComBtn);
 const BOSS_PATH = () => RPPathMgr.p2(P(EFnId.GuildBoss), RPPathMgr.ComBtn);

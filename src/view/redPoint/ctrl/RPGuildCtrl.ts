@@ -19,7 +19,8 @@ import { RPMgr } from "../RPMgr";
 import type { RPNode } from "../RPNode";
 import { RPPathMgr } from "../RPPathMgr";
 
-/** The segment of the application badge under the guild information's page. */
+/** The application badge, on the first page of the guild information. */
+export const GUILD_INFO_PAGE = "0";
 export const GUILD_APPLY = "Apply";
 /** The page segments of the construct function: its buildings and its skills. */
 export const GUILD_BUILD_PAGE = "0";
@@ -54,7 +55,7 @@ class GuildInfoFn extends RPBaseFn {
   override onCheck(): boolean {
     const proxy = guild();
     const on = !!proxy && proxy.isHaveGuild() && proxy.isAdmin() && proxy.getApplies().length > 0;
-    this.toggle(on, RPPathMgr.p3(this.prePath(), GUILD_BUILD_PAGE, GUILD_APPLY));
+    this.toggle(on, RPPathMgr.p3(this.prePath(), GUILD_INFO_PAGE, GUILD_APPLY));
     return true;
   }
 }
