@@ -1,16 +1,24 @@
 import { EFnId } from "../../../core/enum/EFnId";
+import { CrazyDayProxy } from "../../../model/crazyDay/CrazyDayProxy";
 import { RPBaseCtrl } from "../RPBaseCtrl";
 import { RPBaseFn } from "../RPBaseFn";
 import type { RPCtrlCollectVO } from "../RPCtrlCollectVO";
+import { RPPathMgr } from "../RPPathMgr";
 
-/**
- * Badges of the crazy day.
- * The checks come with the feature's badge rules; until then they leave every path as it is.
- */
+/** The crazy day lights while the player may use it and its activity is open. */
+class RPCrazyDayFn extends RPBaseFn {
+  override onCheck(): boolean {
+    const show = this.isUse() && !!CrazyDayProxy.re?.isOpen(this.fnId);
+    this.toggle(show, RPPathMgr.p2(this.prePath(), RPPathMgr.Other));
+    return true;
+  }
+}
+
+/** Badges of the crazy day; only the function's opening re-checks it. */
 export class RPCrazyDayCtrl extends RPBaseCtrl {
   static readonly it = new RPCrazyDayCtrl();
 
-  readonly crazyDayFn = new RPBaseFn(this, EFnId.CrazyDay1);
+  readonly crazyDayFn = new RPCrazyDayFn(this, EFnId.CrazyDay1);
 
   override collect(): RPCtrlCollectVO {
     return this.collectPerFn(false);

@@ -4,13 +4,21 @@ import { RPBaseFn } from "../RPBaseFn";
 import type { RPCtrlCollectVO } from "../RPCtrlCollectVO";
 
 /**
- * Badges of the recommendations.
- * The checks come with the feature's badge rules; until then they leave every path as it is.
+ * The recommendation always asks to be looked at; the widget removes the
+ * node itself when its offers are gone.
  */
+class RPRecommendFn extends RPBaseFn {
+  override onCheck(): boolean {
+    this.toggle(true, this.prePath());
+    return true;
+  }
+}
+
+/** Badges of the recommendations. */
 export class RPRecommendCtrl extends RPBaseCtrl {
   static readonly it = new RPRecommendCtrl();
 
-  readonly recommendFn = new RPBaseFn(this, EFnId.Recommend);
+  readonly recommendFn = new RPRecommendFn(this, EFnId.Recommend);
 
   override collect(): RPCtrlCollectVO {
     return this.collectPerFn(false);
