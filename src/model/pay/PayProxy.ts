@@ -56,7 +56,11 @@ export class PayProxy extends BaseProxy {
   /** Loads the product catalogue; once per entry into the game and after each credited payment. A refusal leaves the catalogue as it was. */
   requestPayProducts(): Promise<void> {
     return SocketClient.it.send(CmdCode.ProductInfo, {}).then(
-      (answer: net.CmdProductInfoRspMsg | null | undefined) => this.setProducts(answer?.products),
+      (answer: net.CmdProductInfoRspMsg | null | undefined) => {
+        this.setProducts(answer?.products);
+        // a screen that reads `payTimes` redraws once a credited payment shows in the catalogue
+        this.sendNotification(CmdCode.ProductInfo);
+      },
       (failure: unknown) => SysLog.warn(LOG, "product catalogue not loaded:", failure),
     );
   }

@@ -26,6 +26,7 @@ import {
   CLOSE_Y_TABS,
   FIRST_CHARGE_ALL_TAKEN,
   FIRST_CHARGE_GO_PAY,
+  FIRST_CHARGE_TAKE,
   FIRST_CHARGE_TAKEN_TODAY,
   FirstChargeDialog,
 } from "./FirstChargeDialog";
@@ -226,6 +227,19 @@ describe("first-charge dialog", () => {
     expect(dialog.view.lblVip.text).toBe("VIP经验: 300/600");
     click(dialog.view.btnGet);
     expect(jumps).toEqual([EFnId.MonthCard]);
+  });
+
+  it("a bought pack's activation push turns its buy button into today's claim with its badges", () => {
+    const dialog = open();
+    dialog.select(1);
+    const btn = dialog.view.btnGet;
+    const tab = () => (dialog.view.listTab.cells[1] as unknown as { btnTab: Node }).btnTab;
+    expect(RPMgr.isShowByNode(btn)).toBe(false);
+    SocketClient.it.event(CmdCode.RechargeFirstInfoBc, { infos: [record(2, NOON)] });
+    expect(btn.label).toBe(FIRST_CHARGE_TAKE);
+    expect(btn.gray).toBe(false);
+    expect(RPMgr.isShowByNode(btn)).toBe(true);
+    expect(RPMgr.isShowByNode(tab())).toBe(true);
   });
 
   it("a day row shows its text before activation and the after text once activated", () => {

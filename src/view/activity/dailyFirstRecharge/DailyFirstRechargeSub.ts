@@ -83,6 +83,8 @@ export class DailyFirstRechargeSub extends BaseSubView<DailyFirstRechargeSubUI> 
       CmdCode.DailyFirstRechargeActivityInfo,
       CmdCode.DailyFirstRechargeActivityInfoBc,
       CmdCode.DailyFirstRechargeActivityReward,
+      // a bought product counts once the refreshed catalogue carries its payment
+      CmdCode.ProductInfo,
     ];
   }
 

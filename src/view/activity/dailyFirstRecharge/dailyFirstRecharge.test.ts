@@ -178,6 +178,25 @@ describe("the daily first recharge tab", () => {
     expect(sub.view.btnGet.visible).toBe(false);
   });
 
+  it("turns the buy button into the claim once the refreshed catalogue counts the bought product", async () => {
+    run(1);
+    await paid(0);
+    answers[CmdCode.DailyFirstRechargeActivityInfo] = { info: { dailyVipExp: 0, isReward: false } };
+    const sub = openTab();
+    await vi.waitFor(() =>
+      expect(sent.map(([code]) => code)).toContain(CmdCode.DailyFirstRechargeActivityInfo),
+    );
+    expect(sub.view.btnGet.label).not.toBe(DFR_TAKE);
+    // the state push of the credited order comes before the payment is in the catalogue
+    SocketClient.it.event(CmdCode.DailyFirstRechargeActivityInfoBc, {
+      info: { dailyVipExp: 60, isReward: false },
+    });
+    expect(sub.view.btnGet.label).not.toBe(DFR_TAKE);
+    await paid(1);
+    expect(sub.view.btnGet.label).toBe(DFR_TAKE);
+    expect(RPMgr.isShowByNode(sub.view.btnGet)).toBe(true);
+  });
+
   it("a missed target sends the player to recharge", async () => {
     run(2);
     answers[CmdCode.DailyFirstRechargeActivityInfo] = { info: { dailyVipExp: 10 } };
