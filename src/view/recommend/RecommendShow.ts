@@ -87,7 +87,7 @@ export function giftShow(
   const amount = Number(row.amount) || 0;
   if (stockName) {
     show.limitDes = stockName;
-    show.limit = amount > 0 ? `${amount - purchaseTimes}/${amount}` : RecommendTexts.unlimited;
+    show.limit = amount > 0 ? `${Math.max(0, amount - purchaseTimes)}/${amount}` : RecommendTexts.unlimited;
     if (amount > 0 && purchaseTimes >= amount) {
       show.limitRed = true;
       show.soldOut = true;
@@ -140,7 +140,8 @@ export function packShow(
     left,
     buyable,
     limitTitle: row.refreshType === 1 ? RecommendTexts.dayLimit : RecommendTexts.activityLimit,
-    num: `${left}/${row.maxCount}`,
+    // a count above the limit (a changed table) reads as none left, never below zero
+    num: `${Math.max(0, left)}/${row.maxCount}`,
     label: "",
     costVisible: false,
     costText: "",

@@ -281,6 +281,7 @@ describe("the direct-purchase panel", () => {
   it.each([
     ["paid, 2 left", pack({ productIds: 61 }), 3, record, { num: "2/5", label: "¥6", buyable: true }],
     ["paid, none left", pack({ productIds: 61 }), 5, record, { num: "0/5", label: "已售罄", buyable: false }],
+    ["more bought than the limit", pack({ productIds: 61 }), 7, record, { num: "0/5", buyable: false }],
     ["free", pack({ refreshType: 0 }), 0, undefined, { label: "免费", limitTitle: "活动限购:" }],
     ["free, taken", pack({}), 5, undefined, { label: "已领取", limitTitle: "本日限购:" }],
     ["items", pack({ cost: "1_101_50" }), 1, undefined, { label: "", costVisible: true, costText: "50" }],

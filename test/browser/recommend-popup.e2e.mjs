@@ -1,0 +1,63 @@
+// Browser test of the recommended-purchase pop-up: enters the game, clicks the
+// main city's recommendation widget, which opens the pop-up on the sample
+// recommendation's first offer (the supreme monthly card, the one the sample player lacks), buys the card with a
+// real click through the test payment, and sees the pop-up move on to the next
+// offer (the daily supply) once the local server credits the order. The page
+// must log no error and no request may fail on the way.
+// Screenshots: artifacts/recommend-popup-card.png, artifacts/recommend-popup-next.png.
+//
+//   node --import tsx test/browser/recommend-popup.e2e.mjs [--no-build]
+import {
+  artifact,
+  clickNode,
+  enterGame,
+  nodes,
+  openLoginView,
+  reached,
+  runPageTest,
+  shoot,
+  shownNode,
+  textsOf,
+  viewOpen,
+  waitOnPage,
+} from "./browserKit.mjs";
+import { checkPageHealth, watchPageHealth } from "./pageHealth.mjs";
+
+/** The sample card's title and the name of the next sample offer. */
+const CARD_TITLE = "至尊月卡";
+const NEXT_OFFER = "每日补给";
+
+/** Whether a shown node of that name carries that text. */
+const showsText = (page, name, text) =>
+  waitOnPage(page, ([n, t]) => (globalThis.__crew?.nodes(n) ?? []).some((node) => node.text === t), [
+    name,
+    text,
+  ]);
+
+await runPageTest(async (page, site, check) => {
+  const health = watchPageHealth(page);
+  if (!(await openLoginView(page, site, check))) return;
+  if (!(await enterGame(page, check))) return;
+  check("the main view opens", await viewOpen(page, "MainView"));
+  if (!check("the world map starts", await reached(page, "MapMainResLoad"))) return;
+  const widget = await shownNode(page, "mainRecommend");
+  if (!check("the main city shows the recommendation widget", widget !== null)) return;
+  await clickNode(page, widget);
+  if (!check("a click on the widget opens the pop-up", await viewOpen(page, "RecommendMain"))) return;
+  const card = await showsText(page, "lblTitle", CARD_TITLE);
+  check("its first offer is the supreme monthly card", card, await textsOf(page, "lblTitle"));
+  const buy = (await nodes(page, "btnBuy")).find((node) => /\d/.test(node.text ?? ""));
+  if (!check("the card panel offers the card at its price", buy !== undefined, await textsOf(page, "btnBuy")))
+    return;
+  console.log(`  screenshot: ${await shoot(page, artifact("recommend-popup-card.png"))}`);
+  await clickNode(page, buy);
+  const moved = await showsText(page, "lblDaily", NEXT_OFFER);
+  check(
+    "the credited card purchase moves the pop-up to the daily supply",
+    moved,
+    await textsOf(page, "lblDaily"),
+  );
+  check("the pop-up stays open on the next offer", await viewOpen(page, "RecommendMain"));
+  console.log(`  screenshot: ${await shoot(page, artifact("recommend-popup-next.png"))}`);
+  checkPageHealth(check, health);
+});
