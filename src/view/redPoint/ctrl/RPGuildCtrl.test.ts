@@ -26,7 +26,9 @@ import { ItemRefMgr } from "../../../model/item/ItemRefMgr";
 import { ItemVO } from "../../../model/item/ItemVO";
 import { C_Player } from "../../../model/player/C_Player";
 import { net } from "../../../net/proto/net";
+import { CmdCode } from "../../../net/CmdCode";
 import { RPBaseCtrl } from "../RPBaseCtrl";
+import { RPMediator } from "../RPMediator";
 import { RP_CHECK_DELAY } from "../RPBaseFn";
 import { RPMgr } from "../RPMgr";
 import { RPPathMgr } from "../RPPathMgr";
@@ -228,6 +230,21 @@ describe("guild throttle", () => {
       P(EFnId.GuildAuctionNpc),
     ])
       expect(shown(path), path).toBe(true);
+  });
+});
+
+describe("guild badges under the dispatcher", () => {
+  it("a guild exit word darkens what the checks had lit, before any deferred run", async () => {
+    guild.join(3, true);
+    guild.boss = { canBattleStatus: true };
+    AppFacade.it.registerMediator(new RPMediator());
+    await settle();
+    await settle();
+    expect([shown(BUILD_PATH()), shown(BOSS_PATH())]).toEqual([true, true]);
+    guild.info = null;
+    AppFacade.it.sendNotification(CmdCode.GuildExit);
+    expect([shown(BUILD_PATH()), shown(BOSS_PATH()), shown(P(EFnId.Guild))]).toEqual([false, false, false]);
+    AppFacade.it.removeMediator(RPMediator.NAME);
   });
 });
 
