@@ -24,6 +24,7 @@ import { NewQuestionnaireProxy } from "../../model/newQuestionnaire/NewQuestionn
 import { C_Player } from "../../model/player/C_Player";
 import { loadSceneFiles } from "../../ui/sceneFiles";
 import { RPMgr } from "../redPoint/RPMgr";
+import { RPPathMgr } from "../redPoint/RPPathMgr";
 import type { SubViewClass } from "../tab/TabPanelMediator";
 import { ActivityCmd } from "./ActivityCmd";
 import { ActivityMainView } from "./ActivityMainView";
@@ -116,6 +117,17 @@ describe("the activity view", () => {
     expect(view.getSubFnVO()?.fnId).toBe(EFnId.DailySupply);
     AppFacade.it.sendJumpByFnId(EFnId.MonthCard);
     expect([activityView(), view.getSubFnVO()?.fnId]).toEqual([view, EFnId.MonthCard]);
+  });
+
+  it("shows on each tab the badges under its function's path while open", () => {
+    const supply = RPPathMgr.p2(RPPathMgr.prePath(EFnId.DailySupply), RPPathMgr.ComBtn);
+    RPMgr.show(supply);
+    AppFacade.it.sendJumpByFnId(EFnId.ActivityMain);
+    const tabs = activityView()!.tab.items;
+    expect(tabs.map((tab) => RPMgr.isShowByNode(tab))).toEqual([false, true, false]);
+    RPMgr.show(RPPathMgr.p2(RPPathMgr.prePath(EFnId.MonthCard), 1));
+    RPMgr.hide(supply, true);
+    expect(tabs.map((tab) => RPMgr.isShowByNode(tab))).toEqual([true, false, false]);
   });
 
   it("sends the second daily first recharge to the first", () => {
