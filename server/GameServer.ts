@@ -23,6 +23,7 @@ import { registerPrivilege } from "./handlers/privilege";
 import { registerMonthCard } from "./handlers/monthCard";
 import { registerVip } from "./handlers/vip";
 import { registerVoyage } from "./handlers/voyage";
+import { registerTalent } from "./handlers/talent";
 import { registerIns } from "./handlers/ins";
 import { registerItems } from "./handlers/items";
 import { registerBox } from "./handlers/box";
@@ -164,6 +165,7 @@ export class GameServer {
       registerMonthCard(this);
       registerVip(this);
       registerVoyage(this);
+      registerTalent(this);
       registerIns(this);
       registerItems(this);
       registerBox(this);

@@ -1,10 +1,11 @@
 import type { INotification } from "../../framework/Notification";
 import { SimpleCommand } from "../../framework/SimpleCommand";
-import { SysLog } from "../../framework/SysLog";
+import { ViewMgr } from "../../framework/ViewMgr";
+import { TalentMainView } from "./TalentMainView";
 
-/** The command of the talents. Bound at start-up; its screens come with the feature. */
+/** The command of the talents: the function's open name shows the talent screen. */
 export class TalentCmd extends SimpleCommand {
   override execute(notification: INotification): void {
-    SysLog.warn("[TalentCmd] no screen yet for", notification.getName());
+    ViewMgr.it.push(TalentMainView, notification.getBody());
   }
 }
