@@ -162,7 +162,24 @@ export async function enterGame(page, check) {
   check("the start button logs in to the game server", await reached(page, "LoginGameServer"));
   const entered = check("the game is entered", await reached(page, "GameEnter"));
   check("the main view is asked for", await reached(page, "OpenMainView"));
+  if (entered) await closeLoginPopups(page, check);
   return entered;
+}
+
+/**
+ * The sample world raises a login pop-up after entry (today's daily supply); each one that comes
+ * up is put away with its own close button, so a walk meets the city itself.
+ */
+export async function closeLoginPopups(page, check, { wait = STEP_TIMEOUT_MS } = {}) {
+  for (let shown = 0; shown < 3; shown++) {
+    const open = await waitOnPage(page, (n) => globalThis.__crew?.hasView(n) === true, "LoginDialog", wait);
+    if (!open) return;
+    const close = (await nodes(page, "btnClose")).at(-1);
+    if (!check("a login pop-up can be put away", close !== undefined)) return;
+    await clickNode(page, close);
+    if (!check("the login pop-up closes", await viewOpen(page, "LoginDialog", false))) return;
+    wait = 1500;
+  }
 }
 
 /**

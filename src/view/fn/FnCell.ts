@@ -5,6 +5,18 @@ import { mui } from "../../ui/mui";
 import { FnBadge } from "./FnBadge";
 import { FnClickScript } from "./FnClickScript";
 
+const IMAGE_FILE = /\.(png|jpe?g|webp)$/i;
+
+/**
+ * The picture of a function's icon, or "" when its icon names no picture file, so that no
+ * missing picture is ever asked for.
+ */
+export function fnIconSkin(fn: FnVO | null): string {
+  const icon = fn?.getRef()?.icon;
+  const path = typeof icon === "string" && icon !== "" ? getAsset(icon) : "";
+  return IMAGE_FILE.test(path) ? path : "";
+}
+
 /**
  * A cell of a function list: its data is the `FnVO`; it shows the function's
  * name and icon, carries the function's badge and jumps to it on a click.
@@ -37,8 +49,7 @@ export class FnCell extends mui.ui.fn.FnCellUI {
   update(): void {
     const fn = this.fnVO;
     this.lblName.text = fn?.getName() ?? "";
-    const icon = fn?.getRef()?.icon;
-    this.imgIcon.skin = typeof icon === "string" && icon !== "" ? getAsset(icon) : "";
+    this.imgIcon.skin = fnIconSkin(fn);
     this.badge.bind(fn?.fnId ?? 0);
   }
 

@@ -56,6 +56,7 @@ export class LoginDialog extends BaseView<LoginDialogUI> {
 
   override onInitUI(): void {
     this.view.btnGo.on(Event.CLICK, this, this.onGo);
+    this.view.btnClose.on(Event.CLICK, this, this.onBtnClose);
     this.check.selected = false;
     this.draw();
   }

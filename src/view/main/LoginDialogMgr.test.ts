@@ -189,15 +189,17 @@ describe("the login pop-up", () => {
     { ticked: true, saved: [["LoginDialog#3", String(dayStart(7) + H)]] },
     { ticked: false, saved: [] },
   ])(
-    "closing with the box ticked $ticked stores the flag of the day accordingly",
+    "closing by its close button with the box ticked $ticked stores the flag of the day accordingly",
     async ({ ticked, saved }) => {
       const common = new CommonProxy();
       AppFacade.it.registerProxy(common);
       const save = vi.spyOn(common, "sendPlayerAppendInfoSave").mockResolvedValue(null);
       const dialog = await open(3);
       dialog.check.selected = ticked;
-      dialog.onBtnClose();
+      const close = dialog.view.btnClose;
+      close.event(Event.CLICK, new Event().setTo(Event.CLICK, close, close));
       expect(save.mock.calls).toEqual(saved);
+      expect(ViewMgr.it.getTop()).not.toBe(dialog);
     },
   );
 

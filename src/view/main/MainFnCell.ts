@@ -2,9 +2,8 @@ import type { Node } from "../../engine/Node";
 import type { Sprite } from "../../engine/Sprite";
 import { Button } from "../../engine/ui/Button";
 import { UIHelper } from "../../framework/UIHelper";
-import { getAsset } from "../../model/asset/AssetsRefMgr";
 import { FnBadge } from "../fn/FnBadge";
-import { FnCell } from "../fn/FnCell";
+import { FnCell, fnIconSkin } from "../fn/FnCell";
 import { RPMgr } from "../redPoint/RPMgr";
 
 /** Size of a cell of the right-bottom list: a narrow column along the screen's right edge. */
@@ -20,7 +19,6 @@ const NAME_FONT_SIZE = 24;
 const NAME_BAND = 30;
 /** The button drawn behind the icon and the name. */
 const CELL_BG = "ui/common/btn_common_1.png";
-const IMAGE_FILE = /\.(png|jpe?g|webp)$/i;
 
 /**
  * A function cell of the right-bottom list: a square button with the
@@ -66,9 +64,9 @@ export class MainFnCell extends FnCell {
   override update(): void {
     const fn = this.fnVO;
     this.setName(fn?.getName() ?? "", CELL_NAME_GAP);
-    const icon = getAsset(typeof fn?.getRef()?.icon === "string" ? (fn.getRef()!.icon as string) : "");
-    const withIcon = IMAGE_FILE.test(icon);
-    this.imgIcon.skin = withIcon ? icon : "";
+    const icon = fnIconSkin(fn);
+    const withIcon = icon !== "";
+    this.imgIcon.skin = icon;
     // under its icon the name takes the bottom of the cell, else all of it
     if (withIcon) this.lblName.pos(0, FN_CELL_HEIGHT - NAME_BAND).size(FN_CELL_WIDTH, NAME_BAND);
     else this.lblName.pos(0, 0).size(FN_CELL_WIDTH, FN_CELL_HEIGHT);
