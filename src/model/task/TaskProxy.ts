@@ -6,7 +6,7 @@ import type { net } from "../../net/proto/net";
 import { SocketClient } from "../../net/SocketClient";
 import { ItemFactory } from "../item/ItemFactory";
 import { TaskList } from "./TaskInfoVO";
-import { CmdTaskType } from "./TaskVO";
+import { CmdTaskType } from "./TaskEnums";
 import type { TaskVO } from "./TaskVO";
 
 /** Task kinds (`CmdTaskType` of the protocol), under the name earlier code uses. */

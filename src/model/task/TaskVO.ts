@@ -9,18 +9,9 @@ import { TaskJump } from "./TaskJump";
 import type { TaskRef } from "./TaskRefMgr";
 import { TaskRefMgr } from "./TaskRefMgr";
 
-/** What a task's state numbers mean (`TaskState` of the protocol). */
-export const TaskState = Object.freeze({ UnAccepted: 0, Accepted: 1, Achieved: 2, Finished: 3 });
+import { TaskState } from "./TaskEnums";
 
-/** Task kinds (`CmdTaskType` of the protocol). */
-export const CmdTaskType = Object.freeze({
-  Main: 1,
-  Daily: 2,
-  Weekly: 3,
-  Achievement: 4,
-  Carnival_Type: 5,
-  MapSmall: 6,
-});
+export { CmdTaskType, TaskState } from "./TaskEnums";
 
 /** The condition type of a condition text: its first number, 0 without one. */
 export function condTypeOf(cond: unknown): number {

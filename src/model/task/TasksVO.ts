@@ -1,5 +1,5 @@
 import type { TaskRef } from "./TaskRefMgr";
-import { TaskState } from "./TaskVO";
+import { TaskState } from "./TaskEnums";
 import type { TaskVO } from "./TaskVO";
 
 /** Display rank of a state: claimable first, then in progress (not yet accepted with it), then claimed. */
