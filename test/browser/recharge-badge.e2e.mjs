@@ -111,7 +111,8 @@ await runPageTest(async (page, site, check) => {
   const stamp = await shownNode(page, "imgGot");
   const claimed = (await nodes(page, "btnGet")).filter((btn) => btn.text === "领取");
   check("the claimed row shows its stamp and no claim is left", stamp !== null && claimed.length === 0);
-  if (stamp) check("the claimed row's stamp carries no badge", await badgeBecomes(page, corner(stamp), false));
+  if (stamp)
+    check("the claimed row's stamp carries no badge", await badgeBecomes(page, corner(stamp), false));
   console.log(`  screenshot: ${await shoot(page, artifact("recharge-badge-claimed.png"))}`);
   checkPageHealth(check, health);
 });
