@@ -219,8 +219,20 @@ export const RP_TRIGGER_ROWS: readonly RPTriggerRow[] = [
       ],
     ],
     ["throttleSkillSkin", [CmdCode.GeneralSkillSkinStarUp, itemFn(EItemFnType.SkillSkin)]],
-    ["throttleLevel", [item(EItemRefId.Meat), itemType(net.CmdItemType.general_debris)]],
-    ["throttleStar", [item(EItemRefId.StarStone), itemType(net.CmdItemType.general_debris)]],
+    // a level or star taken moves the next level's and star's row and price
+    [
+      "throttleLevel",
+      [
+        item(EItemRefId.Meat),
+        itemType(net.CmdItemType.general_debris),
+        CmdCode.GeneralUpgradeLevel,
+        CmdCode.GeneralStar,
+      ],
+    ],
+    [
+      "throttleStar",
+      [item(EItemRefId.StarStone), itemType(net.CmdItemType.general_debris), CmdCode.GeneralStar],
+    ],
   ]),
   row(RPActivityCtrl.it, [
     ["throttleDaySignin", [CmdCode.DaySignInInfo, CmdCode.DaySignInReward, CmdCode.DaySignInBc]],

@@ -425,4 +425,40 @@ describe("in the game", () => {
     expect(shown(RPGeneralPaths.skin(G1, 100101))).toBe(true);
     expect(shown(RPGeneralPaths.general(G1))).toBe(true);
   });
+
+  it.each([
+    {
+      name: "a level taken clears the level badge at the last level",
+      before: { level: 2, star: 2 },
+      after: { level: 3, star: 2 },
+      answer: CmdCode.GeneralUpgradeLevel,
+      path: RPGeneralPaths.sub(G1, EFnId.Level),
+    },
+    {
+      name: "a star taken lights the level its star now allows",
+      before: { level: 1, star: 1 },
+      after: { level: 1, star: 2 },
+      answer: CmdCode.GeneralStar,
+      path: RPGeneralPaths.sub(G1, EFnId.Level),
+      lit: true,
+    },
+    {
+      name: "a star taken clears the star badge at the last star",
+      before: { level: 1, star: 2 },
+      after: { level: 1, star: 3 },
+      answer: CmdCode.GeneralStar,
+      path: RPGeneralPaths.sub(G1, EFnId.Star),
+    },
+  ])("$name", ({ before, after, answer, path, lit = false }) => {
+    const clock = useManualClock();
+    hold(99);
+    setGenerals(lineUp(before));
+    AppFacade.it.registerMediator(new RPMediator());
+    clock.advance(RP_CHECK_DELAY);
+    expect(shown(path)).toBe(!lit);
+    setGenerals(lineUp(after));
+    AppFacade.it.sendNotification(answer);
+    clock.advance(RP_CHECK_DELAY);
+    expect(shown(path)).toBe(lit);
+  });
 });
