@@ -1,0 +1,226 @@
+// Browser test of a general's level badge: in a sample world where the only
+// thing the crew can do is general 1003's level-up (the other line-up generals,
+// the gems, the report pages and the potential books are taken out), the crew
+// entry of the function list and the general's cell in the crew list show the
+// badge after login; a real click on the level tab's button levels the general,
+// and the badge leaves the tab, the cell and the entry. The page must log no
+// error and no request may fail on the way.
+// Screenshots: artifacts/general-badge-city.png, general-badge-list.png,
+// general-badge-levelled.png, general-badge-cleared.png.
+//
+//   node --import tsx test/browser/general-badge.e2e.mjs [--no-build]
+//
+// --no-build reuses the page already in dist/. Needs Debian's Chromium at
+// /usr/bin/chromium; CHROMIUM=/path overrides it; E2E_LOG=1 prints everything
+// the page logged.
+import {
+  artifact,
+  clickNode,
+  enterGame,
+  nodes,
+  openLoginView,
+  runPageTest,
+  shoot,
+  shownNode,
+  textsOf,
+  viewOpen,
+  waitOnPage,
+} from "./browserKit.mjs";
+import { checkPageHealth, watchPageHealth } from "./pageHealth.mjs";
+
+/** The general with the level-up, and its level before and after (sample data). */
+const GENERAL = 1003;
+const LEVEL_BEFORE = "LV.9";
+const LEVEL_AFTER = "等级 10";
+/** The crew entry's name in the function list, and the level tab's label. */
+const CREW_ENTRY = "船员";
+const LEVEL_TAB = "升级";
+/** The badge icon's node name. */
+const ICON = "RedPointIcon";
+/** The height of a function cell of the right-bottom list (its name is at the bottom). */
+const FN_CELL_HEIGHT = 100;
+/** How far a badge may stand out of the node it marks. */
+const MARGIN = 14;
+/** Items of the sample bag whose badges would light the crew entry besides the level-up. */
+const OTHER_CAUSES = new Set([
+  5101, // gems: empty gem slots and the gem book's next stage
+  8001, // pirate-report pages
+  102, // potential books
+]);
+
+/**
+ * The shown badge icons on the top-right corner of the box (grown by the
+ * margin), where a badge marks its node. Only the corner counts: the screens
+ * under a full-screen view are still on the stage, with their own badges.
+ */
+async function badgesOn(page, box) {
+  return (await nodes(page, ICON)).filter((icon) => {
+    const x = icon.x + icon.width / 2;
+    const y = icon.y + icon.height / 2;
+    return (
+      x >= box.x + box.width / 2 &&
+      x <= box.x + box.width + MARGIN &&
+      y >= box.y - MARGIN &&
+      y <= box.y + box.height / 2
+    );
+  });
+}
+
+const badgeOn = async (page, box) => (await badgesOn(page, box)).length > 0;
+
+/** A failure's detail: the box and the badges on its corner. */
+const badgesNear = async (page, box) => JSON.stringify({ box, badges: await badgesOn(page, box) });
+
+/** Waits until the box shows a badge (or, with `on` false, none); false when it does not come. */
+async function badgeBecomes(page, box, on, ms = 5000) {
+  const until = Date.now() + ms;
+  for (;;) {
+    if ((await badgeOn(page, box)) === on) return true;
+    if (Date.now() > until) return false;
+    await page.waitForTimeout(150);
+  }
+}
+
+/**
+ * The crew entry of the right-bottom function list: the cell above its name,
+ * which stands in the bottom band of the cell (the badge sits near the top).
+ */
+async function crewEntry(page) {
+  const found = await waitOnPage(
+    page,
+    (name) => (globalThis.__crew?.nodes("lblName") ?? []).some((node) => node.text === name && node.x > 560),
+    CREW_ENTRY,
+  );
+  if (!found) return null;
+  const name = (await nodes(page, "lblName")).find((node) => node.text === CREW_ENTRY && node.x > 560);
+  if (!name) return null;
+  const bottom = name.y + name.height;
+  return { x: name.x, y: bottom - FN_CELL_HEIGHT, width: name.width, height: FN_CELL_HEIGHT };
+}
+
+/** Puts away the login pop-ups that came up after entry, so the walk meets the city itself. */
+async function putAwayPopups(page, check) {
+  const popup = (open) =>
+    waitOnPage(page, ([n, o]) => globalThis.__crew?.hasView(n) === o, ["LoginDialog", open], 3000);
+  for (let i = 0; i < 3 && (await popup(true)); i++) {
+    const close = (await nodes(page, "btnClose")).at(-1);
+    if (!check("a login pop-up can be put away", close !== undefined)) return;
+    await clickNode(page, close);
+    await popup(false);
+  }
+}
+
+/** The cell (its base box) of the crew list that holds the level label. */
+async function generalCell(page, level) {
+  const label = await shownNode(page, "lblLv", level);
+  if (!label) return null;
+  const x = label.x + label.width / 2;
+  const y = label.y + label.height / 2;
+  return (
+    (await nodes(page, "boxBase")).find(
+      (box) => x >= box.x && x <= box.x + box.width && y >= box.y - 40 && y <= box.y + box.height + 40,
+    ) ?? label
+  );
+}
+
+/** The role view's tab of that label. */
+async function tabNode(page, label) {
+  for (let i = 0; i < 10; i++) {
+    const found = (await nodes(page, `item${i}`)).find((node) => node.text === label);
+    if (found) return found;
+  }
+  return null;
+}
+
+await runPageTest(async (page, site, check) => {
+  // a world where the level-up is the only thing the crew can do
+  const sample = site.server.sample;
+  sample.generals.splice(
+    0,
+    sample.generals.length,
+    ...sample.generals.filter((general) => general.generalId === GENERAL || !general.isSelect),
+  );
+  sample.bag.splice(0, sample.bag.length, ...sample.bag.filter((item) => !OTHER_CAUSES.has(item.refId)));
+
+  const health = watchPageHealth(page);
+  if (!(await openLoginView(page, site, check))) return;
+  if (!(await enterGame(page, check))) return;
+  await putAwayPopups(page, check);
+
+  // ---- the main city: the crew entry carries the badge ----
+  const entry = await crewEntry(page);
+  if (!check("the function list shows the crew entry", entry !== null, await textsOf(page, "lblName")))
+    return;
+  check(
+    "the crew entry shows the badge after login",
+    await badgeBecomes(page, entry, true),
+    await badgesNear(page, entry),
+  );
+  console.log(`  screenshot ${await shoot(page, artifact("general-badge-city.png"))}`);
+
+  // ---- the crew list: the general's cell carries it ----
+  await clickNode(page, entry);
+  if (!check("a click on the crew entry opens the crew list", await viewOpen(page, "GeneralMain"))) return;
+  const cell = await generalCell(page, LEVEL_BEFORE);
+  if (!check("the crew list shows the general at its level", cell !== null, await textsOf(page, "lblLv")))
+    return;
+  check(
+    "the general's cell shows the badge",
+    await badgeBecomes(page, cell, true),
+    await badgesNear(page, cell),
+  );
+  console.log(`  screenshot ${await shoot(page, artifact("general-badge-list.png"))}`);
+
+  // ---- the role view: the level tab's button levels the general ----
+  await clickNode(page, cell);
+  if (!check("a click on the cell opens the general's role view", await viewOpen(page, "GeneralRole")))
+    return;
+  const tabShown = await waitOnPage(
+    page,
+    (text) =>
+      Array.from({ length: 10 }, (_, i) => globalThis.__crew.nodes(`item${i}`)).some((list) =>
+        list.some((node) => node.text === text),
+      ),
+    LEVEL_TAB,
+  );
+  if (!check("the role view shows the level tab", tabShown)) return;
+  const tab = await tabNode(page, LEVEL_TAB);
+  check("the level tab shows the badge", await badgeBecomes(page, tab, true), await badgesNear(page, tab));
+  await clickNode(page, tab);
+  if (
+    !check(
+      "the level tab's page is in front",
+      await waitOnPage(page, (name) => globalThis.__crew.showsMediator(name), "LevelSub"),
+    )
+  )
+    return;
+  const button = await shownNode(page, "btnUp");
+  if (!check("the level page offers its level-up button", button !== null)) return;
+  await clickNode(page, button);
+  check(
+    "a click on the button levels the general",
+    (await shownNode(page, "lblCur", LEVEL_AFTER)) !== null,
+    await textsOf(page, "lblCur"),
+  );
+  check("the level tab's badge goes", await badgeBecomes(page, tab, false), await badgesNear(page, tab));
+  console.log(`  screenshot ${await shoot(page, artifact("general-badge-levelled.png"))}`);
+
+  // ---- back out: the cell and the entry are clear ----
+  const closeRole = (await nodes(page, "btnClose")).at(-1);
+  if (!check("the role view has a close button", closeRole !== undefined)) return;
+  await clickNode(page, closeRole);
+  if (!check("the role view closes", await viewOpen(page, "GeneralRole", false))) return;
+  check("the general's cell is clear", await badgeBecomes(page, cell, false), await badgesNear(page, cell));
+  const closeList = (await nodes(page, "btnClose")).at(-1);
+  if (!check("the crew list has a close button", closeList !== undefined)) return;
+  await clickNode(page, closeList);
+  if (!check("the crew list closes", await viewOpen(page, "GeneralMain", false))) return;
+  const entryAgain = (await crewEntry(page)) ?? entry;
+  check(
+    "the crew entry is clear",
+    await badgeBecomes(page, entryAgain, false),
+    await badgesNear(page, entryAgain),
+  );
+  console.log(`  screenshot ${await shoot(page, artifact("general-badge-cleared.png"))}`);
+  checkPageHealth(check, health);
+});
