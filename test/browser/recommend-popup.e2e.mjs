@@ -10,6 +10,7 @@
 import {
   artifact,
   clickNode,
+  closeLoginPopups,
   enterGame,
   nodes,
   openLoginView,
@@ -40,6 +41,8 @@ await runPageTest(async (page, site, check) => {
   if (!(await enterGame(page, check))) return;
   check("the main view opens", await viewOpen(page, "MainView"));
   if (!check("the world map starts", await reached(page, "MapMainResLoad"))) return;
+  // a login pop-up of the queue may come up late; it would take the click
+  await closeLoginPopups(page, check, { wait: 3000 });
   const widget = await shownNode(page, "mainRecommend");
   if (!check("the main city shows the recommendation widget", widget !== null)) return;
   await clickNode(page, widget);
