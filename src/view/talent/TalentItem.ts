@@ -31,8 +31,9 @@ export function costText(cost: string | null | undefined): string {
   return text;
 }
 
-function label(x: number, y: number, width: number, size: number, color: string): Label {
+function label(name: string, x: number, y: number, width: number, size: number, color: string): Label {
   const node = new Label();
+  node.name = name;
   node.pos(x, y);
   node.size(width, 36);
   node.fontSize = size;
@@ -47,9 +48,9 @@ function label(x: number, y: number, width: number, size: number, color: string)
  * carries the row's badge.
  */
 export class TalentItem extends Box {
-  readonly lblName = label(16, 8, 300, 26, "#ffe08a");
-  readonly lblLevel = label(330, 8, 180, 22, "#c8d6e8");
-  readonly lblCost = label(16, 52, 480, 20, "#9fb3c8");
+  readonly lblName = label("lblName", 16, 8, 300, 26, "#ffe08a");
+  readonly lblLevel = label("lblLevel", 330, 8, 180, 22, "#c8d6e8");
+  readonly lblCost = label("lblCost", 16, 52, 480, 20, "#9fb3c8");
   readonly btnActive = new Button();
   data: TalentRow | null = null;
   private boundPath: string | null = null;
@@ -95,7 +96,8 @@ export class TalentItem extends Box {
     this.lblLevel.text = done ? ADVANCE_DONE : StringUtil.format(ADVANCE_NEED, row.needLv);
     this.lblCost.text = done ? "" : costText(row.cost);
     this.btnActive.label = ADVANCE_ACTIVE;
-    this.btnActive.visible = !done;
+    // offered once the talents' levels reach it; the cost is the server's to check
+    this.btnActive.visible = !done && (proxy?.getTotalLevel() ?? 0) >= (Number(row.needLv) || 0);
   }
 
   /** The button shows the badge of the row's path; a row drawn for another talent moves it. */

@@ -74,7 +74,7 @@ describe("the talent screen", () => {
     expect(lines).toEqual([
       ["海风", "1/2级", "金币×300  天赋石×1", true],
       ["铁甲", "0/2级", "30级开启", false],
-      ["怒涛", "天赋总等级2", "天赋精华×1", true],
+      ["怒涛", "天赋总等级2", "天赋精华×1", false],
     ]);
     expect(view.view.lblTotal.text).toBe("天赋总等级：1");
   });
@@ -85,6 +85,13 @@ describe("the talent screen", () => {
       AppFacade.it.sendNotification(CmdCode.TalentActive, refId);
     });
     const advance = vi.spyOn(proxy, "sendTalentAdvanceActive").mockResolvedValue();
+    // the talents' levels reach the advanced talent
+    (proxy as unknown as { onInfo(a: object): void }).onInfo({
+      infos: [
+        { refId: 1, lv: 1 },
+        { refId: 2, lv: 1 },
+      ],
+    });
     const view = ViewMgr.it.push(TalentMainView) as TalentMainView;
     click(cells(view)[0]!.btnActive);
     click(cells(view)[2]!.btnActive);
