@@ -34,6 +34,8 @@ const TESTS = [
   { file: "test/browser/quick-open-recommend.e2e.mjs", node: ["--import", "tsx"] },
   { file: "test/browser/privilege-zero-yuan.e2e.mjs", node: ["--import", "tsx"] },
   { file: "test/browser/general-looks.e2e.mjs", node: ["--import", "tsx"] },
+  { file: "test/browser/recharge-badge.e2e.mjs", node: ["--import", "tsx"] },
+  { file: "test/browser/bag-badge.e2e.mjs", node: ["--import", "tsx"] },
 ];
 
 function run(command, args) {
