@@ -4,17 +4,15 @@ import { GIFT_SHOP_IDS } from "../../../model/shop/EShopId";
 import { ShopProxy } from "../../../model/shop/ShopProxy";
 import { ShopRefMgr } from "../../../model/shop/ShopRefMgr";
 import { giftKindOf } from "../../shop/GiftShopItem";
+import { giftTabPath } from "../../shop/GiftShopSub";
 import { packIsFree, packLeft } from "../../shop/oneYuan/OneYuanItem";
 import { goodsLeft } from "../../shop/ShopItem";
 import { RPBaseCtrl } from "../RPBaseCtrl";
 import { RPBaseFn } from "../RPBaseFn";
 import type { RPCtrlCollectVO } from "../RPCtrlCollectVO";
-import { RPPathMgr } from "../RPPathMgr";
 
-/** One inner tab of the gift shop: the gift shop's path, then "tab" and the shop id. */
-export function giftTabPath(shopId: number): string {
-  return RPPathMgr.p2(RPPathMgr.prePath(EFnId.Gift), `tab${shopId}`);
-}
+// the gift shop's inner tabs bind the same builder's paths
+export { giftTabPath };
 
 /** A daily pack is free to claim and some claims are left today (the pack's own button rule). */
 class DailyShopFn extends RPBaseFn {
