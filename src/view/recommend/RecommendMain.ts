@@ -150,6 +150,11 @@ export class RecommendMain extends BaseView<RecommendMainUI> {
     this.redraw();
   }
 
+  /** Opened again while shown: the offers as they are now. */
+  override onReopen(): void {
+    this.redraw();
+  }
+
   override onClose(): void {
     SocketClient.it.offAllCaller(this);
     Engine.timer.clearAll(this);
@@ -370,6 +375,8 @@ export class RecommendMain extends BaseView<RecommendMainUI> {
     view.lblZhanLing1.text = tran(String(ref.name1 ?? ""));
     this.fillList(view.listZLFree, String(ref.reward ?? ""));
     this.fillList(view.listZLAll, String(ref.reward1 ?? ""));
+    UIHelper.setListSize(view.listZLFree);
+    UIHelper.setListSize(view.listZLAll);
     const proxy = ZhanLingProxy.re;
     const activity = proxy?.getFnIdActivityVO(Number(ref.eventId)) ?? null;
     this.activityVO = activity;

@@ -88,6 +88,7 @@ beforeEach(async () => {
     MonthlyCardRef: table("MonthlyCardRef"),
     PetRef: "refId,name,quality,spineId,skillRefId\n1,小海鸥,2,6001,7001",
     MountRef: table("MountRef"),
+    ShopItemRef: table("ShopItemRef"),
   });
   TimeUtil.setServerTime(NOON);
   sent = [];
@@ -366,5 +367,106 @@ describe("the gift panel", () => {
     click(main.view.btnGiftDetail);
     expect(jumps).toEqual([[EFnId.Gift, { refId: 6003, eventId: 2607 }]]);
     expect(ViewMgr.it.getMediator(RecommendMain.NAME)).toBeNull();
+  });
+});
+
+describe("buying the daily supply and the gift", () => {
+  const daily = (state: { buy: boolean; signDays: number[] } | null) => {
+    DActivityProxy.re!.onInfo({
+      infos: [
+        {
+          activityId: "8001",
+          activityType: net.CmdEnumActivityType.DailySupply,
+          startTime: BigInt(NOON - HOUR),
+          endTime: BigInt(NOON + 100 * HOUR),
+          isAction: true,
+          isUse: true,
+          ref: JSON.stringify({
+            dailySupplyConfigRef: [{ productId: 501, reward: "1_101_680" }],
+            dailySupplyRewardRef: [{ refId: 1, reward: "1_101_10" }],
+          }),
+        },
+      ],
+    });
+    if (state) {
+      vi.mocked(SocketClient.it.send).mockResolvedValueOnce({
+        info: { activityId: "8001", day: 1, ...state },
+      } as never);
+      return DailySupplyProxy.re!.sendDailySupplyInfo("8001");
+    }
+    return Promise.resolve();
+  };
+
+  it.each([
+    {
+      name: "not bought",
+      state: { buy: false, signDays: [] },
+      priced: true,
+      code: CmdCode.GetGameOrderId,
+      tip: undefined,
+    },
+    {
+      name: "not bought, no product",
+      state: null,
+      priced: false,
+      code: undefined,
+      tip: RecommendTexts.noProduct,
+    },
+    {
+      name: "bought, today open",
+      state: { buy: true, signDays: [] },
+      priced: true,
+      code: CmdCode.DailySupplySign,
+      tip: undefined,
+    },
+    {
+      name: "bought, all taken",
+      state: { buy: true, signDays: [1] },
+      priced: true,
+      code: undefined,
+      tip: RecommendTexts.allTaken,
+    },
+  ])("the daily supply $name", async ({ state, priced, code, tip }) => {
+    if (priced) await products([{ productId: 501, price: 30 }]);
+    await daily(state);
+    const main = open([2]);
+    sent.length = 0;
+    click(main.view.bthDailyPur);
+    expect(sent.map(([sentCode]) => sentCode)).toEqual(code ? [code] : []);
+    if (code === CmdCode.GetGameOrderId)
+      expect(sent[0]![1]).toMatchObject({ productId: 501, payType: net.CmdPayType.DailySupplyType });
+    expect(tips).toEqual(tip ? [tip] : []);
+  });
+
+  it.each([
+    {
+      name: "with its product",
+      offerParam: 6003,
+      priced: true,
+      sentNow: [CmdCode.GetGameOrderId],
+      limit: "3/3",
+    },
+    { name: "free", offerParam: 6001, priced: false, sentNow: [CmdCode.ShopPurchaseItem], limit: "1/1" },
+  ])("a gift $name", async ({ offerParam, priced, sentNow, limit }) => {
+    if (priced) await products([{ productId: 301, price: 30 }]);
+    vi.spyOn(RecommendRefMgr.it, "getRecommendFuncRef").mockImplementation(
+      (id) => ({ refId: id, funcId: EFnId.Gift, param: offerParam, eventId: EFnId.Gift }) as never,
+    );
+    vi.mocked(SocketClient.it.send).mockResolvedValueOnce({
+      shops: [{ shopId: 6, goods: [{ refId: offerParam, itemId: offerParam, purchaseTimes: 0 }] }],
+    } as never);
+    const main = open([3]);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(main.view.lblGiftLimit.text).toBe(limit);
+    expect(main.view.lbFree.text).toBe(priced ? "¥30" : "免费");
+    sent.length = 0;
+    click(main.view.btnGiftPur);
+    expect(sent.map(([code]) => code)).toEqual(sentNow);
+    expect(sent[0]![1]).toMatchObject(
+      priced
+        ? { productId: 301, payType: net.CmdPayType.ShopItemRecharge }
+        : { shopId: 6, itemId: offerParam },
+    );
   });
 });
