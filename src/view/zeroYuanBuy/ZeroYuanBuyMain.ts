@@ -26,6 +26,8 @@ import { mui } from "../../ui/mui";
 import { showRewardList } from "../activity/rechargeKit";
 import type { LimitTimeGiftButtonItem } from "../limitTimeGift/item/LimitTimeGiftButtonItem";
 import "../limitTimeGift/item/LimitTimeGiftButtonItem";
+import { RPMgr } from "../redPoint/RPMgr";
+import { RPZeroYuanBuyCtrl } from "../redPoint/ctrl/RPZeroYuanBuyCtrl";
 
 /** Texts of the zero-price screen. */
 export const ZeroYuanTexts = Object.freeze({
@@ -174,6 +176,9 @@ export class ZeroYuanBuyMain extends BaseView<ZeroYuanBuyMainUI> {
     if (!row || typeof cell.setZeroYuanBuyRef !== "function") return;
     cell.setZeroYuanBuyRef(row);
     cell.setSelect(index === this.selected);
+    // a reused cell lets go of the pack it showed before taking this one's badge
+    RPMgr.removeLastRP(cell, false);
+    RPMgr.setNode(cell, RPZeroYuanBuyCtrl.giftPath(row.giftId));
     cell.offAllCaller(this);
     cell.on(Event.CLICK, this, () => this.select(index));
   }

@@ -1,4 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { RPMgr } from "../redPoint/RPMgr";
+import { RPZeroYuanBuyCtrl } from "../redPoint/ctrl/RPZeroYuanBuyCtrl";
 import { useManualClock } from "../../../test/kit/ManualClock";
 import { EFnId } from "../../core/enum/EFnId";
 import { RefMgr } from "../../core/ref/RefMgr";
@@ -90,6 +92,15 @@ describe("zero-price buy screen", () => {
     expect(view.view.lblDesc.text).toBe("购买1天后全额返还晶石x60");
     expect((view.view.listReward.array as Array<{ refId: number }>).map((i) => i.refId)).toEqual([102, 101]);
     expect([view.packState, view.view.btnBuy.label]).toEqual([EZeroYuanState.NotBought, "免费"]);
+  });
+
+  it("carries each pack's claim badge on its own tab", () => {
+    const view = open();
+    RPMgr.show(RPZeroYuanBuyCtrl.giftPath(2));
+    const tabs = [0, 1, 2].map((index) => view.view.listTab.getCell(index));
+    expect(tabs.map((tab) => RPMgr.isShowByNode(tab))).toEqual([false, true, false]);
+    RPMgr.hide(RPZeroYuanBuyCtrl.giftPath(2));
+    expect(tabs.map((tab) => RPMgr.isShowByNode(tab))).toEqual([false, false, false]);
   });
 
   it("buys a free pack at once, asks before an item price with the cost, and orders a paid pack with its gift id", () => {
