@@ -256,6 +256,17 @@ describe("talent badges", () => {
     expect(shown(talentPath(101))).toBe(on);
   });
 
+  it("a granted level-up re-checks the talent through the dispatcher", async () => {
+    hold(GOLD, 100);
+    enter();
+    expect(shown(talentPath(1))).toBe(true);
+    vi.mocked(SocketClient.it.send).mockResolvedValue({ info: { refId: 1, lv: 1 } });
+    await TalentProxy.re!.sendTalentActive(1);
+    clock.advance(RP_CHECK_DELAY);
+    // level 2 costs 300 gold; the bag holds 100
+    expect([TalentProxy.re!.getLevel(1), shown(talentPath(1))]).toEqual([1, false]);
+  });
+
   it("re-checks when gold changes in the bag", () => {
     enter();
     expect(shown(talentPath(1))).toBe(false);
