@@ -1,7 +1,8 @@
+import { NotifyName } from "../../../core/NotifyName";
+import { AppFacade } from "../../../framework/AppFacade";
 import { CommonName } from "../../../model/common/CommonName";
 import { CommonProxy } from "../../../model/common/CommonProxy";
 import { RPBaseCtrl } from "../RPBaseCtrl";
-import { RPCtrlCollectVO } from "../RPCtrlCollectVO";
 import { RPMgr } from "../RPMgr";
 import { RPPathMgr } from "../RPPathMgr";
 
@@ -29,18 +30,10 @@ export class RPCommonCtrl extends RPBaseCtrl {
   /** Functions marked new by the last check. */
   private readonly newFns = new Set<number>();
 
-  /** The functions saved as new at login: opening one of their screens marks it looked at. */
-  override collect(): RPCtrlCollectVO {
-    const vo = new RPCtrlCollectVO(true);
-    for (const fnId of this.savedNewFnIds())
-      vo.uiSwitch!.set(fnId, (isOpen) => {
-        if (isOpen) this.lookNewFn(fnId);
-      });
-    return vo;
-  }
-
-  /** Checks at once. */
+  /** Checks at once; from now on a screen that opens shows its function looked at. */
   override init(): void {
+    AppFacade.dsp.off(NotifyName.MediatorOpen, this, this.onScreenOpen);
+    AppFacade.dsp.on(NotifyName.MediatorOpen, this, this.onScreenOpen);
     this.checkRPNewFn();
   }
 
@@ -50,6 +43,7 @@ export class RPCommonCtrl extends RPBaseCtrl {
 
   override stop(): void {
     super.stop();
+    AppFacade.dsp.off(NotifyName.MediatorOpen, this, this.onScreenOpen);
     this.cleared.clear();
     this.newFns.clear();
   }
@@ -107,6 +101,11 @@ export class RPCommonCtrl extends RPBaseCtrl {
     const left = ids.filter((id) => id !== fnId);
     void common.sendPlayerAppendInfoSave(CommonName.RPNewFnIds, JSON.stringify(left)).catch(() => undefined);
     this.checkRPNewFn();
+  }
+
+  private onScreenOpen(screen: unknown): void {
+    const fnId = Number((screen as { fnId?: unknown } | null | undefined)?.fnId);
+    if (Number.isInteger(fnId) && this.newFns.has(fnId)) this.lookNewFn(fnId);
   }
 
   private savedNewFnIds(): number[] {

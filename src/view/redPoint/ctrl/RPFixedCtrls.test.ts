@@ -212,6 +212,17 @@ describe("screen toggles and new functions", () => {
     RPCommonCtrl.it.lookNewFn(3200);
     expect([shown(newFnPath(3200)), shown(newFnPath(2200))]).toEqual([false, true]);
     expect(saves.at(-1)).toBe("[2200]");
+    // a screen of the other function opens
+    AppFacade.dsp.event(NotifyName.MediatorOpen, { fnId: 2200 });
+    expect([shown(newFnPath(2200)), saves.at(-1)]).toEqual([false, "[]"]);
+  });
+
+  it("after logout a screen that opens leaves the saved list alone", () => {
+    void CommonProxy.re!.sendPlayerAppendInfoSave(CommonName.RPNewFnIds, "[2200]");
+    enter();
+    AppFacade.it.removeMediator(RPMediator.NAME);
+    AppFacade.dsp.event(NotifyName.MediatorOpen, { fnId: 2200 });
+    expect(CommonProxy.re!.getIds(CommonName.RPNewFnIds)).toEqual([2200]);
   });
 });
 
