@@ -175,6 +175,8 @@ export class RecommendMain extends BaseView<RecommendMainUI> {
       panel.visible = false;
     view.imgQuality.visible = view.lblName.visible = view.lblGiftTitle.visible = false;
     Engine.timer.clear(this, this.tickPack);
+    // nothing of the offer drawn before may answer a report or a button now
+    this.curRef = this.shopRow = this.activityVO = this.zhanLingVO = this.packRow = this.packShown = null;
     this.actFuncIds = RecommendProxy.re?.getActFuncIds() ?? [];
     const first = this.actFuncIds[0];
     if (first === undefined) {
