@@ -27,6 +27,8 @@ import {
   textsOf,
   viewOpen,
   waitOnPage,
+  badgeBecomes,
+  badgeCorner,
 } from "./browserKit.mjs";
 import { checkPageHealth, watchPageHealth } from "./pageHealth.mjs";
 
@@ -40,41 +42,9 @@ const POTION_COUNT = 77;
 const KEEP = new Set([101, 102, 103, 104, 105, 106]);
 const BAG_ENTRY = "背包";
 const ITEMS_TAB = "道具";
-const ICON = "RedPointIcon";
-/** How far a badge may stand out of the node it marks. */
-const MARGIN = 14;
 /** How far an entry's picture reaches above and beside its name. */
 const ENTRY_ABOVE = 80;
 const ENTRY_SIDE = 20;
-
-/** Whether a shown badge icon's centre falls inside the box. */
-async function badgeOn(page, box) {
-  return (await nodes(page, ICON)).some((icon) => {
-    const x = icon.x + icon.width / 2;
-    const y = icon.y + icon.height / 2;
-    return x >= box.x && x <= box.x + box.width && y >= box.y && y <= box.y + box.height;
-  });
-}
-
-/** The top-right quarter of a node, grown by the margin: where its badge sits, clear of its neighbours'. */
-function corner(node) {
-  return {
-    x: node.x + node.width / 2,
-    y: node.y - MARGIN,
-    width: node.width / 2 + MARGIN,
-    height: node.height / 2 + MARGIN,
-  };
-}
-
-/** Waits until the box shows a badge (or, with `on` false, none); false when it does not come. */
-async function badgeBecomes(page, box, on, ms = 5000) {
-  const until = Date.now() + ms;
-  for (;;) {
-    if ((await badgeOn(page, box)) === on) return true;
-    if (Date.now() > until) return false;
-    await page.waitForTimeout(150);
-  }
-}
 
 /**
  * The bag entry of the right-bottom function list: its picture above its
@@ -173,12 +143,12 @@ await runPageTest(async (page, site, check) => {
   if (!(await openBag(page, check, entry))) return;
   const tab = await tabNode(page, ITEMS_TAB);
   if (!check("the bag shows its items tab", tab !== null)) return;
-  check("the items tab shows the badge", await badgeBecomes(page, corner(tab), true));
+  check("the items tab shows the badge", await badgeBecomes(page, badgeCorner(tab), true));
   const potion = await cellOf(page, POTION_COUNT);
   if (!check("the items page shows the potion", potion !== null, await textsOf(page, "lblCount"))) return;
   check(
     "the potion's cell shows the badge before the first close",
-    await badgeBecomes(page, corner(potion), true),
+    await badgeBecomes(page, badgeCorner(potion), true),
   );
   console.log(`  screenshot ${await shoot(page, artifact("bag-badge-open.png"))}`);
 
@@ -193,14 +163,17 @@ await runPageTest(async (page, site, check) => {
 
   if (!(await openBag(page, check, entry))) return;
   const tabAgain = (await tabNode(page, ITEMS_TAB)) ?? tab;
-  check("the items tab shows the badge for the compound", await badgeBecomes(page, corner(tabAgain), true));
+  check(
+    "the items tab shows the badge for the compound",
+    await badgeBecomes(page, badgeCorner(tabAgain), true),
+  );
   const pieces = await cellOf(page, PIECES_FOR_MAP);
   if (!check("the items page shows the pieces", pieces !== null, await textsOf(page, "lblCount"))) return;
-  check("the pieces' cell shows the badge", await badgeBecomes(page, corner(pieces), true));
+  check("the pieces' cell shows the badge", await badgeBecomes(page, badgeCorner(pieces), true));
   const potionAgain = await cellOf(page, POTION_COUNT);
   check(
     "the potion's cell shows none after the first close",
-    potionAgain !== null && (await badgeBecomes(page, corner(potionAgain), false)),
+    potionAgain !== null && (await badgeBecomes(page, badgeCorner(potionAgain), false)),
   );
   console.log(`  screenshot ${await shoot(page, artifact("bag-badge-compound.png"))}`);
   checkPageHealth(check, health);

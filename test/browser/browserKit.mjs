@@ -223,3 +223,37 @@ export async function runPageTest(walk, { site: siteOptions = {} } = {}) {
 
 /** The artifacts folder, where screenshots are kept. */
 export const artifact = (name) => resolve(import.meta.dirname, "../../artifacts", name);
+
+/** The name of the badge icons the badge tree puts on marked nodes. */
+export const BADGE_ICON = "RedPointIcon";
+/** How far a badge may stand out of the node it marks. */
+const BADGE_MARGIN = 14;
+
+/** Whether a shown badge icon's centre falls inside the box. */
+export async function badgeOn(page, box) {
+  return (await nodes(page, BADGE_ICON)).some((icon) => {
+    const x = icon.x + icon.width / 2;
+    const y = icon.y + icon.height / 2;
+    return x >= box.x && x <= box.x + box.width && y >= box.y && y <= box.y + box.height;
+  });
+}
+
+/** The top-right quarter of a node, grown by the margin: where its badge sits, clear of its neighbours'. */
+export function badgeCorner(node) {
+  return {
+    x: node.x + node.width / 2,
+    y: node.y - BADGE_MARGIN,
+    width: node.width / 2 + BADGE_MARGIN,
+    height: node.height / 2 + BADGE_MARGIN,
+  };
+}
+
+/** Waits until the box shows a badge (or, with `on` false, none); false when it does not come. */
+export async function badgeBecomes(page, box, on, ms = 5000) {
+  const until = Date.now() + ms;
+  for (;;) {
+    if ((await badgeOn(page, box)) === on) return true;
+    if (Date.now() > until) return false;
+    await page.waitForTimeout(150);
+  }
+}

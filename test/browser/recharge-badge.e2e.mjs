@@ -23,42 +23,12 @@ import {
   textsOf,
   viewOpen,
   waitOnPage,
+  badgeBecomes,
+  badgeCorner,
 } from "./browserKit.mjs";
 import { checkPageHealth, watchPageHealth } from "./pageHealth.mjs";
 
 const ACC_RECHARGE = 1000;
-const ICON = "RedPointIcon";
-/** How far a badge may stand out of the node it marks. */
-const MARGIN = 14;
-
-/** Whether a shown badge icon's centre falls in the box. */
-async function badgeOn(page, box) {
-  return (await nodes(page, ICON)).some((icon) => {
-    const x = icon.x + icon.width / 2;
-    const y = icon.y + icon.height / 2;
-    return x >= box.x && x <= box.x + box.width && y >= box.y && y <= box.y + box.height;
-  });
-}
-
-/** The top-right quarter of a node, grown by the margin: where its badge sits. */
-function corner(node) {
-  return {
-    x: node.x + node.width / 2,
-    y: node.y - MARGIN,
-    width: node.width / 2 + MARGIN,
-    height: node.height / 2 + MARGIN,
-  };
-}
-
-/** Waits until the box shows a badge (or, with `on` false, none); false when it does not come. */
-async function badgeBecomes(page, box, on, ms = 5000) {
-  const until = Date.now() + ms;
-  for (;;) {
-    if ((await badgeOn(page, box)) === on) return true;
-    if (Date.now() > until) return false;
-    await page.waitForTimeout(150);
-  }
-}
 
 /** The activity view's tab buttons ("item0" …) by their label. */
 async function tabNode(page, label) {
@@ -91,28 +61,31 @@ await runPageTest(async (page, site, check) => {
 
   const accTab = await tabNode(page, "累计充值");
   if (!check("the accumulated-recharge tab shows", accTab !== null)) return;
-  check("the accumulated-recharge tab carries the badge", await badgeBecomes(page, corner(accTab), true));
+  check(
+    "the accumulated-recharge tab carries the badge",
+    await badgeBecomes(page, badgeCorner(accTab), true),
+  );
   const saveTab = await tabNode(page, "连续充值");
   if (check("the save-money tab shows", saveTab !== null))
     check(
       "the save-money tab carries none while today's amount is short",
-      await badgeBecomes(page, corner(saveTab), false),
+      await badgeBecomes(page, badgeCorner(saveTab), false),
     );
   const supplyTab = await tabNode(page, "每日补给");
   if (check("the daily supply tab shows", supplyTab !== null))
-    check("the unbought daily supply carries none", await badgeBecomes(page, corner(supplyTab), false));
+    check("the unbought daily supply carries none", await badgeBecomes(page, badgeCorner(supplyTab), false));
   console.log(`  screenshot: ${await shoot(page, artifact("recharge-badge-tabs.png"))}`);
 
   const claim = await shownNode(page, "btnGet", "领取");
   if (!check("the reached row offers its claim", claim !== null, await textsOf(page, "btnGet"))) return;
   await clickNode(page, claim);
   await dismissRewards(page, check);
-  check("once claimed the tab goes dark", await badgeBecomes(page, corner(accTab), false));
+  check("once claimed the tab goes dark", await badgeBecomes(page, badgeCorner(accTab), false));
   const stamp = await shownNode(page, "imgGot");
   const claimed = (await nodes(page, "btnGet")).filter((btn) => btn.text === "领取");
   check("the claimed row shows its stamp and no claim is left", stamp !== null && claimed.length === 0);
   if (stamp)
-    check("the claimed row's stamp carries no badge", await badgeBecomes(page, corner(stamp), false));
+    check("the claimed row's stamp carries no badge", await badgeBecomes(page, badgeCorner(stamp), false));
   console.log(`  screenshot: ${await shoot(page, artifact("recharge-badge-claimed.png"))}`);
   checkPageHealth(check, health);
 });
