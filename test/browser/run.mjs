@@ -36,6 +36,7 @@ const TESTS = [
   { file: "test/browser/general-looks.e2e.mjs", node: ["--import", "tsx"] },
   { file: "test/browser/recharge-badge.e2e.mjs", node: ["--import", "tsx"] },
   { file: "test/browser/bag-badge.e2e.mjs", node: ["--import", "tsx"] },
+  { file: "test/browser/talent.e2e.mjs", node: ["--import", "tsx"] },
 ];
 
 function run(command, args) {
