@@ -13,6 +13,8 @@ import { RP_CHECK_DELAY } from "../RPBaseFn";
 import { RPMediator } from "../RPMediator";
 import { RPMgr } from "../RPMgr";
 import { RPPathMgr } from "../RPPathMgr";
+import { RPCrazyDayCtrl } from "./RPCrazyDayCtrl";
+import { NotifyName } from "../../../core/NotifyName";
 
 const NOW = Date.UTC(2026, 5, 10, 12);
 
@@ -55,5 +57,25 @@ describe("the crazy day badge", () => {
     enter(RP_START_DELAY + RP_CHECK_DELAY);
     if (usable) expect(isOpen).toHaveBeenCalledWith(EFnId.CrazyDay1);
     expect(RPMgr.isShow(RPPathMgr.p2(RPPathMgr.prePath(EFnId.CrazyDay1), RPPathMgr.Other))).toBe(shown);
+  });
+
+  it("a badge the gift screen cleared stays off on re-checks while the activity stays open, and comes back once it closed and opened again", () => {
+    const path = RPPathMgr.p2(RPPathMgr.prePath(EFnId.CrazyDay1), RPPathMgr.Other);
+    vi.spyOn(FnMgr.it, "isUse").mockReturnValue(true);
+    let open = true;
+    vi.spyOn(CrazyDayProxy.re!, "isOpen").mockImplementation(() => open);
+    enter(RP_START_DELAY + RP_CHECK_DELAY);
+    expect(RPMgr.isShow(path)).toBe(true);
+    const recheck = (): boolean => {
+      RPCrazyDayCtrl.it.throttle();
+      clock.advance(RP_CHECK_DELAY);
+      return RPMgr.isShow(path);
+    };
+    AppFacade.it.sendNotification(NotifyName.CheckRPToggle, false, path);
+    expect([RPMgr.isShow(path), recheck()]).toEqual([false, false]);
+    open = false;
+    expect(recheck()).toBe(false);
+    open = true;
+    expect(recheck()).toBe(true);
   });
 });

@@ -4,12 +4,16 @@ import { RPBaseCtrl } from "../RPBaseCtrl";
 import { RPBaseFn } from "../RPBaseFn";
 import type { RPCtrlCollectVO } from "../RPCtrlCollectVO";
 import { RPPathMgr } from "../RPPathMgr";
+import { RPCommonCtrl } from "./RPCommonCtrl";
 
 /** The crazy day lights while the player may use it and its activity is open. */
 class RPCrazyDayFn extends RPBaseFn {
   override onCheck(): boolean {
-    const show = this.isUse() && !!CrazyDayProxy.re?.isOpen(this.fnId);
-    this.toggle(show, RPPathMgr.p2(this.prePath(), RPPathMgr.Other));
+    const path = RPPathMgr.p2(this.prePath(), RPPathMgr.Other);
+    // a screen that cleared the badge keeps it off while the activity stays open as it was
+    const open = (): boolean => !!CrazyDayProxy.re?.isOpen(this.fnId);
+    RPCommonCtrl.it.setCause(path, open);
+    this.toggle(RPCommonCtrl.it.keepCleared(this.isUse() && open(), path), path);
     return true;
   }
 }
