@@ -37,6 +37,7 @@ const TESTS = [
   { file: "test/browser/recharge-badge.e2e.mjs", node: ["--import", "tsx"] },
   { file: "test/browser/bag-badge.e2e.mjs", node: ["--import", "tsx"] },
   { file: "test/browser/talent.e2e.mjs", node: ["--import", "tsx"] },
+  { file: "test/browser/recommend-popup.e2e.mjs", node: ["--import", "tsx"] },
 ];
 
 function run(command, args) {
