@@ -38,6 +38,9 @@ const TESTS = [
   { file: "test/browser/bag-badge.e2e.mjs", node: ["--import", "tsx"] },
   { file: "test/browser/talent.e2e.mjs", node: ["--import", "tsx"] },
   { file: "test/browser/recommend-popup.e2e.mjs", node: ["--import", "tsx"] },
+  { file: "test/browser/first-charge.e2e.mjs", node: ["--import", "tsx"] },
+  { file: "test/browser/more-panel.e2e.mjs", node: ["--import", "tsx"] },
+  { file: "test/browser/power-tip.e2e.mjs", node: ["--import", "tsx"] },
 ];
 
 function run(command, args) {
