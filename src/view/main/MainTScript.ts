@@ -133,7 +133,7 @@ export class MainTScript extends SMediator {
     const ui = this.ui;
     if (!ui) return;
     ui.lblLv.text = LEVEL_PREFIX + (Number(C_Player.level) || 0);
-    ui.lblPower.text = StringUtil.brief(Number(C_Player.power) || 0);
+    ui.lblPower.text = StringUtil.brief(C_Player.getPower() || 0);
     ui.lblVip.text = VIP_PREFIX + (Number(C_Player.vipLevel) || 0);
     if (ui.uiHead instanceof PlayerHead) {
       ui.uiHead.setThisData();

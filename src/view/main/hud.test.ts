@@ -93,6 +93,7 @@ afterEach(() => {
   C_Player.level = 0;
   C_Player.vipLevel = 0;
   C_Player.power = 0;
+  C_Player.attrs = [];
   for (const mgr of [RefMgr, FnRefMgr, FnMgr, TaskRefMgr]) mgr.reset();
 });
 
@@ -315,6 +316,10 @@ describe("the top bar", () => {
     C_Player.level = 13;
     AppFacade.it.sendNotification(CmdCode.PlayerInfoBc);
     expect(ui.lblLv.text).toBe("LV.13");
+    // a pushed attribute list carries the new power, which the bar shows over the login figure
+    C_Player.attrs = [{ key: "power", value: 130000 }] as typeof C_Player.attrs;
+    AppFacade.it.sendNotification(CmdCode.PlayerAttrChangeBc);
+    expect(ui.lblPower.text).toBe("13万");
   });
 
   it("redraws the experience bar on a change of the experience item only", async () => {
