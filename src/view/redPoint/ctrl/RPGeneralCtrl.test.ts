@@ -405,6 +405,39 @@ describe("line-up change", () => {
   });
 });
 
+describe("paths held between runs", () => {
+  const level = () => RPGeneralPaths.sub(G1, EFnId.Level);
+
+  it.each([
+    { name: "the tree emptied at logout", between: () => RPMgr.clear() },
+    { name: "the path hidden by another hand", between: () => RPMgr.hide(level()) },
+  ])("a lit badge shows again on the next run after $name", ({ between }) => {
+    setGenerals(lineUp({ star: 2 }));
+    hold(5);
+    RPGeneralCtrl.it.generalLevelFn.onCheck();
+    between();
+    expect(shown(level())).toBe(false);
+    RPGeneralCtrl.it.generalLevelFn.onCheck();
+    expect(shown(level())).toBe(true);
+    expect(shown(RPGeneralPaths.general(G1))).toBe(true);
+  });
+
+  it("a reloaded table's prices count from the next run", async () => {
+    const skin = RPGeneralPaths.skillSkin(G1, 1, 7002);
+    setGenerals(lineUp({ isSelect: false }));
+    hold(2);
+    RPGeneralCtrl.it.generalSkillSkinFn.onCheck();
+    expect(shown(skin)).toBe(true);
+    GeneralRefMgr.reset();
+    await loadedRefMgr({
+      ...TABLES,
+      GeneralSkillSkinStarRef: TABLES.GeneralSkillSkinStarRef.replace("3,7002,1,1_901_2", "3,7002,1,1_901_3"),
+    });
+    RPGeneralCtrl.it.generalSkillSkinFn.onCheck();
+    expect(shown(skin)).toBe(false);
+  });
+});
+
 describe("in the game", () => {
   afterEach(() => {
     AppFacade.it.removeMediator(RPMediator.NAME);

@@ -6,6 +6,7 @@ import { GemProxy } from "../../../model/gem/GemProxy";
 import { GemRefMgr } from "../../../model/gem/GemRefMgr";
 import { GeneralProxy } from "../../../model/general/GeneralProxy";
 import { GeneralRefMgr } from "../../../model/general/GeneralRefMgr";
+import type { GeneralSkillSkinRef, GeneralSkillSkinStarRef } from "../../../model/general/GeneralRefMgr";
 import type { GeneralVO } from "../../../model/general/GeneralVO";
 import { FnUtils } from "../../../model/fn/FnUtils";
 import { ItemFactory } from "../../../model/item/ItemFactory";
@@ -20,6 +21,7 @@ import { RPBaseCtrl } from "../RPBaseCtrl";
 import { RPBaseFn } from "../RPBaseFn";
 import type { RPCtrlCollectVO } from "../RPCtrlCollectVO";
 import { RPMgr } from "../RPMgr";
+import type { RPNode } from "../RPNode";
 import { RPGeneralPaths } from "../RPGeneralPaths";
 
 export { HEXCORE_SEGMENT, RPGeneralPaths } from "../RPGeneralPaths";
@@ -55,26 +57,87 @@ function inLineUp(general: GeneralVO | undefined): general is GeneralVO {
   return !!general && general.isHave() && general.isSelect;
 }
 
+/** A badge path of a check and its node in the tree. */
+interface PathEntry {
+  readonly path: string;
+  readonly node: RPNode;
+}
+
+/**
+ * The badge paths of a check, each made once for its table row (a row of a
+ * newer table is a new row) and held with its tree node, so a run builds and
+ * looks up no path of a badge that keeps its state. Emptying the tree at
+ * logout leaves the held nodes behind: each run first asks the tree for the
+ * node of one held path and starts over when it is another one.
+ */
+class PathCache {
+  private rows = new WeakMap<object, PathEntry>();
+  private perGeneral = new Map<number, WeakMap<object, PathEntry>>();
+  private anchor: PathEntry | null = null;
+
+  /** The start of a run: forgets every node when the tree was emptied since the last. */
+  begin(): void {
+    const anchor = this.anchor;
+    if (!anchor || RPMgr.getOrCreate(anchor.path) === anchor.node) return;
+    this.rows = new WeakMap();
+    this.perGeneral.clear();
+    this.anchor = null;
+  }
+
+  /** The row's path (of the general, when the row serves several). */
+  get(row: object, generalId = 0): PathEntry | undefined {
+    return generalId ? this.perGeneral.get(generalId)?.get(row) : this.rows.get(row);
+  }
+
+  put(row: object, path: string, generalId = 0): PathEntry {
+    const entry = { path, node: RPMgr.getOrCreate(path) };
+    if (!generalId) this.rows.set(row, entry);
+    else {
+      let rows = this.perGeneral.get(generalId);
+      if (!rows) this.perGeneral.set(generalId, (rows = new WeakMap()));
+      rows.set(row, entry);
+    }
+    this.anchor ??= entry;
+    return entry;
+  }
+}
+
 /**
  * A check of the generals. The checks walk every general's paths on each
  * run; a path already in the wanted state is left alone, since hiding it
  * again would walk its ancestors and their siblings for nothing.
  */
-class GeneralBaseFn extends RPBaseFn {
+abstract class GeneralBaseFn extends RPBaseFn {
+  protected readonly paths = new PathCache();
+
+  override onCheck(): boolean {
+    this.paths.begin();
+    return this.run();
+  }
+
+  /** One run of the check. */
+  protected abstract run(): boolean;
+
   override toggle(show: boolean, path: string): void {
     if (RPMgr.isShow(path) !== show) super.toggle(show, path);
+  }
+
+  /** Shows or hides a held path. */
+  protected toggleAt(show: boolean, entry: PathEntry): void {
+    if (entry.node.shown !== show) super.toggle(show, entry.path);
   }
 }
 
 /** A check over every general of the table, one path per general. */
 abstract class PerGeneralFn extends GeneralBaseFn {
-  override onCheck(): boolean {
+  protected run(): boolean {
     const proxy = GeneralProxy.re;
     if (!proxy) return false;
     const costs = new CostCheck(true);
     for (const row of GeneralRefMgr.it.getGeneralRefs()) {
       const general = proxy.getGeneral(row.refId);
-      this.toggle(inLineUp(general) && this.lights(general, costs), RPGeneralPaths.sub(row.refId, this.fnId));
+      const entry = this.paths.get(row) ?? this.paths.put(row, RPGeneralPaths.sub(row.refId, this.fnId));
+      this.toggleAt(inLineUp(general) && this.lights(general, costs), entry);
     }
     return true;
   }
@@ -121,16 +184,25 @@ class GeneralEquipFn extends PerGeneralFn {
  * slot row and the skill tab.
  */
 class GeneralSkillFn extends GeneralBaseFn {
-  override onCheck(): boolean {
+  private readonly hexcorePaths = new PathCache();
+
+  protected run(): boolean {
     const proxy = GeneralProxy.re;
     if (!proxy) return false;
+    this.hexcorePaths.begin();
     const spare = proxy.getHexcores().some((refId) => !proxy.getGeneralByHexcore(refId));
     for (const row of GeneralRefMgr.it.getGeneralRefs()) {
       const general = proxy.getGeneral(row.refId);
       const open = inLineUp(general) && row.hexcore === 1 && general.star >= (Number(row.hexcoreStar) || 0);
       const on = open && !general.hexcore && spare;
-      this.toggle(on, RPGeneralPaths.sub(row.refId, EFnId.Skill));
-      if (row.hexcore === 1) this.toggle(on, RPGeneralPaths.hexcore(row.refId));
+      this.toggleAt(
+        on,
+        this.paths.get(row) ?? this.paths.put(row, RPGeneralPaths.sub(row.refId, EFnId.Skill)),
+      );
+      if (row.hexcore !== 1) continue;
+      const hexcore =
+        this.hexcorePaths.get(row) ?? this.hexcorePaths.put(row, RPGeneralPaths.hexcore(row.refId));
+      this.toggleAt(on, hexcore);
     }
     return true;
   }
@@ -145,7 +217,7 @@ class GeneralGemFn extends GeneralBaseFn {
   /** The line-up of the last run. */
   private lastLineUp = new Set<number>();
 
-  override onCheck(): boolean {
+  protected run(): boolean {
     const proxy = GeneralProxy.re;
     const gems = GemProxy.re;
     if (!proxy || !gems) return false;
@@ -162,8 +234,11 @@ class GeneralGemFn extends GeneralBaseFn {
       const on = inLineUp(general);
       for (const area of areas) {
         for (const slot of GemRefMgr.it.getGemSlotRefs(area)) {
-          const lit = on && gems.slotHasRp(slot.refId, general.generalId);
-          this.toggle(lit, RPGeneralPaths.gem(general.generalId, area, slot.index));
+          const id = general.generalId;
+          const lit = on && gems.slotHasRp(slot.refId, id);
+          const entry =
+            this.paths.get(slot, id) ?? this.paths.put(slot, RPGeneralPaths.gem(id, area, slot.index), id);
+          this.toggleAt(lit, entry);
         }
       }
     }
@@ -173,7 +248,7 @@ class GeneralGemFn extends GeneralBaseFn {
 
 /** The next stage of the gem book is paid by the stock. */
 class GeneralGemBookStageFn extends GeneralBaseFn {
-  override onCheck(): boolean {
+  protected run(): boolean {
     const gems = GemProxy.re;
     if (!gems) return false;
     const next = GemRefMgr.it.getGemBookStageRef(gems.getBookStage() + 1);
@@ -191,13 +266,14 @@ class GeneralGemBookStageFn extends GeneralBaseFn {
 
 /** A report below its last level whose next level (level 1 when not owned) is paid by the stock. */
 class GeneralPirateReportFn extends GeneralBaseFn {
-  override onCheck(): boolean {
+  protected run(): boolean {
     const reports = PirateReportProxy.re;
     if (!reports) return false;
     const refs = PirateReportRefMgr.it;
     for (const type of refs.getPirateReportTypeRefs()) {
       for (const row of refs.getTypePirateReportRefs(type.refId)) {
-        this.toggle(reports.isPirateReportRed(row.refId), RPGeneralPaths.pirateReport(row.refId));
+        const entry = this.paths.get(row) ?? this.paths.put(row, RPGeneralPaths.pirateReport(row.refId));
+        this.toggleAt(reports.isPirateReportRed(row.refId), entry);
       }
     }
     return true;
@@ -206,7 +282,7 @@ class GeneralPirateReportFn extends GeneralBaseFn {
 
 /** A potential node of a line-up general that is open, below its top and whose next level is paid. */
 class GeneralPotentialFn extends GeneralBaseFn {
-  override onCheck(): boolean {
+  protected run(): boolean {
     const proxy = GeneralProxy.re;
     const potentials = PotentialProxy.re;
     if (!proxy || !potentials) return false;
@@ -220,7 +296,10 @@ class GeneralPotentialFn extends GeneralBaseFn {
       if (on) on = lv < refs.getPotentialMaxLv(row.refId);
       const next = on ? refs.getPotentialLvRef(row.refId, lv + 1) : undefined;
       on = !!next && costs.pays(next.cost, true);
-      this.toggle(on, RPGeneralPaths.potential(row.generalId, row.type, row.stage, row.refId));
+      const entry =
+        this.paths.get(row) ??
+        this.paths.put(row, RPGeneralPaths.potential(row.generalId, row.type, row.stage, row.refId));
+      this.toggleAt(on, entry);
     }
     return true;
   }
@@ -228,13 +307,16 @@ class GeneralPotentialFn extends GeneralBaseFn {
 
 /** The treasure of a line-up general that the stock can raise. */
 class GeneralUniqueFn extends GeneralBaseFn {
-  override onCheck(): boolean {
+  protected run(): boolean {
     const proxy = GeneralProxy.re;
     const uniques = UniqueProxy.re;
     if (!proxy || !uniques) return false;
     for (const row of UniqueRefMgr.it.getAllUniqueRefs()) {
       const on = inLineUp(proxy.getGeneral(row.generalId)) && !!uniques.getUniqueVO(row.refId, false)?.hasRp;
-      this.toggle(on, RPGeneralPaths.sub(row.generalId, EFnId.Unique));
+      this.toggleAt(
+        on,
+        this.paths.get(row) ?? this.paths.put(row, RPGeneralPaths.sub(row.generalId, EFnId.Unique)),
+      );
     }
     return true;
   }
@@ -242,7 +324,7 @@ class GeneralUniqueFn extends GeneralBaseFn {
 
 /** A skin of an owned general whose activation or next star is paid by the stock. */
 class GeneralSkinFn extends GeneralBaseFn {
-  override onCheck(): boolean {
+  protected run(): boolean {
     const proxy = GeneralProxy.re;
     if (!proxy) return false;
     const refs = GeneralRefMgr.it;
@@ -255,7 +337,10 @@ class GeneralSkinFn extends GeneralBaseFn {
         else if (refs.getGeneralSkinStarRef(row.skinId, star + 1))
           on = costs.pays(refs.getGeneralSkinStarRef(row.skinId, star)?.cost);
       }
-      this.toggle(on, RPGeneralPaths.skin(row.generalId, row.skinId));
+      this.toggleAt(
+        on,
+        this.paths.get(row) ?? this.paths.put(row, RPGeneralPaths.skin(row.generalId, row.skinId)),
+      );
     }
     return true;
   }
@@ -263,7 +348,7 @@ class GeneralSkinFn extends GeneralBaseFn {
 
 /** One badge for every footprint: some footprint can be activated or raised. */
 class GeneralFootprintFn extends GeneralBaseFn {
-  override onCheck(): boolean {
+  protected run(): boolean {
     const proxy = GeneralProxy.re;
     if (!proxy) return false;
     const on = GeneralRefMgr.it.getFootprintRefs().some((row) => proxy.footprintHasRp(row.refId));
@@ -272,25 +357,52 @@ class GeneralFootprintFn extends GeneralBaseFn {
   }
 }
 
+/** The first skill-skin row of each pair of general and general skill, worked out once per table. */
+const pairsOfTable = new WeakMap<readonly GeneralSkillSkinRef[], GeneralSkillSkinRef[]>();
+
+function firstOfPairs(rows: readonly GeneralSkillSkinRef[]): readonly GeneralSkillSkinRef[] {
+  let firsts = pairsOfTable.get(rows);
+  if (!firsts) {
+    const seen = new Set<string>();
+    firsts = rows.filter((row) => {
+      const pair = `${row.generalId}_${row.generalSkillId}`;
+      if (seen.has(pair)) return false;
+      seen.add(pair);
+      return true;
+    });
+    pairsOfTable.set(rows, firsts);
+  }
+  return firsts;
+}
+
+/** The star rows of a skill skin by star, looked up once per skin row and star. */
+const starRows = new WeakMap<GeneralSkillSkinRef, Map<number, GeneralSkillSkinStarRef | undefined>>();
+
+function starRowOf(skin: GeneralSkillSkinRef, star: number): GeneralSkillSkinStarRef | undefined {
+  let rows = starRows.get(skin);
+  if (!rows) starRows.set(skin, (rows = new Map()));
+  if (rows.has(star)) return rows.get(star);
+  const row = GeneralRefMgr.it.getSkillSkinStarRef(skin.skinId, star);
+  rows.set(star, row);
+  return row;
+}
+
 /** The skins of each skill of an owned general whose next star (star 1 activates) is paid. */
 class GeneralSkillSkinFn extends GeneralBaseFn {
-  override onCheck(): boolean {
+  protected run(): boolean {
     const proxy = GeneralProxy.re;
     if (!proxy) return false;
     const refs = GeneralRefMgr.it;
-    const seen = new Set<string>();
     const costs = new CostCheck(false);
-    for (const row of refs.getSkillSkinRefs()) {
-      const pair = `${row.generalId}_${row.generalSkillId}`;
-      if (seen.has(pair)) continue;
-      seen.add(pair);
+    for (const row of firstOfPairs(refs.getSkillSkinRefs())) {
       const owned = proxy.isHave(row.generalId);
       for (const skin of refs.getGeneralSkillSkinRef(row.generalId, row.generalSkillId) ?? []) {
-        const next = owned
-          ? refs.getSkillSkinStarRef(skin.skinId, proxy.getSkillSkinStar(skin.skinId) + 1)
-          : undefined;
+        const next = owned ? starRowOf(skin, proxy.getSkillSkinStar(skin.skinId) + 1) : undefined;
         const on = !!next && costs.pays(next.cost);
-        this.toggle(on, RPGeneralPaths.skillSkin(row.generalId, row.generalSkillId, skin.skinId));
+        const entry =
+          this.paths.get(skin) ??
+          this.paths.put(skin, RPGeneralPaths.skillSkin(row.generalId, row.generalSkillId, skin.skinId));
+        this.toggleAt(on, entry);
       }
     }
     return true;
