@@ -1,7 +1,8 @@
 // Badges: the tree under show and hide of 10,000 bound paths five deep, and
 // the dispatcher of a player with 200 generals and 2,000 items, every badge
 // controller started: one item change of a base item routed with the checks it
-// asks for run, and one re-check of every controller.
+// asks for run, and one re-check of every controller; and the twelve general
+// checks over a crew of 200 generals with all their tables.
 import { bench, describe } from "vitest";
 import { useManualClock } from "../test/kit/ManualClock";
 import { NotifyName } from "../src/core/NotifyName";
@@ -18,6 +19,8 @@ import { RP_CTRLS } from "../src/view/redPoint/RPCtrls";
 import { RPMediator } from "../src/view/redPoint/RPMediator";
 import { RPMgr } from "../src/view/redPoint/RPMgr";
 import { RPPathMgr } from "../src/view/redPoint/RPPathMgr";
+import { RPGeneralCtrl } from "../src/view/redPoint/ctrl/RPGeneralCtrl";
+import { GENERALS as CREW, enterWithGenerals } from "./redPointGenerals";
 
 const PATHS = 10_000;
 const GENERALS = 200;
@@ -93,5 +96,25 @@ describe("badge dispatcher", () => {
       Engine.clock.advance(RP_CHECK_DELAY);
     },
     { setup: enterWithStock },
+  );
+});
+
+describe("general badges", () => {
+  async function enterWithCrew(): Promise<void> {
+    useManualClock();
+    RPMgr.clear();
+    await enterWithGenerals();
+    AppFacade.it.registerMediator(new RPMediator());
+    Engine.clock.advance(1000);
+  }
+
+  // the budget of one re-check of the twelve: 1 ms
+  bench(
+    `the twelve general checks over ${CREW} generals`,
+    () => {
+      RPGeneralCtrl.it.throttle();
+      Engine.clock.advance(RP_CHECK_DELAY);
+    },
+    { setup: enterWithCrew },
   );
 });
