@@ -32,6 +32,7 @@ export interface ExclusiveServiceDialogNodes {
   img: Image;
   lbWeChat: Label;
   btnCopy: Button;
+  btnClose: Button;
 }
 
 /** Which edition the player runs, as the card is chosen by it. */
@@ -94,6 +95,7 @@ export class ExclusiveServiceDialog extends BaseView<ExclusiveServiceDialogNodes
     ui.img.skin = card.image;
     ui.lbWeChat.text = card.id;
     ui.btnCopy.on(Event.CLICK, this, this.onCopy);
+    ui.btnClose.on(Event.CLICK, this, this.onBtnClose);
   }
 
   onCopy(): void {
