@@ -85,6 +85,8 @@ function queued(input: unknown): boolean {
  */
 export class BehaviorTree implements BehaviorTreeLike<Sprite> {
   private inputs: unknown[] = [];
+  /** Whether `inputs` holds any: a plain run reads only the tree. */
+  private waiting = false;
 
   constructor(
     readonly name: string,
@@ -92,13 +94,16 @@ export class BehaviorTree implements BehaviorTreeLike<Sprite> {
   ) {}
 
   addInputParam(input: unknown): void {
-    if (queued(input)) this.inputs.push(input);
+    if (!queued(input)) return;
+    this.inputs.push(input);
+    this.waiting = true;
   }
 
   tick(blackboard: SpriteBoard): EBhvStatus {
+    if (!this.waiting) return this.root.update(null, blackboard);
     const inputs = this.inputs;
-    if (inputs.length === 0) return this.root.update(null, blackboard);
     this.inputs = [];
+    this.waiting = false;
     for (const input of inputs) {
       if (input instanceof ParamMonsterDead && blackboard.getTarget() === input.monster) blackboard.clear();
     }
@@ -110,5 +115,6 @@ export class BehaviorTree implements BehaviorTreeLike<Sprite> {
 
   clearData(): void {
     this.inputs = [];
+    this.waiting = false;
   }
 }

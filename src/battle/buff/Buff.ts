@@ -35,6 +35,9 @@ export class Buff<S extends Sprite = Sprite> {
   readonly srcBuffId: number;
   readonly attrs: Map<number, number>;
   readonly context = new BuffContext();
+  /** The row's interval and duration in ms, read once: a buff's row does not change once it is on. */
+  private readonly interval: number;
+  private readonly duration: number;
 
   constructor(args: BuffArgs<S>) {
     this.ref = args.ref;
@@ -46,6 +49,8 @@ export class Buff<S extends Sprite = Sprite> {
     this.lastTickTime = args.attachTime;
     this.srcBuffId = args.srcBuffId;
     this.attrs = new Map(args.attrs ?? []);
+    this.interval = Number(args.ref.interval) || 0;
+    this.duration = Number(args.ref.time) || 0;
   }
 
   getClass(): unknown {
@@ -73,7 +78,7 @@ export class Buff<S extends Sprite = Sprite> {
    * never making up the missed ones. An interval of 0 never ticks.
    */
   tick(now: number): void {
-    const interval = Number(this.ref.interval) || 0;
+    const interval = this.interval;
     if (interval <= 0 || now - this.lastTickTime < interval) return;
     this.lastTickTime = now;
     BuffMgr.it.tick(this);
@@ -84,7 +89,7 @@ export class Buff<S extends Sprite = Sprite> {
    * has the skill that added it, that skill's entries lengthen it.
    */
   isEnd(now: number): boolean {
-    const time = Number(this.ref.time) || 0;
+    const time = this.duration;
     if (time <= 0) return false;
     const context = this.from.skillComponent.getSkill(this.skillId)?.context;
     const extended = context ? context.getBuffTimeAdd(this.srcBuffId, time) : time;

@@ -12,10 +12,13 @@ import { BuffMgr } from "./BuffMgr";
 export class BuffMap extends Map<string, Buff> {
   /** How many of the buffs put on the taunt state. */
   taunts = 0;
+  /** Counts every change of the map: while it stands still, a buff read off the map is still on it. */
+  changes = 0;
 
   override set(id: string, buff: Buff): this {
     const was = this.get(id);
     if (was !== undefined && taunts(was)) this.taunts--;
+    this.changes++;
     super.set(id, buff);
     if (taunts(buff)) this.taunts++;
     return this;
@@ -24,11 +27,13 @@ export class BuffMap extends Map<string, Buff> {
   override delete(id: string): boolean {
     const was = this.get(id);
     if (was === undefined) return super.delete(id);
+    this.changes++;
     if (taunts(was)) this.taunts--;
     return super.delete(id);
   }
 
   override clear(): void {
+    this.changes++;
     super.clear();
     this.taunts = 0;
   }
@@ -119,21 +124,27 @@ export class BuffComponent<S extends Sprite = Sprite> {
 
   /** Ticks every buff and takes off those that ran out. */
   tick(now: number): void {
-    const count = this.buffs.size;
+    const buffs = this.buffs;
+    const count = buffs.size;
     if (count === 0) return;
+    const changes = buffs.changes;
     if (count === 1) {
       // the common case takes no copy: the one buff is the whole list as the tick began
-      this.tickOne(this.buffs.values().next().value!, now);
+      this.tickOne(buffs.values().next().value!, now, changes);
       return;
     }
-    for (const buff of [...this.buffs.values()]) this.tickOne(buff, now);
+    for (const buff of [...buffs.values()]) this.tickOne(buff, now, changes);
   }
 
-  /** One buff of the list the tick began with: skipped when taken off meanwhile, taken off when run out. */
-  private tickOne(buff: Buff, now: number): void {
-    if (!this.buffs.has(buff.id)) return;
+  /**
+   * One buff of the list the tick began with: skipped when taken off meanwhile, taken off when run
+   * out. While the map has not changed since the list was read (`changes`), the buff is on it.
+   */
+  private tickOne(buff: Buff, now: number, changes: number): void {
+    const buffs = this.buffs;
+    if (buffs.changes !== changes && !buffs.has(buff.id)) return;
     buff.tick(now);
-    if (this.buffs.has(buff.id) && buff.isEnd(now)) this.removeBuff(buff.id);
+    if ((buffs.changes === changes || buffs.has(buff.id)) && buff.isEnd(now)) this.removeBuff(buff.id);
   }
 
   /** Every buff on the owner counts the damage taken while it lasts. */

@@ -34,6 +34,42 @@ function pushProcess(this: SkillProcess[], process: SkillProcess): void {
   this.push(process);
 }
 
+/** Whether a process still waits to land (it has not, and it lands at a time). */
+function waits(process: SkillProcess): boolean {
+  return !process.effect;
+}
+
+/**
+ * The delayed area hits of a cast, which keep on their skill the earliest time one that has not
+ * landed lands, so a tick with none due reads no process. The time is a lower bound: it is made
+ * exact again after each walk of the processes.
+ */
+class ProcessMap extends Map<number, SkillProcess> {
+  constructor(private readonly skill: { nextProcessTime: number }) {
+    super();
+  }
+
+  override set(index: number, process: SkillProcess): this {
+    super.set(index, process);
+    if (waits(process) && process.effectTime < this.skill.nextProcessTime)
+      this.skill.nextProcessTime = process.effectTime;
+    return this;
+  }
+
+  override clear(): void {
+    super.clear();
+    this.skill.nextProcessTime = Infinity;
+  }
+
+  /** The earliest time a process that has not landed lands; Infinity when none waits. */
+  earliest(): number {
+    let next = Infinity;
+    for (const process of this.values())
+      if (waits(process) && process.effectTime < next) next = process.effectTime;
+    return next;
+  }
+}
+
 /**
  * One skill of a sprite: its row and running state — cool-down, use count, what the cast locked,
  * the pending delayed rows and area hits of the last cast.
@@ -48,8 +84,10 @@ export class Skill<S extends Sprite = Sprite> {
   readonly minCd: number;
   /** Whether any row had a `delay` above 0 when the skill was made. */
   readonly delay: boolean;
+  /** No delayed area hit of the last cast that has not landed lands before this time. */
+  nextProcessTime = Infinity;
   /** Delayed area hits of the last cast, by the index of the target they were made for. */
-  readonly processMap = new Map<number, SkillProcess>();
+  readonly processMap: Map<number, SkillProcess> = new ProcessMap(this);
   /** `sort` of the cast rows handled since the last cast. */
   readonly effectedIndex = new Set<number>();
   /** When the cool-down last started; null before the first start. */
@@ -75,7 +113,13 @@ export class Skill<S extends Sprite = Sprite> {
     }
     this.minCd = minCd;
     this.delay = delay;
+    this.common = (Number(ref.skillType) || 0) === 0;
+    this.baseCd = Math.max(Number(ref.cd) || 0, minCd);
   }
+
+  /** Read once off the row, which does not change while the skill lives: its kind and its cool-down before entries. */
+  private readonly common: boolean;
+  private readonly baseCd: number;
 
   /** Every caster forgets the last cast's aim right before casting. */
   resetTmp(): void {
@@ -145,7 +189,7 @@ export class Skill<S extends Sprite = Sprite> {
   }
 
   tickProcess(owner: S, now: number): void {
-    if (this.processMap.size === 0) return;
+    if (now < this.nextProcessTime || this.processMap.size === 0) return;
     // the processes as the tick began (a process may add or end others), in a reused list
     const list = (processLists[processDepth] ??= []);
     processDepth++;
@@ -161,6 +205,7 @@ export class Skill<S extends Sprite = Sprite> {
       list.length = 0;
       processDepth--;
     }
+    this.nextProcessTime = (this.processMap as ProcessMap).earliest();
   }
 
   /** Applies the rows that answer this trigger. */
@@ -193,7 +238,7 @@ export class Skill<S extends Sprite = Sprite> {
 
   /** max(`cd`, `minCd`) × the cool-down rate: never shorter than the longest delay before entries scale it. */
   getCdTime(): number {
-    return this.context.getCD(Math.max(Number(this.ref.cd) || 0, this.minCd));
+    return this.context.getCD(this.baseCd);
   }
 
   inCdTime(now: number = TimeUtil.serverTime): boolean {
@@ -206,7 +251,7 @@ export class Skill<S extends Sprite = Sprite> {
   }
 
   isCommonSkill(): boolean {
-    return (Number(this.ref.skillType) || 0) === 0;
+    return this.common;
   }
 
   isNormalSkill(): boolean {
