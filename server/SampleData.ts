@@ -254,6 +254,8 @@ export function defaultSampleData(): SampleData {
       { refId: 5003, count: 5 },
       { refId: 5004, count: 12 },
       { refId: 5101, count: 6 },
+      // the golden head frame's item: the frame can be activated, so the captain's head carries a badge
+      { refId: 30002, count: 1 },
       // the skin and footprint stones of res/tables/GeneralSkinStarRef.csv and GeneralFootprintStageRef.csv
       { refId: 301, count: 3 },
       { refId: 302, count: 2 },
