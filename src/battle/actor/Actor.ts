@@ -36,6 +36,16 @@ export class Actor implements DisplayOwner {
    * the state is read on the sprite many times a tick (every question whether it lives).
    */
   actionKey: EActorState = EActorState.None;
+  /**
+   * @internal How many timed states are on, written by the state machine alone: most sprites
+   * stand in none, and the question is asked several times a tick.
+   */
+  timedOn = 0;
+  /**
+   * @internal Whether the state machine's frame step does anything (the current action state or a
+   * timed state on has a step of its own), written by the machine alone.
+   */
+  frameSteps = false;
   context: SpriteContext | null = null;
   readonly stateMachine: StateMachine;
   protected _display: DisplayActor | null = null;
@@ -160,7 +170,7 @@ export class Actor implements DisplayOwner {
 
   /** The frame step: the states walk, the display follows the sprite and faces its way. */
   update(): void {
-    this.stateMachine.update();
+    if (this.frameSteps) this.stateMachine.update();
     const display = this._display;
     if (!display || !this.displayUpdate || display.destroyed) return;
     const x = this.pos.x;
@@ -237,7 +247,7 @@ export class Actor implements DisplayOwner {
   }
 
   isExistTime(key: EActorState): boolean {
-    return this.stateMachine.isExistTime(key);
+    return this.timedOn !== 0 && this.stateMachine.isExistTime(key);
   }
 
   addTimeState(key: EActorState, attachTime: number, durationMs: number, buffRow: unknown): boolean {

@@ -15,6 +15,11 @@ function steps(state: TimeState): boolean {
   return state.update !== TimeState.prototype.update;
 }
 
+/** Whether an action state does anything in its frame step. */
+function stepsAction(state: State | null): boolean {
+  return state !== null && state.update !== State.prototype.update;
+}
+
 /**
  * A sprite's two-layer state machine: one current action state, and any number of timed states
  * that buffs switch on and off.
@@ -60,6 +65,7 @@ export class StateMachine {
     this.current = next;
     this.currentKey = next.getStateKey();
     this.owner.actionKey = this.currentKey;
+    this.stepsChanged();
     next.onEnter(params);
   }
 
@@ -87,7 +93,9 @@ export class StateMachine {
       return true;
     }
     this.active.set(key, state);
+    this.owner.timedOn = this.active.size;
     if (steps(state)) this.stepping++;
+    this.stepsChanged();
     state.onEnter(params);
     if (state.stopPlay()) this.owner.display?.stopPlay();
     return true;
@@ -97,7 +105,9 @@ export class StateMachine {
     const state = this.active.get(key);
     if (!state) return;
     this.active.delete(key);
+    this.owner.timedOn = this.active.size;
     if (steps(state)) this.stepping--;
+    this.stepsChanged();
     state.onLeave();
     if (state.stopPlay() && !this.anyStopsPlay()) this.owner.display?.startPlay();
   }
@@ -105,6 +115,11 @@ export class StateMachine {
   /** Once a sprite tick, last in it: the current action state's tick. */
   tick(now: number): void {
     this.current?.tick(now);
+  }
+
+  /** The owner asks for the frame step only while it does anything. */
+  private stepsChanged(): void {
+    this.owner.frameSteps = this.stepping > 0 || stepsAction(this.current);
   }
 
   /** Once a frame: the action state's and the timed states' frame steps. */
@@ -123,7 +138,9 @@ export class StateMachine {
     current?.onLeave();
     const active = [...this.active.values()];
     this.active.clear();
+    this.owner.timedOn = 0;
     this.stepping = 0;
+    this.stepsChanged();
     for (const state of active) state.onLeave();
   }
 

@@ -215,6 +215,26 @@ describe("the timed states", () => {
     expect(steps).toBe(3);
   });
 
+  it("a walk is stepped every frame from its start, beside timed states on and off, and not once it stands", () => {
+    const made = sprite(new MonsterSpriteVO(1));
+    made.setPos(0, 0);
+    made.mapMoveSpeed = 10;
+    made.changeState(EActorState.Idle);
+    made.addTimeState(EActorState.Silent, 0, 1000, null);
+    made.changeState(EActorState.Move, { x: 1000, y: 0 });
+    made.update();
+    expect(made.x).toBe(10);
+    made.removeTimeState(EActorState.Silent);
+    made.update();
+    expect([made.x, made.isExistTime(EActorState.Silent)]).toEqual([20, false]);
+    made.changeState(EActorState.Idle);
+    made.update();
+    made.changeState(EActorState.Move, { x: 1000, y: 0 });
+    made.stateMachine.reset();
+    made.update();
+    expect(made.x).toBe(20);
+  });
+
   it("holds the animation still while any pausing state is on", async () => {
     const made = sprite(new MonsterSpriteVO(1));
     made.changeState(EActorState.Idle);
