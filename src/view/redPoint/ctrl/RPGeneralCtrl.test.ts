@@ -36,7 +36,7 @@ const G1 = 1001;
 const G2 = 1002;
 
 const TABLES = {
-  ItemRef: "refId,name\n901,coin\n",
+  ItemRef: "refId,name\n901,coin\n8101,gem1\n8102,gem2\n",
   // 1001 has a power-item slot opening at star 2; 1002 has none.
   GeneralRef: "refId,generalName,type,color,ani,hexcore,hexcoreStar\n1001,g1,1,2,1,1,2\n1002,g2,1,2,1,0,0\n",
   // Level 2 needs star 2; level 3 is the last.
@@ -49,7 +49,9 @@ const TABLES = {
     "refId,skinId,generalId,generalSkillId,skillId\n1,7001,1001,1,51\n2,7002,1001,1,52\n3,7003,1001,2,53\n",
   GeneralSkillSkinStarRef: "refId,skinId,star,cost\n1,7001,1,1_901_2\n2,7001,2,1_901_8\n3,7002,1,1_901_2\n",
   GeneralFootprintRef: "refId,name,ani,playTime,playInterval\n1,f1,1,1,1\n2,f2,1,1,1\n",
-  GemSlotRef: "refId,area,index,types,star\n11,1,1,1,0\n21,2,1,1,0\n",
+  // slot 12 opens at star 2
+  GemSlotRef: "refId,area,index,types,star\n11,1,1,1,0\n12,1,2,1#2,2\n21,2,1,1,0\n",
+  GemRef: "refId,type,level,score\n8101,1,1,10\n8102,1,2,20\n",
   GemBookStageRef: "refId,cost\n1,1_901_2\n",
   PirateReportTypeRef: "refId,name,icon,upperRefId,nextRefId,defaultAttr,generals\n1,camp,i,0,0,,\n",
   PirateReportRef: "refId,type,name,icon\n31,1,r1,i\n32,1,r2,i\n33,1,r3,i\n",
@@ -209,7 +211,7 @@ describe("general gem badges", () => {
   const slots = (id: number) => [RPGeneralPaths.gem(id, 1, 1), RPGeneralPaths.gem(id, 2, 1)];
 
   it("light the line-up's slots and clear them once the general leaves the line-up", () => {
-    vi.spyOn(GemProxy.re!, "slotHasRp").mockReturnValue(true);
+    ItemProxy.re!.setItem(new ItemVO(8101, undefined, 1));
     setGenerals(lineUp());
     expect(RPGeneralCtrl.it.generalGemFn.onCheck()).toBe(false);
     expect(slots(G1).map(shown)).toEqual([true, true]);
@@ -219,7 +221,6 @@ describe("general gem badges", () => {
   });
 
   it("switch a reset general's slots off on the next check only", () => {
-    vi.spyOn(GemProxy.re!, "slotHasRp").mockReturnValue(true);
     setGenerals(lineUp({ isSelect: false }, G2));
     Reflect.set(generals, "lastResetId", G2);
     for (const path of slots(G2)) RPMgr.show(path);
@@ -229,6 +230,47 @@ describe("general gem badges", () => {
     for (const path of slots(G2)) RPMgr.show(path);
     RPGeneralCtrl.it.generalGemFn.onCheck();
     expect(slots(G2).map(shown)).toEqual([true, true]);
+  });
+});
+
+describe("one gem slot", () => {
+  it.each([
+    {
+      name: "an empty slot with a gem of its type held",
+      held: [8101],
+      star: 1,
+      inlaid: 0,
+      slot: 11,
+      on: true,
+    },
+    { name: "an empty slot with no gem held", held: [], star: 1, inlaid: 0, slot: 11, on: false },
+    { name: "an empty slot above the general's star", held: [8102], star: 1, inlaid: 0, slot: 12, on: false },
+    { name: "an empty slot at the general's star", held: [8102], star: 2, inlaid: 0, slot: 12, on: true },
+    {
+      name: "an inlaid slot with a better gem held",
+      held: [8102],
+      star: 1,
+      inlaid: 8101,
+      slot: 11,
+      on: true,
+    },
+    {
+      name: "an inlaid slot with only a weaker gem held",
+      held: [8101],
+      star: 1,
+      inlaid: 8102,
+      slot: 11,
+      on: false,
+    },
+  ])("$name: $on", ({ held, star, inlaid, slot, on }) => {
+    for (const refId of held) ItemProxy.re!.setItem(new ItemVO(refId, undefined, 1));
+    setGenerals(lineUp({ star }));
+    if (inlaid) GemProxy.re!.updateGemInfo([{ generalId: G1, slot, gemRefId: inlaid }]);
+    RPGeneralCtrl.it.generalGemFn.onCheck();
+    const index = slot === 12 ? 2 : 1;
+    expect(shown(RPGeneralPaths.gem(G1, 1, index))).toBe(on);
+    // the slot row's answer is the model's own
+    expect(GemProxy.re!.slotHasRp(slot, G1)).toBe(on);
   });
 });
 

@@ -3,7 +3,8 @@ import { CmdEquipType, areasOfSet } from "../../../model/equip/EquipEnums";
 import { EquipProxy } from "../../../model/equip/EquipProxy";
 import { EquipRefMgr } from "../../../model/equip/EquipRefMgr";
 import { GemProxy } from "../../../model/gem/GemProxy";
-import { GemRefMgr } from "../../../model/gem/GemRefMgr";
+import { GemRefMgr, gemTypeIds } from "../../../model/gem/GemRefMgr";
+import type { GemSlotRef } from "../../../model/gem/GemRefMgr";
 import { GeneralProxy } from "../../../model/general/GeneralProxy";
 import { GeneralRefMgr } from "../../../model/general/GeneralRefMgr";
 import type { GeneralSkillSkinRef, GeneralSkillSkinStarRef } from "../../../model/general/GeneralRefMgr";
@@ -230,12 +231,13 @@ class GeneralGemFn extends GeneralBaseFn {
     }
     this.lastLineUp = lineUp;
     const areas = EquipRefMgr.it.getAllArea();
+    const fits = new Map<GemSlotRef, boolean>();
     for (const general of generals) {
       const on = inLineUp(general);
       for (const area of areas) {
         for (const slot of GemRefMgr.it.getGemSlotRefs(area)) {
           const id = general.generalId;
-          const lit = on && gems.slotHasRp(slot.refId, id);
+          const lit = on && slotLit(gems, slot, general, fits);
           const entry =
             this.paths.get(slot, id) ?? this.paths.put(slot, RPGeneralPaths.gem(id, area, slot.index), id);
           this.toggleAt(lit, entry);
@@ -244,6 +246,35 @@ class GeneralGemFn extends GeneralBaseFn {
     }
     return false;
   }
+}
+
+/** The gem types of a slot row, read once per row. */
+const slotTypes = new WeakMap<GemSlotRef, number[]>();
+
+/**
+ * One gem slot of a general: a slot with a gem is lit when a better gem of
+ * its types is at hand; an empty one when it is open at the general's star
+ * and the bag holds a gem of its types. `fits` keeps the bag's answer per
+ * slot row for the run, since the bag does not change inside it and every
+ * general asks the same.
+ */
+function slotLit(
+  gems: GemProxy,
+  slot: GemSlotRef,
+  general: GeneralVO,
+  fits: Map<GemSlotRef, boolean>,
+): boolean {
+  const inlaid = gems.getAreaGemSlotInfoVO(slot.refId, general.generalId);
+  if (inlaid) return inlaid.isReplaceRed;
+  if (!(slot.star <= general.star)) return false;
+  let fit = fits.get(slot);
+  if (fit === undefined) {
+    let types = slotTypes.get(slot);
+    if (!types) slotTypes.set(slot, (types = gemTypeIds(slot.types)));
+    fit = gems.hasGemFor(types);
+    fits.set(slot, fit);
+  }
+  return fit;
 }
 
 /** The next stage of the gem book is paid by the stock. */
