@@ -36,6 +36,8 @@ const REPORT_LEVELS = 10;
 const FOOTPRINTS = 10;
 const GEM_AREAS = [1, 2, 3, 4, 5, 6, 7, 8, 11, 12, 13, 14, 15, 16, 17, 18];
 const GEM_SLOTS = 3;
+const GEM_TYPES = 3;
+const GEM_LEVELS = 9;
 
 /** The price items: gold, stones, fragments; and one gem type's item. */
 const GOLD = 901;
@@ -123,10 +125,28 @@ export function generalTables(): Record<string, string> {
       "refId,name,ani,playTime,playInterval",
       range(FOOTPRINTS).map((f) => [f + 1, `f${f}`, 1, 1, 1]),
     ),
-    GemTypeRef: csv("refId,name,colour", [[GEM_ITEM, "attack", "#e04a3a"]]),
+    GemTypeRef: csv(
+      "refId,name,colour",
+      range(GEM_TYPES).map((t) => [t + 1, `type${t}`, "#e04a3a"]),
+    ),
+    // gem item ids: 5000 + type × 100 + level, so GEM_ITEM is the first gem of type 1
+    GemRef: csv(
+      "refId,type,level,score",
+      range(GEM_TYPES).flatMap((t) =>
+        range(GEM_LEVELS).map((l) => [5000 + (t + 1) * 100 + l + 1, t + 1, l + 1, 10 * (l + 1)]),
+      ),
+    ),
     GemSlotRef: csv(
       "refId,area,index,types,star",
-      GEM_AREAS.flatMap((area) => range(GEM_SLOTS).map((s) => [area * 10 + s, area, s + 1, GEM_ITEM, s])),
+      GEM_AREAS.flatMap((area) =>
+        range(GEM_SLOTS).map((s) => [
+          area * 10 + s,
+          area,
+          s + 1,
+          `${1 + (s % GEM_TYPES)}#${1 + ((s + 1) % GEM_TYPES)}`,
+          s,
+        ]),
+      ),
     ),
     GemBookStageRef: csv(
       "refId,cost",
