@@ -38,7 +38,14 @@ const FOOTPRINT_STEP = 30;
  */
 export class ActorSprite extends Sprite {
   /** The general's data object: its row id and worn skin. */
-  declare vo: ActorSpriteVO | null;
+  override get vo(): ActorSpriteVO | null {
+    return super.vo as ActorSpriteVO | null;
+  }
+
+  override set vo(vo: ActorSpriteVO | null) {
+    super.vo = vo;
+  }
+
   playerId = 0;
   general: GeneralVO | null = null;
   ref: GeneralRef | null = null;

@@ -18,7 +18,12 @@ export type DisplayClass = new () => DisplayActor;
  * sprite classes refine the base values (speeds, mount, rebirth interval).
  */
 export class Actor implements DisplayOwner {
-  vo: SpineSpriteVO | null = null;
+  private boundVo: SpineSpriteVO | null = null;
+  /**
+   * The id of the bound data object, kept beside it as it is bound: a data object's id never
+   * changes, and the sprite's id is asked of every sprite met many times a tick.
+   */
+  private boundId = 0;
   readonly pos = new ScenePos();
   /** Server times (ms) of the sprite's birth and creation. */
   birthTime = 0;
@@ -71,8 +76,18 @@ export class Actor implements DisplayOwner {
     return 0;
   }
 
+  /** The data object the sprite stands for; null before it is bound and after recycling. */
+  get vo(): SpineSpriteVO | null {
+    return this.boundVo;
+  }
+
+  set vo(vo: SpineSpriteVO | null) {
+    this.boundVo = vo;
+    this.boundId = vo?.getID() ?? 0;
+  }
+
   getID(): number {
-    return this.vo?.getID() ?? 0;
+    return this.boundId;
   }
 
   /** The id reported as the sprite record's `uid`. */
