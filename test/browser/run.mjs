@@ -41,6 +41,7 @@ const TESTS = [
   { file: "test/browser/first-charge.e2e.mjs", node: ["--import", "tsx"] },
   { file: "test/browser/more-panel.e2e.mjs", node: ["--import", "tsx"] },
   { file: "test/browser/power-tip.e2e.mjs", node: ["--import", "tsx"] },
+  { file: "test/browser/general-badge.e2e.mjs", node: ["--import", "tsx"] },
 ];
 
 function run(command, args) {
