@@ -128,10 +128,10 @@ describe("routing", () => {
       calls: ["RPItemCtrl.throttle()", `RPRareCtrl.throttleRare(${net.CmdRareType.Rare_Type_Mount})`],
     },
     {
-      what: "gold, read by the ship dock and the talents",
+      what: "gold, read by the general levels, the ship dock and the talents",
       name: NotifyName.ItemRefresh,
       body: item({ refId: EItemRefId.Gold, type: T.playerAttr }),
-      calls: ["RPShipsCtrl.throttleDock()", "RPTalentCtrl.throttle()"],
+      calls: ["RPGeneralCtrl.throttleLevel()", "RPShipsCtrl.throttleDock()", "RPTalentCtrl.throttle()"],
     },
     {
       what: "a rare draw of a rare type",

@@ -219,11 +219,14 @@ export const RP_TRIGGER_ROWS: readonly RPTriggerRow[] = [
       ],
     ],
     ["throttleSkillSkin", [CmdCode.GeneralSkillSkinStarUp, itemFn(EItemFnType.SkillSkin)]],
-    // a level or star taken moves the next level's and star's row and price
+    // a level or star taken moves the next level's and star's row and price; the sample level
+    // rows are priced in gold and experience, so those move the level badge too
     [
       "throttleLevel",
       [
         item(EItemRefId.Meat),
+        item(EItemRefId.Gold),
+        item(EItemRefId.Exp),
         itemType(net.CmdItemType.general_debris),
         CmdCode.GeneralUpgradeLevel,
         CmdCode.GeneralStar,
