@@ -24,6 +24,8 @@ export class Actor implements DisplayOwner {
    * changes, and the sprite's id is asked of every sprite met many times a tick.
    */
   private boundId = 0;
+  /** How many times a data object was bound: a sight that kept the sprite under its id knows the id holds while this does. */
+  idBinding = 0;
   readonly pos = new ScenePos();
   /** Server times (ms) of the sprite's birth and creation. */
   birthTime = 0;
@@ -84,6 +86,7 @@ export class Actor implements DisplayOwner {
   set vo(vo: SpineSpriteVO | null) {
     this.boundVo = vo;
     this.boundId = vo?.getID() ?? 0;
+    this.idBinding++;
   }
 
   getID(): number {

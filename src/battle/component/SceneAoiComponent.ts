@@ -1,6 +1,7 @@
 import { AoiHeight, AoiWidth, CellPixel } from "../../core/const/GameConst";
 import { PartitionKind } from "../../scene/ScenePartition";
 import { ESpriteType } from "../BattleEnum";
+import { SightMap } from "./SightMap";
 
 /** What the sight of a sprite reads of the sprites it sees, and of its owner. */
 export interface AoiSprite {
@@ -8,6 +9,8 @@ export interface AoiSprite {
   readonly x: number;
   readonly y: number;
   getID(): number;
+  /** Counts the bindings of the sprite's id (see `SightMap`). */
+  readonly idBinding?: number;
   isDead(): boolean;
   readonly isRecycled?: boolean;
   /** The sprite's own sight, which knows where it told the sights around it of its last move. */
@@ -85,9 +88,9 @@ const LOOK_SLOTS = 40;
  * sprite on every tick.
  */
 export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
-  readonly actors = new Map<number, S>();
-  readonly monsters = new Map<number, S>();
-  readonly loots = new Map<number, S>();
+  readonly actors = new SightMap<S>();
+  readonly monsters = new SightMap<S>();
+  readonly loots = new SightMap<S>();
   private lastRefresh = -Infinity;
   /** Where the owner last told the sights around it of its position; NaN before the first time. */
   private pushedX = NaN;
@@ -101,7 +104,7 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
   enterAoi(sprite: S): void {
     if (!this.sees(sprite)) return;
     const dict = this.dictOf(sprite);
-    if (!dict || dict.get(sprite.getID()) === sprite) return;
+    if (!dict || dict.holds(sprite)) return;
     dict.set(sprite.getID(), sprite);
     this.changed(dict);
   }
@@ -131,16 +134,18 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
   private update(sprite: S): void {
     const dict = this.dictOf(sprite);
     if (!dict) return;
-    const id = sprite.getID();
-    const had = dict.get(id) === sprite;
-    if (this.sees(sprite)) dict.set(id, sprite);
-    else dict.delete(id);
-    if (had !== (dict.get(id) === sprite)) this.changed(dict);
+    const had = dict.holds(sprite);
+    const sees = this.sees(sprite);
+    // a sprite kept under its id and still seen stays as it is
+    if (sees) {
+      if (!had) dict.set(sprite.getID(), sprite);
+    } else dict.delete(sprite.getID());
+    if (had !== sees) this.changed(dict);
   }
 
   leaveAoi(sprite: S): void {
     const dict = this.dictOf(sprite);
-    if (dict?.get(sprite.getID()) !== sprite) return;
+    if (!dict?.holds(sprite)) return;
     dict.delete(sprite.getID());
     this.changed(dict);
   }
@@ -242,7 +247,7 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
   }
 
   /** Walks the sprites of one kind filed in the owner's rectangle; answers how many seen ones were met. */
-  private meetKind(scene: AoiScene, kind: number, dict: Map<number, S>): number {
+  private meetKind(scene: AoiScene, kind: number, dict: SightMap<S>): number {
     this.meetDict = dict;
     this.met = 0;
     scene.eachFiledInBox!(this.lookX, this.lookY, AoiWidth, AoiHeight, 1 << kind, this.meetFiled);
@@ -250,7 +255,7 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
     return this.met;
   }
 
-  private meetDict: Map<number, S> | null = null;
+  private meetDict: SightMap<S> | null = null;
   private met = 0;
   private lookUid = 0;
   private metActors = 0;
@@ -267,7 +272,7 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
     const sprite = other as S;
     const dict = this.meetDict!;
     if ((sprite as AoiSprite) === this.owner) return;
-    if (dict.get(sprite.getID()) === sprite) {
+    if (dict.holds(sprite)) {
       if (sprite.isRecycled || this.owner.sceneUidOf(sprite) !== this.lookUid) return;
       this.met++;
       return;
@@ -309,7 +314,7 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
     return !sprite.isRecycled && owner.sceneUidOf(sprite) === scene.uid;
   }
 
-  private dictOf(sprite: S): Map<number, S> | undefined {
+  private dictOf(sprite: S): SightMap<S> | undefined {
     switch (sprite.type) {
       case ESpriteType.Actor:
         return this.actors;
