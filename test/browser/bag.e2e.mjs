@@ -74,7 +74,9 @@ await runPageTest(async (page, site, check) => {
   const list = (await nodes(page, "list")).at(-1);
   const icons = list ? await nodesInside(page, "imgIcon", list) : [];
   if (!check("the items page shows item cells", icons.length > 0)) return;
-  await clickNode(page, icons[0]);
+  // the first cell of the first row: a main-city icon under the bag may also fall in the box
+  const [first] = [...icons].sort((a, b) => a.y - b.y || a.x - b.x);
+  await clickNode(page, first);
   check("a tap on an item opens its goods tip", await viewOpen(page, "GoodsTipMediator"));
   console.log(`  screenshot ${await shoot(page, artifact("bag-tip.png"))}`);
   // close the tip and the bag with their own buttons, the top one first
