@@ -49,6 +49,12 @@ export class Actor implements DisplayOwner {
    */
   timedOn = 0;
   /**
+   * @internal The keys of the timed states on, a bit each (keys 0–29 in the first, 30–59 in the
+   * second), written by the state machine alone; other keys are asked of the machine.
+   */
+  timedBits = 0;
+  timedBitsHigh = 0;
+  /**
    * @internal Whether the state machine's frame step does anything (the current action state or a
    * timed state on has a step of its own), written by the machine alone.
    */
@@ -265,7 +271,10 @@ export class Actor implements DisplayOwner {
   }
 
   isExistTime(key: EActorState): boolean {
-    return this.timedOn !== 0 && this.stateMachine.isExistTime(key);
+    if (this.timedOn === 0) return false;
+    if (key >= 0 && key < 30 && (key | 0) === key) return (this.timedBits & (1 << key)) !== 0;
+    if (key >= 30 && key < 60 && (key | 0) === key) return (this.timedBitsHigh & (1 << (key - 30))) !== 0;
+    return this.stateMachine.isExistTime(key);
   }
 
   addTimeState(key: EActorState, attachTime: number, durationMs: number, buffRow: unknown): boolean {

@@ -93,7 +93,7 @@ export class StateMachine {
       return true;
     }
     this.active.set(key, state);
-    this.owner.timedOn = this.active.size;
+    this.timedChanged();
     if (steps(state)) this.stepping++;
     this.stepsChanged();
     state.onEnter(params);
@@ -105,7 +105,7 @@ export class StateMachine {
     const state = this.active.get(key);
     if (!state) return;
     this.active.delete(key);
-    this.owner.timedOn = this.active.size;
+    this.timedChanged();
     if (steps(state)) this.stepping--;
     this.stepsChanged();
     state.onLeave();
@@ -115,6 +115,19 @@ export class StateMachine {
   /** Once a sprite tick, last in it: the current action state's tick. */
   tick(now: number): void {
     this.current?.tick(now);
+  }
+
+  /** The owner holds how many timed states are on and their keys, as bits. */
+  private timedChanged(): void {
+    let low = 0;
+    let high = 0;
+    for (const key of this.active.keys()) {
+      if (key >= 0 && key < 30 && (key | 0) === key) low |= 1 << key;
+      else if (key >= 30 && key < 60 && (key | 0) === key) high |= 1 << (key - 30);
+    }
+    this.owner.timedOn = this.active.size;
+    this.owner.timedBits = low;
+    this.owner.timedBitsHigh = high;
   }
 
   /** The owner asks for the frame step only while it does anything. */
@@ -138,7 +151,7 @@ export class StateMachine {
     current?.onLeave();
     const active = [...this.active.values()];
     this.active.clear();
-    this.owner.timedOn = 0;
+    this.timedChanged();
     this.stepping = 0;
     this.stepsChanged();
     for (const state of active) state.onLeave();

@@ -230,9 +230,19 @@ describe("the timed states", () => {
     made.changeState(EActorState.Idle);
     made.update();
     made.changeState(EActorState.Move, { x: 1000, y: 0 });
+    made.addTimeState(EActorState.Frozen, 0, 1000, null);
+    made.addTimeState(EActorState.Disarm, 0, 1000, null);
+    expect([made.isExistTime(EActorState.Frozen), made.isExistTime(EActorState.Disarm)]).toEqual([
+      true,
+      true,
+    ]);
     made.stateMachine.reset();
     made.update();
-    expect(made.x).toBe(20);
+    expect([made.x, made.isExistTime(EActorState.Frozen), made.isExistTime(EActorState.Disarm)]).toEqual([
+      20,
+      false,
+      false,
+    ]);
   });
 
   it("holds the animation still while any pausing state is on", async () => {
