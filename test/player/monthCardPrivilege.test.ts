@@ -128,8 +128,13 @@ describe("privileges", () => {
   });
 
   test("the trial's offer is raised when it ends two minutes after login", () => {
+    // the server starts the trial as it answers, a moment after the clock was synced; the
+    // offer comes at the end the record gives, whatever that moment was
+    const left = privileges.getPrivilegeTempInfoVO(1)!.totalTime() - TimeUtil.serverTime;
+    expect(left).toBeGreaterThan(115_000);
+    expect(left).toBeLessThan(125_000);
     PrivilegeTempDialogMgr.it.launch();
-    h.clock.advance(119_000);
+    h.clock.advance(left - 1_000);
     expect(h.notesOf(NotifyName.PrivilegeTempDialogShow, "notification")).toEqual([]);
     h.clock.advance(1_100);
     expect(h.notesOf(NotifyName.PrivilegeTempDialogShow, "notification").map((note) => note.body)).toEqual([
