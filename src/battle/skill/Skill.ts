@@ -45,14 +45,16 @@ function waits(process: SkillProcess): boolean {
  * exact again after each walk of the processes.
  */
 class ProcessMap extends Map<number, SkillProcess> {
-  constructor(private readonly skill: { nextProcessTime: number }) {
+  constructor(private readonly skill: { nextProcessTime: number; stir(): void }) {
     super();
   }
 
   override set(index: number, process: SkillProcess): this {
     super.set(index, process);
-    if (waits(process) && process.effectTime < this.skill.nextProcessTime)
+    if (waits(process) && process.effectTime < this.skill.nextProcessTime) {
       this.skill.nextProcessTime = process.effectTime;
+      this.skill.stir();
+    }
     return this;
   }
 
@@ -68,6 +70,11 @@ class ProcessMap extends Map<number, SkillProcess> {
       if (waits(process) && process.effectTime < next) next = process.effectTime;
     return next;
   }
+}
+
+/** What holds a skill to tick it, told when the skill may have something to do sooner than it said. */
+export interface SkillHolder {
+  wake(): void;
 }
 
 /**
@@ -117,6 +124,28 @@ export class Skill<S extends Sprite = Sprite> {
     this.baseCd = Math.max(Number(ref.cd) || 0, minCd);
   }
 
+  /** The components that hold the skill to tick it. */
+  private readonly holders: SkillHolder[] = [];
+
+  /** @internal A component holds the skill from now on. */
+  hold(holder: SkillHolder): void {
+    if (!this.holders.includes(holder)) this.holders.push(holder);
+  }
+
+  /** @internal The skill may have something to do sooner than its holders were told: a cast, a delayed hit. */
+  stir(): void {
+    const holders = this.holders;
+    for (let i = 0; i < holders.length; i++) holders[i]!.wake();
+  }
+
+  /**
+   * A time before which a tick of the skill does nothing: no delayed area hit lands before it,
+   * and no cast waits for delayed rows (-Infinity while one does).
+   */
+  restsUntil(): number {
+    return this.delay && this.startTime !== 0 ? -Infinity : this.nextProcessTime;
+  }
+
   /** Read once off the row, which does not change while the skill lives: its kind and its cool-down before entries. */
   private readonly common: boolean;
   private readonly baseCd: number;
@@ -138,6 +167,7 @@ export class Skill<S extends Sprite = Sprite> {
     this.processMap.clear();
     this.effectedIndex.clear();
     this.startTime = time;
+    this.stir();
     this.context.addUseCount();
     const playId = targetPlayId(caster, Number(this.ref.playId) || 0);
     if (playId) playEffectAni(playId, caster, caster.pos);

@@ -2,6 +2,7 @@ import { SysLog } from "../../framework/SysLog";
 import { ESkillTriggerType, ESpriteType } from "../BattleEnum";
 import type { Sprite } from "../Sprite";
 import { Skill } from "./Skill";
+import type { SkillHolder } from "./Skill";
 
 /** What the skill component asks of its owner. */
 export type SkillOwner = Sprite;
@@ -69,12 +70,56 @@ function triggerList<S extends Sprite>(
   }
 }
 
+/** The earliest `restsUntil` of the skills walked by `restOf` so far. */
+let rests = Infinity;
+
+function restOf(skill: Skill<Sprite>): void {
+  // a skill-like object that cannot tell is ticked every time
+  const until = typeof skill.restsUntil === "function" ? skill.restsUntil() : -Infinity;
+  if (until < rests) rests = until;
+}
+
+/** Skills of a component by id: every change wakes the component, and a skill put in is held by it. */
+class SkillMap<S extends Sprite> extends Map<number, Skill<S>> {
+  constructor(private readonly holder: SkillHolder) {
+    super();
+  }
+
+  override set(id: number, skill: Skill<S>): this {
+    super.set(id, skill);
+    if (typeof skill.hold === "function") skill.hold(this.holder);
+    this.holder.wake();
+    return this;
+  }
+
+  override delete(id: number): boolean {
+    this.holder.wake();
+    return super.delete(id);
+  }
+
+  override clear(): void {
+    this.holder.wake();
+    super.clear();
+  }
+}
+
 /** The skills of one sprite: its own, in the order they were added, and the temporary ones it casts. */
-export class SkillComponent<S extends Sprite = Sprite> {
-  readonly skills = new Map<number, Skill<S>>();
-  readonly tmpSkills = new Map<number, Skill<S>>();
+export class SkillComponent<S extends Sprite = Sprite> implements SkillHolder {
+  /**
+   * A time before which a tick of the skills does nothing (see `Skill.restsUntil`), as the last
+   * tick left them; a change of the lists or a skill that was cast or given a delayed hit since
+   * wakes the component.
+   */
+  private restsUntil = -Infinity;
+  readonly skills: Map<number, Skill<S>> = new SkillMap<S>(this);
+  readonly tmpSkills: Map<number, Skill<S>> = new SkillMap<S>(this);
 
   constructor(readonly owner: S) {}
+
+  /** @internal A skill may have something to do sooner. */
+  wake(): void {
+    this.restsUntil = -Infinity;
+  }
 
   addSkill(skill: Skill<S>): void {
     this.skills.set(skill.skillId, skill);
@@ -95,8 +140,13 @@ export class SkillComponent<S extends Sprite = Sprite> {
   /** Ticks the skills there were as the tick began, own ones first; a skill added meanwhile waits. */
   tick(now: number): void {
     if (this.owner.isDead()) return;
+    if (now < this.restsUntil) return;
     tickList(this.skills, this.owner, now);
     if (this.tmpSkills.size > 0) tickList(this.tmpSkills, this.owner, now);
+    rests = Infinity;
+    this.skills.forEach(restOf);
+    if (this.tmpSkills.size > 0) this.tmpSkills.forEach(restOf);
+    this.restsUntil = rests;
   }
 
   /**

@@ -463,3 +463,45 @@ describe("temporary skills", () => {
     expect(caster.skillComponent.getSkill(1)).toBeUndefined();
   });
 });
+
+describe("the ticks of a component with nothing due", () => {
+  it.each([
+    {
+      name: "its skill cast by a call on another sprite",
+      begin: (skill: Skill<Sprite>, holder: Sprite, other: Sprite) => {
+        holder.skillComponent.addSkill(skill);
+        holder.skillComponent.tick(900);
+        skill.invoke(other, 1000);
+      },
+    },
+    {
+      name: "a skill added after it ticked",
+      begin: (skill: Skill<Sprite>, holder: Sprite) => {
+        holder.skillComponent.tick(900);
+        skill.invoke(holder, 1000);
+        holder.skillComponent.addSkill(skill);
+      },
+    },
+    {
+      name: "a temporary skill put in after it ticked",
+      begin: (skill: Skill<Sprite>, holder: Sprite) => {
+        holder.skillComponent.tick(900);
+        holder.skillComponent.tmpSkills.set(1, skill);
+        skill.invoke(holder, 1000);
+      },
+    },
+  ])("land the delayed row at its time: $name", async ({ begin }) => {
+    await skillTables(
+      [{ refId: 1 }],
+      [{ refId: 11, skillId: 1, type: ESkillEffectType.Type_Atk, param: "10000", delay: 500 }],
+    );
+    const { caster, enemy } = pair();
+    const other = fighter(ESpriteType.Actor, caster.scene);
+    found = [enemy];
+    begin(skillOf(1), caster, other);
+    caster.skillComponent.tick(1499);
+    expect(enemy.hpInfo!.getHp()).toBe(10000);
+    caster.skillComponent.tick(1500);
+    expect(enemy.hpInfo!.getHp()).toBeLessThan(10000);
+  });
+});
