@@ -14,7 +14,10 @@
 // /usr/bin/chromium; CHROMIUM=/path overrides it; E2E_LOG=1 prints everything
 // the page logged.
 import {
+  BADGE_ICON,
   artifact,
+  badgeBecomes,
+  badgeCorner,
   clickNode,
   enterGame,
   nodes,
@@ -35,12 +38,8 @@ const LEVEL_AFTER = "等级 10";
 /** The crew entry's name in the function list, and the level tab's label. */
 const CREW_ENTRY = "船员";
 const LEVEL_TAB = "升级";
-/** The badge icon's node name. */
-const ICON = "RedPointIcon";
 /** The height of a function cell of the right-bottom list (its name is at the bottom). */
 const FN_CELL_HEIGHT = 100;
-/** How far a badge may stand out of the node it marks. */
-const MARGIN = 14;
 /** Items of the sample bag whose badges would light the crew entry besides the level-up. */
 const OTHER_CAUSES = new Set([
   5101, // gems: empty gem slots and the gem book's next stage
@@ -49,37 +48,24 @@ const OTHER_CAUSES = new Set([
 ]);
 
 /**
- * The shown badge icons on the top-right corner of the box (grown by the
- * margin), where a badge marks its node. Only the corner counts: the screens
- * under a full-screen view are still on the stage, with their own badges.
+ * The shown badge icons on the top-right corner of the box, where a badge marks its node. Only
+ * the corner counts: the screens under a full-screen view are still on the stage, with their own
+ * badges.
  */
 async function badgesOn(page, box) {
-  return (await nodes(page, ICON)).filter((icon) => {
+  const corner = badgeCorner(box);
+  return (await nodes(page, BADGE_ICON)).filter((icon) => {
     const x = icon.x + icon.width / 2;
     const y = icon.y + icon.height / 2;
-    return (
-      x >= box.x + box.width / 2 &&
-      x <= box.x + box.width + MARGIN &&
-      y >= box.y - MARGIN &&
-      y <= box.y + box.height / 2
-    );
+    return x >= corner.x && x <= corner.x + corner.width && y >= corner.y && y <= corner.y + corner.height;
   });
 }
-
-const badgeOn = async (page, box) => (await badgesOn(page, box)).length > 0;
 
 /** A failure's detail: the box and the badges on its corner. */
 const badgesNear = async (page, box) => JSON.stringify({ box, badges: await badgesOn(page, box) });
 
-/** Waits until the box shows a badge (or, with `on` false, none); false when it does not come. */
-async function badgeBecomes(page, box, on, ms = 5000) {
-  const until = Date.now() + ms;
-  for (;;) {
-    if ((await badgeOn(page, box)) === on) return true;
-    if (Date.now() > until) return false;
-    await page.waitForTimeout(150);
-  }
-}
+/** Waits until the box's corner shows a badge (or, with `on` false, none). */
+const cornerBecomes = (page, box, on) => badgeBecomes(page, badgeCorner(box), on);
 
 /**
  * The crew entry of the right-bottom function list: the cell above its name,
@@ -96,18 +82,6 @@ async function crewEntry(page) {
   if (!name) return null;
   const bottom = name.y + name.height;
   return { x: name.x, y: bottom - FN_CELL_HEIGHT, width: name.width, height: FN_CELL_HEIGHT };
-}
-
-/** Puts away the login pop-ups that came up after entry, so the walk meets the city itself. */
-async function putAwayPopups(page, check) {
-  const popup = (open) =>
-    waitOnPage(page, ([n, o]) => globalThis.__crew?.hasView(n) === o, ["LoginDialog", open], 3000);
-  for (let i = 0; i < 3 && (await popup(true)); i++) {
-    const close = (await nodes(page, "btnClose")).at(-1);
-    if (!check("a login pop-up can be put away", close !== undefined)) return;
-    await clickNode(page, close);
-    await popup(false);
-  }
 }
 
 /** The cell (its base box) of the crew list that holds the level label. */
@@ -145,7 +119,6 @@ await runPageTest(async (page, site, check) => {
   const health = watchPageHealth(page);
   if (!(await openLoginView(page, site, check))) return;
   if (!(await enterGame(page, check))) return;
-  await putAwayPopups(page, check);
 
   // ---- the main city: the crew entry carries the badge ----
   const entry = await crewEntry(page);
@@ -153,7 +126,7 @@ await runPageTest(async (page, site, check) => {
     return;
   check(
     "the crew entry shows the badge after login",
-    await badgeBecomes(page, entry, true),
+    await cornerBecomes(page, entry, true),
     await badgesNear(page, entry),
   );
   console.log(`  screenshot ${await shoot(page, artifact("general-badge-city.png"))}`);
@@ -166,7 +139,7 @@ await runPageTest(async (page, site, check) => {
     return;
   check(
     "the general's cell shows the badge",
-    await badgeBecomes(page, cell, true),
+    await cornerBecomes(page, cell, true),
     await badgesNear(page, cell),
   );
   console.log(`  screenshot ${await shoot(page, artifact("general-badge-list.png"))}`);
@@ -185,7 +158,7 @@ await runPageTest(async (page, site, check) => {
   );
   if (!check("the role view shows the level tab", tabShown)) return;
   const tab = await tabNode(page, LEVEL_TAB);
-  check("the level tab shows the badge", await badgeBecomes(page, tab, true), await badgesNear(page, tab));
+  check("the level tab shows the badge", await cornerBecomes(page, tab, true), await badgesNear(page, tab));
   await clickNode(page, tab);
   if (
     !check(
@@ -202,7 +175,7 @@ await runPageTest(async (page, site, check) => {
     (await shownNode(page, "lblCur", LEVEL_AFTER)) !== null,
     await textsOf(page, "lblCur"),
   );
-  check("the level tab's badge goes", await badgeBecomes(page, tab, false), await badgesNear(page, tab));
+  check("the level tab's badge goes", await cornerBecomes(page, tab, false), await badgesNear(page, tab));
   console.log(`  screenshot ${await shoot(page, artifact("general-badge-levelled.png"))}`);
 
   // ---- back out: the cell and the entry are clear ----
@@ -210,7 +183,7 @@ await runPageTest(async (page, site, check) => {
   if (!check("the role view has a close button", closeRole !== undefined)) return;
   await clickNode(page, closeRole);
   if (!check("the role view closes", await viewOpen(page, "GeneralRole", false))) return;
-  check("the general's cell is clear", await badgeBecomes(page, cell, false), await badgesNear(page, cell));
+  check("the general's cell is clear", await cornerBecomes(page, cell, false), await badgesNear(page, cell));
   const closeList = (await nodes(page, "btnClose")).at(-1);
   if (!check("the crew list has a close button", closeList !== undefined)) return;
   await clickNode(page, closeList);
@@ -218,7 +191,7 @@ await runPageTest(async (page, site, check) => {
   const entryAgain = (await crewEntry(page)) ?? entry;
   check(
     "the crew entry is clear",
-    await badgeBecomes(page, entryAgain, false),
+    await cornerBecomes(page, entryAgain, false),
     await badgesNear(page, entryAgain),
   );
   console.log(`  screenshot ${await shoot(page, artifact("general-badge-cleared.png"))}`);
