@@ -72,7 +72,10 @@ export class PetRefMgr {
   getPetItemVOs(): ItemVO[] {
     return this.getPetRefs().map((pet) => {
       const cost = ItemFactory.it.key2Item(this.getPetStageRef(pet.refId, 1)?.cost);
-      return ItemFactory.it.ref2Item(pet.refId, cost?.count ?? 1);
+      const count = cost?.count ?? 1;
+      // the cost was read only for its count; it goes back to the pool
+      cost?.recycleSelf();
+      return ItemFactory.it.ref2Item(pet.refId, count);
     });
   }
 
