@@ -12,30 +12,34 @@ import { BuffMgr } from "./BuffMgr";
 export class BuffMap extends Map<string, Buff> {
   /** How many of the buffs put on the taunt state. */
   taunts = 0;
-  /** Counts every change of the map: while it stands still, a buff read off the map is still on it. */
-  changes = 0;
+
+  /** `watcher` hears of every change, after it is made. */
+  constructor(private readonly watcher: { buffsChanged(map: BuffMap): void } | null = null) {
+    super();
+  }
 
   override set(id: string, buff: Buff): this {
     const was = this.get(id);
     if (was !== undefined && taunts(was)) this.taunts--;
-    this.changes++;
     super.set(id, buff);
     if (taunts(buff)) this.taunts++;
+    this.watcher?.buffsChanged(this);
     return this;
   }
 
   override delete(id: string): boolean {
     const was = this.get(id);
     if (was === undefined) return super.delete(id);
-    this.changes++;
     if (taunts(was)) this.taunts--;
-    return super.delete(id);
+    super.delete(id);
+    this.watcher?.buffsChanged(this);
+    return true;
   }
 
   override clear(): void {
-    this.changes++;
     super.clear();
     this.taunts = 0;
+    this.watcher?.buffsChanged(this);
   }
 }
 
@@ -49,7 +53,15 @@ function taunts(buff: Buff): boolean {
  * shield, its own timed-state hold) with layer 1. Buffs tick in the order they were added.
  */
 export class BuffComponent<S extends Sprite = Sprite> {
-  readonly buffs = new BuffMap();
+  /**
+   * How many buffs there are, the one buff when there is one, and a count of every change of the
+   * map, kept beside the map as it changes: the tick of a sprite reads them rather than the map,
+   * and while the count stands still a buff read off the map is still on it.
+   */
+  private count = 0;
+  private only: Buff | undefined = undefined;
+  private changes = 0;
+  readonly buffs = new BuffMap(this);
   private readonly attrSums = new Map<number, number>();
   /** Buffs added while the add triggers run do not fire them again, so two passives cannot loop. */
   private triggering = false;
@@ -122,18 +134,24 @@ export class BuffComponent<S extends Sprite = Sprite> {
     }
   }
 
+  /** @internal The map of buffs changed. */
+  buffsChanged(map: BuffMap): void {
+    this.changes++;
+    this.count = map.size;
+    this.only = map.size === 1 ? map.values().next().value : undefined;
+  }
+
   /** Ticks every buff and takes off those that ran out. */
   tick(now: number): void {
-    const buffs = this.buffs;
-    const count = buffs.size;
+    const count = this.count;
     if (count === 0) return;
-    const changes = buffs.changes;
+    const changes = this.changes;
     if (count === 1) {
       // the common case takes no copy: the one buff is the whole list as the tick began
-      this.tickOne(buffs.values().next().value!, now, changes);
+      this.tickOne(this.only!, now, changes);
       return;
     }
-    for (const buff of [...buffs.values()]) this.tickOne(buff, now, changes);
+    for (const buff of [...this.buffs.values()]) this.tickOne(buff, now, changes);
   }
 
   /**
@@ -141,10 +159,9 @@ export class BuffComponent<S extends Sprite = Sprite> {
    * out. While the map has not changed since the list was read (`changes`), the buff is on it.
    */
   private tickOne(buff: Buff, now: number, changes: number): void {
-    const buffs = this.buffs;
-    if (buffs.changes !== changes && !buffs.has(buff.id)) return;
+    if (this.changes !== changes && !this.buffs.has(buff.id)) return;
     buff.tick(now);
-    if ((buffs.changes === changes || buffs.has(buff.id)) && buff.isEnd(now)) this.removeBuff(buff.id);
+    if ((this.changes === changes || this.buffs.has(buff.id)) && buff.isEnd(now)) this.removeBuff(buff.id);
   }
 
   /** Every buff on the owner counts the damage taken while it lasts. */

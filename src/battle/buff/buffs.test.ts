@@ -91,6 +91,74 @@ describe("how long a buff lasts", () => {
   });
 });
 
+describe("a tick of the buffs that changes them", () => {
+  /** A buff kind whose every run calls `run` with the buff. */
+  function kind(run: (buff: Buff) => void): void {
+    BuffMgr.it.addFunc({
+      getType: () => EBuffType.DeadFeedback,
+      attach: () => undefined,
+      tick: run,
+      detach: () => undefined,
+    } as BuffFunction);
+  }
+  const ticking = (buffId: number, time = 0) => row({ buffId, interval: 100, time });
+  const ticked: number[] = [];
+  beforeEach(() => {
+    ticked.length = 0;
+  });
+
+  it.each([
+    {
+      name: "a buff taken off by an earlier one's run is not run that tick",
+      run: (buff: Buff, later: () => Buff) => {
+        if (buff.ref.buffId === 1) carrier.buffComponent.removeBuff(later().id);
+      },
+      expected: [1],
+      left: 1,
+    },
+    {
+      name: "a buff put on by a run waits for the next tick",
+      run: (buff: Buff) => {
+        if (buff.ref.buffId === 1 && carrier.buffComponent.size === 2) put(ticking(3));
+      },
+      expected: [1, 2],
+      left: 3,
+    },
+    {
+      name: "a buff that takes itself off is not taken off again; the next one runs",
+      run: (buff: Buff) => {
+        if (buff.ref.buffId === 1) carrier.buffComponent.removeBuff(buff.id);
+      },
+      expected: [1, 2],
+      left: 1,
+    },
+  ])("$name", ({ run, expected, left }) => {
+    let second: Buff | undefined;
+    kind((buff) => {
+      ticked.push(buff.ref.buffId);
+      run(buff, () => second!);
+    });
+    put(ticking(1));
+    second = put(ticking(2));
+    carrier.buffComponent.tick(100);
+    expect([ticked, carrier.buffComponent.size]).toEqual([expected, left]);
+  });
+
+  it("the one buff that ran out while a run put another on is taken off, the other stays", () => {
+    kind((buff) => {
+      ticked.push(buff.ref.buffId);
+      if (buff.ref.buffId === 1) put(ticking(2, 0));
+    });
+    const first = put(ticking(1, 100))!;
+    carrier.buffComponent.tick(100);
+    expect([ticked, carrier.buffComponent.getBuff(first.id), carrier.buffComponent.size]).toEqual([
+      [1],
+      undefined,
+      1,
+    ]);
+  });
+});
+
 describe("healing over time", () => {
   const heal = (more: Partial<BuffRef> = {}) =>
     row({ effectType: EBuffType.Rec, interval: 1000, time: 0, effect: "5000#20", ...more });
