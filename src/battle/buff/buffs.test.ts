@@ -133,13 +133,13 @@ describe("a tick of the buffs that changes them", () => {
       left: 1,
     },
   ])("$name", ({ run, expected, left }) => {
-    let second: Buff | undefined;
+    const made: { second?: Buff } = {};
     kind((buff) => {
       ticked.push(buff.ref.buffId);
-      run(buff, () => second!);
+      run(buff, () => made.second!);
     });
     put(ticking(1));
-    second = put(ticking(2));
+    made.second = put(ticking(2));
     carrier.buffComponent.tick(100);
     expect([ticked, carrier.buffComponent.size]).toEqual([expected, left]);
   });
