@@ -3,18 +3,18 @@ import { getOpenName, NotifyName } from "../../core/NotifyName";
 import type { INotification } from "../../framework/Notification";
 import { SimpleCommand } from "../../framework/SimpleCommand";
 import { SysLog } from "../../framework/SysLog";
-import { UIHelper } from "../../framework/UIHelper";
 import { ViewMgr } from "../../framework/ViewMgr";
 import { FnProxy } from "../../model/fn/FnProxy";
 import { FnRefMgr } from "../../model/fn/FnRefMgr";
-import { FnTexts } from "../../model/fn/FnTexts";
+import type { FnVO } from "../../model/fn/FnVO";
 import { FnPreview } from "./FnPreview";
+import { FnTipOpen } from "./FnTipOpen";
 
 const LOG = "[FnCmd]";
 
 /**
  * The function-open tip once the main city has loaded, and the function
- * preview's open name. The tip names each function fixed by `setTipsFnIds`
+ * preview's open name. The tip names each shown function fixed by `setTipsFnIds`
  * that has a row (a function the table does not know has no name to show).
  */
 export class FnCmd extends SimpleCommand {
@@ -33,8 +33,10 @@ export class FnCmd extends SimpleCommand {
 }
 
 function showOpenTips(): void {
+  const fns: FnVO[] = [];
   for (const fnId of FnProxy.re?.getTipsFnIds() ?? []) {
     const fn = FnRefMgr.it.getFn(fnId);
-    if (fn && fn.isShow()) UIHelper.showTips(FnTexts.opened(fn.getName()));
+    if (fn && fn.isShow()) fns.push(fn);
   }
+  FnTipOpen.show(fns);
 }

@@ -8,6 +8,7 @@ import { Sprite } from "../../engine/Sprite";
 import { Stage } from "../../engine/Stage";
 import { AppFacade } from "../../framework/AppFacade";
 import { JumpFnVO } from "../../framework/JumpFnVO";
+import { LayerMgr } from "../../framework/LayerMgr";
 import type { INotification } from "../../framework/Notification";
 import { SimpleCommand } from "../../framework/SimpleCommand";
 import { UIHelper } from "../../framework/UIHelper";
@@ -22,6 +23,7 @@ import { RPPathMgr } from "../redPoint/RPPathMgr";
 import { FnCell } from "./FnCell";
 import { FnCell3 } from "./FnCell3";
 import { FnCmd } from "./FnCmd";
+import { FN_TIP_MS, FnTipOpen } from "./FnTipOpen";
 import { FnOpenScript } from "./FnOpenScript";
 
 /** 300 opens at level 3; 301 at level 1; 302 has a row but is hidden. */
@@ -118,16 +120,38 @@ describe("FnCell", () => {
 });
 
 describe("the function-open tip", () => {
+  const shownName = (): string | null => FnTipOpen.shown?.lblName.text ?? null;
+
   it("names the shown functions announced since the main city last loaded, once", () => {
+    const clock = useManualClock();
+    LayerMgr.it.init();
     AppFacade.it.sendNotification(NotifyName.OpenMainView);
     C_Player.level = 3;
     AppFacade.it.sendNotification(NotifyName.PlayerUpLevel, 3);
     FnProxy.re!.setTipsFnIds();
     AppFacade.it.sendNotification(NotifyName.FnTipsOpen);
-    expect(tips).toEqual(["新功能开启：背包"]);
+    expect(shownName()).toBe("新功能开启：背包");
+    expect(FnTipOpen.shown!.parent).toBe(LayerMgr.it.topLayer);
+    clock.advance(FN_TIP_MS + 20);
+    expect(FnTipOpen.shown).toBeNull();
     FnProxy.re!.setTipsFnIds();
     AppFacade.it.sendNotification(NotifyName.FnTipsOpen);
-    expect(tips).toEqual(["新功能开启：背包"]);
+    expect(FnTipOpen.shown).toBeNull();
+  });
+
+  it("shows functions one after another, those announced while it shows after the rest", () => {
+    const clock = useManualClock();
+    LayerMgr.it.init();
+    const [bag, tasks] = [FnRefMgr.it.getFn(300)!, FnRefMgr.it.getFn(301)!];
+    const tip = FnTipOpen.show([bag]);
+    expect(FnTipOpen.show([tasks, bag])).toBe(tip);
+    const seen: (string | null)[] = [shownName()];
+    for (let i = 0; i < 3; i++) {
+      clock.advance(FN_TIP_MS + 20);
+      seen.push(shownName());
+    }
+    expect(seen).toEqual(["新功能开启：背包", "新功能开启：任务", "新功能开启：背包", null]);
+    expect(tip!.destroyed).toBe(true);
   });
 });
 
