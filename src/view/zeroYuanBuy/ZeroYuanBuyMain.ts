@@ -6,6 +6,7 @@ import { Event } from "../../engine/Event";
 import { Handler } from "../../engine/Handler";
 import type { Sprite } from "../../engine/Sprite";
 import type { Button } from "../../engine/ui/Button";
+import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import type { List } from "../../engine/ui/List";
 import { BaseView } from "../../framework/BaseView";
@@ -39,6 +40,7 @@ export const ZeroYuanTexts = Object.freeze({
   wait: "{0}后可领取返还",
   claim: "领取返还",
   claimed: "已领取",
+  value: "价值{0}",
 });
 
 /** The states of a pack as the screen and its badge see them. */
@@ -82,6 +84,8 @@ interface ZeroYuanBuyMainUI extends Sprite {
   lblName: Label;
   lblDesc: Label;
   lblState: Label;
+  lblValue: Label;
+  imgPicture: Image;
   btnBuy: Button;
   btnClose: Button;
 }
@@ -143,6 +147,11 @@ export class ZeroYuanBuyMain extends BaseView<ZeroYuanBuyMainUI> {
       costText(row.feedbackReward),
     );
     showRewardList(view.listReward, zeroYuanItemsKey(row));
+    view.lblValue.text = row.value ? StringUtil.format(tran(ZeroYuanTexts.value), row.value) : "";
+    view.imgPicture.skin = typeof row.picture === "string" ? row.picture : "";
+    // the picture grows from its middle, so a zoomed pack stays where the layout puts it
+    const zoom = Number(row.zoom) > 0 ? Number(row.zoom) : 1;
+    view.imgPicture.scale(zoom, zoom);
     const state = this.packState;
     const record = ZeroYuanBuyProxy.re?.getZeroYuanVO(row.giftId);
     view.btnBuy.gray = state !== EZeroYuanState.NotBought && state !== EZeroYuanState.Claimable;

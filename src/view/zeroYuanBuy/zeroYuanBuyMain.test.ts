@@ -42,10 +42,10 @@ beforeEach(async () => {
   ViewMgr.it.init();
   await loadedRefMgr({
     ZeroYuanBuyRef:
-      "refId,giftId,name,reward:text,feedbackReward:text,feedbackCount,createDay,productId,cost:text,vipLevel\n" +
-      "1,1,免费礼包,1_101_5,1_102_60,1,0,0,,0\n" +
-      "2,2,钻石礼包,1_101_20,1_102_300,3,1,0,1_102_300,0\n" +
-      "3,3,豪华礼包,1_101_50,1_102_680,7,5,701,,2",
+      "refId,giftId,name,value,picture:text,zoom,reward:text,feedbackReward:text,feedbackCount,createDay,productId,cost:text,vipLevel\n" +
+      "1,1,免费礼包,60,ui/zeroYuanBuy/pack_1.png,,1_101_5,1_102_60,1,0,0,,0\n" +
+      "2,2,钻石礼包,300,ui/zeroYuanBuy/pack_2.png,1.5,1_101_20,1_102_300,3,1,0,1_102_300,0\n" +
+      "3,3,豪华礼包,,,,1_101_50,1_102_680,7,5,701,,2",
     ItemRef: "refId,name,icon\n101,钻石,item_101\n102,晶石,item_102",
   });
   TimeUtil.setServerUtcOffset(0);
@@ -92,6 +92,21 @@ describe("zero-price buy screen", () => {
     expect(view.view.lblDesc.text).toBe("购买1天后全额返还晶石x60");
     expect((view.view.listReward.array as Array<{ refId: number }>).map((i) => i.refId)).toEqual([102, 101]);
     expect([view.packState, view.view.btnBuy.label]).toEqual([EZeroYuanState.NotBought, "免费"]);
+  });
+
+  it("draws each pack's value and picture at its zoom, 1 when the row gives none", () => {
+    const view = open();
+    const drawn = (): unknown[] => {
+      const { lblValue, imgPicture } = view.view;
+      return [lblValue.text, imgPicture.skin, imgPicture.scaleX, imgPicture.scaleY];
+    };
+    const seen = [0, 1, 2, 0].map((index) => (view.select(index), drawn()));
+    expect(seen).toEqual([
+      ["价值60", "ui/zeroYuanBuy/pack_1.png", 1, 1],
+      ["价值300", "ui/zeroYuanBuy/pack_2.png", 1.5, 1.5],
+      ["", "", 1, 1],
+      ["价值60", "ui/zeroYuanBuy/pack_1.png", 1, 1],
+    ]);
   });
 
   it("carries each pack's claim badge on its own tab", () => {
