@@ -117,7 +117,13 @@ await runPageTest(async (page, site, check) => {
   check(
     "the crew fights a monster of the port and brings it down",
     fought,
-    JSON.stringify((await world(page)).monsters),
+    // the whole world and the views open, so a fight that did not happen tells why
+    JSON.stringify({
+      world: await world(page),
+      views: await page.evaluate(() =>
+        ["BattleResultFail", "MapLoading", "InsMainView"].filter((name) => globalThis.__crew?.hasView(name)),
+      ),
+    }),
   );
   console.log(`  screenshot: ${await shoot(page, SHOTS.fight)}`);
   checkPageHealth(check, health);
