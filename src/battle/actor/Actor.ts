@@ -26,6 +26,8 @@ export class Actor implements DisplayOwner {
   private boundId = 0;
   /** How many times a data object was bound: a sight that kept the sprite under its id knows the id holds while this does. */
   idBinding = 0;
+  /** Written by the looks of the sights that keep the sprite (see `SightMap.markHeld`). */
+  sightMark = 0;
   readonly pos = new ScenePos();
   /** Server times (ms) of the sprite's birth and creation. */
   birthTime = 0;

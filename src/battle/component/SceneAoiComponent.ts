@@ -11,6 +11,8 @@ export interface AoiSprite {
   getID(): number;
   /** Counts the bindings of the sprite's id (see `SightMap`). */
   readonly idBinding?: number;
+  /** Marked by the sight's look (see `SightMap.markHeld`). */
+  sightMark?: number;
   isDead(): boolean;
   readonly isRecycled?: boolean;
   /** The sprite's own sight, which knows where it told the sights around it of its last move. */
@@ -248,14 +250,13 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
 
   /** Walks the sprites of one kind filed in the owner's rectangle; answers how many seen ones were met. */
   private meetKind(scene: AoiScene, kind: number, dict: SightMap<S>): number {
-    this.meetDict = dict;
+    this.meetStamp = dict.markHeld();
     this.met = 0;
     scene.eachFiledInBox!(this.lookX, this.lookY, AoiWidth, AoiHeight, 1 << kind, this.meetFiled);
-    this.meetDict = null;
     return this.met;
   }
 
-  private meetDict: SightMap<S> | null = null;
+  private meetStamp = 0;
   private met = 0;
   private lookUid = 0;
   private metActors = 0;
@@ -266,13 +267,13 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
   /**
    * One sprite filed in the owner's rectangle, dead or alive. A seen one is counted when it still
    * passes `sees` (the rectangle it passed already); an unseen one is kept to be taken in when it
-   * lives. Most are seen already, so only the others are asked whether they live.
+   * lives. Most are seen already, so only the others are asked whether they live. The seen ones
+   * carry the stamp of the walk, marked as it began.
    */
   private readonly meetFiled = (other: unknown): void => {
     const sprite = other as S;
-    const dict = this.meetDict!;
     if ((sprite as AoiSprite) === this.owner) return;
-    if (dict.holds(sprite)) {
+    if (sprite.sightMark === this.meetStamp) {
       if (sprite.isRecycled || this.owner.sceneUidOf(sprite) !== this.lookUid) return;
       this.met++;
       return;

@@ -4,6 +4,7 @@ import { SightMap } from "./SightMap";
 /** A sprite whose id can be bound anew, as a pooled sprite's is when it is reused. */
 class Dot {
   idBinding = 0;
+  sightMark?: number;
   constructor(private id: number) {}
 
   getID(): number {
@@ -18,6 +19,7 @@ class Dot {
 
 /** A sprite that does not count its bindings. */
 class Plain {
+  sightMark?: number;
   constructor(readonly id: number) {}
 
   getID(): number {
@@ -34,7 +36,7 @@ function seeded(seed: number): () => number {
 }
 
 describe("the sight's map of sprites", () => {
-  it("answers whether a sprite is kept under its id as the map itself would, through rebinds and odd keys", () => {
+  it("answers whether a sprite is kept under its id as the map itself would, through rebinds and odd keys, asked or marked", () => {
     const rand = seeded(5);
     const big = Number.MAX_SAFE_INTEGER;
     const dots = Array.from({ length: 8 }, (_, i) => new Dot(big - i));
@@ -50,9 +52,12 @@ describe("the sight's map of sprites", () => {
       else if (roll < 0.85) map.delete(big - Math.floor(rand() * 30));
       else if (roll < 0.95 && sprite instanceof Dot) sprite.rebind(big - Math.floor(rand() * 30));
       else if (roll > 0.995) map.clear();
+      // a mark of every walk stands beside the question, and marks of walks before never count
+      const stamp = map.markHeld();
       for (const each of all) {
-        if (map.holds(each) !== (map.get(each.getID()) === each))
-          throw new Error(`step ${step}: ${each.getID()}`);
+        const held = map.get(each.getID()) === each;
+        if (map.holds(each) !== held) throw new Error(`step ${step}: ${each.getID()}`);
+        if ((each.sightMark === stamp) !== held) throw new Error(`step ${step}, marked: ${each.getID()}`);
       }
     }
   });

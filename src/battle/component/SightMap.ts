@@ -3,7 +3,12 @@ export interface SightEntry {
   getID(): number;
   /** Counts the bindings of the sprite's id; a sprite without it is always asked its id. */
   readonly idBinding?: number;
+  /** Written by `markHeld`: equal to the stamp it answered while the walk it was made for lasts. */
+  sightMark?: number;
 }
+
+/** The stamps of `markHeld`, new for every walk and never equal to one made before. */
+let lastStamp = 0;
 
 /**
  * The sprites one sight sees of a kind, by sprite id, which also knows for each sprite whether it
@@ -52,6 +57,26 @@ export class SightMap<S extends SightEntry> extends Map<number, S> {
     if (note === undefined) return false;
     if (note >= 0 && note === sprite.idBinding) return true;
     return super.get(sprite.getID()) === sprite;
+  }
+
+  /**
+   * Marks every sprite kept under its id (the sprites `holds` answers true for) with a stamp new
+   * to this walk, and answers it: until the map changes, a sprite held is one whose `sightMark`
+   * equals it. A look that asks this of most sprites it meets reads the notes in their order
+   * once, where asking each would look every one up among them.
+   */
+  markHeld(): number {
+    const stamp = ++lastStamp;
+    this.stamp = stamp;
+    this.notes.forEach(this.markOne, this);
+    return stamp;
+  }
+
+  private stamp = 0;
+
+  private markOne(note: number, sprite: S): void {
+    if ((note >= 0 && note === sprite.idBinding) || super.get(sprite.getID()) === sprite)
+      sprite.sightMark = this.stamp;
   }
 
   /** The sprite is kept under one key fewer. */
