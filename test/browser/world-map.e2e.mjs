@@ -4,8 +4,8 @@
 // camera follow. Every press is real pointer input at a node's box, which the
 // development page reports on `window.__crew`.
 // The page must log no error and no request may fail on the way.
-// Then it steers the crew to the nearest monster, which the crew fights by
-// itself until it falls.
+// Then it steers the crew to the nearest monster but the port's boss, which
+// the crew fights by itself until it falls.
 // Screenshots: artifacts/world-map.png (after entering), artifacts/world-walk.png
 // (during the walk), artifacts/world-fight.png (after the fight).
 //
@@ -96,21 +96,26 @@ await runPageTest(async (page, site, check) => {
     return w.crew.length > 0 && w.crew.every((c) => Math.hypot(c.x - w.actor.x, c.y - w.actor.y) < 200);
   });
   check("the crew gathers in formation around the actor point", gathered, JSON.stringify(await world(page)));
-  // steer towards the nearest living monster and let the crew's trees fight it
-  // a monster that falls leaves the scene until its rebirth, so the count drops
-  const standing = (await world(page)).monsters.length;
+  // steer towards the nearest living monster that is not the port's boss (the crew is no match
+  // for it) and let the crew's trees fight it; a monster that falls leaves the scene until its
+  // rebirth, so the one last steered to (the nearest) is gone or dead once it is brought down
   const fightUntil = Date.now() + FIGHT_MS;
+  let steeredTo = null;
   let fought = false;
   while (!fought && Date.now() < fightUntil) {
     const w = await world(page);
-    fought = w.monsters.length < standing || w.monsters.some((m) => m.dead);
+    const steered = w.monsters.find((m) => m.id === steeredTo);
+    fought = steeredTo !== null && (!steered || steered.dead);
     if (fought) break;
     const target = w.monsters
-      .filter((m) => !m.dead)
+      .filter((m) => !m.dead && !m.boss)
       .sort(
         (a, b) => Math.hypot(a.x - w.actor.x, a.y - w.actor.y) - Math.hypot(b.x - w.actor.x, b.y - w.actor.y),
       )[0];
-    if (target) await walkTo(page, stick, target, { near: NEAR_PX, ms: 1500 });
+    if (target) {
+      steeredTo = target.id;
+      await walkTo(page, stick, target, { near: NEAR_PX, ms: 1500 });
+    }
     // standing near the monster the walk ends at once: the crew's trees fight meanwhile
     await page.waitForTimeout(500);
   }

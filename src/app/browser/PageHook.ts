@@ -68,8 +68,11 @@ export interface WorldReport {
   actors: number;
   /** Where they stand, world pixels. */
   crew: { x: number; y: number; state: number; walking: boolean }[];
-  /** The monsters of the current scene: where they stand, whether they live and are drawn. */
-  monsters: { x: number; y: number; dead: boolean; shown: boolean }[];
+  /**
+   * The monsters of the current scene: their scene id, where they stand, whether they are a
+   * boss, whether they live and are drawn.
+   */
+  monsters: { id: number; x: number; y: number; boss: boolean; dead: boolean; shown: boolean }[];
   /** Whether the heartbeat runs. */
   ticking: boolean;
 }
@@ -194,8 +197,10 @@ export class PageHook implements CrewPageHook {
         const display = sprite.display as
           { visible?: boolean; displayedInStage?: boolean } | null | undefined;
         return {
+          id: monster.getID(),
           x: Math.round(monster.x),
           y: Math.round(monster.y),
+          boss: !!(monster as { isBoss?: () => boolean }).isBoss?.(),
           dead: !!sprite.isDead?.(),
           shown: !!display?.visible && !!display.displayedInStage,
         };
