@@ -238,9 +238,35 @@ export class Skill<S extends Sprite = Sprite> {
     this.nextProcessTime = (this.processMap as ProcessMap).earliest();
   }
 
+  /** The row list `triggerMask` was read off, and a bit per trigger of its rows (see `answers`). */
+  private maskedRows: readonly SkillEffectRef[] | null = null;
+  private triggerMask = 0;
+
+  /**
+   * Whether any of the rows may answer the trigger: each row's trigger from 1 to 30 has its bit,
+   * any other the top one, which answers every trigger. The mask is read again whenever the skill
+   * has another list of rows (entries, a new load of the tables).
+   */
+  private answers(rows: readonly SkillEffectRef[], type: number): boolean {
+    if (rows !== this.maskedRows) {
+      let mask = 0;
+      for (const row of rows) {
+        const trigger = Number(row.trigger) || 0;
+        mask |= trigger >= 1 && trigger <= 30 && (trigger | 0) === trigger ? 1 << trigger : 1 << 31;
+      }
+      this.maskedRows = rows;
+      this.triggerMask = mask;
+    }
+    const mask = this.triggerMask;
+    return mask < 0 || !(type >= 1 && type <= 30 && (type | 0) === type) || (mask & (1 << type)) !== 0;
+  }
+
   /** Applies the rows that answer this trigger. */
   trigger(type: ESkillTriggerType, owner: S, target: Sprite, args: readonly unknown[]): void {
-    for (const row of this.getEffectMap()) {
+    const rows = this.getEffectMap();
+    // most moments of a fight concern no row of a skill
+    if (!this.answers(rows, type)) return;
+    for (const row of rows) {
       if ((Number(row.trigger) || 0) !== type) continue;
       if (type !== ESkillTriggerType.TargetDead && (target.isDead() || !target.scene)) continue;
       const now = TimeUtil.serverTime;

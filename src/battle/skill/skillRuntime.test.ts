@@ -160,6 +160,52 @@ describe("triggered rows", () => {
     expect(passive.applied.map((entry) => entry.row)).toEqual([11]);
   });
 
+  it("a row that entries add answers its trigger from then on, and a row that entries take out no longer does", async () => {
+    await skillTables(
+      [{ refId: 1 }],
+      [
+        { refId: 11, skillId: 1, type: ESkillEffectType.Type_AddBuff, trigger: ESkillTriggerType.OnHit },
+        { refId: 21, skillId: 9, type: ESkillEffectType.Type_AddBuff, trigger: ESkillTriggerType.BeHit },
+      ],
+    );
+    const passive = new RecordingPassive(ESkillEffectType.Type_AddBuff);
+    SkillEffectMgr.it.addPassiveEffect(passive);
+    const { caster, enemy } = pair();
+    const skill = skillOf(1);
+    const hear = (): void => {
+      skill.trigger(ESkillTriggerType.OnHit, caster, enemy, []);
+      skill.trigger(ESkillTriggerType.BeHit, caster, enemy, []);
+    };
+    hear();
+    skill.context.addEffect.push(21);
+    skill.context.reloadEffectRef(1);
+    hear();
+    skill.context.removeEffect.add(11);
+    skill.context.reloadEffectRef(1);
+    hear();
+    expect(passive.applied.map((entry) => entry.row)).toEqual([11, 11, 21, 21]);
+  });
+
+  it.each([
+    ["given as text", String(ESkillTriggerType.OnHit), [true, false]],
+    ["beyond the known ones", 40, [false, true]],
+  ])("a row's trigger %s answers that trigger alone", async (_name, trigger, heard) => {
+    await skillTables(
+      [{ refId: 1 }],
+      [{ refId: 11, skillId: 1, type: ESkillEffectType.Type_AddBuff, trigger: trigger as never }],
+    );
+    const passive = new RecordingPassive(ESkillEffectType.Type_AddBuff);
+    SkillEffectMgr.it.addPassiveEffect(passive);
+    const { caster, enemy } = pair();
+    const skill = skillOf(1);
+    const answered = [ESkillTriggerType.OnHit, 40 as ESkillTriggerType].map((type) => {
+      const before = passive.applied.length;
+      skill.trigger(type, caster, enemy, []);
+      return passive.applied.length > before;
+    });
+    expect(answered).toEqual(heard);
+  });
+
   it("a trigger about a loot sprite reaches no skill", () => {
     const passive = new RecordingPassive(ESkillEffectType.Type_AddBuff);
     SkillEffectMgr.it.addPassiveEffect(passive);
