@@ -5,6 +5,11 @@ function finite(value: number): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+/** Something that keeps whether a health is used up beside it: the sprite it belongs to. */
+export interface HpWatcher {
+  hpGone: boolean;
+}
+
 /**
  * The health of one sprite: current and maximum hit points, the shields that buffs lend it and the
  * resist entries that buffs hold on it.
@@ -19,10 +24,28 @@ export class HpInfo {
   private max: number;
   private readonly shields = new Map<string, number>();
   private readonly resists = new Map<string, number>();
+  /** Told after every change of the current value whether it is used up (`isDead`). */
+  private readonly watchers: HpWatcher[] = [];
 
   constructor(max: number, cur?: number) {
     this.max = Math.max(0, finite(max));
     this.cur = cur === undefined ? this.max : Math.min(this.max, Math.max(0, finite(cur)));
+  }
+
+  /** The watcher keeps `isDead` from now on, until `unwatch`. */
+  watch(watcher: HpWatcher): void {
+    if (!this.watchers.includes(watcher)) this.watchers.push(watcher);
+    watcher.hpGone = this.cur <= 0;
+  }
+
+  unwatch(watcher: HpWatcher): void {
+    const at = this.watchers.indexOf(watcher);
+    if (at >= 0) this.watchers.splice(at, 1);
+  }
+
+  private told(): void {
+    const watchers = this.watchers;
+    for (let i = 0; i < watchers.length; i++) watchers[i]!.hpGone = this.cur <= 0;
   }
 
   getHp(): number {
@@ -49,11 +72,13 @@ export class HpInfo {
   /** Sets the current value (the server's word), within 0 and the maximum. */
   setHp(cur: number): void {
     this.cur = Math.min(this.max, Math.max(0, finite(cur)));
+    this.told();
   }
 
   setMaxHp(max: number): void {
     this.max = Math.max(0, finite(max));
     if (this.cur > this.max) this.cur = this.max;
+    this.told();
   }
 
   /**
@@ -65,6 +90,7 @@ export class HpInfo {
     const amount = finite(delta);
     if (amount >= 0) {
       this.cur = Math.min(this.max, this.cur + amount);
+      this.told();
       return;
     }
     for (const [buffId, count] of this.resists) {
@@ -79,6 +105,7 @@ export class HpInfo {
       rest -= taken;
     }
     if (rest > 0) this.cur = Math.max(0, this.cur - rest);
+    this.told();
   }
 
   // ---- shields and resist entries of buffs

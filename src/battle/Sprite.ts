@@ -80,8 +80,26 @@ export class Sprite extends ActorFight {
   /** False for a loot on a cell that cannot be walked: searches pass it over. */
   lootable = true;
   scene: Scene | null = null;
-  hpInfo: HpInfo | null = null;
+  private heldHp: HpInfo | null = null;
+  /**
+   * Whether the health is used up, kept by the health itself as it changes: the question whether
+   * the sprite lives is asked of every sprite many times a tick, and reads no other object so.
+   */
+  hpGone = false;
   birthPos: ScenePos | null = null;
+
+  get hpInfo(): HpInfo | null {
+    return this.heldHp;
+  }
+
+  set hpInfo(hp: HpInfo | null) {
+    const was = this.heldHp;
+    if (was === hp) return;
+    was?.unwatch(this);
+    this.heldHp = hp;
+    if (hp) hp.watch(this);
+    else this.hpGone = false;
+  }
 
   // ---- derived values
 
@@ -173,7 +191,7 @@ export class Sprite extends ActorFight {
   }
 
   isDead(): boolean {
-    return this.state === EActorState.Dead || !this.scene || this.hpInfo?.isDead() === true;
+    return this.state === EActorState.Dead || !this.scene || this.hpGone;
   }
 
   isCasting(): boolean {

@@ -14,6 +14,7 @@ import {
   useBattleSeams,
 } from "./battleFixture.testutil";
 import type { RecordingReport } from "./battleFixture.testutil";
+import { HpInfo } from "./HpInfo";
 import { MathUtil } from "./MathUtil";
 import type { BuffRef } from "./skill/SkillRefMgr";
 
@@ -447,6 +448,33 @@ describe("life and scenes", () => {
       pos: { x: 0, y: 0, dir: 0 },
       hp: { cur: 10000n, max: 10000n },
     });
+  });
+
+  it("lives by the health it holds now, through hits, heals, new maxima, a health given anew and none", () => {
+    const { target } = pair();
+    const first = new HpInfo(100, 10);
+    const second = new HpInfo(100, 0);
+    const seen: boolean[] = [];
+    const steps: (() => void)[] = [
+      () => (target.hpInfo = first),
+      () => first.changeHp(-10),
+      () => first.changeHp(5),
+      () => first.setHp(0),
+      () => first.setMaxHp(50),
+      () => first.setHp(30),
+      () => (target.hpInfo = second),
+      // the health it held before no longer speaks for it
+      () => first.setHp(0),
+      () => second.setHp(1),
+      () => first.setHp(40),
+      () => second.changeHp(-1),
+      () => (target.hpInfo = null),
+    ];
+    for (const step of steps) {
+      step();
+      seen.push(target.isDead());
+    }
+    expect(seen).toEqual([false, true, false, true, true, false, true, true, false, false, true, false]);
   });
 
   it("recycling keeps nothing of the fight", () => {
