@@ -51,6 +51,7 @@ beforeEach(async () => {
       "101,试剑,0,2,0,300,1000,150",
       "102,怒涛,1,3,1,500,5000,150",
       "103,远射,0,2,0,300,1000,400",
+      "104,横扫,0,2,0,300,1000,150",
     ].join("\n"),
     SkillEffectRef: "refId,skillId,sort,type,trigger,delay\n",
     BehaviorTreeRef: TREES,
@@ -364,6 +365,19 @@ describe("choosing a skill", () => {
     const first = board.skill?.skillId;
     node.update(null, board);
     expect([first, board.skill?.skillId]).toEqual([101, 103]);
+  });
+
+  it("draws among the ready skills alone, passing over a cooling one between them", () => {
+    const scene = testScene();
+    const me = general(scene, 1001);
+    withSkills(me, 101, 102, 103, 104);
+    for (const id of [102, 103]) me.skillComponent.getSkill(id)!.startCd(me, TimeUtil.serverTime);
+    const board = me.spriteAiComponent.blackboard;
+    board.setTarget(fighter(ESpriteType.Monster, scene, { x: 10 }));
+    scriptRandom([0.49, 0.5, 0.99]);
+    const node = new ChooseFightSkill();
+    const picks = [0, 1, 2].map(() => (node.update(null, board), board.skill?.skillId));
+    expect(picks).toEqual([101, 104, 104]);
   });
 });
 

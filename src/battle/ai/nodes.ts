@@ -151,27 +151,43 @@ export class ChooseFightSkill extends ActionBehavior {
     const now = TimeUtil.serverTime;
     const silent = sprite.isExistTime(EActorState.Silent);
     const disarmed = sprite.isExistTime(EActorState.Disarm);
-    const common = ChooseFightSkill.common;
-    const special = ChooseFightSkill.special;
+    // the ready skills are counted by kind, and the drawn one is the first of its kind or found
+    // again in a second walk: the same pick as from lists of them, without lists
+    let commons = 0;
+    let specials = 0;
+    let firstCommon: Skill | null = null;
+    let firstSpecial: Skill | null = null;
     for (const skill of sprite.skillComponent.skills.values()) {
       // a silenced or disarmed kind is not picked, so its cooldown need not be read
       if (skill.isCommonSkill()) {
-        if (!silent && !skill.inCdTime(now)) common.push(skill);
-      } else if (!disarmed && !skill.inCdTime(now)) special.push(skill);
+        if (!silent && !skill.inCdTime(now)) {
+          if (commons++ === 0) firstCommon = skill;
+        }
+      } else if (!disarmed && !skill.inCdTime(now)) {
+        if (specials++ === 0) firstSpecial = skill;
+      }
     }
-    const pool = special.length ? special : common;
-    const pick = pool.length
-      ? pool[Math.min(pool.length - 1, Math.floor(MathUtil.random(0, pool.length)))]!
-      : null;
-    common.length = 0;
-    special.length = 0;
+    const special = specials > 0;
+    const count = special ? specials : commons;
+    if (count === 0) {
+      board.skill = null;
+      return BH_FAILURE;
+    }
+    const index = Math.min(count - 1, Math.floor(MathUtil.random(0, count)));
+    const pick = index === 0 ? (special ? firstSpecial : firstCommon) : nthReady(sprite, special, index, now);
     board.skill = pick;
     return pick ? BH_SUCCESS : BH_FAILURE;
   }
+}
 
-  /** The ready skills of the pick under way, by kind; emptied after each pick, so they hold no sprite. */
-  private static readonly common: Skill[] = [];
-  private static readonly special: Skill[] = [];
+/** The ready skill of a kind at that place among the ready ones of the kind, in the order of the skills. */
+function nthReady(sprite: Sprite, special: boolean, index: number, now: number): Skill | null {
+  let seen = 0;
+  for (const skill of sprite.skillComponent.skills.values()) {
+    if (skill.isCommonSkill() === special || skill.inCdTime(now)) continue;
+    if (seen++ === index) return skill;
+  }
+  return null;
 }
 
 /** Walks into reach of the target, or aside to a free point when another own general stands there. */
