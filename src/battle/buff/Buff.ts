@@ -1,4 +1,5 @@
 import type { EBuffType } from "../BattleEnum";
+import type { Skill } from "../skill/Skill";
 import type { BuffRef } from "../skill/SkillRefMgr";
 import type { Sprite } from "../Sprite";
 import { BuffContext } from "./BuffContext";
@@ -91,8 +92,24 @@ export class Buff<S extends Sprite = Sprite> {
   isEnd(now: number): boolean {
     const time = this.duration;
     if (time <= 0) return false;
-    const context = this.from.skillComponent.getSkill(this.skillId)?.context;
+    const context = this.castSkill()?.context;
     const extended = context ? context.getBuffTimeAdd(this.srcBuffId, time) : time;
     return now >= this.attachTime + (Number.isFinite(extended) ? extended : time);
   }
+
+  /** The caster's skill that added the buff, looked up again only after its skills changed. */
+  private castSkill(): Skill | undefined {
+    const skills = this.from.skillComponent;
+    const changes = skills.skillChanges;
+    if (skills !== this.castIn || changes !== this.castChanges) {
+      this.castIn = skills;
+      this.castChanges = changes;
+      this.cast = skills.getSkill(this.skillId);
+    }
+    return this.cast;
+  }
+
+  private castIn: unknown = null;
+  private castChanges = 0;
+  private cast: Skill | undefined = undefined;
 }

@@ -135,7 +135,7 @@ describe("buff entries", () => {
     },
   );
 
-  it("a buff the skill gives lasts as the entry says, and as the row says once the caster lost the skill", async () => {
+  it("a buff the skill gives lasts as the entry says, as the row says once the caster lost the skill, and as the entry says once it has it again", async () => {
     await load([{ refId: 502, type: ESkillEntryType.buffTimeAdd, skillList: "1", param: "7001#5000#1000" }]);
     const caster = spriteWith(1);
     const target = fighter(ESpriteType.Monster, caster.scene, { x: 50 });
@@ -146,6 +146,10 @@ describe("buff entries", () => {
     expect([buff!.isEnd(7999), buff!.isEnd(8000)]).toEqual([false, true]);
     caster.initSkill([]);
     expect(buff!.isEnd(5000)).toBe(true);
+    // given the skill again with its entry, the caster lengthens the buff again
+    caster.initSkill([1]);
+    apply(caster, [{ refId: 502, count: 1 }]);
+    expect([buff!.isEnd(7999), buff!.isEnd(8000)]).toEqual([false, true]);
   });
 
   it("a later replacement of the same buff wins", async () => {

@@ -81,11 +81,15 @@ function restOf(skill: Skill<Sprite>): void {
 
 /** Skills of a component by id: every change wakes the component, and a skill put in is held by it. */
 class SkillMap<S extends Sprite> extends Map<number, Skill<S>> {
+  /** How many times the map was changed: an answer read off it holds while this does. */
+  changes = 0;
+
   constructor(private readonly holder: SkillHolder) {
     super();
   }
 
   override set(id: number, skill: Skill<S>): this {
+    this.changes++;
     super.set(id, skill);
     if (typeof skill.hold === "function") skill.hold(this.holder);
     this.holder.wake();
@@ -93,11 +97,13 @@ class SkillMap<S extends Sprite> extends Map<number, Skill<S>> {
   }
 
   override delete(id: number): boolean {
+    this.changes++;
     this.holder.wake();
     return super.delete(id);
   }
 
   override clear(): void {
+    this.changes++;
     this.holder.wake();
     super.clear();
   }
@@ -131,6 +137,11 @@ export class SkillComponent<S extends Sprite = Sprite> implements SkillHolder {
 
   getSkill(skillId: number): Skill<S> | undefined {
     return this.skills.get(skillId);
+  }
+
+  /** Counts the changes of the own skills: what `getSkill` answered holds while the count does. */
+  get skillChanges(): number {
+    return (this.skills as SkillMap<S>).changes;
   }
 
   toSkillList(): number[] {
