@@ -86,6 +86,8 @@ export class Sprite extends ActorFight {
    * the sprite lives is asked of every sprite many times a tick, and reads no other object so.
    */
   hpGone = false;
+  /** The time of the last look around of the sprite's sight, kept by the sight. */
+  lookedAt = -Infinity;
   birthPos: ScenePos | null = null;
 
   get hpInfo(): HpInfo | null {
@@ -597,7 +599,8 @@ export class Sprite extends ActorFight {
     this.buffComponent.tick(now);
     this.skillComponent.tick(now);
     this.spritePathComponent.tick(now);
-    this.sceneAoiComponent.tick(now);
+    // most ticks fall between looks around, which the time kept here tells without the sight
+    if (!SceneAoiComponent.quiet(now, this.lookedAt)) this.sceneAoiComponent.tick(now);
     this.stateMachine.tick(now);
   }
 

@@ -450,6 +450,19 @@ describe("life and scenes", () => {
     });
   });
 
+  it("a sight emptied between its looks looks around again at the sprite's next tick", () => {
+    const { attacker, target } = pair();
+    const now = TimeUtil.serverTime;
+    attacker.tick(now);
+    const sees = (): boolean => attacker.sceneAoiComponent.monsters.get(target.getID()) === target;
+    const seen = [sees()];
+    attacker.sceneAoiComponent.leaveScene();
+    seen.push(sees());
+    attacker.tick(now + 50);
+    seen.push(sees());
+    expect(seen).toEqual([true, false, true]);
+  });
+
   it("lives by the health it holds now, through hits, heals, new maxima, a health given anew and none", () => {
     const { target } = pair();
     const first = new HpInfo(100, 10);

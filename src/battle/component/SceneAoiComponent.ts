@@ -11,6 +11,11 @@ export interface AoiSprite {
   getID(): number;
   /** Counts the bindings of the sprite's id (see `SightMap`). */
   readonly idBinding?: number;
+  /**
+   * Where the sprite's own sight keeps beside it the time of its last look (see
+   * `SceneAoiComponent.quiet`), so the question whether a look is due reads no other object.
+   */
+  lookedAt?: number;
   /** Marked by the sight's look (see `SightMap.markHeld`). */
   sightMark?: number;
   isDead(): boolean;
@@ -162,7 +167,7 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
     this.actors.clear();
     this.monsters.clear();
     this.loots.clear();
-    this.lastRefresh = -Infinity;
+    this.lastRefresh = this.owner.lookedAt = -Infinity;
     this.pushedX = this.pushedY = NaN;
     this.toldX = this.toldY = NaN;
   }
@@ -182,12 +187,20 @@ export class SceneAoiComponent<S extends AoiSprite = AoiSprite> {
     return true;
   }
 
+  /**
+   * Whether a tick at that time, after a look at `lookedAt`, does nothing: the question of `tick`,
+   * asked by the owner of the time it keeps.
+   */
+  static quiet(now: number, lookedAt: number): boolean {
+    const since = now - lookedAt;
+    return since >= 0 && since < AOI_REFRESH;
+  }
+
   tick(now: number): void {
-    const since = now - this.lastRefresh;
-    if (since >= 0 && since < AOI_REFRESH) return;
+    if (SceneAoiComponent.quiet(now, this.lastRefresh)) return;
     // the first look after entering comes at once; the next ones are spread over the period by
     // sprite id, so sprites that entered together do not all look around on the same tick
-    this.lastRefresh =
+    this.lastRefresh = this.owner.lookedAt =
       this.lastRefresh === -Infinity
         ? now - (this.owner.getID() % LOOK_SLOTS) * (AOI_REFRESH / LOOK_SLOTS)
         : now;
