@@ -43,6 +43,8 @@ const BUTTON_RISE = 176;
 const DETAIL = "查看";
 const DRAG_PX = 90;
 const WALK_LIMIT_MS = 15_000;
+/** How long the cost button may take to stand still on screen once the crew is let go. */
+const SETTLE_MS = 5_000;
 /** The paid item flies for 1500 ms before the unlock is asked for. */
 const UNLOCK_WAIT_MS = 8_000;
 
@@ -118,9 +120,17 @@ await runPageTest(async (page, site, check) => {
     `${JSON.stringify(before.actor)} → ${JSON.stringify(walked.actor)}`,
   );
   if (!button) return;
-  // the button pops in 150 ms and the crew stops; read its place again before pressing it
-  await page.waitForTimeout(500);
-  button = await onScreen(page);
+  // the button pops in 150 ms and the crew stops, the camera catching up after it; read the
+  // button's place again once it stands still inside the page, before pressing it
+  const settleUntil = Date.now() + SETTLE_MS;
+  let last = null;
+  do {
+    await page.waitForTimeout(250);
+    const seen = await onScreen(page);
+    const still = seen && last && seen.x === last.x && seen.y === last.y;
+    last = seen;
+    button = still ? seen : null;
+  } while (!button && Date.now() < settleUntil);
   if (!check("the cost button stays on screen once the crew stops", button !== null)) return;
   await clickNode(page, button);
   const unlocked = await waitOnPage(
