@@ -198,9 +198,21 @@ export class Actor implements DisplayOwner {
   update(): void {
     if (this.frameSteps) this.stateMachine.update();
     const display = this._display;
-    if (!display || !this.displayUpdate || display.destroyed) return;
-    const x = this.pos.x;
-    const y = this.pos.y;
+    if (!display || !this.displayUpdate) return;
+    const pos = this.pos;
+    const x = pos.x;
+    const y = pos.y;
+    // standing where the display was placed, facing the same way, with the skeleton settled
+    // there: nothing below would change anything, so the display's node is not even read
+    if (
+      display === this.shownOn &&
+      x === this.shownX &&
+      y === this.shownY &&
+      pos.dir === this.lastDir &&
+      display.settledAt(x, y)
+    )
+      return;
+    if (display.destroyed) return;
     // only this step places the display, so a sprite standing still leaves it where it is
     if (display !== this.shownOn || x !== this.shownX || y !== this.shownY) {
       display.pos(x, y);

@@ -157,7 +157,9 @@ export class ChooseFightSkill extends ActionBehavior {
     let specials = 0;
     let firstCommon: Skill | null = null;
     let firstSpecial: Skill | null = null;
-    for (const skill of sprite.skillComponent.skills.values()) {
+    const skills = sprite.skillComponent.skills.list;
+    for (let i = 0; i < skills.length; i++) {
+      const skill = skills[i]!;
       // a silenced or disarmed kind is not picked, so its cooldown need not be read
       if (skill.isCommonSkill()) {
         if (!silent && !skill.inCdTime(now)) {
@@ -183,7 +185,9 @@ export class ChooseFightSkill extends ActionBehavior {
 /** The ready skill of a kind at that place among the ready ones of the kind, in the order of the skills. */
 function nthReady(sprite: Sprite, special: boolean, index: number, now: number): Skill | null {
   let seen = 0;
-  for (const skill of sprite.skillComponent.skills.values()) {
+  const skills = sprite.skillComponent.skills.list;
+  for (let i = 0; i < skills.length; i++) {
+    const skill = skills[i]!;
     if (skill.isCommonSkill() === special || skill.inCdTime(now)) continue;
     if (seen++ === index) return skill;
   }

@@ -14,75 +14,54 @@ export function trajectoryOwner(sprite: Sprite): Sprite | null {
   return owner && owner !== sprite && owner.skillComponent ? owner : null;
 }
 
-/** Copies of skill lists taken by ticks under way; a tick inside a tick takes the next one. */
-const copies: Skill<Sprite>[][] = [];
-let copiesInUse = 0;
-
-function copyOf<S extends Sprite>(list: ReadonlyMap<number, Skill<S>>): Skill<S>[] {
-  const copy = (copies[copiesInUse] ??= []) as Skill<S>[];
-  copiesInUse++;
-  // written over from its start and cut to size: emptying it first would drop its store
-  let filled = 0;
-  for (const skill of list.values()) copy[filled++] = skill;
-  if (copy.length !== filled) copy.length = filled;
-  return copy;
-}
-
-/** The copy is given back holding no skill, its length kept for the next one. */
-function releaseCopy(copy: Skill<Sprite>[]): void {
-  for (let i = 0; i < copy.length; i++) copy[i] = undefined as never;
-  copiesInUse--;
-}
-
-function tickList<S extends Sprite>(list: ReadonlyMap<number, Skill<S>>, owner: S, now: number): void {
-  if (list.size === 1) {
-    list.values().next().value!.tick(owner, now);
-    return;
-  }
-  const copy = copyOf(list);
-  try {
-    for (let i = 0; i < copy.length; i++) copy[i]!.tick(owner, now);
-  } finally {
-    releaseCopy(copy as Skill<Sprite>[]);
-  }
+function tickList<S extends Sprite>(list: readonly Skill<S>[], owner: S, now: number): void {
+  for (let i = 0; i < list.length; i++) list[i]!.tick(owner, now);
 }
 
 function triggerList<S extends Sprite>(
-  list: ReadonlyMap<number, Skill<S>>,
+  list: readonly Skill<S>[],
   type: ESkillTriggerType,
   owner: S,
   target: Sprite,
   args: readonly unknown[],
 ): void {
-  if (list.size === 0) return;
-  const copy = copyOf(list);
-  try {
-    for (let i = 0; i < copy.length; i++) {
-      const skill = copy[i]!;
-      try {
-        skill.trigger(type, owner, target, args);
-      } catch (error) {
-        SysLog.error("skill trigger error", skill.skillId, type, error);
-      }
+  for (let i = 0; i < list.length; i++) {
+    const skill = list[i]!;
+    try {
+      skill.trigger(type, owner, target, args);
+    } catch (error) {
+      SysLog.error("skill trigger error", skill.skillId, type, error);
     }
-  } finally {
-    releaseCopy(copy as Skill<Sprite>[]);
   }
 }
 
-/** The earliest `restsUntil` of the skills walked by `restOf` so far. */
+/** The earliest `restsUntil` of the skills walked by `restsOf` so far. */
 let rests = Infinity;
 
-function restOf(skill: Skill<Sprite>): void {
-  // a skill-like object that cannot tell is ticked every time
-  const until = typeof skill.restsUntil === "function" ? skill.restsUntil() : -Infinity;
-  if (until < rests) rests = until;
+function restsOf<S extends Sprite>(list: readonly Skill<S>[]): void {
+  for (let i = 0; i < list.length; i++) {
+    const skill = list[i]!;
+    // a skill-like object that cannot tell is ticked every time
+    const until = typeof skill.restsUntil === "function" ? skill.restsUntil() : -Infinity;
+    if (until < rests) rests = until;
+  }
 }
 
-/** Skills of a component by id: every change wakes the component, and a skill put in is held by it. */
-class SkillMap<S extends Sprite> extends Map<number, Skill<S>> {
+/**
+ * Skills of a component by id: every change wakes the component, and a skill put in is held by it.
+ * Beside the map it keeps its skills in order as a list that is never changed but made anew after
+ * a change: a walk over that list sees the skills there were as it began, whatever the skills it
+ * calls do to the map, so the ticks and triggers walk it without copying it first.
+ */
+export class SkillMap<S extends Sprite> extends Map<number, Skill<S>> {
   /** How many times the map was changed: an answer read off it holds while this does. */
   changes = 0;
+  private listed: readonly Skill<S>[] | null = null;
+
+  /** The skills in the order of the map, as they stand now. */
+  get list(): readonly Skill<S>[] {
+    return (this.listed ??= [...super.values()]);
+  }
 
   constructor(private readonly holder: SkillHolder) {
     super();
@@ -90,6 +69,7 @@ class SkillMap<S extends Sprite> extends Map<number, Skill<S>> {
 
   override set(id: number, skill: Skill<S>): this {
     this.changes++;
+    this.listed = null;
     super.set(id, skill);
     if (typeof skill.hold === "function") skill.hold(this.holder);
     this.holder.wake();
@@ -98,12 +78,14 @@ class SkillMap<S extends Sprite> extends Map<number, Skill<S>> {
 
   override delete(id: number): boolean {
     this.changes++;
+    this.listed = null;
     this.holder.wake();
     return super.delete(id);
   }
 
   override clear(): void {
     this.changes++;
+    this.listed = null;
     this.holder.wake();
     super.clear();
   }
@@ -117,8 +99,8 @@ export class SkillComponent<S extends Sprite = Sprite> implements SkillHolder {
    * wakes the component.
    */
   private restsUntil = -Infinity;
-  readonly skills: Map<number, Skill<S>> = new SkillMap<S>(this);
-  readonly tmpSkills: Map<number, Skill<S>> = new SkillMap<S>(this);
+  readonly skills: SkillMap<S> = new SkillMap<S>(this);
+  readonly tmpSkills: SkillMap<S> = new SkillMap<S>(this);
 
   constructor(readonly owner: S) {}
 
@@ -141,7 +123,7 @@ export class SkillComponent<S extends Sprite = Sprite> implements SkillHolder {
 
   /** Counts the changes of the own skills: what `getSkill` answered holds while the count does. */
   get skillChanges(): number {
-    return (this.skills as SkillMap<S>).changes;
+    return this.skills.changes;
   }
 
   toSkillList(): number[] {
@@ -152,11 +134,12 @@ export class SkillComponent<S extends Sprite = Sprite> implements SkillHolder {
   tick(now: number): void {
     if (this.owner.isDead()) return;
     if (now < this.restsUntil) return;
-    tickList(this.skills, this.owner, now);
-    if (this.tmpSkills.size > 0) tickList(this.tmpSkills, this.owner, now);
+    tickList(this.skills.list, this.owner, now);
+    if (this.tmpSkills.size > 0) tickList(this.tmpSkills.list, this.owner, now);
+    // the skills as they stand after the tick, which may have added or taken some off
     rests = Infinity;
-    this.skills.forEach(restOf);
-    if (this.tmpSkills.size > 0) this.tmpSkills.forEach(restOf);
+    restsOf(this.skills.list);
+    if (this.tmpSkills.size > 0) restsOf(this.tmpSkills.list);
     this.restsUntil = rests;
   }
 
@@ -166,8 +149,8 @@ export class SkillComponent<S extends Sprite = Sprite> implements SkillHolder {
    */
   triggerSkill(type: ESkillTriggerType, target: Sprite, args: readonly unknown[]): void {
     if (target.type === ESpriteType.Loot || this.owner.type === ESpriteType.Loot) return;
-    triggerList(this.skills, type, this.owner, target, args);
-    if (this.tmpSkills.size > 0) triggerList(this.tmpSkills, type, this.owner, target, args);
+    triggerList(this.skills.list, type, this.owner, target, args);
+    if (this.tmpSkills.size > 0) triggerList(this.tmpSkills.list, type, this.owner, target, args);
     if (type === ESkillTriggerType.Enter || type === ESkillTriggerType.TrajEnter) return;
     trajectoryOwner(this.owner)?.skillComponent.triggerSkill(type, target, args);
   }

@@ -1,4 +1,5 @@
 import { RefCache } from "../../core/ref/RefCache";
+import { RefMgr } from "../../core/ref/RefMgr";
 import { ConditionMgr } from "../condition/ConditionMgr";
 import type { ConditionVO } from "../condition/ConditionVO";
 
@@ -186,8 +187,13 @@ export class SkillRefMgr {
   private indexSource: readonly SkillEffectRef[] | null = null;
   private indexed: EffectIndex | null = null;
 
+  /** The tables the index was built from: while they stay loaded, so does the index. */
+  private indexedFor: RefMgr | null = null;
+
   /** Built once per load of the tables: casts and ticks read the stored lists. */
   private index(): EffectIndex | undefined {
+    // every trigger of every skill reads its rows here, so the loaded tables are asked first
+    if (this.indexed && this.indexedFor === RefMgr.it) return this.indexed;
     const rows = this.refs.rows<SkillEffectRef>("SkillEffectRef");
     if (!rows) return undefined;
     if (this.indexSource !== rows || !this.indexed) {
@@ -202,6 +208,7 @@ export class SkillRefMgr {
       this.indexSource = rows;
       this.indexed = { bySkill, conditions: new Map() };
     }
+    this.indexedFor = RefMgr.it;
     return this.indexed;
   }
 

@@ -1,5 +1,4 @@
 import type { EDisplayComType } from "../../battle/BattleEnum";
-import { Point } from "../../engine/geom/Point";
 import { Rectangle } from "../../engine/geom/Rectangle";
 import type { Handler } from "../../engine/Handler";
 import { Sprite } from "../../engine/Sprite";
@@ -50,7 +49,9 @@ export class DisplayActor extends Sprite {
   protected readonly components = KeyDict.create<DisplayComponent | Destroyable>();
   protected headPoint: DisplayPoint | null = null;
   protected bodyPoint: DisplayPoint | null = null;
-  protected readonly lastPos = new Point(NaN, NaN);
+  /** Where the owner stood when the skeleton's transparency last followed it. */
+  private lastX = NaN;
+  private lastY = NaN;
   private _owner: DisplayOwner | null = null;
   private selfRect: Sprite | null = null;
 
@@ -172,12 +173,18 @@ export class DisplayActor extends Sprite {
     const owner = this._owner;
     if (!owner) return;
     const { x, y } = owner.pos;
-    if (x === this.lastPos.x && y === this.lastPos.y) return;
+    if (x === this.lastX && y === this.lastY) return;
     const ske = this.skeleton;
     if (ske && !ske.destroyed) {
       if (ske.alpha !== 0) ske.alpha = DisplayActor.shieldTest(x, y) ? SHIELD_ALPHA : 1;
-      this.lastPos.setTo(x, y);
+      this.lastX = x;
+      this.lastY = y;
     }
+  }
+
+  /** Whether `update` with the owner at that point does nothing: the skeleton followed it there. */
+  settledAt(x: number, y: number): boolean {
+    return x === this.lastX && y === this.lastY;
   }
 
   /** Faces the skeleton right when the owner's direction lies within a quarter turn of right, else left. */
@@ -250,6 +257,6 @@ export class DisplayActor extends Sprite {
     this.headPoint = null;
     this.bodyPoint = null;
     this._owner = null;
-    this.lastPos.setTo(NaN, NaN);
+    this.lastX = this.lastY = NaN;
   }
 }

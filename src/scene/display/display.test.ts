@@ -138,6 +138,20 @@ describe("shield transparency", () => {
     ]);
   });
 
+  it("a skeleton that comes after the sprite stopped on a translucent cell turns half transparent at the next frame", () => {
+    DisplayActor.shieldTest = (x) => x === 10;
+    const made = sprite();
+    const display = made.display!;
+    const ske = display.skeleton!;
+    display.skeleton = null;
+    made.setPos(10, 0);
+    made.update();
+    made.update();
+    display.skeleton = ske;
+    made.update();
+    expect(ske.alpha).toBe(0.5);
+  });
+
   it("a skeleton made fully transparent stays invisible on and off translucent cells", () => {
     DisplayActor.shieldTest = (x) => x === 10;
     const made = sprite();
