@@ -172,31 +172,69 @@ export function pathSearches(): number {
   return MapGroupData.it.pathSearches;
 }
 
-/** Median ms of one tick and path searches per tick over `ticks` ticks of a field. */
-export function measure(run: Field, ticks: number): { median: number; searches: number } {
-  const times: number[] = [];
+/** What `measure` found: medians in ms over the ticks timed, and path searches per tick. */
+export interface FightFigures {
+  /** The scene tick alone: behaviour trees, buffs, skills, paths, sights and states. */
+  tick: number;
+  /** The three frames that follow a tick at 60 frames a second: steps, displays, position news. */
+  frames: number;
+  /** A tick and its three frames, the whole of one 50 ms heartbeat. */
+  heartbeat: number;
+  searches: number;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1]!;
+}
+
+/**
+ * Times `ticks` ticks of a field one by one, the scene tick apart from its three frames (the
+ * frames run as in the game, so the fight is the same whether timed or not).
+ */
+export function measure(run: Field, ticks: number): FightFigures {
+  const ticking: number[] = [];
+  const framing: number[] = [];
+  const whole: number[] = [];
   const before = pathSearches();
   for (let i = 0; i < ticks; i++) {
+    Engine.clock.advance(50);
     const start = performance.now();
-    tick(run);
-    times.push(performance.now() - start);
+    run.scene.tick();
+    const ticked = performance.now();
+    for (let frame = 0; frame < 3; frame++) run.scene.frameUpdate();
+    const end = performance.now();
+    ticking.push(ticked - start);
+    framing.push(end - ticked);
+    whole.push(end - start);
   }
-  times.sort((a, b) => a - b);
-  return { median: times[times.length >> 1]!, searches: (pathSearches() - before) / ticks };
+  return {
+    tick: median(ticking),
+    frames: median(framing),
+    heartbeat: median(whole),
+    searches: (pathSearches() - before) / ticks,
+  };
+}
+
+/** The figures as the benchmarks and the profile script print them. */
+export function describeFigures(figures: FightFigures): string {
+  return (
+    `median ${figures.tick.toFixed(2)} ms per scene tick, ${figures.frames.toFixed(2)} ms for its three frames ` +
+    `(${figures.heartbeat.toFixed(2)} ms together), ${figures.searches.toFixed(1)} path searches per tick`
+  );
 }
 
 /**
  * Registers the benchmark of one field: built, 40 ticks into the fight (targets found, walks
- * started), then 200 ticks timed one by one, whose median ms per tick and path searches per tick
- * are printed and put in the name. The fields share the map, the clock and the tables, so each
- * lives in a bench file of its own.
+ * started), then 200 ticks timed one by one, whose medians and path searches per tick are printed
+ * and put in the name. The fields share the map, the clock and the tables, so each lives in a
+ * bench file of its own.
  */
 export async function fightBench(name: string, ownCrews: number, cells: number): Promise<void> {
   const { bench, describe } = await import("vitest");
   const run = await makeField(ownCrews, cells);
   for (let i = 0; i < 40; i++) tick(run);
-  const { median, searches } = measure(run, 200);
-  const figures = `median ${median.toFixed(2)} ms per tick, ${searches.toFixed(1)} path searches per tick`;
+  const figures = describeFigures(measure(run, 200));
   console.log(`fighting: ${name}: ${figures}`);
   describe(`fighting: ${name}`, () => {
     bench(`one scene tick and three frames (${figures})`, () => tick(run), { time: 2000 });

@@ -2,6 +2,7 @@ import type { EBuffType } from "../BattleEnum";
 import type { Skill } from "../skill/Skill";
 import type { BuffRef } from "../skill/SkillRefMgr";
 import type { Sprite } from "../Sprite";
+import { BuffLengths } from "../skill/SkillContext";
 import { BuffContext } from "./BuffContext";
 import { BuffMgr } from "./BuffMgr";
 
@@ -92,10 +93,18 @@ export class Buff<S extends Sprite = Sprite> {
   isEnd(now: number): boolean {
     const time = this.duration;
     if (time <= 0) return false;
-    const context = this.castSkill()?.context;
-    const extended = context ? context.getBuffTimeAdd(this.srcBuffId, time) : time;
-    return now >= this.attachTime + (Number.isFinite(extended) ? extended : time);
+    if (this.endsFor !== BuffLengths.edits) {
+      const context = this.castSkill()?.context;
+      const extended = context ? context.getBuffTimeAdd(this.srcBuffId, time) : time;
+      this.endsAt = this.attachTime + (Number.isFinite(extended) ? extended : time);
+      this.endsFor = BuffLengths.edits;
+    }
+    return now >= this.endsAt;
   }
+
+  /** When the buff ends, as worked out while `BuffLengths.edits` stood at `endsFor`. */
+  private endsAt = 0;
+  private endsFor = -1;
 
   /** The caster's skill that added the buff, looked up again only after its skills changed. */
   private castSkill(): Skill | undefined {

@@ -76,6 +76,24 @@ describe("how long a buff lasts", () => {
     expect(carrier.buffComponent.getBuff(buff.id)).toBeUndefined();
   });
 
+  it.each([
+    {
+      name: "an entry that lengthens it more",
+      change: () => caster.skillComponent.getSkill(7)!.context.buffTime.set(601, 3000),
+      gone: 9000,
+    },
+    { name: "the caster losing the skill", change: () => caster.skillComponent.removeSkill(7), gone: 5000 },
+  ])("a change after the buff was ticked counts: $name ends it at $gone", ({ change, gone }) => {
+    lengthened();
+    const buff = put(row({ time: 5000 }), carrier, 7)!;
+    carrier.buffComponent.tick(1000);
+    change();
+    carrier.buffComponent.tick(gone - 1);
+    expect(carrier.buffComponent.getBuff(buff.id)).toBe(buff);
+    carrier.buffComponent.tick(gone);
+    expect(carrier.buffComponent.getBuff(buff.id)).toBeUndefined();
+  });
+
   it("a row without time stays until it is removed", () => {
     const buff = put(row({ time: 0 }))!;
     carrier.buffComponent.tick(1e9);

@@ -2,6 +2,7 @@ import { SysLog } from "../../framework/SysLog";
 import { ESkillTriggerType, ESpriteType } from "../BattleEnum";
 import type { Sprite } from "../Sprite";
 import { Skill } from "./Skill";
+import { BuffLengths } from "./SkillContext";
 import type { SkillHolder } from "./Skill";
 
 /** What the skill component asks of its owner. */
@@ -69,6 +70,7 @@ export class SkillMap<S extends Sprite> extends Map<number, Skill<S>> {
 
   override set(id: number, skill: Skill<S>): this {
     this.changes++;
+    BuffLengths.edits++;
     this.listed = null;
     super.set(id, skill);
     if (typeof skill.hold === "function") skill.hold(this.holder);
@@ -78,6 +80,7 @@ export class SkillMap<S extends Sprite> extends Map<number, Skill<S>> {
 
   override delete(id: number): boolean {
     this.changes++;
+    BuffLengths.edits++;
     this.listed = null;
     this.holder.wake();
     return super.delete(id);
@@ -85,6 +88,7 @@ export class SkillMap<S extends Sprite> extends Map<number, Skill<S>> {
 
   override clear(): void {
     this.changes++;
+    BuffLengths.edits++;
     this.listed = null;
     this.holder.wake();
     super.clear();

@@ -12,6 +12,31 @@ export interface SkillWarningLike {
 /** The highest use count; the next cast counts 1 again. */
 export const MAX_USE_COUNT = 999;
 
+/**
+ * Counts the changes, on any sprite, of what decides how long a buff lasts: the skills a sprite
+ * has and the buff-time entries of a skill. A buff works out when it ends once and again only
+ * after this count moved, where it read its caster's skill on every tick.
+ */
+export const BuffLengths = { edits: 0 };
+
+/** A map whose every change counts in `BuffLengths`. */
+class BuffLengthMap extends Map<number, number> {
+  override set(key: number, value: number): this {
+    BuffLengths.edits++;
+    return super.set(key, value);
+  }
+
+  override delete(key: number): boolean {
+    BuffLengths.edits++;
+    return super.delete(key);
+  }
+
+  override clear(): void {
+    BuffLengths.edits++;
+    super.clear();
+  }
+}
+
 /** The running state of one skill, and what skill entries changed in it. */
 export class SkillContext {
   /** The cool-down is multiplied by `initCdRate` + `cdRate`; entries add to `cdRate`. */
@@ -22,8 +47,8 @@ export class SkillContext {
   /** Added to every damage rate of the skill by the damage formula. */
   addAtkRate = 0;
   /** Buff id → extra fraction of its duration, and extra milliseconds. */
-  readonly buffTimeRate = new Map<number, number>();
-  readonly buffTime = new Map<number, number>();
+  readonly buffTimeRate: Map<number, number> = new BuffLengthMap();
+  readonly buffTime: Map<number, number> = new BuffLengthMap();
   /** Buff, trajectory and effect-row ids → the id that stands in for them in this skill. */
   readonly buffReplace = new Map<number, number>();
   readonly trajReplace = new Map<number, number>();
