@@ -115,7 +115,38 @@ describe("payment on the local server", () => {
     expect(pushes).toEqual([]);
     expect(creditOrder(server, id)).toBe(true);
     // the first payment of a diamond product brings its first-pay diamonds too
-    expect(pushes.at(-1)![1]).toMatchObject({ reward: [{ refId: 101, count: 600n }] });
+    expect(pushes.find(([code]) => code === CmdCode.PaySuccessBc)![1]).toMatchObject({
+      reward: [{ refId: 101, count: 600n }],
+    });
+  });
+
+  it("credits a diamond product's diamonds in a bag push after the payment push", () => {
+    const { ask, order, pushes, notice, session, server } = localServer();
+    const before = bagOf(server, session).get(101)!;
+    // product 1 was bought before: its diamonds alone, without the first-pay ones
+    expect(notice({ billNo: order(1, 1) }).status).toBe(200);
+    const paid = pushes.findIndex(([code]) => code === CmdCode.PaySuccessBc);
+    expect(pushes[paid]![1]).toMatchObject({
+      payChannelInfo: { payType: 1, productId: 1 },
+      reward: [{ refId: 101, count: 60n }],
+    });
+    expect(pushes.slice(paid + 1)).toEqual([
+      [CmdCode.ItemBc, { itemList: [{ type: 1, refId: 101, count: BigInt(before + 60) }] }],
+    ]);
+    // nothing before the payment push handed the diamonds out early
+    expect(pushes.slice(0, paid).some(([code]) => code === CmdCode.ItemBc)).toBe(false);
+    expect(bagOf(server, session).get(101)).toBe(before + 60);
+    const products = (ask(CmdCode.ProductInfo).body as Body).products as Body[];
+    expect(products.find((p) => p.productId === 1)?.payTimes).toBe(2);
+  });
+
+  it("gives a diamond product's first-pay diamonds only with its first payment", () => {
+    const { order, notice, session, server } = localServer();
+    const before = bagOf(server, session).get(101)!;
+    notice({ billNo: order(3, 1) });
+    expect(bagOf(server, session).get(101)).toBe(before + 600);
+    notice({ billNo: order(3, 1) });
+    expect(bagOf(server, session).get(101)).toBe(before + 900);
   });
 
   it("refuses an order of an unknown product", () => {

@@ -2,10 +2,12 @@
 // orders (`GetGameOrderId`, each recorded with its session), and their credit.
 // There is no payment platform on the local setup: the test payment adapter
 // posts the paid order to LOCAL_PAY_PATH, and the server credits it as a game
-// server would after the platform's notice — the goods and diamonds into the
-// bag (`ItemBc`), the feature's own push (`ShopPurchaseRechargeBc` for gift
-// shop goods), then `PaySuccessBc`. Tests hold orders (`autoCredit` false)
-// and credit or refuse them through `creditOrder` and `refuseOrder`.
+// server would after the platform's notice — a feature's goods into the bag
+// (`ItemBc`) with its own push (`ShopPurchaseRechargeBc` for gift shop goods),
+// then `PaySuccessBc`; a diamond product's diamonds follow `PaySuccessBc` as
+// their own `ItemBc`, the bag update the recharge tab tells its gain from.
+// Tests hold orders (`autoCredit` false) and credit or refuse them through
+// `creditOrder` and `refuseOrder`.
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
 import type { GameSession } from "../GameSession";
@@ -182,8 +184,9 @@ const getGameOrderId = (ctx: RequestContext, session: GameSession): Reply => {
 };
 
 /**
- * Credits an open order: the goods (gift shop goods with their push, or
- * diamonds), one more payment of the product, then `PaySuccessBc`. An order
+ * Credits an open order: the goods of a feature (gift shop goods with their
+ * push …), one more payment of the product, `PaySuccessBc`, then a diamond
+ * product's diamonds (with its first-pay diamonds the first time). An order
  * that is unknown or no longer open is left alone (false), so one order is
  * never credited twice.
  */
@@ -206,19 +209,20 @@ export function creditOrder(server: GameServer, orderId: string): boolean {
   countRecharge(server, session, sold?.vipExp ?? 0);
   countDailyFirstRecharge(server, session, productId, sold?.vipExp ?? 0);
   creditRecommend(server, session);
-  if (!feature && sold && sold.diamond > 0) {
-    const times = payTimesOf(session).get(productId) ?? 0;
-    const count = sold.diamond + (times <= 0 ? sold.firstPayGiftDiamond : 0);
-    giveItems(server, session, [{ refId: DIAMOND, count }]);
-    reward.push(itemRecord(DIAMOND, count));
-  }
   const times = payTimesOf(session);
+  let diamonds = 0;
+  if (!feature && sold && sold.diamond > 0) {
+    diamonds = sold.diamond + ((times.get(productId) ?? 0) <= 0 ? sold.firstPayGiftDiamond : 0);
+    reward.push(itemRecord(DIAMOND, diamonds));
+  }
   times.set(productId, (times.get(productId) ?? 0) + 1);
   server.push(
     CmdCode.PaySuccessBc,
     { payChannelInfo: { payType, productId, gameOrderId: orderId, extParam: order.extParam }, reward },
     { session },
   );
+  // the recharge tab tells the diamonds gained from the bag update that follows the payment push
+  if (diamonds > 0) giveItems(server, session, [{ refId: DIAMOND, count: diamonds }]);
   return true;
 }
 

@@ -121,7 +121,7 @@ describe("the recharge list", () => {
     await until(() => server.requestsOf(CmdCode.GetGameOrderId).length === 1, "order");
     const order = [...payStateOf(server).orders.values()].at(-1)!;
     expect(requestBody(server.requestsOf(CmdCode.GetGameOrderId)[0]!).payType).toBe(net.CmdPayType.Diamond);
-    // the local server pushes the diamonds before the credit; a later bag update brings the gain
+    // as the local server does: the credit first, then the bag update that brings the gain
     AppFacade.it.sendNotification(CmdCode.PaySuccessBc, {
       payChannelInfo: { payType: net.CmdPayType.Diamond, productId: order.productId },
     });
@@ -130,6 +130,19 @@ describe("the recharge list", () => {
     AppFacade.it.sendNotification(NotifyName.ItemsUpdate);
     h.clock.advance(100);
     expect(gains.map((list) => (list[0] as { count: number }).count)).toEqual([600]);
+  });
+
+  test("the first-purchase mark of a product goes once its credited payment is in the catalogue, without opening the tab again", async () => {
+    const sub = await page(PaySub);
+    const markOf = () =>
+      (sub.view.list.cells as PayItem[]).find((cell) => cell.btnPay.label === "¥30")!.boxFirst.visible;
+    expect(markOf()).toBe(true);
+    click((sub.view.list.cells as PayItem[]).find((cell) => cell.btnPay.label === "¥30")!.btnPay);
+    await until(() => payStateOf(server).orders.size > 0, "order kept");
+    const before = server.requestsOf(CmdCode.ProductInfo).length;
+    expect(creditOrder(server, [...payStateOf(server).orders.values()].at(-1)!.orderId)).toBe(true);
+    await until(() => server.requestsOf(CmdCode.ProductInfo).length > before, "catalogue read again");
+    await until(() => !markOf(), "mark gone");
   });
 
   test("diamonds that arrived before the credit, with no update after it, tell nothing", async () => {

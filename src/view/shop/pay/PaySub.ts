@@ -45,10 +45,16 @@ export class PaySub extends BaseSubView<PaySubUI> {
   }
 
   override listNotificationInterests(): string[] {
-    return [CmdCode.PaySuccessBc, NotifyName.ItemsUpdate];
+    return [CmdCode.PaySuccessBc, CmdCode.ProductInfo, NotifyName.ItemsUpdate];
   }
 
   override handleNotification(notification: INotification): void {
+    // the catalogue read again after a credit carries the new pay counts, so a first-purchase
+    // mark goes as soon as it arrives
+    if (notification.getName() === CmdCode.ProductInfo) {
+      this.draw();
+      return;
+    }
     const diamonds = ItemProxy.re?.getCount(EItemRefId.Diamond) ?? 0;
     if (notification.getName() === NotifyName.ItemsUpdate) {
       this.after = diamonds;
