@@ -23,6 +23,7 @@ import {
   runPageTest,
   shoot,
   shownNode,
+  showsText,
   textsOf,
   viewOpen,
   waitOnPage,
@@ -31,13 +32,6 @@ import { checkPageHealth, watchPageHealth } from "./pageHealth.mjs";
 
 const DAILY_SUPPLY = 500;
 const SUPPLY_PRICE = "¥30";
-
-/** Whether the page shows a node of that name with that text. */
-const showsText = (page, name, text) =>
-  waitOnPage(page, ([n, t]) => (globalThis.__crew.nodes(n) ?? []).some((node) => node.text === t), [
-    name,
-    text,
-  ]);
 
 /** Whether the page shows a node of that name whose text starts so. */
 const showsTextStart = (page, name, start) =>

@@ -130,6 +130,31 @@ export async function shownNode(page, name, text) {
   return (await nodes(page, name)).find((node) => text === undefined || node.text === text) ?? null;
 }
 
+/** Whether the page comes to show a node of that name with that text. */
+export const showsText = (page, name, text) =>
+  waitOnPage(page, ([n, t]) => (globalThis.__crew.nodes(n) ?? []).some((node) => node.text === t), [
+    name,
+    text,
+  ]);
+
+/** The tab buttons of a tabbed view ("item0" …) by their label, as the tab bar names its items. */
+export async function tabNode(page, label) {
+  for (let i = 0; i < 6; i++) {
+    const found = (await nodes(page, `item${i}`)).find((node) => node.text === label);
+    if (found) return found;
+  }
+  return null;
+}
+
+/** Clicks the tab of that label and waits until its page is in front. */
+export async function openTab(page, check, label, mediator) {
+  const tab = await tabNode(page, label);
+  if (!check(`the shop shows the tab ${label}`, tab !== null)) return false;
+  await clickNode(page, tab);
+  const shown = await waitOnPage(page, (name) => globalThis.__crew.showsMediator(name), mediator);
+  return check(`a click on the tab ${label} brings ${mediator} to the front`, shown);
+}
+
 /** Clicks the middle of a node's box with the mouse. */
 export async function clickNode(page, node) {
   await page.mouse.click(node.x + node.width / 2, node.y + node.height / 2);

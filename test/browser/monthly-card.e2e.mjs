@@ -23,6 +23,7 @@ import {
   runPageTest,
   shoot,
   shownNode,
+  showsText,
   textsOf,
   viewOpen,
   waitOnPage,
@@ -33,13 +34,6 @@ const MONTH_CARD = 2100;
 /** The sample trial ends two minutes after the session began; a margin for the login road. */
 const OFFER_WAIT_MS = 170_000;
 const SUPREME_PRICE = "¥98";
-
-/** Whether the page shows a node of that name with that text. */
-const showsText = (page, name, text) =>
-  waitOnPage(page, ([n, t]) => (globalThis.__crew.nodes(n) ?? []).some((node) => node.text === t), [
-    name,
-    text,
-  ]);
 
 /** The rewards shown after a claim or purchase are put away with their button. */
 async function dismissRewards(page, check, what) {

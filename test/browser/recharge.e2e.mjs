@@ -24,9 +24,11 @@ import {
   enterGame,
   nodes,
   openLoginView,
+  openTab,
   runPageTest,
   shoot,
   shownNode,
+  showsText,
   textsOf,
   viewOpen,
   waitOnPage,
@@ -50,31 +52,6 @@ const FIRST = { price: "¥30", gain: 600 };
 const TAB_SLOT = "res4";
 /** The diamonds' name in the item table. */
 const DIAMOND_NAME = "钻石";
-
-/** Whether the page shows a node of that name with that text. */
-const showsText = (page, name, text) =>
-  waitOnPage(page, ([n, t]) => (globalThis.__crew.nodes(n) ?? []).some((node) => node.text === t), [
-    name,
-    text,
-  ]);
-
-/** The shop's tab buttons ("item0" …) by their label, as the tab bar names its items. */
-async function tabNode(page, label) {
-  for (let i = 0; i < 6; i++) {
-    const found = (await nodes(page, `item${i}`)).find((node) => node.text === label);
-    if (found) return found;
-  }
-  return null;
-}
-
-/** Clicks the tab of that label and waits until its page is in front. */
-async function openTab(page, check, label, mediator) {
-  const tab = await tabNode(page, label);
-  if (!check(`the shop shows the tab ${label}`, tab !== null)) return false;
-  await clickNode(page, tab);
-  const shown = await waitOnPage(page, (name) => globalThis.__crew.showsMediator(name), mediator);
-  return check(`a click on the tab ${label} brings ${mediator} to the front`, shown);
-}
 
 const holds = (outer, inner) =>
   inner.x + inner.width / 2 >= outer.x &&

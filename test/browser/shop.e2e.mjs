@@ -17,11 +17,13 @@ import {
   artifact,
   clickNode,
   enterGame,
-  nodes,
   openLoginView,
+  openTab,
   runPageTest,
   shoot,
   shownNode,
+  showsText,
+  tabNode,
   textsOf,
   viewOpen,
   waitOnPage,
@@ -32,31 +34,6 @@ const SHOP = 2600;
 const LIMITED_GOODS = "金币袋";
 const BINDING_GOODS = "木材";
 const PAID_GIFT_PRICE = "¥6";
-
-/** Whether the page shows a node of that name with that text. */
-const showsText = (page, name, text) =>
-  waitOnPage(page, ([n, t]) => (globalThis.__crew.nodes(n) ?? []).some((node) => node.text === t), [
-    name,
-    text,
-  ]);
-
-/** The shop's tab buttons ("item0" …) by their label, as the tab bar names its items. */
-async function tabNode(page, label) {
-  for (let i = 0; i < 6; i++) {
-    const found = (await nodes(page, `item${i}`)).find((node) => node.text === label);
-    if (found) return found;
-  }
-  return null;
-}
-
-/** Clicks the tab of that label and waits until its page is in front. */
-async function openTab(page, check, label, mediator) {
-  const tab = await tabNode(page, label);
-  if (!check(`the shop shows the tab ${label}`, tab !== null)) return false;
-  await clickNode(page, tab);
-  const shown = await waitOnPage(page, (name) => globalThis.__crew.showsMediator(name), mediator);
-  return check(`a click on the tab ${label} brings ${mediator} to the front`, shown);
-}
 
 await runPageTest(async (page, site, check) => {
   const health = watchPageHealth(page);
