@@ -52,6 +52,8 @@ afterAll(async () => {
   client?.stop();
   HeadlessClient.resetProcess();
   await server?.stop();
+  // what the stop cut off settles into the silent sinks, not a console the runner is closing
+  await new Promise<void>((resolve) => setTimeout(resolve, 20));
   LogHub.resetSinks();
   vi.restoreAllMocks();
 });

@@ -55,6 +55,8 @@ beforeAll(async () => {
 afterAll(async () => {
   client?.stop();
   await server?.stop();
+  // what the stop cut off settles into the silent sinks, not a console the runner is closing
+  await new Promise<void>((resolve) => setTimeout(resolve, 20));
   LogHub.resetSinks();
 });
 

@@ -44,6 +44,9 @@ beforeAll(async () => {
 afterAll(async () => {
   client?.stop();
   await server?.stop();
+  // the login requests cut off by the stop fail and log as they settle: they do so into the
+  // silent sinks, not into a console the test runner is already closing
+  await new Promise<void>((resolve) => setTimeout(resolve, 20));
   vi.restoreAllMocks();
   LogHub.resetSinks();
 });

@@ -5,6 +5,7 @@ import { Engine } from "../../engine/Engine";
 import { AppFacade } from "../../framework/AppFacade";
 import { BaseProxy } from "../../framework/BaseProxy";
 import type { InitReqFn } from "../../framework/BaseProxy";
+import { SysLog } from "../../framework/SysLog";
 import { CmdCode } from "../../net/CmdCode";
 import type { net } from "../../net/proto/net";
 import { SocketClient } from "../../net/SocketClient";
@@ -138,7 +139,7 @@ export class LoginGameProxy extends BaseProxy implements SocketSession {
 
   onBC1003(message: net.CmdPlayerKickBC): void {
     this.beKickedDesc = (typeof message?.desc === "string" && message.desc) || Lang.a97;
-    console.warn(`${LOG} kicked by the server (reason ${message?.reason ?? 0})`);
+    SysLog.warn(`${LOG} kicked by the server (reason ${message?.reason ?? 0})`);
   }
 
   private syncServerTime(): void {
@@ -150,7 +151,7 @@ export class LoginGameProxy extends BaseProxy implements SocketSession {
         if (Number.isFinite(serverTime) && serverTime > 0)
           this.takeServerTime(serverTime + (Date.now() - sent) / 2);
       },
-      (code: unknown) => console.warn(`${LOG} time sync failed (${String(code)})`),
+      (code: unknown) => SysLog.warn(`${LOG} time sync failed (${String(code)})`),
     );
   }
 
@@ -163,7 +164,7 @@ export class LoginGameProxy extends BaseProxy implements SocketSession {
     try {
       SocketClient.it.event(code, answer);
     } catch (error) {
-      console.error(`${LOG} a model failed on ${code}:`, error);
+      SysLog.error(`${LOG} a model failed on ${code}:`, error);
     }
   }
 
@@ -175,7 +176,7 @@ export class LoginGameProxy extends BaseProxy implements SocketSession {
         if (!reqs) continue;
         for (const req of Array.isArray(reqs) ? reqs : [reqs]) if (req?.cmdCode) list.push(req);
       } catch (error) {
-        console.error(`${LOG} login requests of ${name} not read:`, error);
+        SysLog.error(`${LOG} login requests of ${name} not read:`, error);
       }
     }
     return list;
@@ -186,7 +187,7 @@ export class LoginGameProxy extends BaseProxy implements SocketSession {
       const answer = await SocketClient.it.send(req.cmdCode, null);
       await req.fn(answer);
     } catch (error) {
-      console.error(`${LOG} login request ${req.cmdCode} failed:`, error);
+      SysLog.error(`${LOG} login request ${req.cmdCode} failed:`, error);
     }
   }
 }
