@@ -1,5 +1,4 @@
 import type { EBuffType } from "../BattleEnum";
-import type { Skill } from "../skill/Skill";
 import type { BuffRef } from "../skill/SkillRefMgr";
 import type { Sprite } from "../Sprite";
 import { BuffLengths } from "../skill/SkillContext";
@@ -94,7 +93,7 @@ export class Buff<S extends Sprite = Sprite> {
     const time = this.duration;
     if (time <= 0) return false;
     if (this.endsFor !== BuffLengths.edits) {
-      const context = this.castSkill()?.context;
+      const context = this.from.skillComponent.getSkill(this.skillId)?.context;
       const extended = context ? context.getBuffTimeAdd(this.srcBuffId, time) : time;
       this.endsAt = this.attachTime + (Number.isFinite(extended) ? extended : time);
       this.endsFor = BuffLengths.edits;
@@ -105,20 +104,4 @@ export class Buff<S extends Sprite = Sprite> {
   /** When the buff ends, as worked out while `BuffLengths.edits` stood at `endsFor`. */
   private endsAt = 0;
   private endsFor = -1;
-
-  /** The caster's skill that added the buff, looked up again only after its skills changed. */
-  private castSkill(): Skill | undefined {
-    const skills = this.from.skillComponent;
-    const changes = skills.skillChanges;
-    if (skills !== this.castIn || changes !== this.castChanges) {
-      this.castIn = skills;
-      this.castChanges = changes;
-      this.cast = skills.getSkill(this.skillId);
-    }
-    return this.cast;
-  }
-
-  private castIn: unknown = null;
-  private castChanges = 0;
-  private cast: Skill | undefined = undefined;
 }

@@ -55,8 +55,6 @@ function restsOf<S extends Sprite>(list: readonly Skill<S>[]): void {
  * calls do to the map, so the ticks and triggers walk it without copying it first.
  */
 export class SkillMap<S extends Sprite> extends Map<number, Skill<S>> {
-  /** How many times the map was changed: an answer read off it holds while this does. */
-  changes = 0;
   private listed: readonly Skill<S>[] | null = null;
 
   /** The skills in the order of the map, as they stand now. */
@@ -69,7 +67,6 @@ export class SkillMap<S extends Sprite> extends Map<number, Skill<S>> {
   }
 
   override set(id: number, skill: Skill<S>): this {
-    this.changes++;
     BuffLengths.edits++;
     this.listed = null;
     super.set(id, skill);
@@ -79,7 +76,6 @@ export class SkillMap<S extends Sprite> extends Map<number, Skill<S>> {
   }
 
   override delete(id: number): boolean {
-    this.changes++;
     BuffLengths.edits++;
     this.listed = null;
     this.holder.wake();
@@ -87,7 +83,6 @@ export class SkillMap<S extends Sprite> extends Map<number, Skill<S>> {
   }
 
   override clear(): void {
-    this.changes++;
     BuffLengths.edits++;
     this.listed = null;
     this.holder.wake();
@@ -123,11 +118,6 @@ export class SkillComponent<S extends Sprite = Sprite> implements SkillHolder {
 
   getSkill(skillId: number): Skill<S> | undefined {
     return this.skills.get(skillId);
-  }
-
-  /** Counts the changes of the own skills: what `getSkill` answered holds while the count does. */
-  get skillChanges(): number {
-    return this.skills.changes;
   }
 
   toSkillList(): number[] {

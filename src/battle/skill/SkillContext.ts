@@ -74,8 +74,6 @@ export class SkillContext {
   }
 
   getBuffTimeAdd(buffId: number, time: number): number {
-    // every buff asks this on every tick, and most skills have no entry that lengthens one
-    if (this.buffTimeRate.size === 0 && this.buffTime.size === 0) return time;
     return time * (1 + (this.buffTimeRate.get(buffId) ?? 0)) + (this.buffTime.get(buffId) ?? 0);
   }
 
