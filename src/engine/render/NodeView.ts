@@ -4,6 +4,7 @@ import type { Node } from "../Node";
 import { Sprite } from "../Sprite";
 import { GraphicsPainter } from "./GraphicsPainter";
 import type { PaintContext, Painter } from "./Painter";
+import { StandInPainter } from "./StandInPainter";
 import type { TextureStore } from "./TextureStore";
 
 const DEG = Math.PI / 180;
@@ -22,6 +23,8 @@ export interface ViewHost {
   createMaskMirror(mask: Sprite): MaskMirror;
   /** A child's object was taken out of this view's children (its node may have left the tree). */
   childDropped(object: Container): void;
+  /** The view's drawing failed: report it once and draw the node as the stand-in. */
+  drawAsStandIn(view: NodeView, reason: unknown): void;
 }
 
 /** The mirror of a mask sprite and its children, owned by the masked node's view. */
@@ -72,6 +75,10 @@ export class NodeView {
   private maskOf: MaskMirror | null = null;
   private appliedMask: Container | null = null;
   private filtersKey: Filter[] | null = null;
+  /** The node's content version when its drawing failed and the stand-in took its place; -1 while it draws itself. */
+  private standInFor = -1;
+  /** Drawings replaced by the stand-in (or by the node's own again), freed once the new one is in place. */
+  private retired: { destroy(): void }[] = [];
   /** The children's objects moved to another layer: the mirror must place them again. */
   layerMoved = false;
   /** Whether the mirror looks at this view every frame (it is in the mirror's attention set). */
@@ -124,6 +131,30 @@ export class NodeView {
     return this.isPending || !!this.painter?.tick || this.maskOf !== null;
   }
 
+  /** Whether the node is drawn as the stand-in because its own drawing failed. */
+  get isStandIn(): boolean {
+    return this.standInFor !== -1;
+  }
+
+  /**
+   * Draws the node as the missing-image stand-in from the next full update
+   * on, in place of its own drawing (painter and graphics), which failed.
+   * It stays so until the node's content changes; then its own drawing is
+   * tried again.
+   */
+  showStandIn(): void {
+    if (this.isStandIn) return;
+    const node = this.node;
+    this.standInFor = node instanceof Sprite ? node.renderVersion : 0;
+    if (this.painter) this.retired.push(this.painter);
+    if (this.graphics) this.retired.push(this.graphics);
+    this.painter = new StandInPainter();
+    this.graphics = null;
+    this.graphicsVersion = -1;
+    this.paintedVersion = -1;
+    this.pending = false;
+  }
+
   /** The drawn objects of the node itself (graphics, painter), for tests and diagnostics. */
   get ownObjects(): readonly Container[] {
     return this.root === this.shell
@@ -161,6 +192,7 @@ export class NodeView {
       this.arrange(node);
       this.applyMaskTarget();
       this.applyFilters(node);
+      this.freeRetired();
     }
     this.applyTransform(node);
   }
@@ -203,6 +235,7 @@ export class NodeView {
     if (this.shell) this.shell.mask = null;
     this.painter?.destroy();
     this.graphics?.destroy();
+    this.freeRetired();
     this.maskOf?.destroy();
     this.scrollClip?.destroy();
     this.childLayer?.destroy();
@@ -358,8 +391,13 @@ export class NodeView {
     root.visible = node.visible;
   }
 
+  private freeRetired(): void {
+    if (this.retired.length === 0) return;
+    for (const drawing of this.retired.splice(0)) drawing.destroy();
+  }
+
   private applyGraphics(node: Sprite, context: PaintContext): void {
-    if (!node.hasGraphics) return;
+    if (!node.hasGraphics || this.isStandIn) return;
     const drawing = node.graphics;
     this.graphics ??= new GraphicsPainter();
     if (drawing.version === this.graphicsVersion && this.texturesVersion === context.textures.version) return;
@@ -372,6 +410,14 @@ export class NodeView {
   }
 
   private applyPainter(node: Sprite, frame: number, context: PaintContext): void {
+    if (this.isStandIn && node.renderVersion !== this.standInFor) {
+      // New content: the node's own drawing gets another chance.
+      this.standInFor = -1;
+      if (this.painter) this.retired.push(this.painter);
+      this.painter = undefined;
+      this.paintedVersion = -1;
+      this.applyGraphics(node, context);
+    }
     if (this.painter === undefined) this.painter = this.host.painterFor(node);
     const painter = this.painter;
     if (!painter) {

@@ -6,7 +6,7 @@ import {
   Matrix as PixiMatrix,
   Rectangle,
 } from "pixi.js";
-import type { Renderer, RendererPreference } from "pixi.js";
+import type { Renderer, RendererPreference, TextureSource } from "pixi.js";
 import type { Stage } from "../Stage";
 import type { BitmapFontLookup } from "./BitmapTextView";
 import { installCanvasTextMeasure } from "./CanvasTextMeasure";
@@ -83,6 +83,8 @@ export class PixiRenderer {
   private readonly forgetMeasure: () => void;
   private readonly root = new Container();
   private failures = 0;
+  /** What the texture store asks before it lets idle pages go: the pages the drawn objects still use. */
+  private readonly heldSources = (): ReadonlySet<TextureSource> => this.mirror.heldTextureSources();
   /** What the fit was last worked out from (see `applyFit`); NaN before the first time. */
   private readonly fitFrom = new Float64Array(11).fill(NaN);
   /** The frame's context and pixi's render options, one of each for every frame. */
@@ -173,12 +175,28 @@ export class PixiRenderer {
       const options = this.renderOptions;
       if (this.clip) options.frame = this.clip;
       else delete options.frame;
-      this.renderer.render(options);
-      this.textures.endFrame();
+      this.draw();
+      this.textures.endFrame(this.heldSources);
       this.failures = 0;
     } catch (error) {
       // A broken frame is logged and the next one tries again; a run of them is logged once.
       if (this.failures++ === 0) console.error("[render] frame failed:", error);
+    }
+  }
+
+  /**
+   * Draws the mirrored tree. When pixi fails on it, the nodes whose objects
+   * hold a texture that can no longer be drawn become stand-ins and the
+   * frame is drawn once more, so one broken node costs no frame at all;
+   * a failure with no such node is the caller's to report.
+   */
+  private draw(): void {
+    const options = this.renderOptions;
+    try {
+      this.renderer.render(options);
+    } catch (error) {
+      if (this.mirror.standInForBroken() === 0) throw error;
+      this.renderer.render(options);
     }
   }
 

@@ -1,7 +1,8 @@
-import type { Container, Filter } from "pixi.js";
+import type { Container, Filter, TextureSource } from "pixi.js";
 import { RenderDirty } from "../Node";
 import type { Node } from "../Node";
 import { Sprite } from "../Sprite";
+import { heldTextureSources, objectsWithUnusableTextures } from "./HeldTextures";
 import { NodeView } from "./NodeView";
 import type { MaskMirror, ViewHost } from "./NodeView";
 import type { PaintContext, Painter } from "./Painter";
@@ -50,6 +51,8 @@ export class SceneMirror implements ViewHost, MaskMirror {
   private frame = 0;
   private _pendingViews = 0;
   private resolution: number | undefined = undefined;
+  /** The context of the last sync, for views set right between frames. */
+  private context: PaintContext | null = null;
 
   constructor(
     readonly root: Sprite,
@@ -82,12 +85,48 @@ export class SceneMirror implements ViewHost, MaskMirror {
   sync(context: PaintContext): void {
     this.frame++;
     this._pendingViews = 0;
+    this.context = context;
     // The first frame and a new text resolution take in the whole tree.
     const whole = this.frame === 1 || context.textResolution !== this.resolution;
     this.resolution = context.textResolution;
     if (whole || this.root._renderDirty !== 0) this.visit(this.root, context, whole);
     this.lookAgain(context);
     this.sweep();
+  }
+
+  /** The image pages the drawn objects use, shown or hidden (the store keeps these). */
+  heldTextureSources(): Set<TextureSource> {
+    return heldTextureSources(this.rootView.root);
+  }
+
+  /**
+   * After pixi failed to draw a frame: every node whose objects draw with a
+   * texture that can no longer be drawn (it or its page was destroyed) is
+   * drawn as the stand-in at once, so the next frame goes through. Returns
+   * how many nodes it found.
+   */
+  standInForBroken(): number {
+    let found = 0;
+    for (const object of objectsWithUnusableTextures(this.rootView.root)) {
+      const view = owningView(object);
+      if (!view || view.isStandIn) continue;
+      found++;
+      view.host.drawAsStandIn(view, new Error(`a texture of "${object.label}" was destroyed`));
+    }
+    return found;
+  }
+
+  drawAsStandIn(view: NodeView, reason: unknown): void {
+    this.report(view.node, reason);
+    view.showStandIn();
+    const context = this.context;
+    if (!context) return;
+    try {
+      view.update(this.frame, context, true);
+    } catch {
+      // Even the stand-in cannot be drawn (the node's transform or size fails): leave it out.
+      hide(view);
+    }
   }
 
   painterFor(node: Sprite): Painter | null {
@@ -169,12 +208,12 @@ export class SceneMirror implements ViewHost, MaskMirror {
     try {
       view.update(this.frame, context, full);
     } catch (error) {
-      // One node that cannot be drawn must not blank the screen: the rest of the tree still is.
-      const node = view.node;
-      if (!this.failed.has(node)) {
-        this.failed.add(node);
-        console.error(`[render] cannot draw "${node.name || node.constructor.name}":`, error);
-      }
+      // One node that cannot be drawn must not blank the screen: it is drawn as the stand-in
+      // (or left out when even that fails), and the rest of the tree still is.
+      if (view.isStandIn) {
+        this.report(view.node, error);
+        hide(view);
+      } else this.drawAsStandIn(view, error);
     }
     if (full) {
       const attended = view.needsAttention;
@@ -222,6 +261,16 @@ export class SceneMirror implements ViewHost, MaskMirror {
     while (layer.children.length > start + children.length) {
       this.dropped.push(layer.removeChildAt(start + children.length));
     }
+  }
+
+  /** Logs a node that cannot be drawn, once per node. */
+  private report(node: Node, reason: unknown): void {
+    if (this.failed.has(node)) return;
+    this.failed.add(node);
+    console.error(
+      `[render] cannot draw "${node.name || node.constructor.name}", drawn as a stand-in:`,
+      reason,
+    );
   }
 
   /** Views that wait for pixels, tick or carry a mask, where nothing else reached them this frame. */
@@ -275,5 +324,22 @@ export class SceneMirror implements ViewHost, MaskMirror {
     this.views.delete(view.node);
     if (view.node._renderView === view) view.node._renderView = undefined;
     this.attention.delete(view);
+  }
+}
+
+/** The view an object belongs to: its own, or the nearest one above it (a part of a node's drawing). */
+function owningView(object: Container): NodeView | null {
+  for (let up: Container | null = object; up; up = up.parent) {
+    const view = NodeView.of(up);
+    if (view) return view;
+  }
+  return null;
+}
+
+function hide(view: NodeView): void {
+  try {
+    view.root.visible = false;
+  } catch {
+    // Nothing more can be done for this node; the others are drawn.
   }
 }

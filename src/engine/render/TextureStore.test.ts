@@ -85,15 +85,39 @@ describe("the pixels behind engine textures", () => {
     expect(store.get(texture).kind).toBe("missing");
   });
 
-  it("lets pages unused for long give their pixels back, and loads them again when asked", async () => {
+  it("lets pages unused for long and drawn by nothing give their pixels back, and loads them again when asked", async () => {
     const read = vi.fn(async () => new Uint8Array([1]));
     const store = new TextureStore(read, sized(8, 8));
     const texture = Texture.fromImage({ url: "a.png", width: 8, height: 8 });
     store.get(texture);
     await settle();
     expect(store.get(texture).kind).toBe("ready");
-    for (let frame = 0; frame < TextureStore.idleFrames + 600; frame++) store.endFrame();
+    for (let frame = 0; frame < TextureStore.idleFrames + 600; frame++) store.endFrame(() => new Set());
     expect(store.get(texture).kind).toBe("loading");
     expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it("keeps a page something drawn still holds, however long the store was not asked for it", async () => {
+    const store = new TextureStore(async () => new Uint8Array([1]), sized(8, 8));
+    const texture = Texture.fromImage({ url: "a.png", width: 8, height: 8 });
+    store.get(texture);
+    await settle();
+    const state = store.get(texture);
+    if (state.kind !== "ready") throw new Error(`expected ready, got ${state.kind}`);
+    const held = vi.fn(() => new Set([state.texture.source]));
+    for (let frame = 0; frame < TextureStore.idleFrames * 3; frame++) store.endFrame(held);
+    expect(state.texture.source.destroyed).toBe(false);
+    expect(store.get(texture)).toEqual(state);
+    // Asked only when a page had been idle for the whole span, not every sweep.
+    expect(held.mock.calls.length).toBeLessThanOrEqual(3);
+  });
+
+  it("lets no page go when nothing says what is drawn", async () => {
+    const store = new TextureStore(async () => new Uint8Array([1]), sized(8, 8));
+    const texture = Texture.fromImage({ url: "a.png", width: 8, height: 8 });
+    store.get(texture);
+    await settle();
+    for (let frame = 0; frame < TextureStore.idleFrames + 600; frame++) store.endFrame();
+    expect(store.get(texture).kind).toBe("ready");
   });
 });

@@ -89,8 +89,16 @@ export class TextureStore {
     return this.pages.get(url)?.state === "missing";
   }
 
-  /** Counts frames, lets long-unused pages go and starts again the pages due for another try. */
-  endFrame(): void {
+  /**
+   * Counts frames, lets long-unused pages go and starts again the pages due
+   * for another try. A page is let go only when nothing drawn holds it:
+   * `held` names the pages the drawn objects use (shown or hidden), asked
+   * for only when some page is idle. A node that stands still asks the store
+   * for nothing, so being idle alone says nothing about being on screen;
+   * destroying a page a sprite still draws would break every later frame.
+   * Without `held` no page is let go.
+   */
+  endFrame(held?: () => ReadonlySet<TextureSource>): void {
     this.frame++;
     for (const [url, page] of this.pages) {
       if (page.state === "missing" && page.failures < MAX_TRIES && this.frame >= page.retryAt) {
@@ -98,9 +106,16 @@ export class TextureStore {
         void this.load(url, page);
       }
     }
-    if (this.frame % 600 !== 0) return;
+    if (this.frame % 600 !== 0 || !held) return;
+    let inUse: ReadonlySet<TextureSource> | null = null;
     for (const [url, page] of this.pages) {
       if (page.state !== "ready" || this.frame - page.lastUsed < TextureStore.idleFrames) continue;
+      inUse ??= held();
+      if (page.source && inUse.has(page.source)) {
+        // Still drawn: looked at again only after another idle span.
+        page.lastUsed = this.frame;
+        continue;
+      }
       page.source?.destroy();
       this.pages.delete(url);
     }
