@@ -25,6 +25,20 @@ function protocolRegionUnlock(regionId: number, sceneId: number): boolean {
   return host?.isRegionUnlock ? host.isRegionUnlock(regionId, sceneId) : true;
 }
 
+/** The cells the maps of a group span, from the world's origin to the far edge of its last map. */
+function groupExtent(group: number): { columns: number; rows: number } {
+  let columns = 0;
+  let rows = 0;
+  for (const scene of SceneRefMgr.it.getSceneRefs(group)) {
+    const view = MapFacade.it.getMapView(scene.mapId);
+    const data = view?.mapData;
+    if (!view || !data) continue;
+    columns = Math.max(columns, Math.floor(view.mapRoot.x / CellPixel) + data.numColumnsTile);
+    rows = Math.max(rows, Math.floor(view.mapRoot.y / CellPixel) + data.numRowsTile);
+  }
+  return { columns, rows };
+}
+
 /** Margins in cells of the temporary grid of `findPathPart`, before the facade's factor. */
 const PART_MARGIN_COLUMNS = 11;
 const PART_MARGIN_ROWS = 22;
@@ -83,30 +97,26 @@ export class MapGroupData {
     if (this.group === row.group) return;
     this.clear();
     this.group = row.group;
-    const data = MapFacade.it.getMapView(row.mapId)?.mapData;
-    this.buildGrid(MapFacade.it.getSceneBarrier(sceneId), data?.numColumnsTile ?? 0, data?.numRowsTile ?? 0);
+    const { columns, rows } = groupExtent(row.group);
+    this.buildGrid(MapFacade.it.getSceneBarrier(sceneId), columns, rows);
   }
 
   /**
-   * Takes a merged grid as the group's: its size is its number of columns and its longest column,
-   * or the fallback size when either is 0. Every cell is walkable but the `red` ones.
+   * Takes a merged grid as the group's. The grid covers the group's maps (`columns` × `rows`
+   * cells) and every cell the merged grid holds, so a map's cells that no layer marks are inside
+   * it and walkable. Every cell is walkable but the `red` ones.
    */
-  buildGrid(grid: SceneGrid, fallbackColumns = 0, fallbackRows = 0): void {
+  buildGrid(grid: SceneGrid, columns = 0, rows = 0): void {
     this.grid = grid;
-    let columns = grid.length;
-    let rows = 0;
+    columns = Math.max(columns, grid.length);
     for (const column of grid) rows = Math.max(rows, column?.length ?? 0);
-    if (!columns || !rows) {
-      columns = fallbackColumns;
-      rows = fallbackRows;
-    }
     this.numColumnsTile = columns;
     this.numRowsTile = rows;
     const whole = new PathGrid(columns, rows);
     grid.forEach((column, x) => {
-      if (x >= columns || !column) return;
+      if (!column) return;
       column.forEach((record, y) => {
-        if (record?.b === ETileProperty.red && y < rows) whole.walkable[y * columns + x] = 0;
+        if (record?.b === ETileProperty.red) whole.walkable[y * columns + x] = 0;
       });
     });
     whole.touch();

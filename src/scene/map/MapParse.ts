@@ -9,6 +9,16 @@ import type { TiledTilesetJson } from "./TileSet";
 
 const LOG = "[MapModel]";
 
+/**
+ * The largest map the client reads, in cells per side and in all. The sample maps are at most
+ * 100 × 64 cells and the world maps of a scene group are drawn at that scale; these bounds leave
+ * ten times the side and forty times the area, and keep what one map costs (a byte per cell in
+ * the path grid, a record per marked cell in the merged grid, a sprite per visible cell) small on
+ * a phone. A larger size is refused before anything is made for it.
+ */
+export const MAX_MAP_SIDE = 1024;
+export const MAX_MAP_CELLS = 512 * 512;
+
 /** A map file the client cannot use; the message names the file and the fault. */
 export class MapFileError extends Error {
   constructor(
@@ -103,8 +113,27 @@ function readLayer(raw: unknown, file: string, cells: number): MapLayerData | nu
     const objects = list.map((o) => readObject(o, file, name)).filter((o): o is MapObjectData => o !== null);
     return { ...common, type: ELayerType.objectgroup, data: [], objects };
   }
+  if (raw.type === "group") {
+    // a group hides its layers from the name lookup: a barrier inside one would leave the map walkable
+    throw new MapFileError(file, `layer "${name}" is a group layer; maps keep every layer at the top level`);
+  }
   SysLog.warn(LOG, `${file}: layer "${name}" of type "${String(raw.type)}" is left out`);
   return null;
+}
+
+/** A tileset written by Tiled before 1.2: its tiles keyed by id, their properties apart. */
+function checkTilesetForm(json: Json, file: string): void {
+  const older =
+    (json.tiles !== undefined && !Array.isArray(json.tiles)) ||
+    json.tileproperties !== undefined ||
+    json.tilepropertytypes !== undefined;
+  if (older) {
+    throw new MapFileError(
+      file,
+      `tileset "${String(json.name ?? "")}" keeps its tiles in Tiled's older form (an object keyed by id); ` +
+        "save it again with Tiled 1.2 or later",
+    );
+  }
 }
 
 async function readTileSet(raw: unknown, file: string, readTileset: TilesetReader): Promise<TileSet> {
@@ -112,10 +141,16 @@ async function readTileSet(raw: unknown, file: string, readTileset: TilesetReade
   const firstgid = raw.firstgid;
   if (!isPositiveInteger(firstgid))
     throw new MapFileError(file, `a tileset has the first id ${String(firstgid)}`);
-  if (typeof raw.source !== "string") return new TileSet(raw as TiledTilesetJson, firstgid);
+  if (typeof raw.source !== "string") {
+    checkTilesetForm(raw, file);
+    return new TileSet(raw as TiledTilesetJson, firstgid);
+  }
   const source = raw.source;
   if (!isPlainFileName(source)) {
     throw new MapFileError(file, `tileset file "${source}" does not lie in the map folder`);
+  }
+  if (/\.(tsx|xml)$/i.test(source)) {
+    throw new MapFileError(file, `tileset file "${source}" is in Tiled's XML form; tileset files are JSON`);
   }
   let json: unknown;
   try {
@@ -124,12 +159,39 @@ async function readTileSet(raw: unknown, file: string, readTileset: TilesetReade
     throw new MapFileError(file, `tileset file "${source}" is missing or unreadable (${String(error)})`);
   }
   if (!isObject(json)) throw new MapFileError(file, `tileset file "${source}" is missing or not a tileset`);
+  checkTilesetForm(json, `${file} (${source})`);
   return new TileSet(json as TiledTilesetJson, firstgid);
+}
+
+function idRange(set: TileSet): string {
+  return set.lastGid > set.firstgid ? `ids ${set.firstgid}–${set.lastGid}` : `id ${set.firstgid}`;
+}
+
+/**
+ * Tilesets in ascending first id, each range clear of the next: where two ranges meet, the ids
+ * would belong to whichever set is looked up first, and a marker set's blocked cells could read
+ * as another set's images.
+ */
+function checkIdRanges(sets: readonly TileSet[], file: string): TileSet[] {
+  const sorted = [...sets].sort((a, b) => a.firstgid - b.firstgid);
+  for (let i = 1; i < sorted.length; i++) {
+    const before = sorted[i - 1]!;
+    const set = sorted[i]!;
+    if (set.firstgid === before.firstgid || set.firstgid <= before.lastGid) {
+      throw new MapFileError(
+        file,
+        `tilesets "${before.name}" (${idRange(before)}) and "${set.name}" (${idRange(set)}) share tile ids`,
+      );
+    }
+  }
+  return sorted;
 }
 
 /**
  * Builds the data of a map from its Tiled JSON. The client draws and walks orthogonal maps of
- * 32-pixel cells with a finite size; anything else fails with a `MapFileError` naming the file.
+ * 32-pixel cells with a finite size up to the largest map, layers at the top level and tilesets
+ * in Tiled's current JSON form whose id ranges do not meet; anything else fails with a
+ * `MapFileError` naming the file and the fault.
  */
 export async function parseMap(
   json: unknown,
@@ -153,6 +215,12 @@ export async function parseMap(
   if (!isPositiveInteger(width) || !isPositiveInteger(height)) {
     throw new MapFileError(file, `has the size ${String(width)} × ${String(height)} cells`);
   }
+  if (width > MAX_MAP_SIDE || height > MAX_MAP_SIDE || width * height > MAX_MAP_CELLS) {
+    throw new MapFileError(
+      file,
+      `has ${width} × ${height} cells; maps have at most ${MAX_MAP_SIDE} cells a side and ${MAX_MAP_CELLS} in all`,
+    );
+  }
   if (!Array.isArray(json.layers)) throw new MapFileError(file, "has no layer list");
   const layers = json.layers
     .map((layer) => readLayer(layer, file, width * height))
@@ -160,6 +228,7 @@ export async function parseMap(
   const rawSets = Array.isArray(json.tilesets) ? json.tilesets : [];
   const tileSets: TileSet[] = [];
   for (const raw of rawSets) tileSets.push(await readTileSet(raw, file, readTileset));
+  const ordered = checkIdRanges(tileSets, file);
 
   const data = new MapData();
   data.mapId = mapId;
@@ -172,6 +241,6 @@ export async function parseMap(
   data.height = height * CellPixel;
   data.orientation = Orientation.orthogonal;
   data.layers = layers;
-  data.tileSets = tileSets;
+  data.tileSets = ordered;
   return data.build();
 }

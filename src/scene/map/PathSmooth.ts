@@ -37,9 +37,19 @@ export function lineWalkable(grid: PathGrid, x0: number, y0: number, x1: number,
 }
 
 /**
+ * The longest straight line smoothing tries, in cells along either axis. Each line costs its
+ * length, so without a bound a long straight path would be quadratic in its length; with it the
+ * work is linear. Only a path longer than the grid around the view (about 70 × 90 cells) reaches
+ * the bound, and there it keeps one more cell of its own every so many cells: the walker takes
+ * the same way.
+ */
+export const MAX_SMOOTH_SPAN = 128;
+
+/**
  * The path with every intermediate cell dropped that a straight walkable line can skip: the first
  * and last cells stay, and a cell stays where the line from the last kept cell to the next one is
- * blocked. A straight three-cell path keeps its two ends; one around a blocked corner keeps all three.
+ * blocked or would span more than `MAX_SMOOTH_SPAN` cells. A straight three-cell path keeps its two
+ * ends; one around a blocked corner keeps all three.
  */
 export function smoothenPath(grid: PathGrid, path: CellPath): CellPath {
   if (path.length <= 2) return path.map(([x, y]) => [x, y]);
@@ -47,7 +57,8 @@ export function smoothenPath(grid: PathGrid, path: CellPath): CellPath {
   const out: CellPath = [[sx, sy]];
   for (let i = 2; i < path.length; i++) {
     const [ex, ey] = path[i]!;
-    if (!lineWalkable(grid, sx, sy, ex, ey)) {
+    const tooLong = Math.abs(ex - sx) > MAX_SMOOTH_SPAN || Math.abs(ey - sy) > MAX_SMOOTH_SPAN;
+    if (tooLong || !lineWalkable(grid, sx, sy, ex, ey)) {
       const [px, py] = path[i - 1]!;
       out.push([px, py]);
       sx = px;

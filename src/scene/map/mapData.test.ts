@@ -238,12 +238,93 @@ describe("bad map files", () => {
       withMap((m) => ((m.tilesets as unknown[])[2] = { firstgid: 100, source: "../x.json" })),
       /does not lie in the map folder/,
     ],
+    ["a hexagonal map", withMap((m) => (m.orientation = "hexagonal")), /orientation "hexagonal"/],
+    ["a staggered map", withMap((m) => (m.orientation = "staggered")), /orientation "staggered"/],
+    ["24-pixel cells", withMap((m) => (m.tilewidth = m.tileheight = 24)), /24 × 24 cells/],
+    [
+      "an infinite map of chunks",
+      withMap((m) => {
+        m.infinite = true;
+        Object.assign(layers(m)[1]!, { data: undefined, chunks: [{ x: 0, y: 0, width: 4, height: 3 }] });
+      }),
+      /infinite/,
+    ],
+    [
+      "an external tileset in Tiled's XML form",
+      withMap((m) => ((m.tilesets as unknown[])[2] = { firstgid: 100, source: "fog.tsx" })),
+      /tileset file "fog\.tsx" is in Tiled's XML form/,
+    ],
+    [
+      "a barrier layer inside a group layer",
+      withMap((m) => {
+        const barrier = layers(m).splice(1, 1)[0]!;
+        layers(m).push({ type: "group", name: "marks", layers: [barrier], visible: true, opacity: 1 });
+      }),
+      /layer "marks" is a group layer/,
+    ],
+    [
+      "a collection tileset in Tiled's older form",
+      withMap((m) => {
+        const bg = (m.tilesets as Record<string, unknown>[])[1]!;
+        bg.tiles = { "0": { image: "bg/bg_0.png" }, "1": { image: "bg/bg_1.png" } };
+      }),
+      /tileset "bgSet" keeps its tiles in Tiled's older form/,
+    ],
+    [
+      "tile properties in Tiled's older form",
+      withMap((m) => {
+        const marks = (m.tilesets as Record<string, unknown>[])[0]!;
+        marks.tileproperties = { "1": { refId: 3 } };
+      }),
+      /tileset "moveValue" keeps its tiles in Tiled's older form/,
+    ],
+    [
+      "two tilesets with one first id",
+      withMap((m) => ((m.tilesets as Record<string, unknown>[])[2]!.firstgid = 20)),
+      /tilesets "bgSet" \(ids 20–21\) and "fog" \(ids 20–22\) share tile ids/,
+    ],
+    [
+      "a tileset inside another's ids",
+      withMap((m) => ((m.tilesets as Record<string, unknown>[])[1]!.firstgid = 8)),
+      /tilesets "moveValue" \(ids 1–8\) and "bgSet" \(ids 8–9\) share tile ids/,
+    ],
+    [
+      "a map of 100000 × 1 cells",
+      withMap((m) => Object.assign(m, { width: 100_000, height: 1 })),
+      /has 100000 × 1 cells; maps have at most 1024 cells a side and 262144 in all/,
+    ],
+    [
+      "a map of 2147483647 × 65536 cells and no layers",
+      withMap((m) => Object.assign(m, { width: 2_147_483_647, height: 65_536, layers: [] })),
+      /has 2147483647 × 65536 cells/,
+    ],
+    [
+      "a map of 1024 × 1024 cells",
+      withMap((m) => Object.assign(m, { width: 1024, height: 1024, layers: [] })),
+      /has 1024 × 1024 cells/,
+    ],
   ])("%s fails naming the file and the fault", async (_name, map, fault) => {
     const error = await load(map).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(MapFileError);
     expect((error as MapFileError).file).toBe("res/map/port.json");
     expect((error as Error).message).toMatch(/^res\/map\/port\.json: /);
     expect((error as Error).message).toMatch(fault);
+  });
+
+  it("a map of the largest size loads with a grid of that size", async () => {
+    const map = withMap((m) => Object.assign(m, { width: 1024, height: 256, layers: [] }));
+    const data = await load(map);
+    expect([data.numColumnsTile, data.numRowsTile]).toEqual([1024, 256]);
+  });
+
+  it("a tileset file in the older form fails naming the set and the file", async () => {
+    const error = await load(sampleMap(), {
+      "res/map/fog.json": { ...fogSet, tiles: { "0": { image: "fog/fog_1.png" } } },
+    }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(MapFileError);
+    expect((error as Error).message).toMatch(
+      /fog\.json\).*tileset "fog" keeps its tiles in Tiled's older form/,
+    );
   });
 
   it("a missing map file fails naming it", async () => {

@@ -334,15 +334,21 @@ describe("the joystick's tile step", () => {
     expect(out).toEqual(expected);
   });
 
-  it("counts only the cells of the merged grid as the group grid", async () => {
-    maps.set(1, new GridMap(1, 4, 4, { barrier: [[2, 1, RED]] }));
-    await sceneTables("10,1,1,a,0\n");
-    await createMaps([10, 1, 0, 0, 0]);
+  it("sizes the group grid by its maps, cells that no layer marks included", async () => {
+    // a 40 × 40 map whose only marks stop at column 20 and row 1, and a second map below it
+    maps.set(1, new GridMap(1, 40, 40, { barrier: [[20, 1, RED]] }));
+    maps.set(2, new GridMap(2, 8, 4, {}));
+    await sceneTables("10,1,1,a,0\n20,2,1,b,1\n");
+    await createMaps([10, 1, 0, 0, 0], [20, 2, 0, 40 * 32, 1]);
     MapFacade.it.createSceneBarrier(1);
-    // the grid ends at the longest marked column: row 2 lies outside it
-    expect([MapGroupData.it.numColumnsTile, MapGroupData.it.numRowsTile]).toEqual([3, 2]);
-    const out = { x: -1, y: -1 };
-    expect(MapFacade.it.tilePosMove(48, 48, 1, 0, out, 0)).toBe(0);
+    expect([MapGroupData.it.numColumnsTile, MapGroupData.it.numRowsTile]).toEqual([40, 44]);
+    expect(MapGroupData.it.checkOutSide1(39, 39)).toBe(true);
+    expect(MapGroupData.it.checkOutSide1(40, 0)).toBe(false);
+    expect(MapGroupData.it.isMovable(20, 1)).toBe(false);
+    // a walk from an unmarked corner of the first map down into the second finds its way
+    const path = MapGroupData.it.findPath({ x: 39, y: 39 }, { x: 2, y: 42 });
+    expect(path.at(0)).toEqual([39, 39]);
+    expect(path.at(-1)).toEqual([2, 42]);
   });
 
   it("keeps steps inside a fence", async () => {

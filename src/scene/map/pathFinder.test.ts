@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { AStarFinder, DiagonalMovement } from "./AStarFinder";
 import type { CellPath } from "./AStarFinder";
 import { PathGrid } from "./PathGrid";
-import { lineWalkable, smoothenPath } from "./PathSmooth";
+import { MAX_SMOOTH_SPAN, lineWalkable, smoothenPath } from "./PathSmooth";
 
 /** A small seeded source so every run searches the same grids. */
 function seeded(seed: number): () => number {
@@ -257,6 +257,44 @@ describe("path smoothing", () => {
         expect(lineWalkable(grid, ...smooth[i - 1]!, ...smooth[i]!)).toBe(true);
       }
     }
+  });
+
+  it("smooths a long straight path with work linear in its length", () => {
+    /** A grid that counts the cells the smoothing looks at. */
+    class CountingGrid extends PathGrid {
+      looks = 0;
+      override isWalkableAt(x: number, y: number): boolean {
+        this.looks++;
+        return super.isWalkableAt(x, y);
+      }
+    }
+    const looksFor = (length: number) => {
+      const grid = new CountingGrid(length, 1);
+      const path: CellPath = Array.from({ length }, (_, x) => [x, 0]);
+      const smooth = smoothenPath(grid, path);
+      expect(smooth[0]).toEqual([0, 0]);
+      expect(smooth.at(-1)).toEqual([length - 1, 0]);
+      // every kept cell lies on the path, at most the span apart
+      for (let i = 1; i < smooth.length; i++) {
+        expect(smooth[i]![0] - smooth[i - 1]![0]).toBeLessThanOrEqual(MAX_SMOOTH_SPAN);
+        expect(smooth[i]![0]).toBeGreaterThan(smooth[i - 1]![0]);
+      }
+      return grid.looks;
+    };
+    const short = looksFor(2_000);
+    const long = looksFor(20_000);
+    expect(long).toBeLessThan(short * 11);
+    expect(long).toBeLessThanOrEqual(20_000 * MAX_SMOOTH_SPAN);
+    // a straight path shorter than the span keeps its two ends
+    expect(
+      smoothenPath(
+        new PathGrid(100, 1),
+        Array.from({ length: 100 }, (_, x) => [x, 0]),
+      ),
+    ).toEqual([
+      [0, 0],
+      [99, 0],
+    ]);
   });
 
   it("counts both cells beside a corner the line passes exactly through", () => {
