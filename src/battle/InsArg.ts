@@ -1,5 +1,5 @@
 import { InsRefMgr } from "../model/ins/InsRefMgr";
-import { SceneRefMgr } from "../scene/SceneRefMgr";
+import { SceneRefMgr } from "../model/scene/SceneRefMgr";
 
 /** A table row as the argument reads it: named cells, every one optional. */
 export type InsRow = Record<string, unknown> & { refId?: number };

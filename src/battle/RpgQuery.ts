@@ -3,7 +3,7 @@ import type { XY } from "./BattleSeams";
 import { MapFacade } from "../scene/MapFacade";
 import type { Scene } from "../scene/Scene";
 import { PartitionKind } from "../scene/ScenePartition";
-import { ScenePos } from "../scene/ScenePos";
+import { ScenePos } from "../model/scene/ScenePos";
 import type { SceneSprite } from "../scene/SceneSprite";
 import { AoiHeight, AoiWidth } from "../core/const/GameConst";
 import { MathUtil } from "./MathUtil";

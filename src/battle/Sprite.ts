@@ -11,7 +11,7 @@ import { AppFacade } from "../framework/AppFacade";
 import type { net } from "../net/proto/net";
 import type { Scene } from "../scene/Scene";
 import { SpritePathComponent } from "../scene/map/SpritePathComponent";
-import { ScenePos } from "../scene/ScenePos";
+import { ScenePos } from "../model/scene/ScenePos";
 import { ActorFight } from "./actor/ActorFight";
 import { EActorState, EBuffType, ESkillTriggerType, ESpriteType, isPvpInsType } from "./BattleEnum";
 import { BattleSeams } from "./BattleSeams";

@@ -1,7 +1,7 @@
 import { int64ToNumber } from "../net/Int64";
 import type { net } from "../net/proto/net";
 import type { Scene } from "./Scene";
-import { ScenePos } from "./ScenePos";
+import { ScenePos } from "../model/scene/ScenePos";
 import type { SceneAoi, SceneSprite, SceneSpriteContext } from "./SceneSprite";
 
 /** Health as the map's own sprites keep it until the fighting sprite takes over. */

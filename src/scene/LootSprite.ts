@@ -9,8 +9,8 @@ import { TimeLine } from "../engine/TimeLine";
 import { Tween } from "../engine/Tween";
 import { SysLog } from "../framework/SysLog";
 import { ActorManager } from "./ActorManager";
-import type { LootRef } from "./SceneRefMgr";
-import type { ScenePos } from "./ScenePos";
+import type { LootRef } from "../model/scene/SceneRefMgr";
+import type { ScenePos } from "../model/scene/ScenePos";
 import { SpriteContext } from "./vo/SpriteContext";
 
 /** The map object that shows a loot: drawn by the map view, shaken and hidden by the loot. */

@@ -25,9 +25,9 @@ import type { MapSource, MapViewMaker } from "./map/LeastMapView";
 import { mergeSceneBarrier } from "./map/SceneBarrier";
 import { tileStep } from "./map/TileStep";
 import type { ETileStep, StepOut } from "./map/TileStep";
-import type { MapRef } from "./SceneRefMgr";
-import { SceneRefMgr } from "./SceneRefMgr";
-import { ScenePos } from "./ScenePos";
+import type { MapRef } from "../model/scene/SceneRefMgr";
+import { SceneRefMgr } from "../model/scene/SceneRefMgr";
+import { ScenePos } from "../model/scene/ScenePos";
 
 /** A point in pixels. */
 export interface XY {

@@ -12,8 +12,8 @@ import { int64ToNumber } from "../net/Int64";
 import { ActorManager } from "./ActorManager";
 import type { MonsterRef } from "./MonsterRefMgr";
 import type { Scene } from "./Scene";
-import { SceneRefMgr } from "./SceneRefMgr";
-import { ScenePos } from "./ScenePos";
+import { SceneRefMgr } from "../model/scene/SceneRefMgr";
+import { ScenePos } from "../model/scene/ScenePos";
 import { SpriteContext } from "./vo/SpriteContext";
 
 /** Monster row types. */

@@ -1,7 +1,7 @@
 import { ESpriteType } from "../battle/BattleEnum";
 import { Sprite } from "../battle/Sprite";
 import type { PetRef } from "../model/pet/PetRefMgr";
-import type { ScenePos } from "./ScenePos";
+import type { ScenePos } from "../model/scene/ScenePos";
 import { actorAppliesDamage, actorSendsDamage } from "./DamageAuthority";
 import { SpriteContext } from "./vo/SpriteContext";
 

@@ -12,9 +12,9 @@ import { ActorManager } from "./ActorManager";
 import { MapFacade } from "./MapFacade";
 import { SceneContext } from "./SceneContext";
 import { PARTITION_KINDS, PartitionKind, ScenePartition } from "./ScenePartition";
-import { ScenePos } from "./ScenePos";
-import { SceneRefMgr } from "./SceneRefMgr";
-import type { SceneRef } from "./SceneRefMgr";
+import { ScenePos } from "../model/scene/ScenePos";
+import { SceneRefMgr } from "../model/scene/SceneRefMgr";
+import type { SceneRef } from "../model/scene/SceneRefMgr";
 import type { SceneBoxLike, SceneNpc, SceneSprite } from "./SceneSprite";
 
 /** Position pushes are spread over this many frames, and over more in light mode. */

@@ -29,9 +29,9 @@ import { Scene } from "./Scene";
 import { SceneMgr } from "./SceneMgr";
 import { SceneNpcFactory } from "./SceneNpcFactory";
 import type { PlacedBox, SceneBoxRecord } from "./SceneNpcFactory";
-import { SceneRefMgr } from "./SceneRefMgr";
-import type { SceneRef } from "./SceneRefMgr";
-import { ScenePos } from "./ScenePos";
+import { SceneRefMgr } from "../model/scene/SceneRefMgr";
+import type { SceneRef } from "../model/scene/SceneRefMgr";
+import { ScenePos } from "../model/scene/ScenePos";
 import { SpriteFactory } from "./SpriteFactory";
 
 export type { BoxMaker, PlacedBox, SceneBoxRecord } from "./SceneNpcFactory";

@@ -16,6 +16,7 @@ import { PetRefMgr } from "../model/pet/PetRefMgr";
 import { C_Player } from "../model/player/C_Player";
 import { SceneProxy } from "../model/scene/SceneProxy";
 import { ActorManager } from "./ActorManager";
+import { installCurrentScene } from "./CurrentScene";
 import { MapFacade } from "./MapFacade";
 import type { PlayerSprite } from "./PlayerSprite";
 import type { Scene } from "./Scene";
@@ -24,8 +25,9 @@ import type { SceneBoxRecord } from "./SceneFactory";
 import { addonOwnActors, onOwnGeneralsChanged, onOwnPetChanged } from "./SceneMgrActors";
 import { removeUnlockedClouds } from "./SceneMgrRegions";
 import type { RegionRow } from "./SceneMgrRegions";
-import { ScenePos } from "./ScenePos";
-import { SceneRefMgr } from "./SceneRefMgr";
+import { ScenePos } from "../model/scene/ScenePos";
+import { SceneRefMgr } from "../model/scene/SceneRefMgr";
+import { installSceneSide } from "../model/scene/SceneSide";
 import { SpriteFactory } from "./SpriteFactory";
 import type { SceneSprite } from "./SceneSprite";
 
@@ -445,3 +447,14 @@ export class SceneMgr {
     AppFacade.it.eventAll(NotifyName.MapLoadError, sceneId);
   }
 }
+
+// the models reach the loaded scenes only through their side, which the scene installs as it loads
+installSceneSide({
+  actorPoint: () => MapFacade.it.actorPoint.toCmd(),
+  isOwnSprite: (id) => ActorManager.it.isCurSprite(id),
+  applyDamage: (items) => SceneMgr.it.onDmgPushApply(items),
+  applyOtherDamage: (items) => SceneMgr.it.onDmgSecPushApply(items),
+  curSceneId: () => SceneMgr.it.curScene,
+  curInsType: () => SceneMgr.it.curSceneObj?.context.insType ?? 0,
+});
+installCurrentScene(() => SceneMgr.it.curSceneObj);

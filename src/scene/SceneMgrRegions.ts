@@ -1,5 +1,5 @@
 import { MapFacade } from "./MapFacade";
-import { SceneRefMgr } from "./SceneRefMgr";
+import { SceneRefMgr } from "../model/scene/SceneRefMgr";
 
 /** A region row as the unlock names it. */
 export interface RegionRow {

@@ -11,7 +11,7 @@ import {
 import { SceneNpcMaze } from "./npc/SceneNpcMaze";
 import { SceneNpcTransferOneWay } from "./npc/SceneNpcTransferOneWay";
 import { SceneShip } from "./npc/SceneShip";
-import type { SceneNpcRef } from "./SceneRefMgr";
+import type { SceneNpcRef } from "../model/scene/SceneRefMgr";
 import type { SceneBoxLike } from "./SceneSprite";
 
 /** A box record of the box protocol (a box, or a limited box with its one-position row id). */

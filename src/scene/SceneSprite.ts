@@ -1,5 +1,5 @@
 import type { net } from "../net/proto/net";
-import type { ScenePos } from "./ScenePos";
+import type { ScenePos } from "../model/scene/ScenePos";
 
 /** What a scene asks of the sight of one of its sprites: who comes into view, moves and leaves. */
 export interface SceneAoi<S = SceneSprite> {

@@ -32,8 +32,8 @@ import type { PetRef } from "../model/pet/PetRefMgr";
 import { PetSprite } from "./PetSprite";
 import type { ActorSprite } from "./PlayerSprite";
 import { PlayerSprite } from "./PlayerSprite";
-import { SceneRefMgr } from "./SceneRefMgr";
-import { ScenePos } from "./ScenePos";
+import { SceneRefMgr } from "../model/scene/SceneRefMgr";
+import { ScenePos } from "../model/scene/ScenePos";
 import { SpriteFactory } from "./SpriteFactory";
 
 const ME = 10001;

@@ -17,8 +17,8 @@ import { LeastMapData, LeastMapView } from "./map/LeastMapView";
 import type { Scene } from "./Scene";
 import { SceneFactory } from "./SceneFactory";
 import { SceneMgr } from "./SceneMgr";
-import { SceneRefMgr } from "./SceneRefMgr";
-import { ScenePos } from "./ScenePos";
+import { SceneRefMgr } from "../model/scene/SceneRefMgr";
+import { ScenePos } from "../model/scene/ScenePos";
 
 const NOW = 1_000_000;
 const TABLES = {

@@ -7,7 +7,7 @@ import { LeastSprite } from "./LeastSprite";
 import { MapFacade } from "./MapFacade";
 import { Scene } from "./Scene";
 import { PartitionKind } from "./ScenePartition";
-import { SceneRefMgr } from "./SceneRefMgr";
+import { SceneRefMgr } from "../model/scene/SceneRefMgr";
 import type { SceneSprite } from "./SceneSprite";
 
 let nextId = 1;

@@ -6,7 +6,7 @@ import { MapFacade } from "./MapFacade";
 import { MonsterRefMgr } from "./MonsterRefMgr";
 import { Scene } from "./Scene";
 import { SceneMgr } from "./SceneMgr";
-import { ScenePos } from "./ScenePos";
+import { ScenePos } from "../model/scene/ScenePos";
 import { SpineStyleRefMgr } from "./SpineStyleRefMgr";
 import { SpriteFactory } from "./SpriteFactory";
 

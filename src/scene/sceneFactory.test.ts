@@ -34,7 +34,7 @@ import { SceneMgr } from "./SceneMgr";
 import { SceneNpcFactory } from "./SceneNpcFactory";
 import { loadSceneFiles } from "../ui/sceneFiles";
 import type { PlacedBox } from "./SceneNpcFactory";
-import { SceneRefMgr } from "./SceneRefMgr";
+import { SceneRefMgr } from "../model/scene/SceneRefMgr";
 
 const ME = 10001;
 

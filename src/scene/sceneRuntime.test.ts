@@ -12,7 +12,7 @@ import { ActorManager } from "./ActorManager";
 import { LeastSprite } from "./LeastSprite";
 import { MapFacade } from "./MapFacade";
 import { Scene } from "./Scene";
-import { SceneRefMgr } from "./SceneRefMgr";
+import { SceneRefMgr } from "../model/scene/SceneRefMgr";
 import type { SceneAoi, SceneBoxLike, SceneSprite } from "./SceneSprite";
 
 /** A sprite that records what the scene asks of it. */

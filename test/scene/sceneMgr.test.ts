@@ -18,7 +18,7 @@ import { MapFacade } from "../../src/scene/MapFacade";
 import type { PlayerSprite } from "../../src/scene/PlayerSprite";
 import type { Scene } from "../../src/scene/Scene";
 import { SceneMgr } from "../../src/scene/SceneMgr";
-import { SceneRefMgr } from "../../src/scene/SceneRefMgr";
+import { SceneRefMgr } from "../../src/model/scene/SceneRefMgr";
 import type { SceneNpc } from "../../src/scene/SceneSprite";
 import type { GameServer } from "../../server/GameServer";
 import type { PlayerHarness } from "../player/playerKit";

@@ -18,7 +18,7 @@ import { ActorManager } from "../../src/scene/ActorManager";
 import { LeastSprite } from "../../src/scene/LeastSprite";
 import { MapFacade } from "../../src/scene/MapFacade";
 import { SceneMgr } from "../../src/scene/SceneMgr";
-import { SceneRefMgr } from "../../src/scene/SceneRefMgr";
+import { SceneRefMgr } from "../../src/model/scene/SceneRefMgr";
 import type { GameServer } from "../../server/GameServer";
 import { forgetSceneState, scenePushes, sceneStateOf } from "../../server/handlers/scene";
 import type { PlayerHarness } from "../player/playerKit";

@@ -2,7 +2,7 @@ import type { Point } from "../../engine/geom/Point";
 import type { Node } from "../../engine/Node";
 import type { DisplayActor } from "../../scene/display/DisplayActor";
 import type { DisplayOwner } from "../../scene/display/DisplayOwner";
-import { ScenePos } from "../../scene/ScenePos";
+import { ScenePos } from "../../model/scene/ScenePos";
 import type { SpineSpriteVO } from "../../scene/vo/SpineSpriteVO";
 import type { SpriteContext } from "../../scene/vo/SpriteContext";
 import { EActorState } from "../BattleEnum";

@@ -1,4 +1,4 @@
-import type { ScenePos } from "../../scene/ScenePos";
+import type { ScenePos } from "../../model/scene/ScenePos";
 import type { MonsterRef } from "../../scene/MonsterRefMgr";
 import type { Sprite } from "../Sprite";
 

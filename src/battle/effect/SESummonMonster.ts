@@ -5,7 +5,7 @@ import type { Sprite } from "../Sprite";
 import type { Skill } from "../skill/Skill";
 import type { SkillEffectRef } from "../skill/SkillRefMgr";
 import { MonsterRefMgr } from "../../scene/MonsterRefMgr";
-import { ScenePos } from "../../scene/ScenePos";
+import { ScenePos } from "../../model/scene/ScenePos";
 import { EffectSeams } from "./EffectSeams";
 import { SEBase, intParams } from "./SEBase";
 

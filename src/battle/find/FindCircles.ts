@@ -5,7 +5,7 @@ import { calcDistance, modifyAngle } from "../RpgGeometry";
 import { getFightSprites } from "../RpgQuery";
 import type { SkillEffectRef } from "../skill/SkillRefMgr";
 import type { Sprite } from "../Sprite";
-import { ScenePos } from "../../scene/ScenePos";
+import { ScenePos } from "../../model/scene/ScenePos";
 import {
   aimPosOrNearest,
   aimSprite,

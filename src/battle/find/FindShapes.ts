@@ -3,7 +3,7 @@ import type { XY } from "../BattleSeams";
 import { findRectangleTargets, findSectorTargets } from "../RpgQuery";
 import type { SkillEffectRef } from "../skill/SkillRefMgr";
 import type { Sprite } from "../Sprite";
-import { ScenePos } from "../../scene/ScenePos";
+import { ScenePos } from "../../model/scene/ScenePos";
 import {
   aimPosOrNearest,
   floatParams,

@@ -5,7 +5,7 @@ import { getNearestFightSprite } from "../RpgQuery";
 import { playWarning } from "../RpgDisplay";
 import type { SkillEffectRef } from "../skill/SkillRefMgr";
 import type { Sprite } from "../Sprite";
-import { ScenePos } from "../../scene/ScenePos";
+import { ScenePos } from "../../model/scene/ScenePos";
 import { floatsOf, intsOf } from "../numberLists";
 
 /**

@@ -3,7 +3,7 @@ import { useManualClock } from "../../../test/kit/ManualClock";
 import { LogHub } from "../../framework/LogHub";
 import type { LogLevel } from "../../framework/LogHub";
 import type { Scene } from "../../scene/Scene";
-import { ScenePos } from "../../scene/ScenePos";
+import { ScenePos } from "../../model/scene/ScenePos";
 import { EFindType, ESpriteType } from "../BattleEnum";
 import { battleScene, battleTables, fighter, scriptRandom, useBattleSeams } from "../battleFixture.testutil";
 import type { TestSprite } from "../battleFixture.testutil";

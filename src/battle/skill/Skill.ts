@@ -1,6 +1,6 @@
 import { SoundManager } from "../../engine/sound/SoundManager";
 import { TimeUtil } from "../../core/util/TimeUtil";
-import type { ScenePos } from "../../scene/ScenePos";
+import type { ScenePos } from "../../model/scene/ScenePos";
 import { ESkillTriggerType } from "../BattleEnum";
 import type { XY } from "../BattleSeams";
 import { ConditionMgr } from "../condition/ConditionMgr";

@@ -8,9 +8,9 @@ import { LogHub } from "../../framework/LogHub";
 import { UIHelper } from "../../framework/UIHelper";
 import { CmdCode } from "../../net/CmdCode";
 import { SocketClient } from "../../net/SocketClient";
-import { SceneMgr } from "../../scene/SceneMgr";
 import { BoxProxy } from "./BoxProxy";
 import { loadBoxTables, resetBoxTables } from "./boxes.testutil";
+import { installSceneSide } from "../scene/SceneSide";
 
 const NOW = 1_700_000_000_000;
 
@@ -18,6 +18,7 @@ let clock: ManualClock;
 let proxy: BoxProxy;
 let events: [string, unknown[]][];
 let answers: Record<string, unknown>;
+let curScene = 0;
 let sent: [string, unknown][];
 
 /** A box record of the wire: open until `endTime` (0 for never). */
@@ -41,8 +42,8 @@ beforeEach(async () => {
   LogHub.setSinks([]);
   TimeUtil.setServerTime(NOW);
   await loadBoxTables();
-  SceneMgr.reset();
-  SceneMgr.it.curScene = 1000;
+  curScene = 1000;
+  installSceneSide({ curSceneId: () => curScene });
   proxy = new BoxProxy();
   AppFacade.it.registerProxy(proxy);
   events = [];
@@ -69,7 +70,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   AppFacade.it.removeProxy(BoxProxy.NAME);
   AppFacade.reset();
-  SceneMgr.reset();
+  installSceneSide(null);
   LogHub.resetSinks();
   resetBoxTables();
 });
@@ -109,7 +110,7 @@ describe("keeping the boxes", () => {
   });
 
   it("the never-ending box rows of the current scene stand as limited boxes, unless opened already", async () => {
-    SceneMgr.it.curScene = 1002;
+    curScene = 1002;
     answers[CmdCode.BoxInfo] = { onceBoxId: [] };
     await proxy.sendBoxInfo();
     const kept = proxy.limitBoxData.get(2)!;
@@ -119,7 +120,7 @@ describe("keeping the boxes", () => {
     answers[CmdCode.BoxInfo] = { onceBoxId: [2] };
     await proxy.sendBoxInfo();
     expect(proxy.limitBoxData.size()).toBe(0);
-    SceneMgr.it.curScene = 1000;
+    curScene = 1000;
     answers[CmdCode.BoxInfo] = {};
     await proxy.sendBoxInfo();
     expect(proxy.limitBoxData.size()).toBe(0);

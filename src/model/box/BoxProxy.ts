@@ -8,9 +8,9 @@ import { UIHelper } from "../../framework/UIHelper";
 import { CmdCode } from "../../net/CmdCode";
 import type { net } from "../../net/proto/net";
 import { SocketClient } from "../../net/SocketClient";
-import { SceneMgr } from "../../scene/SceneMgr";
-import { SceneRefMgr } from "../../scene/SceneRefMgr";
 import { ItemFactory } from "../item/ItemFactory";
+import { SceneRefMgr } from "../scene/SceneRefMgr";
+import { sceneSide } from "../scene/SceneSide";
 import { boxKey, BoxVO, wireNum } from "./BoxVO";
 import { LimitBoxVO } from "./LimitBoxVO";
 import type { LimitBoxRecord } from "./LimitBoxVO";
@@ -251,7 +251,7 @@ export class BoxProxy extends BaseProxy {
 
   /** The box rows of kind 2 of the current scene stand as limited boxes that never expire. */
   onLoadBoxRefType2(): void {
-    const sceneId = SceneMgr.it.curScene;
+    const sceneId = sceneSide().curSceneId();
     const records = SceneRefMgr.it
       .getBoxRefsByType(2)
       .filter((row) => wireNum(row.sceneId) === sceneId)

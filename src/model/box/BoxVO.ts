@@ -1,7 +1,7 @@
 import { TimeUtil } from "../../core/util/TimeUtil";
 import { BaseVO } from "../../framework/BaseVO";
 import type { net } from "../../net/proto/net";
-import { SceneRefMgr } from "../../scene/SceneRefMgr";
+import { SceneRefMgr } from "../scene/SceneRefMgr";
 import { ItemFactory } from "../item/ItemFactory";
 import type { ItemVO } from "../item/ItemVO";
 

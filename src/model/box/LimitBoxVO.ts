@@ -1,7 +1,7 @@
 import { TimeUtil } from "../../core/util/TimeUtil";
 import { BaseVO } from "../../framework/BaseVO";
-import { SceneRefMgr } from "../../scene/SceneRefMgr";
-import type { BoxOncePosRef, BoxRef } from "../../scene/SceneRefMgr";
+import { SceneRefMgr } from "../scene/SceneRefMgr";
+import type { BoxOncePosRef, BoxRef } from "../scene/SceneRefMgr";
 import { ItemFactory } from "../item/ItemFactory";
 import type { ItemVO } from "../item/ItemVO";
 import { wireNum } from "./BoxVO";

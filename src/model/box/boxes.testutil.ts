@@ -1,7 +1,7 @@
 import { loadedRefMgr } from "../../core/ref/packedFixture.testutil";
 import { ItemFactory } from "../item/ItemFactory";
 import { ItemRefMgr } from "../item/ItemRefMgr";
-import { SceneRefMgr } from "../../scene/SceneRefMgr";
+import { SceneRefMgr } from "../scene/SceneRefMgr";
 import { RefMgr } from "../../core/ref/RefMgr";
 
 /** The tables of two scenes of one group with a daily box each, a never-ending reef box and a timed one. */

@@ -1,6 +1,6 @@
 import { ECondType } from "../../core/enum/GameEnums";
 import { SysLog } from "../../framework/SysLog";
-import { SceneRefMgr } from "../../scene/SceneRefMgr";
+import { SceneRefMgr } from "../scene/SceneRefMgr";
 import { C_Player } from "../player/C_Player";
 import { SceneProxy } from "../scene/SceneProxy";
 import { TaskProxy } from "../task/TaskProxy";

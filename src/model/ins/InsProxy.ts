@@ -1,4 +1,4 @@
-import { EInsType } from "../../battle/BattleEnum";
+import { EInsType } from "../../core/enum/EInsType";
 import { EFnId } from "../../core/enum/EFnId";
 import { NotifyName } from "../../core/NotifyName";
 import { RefCache } from "../../core/ref/RefCache";
@@ -10,8 +10,8 @@ import { UIHelper } from "../../framework/UIHelper";
 import { CmdCode } from "../../net/CmdCode";
 import { net } from "../../net/proto/net";
 import { SocketClient } from "../../net/SocketClient";
-import { SceneMgr } from "../../scene/SceneMgr";
-import { ScenePos } from "../../scene/ScenePos";
+import { ScenePos } from "../scene/ScenePos";
+import { sceneSide } from "../scene/SceneSide";
 import { FnProxy } from "../fn/FnProxy";
 import { GuildBrawlProxy } from "../guildBrawl/GuildBrawlProxy";
 import { GuildLandProxy } from "../guildLand/GuildLandProxy";
@@ -237,7 +237,7 @@ export class InsProxy extends BaseProxy {
   private onBC51003(body: net.CmdInsDataBC.$Properties): void {
     this.updateInsMap(body.infos ? [body.infos] : []);
     const ended = has(body, "success");
-    if (ended && SceneMgr.it.curSceneObj?.context.insType === EInsType.NpcUnlockBoss) {
+    if (ended && sceneSide().curInsType() === EInsType.NpcUnlockBoss) {
       AppFacade.it.eventAll(NotifyName.MapNpcBossSettle, body);
     }
     const data = this._insData;

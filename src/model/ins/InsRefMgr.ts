@@ -1,4 +1,4 @@
-import { EInsType } from "../../battle/BattleEnum";
+import { EInsType } from "../../core/enum/EInsType";
 import { RefCache } from "../../core/ref/RefCache";
 import type { KeyDict } from "../../framework/KeyDict";
 

@@ -1,6 +1,6 @@
 import { BaseVO } from "../../framework/BaseVO";
 import { KeyDict } from "../../framework/KeyDict";
-import type { ScenePos } from "../../scene/ScenePos";
+import type { ScenePos } from "../scene/ScenePos";
 
 /**
  * One instance row as the player has it: the level reached, and where the

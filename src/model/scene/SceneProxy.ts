@@ -11,11 +11,6 @@ import { SysLog } from "../../framework/SysLog";
 import { CmdCode } from "../../net/CmdCode";
 import type { net } from "../../net/proto/net";
 import { SocketClient } from "../../net/SocketClient";
-import { ActorManager } from "../../scene/ActorManager";
-import { MapFacade } from "../../scene/MapFacade";
-import { SceneMgr } from "../../scene/SceneMgr";
-import { SceneRefMgr } from "../../scene/SceneRefMgr";
-import type { SceneNpcRef } from "../../scene/SceneRefMgr";
 import { BoxProxy } from "../box/BoxProxy";
 import { CommonProxy } from "../common/CommonProxy";
 import { FnMgr } from "../fn/FnMgr";
@@ -23,6 +18,9 @@ import { InsProxy } from "../ins/InsProxy";
 import { C_Player } from "../player/C_Player";
 import { DoubleBuffer } from "./DoubleBuffer";
 import { parseBehavior } from "./SceneBehavior";
+import { SceneRefMgr } from "./SceneRefMgr";
+import type { SceneNpcRef } from "./SceneRefMgr";
+import { sceneSide } from "./SceneSide";
 
 const LOG = "[SceneProxy]";
 
@@ -136,7 +134,7 @@ export class SceneProxy extends BaseProxy {
    */
   async sendDeadSync(
     vos: readonly LabileVO[] = [],
-    centerPos: CmdPosLike = MapFacade.it.actorPoint.toCmd(),
+    centerPos: CmdPosLike = sceneSide().actorPoint(),
   ): Promise<net.CmdDeadSyncRspMsg.$Properties> {
     return (await this.request(CmdCode.DeadSync, {
       vos: [...vos],
@@ -279,12 +277,12 @@ export class SceneProxy extends BaseProxy {
 
   private applyDamage(): void {
     const items = this.dmgPush.take();
-    if (items.length) SceneMgr.it.onDmgPushApply(items);
+    if (items.length) sceneSide().applyDamage(items);
   }
 
   private applySecDamage(): void {
     const items = this.dmgSecPush.take();
-    if (items.length) SceneMgr.it.onDmgSecPushApply(items);
+    if (items.length) sceneSide().applyOtherDamage(items);
   }
 
   // ---- pushes
@@ -302,9 +300,9 @@ export class SceneProxy extends BaseProxy {
    * most 20 a beat, except kills: a sprite the server killed must die here too.
    */
   private onDamageBc(body: net.CmdDamageBC.$Properties): void {
-    const actors = ActorManager.it;
+    const scene = sceneSide();
     for (const item of body.vo ?? []) {
-      if (actors.isCurSprite(item.vo?.atkSpriteId) || actors.isCurSprite(item.vo?.tarSpriteId)) {
+      if (scene.isOwnSprite(item.vo?.atkSpriteId) || scene.isOwnSprite(item.vo?.tarSpriteId)) {
         this.dmgPush.push(item);
       } else if (this.dmgSecPush.filling.length < SEC_PUSH_CAP || isKill(item)) {
         this.dmgSecPush.push(item);

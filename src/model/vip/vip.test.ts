@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EInsType } from "../../battle/BattleEnum";
+import { EInsType } from "../../core/enum/EInsType";
 import { RefMgr } from "../../core/ref/RefMgr";
 import { loadedRefMgr } from "../../core/ref/packedFixture.testutil";
 import { AppFacade } from "../../framework/AppFacade";

@@ -1,4 +1,4 @@
-import { EInsType } from "../../battle/BattleEnum";
+import { EInsType } from "../../core/enum/EInsType";
 import { Lang } from "../../core/lang/Lang";
 import { StringUtil } from "../../core/util/StringUtil";
 import { BaseProxy } from "../../framework/BaseProxy";

@@ -1,6 +1,6 @@
 import { CellPixel } from "../../core/const/GameConst";
 import { Sprite } from "../../engine/Sprite";
-import type { MapRef } from "../SceneRefMgr";
+import type { MapRef } from "../../model/scene/SceneRefMgr";
 import { ETileProperty } from "./MapEnum";
 import type { MapDataLike, MapTileLike, MapViewLike } from "./MapTypes";
 

@@ -3,7 +3,7 @@ import { Point } from "../../engine/geom/Point";
 import { ObjPool } from "../../framework/ObjPool";
 import { SceneProxy } from "../../model/scene/SceneProxy";
 import { MapFacade } from "../MapFacade";
-import { SceneRefMgr } from "../SceneRefMgr";
+import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
 import { AStarFinder, DiagonalMovement } from "./AStarFinder";
 import type { CellPath } from "./AStarFinder";
 import { ETileProperty } from "./MapEnum";

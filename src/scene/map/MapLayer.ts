@@ -4,7 +4,7 @@ import { Sprite } from "../../engine/Sprite";
 import { AppFacade } from "../../framework/AppFacade";
 import { ObjPool } from "../../framework/ObjPool";
 import { MapFacade } from "../MapFacade";
-import { SceneRefMgr } from "../SceneRefMgr";
+import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
 import { GridSprite } from "./GridSprite";
 import { ELayerName, ELayerType, ETiledFlip, Orientation } from "./MapEnum";
 import type { MapView } from "./MapView";

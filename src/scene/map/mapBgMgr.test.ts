@@ -4,7 +4,7 @@ import { loadedRefMgr } from "../../core/ref/packedFixture.testutil";
 import { Sprite } from "../../engine/Sprite";
 import { Panel } from "../../engine/ui/Panel";
 import { MapFacade } from "../MapFacade";
-import { SceneRefMgr } from "../SceneRefMgr";
+import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
 import { MapBgMgr } from "./MapBgMgr";
 import { MapGroupData } from "./MapGroupData";
 import type { MapView } from "./MapView";

@@ -13,7 +13,7 @@ import { AppFacade } from "../../framework/AppFacade";
 import { LogHub } from "../../framework/LogHub";
 import { DisplayActor } from "../display/DisplayActor";
 import { MapFacade } from "../MapFacade";
-import { SceneRefMgr } from "../SceneRefMgr";
+import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
 import { collectBgPaths } from "./MapBgLoad";
 import { ELayerName, ETileProperty } from "./MapEnum";
 import { MapGroupData } from "./MapGroupData";

@@ -26,9 +26,9 @@ import { CmdCode } from "../../net/CmdCode";
 import { mui } from "../../ui/mui";
 import { AniMgr, SpineMode } from "../AniMgr";
 import { MapFacade } from "../MapFacade";
-import { SceneMgr } from "../SceneMgr";
-import { SceneRefMgr } from "../SceneRefMgr";
-import type { SceneNpcRef } from "../SceneRefMgr";
+import { currentScene } from "../CurrentScene";
+import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
+import type { SceneNpcRef } from "../../model/scene/SceneRefMgr";
 import { SpineStyleRefMgr } from "../SpineStyleRefMgr";
 import { NPC_RECHECK_EVENTS, ensureNpcRecheckRelay } from "./NpcRecheck";
 import { SceneTaskScript } from "./SceneTaskScript";
@@ -404,7 +404,7 @@ export class SceneNpc extends mui.ui.map.SceneNpcUI {
   /** Whether a live monster of the current scene stands closer than the row of global parameters allows. */
   private monstersNear(): boolean {
     const dist = Number(GlobalRefMgr.it.ref?.NpcMonsterDist) || 0;
-    const scene = SceneMgr.it.curSceneObj;
+    const scene = currentScene();
     if (dist <= 0 || !scene) return false;
     return scene.monsters.values().some((monster) => !monster.isDead() && calcDistance(monster, this) < dist);
   }

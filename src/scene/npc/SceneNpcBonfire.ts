@@ -8,8 +8,8 @@ import { AppFacade } from "../../framework/AppFacade";
 import { StageSize } from "../../framework/StageSize";
 import { AniMgr } from "../AniMgr";
 import { MapFacade } from "../MapFacade";
-import { SceneRefMgr } from "../SceneRefMgr";
-import type { SceneRegionRef } from "../SceneRefMgr";
+import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
+import type { SceneRegionRef } from "../../model/scene/SceneRefMgr";
 import { NPC_ANI_OWNER, SceneNpc } from "./SceneNpc";
 
 /** The fog that parts over the map when a bonfire is lit. */

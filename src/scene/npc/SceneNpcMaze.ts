@@ -5,7 +5,7 @@ import { CmdCode } from "../../net/CmdCode";
 import { mui } from "../../ui/mui";
 import { NpcOpeners } from "./NpcOpeners";
 import { SceneNpc } from "./SceneNpc";
-import type { SceneNpcRef } from "../SceneRefMgr";
+import type { SceneNpcRef } from "../../model/scene/SceneRefMgr";
 
 type MazeTip = InstanceType<typeof mui.ui.maze.MazeNpcTipsUI>;
 

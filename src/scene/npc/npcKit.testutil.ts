@@ -21,7 +21,7 @@ import { MapFacade } from "../MapFacade";
 import { MonsterRefMgr } from "../MonsterRefMgr";
 import { SceneMgr } from "../SceneMgr";
 import { SceneNpcFactory } from "../SceneNpcFactory";
-import { SceneRefMgr } from "../SceneRefMgr";
+import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
 import type { SceneNpc } from "./SceneNpc";
 
 /**

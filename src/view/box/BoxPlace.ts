@@ -4,7 +4,7 @@ import type { Sprite } from "../../engine/Sprite";
 import { Tween } from "../../engine/Tween";
 import { MapFacade } from "../../scene/MapFacade";
 import { NpcShowDist } from "../../scene/npc/SceneNpc";
-import { SceneRefMgr } from "../../scene/SceneRefMgr";
+import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
 
 /** What a countdown shows when its time is up. */
 export const TIME_UP = "00:00:00";

@@ -16,7 +16,7 @@ import { MonthlyCardRefMgr } from "../../model/monthCard/MonthlyCardRefMgr";
 import type { PrivilegeTempRef } from "../../model/privilege/PrivilegeRefMgr";
 import { PrivilegeProxy } from "../../model/privilege/PrivilegeProxy";
 import { CmdCode } from "../../net/CmdCode";
-import { SceneRefMgr } from "../../scene/SceneRefMgr";
+import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
 import { mui } from "../../ui/mui";
 import { PrivilegeTempDialog } from "../privilege/PrivilegeTempDialog";
 import { showBoxRewards } from "./BoxRewards";

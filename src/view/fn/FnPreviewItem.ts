@@ -14,7 +14,7 @@ import type { FnPreviewRef } from "../../model/fn/FnRefMgr";
 import { FnUtils, splitConds } from "../../model/fn/FnUtils";
 import { ItemFactory } from "../../model/item/ItemFactory";
 import type { ItemVO } from "../../model/item/ItemVO";
-import { SceneRefMgr } from "../../scene/SceneRefMgr";
+import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
 import { mui } from "../../ui/mui";
 import type { GoodsGrid } from "../goods/GoodsGrid";
 import "../goods/GoodsGrid";

@@ -12,7 +12,7 @@ import { MapFacade } from "../../scene/MapFacade";
 import { MonsterRefMgr } from "../../scene/MonsterRefMgr";
 import type { MonsterRef } from "../../scene/MonsterRefMgr";
 import { SceneMgr } from "../../scene/SceneMgr";
-import { ScenePos } from "../../scene/ScenePos";
+import { ScenePos } from "../../model/scene/ScenePos";
 import { SpineStyleRefMgr } from "../../scene/SpineStyleRefMgr";
 import { SpriteFactory } from "../../scene/SpriteFactory";
 import { mui } from "../../ui/mui";

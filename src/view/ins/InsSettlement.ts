@@ -14,7 +14,7 @@ import { ActorManager } from "../../scene/ActorManager";
 import { MapFacade } from "../../scene/MapFacade";
 import type { Scene } from "../../scene/Scene";
 import { SceneMgr } from "../../scene/SceneMgr";
-import { SceneRefMgr } from "../../scene/SceneRefMgr";
+import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
 import type { SceneSprite } from "../../scene/SceneSprite";
 import { MapLoading, MapLoadingKind } from "../map/MapLoading";
 import { isSceneEnd, ownActorsAllDead } from "./InsSceneEnd";

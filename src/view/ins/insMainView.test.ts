@@ -11,7 +11,7 @@ import { InsProxy } from "../../model/ins/InsProxy";
 import { ActorManager } from "../../scene/ActorManager";
 import { MapFacade } from "../../scene/MapFacade";
 import { SceneMgr } from "../../scene/SceneMgr";
-import { SceneRefMgr } from "../../scene/SceneRefMgr";
+import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
 import { settle, ViewHarness } from "../../../test/view/viewKit";
 import { MapLoading } from "../map/MapLoading";
 import { InsMainView, LOAD_FALLBACK, LOADED_FRAMES } from "./InsMainView";

@@ -46,7 +46,7 @@ import type { MapDataLike } from "../../scene/map/MapTypes";
 import { MapFacade } from "../../scene/MapFacade";
 import { MonsterRefMgr } from "../../scene/MonsterRefMgr";
 import { SceneMgr } from "../../scene/SceneMgr";
-import { SceneRefMgr } from "../../scene/SceneRefMgr";
+import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
 import { loadSceneFiles } from "../../ui/sceneFiles";
 import { GameServer } from "../../../server/GameServer";
 import { forgetInsState, insPushes, SAMPLE_INS } from "../../../server/handlers/ins";

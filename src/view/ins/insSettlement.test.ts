@@ -18,7 +18,7 @@ import { ActorManager } from "../../scene/ActorManager";
 import type { Scene } from "../../scene/Scene";
 import { MonsterRefMgr } from "../../scene/MonsterRefMgr";
 import { SceneMgr } from "../../scene/SceneMgr";
-import { SceneRefMgr } from "../../scene/SceneRefMgr";
+import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
 import { loadSceneFiles } from "../../ui/sceneFiles";
 import { useManualClock } from "../../../test/kit/ManualClock";
 import type { ManualClock } from "../../../test/kit/ManualClock";

@@ -15,7 +15,7 @@ import type { INotification } from "../../framework/Notification";
 import { FnRefMgr } from "../../model/fn/FnRefMgr";
 import type { FnVO } from "../../model/fn/FnVO";
 import { SceneProxy } from "../../model/scene/SceneProxy";
-import { SceneRefMgr } from "../../scene/SceneRefMgr";
+import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
 import { mui } from "../../ui/mui";
 import { RPMgr } from "../redPoint/RPMgr";
 import { RPPathMgr } from "../redPoint/RPPathMgr";

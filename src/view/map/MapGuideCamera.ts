@@ -4,8 +4,8 @@ import { StringUtil } from "../../core/util/StringUtil";
 import { MapGroupData } from "../../scene/map/MapGroupData";
 import type { Scene } from "../../scene/Scene";
 import { SceneMgr } from "../../scene/SceneMgr";
-import { SceneRefMgr } from "../../scene/SceneRefMgr";
-import type { ScenePos } from "../../scene/ScenePos";
+import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
+import type { ScenePos } from "../../model/scene/ScenePos";
 
 /** Where a guide leads: the target (scene id, world x, world y), a refusal tip, or nothing. */
 export type GuideTarget = { target: [number, number, number] } | { tip: string } | null;

@@ -15,7 +15,7 @@ import { ObjPool } from "../../framework/ObjPool";
 import type { Scene } from "../../scene/Scene";
 import { SceneFactory } from "../../scene/SceneFactory";
 import { SceneMgr } from "../../scene/SceneMgr";
-import { ScenePos } from "../../scene/ScenePos";
+import { ScenePos } from "../../model/scene/ScenePos";
 import type { SceneSprite } from "../../scene/SceneSprite";
 import { mui } from "../../ui/mui";
 import { InsTimeScript } from "../ins/script/InsTimeScript";

@@ -1,6 +1,6 @@
 import type { KeyDict } from "../../framework/KeyDict";
 import type { MapViewLike } from "../../scene/map/MapTypes";
-import type { SceneRef } from "../../scene/SceneRefMgr";
+import type { SceneRef } from "../../model/scene/SceneRefMgr";
 
 /** A point in world pixels. */
 interface XY {

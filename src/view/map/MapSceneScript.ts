@@ -24,7 +24,7 @@ import { CmdCode } from "../../net/CmdCode";
 import { MapFacade } from "../../scene/MapFacade";
 import { MapGroupData } from "../../scene/map/MapGroupData";
 import { SceneMgr } from "../../scene/SceneMgr";
-import { SceneRefMgr } from "../../scene/SceneRefMgr";
+import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
 import type { mui } from "../../ui/mui";
 import { LoginMain } from "../login/LoginMain";
 import { NoticeMediator } from "../notice/NoticeMediator";

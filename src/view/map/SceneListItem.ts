@@ -8,7 +8,7 @@ import { ViewMgr } from "../../framework/ViewMgr";
 import { getAsset } from "../../model/asset/AssetsRefMgr";
 import { SceneProxy } from "../../model/scene/SceneProxy";
 import { SceneMgr } from "../../scene/SceneMgr";
-import type { TransferRef } from "../../scene/SceneRefMgr";
+import type { TransferRef } from "../../model/scene/SceneRefMgr";
 import { mui } from "../../ui/mui";
 import { SceneTransferArg } from "./SceneTransferArg";
 import { TransferDebug } from "./TransferDebug";

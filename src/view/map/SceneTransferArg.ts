@@ -4,8 +4,8 @@ import { SysLog } from "../../framework/SysLog";
 import { SceneProxy } from "../../model/scene/SceneProxy";
 import { MapFacade } from "../../scene/MapFacade";
 import { SceneMgr } from "../../scene/SceneMgr";
-import { SceneRefMgr } from "../../scene/SceneRefMgr";
-import type { SceneRef, TransferRef } from "../../scene/SceneRefMgr";
+import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
+import type { SceneRef, TransferRef } from "../../model/scene/SceneRefMgr";
 
 const LOG = "[SceneTransferArg]";
 

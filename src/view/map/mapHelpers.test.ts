@@ -20,7 +20,7 @@ import { MapGroupData } from "../../scene/map/MapGroupData";
 import { ETileProperty } from "../../scene/map/MapEnum";
 import type { SceneGrid } from "../../scene/map/MapTypes";
 import { SceneMgr } from "../../scene/SceneMgr";
-import { SceneRefMgr } from "../../scene/SceneRefMgr";
+import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
 import { JoystickScript } from "./JoystickScript";
 import { MAP_TABLES } from "./mapSceneKit.testutil";
 import { SceneTransferArg } from "./SceneTransferArg";

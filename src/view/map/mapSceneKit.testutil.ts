@@ -24,7 +24,7 @@ import { MonsterRefMgr } from "../../scene/MonsterRefMgr";
 import { ETileProperty } from "../../scene/map/MapEnum";
 import type { MapDataLike } from "../../scene/map/MapTypes";
 import { SceneMgr } from "../../scene/SceneMgr";
-import { SceneRefMgr } from "../../scene/SceneRefMgr";
+import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
 import { mui } from "../../ui/mui";
 import { loadSceneFiles } from "../../ui/sceneFiles";
 import { MapSceneScript } from "./MapSceneScript";

@@ -11,7 +11,7 @@ import { ViewMgr } from "../../framework/ViewMgr";
 import { SceneProxy } from "../../model/scene/SceneProxy";
 import { MapFacade } from "../../scene/MapFacade";
 import { SceneMgr } from "../../scene/SceneMgr";
-import { SceneRefMgr } from "../../scene/SceneRefMgr";
+import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
 import { SceneList } from "./SceneList";
 import type { SceneListItem } from "./SceneListItem";
 import { SceneTransferArg } from "./SceneTransferArg";

@@ -13,7 +13,7 @@ import { getAsset } from "../../model/asset/AssetsRefMgr";
 import { MapFacade } from "../../scene/MapFacade";
 import type { MapViewLike } from "../../scene/map/MapTypes";
 import { SceneMgr } from "../../scene/SceneMgr";
-import type { SceneRef } from "../../scene/SceneRefMgr";
+import type { SceneRef } from "../../model/scene/SceneRefMgr";
 import { RPMgr } from "../redPoint/RPMgr";
 import { RPPathMgr } from "../redPoint/RPPathMgr";
 import { SMediator } from "../script/SMediator";

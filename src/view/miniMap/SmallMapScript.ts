@@ -6,7 +6,7 @@ import type { Node } from "../../engine/Node";
 import { SysLog } from "../../framework/SysLog";
 import { MonsterRefMgr } from "../../scene/MonsterRefMgr";
 import { MapModel } from "../../scene/map/MapModel";
-import { SceneRefMgr } from "../../scene/SceneRefMgr";
+import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
 import { SMediator } from "../script/SMediator";
 
 const LOG = "[SmallMapScript]";

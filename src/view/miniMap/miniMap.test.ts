@@ -24,7 +24,7 @@ import type { MapViewLike } from "../../scene/map/MapTypes";
 import { MonsterRefMgr } from "../../scene/MonsterRefMgr";
 import type { Scene } from "../../scene/Scene";
 import { SceneMgr } from "../../scene/SceneMgr";
-import { SceneRefMgr } from "../../scene/SceneRefMgr";
+import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
 import { BigMapScript, bigMapPicture } from "./BigMapScript";
 import { MapDialog } from "./MapDialog";
 import type { MiniMapNodes } from "./MiniMapScript";

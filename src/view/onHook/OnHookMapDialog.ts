@@ -13,7 +13,7 @@ import { OnhookMapProxy } from "../../model/onhookMap/OnhookMapProxy";
 import { OnhookMapRefMgr } from "../../model/onhookMap/OnhookMapRefMgr";
 import type { OnhookMapRef } from "../../model/onhookMap/OnhookMapRefMgr";
 import { CmdCode } from "../../net/CmdCode";
-import { SceneRefMgr } from "../../scene/SceneRefMgr";
+import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
 import { EFnId } from "../../core/enum/EFnId";
 import { mui } from "../../ui/mui";
 import { OnHookGoodsCell } from "./OnHookGoodsCell";

@@ -20,7 +20,7 @@ import { OnhookMapRefMgr } from "../../model/onhookMap/OnhookMapRefMgr";
 import { C_Player } from "../../model/player/C_Player";
 import { CmdCode } from "../../net/CmdCode";
 import { SocketClient } from "../../net/SocketClient";
-import { SceneRefMgr } from "../../scene/SceneRefMgr";
+import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
 import { loadSceneFiles } from "../../ui/sceneFiles";
 import { OnHookMapDialog } from "./OnHookMapDialog";
 import type { OnHookRewardCell } from "./OnHookRewardCell";

@@ -8,7 +8,7 @@ import { SysLog } from "../../framework/SysLog";
 import { ItemFactory } from "../../model/item/ItemFactory";
 import type { ItemVO } from "../../model/item/ItemVO";
 import { SceneProxy } from "../../model/scene/SceneProxy";
-import { SceneRefMgr } from "../../scene/SceneRefMgr";
+import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
 import type { mui } from "../../ui/mui";
 import { GoodsUtils } from "../goods/GoodsUtils";
 import { SMediator } from "../script/SMediator";

@@ -23,7 +23,7 @@ import { ItemRefMgr } from "../../model/item/ItemRefMgr";
 import { SceneProxy } from "../../model/scene/SceneProxy";
 import { WorldBossProxy } from "../../model/worldBoss/WorldBossProxy";
 import { CmdCode } from "../../net/CmdCode";
-import { SceneRefMgr } from "../../scene/SceneRefMgr";
+import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
 import { mui } from "../../ui/mui";
 import { loadSceneFiles } from "../../ui/sceneFiles";
 import { GoodsCellScript } from "../goods/GoodsCellScript";

@@ -17,7 +17,7 @@ import { GeneralRefMgr } from "../../../model/general/GeneralRefMgr";
 import { CmdCode } from "../../../net/CmdCode";
 import { ActorManager } from "../../../scene/ActorManager";
 import { MonsterRefMgr } from "../../../scene/MonsterRefMgr";
-import { SceneRefMgr } from "../../../scene/SceneRefMgr";
+import { SceneRefMgr } from "../../../model/scene/SceneRefMgr";
 import { loadSceneFiles } from "../../../ui/sceneFiles";
 import { ItemProxy } from "../../../model/item/ItemProxy";
 import { C_Player } from "../../../model/player/C_Player";

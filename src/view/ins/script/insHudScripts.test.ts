@@ -19,7 +19,7 @@ import { RefMgr } from "../../../core/ref/RefMgr";
 import { loadedRefMgr } from "../../../core/ref/packedFixture.testutil";
 import { Scene } from "../../../scene/Scene";
 import { SceneMgr } from "../../../scene/SceneMgr";
-import { SceneRefMgr } from "../../../scene/SceneRefMgr";
+import { SceneRefMgr } from "../../../model/scene/SceneRefMgr";
 import { InsMiniMapDialog } from "./InsMiniMapDialog";
 import { CAMP_MARKER, InsMiniMapScript, MY_MARKER, OTHER_MARKER } from "./InsMiniMapScript";
 import { Label } from "../../../engine/ui/Label";

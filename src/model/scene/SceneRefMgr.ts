@@ -1,5 +1,5 @@
-import { RefCache } from "../core/ref/RefCache";
-import type { KeyDict } from "../framework/KeyDict";
+import { RefCache } from "../../core/ref/RefCache";
+import type { KeyDict } from "../../framework/KeyDict";
 
 /** A scene row: its map, its group, where its map lies in the group ("x_y") and where the crew is born ("x_y", map pixels). */
 export interface SceneRef {
