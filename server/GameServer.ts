@@ -7,7 +7,7 @@ import { fileURLToPath } from "node:url";
 import { WebSocketServer } from "ws";
 import type { RawData, WebSocket } from "ws";
 import { ClientLink } from "./ClientLink";
-import { GameSession, RUNNING } from "./GameSession";
+import { GameSession, Player, RUNNING } from "./GameSession";
 import { handleHttp } from "./HttpRoutes";
 import type { HttpRoute } from "./HttpRoutes";
 import type { Reply, RequestHandler } from "./Reply";
@@ -103,6 +103,8 @@ export class GameServer {
   readonly received: ReceivedRequest[] = [];
   readonly logReports: unknown[] = [];
   readonly sessions = new Map<string, GameSession>();
+  /** The players by account and server; they outlive their sessions until the server stops. */
+  private readonly players = new Map<string, Player>();
   /** Deflate every answer body (appended items excepted). */
   compressAll = false;
   /** Turn WebSocket connections away at the handshake, as an unreachable server would. */
@@ -333,13 +335,28 @@ export class GameServer {
     return this.waitUntil(() => this.links.size === 0);
   }
 
-  /** Starts a session for the account on a connection (the player login does this). */
-  openSession(link: ClientLink, serverId: number): GameSession {
-    const role = this.sample.account.roles.find((candidate) => candidate.serverId === serverId);
+  /**
+   * The account's player on a server: made on its first login, the same one
+   * on every later login and reconnection while the server runs.
+   */
+  playerOf(openId: string, serverId: number): Player {
+    const key = JSON.stringify([openId, serverId]);
+    let player = this.players.get(key);
+    if (!player) {
+      const role = this.sample.account.roles.find((candidate) => candidate.serverId === serverId);
+      player = new Player(openId, serverId, {
+        hasRole: role !== undefined,
+        roleName: role?.playerName ?? "",
+      });
+      this.players.set(key, player);
+    }
+    return player;
+  }
+
+  /** Starts a session of the account's player on a connection (the player login does this). */
+  openSession(link: ClientLink, serverId: number, openId = ""): GameSession {
     const session = new GameSession({
-      serverId,
-      hasRole: role !== undefined,
-      roleName: role?.playerName ?? "",
+      player: this.playerOf(openId, serverId),
       historyLimit: this.options.historyLimit,
     });
     if (link.session?.link === link) link.session.link = null;

@@ -1,8 +1,11 @@
 import { expect, test } from "vitest";
-import { GameSession } from "./GameSession";
+import { GameSession, Player } from "./GameSession";
 
 function sessionWith(count: number, historyLimit: number): GameSession {
-  const session = new GameSession({ serverId: 1, hasRole: true, roleName: "r", historyLimit });
+  const session = new GameSession({
+    player: new Player("a", 1, { hasRole: true, roleName: "r" }),
+    historyLimit,
+  });
   for (let i = 0; i < count; i++) session.append((index) => Uint8Array.of(index));
   return session;
 }

@@ -11,7 +11,53 @@ interface StreamEntry {
 }
 
 /**
- * A logged-in player: survives the drop of its connection so that a
+ * An account's player on one game server: what the server keeps of it from
+ * one login to the next, for as long as the server runs. Every login of the
+ * account on that server, and every reconnection, finds the same player.
+ */
+export class Player {
+  /** Whether the account has a role on this server (role creation sets it). */
+  hasRole: boolean;
+  roleName: string;
+
+  constructor(
+    readonly openId: string,
+    readonly serverId: number,
+    role: { hasRole: boolean; roleName: string },
+  ) {
+    this.hasRole = role.hasRole;
+    this.roleName = role.roleName;
+  }
+}
+
+/**
+ * A handler's state of each player, looked up through the session a request
+ * came in: a reload, a logout and login or a reconnection find what the
+ * player left, and another server's role is another player.
+ */
+export class PlayerMap<V> {
+  private readonly byPlayer = new WeakMap<Player, V>();
+
+  get(session: GameSession): V | undefined {
+    return this.byPlayer.get(session.player);
+  }
+
+  has(session: GameSession): boolean {
+    return this.byPlayer.has(session.player);
+  }
+
+  set(session: GameSession, value: V): this {
+    this.byPlayer.set(session.player, value);
+    return this;
+  }
+
+  delete(session: GameSession): boolean {
+    return this.byPlayer.delete(session.player);
+  }
+}
+
+/**
+ * One login of a player: survives the drop of its connection so that a
  * reconnecting client gets what it missed. Every envelope written to the
  * session carries the next server index and is kept in a bounded history.
  */
@@ -19,11 +65,8 @@ export class GameSession {
   readonly sessionId = randomUUID().replace(/-/g, "");
   /** The connection the session's envelopes go to; null while dropped. */
   link: ClientLink | null = null;
-  /** Whether the account has a role on this server (role creation sets it). */
-  hasRole: boolean;
-  roleName: string;
-  /** The game server the player logged into. */
-  readonly serverId: number;
+  /** Whose login this is; the state handlers keep outlives the session with it. */
+  readonly player: Player;
   private serverIndex = 0;
   private readonly history: StreamEntry[] = [];
   private readonly historyLimit: number;
@@ -34,11 +77,30 @@ export class GameSession {
    */
   private readonly requests = new Map<number, Uint8Array | typeof RUNNING>();
 
-  constructor(options: { serverId: number; hasRole: boolean; roleName: string; historyLimit: number }) {
-    this.serverId = options.serverId;
-    this.hasRole = options.hasRole;
-    this.roleName = options.roleName;
+  constructor(options: { player: Player; historyLimit: number }) {
+    this.player = options.player;
     this.historyLimit = options.historyLimit;
+  }
+
+  /** The game server the player logged into. */
+  get serverId(): number {
+    return this.player.serverId;
+  }
+
+  get hasRole(): boolean {
+    return this.player.hasRole;
+  }
+
+  set hasRole(value: boolean) {
+    this.player.hasRole = value;
+  }
+
+  get roleName(): string {
+    return this.player.roleName;
+  }
+
+  set roleName(value: string) {
+    this.player.roleName = value;
   }
 
   get lastServerIndex(): number {

@@ -9,7 +9,7 @@
 // their new amounts.
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { giveItems, itemRecord, takeItem } from "./items";
 
@@ -172,7 +172,7 @@ export interface ActivitySession {
   bought: Map<number, number>;
 }
 
-const sessions = new WeakMap<GameSession, ActivitySession>();
+const sessions = new PlayerMap<ActivitySession>();
 
 export function activitiesOf(session: GameSession, now = Date.now()): ActivitySession {
   let kept = sessions.get(session);

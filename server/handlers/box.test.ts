@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
 import type { Reply, RequestContext, RequestHandler } from "../Reply";
 import { bossBoxesFor, registerBox } from "./box";
+import { testSession } from "../session.testutil";
 
 type Body = Record<string, unknown>;
 
@@ -29,7 +29,7 @@ function asker(session: object | null): (code: string, body?: Body) => Reply {
 
 describe("boxes of the local server", () => {
   it("lists a box on each map and the limited boxes, opens a box once and counts it", () => {
-    const ask = asker({});
+    const ask = asker(testSession());
     const info = ask(CmdCode.BoxInfo).body as Body;
     const vos = info.vos as Body[];
     expect(vos.map((box) => box.sceneId)).toEqual([1000, 1002]);
@@ -41,7 +41,7 @@ describe("boxes of the local server", () => {
   });
 
   it("activates and opens a limited box once", () => {
-    const ask = asker({});
+    const ask = asker(testSession());
     expect((ask(CmdCode.BoxLimitActive, { refId: 2 }).body as Body).box).toEqual({ refId: 2, expire: 0n });
     expect((ask(CmdCode.BoxLimitOpen, { refId: 2, rate: 1 }).body as Body).onceBoxId).toEqual([2]);
     expect(ask(CmdCode.BoxLimitOpen, { refId: 2, rate: 1 }).error).toBe(5203);
@@ -49,7 +49,7 @@ describe("boxes of the local server", () => {
   });
 
   it("drops a boss box where a boss fell, kept apart from the listed boxes", () => {
-    const session = {} as GameSession;
+    const session = testSession();
     const [box] = bossBoxesFor(session, 1000, [
       { monsterId: 100101, x: 1, y: 2 },
       { monsterId: 200101, x: 2700, y: 1500 },

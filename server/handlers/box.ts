@@ -7,7 +7,7 @@
 // them.
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer, PushOptions } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 
 const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
@@ -55,7 +55,7 @@ const TIMED_LIMIT_MS = 30 * 60_000;
 const ENDLESS_LIMIT_BOX = 2;
 const BOSS_BOX_MS = 10 * 60_000;
 
-const bySession = new WeakMap<GameSession, BoxSessionState>();
+const bySession = new PlayerMap<BoxSessionState>();
 let nextUid = 7_000_000n;
 
 function sampleBoxes(): SampleBox[] {

@@ -5,7 +5,7 @@
 // own pieces.
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 
 const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
@@ -60,7 +60,7 @@ interface EquipState {
   failCounts: Map<number, number>;
 }
 
-const bySession = new WeakMap<GameSession, EquipState>();
+const bySession = new PlayerMap<EquipState>();
 
 function stateOf(ctx: RequestContext): EquipState | null {
   const session = ctx.link.session;

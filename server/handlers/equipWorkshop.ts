@@ -8,7 +8,7 @@
 // takes over. A level may be set once the mine level it names is cleared.
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { readSampleTable } from "./potential";
 import { insStateOf } from "./ins";
@@ -70,7 +70,7 @@ interface WorkshopState {
   made: number;
 }
 
-const bySession = new WeakMap<GameSession, WorkshopState>();
+const bySession = new PlayerMap<WorkshopState>();
 
 export function workshopOf(session: GameSession): WorkshopState {
   let state = bySession.get(session);

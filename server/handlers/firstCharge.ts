@@ -14,7 +14,7 @@
 // pushes the new state (`DailyFirstRechargeActivityInfoBc`).
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { giveItems, itemRecord } from "./items";
 
@@ -58,7 +58,7 @@ export interface FirstChargeRecord {
   rewardDays: number[];
 }
 
-const sessions = new WeakMap<GameSession, Map<number, FirstChargeRecord>>();
+const sessions = new PlayerMap<Map<number, FirstChargeRecord>>();
 
 export function firstChargeOf(session: GameSession, now = Date.now()): Map<number, FirstChargeRecord> {
   let kept = sessions.get(session);
@@ -145,7 +145,7 @@ interface DailyFirstState {
   bought: boolean;
 }
 
-const dailyStates = new WeakMap<GameSession, DailyFirstState>();
+const dailyStates = new PlayerMap<DailyFirstState>();
 
 export function dailyFirstOf(session: GameSession, now = Date.now()): DailyFirstState {
   let kept = dailyStates.get(session);

@@ -4,7 +4,7 @@
 // bag and push the new counts.
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { bagOf } from "./items";
 
@@ -43,7 +43,7 @@ interface FnState {
   rewardIds: Set<number>;
 }
 
-const bySession = new WeakMap<GameSession, FnState>();
+const bySession = new PlayerMap<FnState>();
 
 /** The function state of a session, made from the sample on first use. */
 export function fnStateOf(session: GameSession): FnState {

@@ -4,7 +4,7 @@
 // as res/tables/GemSlotRef.csv, GemRef.csv and GemBookStageRef.csv give them.
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { generalsStateOf } from "./generals";
 import { giveItems, takeItem } from "./items";
@@ -55,7 +55,7 @@ interface GemState {
   bookStage: number;
 }
 
-const bySession = new WeakMap<GameSession, GemState>();
+const bySession = new PlayerMap<GemState>();
 
 /** A session's gems, made from the sample on first use. */
 export function gemStateOf(session: GameSession): GemState {

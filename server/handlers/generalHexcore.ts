@@ -5,7 +5,7 @@
 // which a general record always brings.
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { SampleGeneral } from "../SampleData";
 import type { Reply, RequestContext } from "../Reply";
 import { generalsStateOf } from "./generals";
@@ -45,7 +45,7 @@ function isHexcore(refId: number): boolean {
   return hexcoreIds.has(refId);
 }
 
-const unlockedBySession = new WeakMap<GameSession, Set<number>>();
+const unlockedBySession = new PlayerMap<Set<number>>();
 
 export function unlockedHexcoresOf(session: GameSession): Set<number> {
   let unlocked = unlockedBySession.get(session);

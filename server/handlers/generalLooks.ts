@@ -6,7 +6,7 @@
 // runs out a few minutes after login and its expiry is pushed.
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { generalRecord, generalsStateOf } from "./generals";
 import { amountsOf, payAll, readSampleTable } from "./potential";
@@ -72,7 +72,7 @@ interface LooksState {
 // The looks live beside the session's generals, so they go back to the
 // sample whenever the generals do.
 const byGenerals = new WeakMap<object, LooksState>();
-const expiries = new WeakMap<GameSession, ReturnType<typeof setTimeout>>();
+const expiries = new PlayerMap<ReturnType<typeof setTimeout>>();
 
 /** A session's skins and footprints, made from the sample on first use. */
 export function looksStateOf(server: GameServer, session: GameSession): LooksState {

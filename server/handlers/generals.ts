@@ -9,7 +9,7 @@
 import { powerOf } from "../../src/core/util/AttrPower";
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { SampleGeneral } from "../SampleData";
 import type { Reply, RequestContext } from "../Reply";
 import { takeItem } from "./items";
@@ -53,7 +53,7 @@ interface GeneralsState {
 }
 
 /** Each session's own copy of the sample generals, so one client's changes leave the others alone. */
-const bySession = new WeakMap<GameSession, GeneralsState>();
+const bySession = new PlayerMap<GeneralsState>();
 
 function stateOf(ctx: RequestContext): GeneralsState | null {
   const session = ctx.link.session;

@@ -10,7 +10,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer, PushOptions } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { SampleGeneral } from "../SampleData";
 import type { Reply, RequestContext } from "../Reply";
 import { takeItem } from "./items";
@@ -154,7 +154,7 @@ export interface InsSessionState {
   rebirths: { free: boolean; uid: bigint }[];
 }
 
-const bySession = new WeakMap<GameSession, InsSessionState>();
+const bySession = new PlayerMap<InsSessionState>();
 let nextUid = 1n;
 
 function stateOf(session: GameSession): InsSessionState {

@@ -4,6 +4,7 @@ import type { GameServer } from "../GameServer";
 import type { GameSession } from "../GameSession";
 import type { Reply, RequestContext, RequestHandler } from "../Reply";
 import { bagOf, ITEM_BAD_COUNT, ITEM_NOT_HELD, ITEM_NOT_USABLE, registerItems, takeItem } from "./items";
+import { testSession } from "../session.testutil";
 
 type Body = Record<string, unknown>;
 
@@ -23,7 +24,7 @@ function harness(
     push: (code: string, body: Body) => pushes.push({ code, body }),
   } as unknown as GameServer;
   registerItems(server);
-  const session = {} as GameSession;
+  const session = testSession();
   const ask = (code: string, body: Body = {}, from: GameSession | null = session): Reply =>
     found.get(code)!({
       code,

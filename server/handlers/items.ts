@@ -6,7 +6,7 @@
 // from its own tables.
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 
 const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
@@ -112,8 +112,8 @@ export interface SampleExpBook {
   list: number[];
 }
 
-const bags = new WeakMap<GameSession, Map<number, number>>();
-const books = new WeakMap<GameSession, SampleExpBook>();
+const bags = new PlayerMap<Map<number, number>>();
+const books = new PlayerMap<SampleExpBook>();
 
 /** The bag of a session: item row id → count, filled from the sample bag on first use. */
 export function bagOf(server: GameServer, session: GameSession): Map<number, number> {

@@ -4,7 +4,7 @@
 // res/tables/LimitTimeGiftRef.csv.
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { giveItems, itemRecord } from "./items";
 
@@ -57,7 +57,7 @@ interface Offer {
   buyCount: number;
 }
 
-const bySession = new WeakMap<GameSession, Map<number, Offer>>();
+const bySession = new PlayerMap<Map<number, Offer>>();
 
 /** The session's offers; tests read and steer them. */
 export function limitTimeGiftsOf(session: GameSession): Map<number, Offer> {

@@ -4,6 +4,7 @@ import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
 import type { GameSession } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
+import { crewPowerOf, generalsStateOf } from "./generals";
 
 const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
 
@@ -15,9 +16,13 @@ function now(): bigint {
   return BigInt(Date.now());
 }
 
-/** The player record of a session in the shape of the protocol's player message. */
+/**
+ * The player record of a session in the shape of the protocol's player
+ * message; the power is the crew's as the player left it.
+ */
 function playerRecord(server: GameServer, session: GameSession): object {
   const player = server.sample.player;
+  const generals = generalsStateOf(server, session);
   return {
     playerId: player.playerId,
     nickname: session.roleName,
@@ -28,7 +33,7 @@ function playerRecord(server: GameServer, session: GameSession): object {
     attrs: Object.entries(player.attrs).map(([key, value]) => ({ key, value, doubleValue: value })),
     changeNameCount: 0,
     createTime: BigInt(player.createTime),
-    power: player.power,
+    power: generals ? crewPowerOf(server, generals) : player.power,
     serverId: session.serverId,
     desc: player.desc,
   };
@@ -37,7 +42,7 @@ function playerRecord(server: GameServer, session: GameSession): object {
 function playerLogin(ctx: RequestContext): Reply {
   const server = ctx.server;
   const serverId = Number(ctx.body.serverId) || (server.sample.servers[0]?.id ?? 0);
-  const session = server.openSession(ctx.link, serverId);
+  const session = server.openSession(ctx.link, serverId, text(ctx.body.openId));
   const sample = server.sample;
   const body: Record<string, unknown> = {
     hasPlayer: session.hasRole,

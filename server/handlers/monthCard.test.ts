@@ -3,6 +3,7 @@ import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
 import type { GameSession } from "../GameSession";
 import type { Reply, RequestContext, RequestHandler } from "../Reply";
+import { testSession } from "../session.testutil";
 import {
   CARD_ALREADY_TAKEN,
   CARD_NOT_RUNNING,
@@ -34,7 +35,7 @@ beforeEach(() => {
     push: (code: string, body: unknown) => pushes.push([code, body]),
   } as unknown as GameServer;
   registerMonthCard(server);
-  session = {} as GameSession;
+  session = testSession();
 });
 afterEach(() => vi.useRealTimers());
 

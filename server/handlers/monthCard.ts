@@ -6,7 +6,7 @@
 // of a card order that the payment handlers ask for (`MonthlyCardBuyBc`).
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { giveItems, itemRecord } from "./items";
 
@@ -78,7 +78,7 @@ export interface MonthCardSession {
   dailyReward: boolean;
 }
 
-const sessions = new WeakMap<GameSession, MonthCardSession>();
+const sessions = new PlayerMap<MonthCardSession>();
 
 /** A session's cards, made from the sample on first use. */
 export function monthCardsOf(session: GameSession, now = Date.now()): MonthCardSession {

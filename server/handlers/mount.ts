@@ -6,7 +6,7 @@
 // MountStageItemRef), read once.
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { generalsStateOf } from "./generals";
 import { bagOf, giveItems } from "./items";
@@ -103,7 +103,7 @@ interface MountState {
   exp: number;
 }
 
-const bySession = new WeakMap<GameSession, MountState>();
+const bySession = new PlayerMap<MountState>();
 
 /** A session's mounts and rein, made from the sample on first use. */
 export function mountStateOf(session: GameSession): MountState {

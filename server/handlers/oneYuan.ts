@@ -4,7 +4,7 @@
 // res/tables/OneYuanGiftRewardRef.csv and OneGiftRef.csv.
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { giveItems } from "./items";
 
@@ -62,7 +62,7 @@ interface PackState {
   expiredTime: number;
 }
 
-const bySession = new WeakMap<GameSession, PackState>();
+const bySession = new PlayerMap<PackState>();
 
 function stateOf(session: GameSession): PackState {
   let state = bySession.get(session);

@@ -8,7 +8,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { giveItems, itemRecord } from "./items";
 
@@ -33,7 +33,7 @@ export interface OnhookState {
   vipLevel: number;
 }
 
-const bySession = new WeakMap<GameSession, OnhookState>();
+const bySession = new PlayerMap<OnhookState>();
 
 function readCsv(table: string): Record<string, string>[] {
   const [header = "", ...lines] = readFileSync(join(TABLE_DIR, `${table}.csv`), "utf8")

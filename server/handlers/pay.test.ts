@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from "vitest";
 import { CmdCode } from "../../src/net/CmdCode";
 import { LOCAL_PAY_PATH as CLIENT_PAY_PATH } from "../../src/app/sdk/SdkForTest";
 import { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
 import type { HttpRoute } from "../HttpRoutes";
 import type { Reply, RequestContext, RequestHandler } from "../Reply";
 import { defaultSampleData } from "../SampleData";
@@ -16,6 +15,7 @@ import {
   registerPay,
 } from "./pay";
 import { registerShop, SHOP_COST_SHORT, SHOP_LIMIT_REACHED, SHOP_PAID_GOODS } from "./shop";
+import { testSession } from "../session.testutil";
 
 type Body = Record<string, unknown>;
 
@@ -32,7 +32,7 @@ function localServer() {
   } as unknown as GameServer;
   registerPay(server);
   registerShop(server);
-  const session = {} as GameSession;
+  const session = testSession();
   const ask = (code: string, body: Body = {}): Reply =>
     handlers.get(code)!({
       code,

@@ -10,7 +10,7 @@
 // `creditOrder` and `refuseOrder`.
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { giveItems, itemRecord } from "./items";
 import { creditPaidGoods } from "./shop";
@@ -118,7 +118,7 @@ export interface PayState {
 }
 
 const states = new WeakMap<GameServer, PayState>();
-const payTimes = new WeakMap<GameSession, Map<number, number>>();
+const payTimes = new PlayerMap<Map<number, number>>();
 
 export function payStateOf(server: GameServer): PayState {
   let state = states.get(server);

@@ -6,7 +6,7 @@
 // a companion change is also pushed as PetAppearIdChangeBc.
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { amountsOf, payAll, readSampleTable } from "./potential";
 import type { Amount } from "./potential";
@@ -57,7 +57,7 @@ interface PetState {
   slots: Map<number, number>;
 }
 
-const bySession = new WeakMap<GameSession, PetState>();
+const bySession = new PlayerMap<PetState>();
 
 export function petStateOf(server: GameServer, session: GameSession): PetState {
   let state = bySession.get(session);

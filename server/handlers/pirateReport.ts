@@ -4,7 +4,7 @@
 // reached (res/tables/PirateReportLevelRef.csv).
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { amountsOf, payAll, readSampleTable } from "./potential";
 import type { Amount } from "./potential";
@@ -28,7 +28,7 @@ const costsOf = (): Map<string, Amount[]> =>
     ]),
   ));
 
-const bySession = new WeakMap<GameSession, Map<number, number>>();
+const bySession = new PlayerMap<Map<number, number>>();
 
 export function reportsOf(session: GameSession): Map<number, number> {
   let reports = bySession.get(session);

@@ -9,7 +9,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { bagOf, giveItems, takeItem } from "./items";
 
@@ -100,7 +100,7 @@ function readTables(): Tables {
 
 const tablesOf = (): Tables => (tables ??= readTables());
 
-const bySession = new WeakMap<GameSession, Map<number, number>>();
+const bySession = new PlayerMap<Map<number, number>>();
 
 /** A session's node levels, made from the sample on first use. */
 export function potentialLevelsOf(session: GameSession): Map<number, number> {

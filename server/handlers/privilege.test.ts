@@ -3,6 +3,7 @@ import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
 import type { Reply, RequestContext, RequestHandler } from "../Reply";
 import { registerPrivilege } from "./privilege";
+import { testSession } from "../session.testutil";
 
 function handlers(): Map<string, RequestHandler> {
   const found = new Map<string, RequestHandler>();
@@ -27,8 +28,8 @@ describe("privilege switches of the local server", () => {
     const found = handlers();
     const bought = found.get(CmdCode.PrivilegeAutoChange)!;
     const temp = found.get(CmdCode.PrivilegeTempAutoChange)!;
-    const one = {};
-    const other = {};
+    const one = testSession();
+    const other = testSession();
     expect(ask(bought, one, 12).body).toEqual({ funcInfo: { funcId: 12, useTimes: 0, auto: true } });
     expect(ask(temp, one, 12).body).toEqual({ funcInfo: { funcId: 12, useTimes: 0, auto: true } });
     expect(ask(bought, other, 12).body).toEqual({ funcInfo: { funcId: 12, useTimes: 0, auto: true } });
@@ -38,6 +39,6 @@ describe("privilege switches of the local server", () => {
   it("refuses a request before login and one without a row id", () => {
     const bought = handlers().get(CmdCode.PrivilegeAutoChange)!;
     expect(ask(bought, null, 12).error).toBe(3);
-    expect(ask(bought, {}, 0).error).toBe(2021);
+    expect(ask(bought, testSession(), 0).error).toBe(2021);
   });
 });

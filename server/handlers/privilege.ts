@@ -8,7 +8,7 @@
 // the card's days and is pushed as `PrivilegeInfoBc`.
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 
 const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
@@ -33,7 +33,7 @@ export interface PrivilegeSession {
   readonly trials: Map<number, number>;
 }
 
-const privilegeSessions = new WeakMap<GameSession, PrivilegeSession>();
+const privilegeSessions = new PlayerMap<PrivilegeSession>();
 
 /** A session's cards and trials, made from the sample on first use. */
 export function privilegesOf(session: GameSession, now = Date.now()): PrivilegeSession {
@@ -54,7 +54,7 @@ export function privilegesOf(session: GameSession, now = Date.now()): PrivilegeS
 const badRow: Reply = { error: 2021, errorText: "no such privilege function" };
 
 /** Each session's switches by function row id (bought and temporary apart). */
-const bySession = new WeakMap<GameSession, { bought: Set<number>; temp: Set<number> }>();
+const bySession = new PlayerMap<{ bought: Set<number>; temp: Set<number> }>();
 
 function switchesOf(ctx: RequestContext, temporary: boolean): Set<number> | null {
   const session = ctx.link.session;

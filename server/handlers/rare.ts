@@ -5,7 +5,7 @@
 // rewards follow res/tables/RareCountRewardRef.csv.
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { bagOf, giveItems, itemRecord } from "./items";
 import { amountsOf, payAll, readSampleTable } from "./potential";
@@ -54,7 +54,7 @@ function tablesOf(): Tables {
   return (tables = { configs, ladders });
 }
 
-const bySession = new WeakMap<GameSession, Map<number, RareState>>();
+const bySession = new PlayerMap<Map<number, RareState>>();
 
 /** A session's draw records by kind, made from the sample on first use. */
 export function rareStateOf(session: GameSession): Map<number, RareState> {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
 import type { Reply, RequestContext, RequestHandler } from "../Reply";
 import { defaultSampleData } from "../SampleData";
 import { creditOrder, registerPay } from "./pay";
 import { registerRecommend, SAMPLE_RECOMMEND_OFFERS } from "./recommend";
+import { testSession } from "../session.testutil";
 
 type Body = Record<string, unknown>;
 
@@ -21,7 +21,7 @@ function localServer() {
   } as unknown as GameServer;
   registerPay(server);
   registerRecommend(server);
-  const session = {} as GameSession;
+  const session = testSession();
   const ask = (code: string, body: Body = {}): Reply =>
     handlers.get(code)!({
       code,

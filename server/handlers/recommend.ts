@@ -6,7 +6,7 @@
 // `RecommendBc`; the last offer stays.
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 
 export const SAMPLE_RECOMMEND_ID = 1;
@@ -23,7 +23,7 @@ export interface RecommendRecord {
   actFuncIds: number[];
 }
 
-const sessions = new WeakMap<GameSession, RecommendRecord>();
+const sessions = new PlayerMap<RecommendRecord>();
 
 export function recommendOf(session: GameSession, now = Date.now()): RecommendRecord {
   let kept = sessions.get(session);

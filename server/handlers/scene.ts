@@ -4,7 +4,7 @@
 // pushes of the server's side that tests send on purpose.
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer, PushOptions } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { bossBoxesFor } from "./box";
 
@@ -31,7 +31,7 @@ export interface SceneSessionState {
   behaviors: Record_[];
 }
 
-const bySession = new WeakMap<GameSession, SceneSessionState>();
+const bySession = new PlayerMap<SceneSessionState>();
 
 function stateOf(server: GameServer, session: GameSession): SceneSessionState {
   let state = bySession.get(session);

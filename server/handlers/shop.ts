@@ -8,7 +8,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { giveItems, itemRecord, takeItem } from "./items";
 
@@ -74,7 +74,7 @@ export function shopGoods(): ShopGoodsRow[] {
 }
 
 /** Each session's purchase counts by goods ref id. */
-const counts = new WeakMap<GameSession, Map<number, number>>();
+const counts = new PlayerMap<Map<number, number>>();
 
 export function purchasesOf(session: GameSession): Map<number, number> {
   let kept = counts.get(session);

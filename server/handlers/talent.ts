@@ -5,7 +5,7 @@
 // its cost. Rules follow res/tables TalentRef, TalentLvRef and TalentAdvanceRef.
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { amountsOf, payAll, readSampleTable } from "./potential";
 import type { Amount } from "./potential";
@@ -57,7 +57,7 @@ interface TalentState {
   advanced: Set<number>;
 }
 
-const states = new WeakMap<GameSession, TalentState>();
+const states = new PlayerMap<TalentState>();
 
 export function talentsOf(session: GameSession): TalentState {
   let state = states.get(session);

@@ -9,7 +9,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { giveItems, itemRecord } from "./items";
 
@@ -109,7 +109,7 @@ interface TaskState {
   activeRewardIds: number[];
 }
 
-const bySession = new WeakMap<GameSession, TaskState>();
+const bySession = new PlayerMap<TaskState>();
 const keyOf = (type: number, refId: number) => `${type}:${refId}`;
 
 /** The tasks of a session, made from the sample on first use. */

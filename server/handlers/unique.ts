@@ -4,7 +4,7 @@
 // res/tables/UniqueRef.csv and UniqueLvRef.csv give them.
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { amountsOf, payAll, readSampleTable } from "./potential";
 import type { Amount } from "./potential";
@@ -44,7 +44,7 @@ function readTables(): Tables {
 
 const tablesOf = (): Tables => (tables ??= readTables());
 
-const bySession = new WeakMap<GameSession, Map<number, number>>();
+const bySession = new PlayerMap<Map<number, number>>();
 
 /** A session's treasure levels, made from the sample on first use. */
 export function uniqueLevelsOf(session: GameSession): Map<number, number> {

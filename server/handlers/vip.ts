@@ -3,14 +3,14 @@
 // to 3 per instance kind and answers it.
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 
 export const VIP_BAD_MULTIPLE = 5801;
 const MAX_TIMES = 3;
 const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
 
-const multiples = new WeakMap<GameSession, Map<number, number>>();
+const multiples = new PlayerMap<Map<number, number>>();
 
 export function vipMultiplesOf(session: GameSession): Map<number, number> {
   let kept = multiples.get(session);

@@ -5,7 +5,7 @@
 // them (tests), and `forgetVoyage` starts every session again from the sample.
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 
 export const VOYAGE_NOT_READY = 2150;
@@ -40,7 +40,7 @@ interface VoyageState {
   tasks: Map<number, { refId: number; state: number; value: number }>;
 }
 
-const states = new WeakMap<GameSession, VoyageState>();
+const states = new PlayerMap<VoyageState>();
 
 function tasksOf(level: number): VoyageState["tasks"] {
   return new Map((LEVELS.get(level) ?? []).map((task) => [task.refId, { ...task }]));

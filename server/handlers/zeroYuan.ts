@@ -4,7 +4,7 @@
 // 6053. The packs follow res/tables/ZeroYuanBuyRef.csv.
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { bagOf, giveItems, itemRecord, takeItem } from "./items";
 
@@ -71,7 +71,7 @@ interface ZeroYuanRecord {
   feedbackCount: number;
 }
 
-const bySession = new WeakMap<GameSession, Map<number, ZeroYuanRecord>>();
+const bySession = new PlayerMap<Map<number, ZeroYuanRecord>>();
 
 /** The session's records; tests read and steer them (e.g. an earlier `buyTime`). */
 export function zeroYuanRecordsOf(session: GameSession): Map<number, ZeroYuanRecord> {
