@@ -1,12 +1,14 @@
 // The running activities of the sample player, sent by `GetDynamicActivityInfo`
-// with their tables as JSON text: a daily supply (bought by product 501, on
+// with their tables as JSON text (named "<table>.json"; the accumulated
+// recharge brings its rows as one list): a daily supply (bought by product 501, on
 // its third day), the daily and the accumulated recharge rewards, a
 // save-money recharge and a direct purchase with a paid, an item, an advert
 // and a free pack (the paid one by product 601). Handlers for each claim and
 // free purchase; `creditActivityOrder` credits the supply and the paid pack
 // (`DailySupplyChargeBc`, `DirectPurchaseUpdate`), and `countRecharge` adds
 // a credited order's VIP experience to the recharge activities and pushes
-// their new amounts.
+// their new amounts. Tests change the list with `pushActivity`,
+// `deleteActivity` and `moveActivityTimes`, which push 6004 and 6005.
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
 import { type GameSession, PlayerMap } from "../GameSession";
@@ -114,12 +116,29 @@ export const DIRECT_PACKS = [
   },
 ];
 
+/** One activity as the server lists and pushes it (`CmdDynamicActivityVO`). */
+export interface ActivityRecord {
+  activityId: string;
+  activityType: number;
+  startTime: bigint;
+  endTime: bigint;
+  closeTime: bigint;
+  isAction: boolean;
+  noClose: boolean;
+  isUse: boolean;
+  /** The delivered tables as JSON text: tables by "<name>.json", or one row list for the list types. */
+  ref: string;
+}
+
 /** The sample activities as the server lists them, times from the session's start. */
-export function sampleActivities(now: number): object[] {
+export function sampleActivities(now: number): ActivityRecord[] {
   const span = (startDays: number, endDays: number) => ({
     startTime: BigInt(now - startDays * DAY_MS),
     endTime: BigInt(now + endDays * DAY_MS),
+    // Each sample stays on screen a day past its end.
+    closeTime: BigInt(now + (endDays + 1) * DAY_MS),
     isAction: true,
+    noClose: true,
     isUse: true,
   });
   return [
@@ -128,17 +147,18 @@ export function sampleActivities(now: number): object[] {
       activityType: TYPE.dailySupply,
       ...span(2, 5),
       ref: JSON.stringify({
-        dailySupplyConfigRef: [{ refId: 1, productId: SUPPLY_PRODUCT, reward: "1_101_680" }],
-        dailySupplyRewardRef: SUPPLY_DAYS,
+        "dailySupplyConfigRef.json": [{ refId: 1, productId: SUPPLY_PRODUCT, reward: "1_101_680" }],
+        "dailySupplyRewardRef.json": SUPPLY_DAYS,
       }),
     },
     {
       activityId: DAILY_RECHARGE_ID,
       activityType: TYPE.dailyRecharge,
       ...span(1, 6),
-      ref: JSON.stringify(DAILY_ROWS),
+      ref: JSON.stringify({ "dailyRechargeRewardRef.json": DAILY_ROWS }),
     },
     {
+      // The accumulated recharge has no table name of its own: its rows are the list itself.
       activityId: ACC_RECHARGE_ID,
       activityType: TYPE.accRecharge,
       ...span(3, 10),
@@ -148,15 +168,15 @@ export function sampleActivities(now: number): object[] {
       activityId: SAVE_MONEY_ID,
       activityType: TYPE.saveMoney,
       ...span(2, 12),
-      ref: JSON.stringify(SAVE_ROWS),
+      ref: JSON.stringify({ "saveMoneyRechargeRef.json": SAVE_ROWS }),
     },
     {
       activityId: DIRECT_ID,
       activityType: TYPE.directPurchase,
       ...span(1, 3),
       ref: JSON.stringify({
-        directPurchaseRef: DIRECT_PACKS,
-        directPurchaseActivityDisRef: [{ refId: 1, desc: "每日限购礼包，售完即止" }],
+        "directPurchaseRef.json": DIRECT_PACKS,
+        "directPurchaseActivityDisRef.json": [{ refId: 1, desc: "每日限购礼包，售完即止" }],
       }),
     },
   ];
@@ -165,6 +185,8 @@ export function sampleActivities(now: number): object[] {
 /** One session's progress in the sample activities. */
 export interface ActivitySession {
   start: number;
+  /** The activities the session's player sees now, in the order the server lists them. */
+  activities: ActivityRecord[];
   supply: { buy: boolean; signDays: number[] };
   daily: { count: number; rewardIds: number[] };
   acc: { count: number; rewardIds: number[] };
@@ -179,6 +201,7 @@ export function activitiesOf(session: GameSession, now = Date.now()): ActivitySe
   if (!kept) {
     kept = {
       start: now,
+      activities: sampleActivities(now),
       supply: { buy: false, signDays: [] },
       daily: { count: 0, rewardIds: [] },
       acc: { count: 120, rewardIds: [] },
@@ -226,7 +249,7 @@ function wrongActivity(ctx: RequestContext, id: string): Reply | null {
 
 const handlers: Record<string, (ctx: RequestContext, session: GameSession) => Reply> = {
   [CmdCode.GetDynamicActivityInfo]: (_ctx, session) => ({
-    body: { infos: sampleActivities(activitiesOf(session).start) },
+    body: { infos: activitiesOf(session).activities },
   }),
   [CmdCode.DailySupplyInfo]: (ctx, session) =>
     wrongActivity(ctx, SUPPLY_ID) ?? { body: { info: supplyInfo(activitiesOf(session)) } },
@@ -369,6 +392,45 @@ export function countRecharge(server: GameServer, session: GameSession, vipExp: 
   server.push(CmdCode.DailyRechargeBc, { info: dailyInfo(state) }, { session });
   server.push(CmdCode.AccRechargeBc, { info: accInfo(state) }, { session });
   server.push(CmdCode.SaveMoneyRechargeBc, { info: saveInfo(state) }, { session });
+}
+
+/**
+ * Adds an activity to the session's list, or replaces the one of its id in
+ * place, and pushes it (`DynamicActivityAddOrUpdate`).
+ */
+export function pushActivity(server: GameServer, session: GameSession, record: ActivityRecord): void {
+  const list = activitiesOf(session).activities;
+  const at = list.findIndex((known) => known.activityId === record.activityId);
+  if (at >= 0) list[at] = record;
+  else list.push(record);
+  server.push(CmdCode.DynamicActivityAddOrUpdate, { info: record }, { session });
+}
+
+/** Removes an activity from the session's list and pushes its removal (`DynamicActivityDelete`); false when unknown. */
+export function deleteActivity(server: GameServer, session: GameSession, activityId: string): boolean {
+  const list = activitiesOf(session).activities;
+  const at = list.findIndex((known) => known.activityId === activityId);
+  if (at < 0) return false;
+  const [gone] = list.splice(at, 1);
+  server.push(CmdCode.DynamicActivityDelete, { activityId, activityType: gone!.activityType }, { session });
+  return true;
+}
+
+/** Moves an activity's times (server ms) and pushes the changed activity; false when unknown. */
+export function moveActivityTimes(
+  server: GameServer,
+  session: GameSession,
+  activityId: string,
+  times: { startTime?: number; endTime?: number; closeTime?: number },
+): boolean {
+  const known = activitiesOf(session).activities.find((record) => record.activityId === activityId);
+  if (!known) return false;
+  const moved = { ...known };
+  if (times.startTime !== undefined) moved.startTime = BigInt(times.startTime);
+  if (times.endTime !== undefined) moved.endTime = BigInt(times.endTime);
+  if (times.closeTime !== undefined) moved.closeTime = BigInt(times.closeTime);
+  pushActivity(server, session, moved);
+  return true;
 }
 
 export function registerActivity(server: GameServer): void {

@@ -168,8 +168,8 @@ export function dailyFirstActivity(session: GameSession): object {
     isUse: true,
     noClose: true,
     ref: JSON.stringify({
-      dailyFirstRechargeRef: DAILY_FIRST_ROWS,
-      dailyFirstRechargeConfigRef: [{ refId: 1, desc: "每日首次充值即可领取当日奖励" }],
+      "dailyFirstRechargeRef.json": DAILY_FIRST_ROWS,
+      "dailyFirstRechargeConfigRef.json": [{ refId: 1, desc: "每日首次充值即可领取当日奖励" }],
     }),
   };
 }

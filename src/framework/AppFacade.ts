@@ -180,9 +180,9 @@ export class AppFacade {
     this.notifyMediators(notification);
   }
 
-  /** Delivers to the interested mediators and to the `dsp` listeners of the name. */
-  eventAll(name: string, data?: unknown): void {
-    this.notifyMediators(new Notification(name, data));
+  /** Delivers to the interested mediators (with the type, when given) and to the `dsp` listeners of the name. */
+  eventAll(name: string, data?: unknown, type?: string): void {
+    this.notifyMediators(new Notification(name, data, type));
     try {
       AppFacade.dsp.event(name, data);
     } catch (err) {

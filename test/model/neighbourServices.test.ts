@@ -18,6 +18,7 @@ import { BrakenholdProxy } from "../../src/model/brakenhold/BrakenholdProxy";
 import { ChatProxy } from "../../src/model/chat/ChatProxy";
 import { ChatRefMgr } from "../../src/model/chat/ChatRefMgr";
 import { DActivityProxy } from "../../src/model/dActivity/DActivityProxy";
+import type { DActivityVO } from "../../src/model/dActivity/DActivityVO";
 import { FountainLotteryProxy } from "../../src/model/fountainLottery/FountainLotteryProxy";
 import { GallowmereProxy } from "../../src/model/gallowmere/GallowmereProxy";
 import { GuildLandRefMgr } from "../../src/model/guild/GuildLandRefMgr";
@@ -348,7 +349,7 @@ describe("the neighbouring services before their features", () => {
     egg.startTime = 0;
     egg.endTime = 10_000;
     vi.spyOn(DActivityProxy.prototype, "getActivityVOs").mockImplementation((type) =>
-      type === net.CmdEnumActivityType.HitEgg ? [egg] : undefined,
+      type === net.CmdEnumActivityType.HitEgg ? [egg as DActivityVO] : [],
     );
     const rewards = vi.spyOn(UIHelper, "showRewardGetTip").mockImplementation(() => {});
     const told = vi.spyOn(AppFacade.it, "sendNotification");

@@ -14,7 +14,14 @@ import { PayProxy } from "../../src/model/pay/PayProxy";
 import { CmdCode } from "../../src/net/CmdCode";
 import { net } from "../../src/net/proto/net";
 import type { GameServer } from "../../server/GameServer";
-import { forgetActivities } from "../../server/handlers/activity";
+import {
+  deleteActivity,
+  forgetActivities,
+  moveActivityTimes,
+  pushActivity,
+  sampleActivities,
+} from "../../server/handlers/activity";
+import { NotifyName } from "../../src/core/NotifyName";
 import { bagOf, forgetBags } from "../../server/handlers/items";
 import { creditOrder, payStateOf } from "../../server/handlers/pay";
 import type { PlayerHarness } from "./playerKit";
@@ -22,6 +29,10 @@ import { PLAYER_TABLES, until, usePlayerSession } from "./playerKit";
 
 const WATCHED = [
   CmdCode.GetDynamicActivityInfo,
+  NotifyName.DActivityUpdate,
+  CmdCode.DynamicActivityDelete,
+  NotifyName.DActivityEnd,
+  NotifyName.DActivityClose,
   CmdCode.DailySupplyChargeBc,
   CmdCode.DailyRechargeBc,
   CmdCode.AccRechargeBc,
@@ -151,5 +162,52 @@ describe("direct purchase", () => {
     expect([4, 3, 2, 1].map((refId) => direct.getDirectPurchaseInfo(14001, refId)?.count)).toEqual([
       1, 2, 2, 1,
     ]);
+  });
+});
+
+describe("the activity list after login", () => {
+  const session = () => [...server.sessions.values()][0]!;
+
+  test("an added activity, its moved times and its removal reach the client through the pushes", async () => {
+    const [supply] = sampleActivities(Date.now());
+    const extra = { ...supply!, activityId: "8002" };
+    pushActivity(server, session(), extra);
+    await until(() => h.notesOf(NotifyName.DActivityUpdate, "event").length === 1, "the add");
+    expect(h.notesOf(NotifyName.DActivityUpdate, "event")[0]?.body).toEqual({
+      type: net.CmdEnumActivityType.DailySupply,
+      isAdd: true,
+      id: 8002,
+    });
+    expect(activities.getActivityVOs(net.CmdEnumActivityType.DailySupply).map((vo) => vo.activityId)).toEqual(
+      [8001, 8002],
+    );
+
+    const end = TimeUtil.serverTime + 1000;
+    expect(moveActivityTimes(server, session(), "8002", { endTime: end, closeTime: end + 1000 })).toBe(true);
+    await until(() => h.notesOf(NotifyName.DActivityUpdate, "event").length === 2, "the move");
+    expect(activities.getActivityVOById("8002")?.closeTime).toBe(end + 1000);
+    h.clock.advance(1100);
+    expect(h.notesOf(NotifyName.DActivityEnd, "event").map((note) => note.body)).toEqual([
+      net.CmdEnumActivityType.DailySupply,
+    ]);
+    h.clock.advance(1000);
+    expect(h.notesOf(NotifyName.DActivityClose, "notification").length).toBe(1);
+
+    expect(deleteActivity(server, session(), "8002")).toBe(true);
+    await until(() => h.notesOf(CmdCode.DynamicActivityDelete).length > 0, "the delete");
+    expect([activities.getActivityVOById("8002"), activities.getActivityVOById("8001")?.activityId]).toEqual([
+      undefined,
+      8001,
+    ]);
+    expect(deleteActivity(server, session(), "8002")).toBe(false);
+  });
+
+  test("a new login list carries what the pushes changed", async () => {
+    deleteActivity(server, session(), "14001");
+    await until(() => h.notesOf(CmdCode.DynamicActivityDelete).length > 0, "the delete");
+    const init = activities.getInitReqFns();
+    init.fn(await h.client.send(init.cmdCode));
+    expect(activities.getActivityVOById("14001")).toBeUndefined();
+    expect(activities.getActivityVOById("3001")?.safeGetRef("dailyRechargeRewardRef.json")).toHaveLength(3);
   });
 });

@@ -12,10 +12,9 @@ export class ActivityVO {
   endTime = 0;
   /** The fourth value of `create`: 1 for a timed function entry. */
   state = 0;
-  /** An activity that stays on screen past its end. */
-  noClose = false;
-  /** The activity's delivered tables by name. */
+  /** The activity's delivered tables by name (a list of rows for the types that bring only one). */
   ref: Record<string, unknown> = {};
+  private notClosed = false;
 
   /** A timed entry of a function: start and end in server ms, `state` 1. */
   static create(fnId: number, startTime: number, endTime: number, state = 1): ActivityVO {
@@ -38,13 +37,29 @@ export class ActivityVO {
     return this.isAction;
   }
 
+  /** An activity that stays on screen past its end. */
+  get noClose(): boolean {
+    return this.notClosed;
+  }
+
+  set noClose(value: boolean) {
+    this.notClosed = value;
+  }
+
   /** The time left to the end (ms, 0 once ended). */
   get leftTime(): number {
     return Math.max(0, this.endTime - TimeUtil.serverTime);
   }
 
-  /** A delivered table by name, or nothing. */
-  safeGetRef<T = unknown>(name: string): T | undefined {
-    return this.ref[name] as T | undefined;
+  /**
+   * The rows of a delivered table by name, or nothing when the activity has
+   * no table of that name (only the tables' own names count, never a member
+   * every object inherits, such as "constructor").
+   */
+  safeGetRef<T = Record<string, unknown>>(name: string): T[] | undefined {
+    const ref = this.ref;
+    if (Array.isArray(ref) || !Object.hasOwn(ref, name)) return undefined;
+    const table = ref[name];
+    return Array.isArray(table) ? (table as T[]) : undefined;
   }
 }

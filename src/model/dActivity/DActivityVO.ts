@@ -1,5 +1,6 @@
+import { TimeUtil } from "../../core/util/TimeUtil";
 import { SysLog } from "../../framework/SysLog";
-import type { net } from "../../net/proto/net";
+import { net } from "../../net/proto/net";
 import { ActivityVO } from "../activity/ActivityVO";
 
 const LOG = "[DActivityVO]";
@@ -12,13 +13,30 @@ export function numOf(value: unknown): number {
 }
 
 /**
- * The delivered tables of an activity from their JSON text: an object of
- * tables by name, or (daily and save-money recharges) the list of reward
- * rows. Text that is no JSON, or JSON of another shape, gives no tables.
+ * The activity types whose delivered configuration is one list of rows
+ * rather than tables by name: the market, the crazy day and the
+ * questionnaire; the level reward likewise; and the accumulated recharge,
+ * which has no table name of its own and brings its reward rows as the list.
+ * Every other type brings an object of tables named as in `DActivityRef`.
+ */
+export const ROW_LIST_TYPES: ReadonlySet<number> = new Set([
+  net.CmdEnumActivityType.Market,
+  net.CmdEnumActivityType.CrazyDay,
+  net.CmdEnumActivityType.Question,
+  net.CmdEnumActivityType.LevelReward,
+  net.CmdEnumActivityType.AccRecharge,
+]);
+
+/**
+ * The delivered tables of an activity from their JSON text: the list of rows
+ * for the types of `ROW_LIST_TYPES`, an object of tables by name for the
+ * others. Text that is no JSON, or JSON of the other shape, gives no tables
+ * and a log line; the activity itself is kept.
  */
 export function parseActivityRef(
   text: string | null | undefined,
   activityId: string,
+  type?: number,
 ): Record<string, unknown> {
   if (!text) return {};
   let parsed: unknown;
@@ -28,37 +46,85 @@ export function parseActivityRef(
     SysLog.error(LOG, "activity", activityId, "tables are no JSON:", String(failure));
     return {};
   }
-  if (parsed && typeof parsed === "object") return parsed as Record<string, unknown>;
-  SysLog.error(LOG, "activity", activityId, "tables are neither an object nor a list");
+  const wantsList = type === undefined ? Array.isArray(parsed) : ROW_LIST_TYPES.has(type);
+  if (wantsList && Array.isArray(parsed)) return parsed as unknown as Record<string, unknown>;
+  if (!wantsList && parsed && typeof parsed === "object" && !Array.isArray(parsed))
+    return parsed as Record<string, unknown>;
+  SysLog.error(
+    LOG,
+    "activity",
+    activityId,
+    "of type",
+    type,
+    wantsList ? "brings no row list" : "brings no tables by name",
+  );
   return {};
 }
 
-/** One server-run activity: its type, its time span, its flags and its tables. */
+/**
+ * The id of an activity as this client keeps it. The server's ids are
+ * decimal texts, and every reader here compares and keys them as numbers, so
+ * the value object holds the number and requests send it back as text. A
+ * text that is no whole decimal number a double holds exactly gives
+ * nothing: such an instance is refused, never kept under a wrong id.
+ */
+export function activityIdOf(text: unknown): number | undefined {
+  const id = typeof text === "number" ? String(text) : typeof text === "string" ? text.trim() : "";
+  if (!/^\d{1,16}$/.test(id)) return undefined;
+  const n = Number(id);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/**
+ * One running instance of a server-driven activity: its type, its three
+ * times, its flags and its tables.
+ *
+ * - `isAction`: the server's running flag, and the server clock inside
+ *   [`startTime`, `endTime`).
+ * - `noClose`: the server's flag, and the server clock before `closeTime`
+ *   (an instance without a close time closes at its end).
+ * - `isUse`: the server's flag as delivered; the feature models ask for
+ *   their information only for instances that have it.
+ */
 export class DActivityVO extends ActivityVO {
   activityType = 0;
+  closeTime = 0;
   private running = true;
   private usable = true;
 
   static fromRecord(record: net.ICmdDynamicActivityVO): DActivityVO {
     const vo = new DActivityVO();
-    vo.activityId = numOf(record.activityId);
+    vo.activityId = activityIdOf(record.activityId) ?? 0;
     vo.activityType = numOf(record.activityType);
     vo.startTime = numOf(record.startTime);
     vo.endTime = numOf(record.endTime);
+    vo.closeTime = numOf(record.closeTime) || vo.endTime;
     vo.running = record.isAction ?? true;
     vo.usable = record.isUse ?? true;
     vo.noClose = !!record.noClose;
-    vo.ref = parseActivityRef(record.ref, String(record.activityId ?? ""));
+    vo.ref = parseActivityRef(record.ref, String(record.activityId ?? ""), vo.activityType);
     return vo;
   }
 
-  /** The server runs it and the server clock is inside its span. */
   override get isAction(): boolean {
     return this.running && super.isAction;
   }
 
   override get isUse(): boolean {
-    return this.usable && this.isAction;
+    return this.usable;
+  }
+
+  override get noClose(): boolean {
+    return super.noClose && TimeUtil.serverTime < this.closeTime;
+  }
+
+  override set noClose(value: boolean) {
+    super.noClose = value;
+  }
+
+  /** Milliseconds of running time left; 0 or less once the activity is over. */
+  getSurplusTime(): number {
+    return this.endTime - TimeUtil.serverTime;
   }
 }
 

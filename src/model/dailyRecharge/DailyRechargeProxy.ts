@@ -4,6 +4,7 @@ import { net } from "../../net/proto/net";
 import { SocketClient } from "../../net/SocketClient";
 import type { ActivityVO } from "../activity/ActivityVO";
 import { DActivityProxy } from "../dActivity/DActivityProxy";
+import { DActivityRef } from "../dActivity/DActivityRef";
 import { activityRows, numOf } from "../dActivity/DActivityVO";
 import { showRewards } from "../eventActivity/eventActivity";
 
@@ -31,7 +32,14 @@ export interface RechargeState {
 /** Display order of a reward row: claimable first, then unmet, then claimed. */
 export const ERechargeOrder = Object.freeze({ claimable: 1, unmet: 2, claimed: 3 });
 
-export function rechargeRows(vo: ActivityVO | null | undefined, table?: string): RechargeRewardRef[] {
+/**
+ * The reward rows of a recharge activity: the daily recharge's table
+ * `dailyRechargeRewardRef`, or the accumulated recharge's row list.
+ */
+export function rechargeRows(
+  vo: ActivityVO | null | undefined,
+  table: string = DActivityRef.dailyRechargeRewardRef,
+): RechargeRewardRef[] {
   return activityRows(vo, table).map((row) => ({
     refId: numOf(row.refId),
     startDay: numOf(row.startDay),

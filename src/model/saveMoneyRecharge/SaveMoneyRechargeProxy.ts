@@ -4,6 +4,7 @@ import { net } from "../../net/proto/net";
 import { SocketClient } from "../../net/SocketClient";
 import type { ActivityVO } from "../activity/ActivityVO";
 import { DActivityProxy } from "../dActivity/DActivityProxy";
+import { DActivityRef } from "../dActivity/DActivityRef";
 import { activityRows, numOf } from "../dActivity/DActivityVO";
 import { ERechargeOrder, sortRechargeRows } from "../dailyRecharge/DailyRechargeProxy";
 import { showRewards } from "../eventActivity/eventActivity";
@@ -19,7 +20,7 @@ export interface SaveMoneyRechargeRef {
 }
 
 export function saveMoneyRows(vo: ActivityVO | null | undefined): SaveMoneyRechargeRef[] {
-  return activityRows(vo).map((row) => ({
+  return activityRows(vo, DActivityRef.saveMoneyRechargeRef).map((row) => ({
     refId: numOf(row.refId),
     days: numOf(row.days),
     amount: numOf(row.amount),

@@ -148,7 +148,7 @@ describe("the activity view", () => {
 describe("activity queries while no activity runs", () => {
   it("answer nothing, and a purchase is refused", async () => {
     const activities = new DActivityProxy();
-    expect([activities.getActivityVOs(1), activities.getActivityVO(1, 7)]).toEqual([undefined, undefined]);
+    expect([activities.getActivityVOs(1), activities.getActivityVO(1, 7)]).toEqual([[], undefined]);
     await expect(new FireworksProxy().sendFireworksBuy(7, 1, false)).rejects.toThrow("FireworksBuy");
   });
 

@@ -126,13 +126,13 @@ describe("activities of the login list", () => {
   it("keeps each activity by type with its tables, and a list of rows as they came", () => {
     activities.onInfo({
       infos: [
-        activity(8, { dailySupplyRewardRef: supplyRows(1, 2) }),
-        activity(3, [{ refId: 1, target: 60 }]),
+        activity(8, { "dailySupplyRewardRef.json": supplyRows(1, 2) }),
+        activity(7, [{ refId: 1, target: 60 }]),
       ],
     });
-    expect(activities.getActivityVO(8, "8001")?.safeGetRef("dailySupplyRewardRef")).toHaveLength(2);
-    expect(activities.getActivityVOs(3)?.[0]?.ref).toEqual([{ refId: 1, target: 60 }]);
-    expect([activities.getActivityVOs(14), activities.getActivityVO(8, 9)]).toEqual([undefined, undefined]);
+    expect(activities.getActivityVO(8, "8001")?.safeGetRef("dailySupplyRewardRef.json")).toHaveLength(2);
+    expect(activities.getActivityVOs(7)[0]?.ref).toEqual([{ refId: 1, target: 60 }]);
+    expect([activities.getActivityVOs(14), activities.getActivityVO(8, 9)]).toEqual([[], undefined]);
   });
 
   it.each([
@@ -177,8 +177,8 @@ describe("daily supply", () => {
         activity(
           8,
           {
-            dailySupplyConfigRef: [{ productId: 501, reward: "1_101_680" }],
-            dailySupplyRewardRef: supplyRows(1, 2, 3, 4, 5, 6, 7),
+            "dailySupplyConfigRef.json": [{ productId: 501, reward: "1_101_680" }],
+            "dailySupplyRewardRef.json": supplyRows(1, 2, 3, 4, 5, 6, 7),
           },
           NOON - 2 * DAY,
         ),
@@ -289,7 +289,7 @@ describe("recharge reward rows", () => {
   });
 
   it("a row above its target shows the larger count and a full bar; claiming sends the daily activity and row", () => {
-    activities.onInfo({ infos: [activity(3, [row(7, 1000)])] });
+    activities.onInfo({ infos: [activity(3, { "dailyRechargeRewardRef.json": [row(7, 1000)] })] });
     (DailyRechargeProxy.re as unknown as { daily: RechargeState }).daily = state(1500);
     const cell = new DailyRechargeItem();
     cell.setData(row(7, 1000));

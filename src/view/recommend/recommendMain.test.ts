@@ -302,7 +302,7 @@ describe("the direct-purchase panel", () => {
           isAction: true,
           isUse: true,
           ref: JSON.stringify({
-            directPurchaseRef: [
+            "directPurchaseRef.json": [
               { refId: 7, name: "礼包", reward: "1_105_100", maxCount: 5, refreshType: 1, cost: "1_101_50" },
             ],
           }),
@@ -382,8 +382,8 @@ describe("buying the daily supply and the gift", () => {
           isAction: true,
           isUse: true,
           ref: JSON.stringify({
-            dailySupplyConfigRef: [{ productId: 501, reward: "1_101_680" }],
-            dailySupplyRewardRef: [{ refId: 1, reward: "1_101_10" }],
+            "dailySupplyConfigRef.json": [{ productId: 501, reward: "1_101_680" }],
+            "dailySupplyRewardRef.json": [{ refId: 1, reward: "1_101_10" }],
           }),
         },
       ],

@@ -50,7 +50,7 @@ function run(day: number, noClose = true): void {
         isAction: true,
         isUse: true,
         noClose,
-        ref: JSON.stringify({ dailyFirstRechargeRef: ROWS, dailyFirstRechargeConfigRef: [] }),
+        ref: JSON.stringify({ "dailyFirstRechargeRef.json": ROWS, "dailyFirstRechargeConfigRef.json": [] }),
       },
     ],
   });

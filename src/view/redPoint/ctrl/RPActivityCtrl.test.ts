@@ -47,8 +47,8 @@ const SAVE_ROWS = [
   { refId: 2, days: 3, amount: 60 },
 ];
 const SUPPLY = {
-  dailySupplyConfigRef: [{ refId: 1, productId: 501, reward: "1_101_680" }],
-  dailySupplyRewardRef: [1, 2, 3, 4, 5].map((refId) => ({ refId, reward: "1_101_10" })),
+  "dailySupplyConfigRef.json": [{ refId: 1, productId: 501, reward: "1_101_680" }],
+  "dailySupplyRewardRef.json": [1, 2, 3, 4, 5].map((refId) => ({ refId, reward: "1_101_10" })),
 };
 
 let clock: ManualClock;
@@ -135,7 +135,7 @@ describe("daily recharge badges", () => {
     },
     { name: "claimed rows never", day: 2, count: 999, claimed: [1, 3], lit: [false, true, false] },
   ])("$name", async ({ day, count, claimed, lit }) => {
-    activities([[T.DailyRecharge, DAILY_ROWS, day]]);
+    activities([[T.DailyRecharge, { "dailyRechargeRewardRef.json": DAILY_ROWS }, day]]);
     answer(CmdCode.DailyRechargeInfo, { info: { activityId: "3001", count, rewardIds: claimed } });
     await DailyRechargeProxy.re!.sendDailyRechargeInfo(3001);
     ctrl.rpDailyRechargeFn.onCheck();
@@ -187,7 +187,7 @@ describe("save-money badges", () => {
     { name: "a claimed row never", days: 3, today: 99, claimed: [1, 2], lit: [false, false] },
     { name: "both rows claimable", days: 3, today: 60, claimed: [], lit: [true, true] },
   ])("$name", async ({ days, today, claimed, lit }) => {
-    activities([[T.SaveMoneyRecharge, SAVE_ROWS, 2]]);
+    activities([[T.SaveMoneyRecharge, { "saveMoneyRechargeRef.json": SAVE_ROWS }, 2]]);
     answer(CmdCode.SaveMoneyRechargeInfo, {
       info: { activityId: "24001", days, todayCount: today, rewardIds: claimed },
     });
@@ -197,7 +197,7 @@ describe("save-money badges", () => {
   });
 
   it("stops without the player's state and leaves the rows as they were", () => {
-    activities([[T.SaveMoneyRecharge, SAVE_ROWS, 2]]);
+    activities([[T.SaveMoneyRecharge, { "saveMoneyRechargeRef.json": SAVE_ROWS }, 2]]);
     RPMgr.show(RPPathMgr.p2(RPPathMgr.prePath(EFnId.SaveMoneyRecharge), 1));
     expect(ctrl.rpSaveMoneyRechargeFn.onCheck()).toBe(false);
     expect(shown(EFnId.SaveMoneyRecharge, 1)).toBe(true);
@@ -254,7 +254,7 @@ describe("start at login", () => {
   it("checks the month cards at once and each other check on its own answer", async () => {
     MonthCardProxy.re!.getInitReqFns().fn({ monthlyCards: [card1()], dailyReward: false });
     activities([
-      [T.DailyRecharge, DAILY_ROWS, 1],
+      [T.DailyRecharge, { "dailyRechargeRewardRef.json": DAILY_ROWS }, 1],
       [T.AccRecharge, ACC_ROWS, 1],
     ]);
     let release!: (body: unknown) => void;

@@ -8,6 +8,7 @@ import { LogHub } from "../../../framework/LogHub";
 import { ActivityVO } from "../../../model/activity/ActivityVO";
 import type { BeautyInfo, BeautyRefMgr } from "../../../model/beauty/BeautyProxy";
 import { BeautyProxy } from "../../../model/beauty/BeautyProxy";
+import type { DActivityVO } from "../../../model/dActivity/DActivityVO";
 import { DActivityProxy } from "../../../model/dActivity/DActivityProxy";
 import type { EventTaskVO } from "../../../model/eventActivity/EventTaskVO";
 import { GuildProxy } from "../../../model/guild/GuildProxy";
@@ -71,7 +72,7 @@ function world(w: World): void {
   );
   const act =
     w.running === false ? ActivityVO.create(0, NOW - 2000, NOW - 1000) : ActivityVO.create(0, 0, NOW * 2);
-  vi.spyOn(DActivityProxy.re!, "getActivityVO").mockReturnValue(act);
+  vi.spyOn(DActivityProxy.re!, "getActivityVO").mockReturnValue(act as DActivityVO);
   for (const [refId, count] of Object.entries(w.held ?? {}))
     ItemProxy.re!.setItem(new ItemVO(Number(refId), undefined, count));
 }

@@ -47,7 +47,7 @@ async function given(day: number, noClose: boolean, payTimes: number, exp: numbe
         isAction: true,
         isUse: true,
         noClose,
-        ref: JSON.stringify({ dailyFirstRechargeRef: ROWS }),
+        ref: JSON.stringify({ "dailyFirstRechargeRef.json": ROWS }),
       },
     ],
   });

@@ -19,7 +19,7 @@ const count = (value: unknown): number => {
 class RPLuckyTurnFn extends RPBaseFn {
   override onCheck(): boolean {
     const proxy = LuckyTurnProxy.re;
-    if (!DActivityProxy.re?.getActivityVOs(net.CmdEnumActivityType.LuckyTurn)) return false;
+    if (!DActivityProxy.re?.getActivityVOs(net.CmdEnumActivityType.LuckyTurn).length) return false;
     const config = proxy?.getRefMgr()?.getConfig();
     if (!proxy || !config) return false;
     const allowance =
