@@ -1,6 +1,6 @@
 import { TimeUtil } from "../../core/util/TimeUtil";
 import { SysLog } from "../../framework/SysLog";
-import { net } from "../../net/proto/net";
+import type { net } from "../../net/proto/net";
 import { ActivityVO } from "../activity/ActivityVO";
 
 const LOG = "[DActivityVO]";
@@ -19,12 +19,14 @@ export function numOf(value: unknown): number {
  * which has no table name of its own and brings its reward rows as the list.
  * Every other type brings an object of tables named as in `DActivityRef`.
  */
+// The values of `CmdEnumActivityType`, written out so that the models loading
+// this module do not pull in the message classes.
 export const ROW_LIST_TYPES: ReadonlySet<number> = new Set([
-  net.CmdEnumActivityType.Market,
-  net.CmdEnumActivityType.CrazyDay,
-  net.CmdEnumActivityType.Question,
-  net.CmdEnumActivityType.LevelReward,
-  net.CmdEnumActivityType.AccRecharge,
+  1, // Market
+  27, // CrazyDay
+  16, // Question
+  17, // LevelReward
+  7, // AccRecharge
 ]);
 
 /**
