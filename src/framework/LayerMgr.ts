@@ -3,6 +3,8 @@ import type { Node } from "../engine/Node";
 import { Sprite } from "../engine/Sprite";
 import { StageSize } from "./StageSize";
 import type { StageLike } from "./StageSize";
+import { isAnchored, ViewFit } from "./ViewFit";
+import type { FitMode } from "./ViewFit";
 
 /** Layer numbers as views give them from `getLayerType` (the values of `ELayerType`). */
 export const LayerIndex = Object.freeze({ Scene: 0, UI: 1, Top: 2 });
@@ -30,7 +32,10 @@ function fullScreen(sprite: Sprite, alpha: number): Sprite {
 /**
  * The display layers, bottom to top: the map scene, the views, the top layer
  * (roll notices, guide masks, full-screen animations), then the view lock and
- * the waiting mask, which swallow every touch while shown.
+ * the waiting mask, which swallow every touch while shown. The layers are the
+ * stage's real size, and every view is laid against it (`ViewFit`): anchored
+ * views by their anchors, dialogs centred and shrunk to fit, the others in a
+ * design-sized frame fitted into the stage; a resize lays them out again.
  */
 export class LayerMgr {
   private static instance: LayerMgr | null = null;
@@ -47,6 +52,7 @@ export class LayerMgr {
   private readonly lockMask = new Sprite();
   private readonly loadingMask = new Sprite();
   private readonly masks = new Map<LayerViewHost, Sprite>();
+  private readonly fits = new Map<LayerViewHost, ViewFit>();
 
   constructor() {
     this.sceneLayer.name = "sceneLayer";
@@ -86,6 +92,14 @@ export class LayerMgr {
     }
     fullScreen(this.lockMask, 0);
     fullScreen(this.loadingMask, 0.3);
+    for (const [host, mask] of this.masks) fullScreen(mask, host.isModal() ? host.maskAlpha : 0);
+    for (const fit of this.fits.values()) fit.apply();
+  }
+
+  /** How the view of a host meets the stage's size (see `ViewFit`). */
+  static fitModeOf(host: LayerViewHost, view: Sprite): FitMode {
+    if (host.isDialog() && !host.dialogFullScreen) return "dialog";
+    return isAnchored(view) ? "anchored" : "fitted";
   }
 
   getLayer(type: number): Sprite {
@@ -104,17 +118,22 @@ export class LayerMgr {
       mask.on(Event.CLICK, host, host.onMaskClick);
       this.masks.set(host, mask);
       layer.addChild(mask);
-      if (!host.dialogFullScreen && view instanceof Sprite) {
-        view.pos(
-          Math.round((StageSize.renderW - view.width) / 2),
-          Math.round((StageSize.renderH - view.height) / 2),
-        );
-      }
     }
     layer.addChild(view);
+    if (!(view instanceof Sprite)) return;
+    const fit = new ViewFit(LayerMgr.fitModeOf(host, view), view, layer);
+    this.fits.set(host, fit);
+    fit.apply();
+  }
+
+  /** How the host's view was laid against the stage, while it is shown. */
+  fitOf(host: LayerViewHost): ViewFit | null {
+    return this.fits.get(host) ?? null;
   }
 
   removeView(host: LayerViewHost): void {
+    this.fits.get(host)?.release();
+    this.fits.delete(host);
     const mask = this.masks.get(host);
     if (mask) {
       this.masks.delete(host);
