@@ -8,6 +8,7 @@ import { WebSocketServer } from "ws";
 import type { RawData, WebSocket } from "ws";
 import { ClientLink } from "./ClientLink";
 import { GameSession, Player, RUNNING } from "./GameSession";
+import { errorTextOf } from "./ErrorTexts";
 import { handleHttp } from "./HttpRoutes";
 import type { HttpRoute } from "./HttpRoutes";
 import type { Reply, RequestHandler } from "./Reply";
@@ -50,6 +51,7 @@ import { registerEquipWorkshop } from "./handlers/equipWorkshop";
 import { registerActivity } from "./handlers/activity";
 import { registerFirstCharge } from "./handlers/firstCharge";
 import { registerRecommend } from "./handlers/recommend";
+import { registerCdKey } from "./handlers/cdKey";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -194,6 +196,7 @@ export class GameServer {
       registerActivity(this);
       registerFirstCharge(this);
       registerRecommend(this);
+      registerCdKey(this);
     }
   }
 
@@ -462,12 +465,12 @@ export class GameServer {
       body = decodeRequest(request.code, request.data ?? undefined);
     } catch (error) {
       this.writeLog(`malformed body of ${request.code}: ${String(error)}`);
-      this.answer(link, request, { error: 2, errorText: `malformed body of ${request.code}` }, session);
+      this.answer(link, request, this.inGameText(request.code, { error: 2 }), session);
       return;
     }
     const failed = (error: unknown): void => {
       this.writeLog(`handler of ${request.code} failed: ${String(error)}`);
-      this.answer(link, request, { error: 1, errorText: `server error in ${request.code}` }, session);
+      this.answer(link, request, this.inGameText(request.code, { error: 1 }), session);
     };
     try {
       const result = handler({
@@ -478,11 +481,30 @@ export class GameServer {
         server: this,
       });
       if (result instanceof Promise)
-        result.then((reply) => this.answer(link, request, reply ?? {}, session), failed);
-      else this.answer(link, request, result ?? {}, session);
+        result.then(
+          (reply) => this.answer(link, request, this.inGameText(request.code, reply), session),
+          failed,
+        );
+      else this.answer(link, request, this.inGameText(request.code, result), session);
     } catch (error) {
       failed(error);
     }
+  }
+
+  /**
+   * A handler's refusal carries the game's own text of its code, as a game
+   * server's does; the handler's reason goes to the log. A code the error
+   * table lacks keeps the handler's text, and the log says so.
+   */
+  private inGameText(code: string, reply: Reply | void): Reply {
+    if (!reply || !reply.error) return reply ?? {};
+    const text = errorTextOf(reply.error);
+    this.writeLog(`${code} refused with ${reply.error}: ${reply.errorText ?? ""}`);
+    if (text === undefined) {
+      this.writeLog(`error ${reply.error} has no row in the error table`);
+      return reply;
+    }
+    return { ...reply, errorText: text };
   }
 
   private takeScript(code: string): Reply | null {

@@ -84,7 +84,7 @@ function timeSync(ctx: RequestContext): Reply {
 function playerAllData(ctx: RequestContext): Reply {
   const session = ctx.link.session;
   if (!session) return notLoggedIn;
-  if (!session.hasRole) return { error: 4, errorText: "no role on this server" };
+  if (!session.hasRole) return { error: 5, errorText: "no role on this server" };
   return { body: { player: playerRecord(ctx.server, session), serverTime: now() } };
 }
 

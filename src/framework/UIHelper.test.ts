@@ -68,6 +68,32 @@ describe("UIHelper dialogs go through the function open names", () => {
   });
 });
 
+describe("the rewards-received dialog", () => {
+  it.each([
+    ["no items", () => UIHelper.showRewardGetTip([]), []],
+    ["a missing list", () => UIHelper.showRewards(null), []],
+    ["no item", () => UIHelper.showReward(null), []],
+    [
+      "no items but a text in their place",
+      () => UIHelper.showRewardGetTip([], "", "暂无奖励"),
+      [{ fnId: 10, data: { items: [], tips: "", noneTips: "暂无奖励" } }],
+    ],
+  ] as [string, () => void, unknown[]][])(
+    "opens with %s only when there is something to show",
+    (_what, call, opened) => {
+      const bodies: unknown[] = [];
+      class Open extends SimpleCommand {
+        override execute(n: INotification): void {
+          bodies.push(n.getBody());
+        }
+      }
+      AppFacade.it.registerCommand("OpenView_10", Open);
+      call();
+      expect(bodies).toEqual(opened);
+    },
+  );
+});
+
 describe("UIHelper layout", () => {
   function list(count: number, repeatX: number, repeatY: number) {
     return {

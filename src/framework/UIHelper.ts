@@ -105,7 +105,12 @@ export class UIHelper {
     AppFacade.it.sendJumpByFnId(FnIds.GameTips, UIHelper.makeGameTipArgs(options));
   }
 
+  /**
+   * The rewards-received dialog. With no items it opens only to show a text
+   * in their place (`noneTips`): an empty reward is nothing to congratulate.
+   */
   static showRewardGetTip(items: readonly unknown[] | null | undefined, tips = "", noneTips = ""): void {
+    if ((items ?? []).length === 0 && !noneTips) return;
     const args: RewardGetArgs = { items: items ?? [], tips, noneTips };
     AppFacade.it.sendJumpByFnId(FnIds.RewardGet, args);
   }

@@ -134,13 +134,52 @@ describe("gift-code dialog", () => {
     tips.mockRestore();
   });
 
-  it("a code goes to the server and the input empties after the redemption", async () => {
+  it("a code goes to the server, its items are shown and the input empties after the redemption", async () => {
+    const rewards = vi.spyOn(UIHelper, "showRewardGetTip");
     const dialog = await open(ExchangeDialog);
-    dialog.view.textDH.text = "GIFT2024";
+    dialog.view.textDH.text = "CREW2024";
     click(dialog.view.btnConfirm);
     const [request] = await kit.waitRequest(CmdCode.PlayerUseCdKey);
-    expect(requestBody(request!).code).toBe("GIFT2024");
+    expect(requestBody(request!).code).toBe("CREW2024");
     await vi.waitFor(() => expect(dialog.view.textDH.text).toBe(""));
+    const shown = rewards.mock.calls[0]?.[0] as { refId: number; count: number }[];
+    expect(shown.map((item) => [item.refId, item.count])).toEqual([
+      [101, 100],
+      [105, 5000],
+    ]);
+    rewards.mockRestore();
+  });
+
+  /** Redeems a code through the dialog and gives the refusal's tip text, if the server refused it. */
+  async function redeem(dialog: ExchangeDialog, code: string): Promise<string | undefined> {
+    const refusals: string[] = [];
+    AppFacade.it.registerMediator({
+      getMediatorName: () => "RefusalRecorder",
+      listNotificationInterests: () => [NotifyName.NetError],
+      handleNotification: (n) => void refusals.push(String(n.getType())),
+      onRegister() {},
+      onRemove() {},
+    });
+    const before = kit.requests(CmdCode.PlayerUseCdKey).length;
+    dialog.view.textDH.text = code;
+    click(dialog.view.btnConfirm);
+    await kit.waitRequest(CmdCode.PlayerUseCdKey, before + 1);
+    await vi.waitFor(() => expect(refusals.length > 0 || dialog.view.textDH.text === "").toBe(true));
+    AppFacade.it.removeMediator("RefusalRecorder");
+    return refusals[0];
+  }
+
+  it.each([
+    ["an unknown code", ["NOSUCHCODE"], "兑换码无效"],
+    ["a code the player has used", ["SEAWIND", "SEAWIND"], "该兑换码已使用过"],
+  ])("%s is refused with the game's tip, keeps the input and opens no reward", async (_what, codes, tip) => {
+    const dialog = await open(ExchangeDialog);
+    for (const code of codes.slice(0, -1)) expect(await redeem(dialog, code)).toBeUndefined();
+    const rewards = vi.spyOn(UIHelper, "showRewardGetTip");
+    expect(await redeem(dialog, codes.at(-1)!)).toBe(tip);
+    expect(dialog.view.textDH.text).toBe(codes.at(-1));
+    expect(rewards).not.toHaveBeenCalled();
+    rewards.mockRestore();
   });
 });
 

@@ -28,6 +28,7 @@ import { GoodsUtils } from "../goods/GoodsUtils";
 import { RPMgr } from "../redPoint/RPMgr";
 import { RPPathMgr } from "../redPoint/RPPathMgr";
 import { EquipOkeDecDialog } from "./EquipOkeDecDialog";
+import { iconsOf } from "../../model/item/ItemIcons";
 
 type BagMainViewUI = InstanceType<typeof mui.ui.bag.BagMainViewUI>;
 
@@ -140,6 +141,8 @@ export class BagMainView extends BaseView<BagMainViewUI> {
   override init(): void {
     this.fnId = EFnId.Bag;
     this.toDialog(true, true);
+    // the page the bag opens on draws its icons at once
+    this._atlasNames = iconsOf(this.tabItems(this.tabArg));
     this.setViewComponent(new mui.ui.bag.BagMainViewUI());
   }
 

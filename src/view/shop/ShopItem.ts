@@ -131,6 +131,8 @@ export class ShopItem extends mui.ui.shop.shop.item.ShopItemUI {
       this.lblLimitNum.color = ShopColors.soldOut;
       this.imgSoldOut.visible = true;
       this.boxPrice.visible = false;
+      // taken free goods offer no more taking: the stamp stands where the free mark stood
+      this.imgFree.visible = false;
     }
   }
 

@@ -169,6 +169,15 @@ describe("a goods cell", () => {
     expect([item.imgFree.visible, item.boxPrice.visible]).toEqual([true, false]);
   });
 
+  it("of free goods already taken shows the sold-out stamp in place of 免费领取", () => {
+    const item = cell(1005, 2);
+    expect([item.lblLimitNum.text, item.imgSoldOut.visible, item.imgFree.visible]).toEqual([
+      "0/2",
+      true,
+      false,
+    ]);
+  });
+
   it("without a limit shows 无限制 and offers up to 99999 in the buy dialog", () => {
     const dialog = vi.spyOn(UIHelper, "showGoodsBuyDialog").mockImplementation(() => {});
     const item = cell(1002, 7);

@@ -1,3 +1,4 @@
+import { iconsOf } from "../../model/item/ItemIcons";
 import { mui } from "../../ui/mui";
 import { ARewardDialog } from "./ARewardDialog";
 import type { RewardDialogView } from "./ARewardDialog";
@@ -9,6 +10,7 @@ export class RewardDialog extends ARewardDialog {
   override init(): void {
     this.toDialog(false);
     this._isEventSwitch = true;
+    this._atlasNames = iconsOf(this.getItems());
     this.setViewComponent(new mui.ui.commonDialog.RewardDialogUI() as unknown as RewardDialogView);
   }
 
