@@ -1,7 +1,9 @@
+import { Lang } from "../../core/lang/Lang";
 import { AppFacade } from "../../framework/AppFacade";
 import type { InitReqFn } from "../../framework/BaseProxy";
 import { BaseProxy } from "../../framework/BaseProxy";
 import { SysLog } from "../../framework/SysLog";
+import { UIHelper } from "../../framework/UIHelper";
 import { CmdCode } from "../../net/CmdCode";
 import { FnRefMgr } from "../fn/FnRefMgr";
 import type { net } from "../../net/proto/net";
@@ -205,9 +207,13 @@ export class PrivilegeProxy extends BaseProxy {
     this.sendNotification(CmdCode.PrivilegeTempInfo);
   }
 
+  /** A card pushed with a later end was bought or renewed: the player is told it took. */
   private onBC2022(push: net.CmdPrivilegeInfoBC | null | undefined): void {
     if (!push?.info) return;
+    const refId = Number(push.info.refId) || 0;
+    const before = this.getPrivilegeInfoVO(refId)?.endTime ?? 0;
     this.storeInfo(push.info);
+    if ((this.getPrivilegeInfoVO(refId)?.endTime ?? 0) > before) UIHelper.showTips(Lang.a23);
     this.sendNotification(CmdCode.PrivilegeInfoBc);
   }
 

@@ -8,6 +8,7 @@ import { TimeUtil } from "../../core/util/TimeUtil";
 import { AppFacade } from "../../framework/AppFacade";
 import type { INotification } from "../../framework/Notification";
 import { SimpleCommand } from "../../framework/SimpleCommand";
+import { UIHelper } from "../../framework/UIHelper";
 import { CmdCode } from "../../net/CmdCode";
 import { SocketClient } from "../../net/SocketClient";
 import { ExpireTimerProxy } from "../expireTimer/ExpireTimerProxy";
@@ -378,4 +379,31 @@ describe("edge cases of the privilege model", () => {
     clock.advance(86_400_000);
     expect(proxy.getPrivilegeInfoVO(2)?.isOpenState()).toBe(1);
   });
+});
+
+describe("a bought privilege card", () => {
+  it.each([
+    ["a new card", [], BigInt(NOW + 30 * 86_400_000), ["激活成功"]],
+    [
+      "a renewed card",
+      [{ refId: 1, endTime: BigInt(NOW + 86_400_000) }],
+      BigInt(NOW + 31 * 86_400_000),
+      ["激活成功"],
+    ],
+    [
+      "a card pushed again unchanged",
+      [{ refId: 1, endTime: BigInt(NOW + 86_400_000) }],
+      BigInt(NOW + 86_400_000),
+      [],
+    ],
+  ] as [string, object[], bigint, string[]][])(
+    "tells the player it took: %s",
+    (_what, bought, endTime, told) => {
+      const tips = vi.spyOn(UIHelper, "showTips").mockImplementation(() => {});
+      login(bought, []);
+      SocketClient.it.event(CmdCode.PrivilegeInfoBc, { info: { refId: 1, endTime, funcInfos: [] } });
+      expect(tips.mock.calls.map((call) => call[0])).toEqual(told);
+      expect(proxy.getPrivilegeInfoVO(1)?.endTime).toBe(Number(endTime));
+    },
+  );
 });

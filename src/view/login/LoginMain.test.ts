@@ -98,6 +98,15 @@ describe("LoginMain's loading bar", () => {
 });
 
 describe("LoginMain's start button", () => {
+  it("stands greyed and takes no press until the account's servers are in", () => {
+    ServersVO.clear();
+    const view = open();
+    expect([view.view.btnStart.disabled, view.view.btnStart.gray]).toEqual([true, true]);
+    ServersVO.init([{ id: 1, name: "S1", state: 2, sort: 1 }], []);
+    send(NotifyName.ReqPlayerListEnd);
+    expect([view.view.btnStart.disabled, view.view.btnStart.gray]).toEqual([false, false]);
+  });
+
   it("refuses a second press while the login runs, and takes it again after a failure", () => {
     const view = open();
     expect(view.startGame({})).toBe(true);

@@ -199,10 +199,15 @@ export class LoginMain extends BaseView<mui.ui.login.LoginMainUI> {
     if (box.selected && this.autoEntryWaiting) this.tryAutoEnter();
   }
 
-  /** The server line: the current server's name and its state's image. */
+  /**
+   * The server line: the current server's name and its state's image. Until
+   * the account's servers are in, the start button stands greyed and takes
+   * no press, since there is no server to log in to yet.
+   */
   refreshServer(): void {
     const server = ServersVO.curServer;
     const view = this.view;
+    view.btnStart.disabled = !server;
     view.lblServerName.text = server ? server.getName() : "";
     const state = server?.getStateObj();
     view.imgServerState.visible = !!state?.name;
