@@ -119,7 +119,8 @@ describe("openness", () => {
     ["a type judged by the server reads as not met", 14, { level: 99 }, false],
     ["a type judged by the server, pushed open", 14, { pushed: [14] }, true],
     ["no condition", 15, {}, true],
-    ["an id without row has no condition", 99, {}, true],
+    ["an id the table does not list reads closed", 99, {}, false],
+    ["an id the table does not list, pushed open", 99, { pushed: [99] }, true],
     ["an id of 0 gates nothing", 0, {}, true],
   ])("%s", (_name, fnId, world, open) => {
     setWorld({ ...base, ...world });

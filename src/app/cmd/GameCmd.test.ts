@@ -1,3 +1,4 @@
+import { LoginDialogMgr } from "../../view/main/LoginDialogMgr";
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { useManualClock } from "../../../test/kit/ManualClock";
 import type { ManualClock } from "../../../test/kit/ManualClock";
@@ -300,6 +301,8 @@ test("the player-data report carries the current server and the player", () => {
 });
 
 test("a login pop-up seen earlier on this server day is not queued again; after midnight it is", () => {
+  // windows that run all day, of open functions
+  vi.spyOn(LoginDialogMgr.it, "mayShow").mockReturnValue(true);
   const common = new CommonProxy();
   AppFacade.it.registerProxy(common);
   // 23:58 of the server day (UTC+8)
@@ -312,6 +315,13 @@ test("a login pop-up seen earlier on this server day is not queued again; after 
   clock.advance(3 * 60_000);
   AppFacade.it.sendNotification(NotifyName.LoginDialogShow, 5);
   expect(queued.at(-1)).toEqual({ name: "LoginDialog", arg: 5 });
+});
+
+test("a login pop-up raised outside its window or for a closed function is not queued", () => {
+  vi.spyOn(LoginDialogMgr.it, "mayShow").mockImplementation((id) => id === 7);
+  AppFacade.it.sendNotification(NotifyName.LoginDialogShow, 6);
+  AppFacade.it.sendNotification(NotifyName.LoginDialogShow, 7);
+  expect(queued).toEqual([{ name: "LoginDialog", arg: 7 }]);
 });
 
 test.each([

@@ -14,6 +14,7 @@ import { PrivilegeRefMgr } from "../../model/privilege/PrivilegeRefMgr";
 import { PrivilegeTempDialogMgr } from "../../model/privilege/PrivilegeTempDialogMgr";
 import { LoginProxy } from "../login/LoginProxy";
 import { SdkUtil } from "../sdk/SdkUtil";
+import { LoginDialogMgr } from "../../view/main/LoginDialogMgr";
 import { gameCmdLinks, gameView } from "./GameCmdLinks";
 import { pushView } from "./GameCmdDialogs";
 
@@ -28,10 +29,13 @@ function idOf(body: unknown): number | null {
   return Number.isFinite(id) && id > 0 ? id : null;
 }
 
-/** Queues the login pop-up of an id unless the player suppressed it earlier on this server day. */
+/**
+ * Queues the login pop-up of an id while its window runs and its function is open,
+ * unless the player suppressed it earlier on this server day.
+ */
 export function showLoginDialog(body: unknown): void {
   const id = idOf(body);
-  if (id === null) return;
+  if (id === null || !LoginDialogMgr.it.mayShow(id)) return;
   const saved = Number(CommonProxy.re?.getValue(compoundKey(CommonName.LoginDialog, id)) || 0);
   if (Number.isFinite(saved) && saved > 0 && TimeUtil.isSameDay(saved)) return;
   const view = gameView("LoginDialog");

@@ -17,8 +17,9 @@ export interface FnLockDesc {
  * The gate every feature asks before showing an entry or acting. A function
  * the server reports open is open whatever the client's conditions say;
  * otherwise its row decides: every condition met and, with an `openDay`
- * above 1, the open-server day reached. An id without row has no condition
- * and is open, as are ids of 0 or below (cards without a function).
+ * above 1, the open-server day reached. An id the table does not list is
+ * closed unless the server reports it open (the table is what a client may
+ * offer); ids of 0 or below (cards without a function) are open.
  */
 export class FnMgr {
   private static instance: FnMgr | null = null;
@@ -61,8 +62,7 @@ export class FnMgr {
     if (!Number.isFinite(id) || id <= 0) return null;
     if (FnProxy.re?.isCmdFnOpen(id)) return null;
     const row = FnRefMgr.it.getFnRef(id);
-    // a function the table does not list has no condition to wait for
-    if (!row) return null;
+    if (!row) return FnTexts.unknown();
     return this.rowReason(row);
   }
 

@@ -271,6 +271,32 @@ describe("restoring counts", () => {
     expect(server.requestsOf(CmdCode.ItemCount)).toHaveLength(1);
   });
 
+  test("a restore time already past asks once, then again only after each growing wait, then waits for a new time", async () => {
+    const past = BigInt(TimeUtil.serverTime - 60_000);
+    const stale = { type: 1, refId: 103, count: 10n, attrs: { restoreTime: past } };
+    server.script(CmdCode.ItemCount, { body: { item: stale } }, 10);
+    server.push(CmdCode.ItemBc, { itemList: [stale] });
+    await until(() => bag.getCount(103) === 10, "the push");
+    const asks = async (ms: number, frame = 50): Promise<number> => {
+      for (let spent = 0; spent < ms; spent += frame) {
+        h.clock.advance(frame);
+        await new Promise((settle) => setTimeout(settle, 0));
+      }
+      return server.requestsOf(CmdCode.ItemCount).length;
+    };
+    // many frames after the past time, one ask
+    expect(await asks(2000)).toBe(1);
+    expect(await asks(3100)).toBe(2);
+    expect(await asks(15_100)).toBe(3);
+    expect(await asks(45_100)).toBe(4);
+    expect(await asks(120_000, 1000)).toBe(4);
+    expect(ExpireTimerProxy.re!.count).toBe(0);
+    // a new time in the future arms the usual timer again
+    const restoreAt = TimeUtil.serverTime + 5000;
+    server.push(CmdCode.ItemBc, { itemList: [{ ...stale, attrs: { restoreTime: BigInt(restoreAt) } }] });
+    await until(() => ExpireTimerProxy.re!.count === 1, "the new timer");
+  });
+
   test("an entry without a restore time arms nothing", async () => {
     server.push(CmdCode.ItemBc, {
       itemList: [{ type: 1, refId: 103, count: 1n, attrs: { restoreTime: 0n } }],

@@ -1,6 +1,7 @@
 import { EItemRefId } from "../../core/enum/EItemRefId";
 import { EItemFnType } from "../../core/enum/GameEnums";
 import { Lang } from "../../core/lang/Lang";
+import { TimeUtil } from "../../core/util/TimeUtil";
 import { NotifyName } from "../../core/NotifyName";
 import { AppFacade } from "../../framework/AppFacade";
 import type { InitReqFn } from "../../framework/BaseProxy";
@@ -24,6 +25,18 @@ const LOG = "[ItemProxy]";
 
 /** A restoring count is asked for again this long after the server's restore time. */
 const RESTORE_DELAY_MS = 1000;
+/**
+ * Waits before asking again when an answer still carries a restore time the client
+ * clock has already passed (a clock ahead of the server's, or a server that keeps the
+ * time until it refills): one ask per wait, then nothing until a new time arrives.
+ */
+const PAST_RESTORE_RETRY_MS = [5000, 15000, 45000] as const;
+
+/** The past restore time of an item already asked for, and how many asks it has had. */
+interface PastRestore {
+  time: number;
+  asks: number;
+}
 
 type ItemRecords = readonly (net.CmdItemVO.$Properties | null | undefined)[] | null | undefined;
 
@@ -56,6 +69,7 @@ export class ItemProxy extends ItemBaseProxy {
   private readonly capacities = new Map<number, BagCapacityVO>();
   private expBook: ItemExpBookVO | null = null;
   private bagMainOpened = false;
+  private readonly pastRestores = new Map<number, PastRestore>();
 
   /**
    * False after login; true once the bag view was closed. While false the bag
@@ -156,16 +170,47 @@ export class ItemProxy extends ItemBaseProxy {
     this.sendNotification(NotifyName.ItemsUpdate);
   }
 
-  /** A restoring count is asked for again a second after the server refills it. */
+  /**
+   * A restoring count is asked for again a second after the server refills it. A time
+   * the client clock has already passed asks once at once; the same past time coming
+   * back asks again only after each wait of `PAST_RESTORE_RETRY_MS`, and then no more.
+   */
   private setRestoreTimer(item: ItemVO): void {
     const restoreTime = item.restoreTime;
-    if (!(restoreTime > 0)) return;
+    if (!(restoreTime > 0)) {
+      this.pastRestores.delete(item.refId);
+      return;
+    }
     const timers = ExpireTimerProxy.re;
     if (!timers) {
       SysLog.warn(LOG, "no timer service for the restore of item", item.refId);
       return;
     }
-    timers.add(restoreTime + RESTORE_DELAY_MS, {
+    let due = restoreTime + RESTORE_DELAY_MS;
+    if (due > TimeUtil.serverTime) {
+      this.pastRestores.delete(item.refId);
+    } else {
+      const past = this.pastRestores.get(item.refId);
+      if (!past || past.time !== restoreTime) {
+        this.pastRestores.set(item.refId, { time: restoreTime, asks: 1 });
+      } else {
+        const wait = PAST_RESTORE_RETRY_MS[past.asks - 1];
+        if (wait === undefined) {
+          SysLog.warn(
+            LOG,
+            "restore time of item",
+            item.refId,
+            "stays past after",
+            past.asks,
+            "asks; waiting for a new one",
+          );
+          return;
+        }
+        past.asks++;
+        due = TimeUtil.serverTime + wait;
+      }
+    }
+    timers.add(due, {
       name: NotifyName.ItemCountUpdate,
       body: item.refId,
       type: String(item.refId),
@@ -268,6 +313,7 @@ export class ItemProxy extends ItemBaseProxy {
     this.capacities.clear();
     this.expBook = null;
     this.bagMainOpened = false;
+    this.pastRestores.clear();
   }
 
   /** A failed request is reported by the socket client; the bag stays as it was. */

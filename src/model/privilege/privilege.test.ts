@@ -22,7 +22,7 @@ const tables = {
   PrivilegeRef: "refId,day,productId\n1,30,201\n2,30,202",
   PrivilegeFuncRef:
     "refId,privilegeRefId,fnId,auto,type,subType,effect\n11,1,5001,0,1,0,1\n12,1,5001,1,1,0,1\n13,2,5002,1,1,0,1\n14,2,5003,1,1,0,1\n15,1,6001,0,3,2,20\n16,2,6002,0,3,2,30\n17,2,6003,0,3,0,40",
-  FnRef: "refId,parentId\n5002,5000\n5003,5000",
+  FnRef: "refId,parentId\n5000,0\n5001,0\n5002,5000\n5003,5000",
   PrivilegeTempRef:
     "refId,fnId,cardId,name,time\n1,5000,10002,月卡试用,3600\n2,5001,1,特权试用,60\n3,5002,2,特权试用二,60",
 };

@@ -89,6 +89,8 @@ async function sceneTables(rows: string): Promise<void> {
   await loadedRefMgr({
     SceneRef: `refId,mapId,group,name,zOrder\n${rows}`,
     MapRef: "refId,name\n1,map_a\n2,map_b\n3,map_c\n9,map_gone\n",
+    // the generals' screen, with no condition
+    FnRef: "refId,name\n200,generals\n",
   });
   SceneRefMgr.reset();
 }
@@ -429,7 +431,6 @@ describe("safe area announcements", () => {
     const original = UIHelper.showTips;
     UIHelper.showTips = (text: string) => void tips.push(text);
     try {
-      // without a function row the generals' screen counts as open
       expect(MapFacade.it.canUpDownGeneral()).toBe(false);
       expect(MapFacade.it.canUpDownGeneral(false)).toBe(false);
       expect(tips).toEqual(["请回到主城管理英雄"]);

@@ -56,6 +56,8 @@ export const NPC_TABLES = {
   // 1008 is a general the sample player does not own
   GeneralRef: `${MAP_TABLES.GeneralRef}1008,g8,2,4,5002,10\n`,
   SceneNpcRef: NPC_ROWS,
+  // the instances' function, which function NPCs open, with no condition
+  FnRef: "refId,name\n3000,instances\n",
   SceneRegionRef: "refId,sceneId,npcId\n1,1000,603\n",
   ItemRef:
     "refId,name,type,quality,icon\n102,crystal,1,4,item_102\n104,wood,1,2,item_104\n105,gold,1,3,item_105\n",

@@ -6,6 +6,7 @@ import { CheckBox } from "../../engine/ui/CheckBox";
 import { AppFacade } from "../../framework/AppFacade";
 import { BaseView } from "../../framework/BaseView";
 import { SysLog } from "../../framework/SysLog";
+import { FnMgr } from "../../model/fn/FnMgr";
 import { ActivityRefMgr } from "../../model/activity/ActivityRefMgr";
 import type { ActivityQuickOpenRef } from "../../model/activity/ActivityRefMgr";
 import { CommonName, compoundKey } from "../../model/common/CommonName";
@@ -84,11 +85,11 @@ export class LoginDialog extends BaseView<LoginDialogUI> {
     view.imgTitle.scale(uniform, uniform);
   }
 
-  /** Opens the activity; a pop-up opened without a row only closes. */
+  /** Opens the activity, when its function is open (else its lock tip); a pop-up opened without a row only closes. */
   onGo(): void {
     const fnId = this._args === undefined || this._args === null ? 0 : Number(this.row?.fnId);
     this.onBtnClose();
-    if (fnId) AppFacade.it.sendJumpByFnId(fnId);
+    if (fnId && FnMgr.it.isOpen(fnId, true)) AppFacade.it.sendJumpByFnId(fnId);
   }
 
   override onClose(): void {

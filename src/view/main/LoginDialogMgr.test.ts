@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { useManualClock } from "../../../test/kit/ManualClock";
+import type { ManualClock } from "../../../test/kit/ManualClock";
 import { ELangType } from "../../core/lang/ELangType";
 import { LangMgr } from "../../core/lang/LangMgr";
 import { NotifyName } from "../../core/NotifyName";
@@ -13,6 +14,7 @@ import { ViewMgr } from "../../framework/ViewMgr";
 import { ActivityRefMgr } from "../../model/activity/ActivityRefMgr";
 import { CommonProxy } from "../../model/common/CommonProxy";
 import { ExpireTimerProxy } from "../../model/expireTimer/ExpireTimerProxy";
+import { FnMgr } from "../../model/fn/FnMgr";
 import { loadSceneFiles } from "../../ui/sceneFiles";
 import { LoginDialog } from "./LoginDialog";
 import { LoginDialogMgr } from "./LoginDialogMgr";
@@ -29,8 +31,10 @@ let armed: [number, unknown][];
 
 beforeAll(() => loadSceneFiles());
 
+let clock: ManualClock;
+
 beforeEach(() => {
-  useManualClock();
+  clock = useManualClock();
   TimeUtil.setServerUtcOffset(480);
   AppFacade.reset();
   ViewMgr.reset();
@@ -73,13 +77,13 @@ describe("launching the login pop-ups", () => {
     timers: [number, number][];
   }[] = [
     {
-      name: "a running row of today is raised at once and also timed at its start",
+      name: "a running row of today is raised at once and not timed again at its past start",
       today: 7,
       at: 12 * H,
       rows: ["1,2,7,0,86400,500,a,d,,"],
       listed: [1],
       raised: [1],
-      timers: [[1, 0]],
+      timers: [],
     },
     {
       name: "a later row of today is only timed",
@@ -106,10 +110,7 @@ describe("launching the login pop-ups", () => {
       rows: ["5,2,1#5#7,0,86400,500,a,d,,"],
       listed: [5],
       raised: [5],
-      timers: [
-        [5, 0],
-        [5, 48 * H],
-      ],
+      timers: [[5, 48 * H]],
     },
     {
       name: "a running row whose function is closed is listed but not raised",
@@ -118,7 +119,7 @@ describe("launching the login pop-ups", () => {
       rows: ["6,2,7,0,86400,999,a,d,,"],
       listed: [6],
       raised: [],
-      timers: [[6, 0]],
+      timers: [],
     },
     {
       name: "the end of the window still counts as running",
@@ -127,7 +128,16 @@ describe("launching the login pop-ups", () => {
       rows: ["7,2,7,0,43200,500,a,d,,"],
       listed: [7],
       raised: [7],
-      timers: [[7, 0]],
+      timers: [],
+    },
+    {
+      name: "a row whose window ended earlier today is neither raised nor timed",
+      today: 7,
+      at: 12 * H,
+      rows: ["9,2,7,3600,7200,500,a,d,,"],
+      listed: [],
+      raised: [],
+      timers: [],
     },
     {
       name: "slot rows are not pop-ups",
@@ -146,6 +156,41 @@ describe("launching the login pop-ups", () => {
     expect(LoginDialogMgr.it.currentIds).toEqual(listed);
     expect(raised).toEqual(wanted);
     expect(armed).toEqual(timers.map(([id, offset]) => [dayStart(today) + offset, id]));
+  });
+
+  it("a timed start raises its pop-up once, on time, never on the next frame", async () => {
+    await loadedRefMgr({
+      ActivityQuickOpen: [HEAD, "1,2,7,3600,7200,500,a,d,,", "2,2,7,46800,50400,500,a,d,,"].join("\n"),
+    });
+    TimeUtil.setServerTime(dayStart(7) + 12 * H);
+    LoginDialogMgr.it.launch();
+    clock.advance(1000);
+    expect(raised).toEqual([]);
+    clock.advance(H);
+    expect(raised).toEqual([2]);
+    clock.advance(3 * H);
+    expect(raised).toEqual([2]);
+  });
+
+  it.each([
+    { name: "running, its function open", id: 1, at: 12 * H, shown: true },
+    { name: "its window over", id: 1, at: 23 * H, shown: false },
+    { name: "its function closed", id: 2, at: 12 * H, shown: false },
+    { name: "another weekday", id: 3, at: 12 * H, shown: false },
+    { name: "a slot row", id: 4, at: 12 * H, shown: false },
+    { name: "no row", id: 99, at: 12 * H, shown: false },
+  ])("a raised pop-up may show only while it runs for an open function: $name", async ({ id, at, shown }) => {
+    await loadedRefMgr({
+      ActivityQuickOpen: [
+        HEAD,
+        "1,2,7,0,79200,500,a,d,,",
+        "2,2,7,0,79200,999,a,d,,",
+        "3,2,1,0,79200,500,a,d,,",
+        "4,1,7,0,79200,500,a,d,,",
+      ].join("\n"),
+    });
+    TimeUtil.setServerTime(dayStart(7) + at);
+    expect(LoginDialogMgr.it.mayShow(id)).toBe(shown);
   });
 
   it("starts from an empty list each time and clears it", async () => {
@@ -204,14 +249,21 @@ describe("the login pop-up", () => {
   );
 
   it.each([
-    { id: 3, jumps: [500] },
-    { id: undefined, jumps: [] },
-  ])("the button opens the row's function, or only closes without a row ($id)", async ({ id, jumps }) => {
-    const jump = vi.spyOn(AppFacade.it, "sendJumpByFnId").mockImplementation(() => {});
-    const dialog = await open(id);
-    const button = dialog.view.btnGo;
-    button.event(Event.CLICK, new Event().setTo(Event.CLICK, button, button));
-    expect(jump.mock.calls.map(([fnId]) => fnId)).toEqual(jumps);
-    expect(ViewMgr.it.getTop()).not.toBe(dialog);
-  });
+    { id: 3, open: true, jumps: [500] },
+    { id: 3, open: false, jumps: [] },
+    { id: undefined, open: true, jumps: [] },
+  ])(
+    "the button opens the row's function while it is open, or only closes without a row ($id, open $open)",
+    async ({ id, open: fnOpen, jumps }) => {
+      const jump = vi.spyOn(AppFacade.it, "sendJumpByFnId").mockImplementation(() => {});
+      const gate = vi.spyOn(FnMgr.it, "isOpen").mockReturnValue(fnOpen);
+      const dialog = await open(id);
+      const button = dialog.view.btnGo;
+      button.event(Event.CLICK, new Event().setTo(Event.CLICK, button, button));
+      expect(jump.mock.calls.map(([fnId]) => fnId)).toEqual(jumps);
+      // the gate is asked with its tip
+      expect(gate.mock.calls).toEqual(id ? [[500, true]] : []);
+      expect(ViewMgr.it.getTop()).not.toBe(dialog);
+    },
+  );
 });

@@ -15,9 +15,10 @@ export const LOGIN_DIALOG_TYPE = 2;
 
 /**
  * Schedules the activities' login pop-ups: the rows whose window runs when the
- * main city opens are raised at once, and every row of today or a later day of
- * this week gets a timer at its start of window. Whether a raised pop-up is
- * shown (its function open, not shut for the day) is decided further on.
+ * main city opens are raised at once, and every start of window still to come
+ * today or on a later day of this week gets a timer. A raised pop-up is shown
+ * only while its window runs and its function is open (`mayShow`), and not
+ * when it was shut for the day.
  */
 export class LoginDialogMgr {
   private static instance: LoginDialogMgr | null = null;
@@ -54,18 +55,30 @@ export class LoginDialogMgr {
       if (days.includes(today) && start <= now && now <= end) this.current.push(id);
       for (const day of days) {
         if (day < today) continue;
-        timers?.add(start + (day - today) * TimeUtil.oneDayMs, {
-          name: NotifyName.LoginDialogShow,
-          body: id,
-        });
+        const at = start + (day - today) * TimeUtil.oneDayMs;
+        // a start already passed was either raised just above or belongs to a window that
+        // has ended; the timer service would fire it on the next frame all the same
+        if (at <= now) continue;
+        timers?.add(at, { name: NotifyName.LoginDialogShow, body: id });
       }
     }
     const facade = AppFacade.it;
     for (const id of new Set(this.current)) {
-      const row = ActivityRefMgr.it.getActivityQuickOpenRef(id);
-      if (row && LoginDialogMgr.fnOpen(Number(row.fnId)))
-        facade.sendNotification(NotifyName.LoginDialogShow, id);
+      if (this.mayShow(id, now)) facade.sendNotification(NotifyName.LoginDialogShow, id);
     }
+  }
+
+  /**
+   * Whether a raised pop-up may be shown: its row is a login pop-up of today whose
+   * window holds the server time, and its function is open. Timers raise a pop-up
+   * long after the launch, when its function or its day may have changed.
+   */
+  mayShow(id: number, now = TimeUtil.serverTime): boolean {
+    const row = ActivityRefMgr.it.getActivityQuickOpenRef(id);
+    if (!row || Number(row.type) !== LOGIN_DIALOG_TYPE) return false;
+    if (!rowWeekdays(row).includes(serverWeekday(now))) return false;
+    const { start, end } = todayWindow(row, now);
+    return start <= now && now <= end && LoginDialogMgr.fnOpen(Number(row.fnId));
   }
 
   clear(): void {

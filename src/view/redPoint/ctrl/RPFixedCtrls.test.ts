@@ -45,7 +45,11 @@ import { RPZhanLingCtrl } from "./RPZhanLingCtrl";
 const GOLD = EItemRefId.Gold;
 const STONE = EItemRefId.TalenItem2;
 
+/** The functions whose badges these cases light, each open with no condition. */
+const OPEN_FNS = [16, 400, 2200, 2301, 2302, 2303, 2602, 2607, 3000, 3200, 3604, 3704];
+
 const TABLES = {
+  FnRef: `refId,name\n${OPEN_FNS.map((id) => `${id},fn${id}`).join("\n")}\n`,
   ItemRef: `refId,name\n${GOLD},gold\n${STONE},stone\n${EItemRefId.E102},ticket\n`,
   TalentRef: "refId,name,maxLv,needLevel\n1,a,2,1\n2,b,2,20\n",
   TalentLvRef: `refId,lv,cost\n1,1,1_${GOLD}_100\n1,2,1_${GOLD}_300\n2,1,1_${GOLD}_100\n`,

@@ -44,7 +44,11 @@ const DRAW = 902;
 const TICKET = 903;
 const POINTS = 904;
 
+/** The functions whose badges these cases light, each open with no condition. */
+const OPEN_FNS = [2303, 2602, 2607, 3000, 3604, 3701, 3703, 3704, 4400];
+
 const TABLES = {
+  FnRef: `refId,name\n${OPEN_FNS.map((id) => `${id},fn${id}`).join("\n")}\n`,
   ItemRef: `refId,name\n${COIN},coin\n${DRAW},draw\n${TICKET},ticket\n${POINTS},points\n1,pet\n`,
   RareRef: `refId,cost,tenCost,itemCost,itemTenCost\n2,1_${COIN}_10,1_${COIN}_90,1_${DRAW}_1,1_${DRAW}_10\n`,
   RareCountRewardRef: "refId,type,count,reward\n11,2,10,\n12,2,30,\n",
