@@ -145,6 +145,21 @@ describe("the recharge list", () => {
     await until(() => !markOf(), "mark gone");
   });
 
+  test("two credits within the check's frames each tell their own diamonds", async () => {
+    await page(PaySub);
+    const diamonds = ItemProxy.re!.getItem(101)!;
+    for (const gain of [600, 60]) {
+      AppFacade.it.sendNotification(CmdCode.PaySuccessBc, {
+        payChannelInfo: { payType: net.CmdPayType.Diamond },
+      });
+      diamonds.count += gain;
+      AppFacade.it.sendNotification(NotifyName.ItemsUpdate);
+      h.clock.nextFrame();
+    }
+    h.clock.advance(100);
+    expect(gains.map((list) => (list[0] as { count: number }).count)).toEqual([600, 60]);
+  });
+
   test("diamonds that arrived before the credit, with no update after it, tell nothing", async () => {
     await page(PaySub);
     AppFacade.it.sendNotification(CmdCode.PaySuccessBc, {

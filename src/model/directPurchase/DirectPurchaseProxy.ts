@@ -8,6 +8,7 @@ import { DActivityProxy } from "../dActivity/DActivityProxy";
 import { DActivityRef } from "../dActivity/DActivityRef";
 import { activityRows, numOf } from "../dActivity/DActivityVO";
 import { showRewards } from "../eventActivity/eventActivity";
+import { InFlight } from "../pay/InFlight";
 
 const LOG = "[DirectPurchaseProxy]";
 
@@ -90,6 +91,8 @@ export class DirectPurchaseProxy extends BaseProxy {
 
   /** Purchases by activity id, then pack ref id. */
   private readonly bought = new Map<number, Map<number, number>>();
+  /** The takes on their way, by activity and pack: one per pack at a time. */
+  private readonly taking = new InFlight();
 
   override onRegister(): void {
     SocketClient.it.on(CmdCode.DirectPurchaseUpdate, this, this.onUpdate);
@@ -101,6 +104,7 @@ export class DirectPurchaseProxy extends BaseProxy {
 
   override clear(): void {
     this.bought.clear();
+    this.taking.clear();
   }
 
   /** The direct purchase activity of that id, or without a key the first running one. */
@@ -125,20 +129,33 @@ export class DirectPurchaseProxy extends BaseProxy {
       });
   }
 
-  /** Takes a pack that is not paid with money (items, advert or free). */
+  /** Takes a pack that is not paid with money (items, advert or free); one take per pack at a time. */
   sendDirectDirectPurchaseFree(activityId: number | string, refId: number, count = 1): Promise<void> {
     const body = {
       activityId: String(activityId),
       refId: Number(refId),
       count: Math.max(1, Math.floor(count)),
     };
-    return SocketClient.it
-      .send(CmdCode.DirectPurchaseFree, body)
-      .then((answer: PurchaseAnswer | null | undefined) => {
-        this.take(answer, activityId, false);
-        showRewards(answer?.reward);
-        this.sendNotification(CmdCode.DirectPurchaseFree);
-      });
+    return this.taking.run(
+      `${body.activityId}_${body.refId}`,
+      () =>
+        SocketClient.it
+          .send(CmdCode.DirectPurchaseFree, body)
+          .then((answer: PurchaseAnswer | null | undefined) => {
+            this.take(answer, activityId, false);
+            showRewards(answer?.reward);
+            this.sendNotification(CmdCode.DirectPurchaseFree);
+          }),
+      () =>
+        SysLog.warn(
+          LOG,
+          "pack",
+          body.refId,
+          "of activity",
+          body.activityId,
+          "already on its way; nothing sent",
+        ),
+    );
   }
 
   private onUpdate(message: net.ICmdDirectPurchaseUpdateBC | null | undefined): void {

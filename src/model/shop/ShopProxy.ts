@@ -3,6 +3,7 @@ import { ShopLimitMs } from "../../core/lang/DisplayTables";
 import { StringUtil } from "../../core/util/StringUtil";
 import { BaseProxy } from "../../framework/BaseProxy";
 import { SysLog } from "../../framework/SysLog";
+import { InFlight } from "../pay/InFlight";
 import { CmdCode } from "../../net/CmdCode";
 import type { net } from "../../net/proto/net";
 import { SocketClient } from "../../net/SocketClient";
@@ -55,6 +56,8 @@ export class ShopProxy extends BaseProxy {
   declare static re: ShopProxy | null;
 
   private readonly shops = new Map<number, ShopVO>();
+  /** The purchases on their way, by shop and goods row: one per row at a time. */
+  private readonly purchasing = new InFlight();
 
   override onRegister(): void {
     SocketClient.it.on(CmdCode.ShopPurchaseRechargeBc, this, this.onShopPurchaseRechargeBc);
@@ -82,16 +85,28 @@ export class ShopProxy extends BaseProxy {
   /**
    * Buys `count` of a goods row; on the server's answer the goods record
    * takes its new count and `ShopPurchaseItem` is raised. A refusal comes
-   * back as the network error tip and changes nothing.
+   * back as the network error tip and changes nothing. While a row's purchase
+   * is on its way, asking again sends nothing and gives the same result.
    */
   requestShopPurchaseItem(shopId: number, goodsId: number, count = 1): Promise<void> {
     const body = { shopId, itemId: goodsId, count: Math.max(1, Math.trunc(count) || 1) };
-    return SocketClient.it
-      .send(CmdCode.ShopPurchaseItem, body)
-      .then((answer: net.CmdShopPurchaseItemRspMsg | null | undefined) => {
-        this.applyGoods(answer?.shopId ?? shopId, answer?.goods);
-        this.sendNotification(CmdCode.ShopPurchaseItem, answer);
-      });
+    return this.purchasing.run(
+      `${shopId}_${goodsId}`,
+      () =>
+        SocketClient.it
+          .send(CmdCode.ShopPurchaseItem, body)
+          .then((answer: net.CmdShopPurchaseItemRspMsg | null | undefined) => {
+            this.applyGoods(answer?.shopId ?? shopId, answer?.goods);
+            this.sendNotification(CmdCode.ShopPurchaseItem, answer);
+          }),
+      () =>
+        SysLog.warn(LOG, "purchase of goods", goodsId, "of shop", shopId, "already on its way; nothing sent"),
+    );
+  }
+
+  /** Whether a purchase of the row is on its way to the server. */
+  isPurchasing(shopId: number, goodsId: number): boolean {
+    return this.purchasing.has(`${shopId}_${goodsId}`);
   }
 
   /** Asks the server to refresh a shop; its new record replaces the kept one. */
@@ -144,6 +159,7 @@ export class ShopProxy extends BaseProxy {
 
   override clear(): void {
     this.shops.clear();
+    this.purchasing.clear();
   }
 
   private onShopPurchaseRechargeBc(body: net.CmdShopPurchaseRechargeBC | null | undefined): void {

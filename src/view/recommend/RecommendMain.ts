@@ -427,13 +427,14 @@ export class RecommendMain extends BaseView<RecommendMainUI> {
     this.drawPicture(view.imgDPRole, ref);
     view.imgDPDes.skin = String(ref.rebate ?? "");
     const proxy = DirectPurchaseProxy.re;
-    // the offer names its activity by function; the running direct purchase stands for it
-    const activity = proxy
-      ? (proxy.getActivityVo(Number(ref.eventId)) ?? proxy.getActivityVo() ?? null)
-      : null;
+    // only the activity the offer names: another running direct purchase sells other packs
+    const activity = proxy?.getActivityVo(Number(ref.eventId)) ?? null;
     this.activityVO = activity;
     this.packRow = null;
     this.packShown = null;
+    // nothing to buy until the pack of the offer's own activity is found
+    view.btnDPPur.visible = view.lblCost.visible = view.imgCost.visible = false;
+    view.lblDPTitle.text = view.lblDPNum.text = view.lblDPTime.text = "";
     if (!proxy || !activity) return;
     const row = directPurchaseRows(activity).find((pack) => pack.refId === packId);
     if (!row) return;

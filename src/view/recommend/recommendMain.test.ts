@@ -43,7 +43,8 @@ const OFFERS = [
   "2,500,1,500,1,pic_daily,,,,每日补给,七天,1_101_60,1_101_420#1_105_7000",
   "3,2607,6003,2607,4,,1,0.5_300_400,,礼,,,",
   "4,800,801,800,1,,,,single/recommend/rebate.png,宝藏,高级,1_105_1,1_101_5",
-  "5,4400,7,4400,3,,3000001,2_100_200,single/recommend/des.png,直购,,1_101_100,",
+  "5,4400,7,14001,3,,3000001,2_100_200,single/recommend/des.png,直购,,1_101_100,",
+  "7,4400,7,14002,3,,3000001,2_100_200,single/recommend/des.png,直购,,1_101_100,",
   "6,2100,10002,2100,2,,,,,,,,",
 ].join("\n");
 
@@ -290,9 +291,9 @@ describe("the direct-purchase panel", () => {
     expect(packShow(row, bought, rec, row.cost ? 50 : null)).toMatchObject(shown);
   });
 
-  it("a pack of 5 with 3 bought and the cost held shows 2/5 and opens a buy dialog limited to 2", async () => {
-    const activities = DActivityProxy.re!;
-    activities.onInfo({
+  /** One running direct purchase, 14001, selling pack 7 for `cost` (free without). */
+  const runPack = (cost = "1_101_50") =>
+    DActivityProxy.re!.onInfo({
       infos: [
         {
           activityId: "14001",
@@ -303,12 +304,45 @@ describe("the direct-purchase panel", () => {
           isUse: true,
           ref: JSON.stringify({
             "directPurchaseRef.json": [
-              { refId: 7, name: "礼包", reward: "1_105_100", maxCount: 5, refreshType: 1, cost: "1_101_50" },
+              { refId: 7, name: "礼包", reward: "1_105_100", maxCount: 5, refreshType: 1, cost },
             ],
           }),
         },
       ],
     });
+
+  it("an offer whose activity is not running offers nothing, even while another direct purchase runs", () => {
+    runPack("");
+    const main = open([7]);
+    expect([main.view.directPurchase.visible, main.view.btnDPPur.visible, main.view.lblDPTitle.text]).toEqual(
+      [true, false, ""],
+    );
+    sent.length = 0;
+    click(main.view.btnDPPur);
+    expect(sent).toEqual([]);
+  });
+
+  it("a double tap on a free pack takes it once until the answer comes", async () => {
+    runPack("");
+    const main = open([5]);
+    await Promise.resolve();
+    let answer!: (value: unknown) => void;
+    vi.mocked(SocketClient.it.send).mockImplementation((code, body) => {
+      sent.push([code, body]);
+      return new Promise((settle) => (answer = settle)) as never;
+    });
+    sent.length = 0;
+    click(main.view.btnDPPur);
+    click(main.view.btnDPPur);
+    expect(sent.map(([code]) => code)).toEqual([CmdCode.DirectPurchaseFree]);
+    answer({ activityId: "14001", infos: [{ refId: 7, buyCount: 1 }] });
+    await new Promise((settle) => setTimeout(settle, 0));
+    click(main.view.btnDPPur);
+    expect(sent.map(([code]) => code)).toEqual([CmdCode.DirectPurchaseFree, CmdCode.DirectPurchaseFree]);
+  });
+
+  it("a pack of 5 with 3 bought and the cost held shows 2/5 and opens a buy dialog limited to 2", async () => {
+    runPack();
     vi.mocked(SocketClient.it.send).mockResolvedValue({
       activityId: "14001",
       infos: [{ refId: 7, buyCount: 3 }],
@@ -468,5 +502,29 @@ describe("buying the daily supply and the gift", () => {
         ? { productId: 301, payType: net.CmdPayType.ShopItemRecharge }
         : { shopId: 6, itemId: offerParam },
     );
+  });
+
+  it("a double tap on a gift priced in items buys once until the answer comes", async () => {
+    vi.spyOn(RecommendRefMgr.it, "getRecommendFuncRef").mockImplementation(
+      (id) => ({ refId: id, funcId: EFnId.Gift, param: 6002, eventId: EFnId.Gift }) as never,
+    );
+    vi.mocked(SocketClient.it.send).mockResolvedValueOnce({
+      shops: [{ shopId: 6, goods: [{ refId: 6002, itemId: 6002, purchaseTimes: 0 }] }],
+    } as never);
+    const main = open([3]);
+    await new Promise((settle) => setTimeout(settle, 0));
+    let answer!: (value: unknown) => void;
+    vi.mocked(SocketClient.it.send).mockImplementation((code, body) => {
+      sent.push([code, body]);
+      return new Promise((settle) => (answer = settle)) as never;
+    });
+    sent.length = 0;
+    click(main.view.btnGiftPur);
+    click(main.view.btnGiftPur);
+    expect(sent.map(([code]) => code)).toEqual([CmdCode.ShopPurchaseItem]);
+    answer({ shopId: 6, goods: { refId: 6002, itemId: 6002, purchaseTimes: 1 } });
+    await new Promise((settle) => setTimeout(settle, 0));
+    click(main.view.btnGiftPur);
+    expect(sent.map(([code]) => code)).toEqual([CmdCode.ShopPurchaseItem, CmdCode.ShopPurchaseItem]);
   });
 });

@@ -27,6 +27,7 @@ import { SocketClient } from "../../net/SocketClient";
 import { loadSceneFiles } from "../../ui/sceneFiles";
 import { GoodsAddScript } from "../common/GoodsAddScript";
 import { RPMgr } from "../redPoint/RPMgr";
+import { GoodsUtils } from "../goods/GoodsUtils";
 import { GiftShopItem } from "./GiftShopItem";
 import { giftTabPath } from "./GiftShopSub";
 import type { GiftShopSub } from "./GiftShopSub";
@@ -273,6 +274,17 @@ describe("a gift shop row", () => {
   it("of free goods is taken through the shop", () => {
     click(row(6001).btnBuy);
     expect(purchases()).toEqual([{ shopId: 6, itemId: 6001, count: 1 }]);
+  });
+
+  it.each([
+    ["priced in items", 6002],
+    ["free", 6001],
+  ])("%s, tapped twice before the answer, is bought once", (_kind, refId) => {
+    vi.spyOn(GoodsUtils, "goodsCheck").mockReturnValue(true);
+    const item = row(refId);
+    click(item.btnBuy);
+    click(item.btnBuy);
+    expect(purchases()).toEqual([{ shopId: 6, itemId: refId, count: 1 }]);
   });
 
   it("sold out hides its button", () => {

@@ -11,6 +11,7 @@ import type { Label } from "../../engine/ui/Label";
 import type { List } from "../../engine/ui/List";
 import { BaseView } from "../../framework/BaseView";
 import type { INotification } from "../../framework/Notification";
+import { SysLog } from "../../framework/SysLog";
 import { UIHelper } from "../../framework/UIHelper";
 import { ViewMgr } from "../../framework/ViewMgr";
 import { ItemFactory } from "../../model/item/ItemFactory";
@@ -25,10 +26,13 @@ import { CmdCode } from "../../net/CmdCode";
 import { net } from "../../net/proto/net";
 import { mui } from "../../ui/mui";
 import { showRewardList } from "../activity/rechargeKit";
+import { GoodsUtils } from "../goods/GoodsUtils";
 import type { LimitTimeGiftButtonItem } from "../limitTimeGift/item/LimitTimeGiftButtonItem";
 import "../limitTimeGift/item/LimitTimeGiftButtonItem";
 import { RPMgr } from "../redPoint/RPMgr";
 import { RPZeroYuanBuyCtrl } from "../redPoint/ctrl/RPZeroYuanBuyCtrl";
+
+const LOG = "[ZeroYuanBuyMain]";
 
 /** Texts of the zero-price screen. */
 export const ZeroYuanTexts = Object.freeze({
@@ -210,13 +214,21 @@ export class ZeroYuanBuyMain extends BaseView<ZeroYuanBuyMainUI> {
     const productId = Number(row.productId) || 0;
     if (productId > 0) {
       const record = PayProxy.re?.getRechargeVOByProductId(productId);
+      if (!record) {
+        SysLog.error(LOG, "no recharge record of product", productId, "of pack", row.giftId);
+        return;
+      }
       void PayProxy.re?.sendGetGameOrderId(record, net.CmdPayType.ZeroYuanBuyType, String(row.giftId));
       return;
     }
     if (row.cost) {
+      const costs = ItemFactory.it.key2Items(row.cost);
       UIHelper.showGameTips({
         content: StringUtil.format(tran(ZeroYuanTexts.costConfirm), costText(row.cost)),
-        confirmCb: () => void proxy.sendZeroYuanBuy(row.giftId),
+        // the price is checked when confirmed: the bag may change while the question is open
+        confirmCb: () => {
+          if (GoodsUtils.goodesCheck(costs)) void proxy.sendZeroYuanBuy(row.giftId);
+        },
       });
       return;
     }
@@ -228,10 +240,10 @@ function createDay(): number {
   return PlayerProxy.re?.playerVO.getCreateDay() ?? 0;
 }
 
-/** The buy caption: the price of a paid pack, the item price, or the free caption. */
+/** The buy caption: the price of a paid pack (none without its recharge record), the item price, or the free caption. */
 function buyCaption(row: ZeroYuanBuyRef): string {
   const productId = Number(row.productId) || 0;
-  if (productId > 0) return priceLabelOf(PayProxy.re?.getRechargeVOByProductId(productId)) || tran("购买");
+  if (productId > 0) return priceLabelOf(PayProxy.re?.getRechargeVOByProductId(productId));
   if (row.cost) return costText(row.cost);
   return tran(ZeroYuanTexts.free);
 }

@@ -13,6 +13,8 @@ import type { GameTipsOptions } from "../../framework/UIHelper";
 import { UIHelper } from "../../framework/UIHelper";
 import { ViewMgr } from "../../framework/ViewMgr";
 import { getOpenName } from "../../core/NotifyName";
+import { ItemProxy } from "../../model/item/ItemProxy";
+import { ItemVO } from "../../model/item/ItemVO";
 import { PayProxy } from "../../model/pay/PayProxy";
 import { PlayerProxy } from "../../model/player/PlayerProxy";
 import { ZeroYuanBuyProxy } from "../../model/zeroYuanBuy/ZeroYuanBuyProxy";
@@ -119,12 +121,20 @@ describe("zero-price buy screen", () => {
   });
 
   it("buys a free pack at once, asks before an item price with the cost, and orders a paid pack with its gift id", () => {
+    const bag = new ItemProxy();
+    AppFacade.it.registerProxy(bag);
     const view = open();
     view.onButton();
     view.select(1);
     view.onButton();
     expect(confirms[0]?.content).toBe("是否消耗晶石x300购买?");
+    // confirmed without the price held: the shortage, and nothing sent
     confirms[0]!.confirmCb!();
+    expect(tips).toEqual(["晶石不足"]);
+    expect(sent).toEqual([[CmdCode.ZeroYuanBuy, { giftId: 1 }]]);
+    bag.setItem(new ItemVO(102, undefined, 300));
+    view.onButton();
+    confirms[1]!.confirmCb!();
     PlayerProxy.re!.playerVO.createTime = NOW - 6 * DAY;
     PlayerProxy.re!.playerVO.vipLevel = 2;
     view.select(2);
@@ -135,6 +145,19 @@ describe("zero-price buy screen", () => {
       [CmdCode.ZeroYuanBuy, { giftId: 2 }],
       [CmdCode.GetGameOrderId, { payType: net.CmdPayType.ZeroYuanBuyType, productId: 701, extParam: "3" }],
     ]);
+  });
+
+  it("shows no price on a paid pack without its recharge record, and a tap orders nothing", async () => {
+    vi.mocked(SocketClient.it.send).mockResolvedValueOnce({ products: [] } as never);
+    await PayProxy.re!.requestPayProducts();
+    PlayerProxy.re!.playerVO.createTime = NOW - 6 * DAY;
+    PlayerProxy.re!.playerVO.vipLevel = 2;
+    const view = open();
+    view.select(2);
+    expect(view.view.btnBuy.label).toBe("");
+    sent = [];
+    view.onButton();
+    expect(sent).toEqual([]);
   });
 
   it("keeps a pack locked before its account day, and below its VIP level only tips", () => {

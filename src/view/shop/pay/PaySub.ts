@@ -36,9 +36,12 @@ export class PaySub extends BaseSubView<PaySubUI> {
   static NAME = "PaySubUI";
   override _atlasNames = ["single/shop/sczsfb_01.png", "single/shop/sczsfb_02.png"];
 
-  /** Diamonds held when the payment was credited, and after the next bag update. */
-  private before = 0;
-  private after = 0;
+  /**
+   * One entry per credited payment still to be told: the diamonds held when it was
+   * credited and after the bag update that followed it. Each credit is told on its
+   * own, so two credits within the check's frames show two tips.
+   */
+  private credits: { before: number; after: number }[] = [];
 
   override init(): void {
     this.setViewComponent(new mui.ui.shop.pay.PaySubUI());
@@ -57,13 +60,21 @@ export class PaySub extends BaseSubView<PaySubUI> {
     }
     const diamonds = ItemProxy.re?.getCount(EItemRefId.Diamond) ?? 0;
     if (notification.getName() === NotifyName.ItemsUpdate) {
-      this.after = diamonds;
+      // the bag update that follows a credit belongs to the newest one
+      const newest = this.credits.at(-1);
+      if (newest) newest.after = diamonds;
       return;
     }
     this.draw();
-    this.before = diamonds;
-    this.after = diamonds;
-    Engine.timer.frameOnce(GAIN_CHECK_FRAMES, this, this.tellGain);
+    const credit = { before: diamonds, after: diamonds };
+    this.credits.push(credit);
+    Engine.timer.frameOnce(GAIN_CHECK_FRAMES, credit, () => this.tellGain(credit));
+  }
+
+  override onClose(): void {
+    for (const credit of this.credits) Engine.timer.clearAll(credit);
+    this.credits = [];
+    super.onClose();
   }
 
   override onInitUI(): void {
@@ -90,8 +101,9 @@ export class PaySub extends BaseSubView<PaySubUI> {
     list.array = diamondRecords();
   }
 
-  private tellGain(): void {
-    const gained = this.after - this.before;
+  private tellGain(credit: { before: number; after: number }): void {
+    this.credits = this.credits.filter((other) => other !== credit);
+    const gained = credit.after - credit.before;
     if (gained <= 0) return;
     const diamonds = ItemFactory.it.refId2Item(EItemRefId.Diamond);
     diamonds.count = gained;
