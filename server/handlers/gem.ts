@@ -136,6 +136,22 @@ function undress(ctx: RequestContext, session: GameSession): Reply {
   return { body: { slotInfos: [slotRecord(generalId, slot, 0)] } };
 }
 
+/** Empties every slot of a general (its reset) and gives back what stood in them, as emptied slot records. */
+export function takeOffGems(
+  session: GameSession,
+  generalId: number,
+): { generalId: number; slot: number; gemRefId: number }[] {
+  const state = gemStateOf(session);
+  const taken: { generalId: number; slot: number; gemRefId: number }[] = [];
+  for (const [key, gemRefId] of state.slots) {
+    const [owner, slot] = key.split("_").map(Number);
+    if (owner !== generalId) continue;
+    state.slots.delete(key);
+    taken.push({ generalId, slot: slot!, gemRefId });
+  }
+  return taken;
+}
+
 function bookStageUp(ctx: RequestContext, session: GameSession): Reply {
   const state = gemStateOf(session);
   const cost = tablesOf().stageCosts.get(state.bookStage + 1);

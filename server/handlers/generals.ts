@@ -12,7 +12,10 @@ import type { GameServer } from "../GameServer";
 import { type GameSession, PlayerMap } from "../GameSession";
 import type { SampleGeneral } from "../SampleData";
 import type { Reply, RequestContext } from "../Reply";
-import { takeItem } from "./items";
+import { takeOffGems } from "./gem";
+import { giveItems, itemRecord, takeItem } from "./items";
+import { amountsOf, payAll, readSampleJson, readSampleTable } from "./potential";
+import type { Amount } from "./potential";
 import { skillSkinsOfList } from "./skillSkin";
 import { looksOfList } from "./generalLooks";
 
@@ -283,29 +286,93 @@ function switchEquipType(ctx: RequestContext): Reply {
   return { body: { general: generalRecord(general) } };
 }
 
-/** Back to level 1 and star 1; the first reset of a session is free, the refund is the gold spent on levels. */
+/** The reset's rules of the sample tables: where each general starts, what its steps cost, the free resets and the price. */
+interface ResetTables {
+  starts: Map<number, { level: number; star: number }>;
+  levelCosts: Map<string, Amount[]>;
+  starCosts: Map<string, Amount[]>;
+  freeResets: number;
+  price: Amount[];
+}
+
+let resetTables: ResetTables | null = null;
+
+function readResetTables(): ResetTables {
+  const whole = (text: string | undefined, fallback: number) => {
+    const value = Number(text);
+    return text === undefined || text === "" || !Number.isInteger(value) ? fallback : value;
+  };
+  const starts = new Map<number, { level: number; star: number }>();
+  for (const row of readSampleTable("GeneralRef"))
+    starts.set(Number(row.refId), { level: whole(row.level, 1), star: whole(row.star, 1) });
+  const levelCosts = new Map<string, Amount[]>();
+  for (const row of readSampleTable("GeneralLvRef"))
+    levelCosts.set(`${row.generalId}_${row.lv}`, amountsOf(row.cost));
+  const starCosts = new Map<string, Amount[]>();
+  for (const row of readSampleTable("GeneralStarRef"))
+    starCosts.set(`${row.generalId}_${row.star}`, amountsOf(row.cost));
+  const global = readSampleJson("GlobalRef")[0];
+  return {
+    starts,
+    levelCosts,
+    starCosts,
+    freeResets: Number(global?.freeGeneralReset) || 0,
+    price: amountsOf(String(global?.generalResetCost ?? "")),
+  };
+}
+
+const resetTablesOf = (): ResetTables => (resetTables ??= readResetTables());
+
+/** Adds amounts into a list, one entry per item. */
+function addAmounts(into: Amount[], amounts: readonly Amount[]): void {
+  for (const amount of amounts) {
+    const kept = into.find((entry) => entry.refId === amount.refId);
+    if (kept) kept.count += amount.count;
+    else into.push({ ...amount });
+  }
+}
+
+/**
+ * Back to the level and star the general's row starts at. The bag gets back what
+ * its levels and stars cost (the level and star rows between the start and now)
+ * and the gems set in its slots; the free resets come first, then each reset pays
+ * the global price. The answer reports exactly what the bag received.
+ */
 function generalReset(ctx: RequestContext): Reply {
   const state = stateOf(ctx);
   if (!state) return notLoggedIn;
   const general = find(state, ctx.body.generalId);
   if (!general) return unknownGeneral;
-  let gold = 0;
-  for (let lv = 1; lv < general.level; lv++) gold += 100 * lv;
+  const session = ctx.link.session!;
+  const tables = resetTablesOf();
+  const free = state.freeResetCount < tables.freeResets;
+  if (!free && !payAll(ctx.server, session, tables.price)) return notEnough;
+  const start = tables.starts.get(general.generalId) ?? { level: 1, star: 1 };
+  const feedback: Amount[] = [];
+  for (let lv = start.level; lv < general.level; lv++)
+    addAmounts(feedback, tables.levelCosts.get(`${general.generalId}_${lv}`) ?? []);
+  for (let star = start.star; star < general.star; star++)
+    addAmounts(feedback, tables.starCosts.get(`${general.generalId}_${star}`) ?? []);
+  const gems = takeOffGems(session, general.generalId);
+  const gemFeedback = gems.map((gem) => ({ refId: gem.gemRefId, count: 1 }));
+  giveItems(ctx.server, session, [...feedback, ...gemFeedback]);
   const base = { ...general, attrs: { ...general.attrs } };
-  general.level = 1;
-  general.star = 1;
+  general.level = start.level;
+  general.star = start.star;
   general.hexcore = 0;
   regrow(general, base);
-  state.freeResetCount += 1;
+  if (free) state.freeResetCount += 1;
   pushPower(ctx, state, [general]);
+  const records = (amounts: readonly Amount[]) =>
+    amounts.map((amount) => itemRecord(amount.refId, amount.count));
   return {
     body: {
       freeResetCount: state.freeResetCount,
-      feedback: gold ? [{ type: 1, refId: GOLD, count: BigInt(gold) }] : [],
-      gemFeedback: [],
+      feedback: records(feedback),
+      gemFeedback: records(gemFeedback),
       general: generalRecord(general),
       equips: [],
-      slotInfos: [],
+      slotInfos: gems.map((gem) => ({ generalId: gem.generalId, slot: gem.slot, gemRefId: 0 })),
     },
   };
 }

@@ -29,6 +29,12 @@ export interface Amount {
   count: number;
 }
 
+/** The rows of a sample table kept as JSON (res/tables/<name>.json). */
+export function readSampleJson(name: string): Record<string, unknown>[] {
+  const rows: unknown = JSON.parse(readFileSync(join(TABLES, `${name}.json`), "utf8"));
+  return Array.isArray(rows) ? (rows as Record<string, unknown>[]) : [];
+}
+
 /** The rows of a sample table as text cells by field name. */
 export function readSampleTable(name: string): Record<string, string>[] {
   const [header = "", ...lines] = readFileSync(join(TABLES, `${name}.csv`), "utf8")

@@ -4,6 +4,7 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { EFnId } from "../../src/core/enum/EFnId";
+import { EItemRefId } from "../../src/core/enum/EItemRefId";
 import { EGeneralItemType } from "../../src/core/enum/UiEnums";
 import { NotifyName } from "../../src/core/NotifyName";
 import { Event } from "../../src/engine/Event";
@@ -18,9 +19,11 @@ import { EquipProxy } from "../../src/model/equip/EquipProxy";
 import { EquipRefMgr } from "../../src/model/equip/EquipRefMgr";
 import { FnMgr } from "../../src/model/fn/FnMgr";
 import { FnRefMgr } from "../../src/model/fn/FnRefMgr";
+import { GemProxy } from "../../src/model/gem/GemProxy";
 import { GeneralProxy } from "../../src/model/general/GeneralProxy";
 import { GeneralRefMgr } from "../../src/model/general/GeneralRefMgr";
 import { ItemProxy } from "../../src/model/item/ItemProxy";
+import type { ItemVO } from "../../src/model/item/ItemVO";
 import { CmdCode } from "../../src/net/CmdCode";
 import { MapFacade } from "../../src/scene/MapFacade";
 import { loadSceneFiles } from "../../src/ui/sceneFiles";
@@ -30,13 +33,16 @@ import { GeneralItemBox } from "../../src/view/general/GeneralItemBox";
 import { GeneralMain } from "../../src/view/general/GeneralMain";
 import { buildGeneralRows } from "../../src/view/general/GeneralSub";
 import { GeneralRole, nameFontSize } from "../../src/view/general/role/GeneralRole";
+import { RPGeneralPaths } from "../../src/view/redPoint/RPGeneralPaths";
+import { RPMgr } from "../../src/view/redPoint/RPMgr";
 import { GeneralResetDialog, resetRefund } from "../../src/view/general/GeneralResetDialog";
 import { GeneralResonance, resonanceScrollIndex } from "../../src/view/general/resonance/GeneralResonance";
 import type { GeneralResonanceItem } from "../../src/view/general/resonance/GeneralResonanceItem";
 import { resonanceCondition } from "../../src/view/general/resonance/GeneralResonanceItem";
 import type { GameServer } from "../../server/GameServer";
 import { forgetEquips } from "../../server/handlers/equip";
-import { forgetGenerals } from "../../server/handlers/generals";
+import { forgetGems } from "../../server/handlers/gem";
+import { forgetGenerals, generalsStateOf } from "../../server/handlers/generals";
 import { forgetBags } from "../../server/handlers/items";
 import type { PlayerHarness } from "./playerKit";
 import { PLAYER_TABLES, until, usePlayerSession } from "./playerKit";
@@ -80,6 +86,7 @@ beforeEach(async () => {
   );
   for (const reset of [GeneralRefMgr.reset, EquipRefMgr.reset, FnRefMgr.reset]) reset?.();
   forgetGenerals(server);
+  forgetGems(server);
   forgetEquips(server);
   forgetBags(server);
   const proxies = [new GeneralProxy(), new EquipProxy(), new ItemProxy()];
@@ -215,6 +222,22 @@ describe("the role view", () => {
     expect(generals.curSelect).toBe(before);
   });
 
+  test("the skin button carries the badge of the general the arrows stepped to", () => {
+    const role = open(1002);
+    role.step(1);
+    const shown = generals.curSelect ?? 0;
+    expect([0, 1002]).not.toContain(shown);
+    const skinPath = (id: number) => RPGeneralPaths.sub(id, EFnId.GeneralSkinMain);
+    try {
+      RPMgr.show(skinPath(1002));
+      expect(RPMgr.isShowByNode(role.view.btnSkin)).toBe(false);
+      RPMgr.show(skinPath(shown));
+      expect(RPMgr.isShowByNode(role.view.btnSkin)).toBe(true);
+    } finally {
+      RPMgr.clear();
+    }
+  });
+
   test("opened for a general not owned, it steps through those only and offers no line-up button", () => {
     const role = open(1007);
     expect(role.switchList.map((general) => general.generalId)).toEqual([1007]);
@@ -288,6 +311,71 @@ describe("resonance and reset", () => {
     expect(html).toContain("#ec1616");
     expect(html).toContain("#E30086");
     expect(html).toMatch(/^上阵.*3.*个.*5.*级.*船员$/);
+  });
+
+  test("a reset gives back what its pop-up previews, gems included, to the row's start, and the next one pays the price", async () => {
+    const gems = h.register(new GemProxy());
+    for (const init of gems.getInitReqFns()) init.fn(await h.client.send(init.cmdCode));
+    const state = generalsStateOf(server)!;
+    // the captain at level 12, star 3, with the sample gem in its first slot
+    Object.assign(
+      state.generals.find((general) => general.generalId === 1001)!,
+      { level: 12, star: 3 },
+    );
+    const listed = await h.client.send(CmdCode.GeneralList, {});
+    generals.getInitReqFns()[0]!.fn(listed);
+    const captain = generals.getGeneral(1001)!;
+    expect(gems.getGemSlotInfoVOs(1001)).toHaveLength(1);
+    const preview = resetRefund(captain).map((item) => [item.refId, item.count] as const);
+    expect(preview.map(([refId]) => refId).sort()).toEqual([1001, 105, 106, 5101].sort());
+    const bag = ItemProxy.re!;
+    // experience is the player's, not a bag count
+    const held = preview.filter(([refId]) => refId !== EItemRefId.Exp);
+    const before = new Map(held.map(([refId]) => [refId, bag.getCount(refId)]));
+    const told: [number, number][][] = [];
+    vi.spyOn(UIHelper, "showRewardGetTip").mockImplementation(
+      (items) => void told.push(((items ?? []) as ItemVO[]).map((item) => [item.refId, item.count])),
+    );
+    const dialog = ViewMgr.it.push(GeneralResetDialog, captain)!;
+    click(dialog.view.btnReset);
+    await until(
+      () => held.every(([refId, count]) => bag.getCount(refId) === before.get(refId)! + count),
+      "the refund in the bag",
+    );
+    expect(told).toEqual([preview]);
+    const reset = generals.getGeneral(1001)!;
+    expect([reset.level, reset.star, gems.getGemSlotInfoVOs(1001)]).toEqual([1, 1, []]);
+    // the free reset is used: the next one costs the table's price
+    const diamonds = bag.getCount(101);
+    await generals.sendGeneralReset(1002);
+    await until(() => bag.getCount(101) === diamonds - 50, "the price paid");
+  });
+
+  test("a general whose row starts at star 2 goes back to star 2, and the star-2 cost comes back", async () => {
+    const state = generalsStateOf(server)!;
+    state.generals.push({ ...state.generals[0]!, generalId: 1007, level: 1, star: 3, isSelect: false });
+    const fragments = ItemProxy.re!.getCount(1007);
+    const answer = await h.client.send(CmdCode.GeneralReset, { generalId: 1007 });
+    expect([answer.general?.level, answer.general?.star]).toEqual([1, 2]);
+    expect(answer.feedback?.map((item) => [item?.refId, Number(item?.count)])).toEqual([[1007, 20]]);
+    await until(() => ItemProxy.re!.getCount(1007) === fragments + 20, "the fragments back");
+  });
+
+  test("a row starting at level 0 and star 0 previews the costs of level 0 and star 0 too", () => {
+    const general = generals.getGeneral(1002)!;
+    vi.spyOn(general, "getRef").mockReturnValue({ ...general.getRef()!, level: 0, star: 0 });
+    vi.spyOn(general, "level", "get").mockReturnValue(1);
+    vi.spyOn(general, "star", "get").mockReturnValue(1);
+    vi.spyOn(GeneralRefMgr.it, "getGeneralLvRef").mockImplementation(
+      (_id, lv) => ({ cost: `1_105_${lv + 7}` }) as never,
+    );
+    vi.spyOn(GeneralRefMgr.it, "getGeneralStarRef").mockImplementation(
+      (_id, star) => ({ cost: `1_1002_${star + 3}` }) as never,
+    );
+    expect(resetRefund(general).map((item) => [item.refId, item.count])).toEqual([
+      [105, 7],
+      [1002, 3],
+    ]);
   });
 
   test("a reset previews the level costs from the start level up and joins like items", () => {

@@ -9,6 +9,7 @@ import { GeneralRefMgr } from "../../src/model/general/GeneralRefMgr";
 import { GeneralVO } from "../../src/model/general/GeneralVO";
 import { ItemFactory } from "../../src/model/item/ItemFactory";
 import { ItemProxy } from "../../src/model/item/ItemProxy";
+import { GemProxy } from "../../src/model/gem/GemProxy";
 import { MountProxy } from "../../src/model/mount/MountProxy";
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../../server/GameServer";
@@ -176,6 +177,20 @@ describe("login and requests against the local server", () => {
     ]);
     expect(proxy.downGeneralId).toBe(1002);
     expect(proxy.downGeneralId).toBe(0);
+  });
+
+  test("a reset empties the general's gem slots even when the answer names no slot", async () => {
+    const gems = h.register(new GemProxy());
+    gems.updateGemInfo([
+      { generalId: 1002, slot: 101, gemRefId: 5101 },
+      { generalId: 1003, slot: 101, gemRefId: 5101 },
+    ]);
+    const answer = await h.client.send(CmdCode.GeneralReset, { generalId: 1004 });
+    server.script(CmdCode.GeneralReset, {
+      body: { ...answer, general: { generalId: 1002, level: 1 }, slotInfos: [] },
+    });
+    await proxy.sendGeneralReset(1002);
+    expect([gems.getGemSlotInfoVOs(1002), gems.getGemSlotInfoVOs(1003).length]).toEqual([[], 1]);
   });
 
   test("a reset that answers a mount moves it off the general and tells the scene", async () => {

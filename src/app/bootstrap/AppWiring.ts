@@ -11,6 +11,7 @@ import { C_Player } from "../../model/player/C_Player";
 import { PrivilegeTempDialog } from "../../view/privilege/PrivilegeTempDialog";
 import { GuideMediator } from "../../view/guide/GuideMediator";
 import { LoginDialog } from "../../view/main/LoginDialog";
+import { MainServices } from "../../view/main/MainServices";
 import { TaskRun } from "../../view/main/TaskRun";
 import { RPMediator } from "../../view/redPoint/RPMediator";
 import { RPPathMgr } from "../../view/redPoint/RPPathMgr";
@@ -108,6 +109,7 @@ export function wireLoginServices(): void {
     ErrorMgr.it.setLog(error instanceof Error ? (error.stack ?? error.message) : error);
   BaseView.services.rpPathOf = (fnId) => RPPathMgr.prePath(fnId);
   PlayerServices.extConfig = () => LoginProxy.re?.extConfig ?? null;
+  MainServices.launchVerType = () => String(EditionConfig.url.verType ?? "");
   PlayerServices.setOpenFlag = (flag) => LogEventMgr.setOpenFlag(flag);
   // the notice command decides how a notice is shown, the login notice included
   NoticeProxy.opener = (notice) => AppFacade.it.sendNotification(NotifyName.NoticeOpen, notice);

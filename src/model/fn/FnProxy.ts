@@ -139,6 +139,13 @@ export class FnProxy extends BaseProxy implements FnOpenEvaluator {
     return this.tipsFnIds;
   }
 
+  /** The functions the open tip is to show, handed out once: the list is empty afterwards. */
+  takeTipsFnIds(): number[] {
+    const ids = this.tipsFnIds;
+    this.tipsFnIds = [];
+    return ids;
+  }
+
   // ---- preview rewards
 
   isFnReward(fnId: number): boolean {

@@ -59,18 +59,20 @@ export class GemProxy extends BaseProxy {
 
   /**
    * Takes slot records of the server. In the reset mode the generals named
-   * lose every gem first, then the records (usually empty ones) are applied;
+   * by the records and by `resetGenerals` lose every gem first (a reset's
+   * answer may carry no slot record at all), then the records are applied;
    * in the full mode every slot goes first; otherwise each record replaces
    * its slot. A record without a gem empties it.
    */
   updateGemInfo(
     records: readonly (SlotRecord | null | undefined)[] | null | undefined,
     mode: number = GemInfoMode.Update,
+    resetGenerals: readonly number[] = [],
   ): void {
     const list = (records ?? []).filter((record): record is SlotRecord => !!record);
     if (mode === GemInfoMode.All) this.slots.clear();
     if (mode === GemInfoMode.Reset) {
-      const generals = new Set(list.map((record) => record.generalId ?? 0));
+      const generals = new Set([...resetGenerals, ...list.map((record) => record.generalId ?? 0)]);
       for (const [key, slot] of this.slots) if (generals.has(slot.generalId)) this.slots.delete(key);
     }
     for (const record of list) {

@@ -8,7 +8,7 @@ import { CmdCode } from "../../net/CmdCode";
 import type { net } from "../../net/proto/net";
 import { SocketClient } from "../../net/SocketClient";
 import { EquipProxy } from "../equip/EquipProxy";
-import { GemProxy } from "../gem/GemProxy";
+import { GEM_MODE_RESET, GemProxy } from "../gem/GemProxy";
 import { ItemFactory } from "../item/ItemFactory";
 import type { ItemVO } from "../item/ItemVO";
 import { ItemProxy } from "../item/ItemProxy";
@@ -29,9 +29,6 @@ interface StarRecord {
   refId?: number | null;
   star?: number | null;
 }
-
-/** Gem slots of a reset general are all emptied. */
-const GEM_RESET_MODE = 3;
 
 /**
  * Folds item lists into one, adding the counts of a row met again (the
@@ -238,7 +235,7 @@ export class GeneralProxy extends BaseProxy {
     this.notify(CmdCode.GeneralHexcoreUndress);
     EquipProxy.re?.setEquip(answer.equips);
     this.notify(CmdCode.EquipUndress);
-    GemProxy.re?.updateGemInfo(answer.slotInfos, GEM_RESET_MODE);
+    GemProxy.re?.updateGemInfo(answer.slotInfos, GEM_MODE_RESET, [generalId]);
     this.notify(CmdCode.GemUndress);
     if (answer.mount) {
       MountProxy.re?.setMountVOs([answer.mount]);

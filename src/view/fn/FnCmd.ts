@@ -34,7 +34,8 @@ export class FnCmd extends SimpleCommand {
 
 function showOpenTips(): void {
   const fns: FnVO[] = [];
-  for (const fnId of FnProxy.re?.getTipsFnIds() ?? []) {
+  // every screen close asks again; each function is tipped once per fixing of the list
+  for (const fnId of FnProxy.re?.takeTipsFnIds() ?? []) {
     const fn = FnRefMgr.it.getFn(fnId);
     if (fn && fn.isShow()) fns.push(fn);
   }

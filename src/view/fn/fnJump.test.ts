@@ -134,7 +134,7 @@ describe("the function-open tip", () => {
     expect(FnTipOpen.shown!.parent).toBe(LayerMgr.it.topLayer);
     clock.advance(FN_TIP_MS + 20);
     expect(FnTipOpen.shown).toBeNull();
-    FnProxy.re!.setTipsFnIds();
+    // a screen closing over the main city asks for the tip again, as it does after every close
     AppFacade.it.sendNotification(NotifyName.FnTipsOpen);
     expect(FnTipOpen.shown).toBeNull();
   });

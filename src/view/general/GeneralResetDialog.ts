@@ -21,6 +21,14 @@ type GeneralResetDialogUI = InstanceType<typeof mui.ui.general.GeneralResetDialo
 const SHORT_COLOR = "#ff3b3b";
 const ENOUGH_COLOR = "#ffffff";
 
+/** A row's starting level or star: 0 is a start like any other; a row without one starts at 1. */
+function startOf(value: unknown): number {
+  const start = Number(value);
+  return value === undefined || value === null || value === "" || !Number.isInteger(start) || start < 0
+    ? 1
+    : start;
+}
+
 /**
  * What a reset gives back: the costs of the levels and stars above the
  * general's start, like items joined, then one item per inlaid gem.
@@ -32,9 +40,9 @@ export function resetRefund(general: GeneralVO): ItemVO[] {
   const add = (cost: unknown) => {
     if (cost) GoodsUtils.addItem(refund, ItemFactory.it.key2Items(String(cost)));
   };
-  for (let lv = Number(ref?.level) || 1; lv < general.level; lv++)
+  for (let lv = startOf(ref?.level); lv < general.level; lv++)
     add(refs.getGeneralLvRef(general.generalId, lv)?.cost);
-  for (let star = Number(ref?.star) || 1; star < general.star; star++)
+  for (let star = startOf(ref?.star); star < general.star; star++)
     add(refs.getGeneralStarRef(general.generalId, star)?.cost);
   for (const slot of GemProxy.re?.getGemSlotInfoVOs(general.generalId) ?? []) {
     const gem = ItemFactory.it.refId2Item(slot.itemId);

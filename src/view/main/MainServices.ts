@@ -36,6 +36,9 @@ const failed = (what: string) => (error: unknown) => SysLog.warn(LOG, `${what} f
  * pop-ups and the quick-use box) install themselves in their hooks.
  */
 export const MainServices = {
+  /** The launch query's `verType` ("2" a release edition, "1" a test one); the start-up wiring installs it. */
+  launchVerType: (): string => "",
+
   /** The function ids whose open tip is shown; fixed once the main city has loaded. */
   setTipsFnIds(): void {
     FnProxy.re?.setTipsFnIds();

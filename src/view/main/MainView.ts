@@ -230,7 +230,7 @@ export class MainView extends BaseView<MainViewExt> {
     UIHelper.regScript(view.uiMiniMap, MiniMapScript);
     UIHelper.regScript(view.boxTop, MainTScript);
     this.activeMapScript();
-    view.btnGm.visible = GmAccess.isGmButtonShown(null);
+    view.btnGm.visible = GmAccess.isGmButtonShown(MainServices.launchVerType());
     this.keepAtlasImages();
   }
 

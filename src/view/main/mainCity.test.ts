@@ -374,6 +374,20 @@ describe("the GM button", () => {
     const main = await openMain();
     expect(main.view.btnGm.visible).toBe(shown);
   });
+
+  it.each([
+    { verType: "2", shown: false },
+    { verType: "1", shown: true },
+    { verType: "", shown: true },
+  ])(
+    "without openGM, a development build launched with verType '$verType': shown $shown",
+    async ({ verType, shown }) => {
+      vi.spyOn(PlayerServices, "extConfig").mockReturnValue({});
+      vi.spyOn(MainServices, "launchVerType").mockReturnValue(verType);
+      const main = await openMain();
+      expect(main.view.btnGm.visible).toBe(shown);
+    },
+  );
 });
 
 describe("instances over the world map", () => {

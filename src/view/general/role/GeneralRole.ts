@@ -98,6 +98,8 @@ export class GeneralRole extends TabMainView<GeneralRoleUI> {
   override _isPutOpenTabAtFirst = true;
   override _isAdjustPanelRight = true;
 
+  /** The general whose skin badge the skin button carries. */
+  private skinBadgeId = 0;
   /** The generals the arrows step through, fixed when the view opens. */
   switchList: GeneralVO[] = [];
   current: GeneralVO | null = null;
@@ -152,11 +154,11 @@ export class GeneralRole extends TabMainView<GeneralRoleUI> {
     this.refreshArrows();
     this.refreshSkinButton();
     this.draw();
-    RPMgr.setNode(view.btnSkin, RPGeneralPaths.sub(this.generalId, EFnId.GeneralSkinMain));
+    this.bindSkinBadge(this.current.generalId);
   }
 
   override onClose(): void {
-    RPMgr.removeNode(RPGeneralPaths.sub(this.generalId, EFnId.GeneralSkinMain), false, this.view?.btnSkin);
+    this.bindSkinBadge(0);
     super.onClose();
     if (this.roleImg) AssetsMgr.it.remove(ROLE_ASSET_KEY);
     this.roleImg = "";
@@ -222,6 +224,7 @@ export class GeneralRole extends TabMainView<GeneralRoleUI> {
     this.current = list[next]!;
     if (GeneralProxy.re) GeneralProxy.re.curSelect = this.current.generalId;
     AppFacade.it.sendNotification(NotifyName.GeneralSwitch, this.current.generalId);
+    this.bindSkinBadge(this.current.generalId);
     this.refreshSkinButton();
     this.draw();
     this.checkTabOpen();
@@ -233,6 +236,16 @@ export class GeneralRole extends TabMainView<GeneralRoleUI> {
     const many = this.switchList.length > 1 && !hidden;
     this.view.btnLeft.visible = many;
     this.view.btnRight.visible = many;
+  }
+
+  /** The skin button carries the badge of the general shown; 0 lets go of it. */
+  private bindSkinBadge(generalId: number): void {
+    const button = this.view?.btnSkin;
+    if (!button) return;
+    if (this.skinBadgeId)
+      RPMgr.removeNode(RPGeneralPaths.sub(this.skinBadgeId, EFnId.GeneralSkinMain), false, button);
+    this.skinBadgeId = generalId;
+    if (generalId) RPMgr.setNode(button, RPGeneralPaths.sub(generalId, EFnId.GeneralSkinMain));
   }
 
   /** Skins, footprints or skill skins to show for an owned general. */
