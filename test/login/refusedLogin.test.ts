@@ -41,12 +41,23 @@ beforeAll(async () => {
   await runUntil(() => client.count(NotifyName.ReqPlayerListEnd) > 0, "server list");
 });
 
+/** Lets real time pass until the check holds, a few turns at most. */
+async function settleUntil(check: () => boolean, turns = 100): Promise<void> {
+  for (let turn = 0; turn < turns && !check(); turn++)
+    await new Promise<void>((resolve) => setTimeout(resolve, 10));
+}
+
 afterAll(async () => {
+  // the game entry goes on after the last test's milestone: its requests are answered first,
+  // so the stop cuts off as little as possible
+  if (client)
+    await runUntil(() => SocketClient.it.pendingCount === 0, "the entry's answers", 3000).catch(() => {});
   client?.stop();
+  // what the stop cut off fails and logs as it settles: into the silent sinks, before the
+  // server goes and long before the console the test runner is closing
+  await settleUntil(() => SocketClient.it.pendingCount === 0);
   await server?.stop();
-  // the login requests cut off by the stop fail and log as they settle: they do so into the
-  // silent sinks, not into a console the test runner is already closing
-  await new Promise<void>((resolve) => setTimeout(resolve, 20));
+  await settleUntil(() => false, 5);
   vi.restoreAllMocks();
   LogHub.resetSinks();
 });

@@ -1,12 +1,13 @@
 // The mount and pet models against the local game server: the login data,
 // the tables' rules, the requests with their notifications and the rider
 // changes raised to the scene, and the pet badges.
-import { beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { NotifyName } from "../../src/core/NotifyName";
 import { AppFacade } from "../../src/framework/AppFacade";
 import { GeneralProxy } from "../../src/model/general/GeneralProxy";
 import { GeneralRefMgr } from "../../src/model/general/GeneralRefMgr";
 import { ItemFactory } from "../../src/model/item/ItemFactory";
+import { ItemVO } from "../../src/model/item/ItemVO";
 import { ItemProxy } from "../../src/model/item/ItemProxy";
 import { ItemRefMgr } from "../../src/model/item/ItemRefMgr";
 import { MountProxy } from "../../src/model/mount/MountProxy";
@@ -46,6 +47,7 @@ let riderEvents: number[][];
 
 usePlayerSession((made) => ({ server, h } = made));
 
+afterEach(() => void vi.restoreAllMocks());
 beforeEach(async () => {
   await h.reset(WATCHED, MOUNT_PET_TABLES);
   for (const reset of [GeneralRefMgr, ItemRefMgr, ItemFactory, MountRefMgr, PetRefMgr]) reset.reset();
@@ -228,6 +230,20 @@ describe("pet model", () => {
     { what: "no stock", petId: 4, red: false },
   ])("$what: stage badge $red", ({ petId, red }) => {
     expect(pets.stageRed(petId)).toBe(red);
+  });
+
+  test("the badge check gives its pooled cost items back", () => {
+    const taken: ItemVO[] = [];
+    const key2Item = ItemFactory.it.key2Item.bind(ItemFactory.it);
+    vi.spyOn(ItemFactory.it, "key2Item").mockImplementation((key) => {
+      const item = key2Item(key);
+      if (item) taken.push(item);
+      return item;
+    });
+    const recycled = vi.spyOn(ItemVO.prototype, "recycleSelf");
+    for (const id of [1, 3, 4]) pets.stageRed(id);
+    expect(taken.length).toBeGreaterThan(0);
+    expect(recycled.mock.contexts).toEqual(taken);
   });
 
   test("the top stage has no next row; the presented row is the current one", () => {

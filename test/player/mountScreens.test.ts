@@ -32,7 +32,7 @@ import { forgetBags } from "../../server/handlers/items";
 import { forgetMounts } from "../../server/handlers/mount";
 import { MOUNT_PET_TABLES } from "./mountPetKit";
 import type { PlayerHarness } from "./playerKit";
-import { until, usePlayerSession } from "./playerKit";
+import { settle, until, usePlayerSession } from "./playerKit";
 
 let server: GameServer;
 let h: PlayerHarness;
@@ -92,6 +92,23 @@ describe("the rider picker", () => {
       other: "巨浪鲸骑",
     });
     expect(rows.find((row) => row.id === 1003)).toEqual({ id: 1003, down: false, ride: true, other: null });
+  });
+
+  test("a ride the server refuses ends quietly: the socket's tip, no uncaught error", async () => {
+    const uncaught: unknown[] = [];
+    const hear = (reason: unknown) => void uncaught.push(reason);
+    process.on("unhandledRejection", hear);
+    try {
+      server.script(CmdCode.MountUp, { error: 3601, errorText: "refused" });
+      const row = pickerRows(3000001).find((cell) => cell.general!.generalId === 1003)!;
+      click(row.btnRide);
+      await until(() => server.requestsOf(CmdCode.MountUp).length === 1, "the ride request");
+      await settle(50);
+      expect(uncaught).toEqual([]);
+      expect(mounts.getGeneralMount(1003)).toBeUndefined();
+    } finally {
+      process.off("unhandledRejection", hear);
+    }
   });
 
   test.each([

@@ -25,7 +25,7 @@ import { forgetBags } from "../../server/handlers/items";
 import { forgetPets } from "../../server/handlers/pet";
 import { MOUNT_PET_TABLES } from "./mountPetKit";
 import type { PlayerHarness } from "./playerKit";
-import { until, usePlayerSession } from "./playerKit";
+import { settle, until, usePlayerSession } from "./playerKit";
 
 let server: GameServer;
 let h: PlayerHarness;
@@ -94,6 +94,23 @@ describe("the pet list", () => {
     expect(order(page)).toEqual([1, 3, 2, 4]);
     expect(page.selected?.refId).toBe(3);
     expect(page.view.btnStage.visible).toBe(true);
+  });
+
+  test("a stage-up the server refuses ends quietly: the socket's tip, no uncaught error", async () => {
+    const uncaught: unknown[] = [];
+    const hear = (reason: unknown) => void uncaught.push(reason);
+    process.on("unhandledRejection", hear);
+    try {
+      server.script(CmdCode.PetStageUp, { error: 2601, errorText: "refused" });
+      const page = open();
+      page.onStage();
+      await until(() => server.requestsOf(CmdCode.PetStageUp).length === 1, "the stage request");
+      await settle(50);
+      expect(uncaught).toEqual([]);
+      expect(h.notesOf(CmdCode.PetStageUp)).toHaveLength(0);
+    } finally {
+      process.off("unhandledRejection", hear);
+    }
   });
 
   test("the top stage refuses with the tip and sends nothing", () => {

@@ -16,6 +16,7 @@ import { PirateReportView } from "../../src/view/pirateReport/PirateReportView";
 import { RPMgr } from "../../src/view/redPoint/RPMgr";
 import { forgetGenerals } from "../../server/handlers/generals";
 import { ItemFactory } from "../../src/model/item/ItemFactory";
+import { ItemVO } from "../../src/model/item/ItemVO";
 import { ItemProxy } from "../../src/model/item/ItemProxy";
 import { ItemRefMgr } from "../../src/model/item/ItemRefMgr";
 import { PirateReportProxy } from "../../src/model/pirateReport/PirateReportProxy";
@@ -93,6 +94,20 @@ describe("pirate reports", () => {
     { what: "a report whose cost is not held", reportId: 301, red: false },
   ])("$what: badge $red", ({ reportId, red }) => {
     expect(reports.isPirateReportRed(reportId)).toBe(red);
+  });
+
+  test("the badge check gives its pooled cost items back", () => {
+    const taken: ItemVO[] = [];
+    const key2Item = ItemFactory.it.key2Item.bind(ItemFactory.it);
+    vi.spyOn(ItemFactory.it, "key2Item").mockImplementation((key) => {
+      const item = key2Item(key);
+      if (item) taken.push(item);
+      return item;
+    });
+    const recycled = vi.spyOn(ItemVO.prototype, "recycleSelf");
+    for (const id of [101, 201, 301]) reports.isPirateReportRed(id);
+    expect(taken.length).toBeGreaterThan(0);
+    expect(recycled.mock.contexts).toEqual(taken);
   });
 
   test("a report at its last level carries no badge, whatever the bag holds", async () => {

@@ -75,6 +75,21 @@ describe("line-up cell", () => {
     expect(other.boxRole.getComponent(RoleModelScript)).toBeNull();
   });
 
+  it("a reused cell draws the mount or the figure, never both", () => {
+    const item = cell();
+    item.setData(general({ skinId: 100101 }));
+    item.setData(general({ mountId: 7 }));
+    expect([
+      !!item.boxRole.getComponent(MountModelScript),
+      item.boxRole.getComponent(RoleModelScript),
+    ]).toEqual([true, null]);
+    item.setData(general({ skinId: 100101 }));
+    expect([
+      item.boxRole.getComponent(MountModelScript),
+      !!item.boxRole.getComponent(RoleModelScript),
+    ]).toEqual([null, true]);
+  });
+
   it("a tap shows the name for ten seconds", () => {
     const item = cell();
     item.setData(general({}));

@@ -277,7 +277,7 @@ describe("restoring counts", () => {
     server.script(CmdCode.ItemCount, { body: { item: stale } }, 10);
     server.push(CmdCode.ItemBc, { itemList: [stale] });
     await until(() => bag.getCount(103) === 10, "the push");
-    const asks = async (ms: number, frame = 50): Promise<number> => {
+    const asks = async (ms: number, frame = 250): Promise<number> => {
       for (let spent = 0; spent < ms; spent += frame) {
         h.clock.advance(frame);
         await new Promise((settle) => setTimeout(settle, 0));
@@ -289,7 +289,7 @@ describe("restoring counts", () => {
     expect(await asks(3100)).toBe(2);
     expect(await asks(15_100)).toBe(3);
     expect(await asks(45_100)).toBe(4);
-    expect(await asks(120_000, 1000)).toBe(4);
+    expect(await asks(120_000, 2000)).toBe(4);
     expect(ExpireTimerProxy.re!.count).toBe(0);
     // a new time in the future arms the usual timer again
     const restoreAt = TimeUtil.serverTime + 5000;

@@ -72,7 +72,10 @@ export class PetProxy extends BaseProxy {
    */
   stageRed(petId: number): boolean {
     const cost = this.nextCostOf(petId);
-    return !!cost && cost.count > 0 && cost.getBagCount() >= cost.count;
+    const red = !!cost && cost.count > 0 && cost.getBagCount() >= cost.count;
+    // badge checks run often: the pooled cost goes back at once
+    cost?.recycleSelf();
+    return red;
   }
 
   /** The pet's badge: its stage or activation can be paid, or it is owned and its handbook entry waits. */

@@ -51,7 +51,10 @@ export class PirateReportProxy extends BaseProxy {
       : PirateReportRefMgr.it.getPirateReportLevelRef(reportId, 1);
     if (!next) return false;
     const cost = ItemFactory.it.key2Item(next.cost);
-    return !!cost && cost.count > 0 && cost.getBagCount() >= cost.count;
+    const red = !!cost && cost.count > 0 && cost.getBagCount() >= cost.count;
+    // badge checks run often: the pooled cost goes back at once
+    cost?.recycleSelf();
+    return red;
   }
 
   isReportTypeRed(typeId: number): boolean {

@@ -69,6 +69,14 @@ describe("the skeletons", () => {
     expect(rider!.destroyed).toBe(true);
   });
 
+  test("no mount after a ridden one lets the rider go with it", () => {
+    const { script } = scriptOn();
+    script.flush(7, 1001);
+    const { rider } = script.parts;
+    script.flush(0, 1001);
+    expect([rider!.destroyed, script.parts.rider]).toEqual([true, null]);
+  });
+
   test("a negative transform scale mirrors the mount and, through the back part, the rider and its offset", () => {
     const { script } = scriptOn();
     script.transform = 2;

@@ -106,7 +106,12 @@ export class MountModelScript extends SMediator {
     this.back ??= this.part(Z_BACK, "skMountBack");
     this.front ??= this.part(Z_FRONT, "skMountFront");
     const riderRow = generalId && this.riderAni ? SpineStyleRefMgr.it.getRef(this.riderAni) : undefined;
-    if (!mountId || !url) return;
+    if (!mountId || !url) {
+      // no mount to sit on: the rider of the mount drawn before goes with it
+      this.rider?.destroy();
+      this.rider = null;
+      return;
+    }
     this.load(this.back, url, MOUNT_ANI_BACK);
     if (riderRow?.name) {
       this.rider ??= this.part(Z_RIDER, "skMountRider");

@@ -8,9 +8,11 @@ import { Tween } from "../../engine/Tween";
 import { Label } from "../../engine/ui/Label";
 import { AppFacade } from "../../framework/AppFacade";
 import { BaseView } from "../../framework/BaseView";
+import { SysLog } from "../../framework/SysLog";
 import { ViewMgr } from "../../framework/ViewMgr";
 import { getAsset } from "../../model/asset/AssetsRefMgr";
 import { GeneralRefMgr } from "../../model/general/GeneralRefMgr";
+import { LotteryProxy } from "../../model/lottery/LotteryProxy";
 import { AniMgr } from "../../scene/AniMgr";
 import { SpineStyleRefMgr } from "../../scene/SpineStyleRefMgr";
 import { mui } from "../../ui/mui";
@@ -34,23 +36,30 @@ const SPEC_GAP = 16;
 export class LotteryGetPlayerDialog extends BaseView<LotteryGetPlayerDialogUI> {
   static readonly NAME = "LotteryGetPlayerDialog";
 
-  /** New generals waiting for the dialog, in the order they came. */
-  private static readonly waiting: number[] = [];
-
-  /** Shows the general now, or after the ones already waiting. */
+  /** Shows the general now, or after the ones already waiting (the recruit model keeps them until logout). */
   static enqueue(generalId: number): void {
-    LotteryGetPlayerDialog.waiting.push(generalId);
+    const waiting = LotteryProxy.re?.newGenerals;
+    if (!waiting) {
+      SysLog.warn(
+        "[LotteryGetPlayerDialog] no recruit model; general",
+        generalId,
+        "shown only if no dialog is open",
+      );
+      if (!ViewMgr.it.has(LotteryGetPlayerDialog.NAME)) ViewMgr.it.push(LotteryGetPlayerDialog, generalId);
+      return;
+    }
+    waiting.push(generalId);
     LotteryGetPlayerDialog.showNext();
   }
 
-  /** Forgets the waiting generals (logout, tests). */
+  /** Forgets the waiting generals (tests; logout clears the model). */
   static reset(): void {
-    LotteryGetPlayerDialog.waiting.length = 0;
+    if (LotteryProxy.re) LotteryProxy.re.newGenerals.length = 0;
   }
 
   private static showNext(): void {
     if (ViewMgr.it.has(LotteryGetPlayerDialog.NAME)) return;
-    const next = LotteryGetPlayerDialog.waiting.shift();
+    const next = LotteryProxy.re?.newGenerals.shift();
     if (next !== undefined) ViewMgr.it.push(LotteryGetPlayerDialog, next);
   }
 

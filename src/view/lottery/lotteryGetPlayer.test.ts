@@ -11,6 +11,7 @@ import { GeneralRefMgr } from "../../model/general/GeneralRefMgr";
 import { AniMgr } from "../../scene/AniMgr";
 import { loadSceneFiles } from "../../ui/sceneFiles";
 import { LotteryCmd } from "./LotteryCmd";
+import { LotteryProxy } from "../../model/lottery/LotteryProxy";
 import { LotteryGetPlayerDialog } from "./LotteryGetPlayerDialog";
 
 let clock: ManualClock;
@@ -34,7 +35,7 @@ beforeEach(async () => {
   vi.spyOn(AniMgr.it, "changeSpine").mockImplementation((sk, _path, _owner, onLoaded) => {
     loaded.push((value) => onLoaded?.runWith([value === undefined ? sk : value]));
   });
-  LotteryGetPlayerDialog.reset();
+  AppFacade.it.registerProxy(new LotteryProxy());
   AppFacade.it.registerCommand(NotifyName.LotteryGetPlayerDebris, LotteryCmd);
 });
 afterEach(() => {
@@ -70,6 +71,16 @@ test("the walk ends idle; closing before it ends says so and never starts idle",
   clock.advance(900);
   expect(closes).toHaveLength(1);
   expect(second.idleStarted).toBe(false);
+});
+
+test("generals still waiting at logout do not greet the next login", () => {
+  for (let i = 0; i < 3; i++) AppFacade.it.sendNotification(NotifyName.LotteryGetPlayerDebris, 1001);
+  ViewMgr.it.popAll();
+  LotteryProxy.re!.clear();
+  AppFacade.it.sendNotification(NotifyName.LotteryGetPlayerDebris, 1001);
+  dialog()!.onBtnClose();
+  clock.advance(50);
+  expect(dialog()).toBeNull();
 });
 
 test("several new generals come one after another", () => {

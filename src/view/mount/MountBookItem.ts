@@ -73,7 +73,7 @@ export class MountBookItem extends mui.ui.mount.MountBookItemUI {
 
   private onClick(): void {
     if (this.claimable) {
-      void MountProxy.re?.sendMountActiveReward(this.mountId);
+      MountProxy.re?.sendMountActiveReward(this.mountId).catch(() => {});
       return;
     }
     UIHelper.showGoodsTip({ goods: ItemFactory.it.refId2Item(this.mountId) });

@@ -179,19 +179,21 @@ export class MountInfo extends BaseSubView<MountInfoUI> {
   private onLevel(): void {
     const mount = this.selected ? MountProxy.re?.getMountVO(this.selected.refId) : undefined;
     const cost = mount ? ItemFactory.it.key2Item(mount.getNextLevelRef()?.cost) : null;
-    if (mount && cost && GoodsUtils.goodsCheck(cost)) void MountProxy.re?.sendMountLevelUp(mount.refId);
+    if (mount && cost && GoodsUtils.goodsCheck(cost))
+      MountProxy.re?.sendMountLevelUp(mount.refId).catch(() => {});
   }
 
   private onStar(): void {
     const mount = this.selected ? MountProxy.re?.getMountVO(this.selected.refId) : undefined;
     const cost = mount ? ItemFactory.it.key2Item(mount.getNextStarRef()?.cost) : null;
-    if (mount && cost && GoodsUtils.goodsCheck(cost)) void MountProxy.re?.sendMountStarUp(mount.refId);
+    if (mount && cost && GoodsUtils.goodsCheck(cost))
+      MountProxy.re?.sendMountStarUp(mount.refId).catch(() => {});
   }
 
   private onActive(): void {
     const ref = this.selected;
     if (ref && GoodsUtils.goodsCheck(ItemFactory.it.key2Item(ref.cost)))
-      void MountProxy.re?.sendMountActive(ref.refId);
+      MountProxy.re?.sendMountActive(ref.refId).catch(() => {});
   }
 
   private onGeneral(): void {

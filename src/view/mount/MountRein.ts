@@ -91,7 +91,7 @@ export class MountRein extends BaseSubView<MountReinUI> {
     const item = MountRefMgr.it.getStageItemRefs()[index];
     if (!item) return;
     const cost = ItemFactory.it.ref2Item(item.refId, 1);
-    if (GoodsUtils.goodsCheck(cost)) void MountProxy.re?.sendMountStageUp(item.refId, 1);
+    if (GoodsUtils.goodsCheck(cost)) MountProxy.re?.sendMountStageUp(item.refId, 1).catch(() => {});
   }
 }
 

@@ -60,11 +60,13 @@ export class MountSelectGeneralItem extends mui.ui.mount.MountSelectGeneralItemU
   }
 
   private onRide(): void {
-    if (this.general && this.mount) void MountProxy.re?.sendMountUp(this.general.generalId, this.mount.refId);
+    if (this.general && this.mount)
+      MountProxy.re?.sendMountUp(this.general.generalId, this.mount.refId).catch(() => {});
   }
 
   private onDown(): void {
-    if (this.mount && this.mount.generalId > 0) void MountProxy.re?.sendMountDown(this.mount.generalId);
+    if (this.mount && this.mount.generalId > 0)
+      MountProxy.re?.sendMountDown(this.mount.generalId).catch(() => {});
   }
 }
 

@@ -286,16 +286,16 @@ export class PetShowView extends BaseSubView<PetShowViewUI> {
     }
     const cost = proxy.nextCostOf(item.refId);
     if (!GoodsUtils.goodsCheck(cost)) return;
-    void proxy.sendPetStageUp(item.refId);
+    proxy.sendPetStageUp(item.refId).catch(() => {});
   }
 
   private onShow(): void {
     const item = this.selected;
-    if (item) void PetProxy.re?.sendPetSetAppear(item.refId);
+    if (item) PetProxy.re?.sendPetSetAppear(item.refId).catch(() => {});
   }
 
   private onHide(): void {
-    void PetProxy.re?.sendPetSetAppear(0);
+    PetProxy.re?.sendPetSetAppear(0).catch(() => {});
   }
 
   private onSkill(): void {

@@ -39,7 +39,9 @@ export class PlayerBattleItem extends mui.ui.player.PlayerBattleItemUI {
     this.imgType.skin = general.getTypeSkin();
     this.lblName.text = row.generalName;
     this.boxRole.visible = true;
+    // a reused card draws either the mount with its rider or the general alone, never both
     if (general.mountId) {
+      this.boxRole.getComponent(RoleModelScript)?.destroy();
       const mount = UIHelper.regScript(this.boxRole, MountModelScript);
       if (!mount) return;
       mount.transform = 2;
@@ -47,6 +49,7 @@ export class PlayerBattleItem extends mui.ui.player.PlayerBattleItemUI {
       else mount.flushOtherPlayer(general.mountId, general.generalId, general.skinId);
       return;
     }
+    this.boxRole.getComponent(MountModelScript)?.destroy();
     const role = UIHelper.regScript(this.boxRole, RoleModelScript);
     if (!role) return;
     role.generalId = general.generalId;

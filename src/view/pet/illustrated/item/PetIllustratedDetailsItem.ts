@@ -80,7 +80,7 @@ export class PetIllustratedDetailsItem extends mui.ui.pet.illustrated.item.PetIl
     const proxy = PetProxy.re;
     const info = proxy?.getPetInfoVO();
     if (info?.getPetVO(this.petId) && !info.hasBookGroupPetId(this.petId)) {
-      void proxy!.sendPetBookGroupActive(this.petId);
+      proxy!.sendPetBookGroupActive(this.petId).catch(() => {});
       return;
     }
     if (PetIllustratedDetailsItem.seeDialog) ViewMgr.it.push(PetIllustratedDetailsItem.seeDialog, this.petId);
