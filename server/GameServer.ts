@@ -52,6 +52,7 @@ import { registerActivity } from "./handlers/activity";
 import { registerFirstCharge } from "./handlers/firstCharge";
 import { registerRecommend } from "./handlers/recommend";
 import { registerCdKey } from "./handlers/cdKey";
+import { registerGuild } from "./handlers/guild";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -197,6 +198,7 @@ export class GameServer {
       registerFirstCharge(this);
       registerRecommend(this);
       registerCdKey(this);
+      registerGuild(this);
     }
   }
 

@@ -202,12 +202,18 @@ function info(state: InsSessionState, refId: number): object {
 }
 
 /** Where a general of the line-up stands at the crew's birth point. */
-function birthPos(index: number): { x: number; y: number; dir: number } {
-  return { x: SAMPLE_INS.birth.x - index * 40, y: SAMPLE_INS.birth.y, dir: 0 };
+function birthPos(index: number, birth = SAMPLE_INS.birth): { x: number; y: number; dir: number } {
+  return { x: birth.x - index * 40, y: birth.y, dir: 0 };
 }
 
-/** One general of the line-up as an actor record of the instance, at the crew's birth point. */
-function actorRecord(general: SampleGeneral, index: number, playerId: bigint, uid: bigint): object {
+/** One general of the line-up as an actor record of an instance, at the crew's birth point (the reef trial's by default). */
+export function actorRecord(
+  general: SampleGeneral,
+  index: number,
+  playerId: bigint,
+  uid: bigint,
+  birth = SAMPLE_INS.birth,
+): object {
   const hp = BigInt(Math.round(general.attrs.hp ?? 1000));
   return {
     uid,
@@ -221,7 +227,7 @@ function actorRecord(general: SampleGeneral, index: number, playerId: bigint, ui
     entryIds: general.entryInfos.map((entry) => entry.refId),
     labile: {
       uid,
-      pos: birthPos(index),
+      pos: birthPos(index, birth),
       hp: { cur: hp, max: hp },
     },
   };

@@ -451,6 +451,38 @@ const insHjc = buildMap({
   ],
 });
 
+/** The guild's camp: a walled yard by the water with its officers' NPCs around the square. */
+const guild = buildMap({
+  width: 40,
+  height: 36,
+  seaRows: 4,
+  ground: (bx, by) => (by === 0 ? "shallow" : (bx + by) % 2 === 0 ? "grass" : "sand"),
+  blocked: [
+    [0, 4, 1, 35],
+    [38, 4, 39, 35],
+    [2, 34, 37, 35],
+  ],
+  translucent: [],
+  safe: [2, 4, 37, 33],
+  stages: [],
+  regions: [],
+  monsters: [],
+  npcs: [
+    [12, 14],
+    [20, 12],
+    [27, 14],
+    [12, 24],
+    [20, 27],
+    [27, 24],
+    [32, 19],
+  ],
+  objects: [
+    { id: OBJ.house, x: 4 * CELL, y: 10 * CELL, w: 128, h: 128, name: "hall" },
+    { id: OBJ.tower, x: 34 * CELL, y: 12 * CELL, w: 96, h: 160, name: "watchtower" },
+    { id: OBJ.crate, x: 6 * CELL, y: 30 * CELL, w: 32, h: 32, name: "crate" },
+  ],
+});
+
 /** JSON with two-space indents and every tile id list on one line, as Tiled writes it. */
 function write(out, name, doc) {
   const text = JSON.stringify(
@@ -469,6 +501,7 @@ export function build(out = OUT) {
   write(out, "map_port.json", port);
   write(out, "map_reef.json", reef);
   write(out, "map_ins_hjc.json", insHjc);
+  write(out, "map_guild.json", guild);
   for (const [path, bytes] of images) {
     mkdirSync(dirname(join(out, path)), { recursive: true });
     writeFileSync(join(out, path), bytes);
@@ -478,5 +511,5 @@ export function build(out = OUT) {
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const written = build();
-  console.log(`[map] wrote 3 maps, 2 tilesets and ${written.length} tile images into res/res/map/`);
+  console.log(`[map] wrote 4 maps, 2 tilesets and ${written.length} tile images into res/res/map/`);
 }

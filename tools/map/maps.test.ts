@@ -155,6 +155,7 @@ describe("shipped tilesets", () => {
         "map_port.json",
         "map_reef.json",
         "map_ins_hjc.json",
+        "map_guild.json",
         "fog.json",
         "mapObjects.json",
         ...images,

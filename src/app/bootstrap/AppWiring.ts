@@ -27,6 +27,11 @@ import { SceneFactory } from "../../scene/SceneFactory";
 import { SceneList } from "../../view/map/SceneList";
 import { MazeDialog } from "../../view/maze/MazeDialog";
 import { ViewMgr } from "../../framework/ViewMgr";
+import { InsArg } from "../../battle/InsArg";
+import { GuildServices } from "../../model/guild/GuildServices";
+import { SceneMgr } from "../../scene/SceneMgr";
+import { ChatProxy } from "../../model/chat/ChatProxy";
+import { TeamProxy } from "../../model/team/TeamProxy";
 // the result dialogs register themselves with the instance results when they load
 import "../../view/result/BattleResultFail";
 import "../../view/result/BattleResultWin";
@@ -117,6 +122,14 @@ export function wireLoginServices(): void {
   NpcOpeners.openMaze = (mazeId) => void ViewMgr.it.push(MazeDialog, mazeId);
   NpcOpeners.openTransferList = () => void ViewMgr.it.push(SceneList);
   NpcOpeners.startShipRide = (npcId) => SceneFactory.createShip(npcId);
+  // the team channel opens only with a team
+  ChatProxy.hasTeam = () => (TeamProxy.re?.myTeamId ?? 0) !== 0;
+  // the guild model asks where the player stands and how an instance level opens
+  GuildServices.curSceneId = () => SceneMgr.it.curScene;
+  GuildServices.insArg = (insId, lv) => {
+    const arg = InsArg.argInsIdLv(insId, lv);
+    return arg.ref ? arg : null;
+  };
   CopyDeviceID.deviceIds = () => ({
     androidId: String(DeviceInfoHolder.dev.android_id ?? ""),
     deviceId: String(DeviceInfoHolder.dev.device_id ?? ""),

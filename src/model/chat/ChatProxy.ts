@@ -1,13 +1,24 @@
 import { EFnId } from "../../core/enum/EFnId";
+import { Lang } from "../../core/lang/Lang";
 import { BaseProxy } from "../../framework/BaseProxy";
 import { SysLog } from "../../framework/SysLog";
+import { UIHelper } from "../../framework/UIHelper";
 import { CmdCode } from "../../net/CmdCode";
-import type { net } from "../../net/proto/net";
+import { net } from "../../net/proto/net";
 import { SocketClient } from "../../net/SocketClient";
 import type { PlayerDescVO } from "../player/PlayerDescVO";
 import { ChatVO } from "./ChatVO";
 
 const LOG = "[ChatProxy]";
+
+/**
+ * An event model that speaks its own chat channels (the camp events, the
+ * guild brawl): whether a channel is one of them, and its own send request.
+ */
+export interface EventChatRoute {
+  owns(channel: number): boolean;
+  send(text: string, channel: number): Promise<unknown>;
+}
 
 /**
  * The model of the chat channels: the newest message of every channel, the
@@ -22,6 +33,11 @@ export class ChatProxy extends BaseProxy {
   privateTarget: PlayerDescVO | null = null;
   /** The channel the chat view shows (`ChatChannel`); an instance view's close sets it back to 0. */
   curChannel = 0;
+
+  /** The event models' channels; each model adds its route when it is registered. */
+  static readonly eventRoutes: EventChatRoute[] = [];
+  /** Whether the player has a team, for the team channel; the team model sets it. */
+  static hasTeam: () => boolean = () => false;
 
   private lastChat: ChatVO | null = null;
   /** The chat faces the player unlocked; the face feature fills it. */
@@ -55,6 +71,29 @@ export class ChatProxy extends BaseProxy {
     if (!player) return;
     this.privateTarget = player;
     this.facade.sendJumpByFnId(EFnId.Chat, { privateChat: player });
+  }
+
+  /**
+   * Sends what the player typed into a channel: a channel of an event goes
+   * through the event's own request, any other through the ordinary chat
+   * request; `SendChat` follows once it is answered. The team channel needs
+   * a team.
+   */
+  sendChat(text: string, channel: number): Promise<unknown> | null {
+    if (channel === net.ChatChannel.Team && !ChatProxy.hasTeam()) {
+      UIHelper.showTips(Lang.x147);
+      return null;
+    }
+    const route = ChatProxy.eventRoutes.find((candidate) => candidate.owns(channel));
+    const sent = route
+      ? route.send(text, channel)
+      : SocketClient.it.send(CmdCode.SendChat, { channel, type: net.ChatType.NormalMsg, msg: text });
+    const done = sent.then((answer) => {
+      this.sendNotification(CmdCode.SendChat, answer);
+      return answer;
+    });
+    done.catch((failure: unknown) => SysLog.warn(LOG, "chat refused in channel", channel, failure));
+    return done;
   }
 
   /** The newest message of any channel, or nothing before the first. */

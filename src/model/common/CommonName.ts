@@ -37,6 +37,7 @@ const keys = {
   PrivilegeTempDialog: "",
   HitEggTreasureDialog: "",
   OceanicAdventure: "",
+  AuctionOpenItem: "",
 };
 
 for (const key of Object.keys(keys) as (keyof typeof keys)[]) {

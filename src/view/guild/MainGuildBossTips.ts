@@ -22,7 +22,7 @@ export class MainGuildBossTips extends SMediator {
   /** Whether a boss of the player's guild can be fought now. */
   static canFight(): boolean {
     const guild = GuildProxy.re;
-    const boss = guild?.isHaveGuild() === true && guild.getGuildBossVO()?.canBattleStatus === true;
+    const boss = guild?.isHaveGuild() === true && guild.getGuildBossVO()?.canBattleStatus() === true;
     return boss || GuildChallengeProxy.re?.getVO()?.canBattleStatus === true;
   }
 

@@ -385,7 +385,7 @@ describe("start and stop", () => {
   ])("the guild checks once its start-up request was $what", async ({ answer, checks }) => {
     const guild = new GuildProxy();
     AppFacade.it.registerProxy(guild);
-    vi.spyOn(guild, "sendGuildInfo").mockImplementation(answer as () => Promise<null>);
+    vi.spyOn(guild, "sendGuildInfo").mockImplementation(answer as unknown as GuildProxy["sendGuildInfo"]);
     const throttle = vi.spyOn(RPGuildCtrl.it, "throttle");
     enter();
     expect(throttle).not.toHaveBeenCalled();

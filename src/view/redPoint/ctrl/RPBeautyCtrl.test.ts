@@ -12,7 +12,7 @@ import type { DActivityVO } from "../../../model/dActivity/DActivityVO";
 import { DActivityProxy } from "../../../model/dActivity/DActivityProxy";
 import type { EventTaskVO } from "../../../model/eventActivity/EventTaskVO";
 import { GuildProxy } from "../../../model/guild/GuildProxy";
-import type { GuildInfoVO } from "../../../model/guild/GuildVOs";
+import type { GuildInfoVO } from "../../../model/guild/GuildInfoVO";
 import { ItemFactory } from "../../../model/item/ItemFactory";
 import { ItemProxy } from "../../../model/item/ItemProxy";
 import { ItemRefMgr } from "../../../model/item/ItemRefMgr";

@@ -14,7 +14,10 @@ import { DActivityVO } from "../../../model/dActivity/DActivityVO";
 import { FnRefMgr } from "../../../model/fn/FnRefMgr";
 import { GuildProxy } from "../../../model/guild/GuildProxy";
 import { GuildRefMgr } from "../../../model/guild/GuildRefMgr";
-import type { GuildApplyVO, GuildBossVO, GuildInfoVO } from "../../../model/guild/GuildVOs";
+import type { GuildBuildRef } from "../../../model/guild/GuildRefMgr";
+import { GuildBossVO } from "../../../model/guild/GuildBossVO";
+import type { GuildInfoVO } from "../../../model/guild/GuildInfoVO";
+import type { GuildApplyVO } from "../../../model/guild/GuildMembers";
 import { GuildAuctionProxy } from "../../../model/guildAuction/GuildAuctionProxy";
 import type { GuildAuctionVO } from "../../../model/guildAuction/GuildAuctionProxy";
 import { GuildBrawlProxy } from "../../../model/guildBrawl/GuildBrawlProxy";
@@ -54,17 +57,22 @@ const TABLES = {
 };
 
 /** The guild model in the states the checks read. */
+/** A summoned boss that can or cannot be fought. */
+function bossOf(fight: boolean): GuildBossVO {
+  return new GuildBossVO().setData({ status: fight ? 2 : 3 });
+}
+
 class FakeGuild extends GuildProxy {
   admin = false;
   president = false;
-  applies: GuildApplyVO[] = [];
+  override applies: GuildApplyVO[] = [];
   constructCounts = new Map<number, number>();
   skillLevels = new Map<number, number>();
   info: GuildInfoVO | null = null;
   boss: GuildBossVO | null = null;
 
   join(level = 1, buildReceive = false): void {
-    this.info = { level, getBuildReceive: () => buildReceive };
+    this.info = { level, getBuildReceive: () => buildReceive } as GuildInfoVO;
     C_Player.guild = { guildId: 7n, guildName: "crew" };
   }
 
@@ -92,8 +100,21 @@ class FakeGuild extends GuildProxy {
   override getGuildBossVO(): GuildBossVO | null {
     return this.boss;
   }
-  override sendGuildInfo(): Promise<GuildInfoVO | null> {
-    return Promise.resolve(this.info);
+  // the requests the checks wait for are answered at once, with nothing new
+  override sendGuildInfo(): ReturnType<GuildProxy["sendGuildInfo"]> {
+    return Promise.resolve({});
+  }
+  override sendGuildApplyList(): ReturnType<GuildProxy["sendGuildApplyList"]> {
+    return Promise.resolve({});
+  }
+  override sendGuildConstructInfo(): ReturnType<GuildProxy["sendGuildConstructInfo"]> {
+    return Promise.resolve({});
+  }
+  override sendGuildSkillList(): ReturnType<GuildProxy["sendGuildSkillList"]> {
+    return Promise.resolve({});
+  }
+  override sendGuildBossInfo(): ReturnType<GuildProxy["sendGuildBossInfo"]> {
+    return Promise.resolve({});
   }
 }
 
@@ -192,7 +213,7 @@ describe("guild throttle", () => {
   ])("$name", async ({ admin, asked, lit }) => {
     guild.join();
     guild.admin = admin;
-    guild.applies = [{ playerId: 5n }];
+    guild.applies = [{ baseInfo: { playerId: 5n } }];
     const applyList = vi.spyOn(guild, "sendGuildApplyList");
     ctrl.throttle();
     await settle();
@@ -206,7 +227,7 @@ describe("guild throttle", () => {
 
   it("with a guild sends the other five requests together and checks on each answer", async () => {
     guild.join(3, true);
-    guild.boss = { canBattleStatus: true };
+    guild.boss = bossOf(true);
     groupBuy.state = { open: true, unlock: true, taken: false };
     auction.isOn = true;
     auction.guildAuctionVOs = [{ guildId: 9n, justGuild: false }];
@@ -236,7 +257,7 @@ describe("guild throttle", () => {
 describe("guild badges under the dispatcher", () => {
   it("a guild exit word darkens what the checks had lit, before any deferred run", async () => {
     guild.join(3, true);
-    guild.boss = { canBattleStatus: true };
+    guild.boss = bossOf(true);
     AppFacade.it.registerMediator(new RPMediator());
     await settle();
     await settle();
@@ -291,7 +312,7 @@ describe("guild building badge", () => {
     { name: "a paid building, nothing to claim", count: 0, cost: "1_105_50", receive: false, lit: false },
   ])("$name", async ({ count, cost, receive, lit }) => {
     vi.spyOn(GuildRefMgr.it, "getGuildBuildRefs").mockReturnValue([
-      { refId: BUILD, maxPrayTimes: 3, costItem: cost },
+      { refId: BUILD, maxPrayTimes: 3, costItem: cost } as GuildBuildRef,
     ]);
     guild.join(1, receive);
     guild.constructCounts.set(BUILD, count);
@@ -335,7 +356,7 @@ describe("guild boss, group purchase and auction badges", () => {
     { name: "boss without a guild", member: false, fight: true, lit: false },
   ])("$name", ({ member, fight, lit }) => {
     if (member) guild.join();
-    guild.boss = { canBattleStatus: fight };
+    guild.boss = bossOf(fight);
     ctrl.bossFn.onCheck();
     expect(shown(BOSS_PATH())).toBe(lit);
   });

@@ -103,7 +103,7 @@ export class RPGuildConstructFn extends RPBaseFn {
 /** The guild boss can be fought. */
 class GuildBossFn extends RPBaseFn {
   override onCheck(): boolean {
-    const on = hasGuild() && !!guild()?.getGuildBossVO()?.canBattleStatus;
+    const on = hasGuild() && !!guild()?.getGuildBossVO()?.canBattleStatus();
     this.toggle(on, RPPathMgr.p2(this.prePath(), RPPathMgr.ComBtn));
     return true;
   }
