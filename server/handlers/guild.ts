@@ -387,7 +387,7 @@ const applyList = (ctx: RequestContext): Reply =>
   });
 
 const processApply = (ctx: RequestContext): Reply =>
-  asMember(ctx, ({ guild, member, world }) => {
+  asMember(ctx, ({ guild, member }) => {
     if (!isAdmin(member)) return refuse(GUILD_NO_RIGHT, "only administrators answer applications");
     const type = Number(ctx.body.type);
     const targetId = idOf(ctx.body.targetId);
@@ -625,7 +625,10 @@ function guildOf(server: GameServer, guildId: bigint): SampleGuild {
 
 /** The sample player, as the guild world keeps him. */
 /** The sample player of a session (the latest one by default), as the guild world keeps him. */
-function samplePlayer(server: GameServer, session: GameSession | null = server.latestSession): GuildPlayer | null {
+function samplePlayer(
+  server: GameServer,
+  session: GameSession | null = server.latestSession,
+): GuildPlayer | null {
   return session ? playerOf(guildWorldOf(server), session) : null;
 }
 

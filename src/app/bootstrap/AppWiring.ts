@@ -29,7 +29,6 @@ import { MazeDialog } from "../../view/maze/MazeDialog";
 import { ViewMgr } from "../../framework/ViewMgr";
 import { InsArg } from "../../battle/InsArg";
 import { GuildServices } from "../../model/guild/GuildServices";
-import { SceneMgr } from "../../scene/SceneMgr";
 import { ChatProxy } from "../../model/chat/ChatProxy";
 import { TeamProxy } from "../../model/team/TeamProxy";
 // the result dialogs register themselves with the instance results when they load
@@ -124,8 +123,7 @@ export function wireLoginServices(): void {
   NpcOpeners.startShipRide = (npcId) => SceneFactory.createShip(npcId);
   // the team channel opens only with a team
   ChatProxy.hasTeam = () => (TeamProxy.re?.myTeamId ?? 0) !== 0;
-  // the guild model asks where the player stands and how an instance level opens
-  GuildServices.curSceneId = () => SceneMgr.it.curScene;
+  // the guild model asks how an instance level opens
   GuildServices.insArg = (insId, lv) => {
     const arg = InsArg.argInsIdLv(insId, lv);
     return arg.ref ? arg : null;

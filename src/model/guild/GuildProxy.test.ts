@@ -17,6 +17,7 @@ import { memberIdOf } from "./GuildMembers";
 import { GuildProxy } from "./GuildProxy";
 import { GuildRefMgr } from "./GuildRefMgr";
 import { GuildServices } from "./GuildServices";
+import { installSceneSide } from "../scene/SceneSide";
 
 const T = net.CmdMemberType;
 const A = net.CmdApplyAction;
@@ -96,7 +97,7 @@ afterEach(() => {
   AppFacade.reset();
   RefMgr.reset();
   GuildRefMgr.reset();
-  GuildServices.curSceneId = () => 0;
+  installSceneSide(null);
   GuildServices.insArg = () => null;
   C_Player.playerId = 0n;
   C_Player.guild = null;
@@ -504,7 +505,7 @@ describe("the guild boss", () => {
     await join();
     SocketClient.it.event(CmdCode.GuildBossStatusBc, { bossInfo: { status: 2, groupId: 7 } });
     notes = [];
-    GuildServices.curSceneId = () => scene;
+    installSceneSide({ curSceneId: () => scene });
     const opened: [number, number][] = [];
     GuildServices.insArg = (insId, lv) => {
       opened.push([insId, lv]);

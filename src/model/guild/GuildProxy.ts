@@ -1,3 +1,4 @@
+import { EInsType } from "../../core/enum/EInsType";
 import { Lang } from "../../core/lang/Lang";
 import { NotifyName } from "../../core/NotifyName";
 import { TimeUtil } from "../../core/util/TimeUtil";
@@ -13,6 +14,7 @@ import { InsProxy } from "../ins/InsProxy";
 import { InsRefMgr } from "../ins/InsRefMgr";
 import { C_Player } from "../player/C_Player";
 import { relayPushes } from "../pvp/relayPushes";
+import { sceneSide } from "../scene/SceneSide";
 import { GuildBossVO } from "./GuildBossVO";
 import { EModifyType } from "./GuildEnums";
 import { GuildInfoVO } from "./GuildInfoVO";
@@ -26,8 +28,6 @@ export type { GuildApplyVO, GuildMemberInfo } from "./GuildMembers";
 const LOG = "[GuildProxy]";
 const MemberType = net.CmdMemberType;
 const ApplyAction = net.CmdApplyAction;
-/** The instance kind of the guild boss, as the instance model numbers kinds. */
-const GUILD_BOSS_INS_KIND = 14;
 
 type ConstructInfo = net.CmdGuildConstructInfoRspMsg.$Properties;
 type SkillInfo = net.CmdGuildSkillVO.$Properties;
@@ -485,8 +485,8 @@ export class GuildProxy extends BaseProxy {
     const mapRow = InsRefMgr.it.getInsLvRef(num(config?.insId), 1);
     const bossRow = GuildRefMgr.it.getGuildBossRef(groupId);
     const insProxy = InsProxy.re;
-    if (mapRow && num(mapRow.sceneId) === GuildServices.curSceneId() && insProxy) {
-      insProxy.insJumpIns = { type: GUILD_BOSS_INS_KIND, ext: bossRow };
+    if (mapRow && num(mapRow.sceneId) === sceneSide().curSceneId() && insProxy) {
+      insProxy.insJumpIns = { type: EInsType.GuildBoss, ext: bossRow };
       this.sendNotification(NotifyName.MapFbClickBtnWaive);
       return true;
     }
