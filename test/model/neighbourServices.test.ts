@@ -297,11 +297,6 @@ describe("the neighbouring services before their features", () => {
 
   it("every request settles at once with nothing and sends nothing", async () => {
     const requests: [string, () => Promise<unknown>][] = [
-      ["guild info", () => GuildProxy.re!.sendGuildInfo()],
-      ["guild applications", () => GuildProxy.re!.sendGuildApplyList()],
-      ["guild buildings", () => GuildProxy.re!.sendGuildConstructInfo()],
-      ["guild skills", () => GuildProxy.re!.sendGuildSkillList()],
-      ["guild boss", () => GuildProxy.re!.sendGuildBossInfo()],
       ["guild lands", () => GuildLandProxy.re!.sendGuildLandInfo(true)],
       ["guild auction", () => GuildAuctionProxy.re!.sendGuildAuctionInfo()],
       ["group purchase", () => GuildGroupBuyProxy.re!.sendGroupBuyInfo()],

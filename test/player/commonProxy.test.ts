@@ -107,8 +107,10 @@ test("logout forgets the saved values", async () => {
 
 test("every fixed key equals its own name, in the fixed order", () => {
   const keys = Object.keys(CommonName);
-  expect(keys).toHaveLength(30);
+  expect(keys).toHaveLength(31);
   expect(keys[0]).toBe("Unknow");
   expect(keys[29]).toBe("OceanicAdventure");
+  // the auction's feature key comes after the fixed ones
+  expect(keys[30]).toBe("AuctionOpenItem");
   for (const key of keys) expect(CommonName[key as keyof typeof CommonName]).toBe(key);
 });
