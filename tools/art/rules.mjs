@@ -106,7 +106,12 @@ export function classify(request) {
   if (path.startsWith("icon/chat/") || /^chat_/.test(name)) return { kind: "chatFrame" };
   const terrain = Object.keys(TERRAIN).find((word) => name.includes(word));
   if (path.startsWith("map/") || /tile/.test(name)) return { kind: "tile", terrain: terrain ?? "sea" };
-  if (path.startsWith("single/role/") || /^(role|general|hero|npc|monster|actor|ship|pet|boss)_/.test(name)) {
+  // a general's cards and portraits show the general, whatever their file is called
+  if (
+    path.startsWith("single/role/") ||
+    path.startsWith("single/general/") ||
+    /^(role|general|hero|npc|monster|actor|ship|pet|boss)_/.test(name)
+  ) {
     return { kind: "figure", figure: figureKind(name) };
   }
   if (path.startsWith("icon/")) {

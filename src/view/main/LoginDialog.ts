@@ -11,6 +11,7 @@ import { ActivityRefMgr } from "../../model/activity/ActivityRefMgr";
 import type { ActivityQuickOpenRef } from "../../model/activity/ActivityRefMgr";
 import { CommonName, compoundKey } from "../../model/common/CommonName";
 import { CommonProxy } from "../../model/common/CommonProxy";
+import { FnRefMgr } from "../../model/fn/FnRefMgr";
 import { mui } from "../../ui/mui";
 
 export type { ActivityQuickOpenRef } from "../../model/activity/ActivityRefMgr";
@@ -78,6 +79,8 @@ export class LoginDialog extends BaseView<LoginDialogUI> {
     this.collectAsset(icon);
     const title = String(this.row?.title ?? "");
     view.imgTitle.skin = title;
+    // the title pill carries the function's name, so it reads whatever its picture holds
+    view.lblTitle.text = String(FnRefMgr.it.getFnRef(Number(this.row?.fnId))?.name ?? "");
     this.collectAsset(title);
     const scale = Number(this.row?.titleScale);
     const given = this.row?.titleScale !== undefined && String(this.row.titleScale) !== "";

@@ -212,15 +212,15 @@ describe("the login pop-up", () => {
   ].join("\n");
 
   async function open(id: number | undefined): Promise<LoginDialog> {
-    await loadedRefMgr({ ActivityQuickOpen: TABLE });
+    await loadedRefMgr({ ActivityQuickOpen: TABLE, FnRef: "refId,name\n500,每日补给\n2100,月卡" });
     TimeUtil.setServerTime(dayStart(7) + H);
     return ViewMgr.it.push(LoginDialog, id) as unknown as LoginDialog;
   }
 
   it.each([
-    { id: 3, lang: ELangType.zh_CN, font: 24, title: "title3", scale: 0.8 },
-    { id: 4, lang: ELangType.EN, font: 20, title: "", scale: 1 },
-  ])("draws row $id's time, picture and title", async ({ id, lang, font, title, scale }) => {
+    { id: 3, lang: ELangType.zh_CN, font: 24, title: "title3", scale: 0.8, name: "每日补给" },
+    { id: 4, lang: ELangType.EN, font: 20, title: "", scale: 1, name: "月卡" },
+  ])("draws row $id's time, picture and title", async ({ id, lang, font, title, scale, name }) => {
     vi.spyOn(LangMgr.it, "getLangType").mockReturnValue(lang);
     const view = (await open(id)).view;
     expect(view.lblTime.fontSize).toBe(font);
@@ -228,6 +228,7 @@ describe("the login pop-up", () => {
     expect(view.img.skin).toBe(`pic${id}`);
     expect(view.imgTitle.skin).toBe(title);
     expect([view.imgTitle.scaleX, view.imgTitle.scaleY]).toEqual([scale, scale]);
+    expect(view.lblTitle.text).toBe(name);
   });
 
   it.each([
