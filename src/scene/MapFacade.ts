@@ -240,7 +240,7 @@ export class MapFacade {
     zOrder = 0,
   ): Promise<MapViewLike | undefined> {
     if (this.views.has(mapRef.refId)) return this.views.get(mapRef.refId);
-    loader.clearResByGroup(MAP_RES_GROUP);
+    this.clearUnheldMapImages();
     let data: MapDataLike;
     try {
       data = await MapFacade.mapSource.getMapData(mapRef.refId, mapRef.name);
@@ -269,6 +269,16 @@ export class MapFacade {
     this.views.set(mapRef.refId, view);
     this.rebuildOrder();
     return view;
+  }
+
+  /**
+   * A new map lets go of the map images no view holds any more. The world's views stay alive
+   * under an instance and draw from the same loaded images, so theirs stay.
+   */
+  private clearUnheldMapImages(): void {
+    const held = new Set<string>();
+    for (const view of this.views.values()) for (const url of view.heldImages?.() ?? []) held.add(url);
+    loader.clearResByGroup(MAP_RES_GROUP, (url) => held.has(url));
   }
 
   getMapView(mapId: number): MapViewLike | undefined {

@@ -180,11 +180,16 @@ export class Loader extends EventDispatcher {
     return [...(this.groups.get(group) ?? [])];
   }
 
-  clearResByGroup(group: string): void {
+  /** Clears every resource of a group; those `keep` answers true for stay loaded and in the group. */
+  clearResByGroup(group: string, keep?: (url: string) => boolean): void {
     const urls = this.groups.get(group);
     if (!urls) return;
-    this.groups.delete(group);
-    for (const url of urls) this.clearRes(url);
+    for (const url of urls) {
+      if (keep?.(url)) continue;
+      urls.delete(url);
+      this.clearRes(url);
+    }
+    if (!urls.size) this.groups.delete(group);
   }
 
   isLoading(url: string): boolean {

@@ -67,6 +67,8 @@ export interface MapViewLike {
   worldLeftUpXyChange(x: number, y: number): void;
   /** The layer's node taken out of the map root, or none when the map draws no such layer. */
   takeLayer?(layerName: string): unknown;
+  /** The image paths whose textures the view still draws with. */
+  heldImages?(): Iterable<string>;
   destroy(): void;
 }
 

@@ -168,6 +168,10 @@ export class MapView implements CleanableMapView {
     }
   }
 
+  heldImages(): Iterable<string> {
+    return this.ctrl?.heldImages() ?? [];
+  }
+
   getLayerByName(name: string): MapLayer | null {
     return this.layers.find((layer) => layer.layerName === name) ?? null;
   }

@@ -102,6 +102,14 @@ export class TileTextureCtrl {
     return null;
   }
 
+  /** The image paths this control still hands out textures of; nobody may clear them from the loader. */
+  heldImages(): Set<string> {
+    const held = new Set<string>();
+    for (const image of this.tilesetImages.values()) held.add(image.url);
+    for (const texture of this.tileTextures.values()) held.add(texture.url);
+    return held;
+  }
+
   setMapTextureGID(gid: number, path: string): void {
     if (!this.bgRecords.has(gid)) this.bgRecords.set(gid, path);
   }

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../../../test/kit/MemoryResources";
 import { loadedRefMgr } from "../../core/ref/packedFixture.testutil";
+import { loader } from "../../engine/loader/Loader";
+import { Texture } from "../../engine/loader/Texture";
 import { Sprite } from "../../engine/Sprite";
 import { Panel } from "../../engine/ui/Panel";
 import { MapFacade } from "../MapFacade";
 import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
+import { MAP_RES_GROUP } from "./MapBgLoad";
 import { MapBgMgr } from "./MapBgMgr";
 import { MapGroupData } from "./MapGroupData";
 import type { MapView } from "./MapView";
@@ -13,10 +16,12 @@ import {
   buildMap,
   CLOUD_GID,
   HOUSE_GID,
+  SHEET,
   SHEET_FIRST,
   tileObject,
   useMapFixture,
 } from "./mapViewKit.testutil";
+import type { MapFixture } from "./mapViewKit.testutil";
 
 /** One block of 8 × 8 cells wide, sixteen blocks high; block n anchors its image (id first + n) on its bottom-left cell. */
 const ROWS = 128;
@@ -61,8 +66,10 @@ async function worldWithTiledMap(): Promise<MapView> {
 }
 
 describe("the Tiled view in the map facade", () => {
+  let fx: MapFixture;
+
   beforeEach(() => {
-    useMapFixture();
+    fx = useMapFixture();
   });
 
   afterEach(() => {
@@ -127,6 +134,29 @@ describe("the Tiled view in the map facade", () => {
     expect([...ctrl.buildingRecords.keys()]).toEqual([HOUSE_GID]);
     expect(MapBgMgr.it.preloadCells.has("0_59")).toBe(true);
     expect(MapBgMgr.it.preloadCells.has("0_60")).toBe(false);
+  });
+
+  it("a second map clears only the map images no live view draws with", async () => {
+    const world = await worldWithTiledMap();
+    MapFacade.it.loadMapBgRes({ x: 100, y: 2000 });
+    MapFacade.it.worldCenterXy(100, 2000);
+    await settle();
+    // a cell's sprites show one per frame
+    fx.clock.frames(10);
+    await settle();
+    // an image of the group that no view draws with any more
+    await loader.load("res/map/loot.png", null, null, null, 1, true, MAP_RES_GROUP);
+    const ground = [...world.texCtrl!.tilesetImages.values()].find((image) => image.url === SHEET)!;
+    expect(loader.getRes(SHEET)).toBe(ground);
+    // the instance's map comes while the world's view waits under it
+    await MapFacade.it.createMap(20, { refId: 2, name: "reef" });
+    expect(ground.destroyed).toBe(false);
+    expect(loader.getRes(SHEET)).toBe(ground);
+    expect(loader.getGroup(MAP_RES_GROUP)).toContain(SHEET);
+    expect(loader.getRes("res/map/loot.png")).toBeNull();
+    const drawn = [...world.texCtrl!.tileTextures.values()];
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.every((texture) => texture instanceof Texture && !texture.destroyed)).toBe(true);
   });
 
   it("keeps nothing without a position and does nothing without a window", async () => {
