@@ -7,29 +7,27 @@ export interface RegionRow {
   sceneId: number;
 }
 
-/** A cloud tile of the map's cloud layer. */
+/** A cloud tile of the map's cloud layer: its cell. */
 export interface CloudTile {
   gridX: number;
   gridY: number;
-  gId: number;
-  destroy(): void;
 }
 
 /** What the region unlock needs of a map view that draws clouds. */
 export interface CloudMapView {
-  getLayer(name: string): { dictGrid: Map<number, CloudTile[]> } | undefined;
-  mapData: { getRegionId(layer: number, gridX: number, gridY: number): number };
-  arrGrid: (unknown | null)[][];
-  cleanDictGrid(tile: CloudTile): unknown;
-  cleanGridTexture(cleaned: unknown, gId: number): void;
-  cleanMapTextureGID(gId: number): void;
+  readonly mapData: { getRegionId(layer: number, gridX: number, gridY: number): number } | null;
+  /** The cells of a layer drawn now. */
+  drawnCells(layerName: string): readonly CloudTile[];
+  /** Takes one drawn cell away for good, its texture with it unless other cells use it. */
+  removeCellSprite(tile: CloudTile): void;
 }
 
 /** The name of the map's cloud layer. */
 export const CLOUD_LAYER = "cloud";
 
 function isCloudView(view: unknown): view is CloudMapView {
-  return !!view && typeof (view as CloudMapView).getLayer === "function" && !!(view as CloudMapView).mapData;
+  const candidate = view as Partial<CloudMapView> | null | undefined;
+  return typeof candidate?.drawnCells === "function" && typeof candidate.removeCellSprite === "function";
 }
 
 /**
@@ -45,21 +43,13 @@ export function removeUnlockedClouds(regions: readonly RegionRow[]): void {
     const unlocked = new Set(
       regions.filter((region) => region.sceneId === sceneId).map((region) => region.refId),
     );
-    const layer = view.getLayer(CLOUD_LAYER);
-    if (!layer) continue;
-    const gone: CloudTile[] = [];
-    for (const tiles of layer.dictGrid.values()) {
-      for (const tile of tiles) {
-        const regionId = view.mapData.getRegionId(-1, tile.gridX + 2, tile.gridY - 2);
-        if (regionId > 0 && unlocked.has(regionId)) gone.push(tile);
-      }
-    }
-    for (const tile of gone) {
-      const cells = view.arrGrid[tile.gridY];
-      if (cells) cells[tile.gridX] = null;
-      view.cleanGridTexture(view.cleanDictGrid(tile), tile.gId);
-      view.cleanMapTextureGID(tile.gId);
-      tile.destroy();
-    }
+    const data = view.mapData;
+    if (!data) continue;
+    // cells not drawn now are never drawn again over an unlocked region
+    const gone = view.drawnCells(CLOUD_LAYER).filter((tile) => {
+      const regionId = data.getRegionId(-1, tile.gridX + 2, tile.gridY - 2);
+      return regionId > 0 && unlocked.has(regionId);
+    });
+    for (const tile of gone) view.removeCellSprite(tile);
   }
 }

@@ -17,7 +17,7 @@ import { MapLayer } from "./MapLayer";
 import type { MapDataLike, MapViewLike } from "./MapTypes";
 import type { MapViewData, TiledObjectRecord, ViewLayerRecord } from "./MapViewData";
 import type { ObjectSprite } from "./ObjectSprite";
-import type { GridSprite } from "./GridSprite";
+import { GridSprite } from "./GridSprite";
 import { tiledFlip, tiledGid } from "./TiledGid";
 import { TiledIsometricRender, TiledOrthogonalRender } from "./TiledRender";
 import type { PaddingRect, TiledRender } from "./TiledRender";
@@ -270,14 +270,38 @@ export class MapView implements CleanableMapView {
     const line = this.arrGrid[row]!;
     const list = line[column];
     if (!list) return;
-    for (const sprite of list) {
-      const gid = sprite.gId;
-      const stillUsed = sprite.cleanDictGrid();
-      this.ctrl?.cleanGridTexture(gid, stillUsed);
-      this.ctrl?.cleanMapTextureGID(gid);
-      sprite.destroy();
-    }
+    for (const sprite of list) this.releaseCellSprite(sprite);
     line[column] = null;
+  }
+
+  /** The sprites of a tile layer's cells drawn now. */
+  drawnCells(layerName: string): GridSprite[] {
+    const layer = this.getLayerByName(layerName);
+    const out: GridSprite[] = [];
+    for (const list of layer?.dictGrid.values() ?? []) {
+      for (const sprite of list) if (sprite instanceof GridSprite) out.push(sprite);
+    }
+    return out;
+  }
+
+  /**
+   * Takes one cell sprite away for good (a cloud over a region just unlocked): off its cell, whose
+   * other layers' sprites stay, off its layer, and its image let go unless other cells use it.
+   */
+  removeCellSprite(sprite: GridSprite): void {
+    const list = this.arrGrid[sprite.gridY]?.[sprite.gridX];
+    const at = list ? list.indexOf(sprite) : -1;
+    if (at < 0) return;
+    list!.splice(at, 1);
+    this.releaseCellSprite(sprite);
+  }
+
+  private releaseCellSprite(sprite: GridSprite): void {
+    const gid = sprite.gId;
+    const stillUsed = sprite.cleanDictGrid();
+    this.ctrl?.cleanGridTexture(gid, stillUsed);
+    this.ctrl?.cleanMapTextureGID(gid);
+    sprite.destroy();
   }
 
   /** Shows the buildings touching a cell, making those not yet made. */

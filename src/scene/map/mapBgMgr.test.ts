@@ -6,6 +6,8 @@ import { Texture } from "../../engine/loader/Texture";
 import { Sprite } from "../../engine/Sprite";
 import { Panel } from "../../engine/ui/Panel";
 import { MapFacade } from "../MapFacade";
+import { removeUnlockedClouds } from "../SceneMgrRegions";
+import { SceneProxy } from "../../model/scene/SceneProxy";
 import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
 import { MAP_RES_GROUP } from "./MapBgLoad";
 import { MapBgMgr } from "./MapBgMgr";
@@ -16,6 +18,7 @@ import {
   buildMap,
   CLOUD_GID,
   HOUSE_GID,
+  LOOT_GID,
   SHEET,
   SHEET_FIRST,
   tileObject,
@@ -32,7 +35,7 @@ const anchorGid = (index: number) => {
 
 let cloudLayer: Sprite;
 
-async function worldWithTiledMap(): Promise<MapView> {
+async function worldWithTiledMap(extraLayers: Record<string, unknown>[] = []): Promise<MapView> {
   await loadedRefMgr({
     SceneRef: "refId,mapId,group,name,zOrder\n10,1,1,a,0\n",
     MapRef: "refId,name\n1,test\n",
@@ -50,6 +53,7 @@ async function worldWithTiledMap(): Promise<MapView> {
           barrier: () => SHEET_FIRST,
           // a house on rows 40 and 41 and one on rows 90 and 91
           objects: [tileObject(HOUSE_GID, 0, 41 * 32), tileObject(HOUSE_GID, 64, 91 * 32)],
+          extraLayers,
         },
         mapId,
       ),
@@ -157,6 +161,65 @@ describe("the Tiled view in the map facade", () => {
     const drawn = [...world.texCtrl!.tileTextures.values()];
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.every((texture) => texture instanceof Texture && !texture.destroyed)).toBe(true);
+  });
+
+  it("a region unlocked takes the drawn clouds over it away, and only those", async () => {
+    // region 7 (the fog tile's refId) covers the rows above 64; the rest lies under no region
+    const region = {
+      type: "tilelayer",
+      name: "region",
+      width: 8,
+      height: ROWS,
+      data: Array.from({ length: 8 * ROWS }, (_, i) => (i < 8 * 64 ? LOOT_GID : 0)),
+      opacity: 1,
+      visible: true,
+    };
+    let locked = true;
+    SceneProxy.re = { isRegionUnlock: () => !locked } as unknown as SceneProxy;
+    try {
+      const view = await worldWithTiledMap([region]);
+      MapFacade.it.worldCenterXy(100, 2000);
+      fx.clock.frames(10);
+      await settle();
+      const clouds = view.drawnCells("cloud");
+      // a cloud covers the cell two columns right and two rows up of it: rows 18 to 65
+      expect(new Set(clouds.map((cloud) => cloud.gridY)).size).toBe(48);
+      const cellsBefore = view.arrGrid.flat().filter(Boolean).length;
+      locked = false;
+      removeUnlockedClouds([{ refId: 7, sceneId: 10 }]);
+      expect(view.drawnCells("cloud")).toEqual([]);
+      expect(clouds.every((cloud) => cloud.isRecycled)).toBe(true);
+      // the ground of those cells stays drawn and known to its cells
+      expect(view.arrGrid.flat().filter(Boolean).length).toBe(cellsBefore);
+      expect(view.arrGrid[23]![0]!.map((sprite) => sprite.layer?.layerName)).toEqual(["bg"]);
+      expect(view.texCtrl!.tileTextures.has(CLOUD_GID)).toBe(false);
+    } finally {
+      SceneProxy.re = null;
+    }
+  });
+
+  it("a region unlock of another region leaves the clouds", async () => {
+    const region = {
+      type: "tilelayer",
+      name: "region",
+      width: 8,
+      height: ROWS,
+      data: Array.from({ length: 8 * ROWS }, () => LOOT_GID),
+      opacity: 1,
+      visible: true,
+    };
+    SceneProxy.re = { isRegionUnlock: () => false } as unknown as SceneProxy;
+    try {
+      const view = await worldWithTiledMap([region]);
+      MapFacade.it.worldCenterXy(100, 2000);
+      fx.clock.frames(10);
+      const drawn = view.drawnCells("cloud").length;
+      expect(drawn).toBeGreaterThan(0);
+      removeUnlockedClouds([{ refId: 8, sceneId: 10 }]);
+      expect(view.drawnCells("cloud")).toHaveLength(drawn);
+    } finally {
+      SceneProxy.re = null;
+    }
   });
 
   it("keeps nothing without a position and does nothing without a window", async () => {
