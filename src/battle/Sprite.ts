@@ -450,7 +450,7 @@ export class Sprite extends ActorFight {
     damage: number,
     leech: number,
     miss: boolean,
-    hpCur: number | bigint,
+    hpCur: number | bigint | null | undefined,
     crit = false,
   ): void {
     const display = this.display;
@@ -467,7 +467,8 @@ export class Sprite extends ActorFight {
       this.showHurt(-dmg, crit, "", visible);
       if (attacker) attacker.scene?.context.addDamage(attacker.getID(), dmg);
     } else if (heal > 0) this.showHurt(heal, false, "", visible);
-    this.hpInfo?.setHp(Number(hpCur));
+    // a push without health leaves it as it is: only the server's number may change it
+    if (hpCur !== null && hpCur !== undefined) this.hpInfo?.setHp(Number(hpCur));
     if (visible) this.updateHpCom();
     this.subHpEnd(attacker);
   }

@@ -14,6 +14,8 @@ import {
   useBattleSeams,
 } from "./battleFixture.testutil";
 import type { RecordingReport } from "./battleFixture.testutil";
+import { ActorManager } from "../scene/ActorManager";
+import { SceneMgr } from "../scene/SceneMgr";
 import { HpInfo } from "./HpInfo";
 import { MathUtil } from "./MathUtil";
 import type { BuffRef } from "./skill/SkillRefMgr";
@@ -318,6 +320,19 @@ describe("server hits", () => {
     expect(shownNumbers()).toEqual(shown);
     expect(target.hpInfo?.getHp()).toBe(miss ? 10000 : hp);
     expect(scene.context.damageData.get(attacker.getID()) ?? 0).toBe(damage);
+  });
+
+  it("a push without health through the scene manager leaves health as it is", () => {
+    const { attacker, target } = pair(EInsType.WorldBoss);
+    ActorManager.it.push(attacker);
+    ActorManager.it.push(target);
+    SceneMgr.it.onDmgApplyShow({
+      vo: { atkSpriteId: BigInt(attacker.getID()), tarSpriteId: BigInt(target.getID()), damage: 300 },
+      labile: { uid: BigInt(target.getID()) },
+    });
+    expect([shownNumbers(), target.hpInfo?.getHp(), target.isDead()]).toEqual([["-300"], 10000, false]);
+    ActorManager.reset();
+    SceneMgr.reset();
   });
 
   it("a sprite without a display ignores the push", () => {

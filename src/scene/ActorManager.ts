@@ -100,8 +100,9 @@ export class ActorManager {
     }
   }
 
+  /** Recycles every registered sprite, so none keeps its listeners past the world it lived in. */
   clear(): void {
-    this.sprites.clear();
+    for (const id of [...this.sprites.keys()]) this.recycleById(id);
   }
 
   get size(): number {

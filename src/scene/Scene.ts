@@ -515,7 +515,7 @@ export class Scene {
     Engine.timer.loop(PARTITION_REFRESH, this, this.resetMapPartition);
   }
 
-  /** Stops the per-frame update; the partition refresh goes on while the scene exists. */
+  /** Stops the per-frame update; the partition refresh goes on until the scene is destroyed. */
   stopFrameUpdate(): void {
     Engine.timer.clear(this, this.frameUpdate);
   }
@@ -578,15 +578,31 @@ export class Scene {
 
   clearAllSprites(): void {
     this.stopFrameUpdate();
+    this.dropSprites(true);
+  }
+
+  /**
+   * Ends the scene object: every timer it started stops and it lets go of its sprites without
+   * recycling them, since the crew may already stand in another scene; the partition gives back
+   * the move listeners it set, so a sprite that a live scene uses now is that scene's alone.
+   */
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    Engine.timer.clearAll(this);
+    this.dropSprites(false);
+  }
+
+  private dropSprites(recycle: boolean): void {
     const registry = ActorManager.it;
     for (const dict of [this.actors, this.loots, this.monsters, this.trajectorys, this.rebirths]) {
-      for (const sprite of dict.values()) registry.recycleById(sprite.getID());
+      if (recycle) for (const sprite of dict.values()) registry.recycleById(sprite.getID());
       dict.clear();
     }
     this.partition.clear();
     this.foreignSights = 0;
     if (this.pet) {
-      registry.recycleById(this.pet.getID());
+      if (recycle) registry.recycleById(this.pet.getID());
       this.pet = null;
     }
     for (const npc of this.npcList) npc.destroy();
@@ -596,13 +612,6 @@ export class Scene {
     this.boxList = [];
     for (const marker of this.pvpPos ?? []) marker.destroy();
     this.pvpPos = null;
-  }
-
-  /** Ends the scene object: every timer it started stops. */
-  destroy(): void {
-    if (this.destroyed) return;
-    this.destroyed = true;
-    Engine.timer.clearAll(this);
   }
 
   // ---- inner steps

@@ -55,7 +55,7 @@ type DamageTarget = SceneSprite & {
     damage: number,
     leech: number,
     miss: boolean,
-    hpCur: number | bigint,
+    hpCur: number | bigint | null | undefined,
     crit: boolean,
   ): void;
 };
@@ -117,6 +117,8 @@ export class SceneMgr {
     GeneralProxy.speedRateSink = (rate) => {
       MapFacade.it.mySpeedRate = rate;
     };
+    // the generals may have come in before the manager: their rate holds until the next push
+    MapFacade.it.mySpeedRate = GeneralProxy.re?.mySpeedRate ?? MapFacade.it.mySpeedRate;
     Engine.timer.loop(SYNC_POS_SLOW, this, this.laterSyncPos);
   }
 
@@ -180,15 +182,24 @@ export class SceneMgr {
     boxes?.sendBoxInfo?.();
   }
 
+  /** Drops a loaded scene: it stops every timer and lets go of its sprites. */
+  removeScene(sceneId: number): void {
+    const scene = this.sceneMap.get(sceneId);
+    if (!scene) return;
+    this.sceneMap.remove(sceneId);
+    scene.destroy();
+  }
+
+  /** The world goes: its scenes end, then every registered sprite goes back to its pool. */
   onDestroy(): void {
-    ActorManager.it.clear();
     Engine.timer.clearAll(this);
     this.curMapId = 0;
     this.curScene = 0;
     MapFacade.it.curSceneId = 0;
     MapFacade.it.curMapId = 0;
-    for (const scene of this.sceneMap.values()) scene.stopFrameUpdate();
+    for (const scene of this.sceneMap.values()) scene.destroy();
     this.sceneMap.clear();
+    ActorManager.it.clear();
   }
 
   pauseMapScene(): void {
@@ -418,7 +429,7 @@ export class SceneMgr {
       Number(vo?.damage ?? 0),
       Number(vo?.leech ?? 0),
       !!vo?.miss,
-      item.labile?.hp?.cur ?? 0,
+      item.labile?.hp?.cur,
       !!vo?.crit,
     );
   }

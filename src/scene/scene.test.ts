@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { useManualClock } from "../../test/kit/ManualClock";
 import { EActorState } from "../battle/BattleEnum";
+import { GeneralProxy } from "../model/general/GeneralProxy";
 import { AniMgr } from "./AniMgr";
 import { MapFacade } from "./MapFacade";
 import { MonsterRefMgr } from "./MonsterRefMgr";
@@ -39,6 +40,21 @@ describe("scene services", () => {
     expect(monster.display?.parent).toBe(MapFacade.it.objLayer);
     expect(scene.monsters.get(monster.getID())).toBe(monster);
     expect(monster.state).toBe(EActorState.Idle);
+  });
+
+  it("the crew walks at the generals' rate from the start, though they came in before the manager", () => {
+    const generals = new GeneralProxy();
+    generals.mySpeedRate = 1.25;
+    GeneralProxy.re = generals;
+    try {
+      SceneMgr.reset();
+      void SceneMgr.it;
+      expect(MapFacade.it.mySpeedRate).toBe(1.25);
+      GeneralProxy.speedRateSink(1.5);
+      expect(MapFacade.it.mySpeedRate).toBe(1.5);
+    } finally {
+      GeneralProxy.re = null;
+    }
   });
 
   it("gives no monster or style row before the main tables are in", () => {

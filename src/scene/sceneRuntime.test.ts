@@ -5,6 +5,7 @@ import { ESpriteType } from "../battle/BattleEnum";
 import { AoiHeight, AoiWidth } from "../core/const/GameConst";
 import { loadedRefMgr } from "../core/ref/packedFixture.testutil";
 import { TimeUtil } from "../core/util/TimeUtil";
+import { Engine } from "../engine/Engine";
 import { AppFacade } from "../framework/AppFacade";
 import { LogHub } from "../framework/LogHub";
 import { SceneProxy } from "../model/scene/SceneProxy";
@@ -12,6 +13,7 @@ import { ActorManager } from "./ActorManager";
 import { LeastSprite } from "./LeastSprite";
 import { MapFacade } from "./MapFacade";
 import { Scene } from "./Scene";
+import { SceneMgr } from "./SceneMgr";
 import { SceneRefMgr } from "../model/scene/SceneRefMgr";
 import type { SceneAoi, SceneBoxLike, SceneSprite } from "./SceneSprite";
 
@@ -143,6 +145,33 @@ describe("the scene's partition", () => {
     expect(far.seen).toEqual([]);
     expect(newcomer.seen).toEqual(["left"]);
   });
+});
+
+describe("a dropped scene", () => {
+  it.each<[string, () => void]>([
+    ["the world goes", () => SceneMgr.it.onDestroy()],
+    ["the instance is left", () => SceneMgr.it.removeScene(1)],
+  ])(
+    "%s: it stops its timers and lets go of its sprites, so the scene that takes one over finds it",
+    (_, drop) => {
+      SceneMgr.reset();
+      const old = new Scene(1, { miniGame: true });
+      SceneMgr.it.addScene(old);
+      const actor = sprite(ESpriteType.Actor, 10, 10, old);
+      old.startFrameUpdate();
+      drop();
+      expect(SceneMgr.it.sceneMap.get(1)).toBeUndefined();
+      expect([Engine.timer.hasTimer(old, old.resetMapPartition), old.actors.size()]).toEqual([false, 0]);
+      const live = new Scene(2, { miniGame: true });
+      actor.enterScene(live);
+      live.startFrameUpdate();
+      clock.advance(3000);
+      // the near index follows the moves of the sprites its scene filed
+      actor.setPos(10 + 600, 10);
+      expect(live.getAoiSpritesInBox(actor.x, actor.y, 50, 50)).toEqual([actor]);
+      SceneMgr.reset();
+    },
+  );
 });
 
 describe("the scene tick", () => {

@@ -177,6 +177,25 @@ describe("the object pool", () => {
     expect(again.display).toBeInstanceOf(DisplayPlayer);
   });
 
+  it("emptying the registry, as every world rebuild does, gives every sprite back with no listener left", async () => {
+    await loadedRefMgr({
+      GeneralRef: "refId,collisionSize:text,speed,rebirth\n1001,-30#-90#60#90,200,10\n",
+    });
+    const actor = SpriteFactory.createActor(ME, general(1001));
+    const pet = SpriteFactory.createPetActor({ refId: 9, name: "鹦鹉", spineId: 1 }, new ScenePos(1, 2));
+    expect(AppFacade.dsp.hasListener("BehaviorChange")).toBe(true);
+    ActorManager.it.clear();
+    expect(ActorManager.it.size).toBe(0);
+    expect([
+      actor.isRecycled,
+      ObjPool.it.count(PlayerSprite),
+      ObjPool.it.count(pet.constructor as never),
+    ]).toEqual([true, 1, 1]);
+    expect(["BehaviorChange", "MapActorSelect"].filter((name) => AppFacade.dsp.hasListener(name))).toEqual(
+      [],
+    );
+  });
+
   it("ignores an id that is not registered, and a second recycle of the same id", () => {
     const sprite = SpriteFactory.createPetActor({ refId: 9, name: "鹦鹉", spineId: 1 }, new ScenePos(1, 2));
     ActorManager.it.recycleById(12345);

@@ -2,7 +2,9 @@ import { targetPlayId } from "../skill/Skill";
 import { getAsset } from "../../model/asset/AssetsRefMgr";
 import { EBuffType } from "../BattleEnum";
 import { ownSideAround } from "../find/FindSides";
+import { isServerDamage } from "../RpgDamage";
 import { getFightSprites } from "../RpgQuery";
+import type { Sprite } from "../Sprite";
 import { SkillRefMgr } from "../skill/SkillRefMgr";
 import type { Buff } from "./Buff";
 import { attackAmount, effectAt, effectInts } from "./BuffFunction";
@@ -17,9 +19,19 @@ abstract class QuietBuff implements BuffFunction {
 }
 
 /**
+ * A tick's damage lands as a hit would: never where the server decides the hits between the two
+ * (a buff it relayed ticks here for the look of it, the server's own push brings the damage), nor
+ * from a caster whose hits this client does not apply.
+ */
+function tickDamage(buff: Buff, victim: Sprite, amount: number): void {
+  if (isServerDamage(buff.from, victim, true) || !buff.from.isApplyDamage()) return;
+  victim.subHp(amount, false, buff.from, true);
+}
+
+/**
  * Damage over time, `effect` "a#b": every tick the carrier takes the caster's attack × a / 10000
- * + b, the caster counted as attacker. A buff on a sprite is there because this client decides
- * its hits, so the damage is taken here. A dead caster deals nothing.
+ * + b, the caster counted as attacker, under the authority rule of hits. A dead caster deals
+ * nothing.
  */
 export class BuffDot extends QuietBuff {
   getType(): EBuffType {
@@ -28,7 +40,7 @@ export class BuffDot extends QuietBuff {
   override tick(buff: Buff): void {
     if (buff.from.isDead() || buff.to.isDead()) return;
     const amount = attackAmount(buff);
-    if (amount > 0) buff.to.subHp(amount, false, buff.from, true);
+    if (amount > 0) tickDamage(buff, buff.to, amount);
   }
 }
 
@@ -99,7 +111,7 @@ export class BuffAoeDot extends QuietBuff {
     const amount = attackAmount(buff, 1);
     if (amount <= 0) return;
     for (const victim of getFightSprites(buff.to.pos, buff.from, effectAt(effectInts(buff), 0)))
-      victim.subHp(amount, false, buff.from, true);
+      tickDamage(buff, victim, amount);
   }
 }
 

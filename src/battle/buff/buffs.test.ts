@@ -4,7 +4,7 @@ import { useManualClock } from "../../../test/kit/ManualClock";
 import { EAttrType } from "../../core/enum/EAttrType";
 import { LogHub } from "../../framework/LogHub";
 import type { Scene } from "../../scene/Scene";
-import { EActorState, EBuffType, ESkillTriggerType, ESpriteType } from "../BattleEnum";
+import { EActorState, EBuffType, EInsType, ESkillTriggerType, ESpriteType } from "../BattleEnum";
 import { battleScene, battleTables, fighter, useBattleSeams } from "../battleFixture.testutil";
 import type { TestSprite } from "../battleFixture.testutil";
 import { Skill } from "../skill/Skill";
@@ -292,6 +292,30 @@ describe("attributes, figures and failures", () => {
     carrier.buffComponent.tick(1000);
     expect([enemy.hpInfo!.getHp(), far.hpInfo!.getHp()]).toEqual([10000 - 105 - 200, 10000]);
   });
+
+  it.each([EInsType.WorldBoss, EInsType.Brawl, EInsType.Arena])(
+    "in a scene of kind %i, where the server decides hits, ticks of a relayed buff take no health and kill nobody",
+    (insType) => {
+      const shared = battleScene(2, insType);
+      const from = fighter(ESpriteType.Actor, shared, { own: true, attrs: { attack: 1000 } });
+      const boss = fighter(ESpriteType.Monster, shared, { x: 60 });
+      boss.hpInfo!.setHp(50);
+      const relayed = { from, skillId: 0, skillEffectId: 0, attachTime: 0, srcBuffId: 0 };
+      boss.buffComponent.addBuff({
+        ...relayed,
+        ref: row({ effectType: EBuffType.Dot, interval: 1000, effect: "1000#5" }),
+        to: boss,
+      });
+      from.buffComponent.addBuff({
+        ...relayed,
+        ref: row({ buffId: 602, effectType: EBuffType.AoeDot, interval: 1000, effect: "100#2000#0" }),
+        to: from,
+      });
+      boss.buffComponent.tick(1000);
+      from.buffComponent.tick(1000);
+      expect([boss.hpInfo!.getHp(), boss.isDead()]).toEqual([50, false]);
+    },
+  );
 
   it("healing around the carrier reaches its side within the radius", () => {
     const mate = fighter(ESpriteType.Actor, scene, { x: 80 });

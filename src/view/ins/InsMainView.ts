@@ -340,7 +340,7 @@ export class InsMainView extends BaseView<InsMainViewUI> {
       SceneMgr.it.stopTick();
       SceneMgr.it.pauseMapScene();
       old.clearAllSprites();
-      SceneMgr.it.sceneMap.remove(old.ref?.refId ?? old.sceneId);
+      SceneMgr.it.removeScene(old.ref?.refId ?? old.sceneId);
       insModel()?.setIAtkTarget(null);
       this._scene = null;
     }

@@ -331,7 +331,7 @@ export class InsSettlement {
     const arg = this.arg;
     if (arg) {
       const scene = this.scene;
-      if (scene) SceneMgr.it.sceneMap.remove(scene.ref?.refId ?? scene.sceneId);
+      if (scene) SceneMgr.it.removeScene(scene.ref?.refId ?? scene.sceneId);
       MapFacade.it.destroyMapView(arg.sceneMapId);
       try {
         arg.worldBossVO?.exitWorldBossIns?.();
