@@ -26,6 +26,7 @@ import { registerVip } from "./handlers/vip";
 import { registerVoyage } from "./handlers/voyage";
 import { registerTalent } from "./handlers/talent";
 import { registerIns } from "./handlers/ins";
+import { registerNpcBoss } from "./handlers/npcBoss";
 import { registerItems } from "./handlers/items";
 import { registerBox } from "./handlers/box";
 import { registerPay } from "./handlers/pay";
@@ -172,6 +173,7 @@ export class GameServer {
       registerVoyage(this);
       registerTalent(this);
       registerIns(this);
+      registerNpcBoss(this);
       registerItems(this);
       registerBox(this);
       registerEquip(this);

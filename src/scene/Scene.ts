@@ -330,6 +330,11 @@ export class Scene {
     return { col: this.partition.colOf(x), row: this.partition.rowOf(y) };
   }
 
+  /** Whether the sprite stands in the scene's partition, where area searches meet it. */
+  isFiled(sprite: SceneSprite): boolean {
+    return this.partition.isFiled(sprite);
+  }
+
   getSprite(id: number): SceneSprite | undefined {
     return this.actors.get(id) ?? this.monsters.get(id);
   }

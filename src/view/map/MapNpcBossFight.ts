@@ -151,8 +151,10 @@ export function leaveNpcBossIns(push: unknown, ui: NpcBossUI): void {
   const scene = SceneMgr.it.curSceneObj;
   if (scene) {
     scene.context.insType = null;
+    // a boss leaves the scene before it goes back to the pool, so no partition cell keeps it
     for (const boss of scene.context.npcBoss) {
-      scene.monsters.remove(boss.getID());
+      scene.leaveScene(boss);
+      scene.removeRebirth(boss.getID());
       ActorManager.it.recycleById(boss.getID());
     }
     scene.context.npcBoss = [];

@@ -3,7 +3,10 @@
 // restores the world and pushes the result dialog.
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { PlayerHarness } from "../../../test/player/playerKit";
-import { settle, usePlayerSession } from "../../../test/player/playerKit";
+import { settle, until, usePlayerSession } from "../../../test/player/playerKit";
+import { SAMPLE_BOSS_HP } from "../../../server/handlers/npcBoss";
+import { InsProxy } from "../../model/ins/InsProxy";
+import { PUSH_SYNC_TICK, SceneProxy } from "../../model/scene/SceneProxy";
 import { EInsType, ESpriteType } from "../../battle/BattleEnum";
 import type { Sprite as FightSprite } from "../../battle/Sprite";
 import { NotifyName } from "../../core/NotifyName";
@@ -86,6 +89,41 @@ describe("the NPC boss fight", () => {
     expect(panel.lblTime.getComponent(InsTimeScript)?.totalTime).toBe(180_000);
   });
 
+  test("against the local server: the warden's boss falls to the crew's reported blows, the fight is won and the boss beaten", async () => {
+    await buildWorld(h);
+    h.register(new InsProxy());
+    const scene = SceneMgr.it.curSceneObj!;
+    const pushed: unknown[][] = [];
+    vi.spyOn(ViewMgr.it, "push").mockImplementation(
+      ((...args: unknown[]) => void pushed.push(args)) as never,
+    );
+    await SceneProxy.re!.sendSceneNpcEnterIns(511, 320, 608);
+    const boss = scene.context.npcBoss[0] as FightSprite;
+    expect([boss.id, boss.x, boss.y]).toEqual([200101, 480, 608]);
+    const actor = scene.myActors[0]!;
+    // the server decides the actors' hits here: they are reported and come back as its pushes
+    for (let blow = 0; blow < 3; blow++) {
+      SceneProxy.re!.addDmgQueue({
+        atkSpriteId: BigInt(actor.getID()),
+        tarSpriteId: BigInt(boss.getID()),
+        damage: 1000,
+      });
+      // the report goes out on the next beat, the server's push is applied on a later one
+      await until(
+        () => {
+          h.clock.advance(PUSH_SYNC_TICK);
+          // the last blow ends the fight, and the boss goes back to its pool
+          return boss.isRecycled || boss.hpInfo?.getHp() === SAMPLE_BOSS_HP - 1000 * (blow + 1);
+        },
+        `blow ${blow + 1}`,
+      );
+    }
+    await until(() => pushed.length > 0, "the result");
+    expect(pushed[0]![0]).toBe(BattleResultWin);
+    expect(scene.context.npcBoss).toEqual([]);
+    expect(SceneProxy.re!.isNpcBossUnlock(200101)).toBe(true);
+  });
+
   test("buffs of the scene's sprites are applied during the fight and not after it", async () => {
     const { boss } = await startFight();
     const actor = SceneMgr.it.curSceneObj!.myActors[0]!;
@@ -111,6 +149,8 @@ describe("the NPC boss fight", () => {
       expect(scene.context.npcBoss).toEqual([]);
       expect(scene.monsters.get(boss.getID())).toBeUndefined();
       expect(ActorManager.it.get(boss.getID())).toBeUndefined();
+      // the pooled boss is in no partition cell of the world scene, and tells it no move
+      expect([scene.isFiled(boss), boss.moveListener]).toEqual([false, null]);
       expect(crab.isHideAndStop()).toBe(false);
       expect(hurt.hpInfo!.getHp()).toBe(hurt.hpInfo!.getMaxHp());
       expect(MapFacade.it.fence).toBeNull();

@@ -57,7 +57,7 @@ export const MAP_TABLES = {
   MapRef: "refId,name\n1000,map_port\n1002,map_reef\n3000,map_far\n",
   TransferRef: "refId,sceneId,pos:text\n1,1000,3000_600\n3,1002,300_600\n",
   MonsterRef:
-    "refId,name,model,rebirth,attrs:text\n100101,crab,7001,20,2_1000_0\n100102,warden,7002,0,2_5000_0\n",
+    "refId,name,model,rebirth,attrs:text\n100101,crab,7001,20,2_1000_0\n100102,warden,7002,0,2_5000_0\n200101,abyss whale,7004,0,2_60000_0\n",
   InsRef: "refId,type,name,time\n200101,20,warden's fight,180\n",
 };
 
