@@ -12,7 +12,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import type { GameSession } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { sceneStateOf } from "./scene";
 
@@ -55,7 +55,7 @@ export interface NpcBossFight {
   timer: NodeJS.Timeout | null;
 }
 
-/** What one session did in the NPC boss fights. */
+/** What one player did in the NPC boss fights. */
 export interface NpcBossState {
   running: NpcBossFight | null;
   /** Every fight's end: the boss and whether it was won. */
@@ -83,7 +83,7 @@ function bossRows(): Map<number, BossRow> {
   return rows;
 }
 
-const bySession = new WeakMap<GameSession, NpcBossState>();
+const bySession = new PlayerMap<NpcBossState>();
 let nextUid = 1n;
 
 function stateOf(session: GameSession): NpcBossState {
