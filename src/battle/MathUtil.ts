@@ -16,6 +16,12 @@ export function hypot2(dx: number, dy: number): number {
   return Math.sqrt(p * p + q * q) * hi;
 }
 
+function wholeBetween(source: () => number, min: number, max: number): number {
+  const low = Math.ceil(Math.min(min, max));
+  const high = Math.floor(Math.max(min, max));
+  return low + Math.floor(source() * (high - low + 1));
+}
+
 /**
  * Numbers for the client's own random choices, all drawn from one source that tests replace or
  * seed, so a run can be repeated.
@@ -44,9 +50,7 @@ export class MathUtil {
 
   /** A whole number between `min` and `max`, both included. */
   static randomInt(min: number, max: number): number {
-    const low = Math.ceil(Math.min(min, max));
-    const high = Math.floor(Math.max(min, max));
-    return low + Math.floor(MathUtil.source() * (high - low + 1));
+    return wholeBetween(MathUtil.source, min, max);
   }
 
   static distance(x1: number, y1: number, x2: number, y2: number): number {
@@ -55,6 +59,18 @@ export class MathUtil {
 
   static distancePoint(p1: { x: number; y: number }, p2: { x: number; y: number }): number {
     return hypot2(p2.x - p1.x, p2.y - p1.y);
+  }
+
+  /**
+   * The source of what only looks random (a drop's flight, the crew's staggered vanish and
+   * appearance): it never draws from the fight's source, so showing more or less of a fight
+   * leaves every later draw of the fight as it was.
+   */
+  static displaySource: () => number = Math.random;
+
+  /** A whole number between `min` and `max`, both included, from the display source. */
+  static displayInt(min: number, max: number): number {
+    return wholeBetween(MathUtil.displaySource, min, max);
   }
 
   /** The value held inside [minimum, maximum]. */

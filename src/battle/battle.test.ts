@@ -1,5 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { EActorState, EBhvActType, EInsType, EMonsterType, PvpInsType, isPvpInsType } from "./BattleEnum";
+import { readFileSync } from "node:fs";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { loadedRefMgr } from "../core/ref/packedFixture.testutil";
+import { InsRefMgr } from "../model/ins/InsRefMgr";
+import { SceneRefMgr } from "../model/scene/SceneRefMgr";
+import { EInsType, EMonsterType, PvpInsType, isPvpInsType } from "./BattleEnum";
 import { InsArg } from "./InsArg";
 import { MathUtil } from "./MathUtil";
 
@@ -7,27 +11,59 @@ afterEach(() => {
   MathUtil.source = Math.random;
 });
 
-/** What a switch over a table code does: a known member or the default branch. */
-function nameOf(enumeration: Record<string, string | number>, code: number): string {
-  const name = enumeration[code];
-  return typeof name === "string" ? name : "default";
+const csv = (name: string) => readFileSync(new URL(`../../res/tables/${name}.csv`, import.meta.url), "utf8");
+
+/** The values of one column of a shipped table. */
+function column(name: string, field: string): number[] {
+  const [head, ...rows] = csv(name).trim().split(/\r?\n/);
+  const at = head!.split(",").findIndex((cell) => cell.split(":")[0] === field);
+  return rows.map((row) => Number(row.split(",")[at]));
 }
 
-describe("battle vocabulary", () => {
-  it("the instance argument carries the instance and level", () => {
-    expect(InsArg.argInsIdLv(9997, 1)).toMatchObject({ insId: 9997, lv: 1 });
+describe("the instance argument", () => {
+  beforeEach(async () => {
+    await loadedRefMgr({ InsRef: csv("InsRef"), InsLvRef: csv("InsLvRef"), SceneRef: csv("SceneRef") });
+    InsRefMgr.reset();
+    SceneRefMgr.reset();
   });
 
+  afterEach(() => {
+    InsRefMgr.reset();
+    SceneRefMgr.reset();
+  });
+
+  it("of the shipped reef trial takes its kind, end rule, scene, group, map and music from the rows", () => {
+    const arg = InsArg.argInsIdLv(100101, 1);
+    expect([arg.insType, arg.insName, arg.finishType, arg.battleCD]).toEqual([
+      EInsType.InsHJC,
+      "礁石试炼",
+      1,
+      true,
+    ]);
+    expect([arg.sceneId, arg.sceneGroupId, arg.sceneMapId, arg.bgm, arg.ref?.refId]).toEqual([
+      2001,
+      200,
+      2001,
+      "bgm_reef",
+      10010101,
+    ]);
+    expect(arg.insRef?.showGeneral).toBe(1);
+  });
+
+  it("of a level the rows lack keeps the instance but has no level row, so nothing opens", () => {
+    const arg = InsArg.argInsIdLv(100101, 9);
+    expect([arg.insType, arg.ref, arg.sceneId, arg.sceneGroupId]).toEqual([EInsType.InsHJC, null, 0, 0]);
+  });
+});
+
+describe("battle vocabulary", () => {
   it.each([
-    [EInsType, 7, "default"],
-    [EInsType, 99, "Test"],
-    [EMonsterType, 1, "default"],
-    [EMonsterType, 3, "BOSS"],
-    [EBhvActType, 3, "default"],
-    [EActorState, 37, "ChaoFeng"],
-    [EActorState, 40, "default"],
-  ])("table code %#: %i matches %s", (enumeration, code, expected) => {
-    expect(nameOf(enumeration as unknown as Record<string, string | number>, code)).toBe(expected);
+    ["InsRef", "type", EInsType],
+    ["MonsterRef", "type", EMonsterType],
+  ])("every %s %s of the shipped tables is a code of the vocabulary", (table, field, enumeration) => {
+    const known = new Set(Object.values(enumeration).filter((value) => typeof value === "number"));
+    const unknown = column(table, field).filter((code) => !known.has(code));
+    expect(unknown).toEqual([]);
   });
 
   it.each([

@@ -402,6 +402,21 @@ describe("the shipped scene rows", () => {
     MonsterRefMgr.reset();
   });
 
+  it("the reef trial's group is of the instance kind, so its monsters never count as the world's", () => {
+    const inWorld = (sceneId: number) => {
+      const scene = new Scene(sceneId);
+      const monster = SceneFactory.createInsMonster(scene.ref!, {
+        type: ESpriteType.Monster,
+        id: 100101,
+        uid: BigInt(700000 + sceneId),
+        labile: { uid: BigInt(700000 + sceneId), pos: { x: 10, y: 10, dir: 0 } },
+      } as InsSpriteRecord) as unknown as { enterScene(scene: Scene): void; inCommonScene(): boolean };
+      monster.enterScene(scene);
+      return monster.inCommonScene();
+    };
+    expect([inWorld(1000), inWorld(2001)]).toEqual([true, false]);
+  });
+
   it("hold together: monsters with a boss, loot for the map objects, NPCs of a kind, a region behind an NPC", () => {
     const refs = SceneRefMgr.it;
     const port = refs.getRefreshRefIds(1000).map((id) => refs.getRefreshRef(id)!);

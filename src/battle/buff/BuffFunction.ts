@@ -22,10 +22,13 @@ export function effectAt(list: readonly number[], index: number): number {
   return value !== undefined && Number.isFinite(value) ? value : 0;
 }
 
-/** Caster's attack × a / 10000 + b rounded to a whole number, a and b the `effect` items from `first` on. */
-export function attackAmount(buff: Buff, first = 0): number {
+/** Caster's attack × a / 10000 + b, a and b the `effect` items from `first` on. */
+export function attackShare(buff: Buff, first = 0): number {
   const p = effectInts(buff);
-  return Math.round(
-    (buff.from.getAttrs(EAttrType.attack) * effectAt(p, first)) / 10000 + effectAt(p, first + 1),
-  );
+  return (buff.from.getAttrs(EAttrType.attack) * effectAt(p, first)) / 10000 + effectAt(p, first + 1);
+}
+
+/** The caster's attack share rounded to a whole number. */
+export function attackAmount(buff: Buff, first = 0): number {
+  return Math.round(attackShare(buff, first));
 }

@@ -7,7 +7,7 @@ import { getFightSprites } from "../RpgQuery";
 import type { Sprite } from "../Sprite";
 import { SkillRefMgr } from "../skill/SkillRefMgr";
 import type { Buff } from "./Buff";
-import { attackAmount, effectAt, effectInts } from "./BuffFunction";
+import { attackAmount, attackShare, effectAt, effectInts } from "./BuffFunction";
 import type { BuffFunction } from "./BuffFunction";
 
 /** A buff kind whose work lies elsewhere: nothing on attach, tick or detach. */
@@ -91,7 +91,8 @@ export class BuffShield extends QuietBuff {
     return EBuffType.Shield;
   }
   override attach(buff: Buff): void {
-    buff.to.hpInfo?.addBuffHp(buff.id, attackAmount(buff));
+    // a shield holds the share as it is; only the heal over time is rounded
+    buff.to.hpInfo?.addBuffHp(buff.id, attackShare(buff));
   }
   override detach(buff: Buff): void {
     buff.to.hpInfo?.removeBuffHp(buff.id);

@@ -225,6 +225,23 @@ describe("shields", () => {
   });
 });
 
+describe("the shield's amount", () => {
+  it.each([
+    { effect: "15", shield: 1.5, heal: 2 },
+    { effect: "13#0", shield: 1.3, heal: 1 },
+  ])(
+    "effect $effect: a shield of $shield, unrounded, where a heal tick gives $heal",
+    ({ effect, shield, heal }) => {
+      const held = put(row({ effectType: EBuffType.Shield, effect }))!;
+      expect(carrier.hpInfo!.getBuffHp(held.id)).toBeCloseTo(shield, 10);
+      carrier.hpInfo!.setHp(100);
+      put(row({ buffId: 603, effectType: EBuffType.Rec, interval: 1000, effect }), carrier);
+      carrier.buffComponent.tick(1000);
+      expect(carrier.hpInfo!.getHp()).toBe(100 + heal);
+    },
+  );
+});
+
 describe("timed states", () => {
   it.each([
     { state: 0, key: null },

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NotifyName } from "../../core/NotifyName";
 import { AppFacade } from "../../framework/AppFacade";
+import { LogHub } from "../../framework/LogHub";
+import { CmdCode } from "../../net/CmdCode";
 import { net } from "../../net/proto/net";
 import { RefMgr } from "../../core/ref/RefMgr";
 import { loadedRefMgr } from "../../core/ref/packedFixture.testutil";
@@ -91,6 +93,29 @@ describe("settlement data", () => {
     expect(proxy.guildLandFbData).toBeNull();
     expect(decode).toHaveBeenCalledTimes(1);
   });
+
+  it.each([Type.TYPE_GUILD_LAND_BATTLE, Type.TYPE_GUILD_BRAWL, Type.TYPE_THORNMOOR])(
+    "malformed bytes of type %i are logged once and dropped, and the push is still told",
+    (type) => {
+      const told: string[] = [];
+      vi.spyOn(AppFacade.it, "sendNotification").mockImplementation((name) => void told.push(name));
+      const errors: string[] = [];
+      LogHub.setSinks([(level, _tag, args) => level === "error" && errors.push(String(args[0]))]);
+      try {
+        // a varint cut short
+        (proxy as unknown as { onBC51009(body: object): void }).onBC51009({
+          type,
+          data: new Uint8Array([0x08]),
+        });
+        expect(told).toContain(CmdCode.InsSettlementBc);
+        expect(proxy.getBattleData(type)).toBeNull();
+        expect(proxy.getBattleData(type)).toBeNull();
+        expect(errors).toHaveLength(1);
+      } finally {
+        LogHub.resetSinks();
+      }
+    },
+  );
 
   it("bytes of a type without a message class read as nothing and stay", () => {
     const bytes = new Uint8Array([8, 1]);

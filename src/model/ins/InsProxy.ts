@@ -6,6 +6,7 @@ import { AppFacade } from "../../framework/AppFacade";
 import { BaseProxy } from "../../framework/BaseProxy";
 import type { InitReqFn } from "../../framework/BaseProxy";
 import { KeyDict } from "../../framework/KeyDict";
+import { SysLog } from "../../framework/SysLog";
 import { UIHelper } from "../../framework/UIHelper";
 import { CmdCode } from "../../net/CmdCode";
 import { net } from "../../net/proto/net";
@@ -18,6 +19,8 @@ import { GuildLandProxy } from "../guildLand/GuildLandProxy";
 import { ItemFactory } from "../item/ItemFactory";
 import { C_Player } from "../player/C_Player";
 import { InsVO } from "./InsVO";
+
+const LOG = "[InsProxy]";
 
 export type InsInfoRecord = net.CmdInsInfoVO.$Properties;
 export type InsDataRecord = net.CmdInsDataVO.$Properties;
@@ -393,7 +396,15 @@ export class InsProxy extends BaseProxy {
     if (!(stored instanceof Uint8Array)) return stored;
     const cls = SETTLEMENT_CLASSES.get(type);
     if (!cls) return undefined;
-    let record: object | null = cls.decode(stored);
+    let record: object | null;
+    try {
+      record = cls.decode(stored);
+    } catch (error) {
+      // read once: a bad body is dropped, so no later read throws again
+      SysLog.error(LOG, `settlement data of type ${type} could not be read; dropped`, error);
+      this.battleData.set(type, null);
+      return null;
+    }
     if (type === SettleType.TYPE_GUILD_LAND) {
       const sub = (record as net.CmdSettlementGuildLand.$Properties).subActivityId ?? "";
       if (String(sub) !== String(guildLand()?.subActivityId ?? "")) record = null;

@@ -190,8 +190,8 @@ export class InsFight {
   ): void {
     const drop = ObjPool.it.getObj(DropItem);
     const end = drop.randomEndPos(dir);
-    const time = MathUtil.randomInt(500, 800);
-    const rise = MathUtil.randomInt(150, 300);
+    const time = MathUtil.displayInt(500, 800);
+    const rise = MathUtil.displayInt(150, 300);
     drop.setDataSource(itemRefId, count);
     drop.setPos(x, y, MapFacade.it.objLayer);
     drop.setBezier1(x + end.x / 2, y - rise, x + end.x, y + end.y, time);
@@ -266,7 +266,7 @@ export class InsFight {
     MapFacade.it.mapMoving = true;
     for (const actor of scene.myAliveActors as unknown as AnySprite[]) {
       Engine.timer.once(
-        MathUtil.randomInt(50, 700),
+        MathUtil.displayInt(50, 700),
         this,
         () => TransAni.outAni(actor as never),
         null,
@@ -317,7 +317,7 @@ export class InsFight {
       }
       actor.setPos(slot.worldPos.x, slot.worldPos.y);
       Engine.timer.once(
-        MathUtil.randomInt(1, 500),
+        MathUtil.displayInt(1, 500),
         this,
         () => TransAni.enterAni(actor as never),
         null,

@@ -46,7 +46,8 @@ export interface InsCtrl {
   insTickStart(sendStart?: boolean): void;
   setInsStartTime(): void;
   updateAoi(push: unknown): void;
-  insLeave(giveUp: boolean): void;
+  /** The settlement request of the kind; a failure it hands back leads to the result. */
+  insLeave(giveUp: boolean): Promise<unknown> | void;
   insExit(): void;
 }
 

@@ -114,10 +114,12 @@ export function handleSettleCode(host: SettleCodeHost, name: string, body: unkno
       return true;
     case CmdCode.WorldBossEndBc: {
       settle.showRevive = false;
-      if (Number(data?.subActivityId) !== Number(host.arg?.subActivityId)) return true;
+      // the activity ids are texts on the wire, compared as they are written
+      if (String(data?.subActivityId ?? "") !== String(host.arg?.subActivityId ?? "")) return true;
       const items = rewardsFrom(data?.reward);
       settle.battleReward = items;
-      settle.resultExt = data?.desc ? data.desc.name : data;
+      // `desc` is the text the result shows (the killer); without it the whole push
+      settle.resultExt = data?.desc ? data.desc : data;
       settle.insSettle(items.length > 0);
       return true;
     }

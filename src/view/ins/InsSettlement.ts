@@ -175,7 +175,12 @@ export class InsSettlement {
       return;
     }
     this.enterReviveSelect = false;
-    if (giveUp || arg?.arenaPre) this.host.ctrl?.insLeave(giveUp);
+    if (!giveUp && !arg?.arenaPre) return;
+    // the end check is stopped already: a refused or lost request must still reach the result
+    this.host.ctrl?.insLeave(giveUp)?.catch((error: unknown) => {
+      SysLog.warn(LOG, "settlement request failed; the instance ends as lost", error);
+      this.insSettle(false);
+    });
   }
 
   // ---- settlement

@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadSceneFiles } from "../../ui/sceneFiles";
 import { EInsType, ESpriteType } from "../../battle/BattleEnum";
 import { battleScene, battleTables, fighter, useBattleSeams } from "../../battle/battleFixture.testutil";
 import { InsArg } from "../../battle/InsArg";
+import { MathUtil } from "../../battle/MathUtil";
 import { Lang } from "../../core/lang/Lang";
 import { NotifyName } from "../../core/NotifyName";
 import { AppFacade } from "../../framework/AppFacade";
@@ -9,6 +11,8 @@ import { UIHelper } from "../../framework/UIHelper";
 import { useManualClock } from "../../../test/kit/ManualClock";
 import { InsFight } from "./InsFight";
 import type { FightHost } from "./InsFight";
+
+beforeAll(() => loadSceneFiles());
 
 beforeEach(async () => {
   useManualClock();
@@ -43,6 +47,28 @@ describe("the crew's last death in an instance", () => {
 
   it("is not announced on the world map", () => {
     expect(deaths(null)).toEqual([]);
+  });
+});
+
+describe("what only looks random", () => {
+  it("a drop's flight and the crew's staggered transfer draw nothing of the fight's seeded source", () => {
+    MathUtil.seed(7);
+    const seeded = MathUtil.source;
+    let draws = 0;
+    MathUtil.source = () => {
+      draws++;
+      return seeded();
+    };
+    try {
+      const scene = battleScene(1, EInsType.InsHJC);
+      for (let i = 0; i < 3; i++) fighter(ESpriteType.Actor, scene, { own: true });
+      const fight = new InsFight({ arg: new InsArg(1, 1), _scene: scene } as unknown as FightHost);
+      fight.flyDrop(101, 1, 100, 100, 0, undefined);
+      fight.fbMapMoveTo(400, 400);
+      expect(draws).toBe(0);
+    } finally {
+      MathUtil.source = Math.random;
+    }
   });
 });
 

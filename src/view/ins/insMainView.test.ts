@@ -50,7 +50,7 @@ function recordingCtrl(log: string[]): InsCtrl {
     insTickStart: () => log.push("insTickStart"),
     setInsStartTime: () => log.push("setInsStartTime"),
     updateAoi: () => log.push("updateAoi"),
-    insLeave: () => log.push("insLeave"),
+    insLeave: () => void log.push("insLeave"),
     insExit: () => log.push("insExit"),
   } as InsCtrl;
 }

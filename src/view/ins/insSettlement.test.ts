@@ -14,6 +14,7 @@ import { ViewMgr } from "../../framework/ViewMgr";
 import { InsProxy } from "../../model/ins/InsProxy";
 import { SceneProxy } from "../../model/scene/SceneProxy";
 import { CmdCode } from "../../net/CmdCode";
+import { getCmdProto } from "../../net/CmdProto";
 import { ActorManager } from "../../scene/ActorManager";
 import type { Scene } from "../../scene/Scene";
 import { MonsterRefMgr } from "../../scene/MonsterRefMgr";
@@ -99,6 +100,19 @@ function fixture(sceneId = 1, configure: (arg: InsArg) => void = () => {}): Fixt
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A message class as the local server uses it too: both ways. */
+interface WireClass {
+  encode(body: object): { finish(): Uint8Array };
+  decode(bytes: Uint8Array): unknown;
+}
+
+/** A push body as the client meets it: encoded and decoded by its code's message class. */
+function offTheWire(code: string, body: unknown): unknown {
+  const cls = getCmdProto(code)?.[1] as unknown as WireClass | null | undefined;
+  if (!cls || typeof body !== "object" || body === null || Array.isArray(body)) return body;
+  return cls.decode(cls.encode(body).finish());
+}
+
 let clock: ManualClock;
 
 beforeAll(() => loadSceneFiles());
@@ -150,6 +164,20 @@ describe("the client end rule", () => {
     expect(f.settle.enterReviveSelect).toBe(false);
     expect(f.ctrl.insLeave).not.toHaveBeenCalled();
     expect(f.results).toHaveLength(0);
+  });
+
+  it("giving up with the settlement request refused still ends the instance with the loss result", async () => {
+    fakeSceneProxy();
+    const f = fixture(3);
+    fighter(ESpriteType.Monster, f.scene);
+    f.ctrl.insLeave.mockReturnValue(Promise.reject(new Error("refused")));
+    f.settle.onBtnWaive(true);
+    await flush();
+    await flush();
+    expect(f.ctrl.insLeave).toHaveBeenCalledWith(true);
+    expect(f.settle.showResult).toBe(true);
+    clock.advance(2000);
+    expect(f.results.map((r) => r.win)).toEqual([false]);
   });
 
   it("a preliminary arena fight gives up at the first check and asks to leave", async () => {
@@ -335,7 +363,7 @@ describe("settlement codes", () => {
     { code: CmdCode.TeamBossLeave, body: {}, win: true, mode: "view" },
     {
       code: CmdCode.WorldBossEndBc,
-      body: { subActivityId: 5, reward: [] },
+      body: { subActivityId: "5", reward: [] },
       win: false,
       mode: "view",
       revive: false,
@@ -354,7 +382,7 @@ describe("settlement codes", () => {
     fakeSceneProxy();
     const f = fixture(1);
     fighter(ESpriteType.Monster, f.scene);
-    expect(handleSettleCode(host(f, c.kind), c.code, c.body)).toBe(true);
+    expect(handleSettleCode(host(f, c.kind), c.code, offTheWire(c.code, c.body))).toBe(true);
     expect(f.settle.resultWin).toBe(c.win);
     expect(f.settle.showRevive).toBe(c.revive ?? true);
     clock.advance(2000);
@@ -380,8 +408,20 @@ describe("settlement codes", () => {
 
   it("a world-boss end of another activity only turns revive off", () => {
     const f = fixture(1);
-    handleSettleCode(host(f, EInsType.WorldBoss), CmdCode.WorldBossEndBc, { subActivityId: 6 });
+    const push = offTheWire(CmdCode.WorldBossEndBc, { subActivityId: "6" });
+    handleSettleCode(host(f, EInsType.WorldBoss), CmdCode.WorldBossEndBc, push);
     expect([f.settle.showRevive, f.settle.showResult]).toEqual([false, false]);
+  });
+
+  it("a world-boss end read off the wire: its activity text matches and its description is the result's text", () => {
+    const f = fixture(1);
+    const push = offTheWire(CmdCode.WorldBossEndBc, {
+      subActivityId: "5",
+      reward: [{ type: 1, refId: 101, count: 3n }],
+      desc: "海妖",
+    });
+    handleSettleCode(host(f, EInsType.WorldBoss), CmdCode.WorldBossEndBc, push);
+    expect([f.settle.showResult, f.settle.resultWin, f.settle.resultExt]).toEqual([true, true, "海妖"]);
   });
 
   it("a second settlement while a result shows changes only the outcome", () => {

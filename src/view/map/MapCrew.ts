@@ -37,7 +37,7 @@ export function vanishCrew(): void {
   const pet = ownPet();
   if (pet) crew.push(pet);
   for (const sprite of crew) {
-    Engine.timer.once(MathUtil.randomInt(...VANISH_DELAY), TransAni, TransAni.outAni, [sprite], false);
+    Engine.timer.once(MathUtil.displayInt(...VANISH_DELAY), TransAni, TransAni.outAni, [sprite], false);
   }
 }
 
@@ -54,7 +54,7 @@ export function crewToFormation(animate: boolean): void {
     if (!MapGroupData.it.isMovableXy(slot.worldPos.x, slot.worldPos.y)) slot.setXy();
     sprite.setPos(slot.worldPos.x, slot.worldPos.y);
     if (animate) {
-      Engine.timer.once(MathUtil.randomInt(...APPEAR_DELAY), TransAni, TransAni.enterAni, [sprite], false);
+      Engine.timer.once(MathUtil.displayInt(...APPEAR_DELAY), TransAni, TransAni.enterAni, [sprite], false);
     }
   }
 }

@@ -36,7 +36,7 @@ export function guideTarget(
   const grid = MapGroupData.it;
   const monster = SceneMgr.it.sceneMap
     .get(sceneId)
-    ?.findAliveTarget(monsterId, (x, y) => grid.isMovableXy(x, y));
+    ?.findAliveTarget(monsterId, (x, y) => grid.isMovableXy(x, y, false, false));
   if (monster) return { target: [sceneId, monster.x, monster.y] };
   const x = values[1]!;
   const y = values[2]!;

@@ -13,7 +13,12 @@ import { AppFacade } from "../../framework/AppFacade";
 import { CmdCode } from "../../net/CmdCode";
 import { ActorManager } from "../../scene/ActorManager";
 import { MapFacade } from "../../scene/MapFacade";
+import { ESpriteType } from "../../battle/BattleEnum";
+import { MapGroupData } from "../../scene/map/MapGroupData";
+import { SceneFactory } from "../../scene/SceneFactory";
+import type { InsSpriteRecord } from "../../scene/SceneFactory";
 import { SceneMgr } from "../../scene/SceneMgr";
+import { guideTarget } from "./MapGuideCamera";
 import type { GameServer } from "../../../server/GameServer";
 import { DropItem } from "./DropItem";
 import type { MapWorld } from "./mapSceneKit.testutil";
@@ -118,6 +123,23 @@ describe("drops", () => {
 });
 
 describe("the guide camera", () => {
+  test("the nearest monster it aims at stands on a walkable cell, edges and regions aside", async () => {
+    await buildWorld(h);
+    const scene = SceneMgr.it.curSceneObj!;
+    // where the crew stands is walkable
+    const { x, y } = MapFacade.it.actorPoint;
+    const crab = SceneFactory.createInsMonster(scene.ref!, {
+      type: ESpriteType.Monster,
+      id: 100101,
+      uid: 800010n,
+      labile: { uid: 800010n, pos: { x, y, dir: 0 }, hp: { cur: 1000n, max: 1000n } },
+    } as InsSpriteRecord)!;
+    crab.enterScene(scene);
+    const asked = vi.spyOn(MapGroupData.it, "isMovableXy");
+    expect(guideTarget([1000, 0, 0], 100101, 1000)).toEqual({ target: [1000, crab.x, crab.y] });
+    expect(asked.mock.calls).toEqual([[crab.x, crab.y, false, false]]);
+  });
+
   async function arrive(world: MapWorld, values: string): Promise<void> {
     send(NotifyName.MapGuideStart, [values, null]);
     h.clock.frames(3);

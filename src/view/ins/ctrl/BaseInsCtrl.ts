@@ -118,13 +118,14 @@ export class BaseInsCtrl implements InsCtrl {
 
   updateAoi(_push: unknown): void {}
 
-  /** Asks the server to end the player's part: the settlement request, `active` the give-up flag. */
-  insLeave(giveUp: boolean): void {
+  /**
+   * Asks the server to end the player's part: the settlement request, `active` the give-up flag.
+   * A failed request is the caller's to handle, so the end still reaches the result.
+   */
+  insLeave(giveUp: boolean): Promise<unknown> | void {
     const uid = this._insData?.uid;
     if (uid === null || uid === undefined) return;
-    InsProxy.re
-      ?.sendInsSettle(uid, giveUp)
-      .catch((error: unknown) => SysLog.warn(LOG, "settlement request failed", error));
+    return InsProxy.re?.sendInsSettle(uid, giveUp);
   }
 
   insExit(): void {}
