@@ -10,6 +10,7 @@ import { Box } from "./ui/Box";
 import { Button } from "./ui/Button";
 import { Dialog } from "./ui/Dialog";
 import { Label } from "./ui/Label";
+import type { Node } from "./Node";
 import { MAX_LIST_CELLS } from "./ui/List";
 import type { List } from "./ui/List";
 import { View } from "./ui/View";
@@ -365,6 +366,81 @@ describe("SceneLoader bounds on hostile scene files", () => {
       expect(error).toBeInstanceOf(SceneError);
       expect((error as Error).message).toMatch(/embeds itself/);
     }
+  });
+
+  /** A scene holding one list of `cells` cells whose template is the node given. */
+  function listScene(cells: number, template: Record<string, unknown>): Record<string, unknown> {
+    return {
+      type: "Box",
+      children: [{ type: "List", name: "list", props: { repeatX: cells, repeatY: 1 }, children: [template] }],
+    };
+  }
+
+  /** Every node under a root. */
+  function countNodes(root: Node): number {
+    let count = 1;
+    for (let i = 0; i < root.numChildren; i++) count += countNodes(root.getChildAt(i)!);
+    return count;
+  }
+
+  it("a list whose cell template embeds the list's own scene fails on the clock, frames later too", () => {
+    const errors: unknown[] = [];
+    Engine.clock.onError = (error) => errors.push(error);
+    SceneStore.set(
+      "ui/loop/Host",
+      listScene(2, { type: "Scene", role: "itemRender", source: "ui/loop/Host" }),
+    );
+    const host = new Box();
+    host.loadScene("ui/loop/Host");
+    for (let frame = 0; frame < 10; frame++) Engine.clock.advance(50);
+    expect(errors.length).toBeGreaterThan(0);
+    for (const error of errors) {
+      expect(error).toBeInstanceOf(SceneError);
+      expect((error as Error).message).toMatch(/embeds itself: ui\/loop\/Host → ui\/loop\/Host/);
+    }
+    // no cell was made, so nothing was built further down
+    expect(countNodes(host)).toBeLessThan(10);
+    host.destroy();
+  });
+
+  it("the cells of lists inside cells count towards the scene's nodes, frames after the build", () => {
+    const errors: unknown[] = [];
+    Engine.clock.onError = (error) => errors.push(error);
+    // 3 levels of lists of 40 cells: 64,000 leaves, each level built on a later frame
+    SceneStore.set("ui/fan/Leaf", { type: "Box", props: { width: 4, height: 4 } });
+    SceneStore.set("ui/fan/C", listScene(40, { type: "Scene", role: "itemRender", source: "ui/fan/Leaf" }));
+    SceneStore.set("ui/fan/B", listScene(40, { type: "Scene", role: "itemRender", source: "ui/fan/C" }));
+    SceneStore.set("ui/fan/A", listScene(40, { type: "Scene", role: "itemRender", source: "ui/fan/B" }));
+    const root = new Box();
+    root.loadScene("ui/fan/A");
+    for (let frame = 0; frame < 10; frame++) Engine.clock.advance(50);
+    expect(errors.some((e) => e instanceof SceneError && /makes more than 5000 nodes/.test(e.message))).toBe(
+      true,
+    );
+    expect(countNodes(root)).toBeLessThan(SceneLimits.maxNodes * 3);
+    root.destroy();
+  });
+
+  it("a list that makes and drops cells again and again gives their nodes back", () => {
+    const errors: unknown[] = [];
+    Engine.clock.onError = (error) => errors.push(error);
+    // 50 cells of 21 nodes: about a thousand alive at a time, 52,500 made over the loop
+    const cell = {
+      type: "Box",
+      role: "itemRender",
+      props: { width: 4, height: 4 },
+      children: Array.from({ length: 20 }, () => ({ type: "Box" })),
+    };
+    const view = new View();
+    view.createView({ type: "View", children: [listScene(50, cell)] }, "ui/churn/List");
+    const list = (view as unknown as { list: List }).list;
+    for (let round = 0; round < 50; round++) {
+      list.repeatX = round % 2 ? 50 : 1;
+      Engine.clock.advance(50);
+    }
+    expect(errors).toEqual([]);
+    expect(list.cells).toHaveLength(50);
+    view.destroy();
   });
 
   /** A view whose build fails late, after a list with a template, a script and a few children. */

@@ -39,13 +39,36 @@ export const SceneLimits = {
   maxLabels: 100,
 } as const;
 
+/**
+ * The nodes alive that one outermost build caused: its own, and those of every list cell built
+ * from a template it set, at once or frames later, however deep. A cell a list lets go gives its
+ * nodes back, so a list that makes and drops cells for a long time stays within it.
+ */
+interface NodeBudget {
+  live: number;
+}
+
 /** What the builds under way have made so far; shared by nested builds of embedded scenes. */
 interface BuildState {
   /** Scene keys being built, outermost first. */
   scenes: string[];
   depth: number;
-  nodes: number;
+  budget: NodeBudget;
+  /** Nodes this build made itself; a cell's are given back when it goes. */
+  made: number;
 }
+
+/** Where a list's cells are built: in the chain, at the depth and on the budget of its template's build. */
+interface TemplateOrigin {
+  readonly scenes: readonly string[];
+  readonly depth: number;
+  readonly budget: NodeBudget;
+}
+
+/** The build each list took its template from. */
+const templateOrigins = new WeakMap<Node, TemplateOrigin>();
+/** The nodes each live list cell holds on its build's budget. */
+const cellCharges = new WeakMap<Node, { budget: NodeBudget; nodes: number }>();
 
 interface BuildContext {
   scenePath: string;
@@ -101,10 +124,42 @@ export class SceneLoader {
     SceneLoader.build(container, data, scenePath);
   }
 
-  /** A new node from one node description (a list cell template); its named nodes become its own members. */
-  static createNode(data: unknown, scenePath: string): Node {
+  /**
+   * A new node from one node description (a list cell template); its named nodes become its own
+   * members. The cell of a list whose template a scene gave is built as part of that scene's
+   * build: inside its chain of scenes (so a template that embeds the list's own scene is refused)
+   * and on its node budget, until the list lets it go (`releaseNode`).
+   */
+  static createNode(data: unknown, scenePath: string, list?: Node): Node {
     const context: BuildContext = { scenePath, owner: null as unknown as Node, members: new Set() };
-    return SceneLoader.inBuild(() => SceneLoader.buildNode(data, context, "template", true));
+    const origin = list ? templateOrigins.get(list) : undefined;
+    if (!origin) return SceneLoader.inBuild(() => SceneLoader.buildNode(data, context, "template", true));
+    const state: BuildState = {
+      scenes: [...origin.scenes],
+      depth: origin.depth,
+      budget: origin.budget,
+      made: 0,
+    };
+    const outer = SceneLoader.state;
+    SceneLoader.state = state;
+    try {
+      const cell = SceneLoader.buildNode(data, context, "template", true);
+      cellCharges.set(cell, { budget: state.budget, nodes: state.made });
+      return cell;
+    } catch (error) {
+      state.budget.live -= state.made;
+      throw error;
+    } finally {
+      SceneLoader.state = outer;
+    }
+  }
+
+  /** A list lets go of a cell made by `createNode`: its nodes leave its build's budget. */
+  static releaseNode(cell: Node): void {
+    const charge = cellCharges.get(cell);
+    if (!charge) return;
+    cellCharges.delete(cell);
+    charge.budget.live -= charge.nodes;
   }
 
   private static state: BuildState | null = null;
@@ -112,7 +167,7 @@ export class SceneLoader {
   /** Runs `work` in the current build, or in a new one when none is under way. */
   private static inBuild<T>(work: (state: BuildState) => T): T {
     if (SceneLoader.state) return work(SceneLoader.state);
-    const state: BuildState = { scenes: [], depth: 0, nodes: 0 };
+    const state: BuildState = { scenes: [], depth: 0, budget: { live: 0 }, made: 0 };
     SceneLoader.state = state;
     try {
       return work(state);
@@ -134,7 +189,8 @@ export class SceneLoader {
         `nodes are nested more than ${SceneLimits.maxDepth} deep`,
       );
     }
-    if (++state.nodes > SceneLimits.maxNodes) {
+    state.made++;
+    if (++state.budget.live > SceneLimits.maxNodes) {
       throw new SceneError(
         context.scenePath,
         label,
@@ -233,6 +289,10 @@ export class SceneLoader {
         );
       }
       (node as any).itemRender = template;
+      const state = SceneLoader.state!;
+      templateOrigins.set(node, { scenes: [...state.scenes], depth: state.depth, budget: state.budget });
+      if ("templatePath" in node && !(node as any).templatePath)
+        (node as any).templatePath = context.scenePath;
     }
     SceneLoader.setProps(node, data.props, context, where);
     children.forEach((childData, index) => {

@@ -72,7 +72,7 @@ export class List extends Box {
   }
   set itemRender(value: ItemRenderClass | Record<string, unknown> | null) {
     this._itemRender = value;
-    for (const cell of this._cells) cell.destroy();
+    for (const cell of this._cells) this.dropCell(cell);
     this._cells = [];
     this.markCellsDirty();
   }
@@ -284,7 +284,14 @@ export class List extends Box {
 
   protected override _onDestroy(): void {
     if (this._scrollBar) Tween.clearAll(this._scrollBar);
+    for (const cell of this._cells) SceneLoader.releaseNode(cell);
     super._onDestroy();
+  }
+
+  /** A cell goes for good; a cell built from the scene's template leaves the scene's node count. */
+  private dropCell(cell: Sprite): void {
+    SceneLoader.releaseNode(cell);
+    cell.destroy();
   }
 
   /** Distance between two lines along the scroll direction. */
@@ -324,7 +331,7 @@ export class List extends Box {
     if (typeof render === "function") {
       cell = typeof render.createFromObjPool === "function" ? render.createFromObjPool() : new render();
     } else {
-      cell = SceneLoader.createNode(render, this.templatePath || `list "${this.name}"`);
+      cell = SceneLoader.createNode(render, this.templatePath || `list "${this.name}"`, this);
     }
     if (!(cell instanceof Sprite)) throw new Error(`[List] the cell of "${this.name}" is not a display node`);
     for (const type of [Event.CLICK, Event.MOUSE_DOWN, Event.MOUSE_UP, Event.MOUSE_OVER, Event.MOUSE_OUT]) {
@@ -400,7 +407,7 @@ export class List extends Box {
       this._cells.push(cell);
       this.content.addChild(cell);
     }
-    while (this._cells.length > needed) this._cells.pop()!.destroy();
+    while (this._cells.length > needed) this.dropCell(this._cells.pop()!);
     this.updateScroll();
     this.renderItems();
   }
