@@ -6,7 +6,10 @@
 // contiguous runs in name order, a table never split, each file holding
 // about the same number of cells. Within a file the names stand in ascending
 // code-point order. The word-filter table has a file of its own with its
-// entries scrambled.
+// entries scrambled. Every file opens with its layout record (name, field
+// count, row count and digest of each table), which the loader checks each
+// table against.
+import { LAYOUT_KEY, layoutRecord } from "../../src/core/ref/tableLayout.mjs";
 import { scrambleWord } from "./shieldWordScramble.mjs";
 
 /** @typedef {import("./sourceTable.mjs").SourceTable} SourceTable */
@@ -75,8 +78,9 @@ export function spreadInOrder(sorted, count) {
  */
 export function fileText(tables) {
   const sorted = [...tables].sort((a, b) => compareCodePoints(a.name, b.name));
-  if (sorted.length === 0) return "{}\n";
-  const lines = sorted.map((t) => `${JSON.stringify(t.name)}:${JSON.stringify(packTable(t))}`);
+  const packed = sorted.map((t) => [t.name, packTable(t)]);
+  const lines = [`${JSON.stringify(LAYOUT_KEY)}:${JSON.stringify(layoutRecord(packed))}`];
+  for (const [name, array] of packed) lines.push(`${JSON.stringify(name)}:${JSON.stringify(array)}`);
   return `{\n${lines.join(",\n")}\n}\n`;
 }
 
@@ -93,6 +97,7 @@ export function packTableSet(tables, options = {}) {
   const preNames = new Set(options.preTables ?? []);
   const names = new Set();
   for (const t of tables) {
+    if (t.name.startsWith("#")) throw new Error(`table name ${t.name} starts with "#", kept for the layout`);
     if (names.has(t.name)) throw new Error(`table ${t.name} is given twice`);
     names.add(t.name);
   }

@@ -31,12 +31,23 @@ describe("packing", () => {
     expect(packed.layout[0]).toEqual(["GlobalRef", "ZRef"]);
     expect(packed.layout.slice(1).flat()).toEqual(["ARef", "MonsterRef", "aRef", "ÄRef"]);
     const file1 = JSON.parse(packed.files[0]!);
-    expect(Object.keys(file1)).toEqual(["GlobalRef", "ZRef"]);
+    expect(Object.keys(file1)).toEqual(["#layout", "GlobalRef", "ZRef"]);
+    expect(file1["#layout"]).toEqual([
+      "GlobalRef",
+      2,
+      3,
+      expect.any(Number),
+      "ZRef",
+      2,
+      3,
+      expect.any(Number),
+    ]);
     expect(packed.shieldWord).toBeNull();
   });
 
   it("rejects a table given twice and a pre table without source", () => {
     expect(() => packTableSet([table("ARef", 1), table("ARef", 2)])).toThrow(/ARef is given twice/);
+    expect(() => packTableSet([table("#layout", 1)])).toThrow(/starts with "#"/);
     expect(() => packTableSet([table("ARef", 1)], { preTables: ["GlobalRef"] })).toThrow(/GlobalRef/);
   });
 

@@ -1,5 +1,7 @@
 import type { RefSource } from "./RefRow";
+import { checkFileLayout } from "./RefLayout";
 import { RefTable, RefTableError } from "./RefTable";
+import { LAYOUT_KEY } from "./tableLayout.mjs";
 
 const decoder = new TextDecoder();
 
@@ -35,11 +37,13 @@ export class RefFileSet {
       const staged = new Map<string, RefTable>();
       contents.forEach((content, i) => {
         const path = this.paths[i]!;
-        for (const name of Object.keys(content)) {
+        const names = Object.keys(content).filter((name) => name !== LAYOUT_KEY);
+        for (const name of names) {
           const before = staged.get(name);
           if (before) throw new RefTableError(path, name, `is also in ${before.file}`);
           staged.set(name, RefTable.read(path, name, content[name]));
         }
+        checkFileLayout(path, content, names);
       });
       return staged;
     } catch (err) {

@@ -4,7 +4,7 @@ import { MemoryResourceSource } from "../../engine/loader/MemoryResourceSource";
 import { LogHub } from "../../framework/LogHub";
 import { NotifyName } from "../NotifyName";
 import { RefMgr } from "./RefMgr";
-import { MapRefSource, flush, loadedRefMgr, packCsv } from "./packedFixture.testutil";
+import { MapRefSource, flush, loadedRefMgr, packCsv, withLayout } from "./packedFixture.testutil";
 
 let errors: string[];
 
@@ -189,7 +189,7 @@ describe("pre and main sets", () => {
 });
 
 describe("broken files keep their set out", () => {
-  const good = '{"ARef":[1,"refId",1,2]}';
+  const good = JSON.stringify(withLayout({ ARef: [1, "refId", 1, 2] }));
   const cases: { name: string; file: string | undefined; expected: RegExp }[] = [
     {
       name: "a file that is not JSON",
@@ -285,7 +285,7 @@ describe("broken files keep their set out", () => {
     const row = ["", -9007199254740991, 0.95, true, false, [], ["a", "b"]];
     const fields = ["refId", "a", "b", "c", "d", "e", "f"];
     const files = new Map<string, unknown>([
-      [RefMgr.refPath(1), JSON.stringify({ CRef: [7, ...fields, ...row] })],
+      [RefMgr.refPath(1), JSON.stringify(withLayout({ CRef: [7, ...fields, ...row] }))],
     ]);
     RefMgr.it.setSource(new MapRefSource(files));
     await RefMgr.it.loadPreRef();
@@ -300,7 +300,7 @@ describe("broken files keep their set out", () => {
     void RefMgr.it.loadPreRef().then(() => (settled = true));
     await flush();
     expect(settled).toBe(false);
-    files.set(RefMgr.refPath(1), '{"GlobalRef":[1,"refId",1]}');
+    files.set(RefMgr.refPath(1), JSON.stringify(withLayout({ GlobalRef: [1, "refId", 1] })));
     await RefMgr.it.loadPreRef();
     await flush();
     expect(settled).toBe(true);
@@ -315,6 +315,77 @@ describe("broken files keep their set out", () => {
     await flush();
     expect(settled).toBe(false);
     expect(errors.join("\n")).toMatch(/no table source/);
+  });
+});
+
+describe("a file whose tables are not as they were packed keeps its set out", () => {
+  const tables = {
+    GlobalRef: "refId,mainSceneId\n1,1000\n",
+    ItemRef: "refId,name:text,count\n1,绳索,5\n2,木材,7\n3,水晶,9\n",
+  };
+  /** The packed pre file of the two tables, changed by `damage`. */
+  function damaged(damage: (text: string) => string): string {
+    return damage(packCsv(tables, ["GlobalRef", "ItemRef"]).get(RefMgr.refPath(1))!);
+  }
+  const itemLine = (text: string) => text.split("\n").find((line) => line.startsWith('"ItemRef"'))!;
+
+  it.each([
+    {
+      name: "a table written twice, the second time empty",
+      damage: (text: string) => text.replace(/\n}\n$/, ',\n"ItemRef":[3,"refId","name","count"]\n}\n'),
+      expected:
+        /ref\/ref1\.json: table ItemRef: has 0 rows; it was packed with 3 \(written twice, cut or grown\)/,
+    },
+    {
+      name: "a table written twice with other cells",
+      damage: (text: string) => text.replace(/\n}\n$/, `,\n${itemLine(text).replace("绳索", "铁锚")}\n}\n`),
+      expected: /ref\/ref1\.json: table ItemRef: its cells are not those it was packed with/,
+    },
+    {
+      name: "a cell shifted from one row into another",
+      // the count of row 1 moved to the end of row 2: every cell between them slides by one
+      damage: (text: string) => text.replace('"绳索",5,2,"木材",7', '"绳索",2,"木材",5,7'),
+      expected: /ref\/ref1\.json: table ItemRef: its cells are not those it was packed with/,
+    },
+    {
+      name: "a row cut off",
+      damage: (text: string) => text.replace(',3,"水晶",9]', "]"),
+      expected: /ref\/ref1\.json: table ItemRef: has 2 rows; it was packed with 3/,
+    },
+    {
+      name: "no layout record",
+      damage: (text: string) => text.replace(/"#layout":\[[^\]]*\],\n/, ""),
+      expected: /ref\/ref1\.json: has no table layout "#layout"/,
+    },
+    {
+      name: "a table the layout does not name",
+      damage: (text: string) => text.replace(/\n}\n$/, ',\n"NewRef":[1,"refId",1]\n}\n'),
+      expected: /ref\/ref1\.json: table NewRef: is not in the file's table layout/,
+    },
+    {
+      name: "a table of the layout left out",
+      damage: (text: string) => text.replace(`,\n${itemLine(text)}`, ""),
+      expected: /ref\/ref1\.json: table ItemRef: is in the file's table layout but not in the file/,
+    },
+    {
+      name: "a layout naming a table twice",
+      damage: (text: string) => text.replace('"#layout":[', '"#layout":["GlobalRef",2,1,0,'),
+      expected: /ref\/ref1\.json: the table layout names table GlobalRef twice/,
+    },
+  ])("$name", async ({ damage, expected }) => {
+    RefMgr.it.setSource(new MapRefSource(new Map([[RefMgr.refPath(1), damaged(damage)]])));
+    void RefMgr.it.loadPreRef();
+    await flush();
+    expect(RefMgr.it.isLoadPreRef).toBe(false);
+    expect(RefMgr.it.lastLoadError).toMatch(expected);
+    expect(RefMgr.it.hasRef("GlobalRef")).toBe(false);
+  });
+
+  it("loads the file as packed, the layout record being no table", async () => {
+    RefMgr.it.setSource(new MapRefSource(new Map([[RefMgr.refPath(1), damaged((text) => text)]])));
+    await RefMgr.it.loadPreRef();
+    expect(RefMgr.it.gainSingle("ItemRef")).toEqual({ refId: 1, name: "绳索", count: 5 });
+    expect(RefMgr.it.refNames().sort()).toEqual(["GlobalRef", "ItemRef"]);
   });
 });
 

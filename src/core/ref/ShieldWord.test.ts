@@ -5,7 +5,7 @@ import { RefMgr } from "./RefMgr";
 import { scrambleShieldWord, unscrambleShieldWord } from "./ShieldWordCodec";
 import { hasShieldWord, replaceShieldWord } from "./ShieldWordMatcher";
 import { SHIELD_WORD_PATH, ShieldWordRefMgr } from "./ShieldWordRefMgr";
-import { MapRefSource, packCsv } from "./packedFixture.testutil";
+import { MapRefSource, packCsv, withLayout } from "./packedFixture.testutil";
 
 afterEach(() => {
   ShieldWordRefMgr.reset();
@@ -40,7 +40,9 @@ describe("banned-word file", () => {
     const errors: string[] = [];
     LogHub.setSinks([(level, _tag, args) => level === "error" && errors.push(args.join(" "))]);
     const mgr = ShieldWordRefMgr.it;
-    expect(mgr.setScrambled({ ShieldWordRef: [1, "refId", scrambleWord("ok"), "%%%", 5] })).toBe(true);
+    expect(mgr.setScrambled(withLayout({ ShieldWordRef: [1, "refId", scrambleWord("ok"), "%%%", 5] }))).toBe(
+      true,
+    );
     expect(mgr.shieldWordRefs).toEqual(words("ok"));
     expect(errors.filter((e) => e.includes("not a valid scrambled word"))).toHaveLength(2);
 
@@ -48,6 +50,10 @@ describe("banned-word file", () => {
     expect(mgr.setScrambled({ ShieldWordRef: [2, "refId", "x", scrambleWord("y")] })).toBe(false);
     expect(mgr.setScrambled({ ShieldWordRef: [1, "word", scrambleWord("y")] })).toBe(false);
     expect(mgr.setScrambled({ Other: [] })).toBe(false);
+    // a word list that is not the one packed: no layout, or other words than the layout's
+    expect(mgr.setScrambled({ ShieldWordRef: [1, "refId", scrambleWord("y")] })).toBe(false);
+    const packed = withLayout({ ShieldWordRef: [1, "refId", scrambleWord("y")] });
+    expect(mgr.setScrambled({ ...packed, ShieldWordRef: [1, "refId", scrambleWord("z")] })).toBe(false);
     expect(mgr.shieldWordRefs).toEqual(words("ok"));
 
     ShieldWordRefMgr.reset();

@@ -2,6 +2,7 @@ import { SysLog } from "../../framework/SysLog";
 import { RefMgr } from "./RefMgr";
 import type { RefSource } from "./RefRow";
 import { RefTable } from "./RefTable";
+import { checkFileLayout } from "./RefLayout";
 import { unscrambleShieldWord } from "./ShieldWordCodec";
 
 /** One banned word, plain. */
@@ -61,6 +62,7 @@ export class ShieldWordRefMgr {
     let table: RefTable;
     try {
       table = RefTable.read(SHIELD_WORD_PATH, TABLE, (content as Record<string, unknown>)[TABLE]);
+      checkFileLayout(SHIELD_WORD_PATH, content as Record<string, unknown>, [TABLE]);
     } catch (err) {
       SysLog.error(TAG, err instanceof Error ? err.message : err);
       return false;

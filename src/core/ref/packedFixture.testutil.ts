@@ -2,6 +2,7 @@
 import { packTableSet } from "../../../tools/tables/pack.mjs";
 import { tableFromCsv } from "../../../tools/tables/sourceTable.mjs";
 import { RefMgr } from "./RefMgr";
+import { LAYOUT_KEY, layoutRecord } from "./tableLayout.mjs";
 import type { RefSource } from "./RefRow";
 
 /** A table in CSV form, name → text. */
@@ -15,6 +16,11 @@ export function packCsv(tables: CsvTables, preTables: string[] = []): Map<string
   packed.files.forEach((text, i) => files.set(RefMgr.refPath(i + 1), text));
   if (packed.shieldWord !== null) files.set("ref/ShieldWordRef.json", packed.shieldWord);
   return files;
+}
+
+/** A file's content with the layout record the packer would write for its tables. */
+export function withLayout(tables: Record<string, readonly unknown[]>): Record<string, unknown> {
+  return { [LAYOUT_KEY]: layoutRecord(Object.entries(tables)), ...tables };
 }
 
 /** A source over a path → content map; `reads` lists the paths asked for. */
