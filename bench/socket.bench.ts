@@ -105,7 +105,8 @@ async function sideBySide(where: string, echo: EchoServer): Promise<void> {
   console.log(
     `[socket.bench] round trips, 100 in flight, answering server ${where}: ` +
       `socket client ${Math.round((oursRate / rounds) * 1000)}/s, bare ws ${Math.round((bareRate / rounds) * 1000)}/s; ` +
-      `ratio ${median.toFixed(2)}x (median of ${rounds} rounds: ${ratios.map((r) => r.toFixed(2)).join(" ")}; target 0.8x)`,
+      `ratio ${median.toFixed(2)}x, spread ${ratios[0]!.toFixed(2)}–${ratios[rounds - 1]!.toFixed(2)}x ` +
+      `(median of ${rounds} rounds: ${ratios.map((r) => r.toFixed(2)).join(" ")}; target 0.9x)`,
   );
 }
 

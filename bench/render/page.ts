@@ -173,6 +173,13 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
+/** The lower and upper quartile: where the middle half of the rounds' ratios lie. */
+function quartiles(values: number[]): [number, number] {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+  return [at(0.25), at(0.75)];
+}
+
 /**
  * Times frames of both sides in many short alternating rounds, so both see
  * the same machine state. `ours` and `bare` are the typical frame of each;
@@ -180,7 +187,9 @@ function median(values: number[]): number {
  * the round of bare pixi.js next to it in time: on a machine whose load
  * comes and goes, that is steadier than a ratio of the two overall figures.
  */
-async function run(bench: BenchCase): Promise<{ ours: number; bare: number; ratio: number }> {
+async function run(
+  bench: BenchCase,
+): Promise<{ ours: number; bare: number; ratio: number; spread: [number, number] }> {
   const bytes = await imageBytes(bench.imageSize);
   const ours = await ourSide(document.getElementById("ours")!, bytes, bench);
   const bare = await bareSide(document.getElementById("bare")!, bytes, bench);
@@ -232,6 +241,7 @@ async function run(bench: BenchCase): Promise<{ ours: number; bare: number; rati
     ours: times.ours.length ? typical(times.ours) : NaN,
     bare: times.bare.length ? typical(times.bare) : NaN,
     ratio: roundRatios.length ? median(roundRatios) : NaN,
+    spread: roundRatios.length ? quartiles(roundRatios) : [NaN, NaN],
   };
 }
 

@@ -3,7 +3,8 @@
 // texture and canvas, in one page and one run. Prints the typical frame time
 // of each side and the ratio against the target ratio: the median of the
 // ratios of many short rounds, each of ours against the round of bare
-// pixi.js beside it in time (steady where the machine's load comes and goes).
+// pixi.js beside it in time (steady where the machine's load comes and goes),
+// with the middle half of the rounds' ratios as its spread.
 //
 //   npm run bench:render
 //   npm run bench:render -- "10,000 moving"    (only the cases whose name holds the words)
@@ -28,7 +29,7 @@ const CASES = [
     frames: 480,
     rounds: 24,
     imageSize: 8,
-    target: 1.5,
+    target: 1.2,
   },
   {
     name: "frame JavaScript, 10,000 moving sprites",
@@ -38,7 +39,7 @@ const CASES = [
     frames: 240,
     rounds: 24,
     imageSize: 8,
-    target: 1.5,
+    target: 1.2,
   },
   {
     name: "frame JavaScript, 10,000 still sprites",
@@ -97,7 +98,7 @@ async function main() {
     });
     await page.goto(`http://127.0.0.1:${port}/bench/render/page.html`);
     await page.waitForSelector("body[data-ready='1']", { timeout: 60_000 });
-    console.log("| work | ours | bare pixi.js | ratio | target |");
+    console.log("| work | ours | bare pixi.js | ratio (middle half of the rounds) | target |");
     console.log("|---|---|---|---|---|");
     const only = process.argv[2];
     for (const bench of CASES.filter((entry) => !only || entry.name.includes(only))) {
@@ -106,7 +107,9 @@ async function main() {
       const ratio = result.ratio;
       if (ratio > target) over++;
       console.log(
-        `| ${name} | ${result.ours.toFixed(2)} ms | ${result.bare.toFixed(2)} ms | ${ratio.toFixed(2)}× | ${ratio <= target ? "within" : "over"} ${target}× |`,
+        `| ${name} | ${result.ours.toFixed(2)} ms | ${result.bare.toFixed(2)} ms | ` +
+          `${ratio.toFixed(2)}× (${result.spread[0].toFixed(2)}–${result.spread[1].toFixed(2)}×) | ` +
+          `${ratio <= target ? "within" : "over"} ${target}× |`,
       );
     }
     if (errors.length > 0) console.log(`page said:\n  ${errors.join("\n  ")}`);

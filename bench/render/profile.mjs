@@ -1,0 +1,86 @@
+// A JavaScript profile of one side of the renderer benchmark, through Chromium's own profiler:
+// prints the functions that take the frame's time (self time, summed by function and place).
+//
+//   node bench/render/profile.mjs [ours|bare] [sprites] [frames]
+//
+// Needs /usr/bin/chromium (CHROMIUM=/path).
+import { resolve } from "node:path";
+import { chromium } from "playwright-core";
+import { createServer } from "vite";
+import { BROWSER_FLAGS, chromiumPath, freePort } from "../../test/browser/browserKit.mjs";
+
+const ROOT = resolve(import.meta.dirname, "../..");
+const side = process.argv[2] === "bare" ? "bare" : "ours";
+const sprites = Number(process.argv[3]) || 10000;
+const frames = Number(process.argv[4]) || 600;
+
+/** Self time in milliseconds by function and place, from a CPU profile's samples and their intervals. */
+function selfTimes(profile) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const out = new Map();
+  profile.samples.forEach((id, index) => {
+    const frame = byId.get(id).callFrame;
+    const file = frame.url.replace(/^.*\/(src|node_modules)\//, "$1/").replace(/\?.*$/, "");
+    const key = `${frame.functionName || "(anonymous)"}  ${file}:${frame.lineNumber + 1}`;
+    out.set(key, (out.get(key) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
+  });
+  return [...out].sort((a, b) => b[1] - a[1]);
+}
+
+async function main() {
+  const port = await freePort();
+  const server = await createServer({
+    root: ROOT,
+    configFile: false,
+    logLevel: "warn",
+    server: {
+      host: "127.0.0.1",
+      port,
+      strictPort: true,
+      hmr: false,
+      headers: {
+        "Cross-Origin-Opener-Policy": "same-origin",
+        "Cross-Origin-Embedder-Policy": "require-corp",
+      },
+    },
+    optimizeDeps: { entries: ["bench/render/page.html"] },
+  });
+  await server.listen();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: BROWSER_FLAGS,
+    headless: true,
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 1440, height: 1280 }, deviceScaleFactor: 1 });
+    await page.goto(`http://127.0.0.1:${port}/bench/render/page.html`);
+    await page.waitForSelector("body[data-ready='1']", { timeout: 60_000 });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 50 });
+    // the page profiles its timed frames alone (console.profile), not the building of the sprites
+    const finished = new Promise((done) => cdp.once("Profiler.consoleProfileFinished", done));
+    const result = await page.evaluate((o) => globalThis.__renderBench.run(o), {
+      sprites,
+      moving: true,
+      raster: false,
+      frames,
+      rounds: 1,
+      imageSize: 8,
+      only: side,
+      profile: true,
+    });
+    const { profile } = await finished;
+    console.log(`${side}: ${sprites} moving sprites, ${result[side].toFixed(2)} ms a frame`);
+    for (const [name, ms] of selfTimes(profile).slice(0, 30))
+      console.log(`${ms.toFixed(1).padStart(8)} ms  ${name}`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error) => {
+  console.error("[bench:render:profile] failed:", error);
+  process.exitCode = 1;
+});
