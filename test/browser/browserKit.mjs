@@ -1,11 +1,10 @@
-// What the browser tests share: where Chromium is, how it is started, the
-// phone-sized window, the "N passed, N failed" report, the page helpers
+// What the browser tests share besides their fixtures (fixtures.mjs): where
+// Chromium is and how it is started, the phone-sized window, the page helpers
 // (waits on `window.__crew`, node boxes, real clicks, screenshots) and the
-// road into the game.
-import { mkdir, stat } from "node:fs/promises";
+// road into the game. Plain functions: the render benchmark uses a few too.
+import { stat } from "node:fs/promises";
 import { createServer } from "node:net";
 import { resolve } from "node:path";
-import { chromium } from "playwright-core";
 
 /** Debian's Chromium (apt-get install -y chromium); CHROMIUM=/path overrides it. */
 export function chromiumPath() {
@@ -36,27 +35,13 @@ export function freePort() {
   });
 }
 
-/** Checks printed as they happen, and the closing count; `finish` sets the exit code. */
-export function reporter() {
-  const results = [];
-  return {
-    check(name, ok, detail = "") {
-      results.push({ name, ok });
-      console.log(`${ok ? "ok  " : "FAIL"} ${name}${detail ? ` (${detail})` : ""}`);
-      return ok;
-    },
-    finish() {
-      const failed = results.filter((result) => !result.ok).length;
-      console.log(`${results.length - failed} passed, ${failed} failed`);
-      process.exitCode = failed > 0 || results.length === 0 ? 1 : 0;
-    },
-  };
-}
-
 // ---- on the page: waits, node boxes, clicks and screenshots ----
 
 /** How long one step of a page may take before it counts as not coming. */
 export const STEP_TIMEOUT_MS = 20_000;
+
+/** How long the world map may take to load after the game is entered. */
+export const MAP_LOAD_TIMEOUT_MS = 60_000;
 
 /** Waits for a condition on the page's hook; false (not a throw) when it does not come. */
 export function waitOnPage(page, condition, arg, timeout = STEP_TIMEOUT_MS) {
@@ -130,6 +115,24 @@ export async function shownNode(page, name, text) {
   return (await nodes(page, name)).find((node) => text === undefined || node.text === text) ?? null;
 }
 
+/**
+ * Waits until a node of one of those names shows (a dialog's buttons may come after its pictures
+ * load) and gives the shown nodes of the first of the names that has any; [] when none comes.
+ */
+export async function shownNodes(page, ...names) {
+  const found = await waitOnPage(
+    page,
+    (ns) => ns.some((n) => (globalThis.__crew?.nodes(n) ?? []).length > 0),
+    names,
+  );
+  if (!found) return [];
+  for (const name of names) {
+    const shown = await nodes(page, name);
+    if (shown.length > 0) return shown;
+  }
+  return [];
+}
+
 /** Whether the page comes to show a node of that name with that text. */
 export const showsText = (page, name, text) =>
   waitOnPage(page, ([n, t]) => (globalThis.__crew.nodes(n) ?? []).some((node) => node.text === t), [
@@ -153,6 +156,40 @@ export async function openTab(page, check, label, mediator) {
   await clickNode(page, tab);
   const shown = await waitOnPage(page, (name) => globalThis.__crew.showsMediator(name), mediator);
   return check(`a click on the tab ${label} brings ${mediator} to the front`, shown);
+}
+
+/** The role view's name label stands in the top tenth of the page (res/ui/general/GeneralRole.json). */
+const ROLE_NAME_BAND = 0.1;
+
+/**
+ * Waits until a general's role view shows a general's name other than `unlike` (null: any) and
+ * gives it, or null when none comes.
+ */
+async function roleNameOtherThan(page, unlike) {
+  const roleName = ([band, other]) => {
+    const label = (globalThis.__crew?.nodes("lblName") ?? []).find(
+      (node) => node.text && node.y + node.height <= globalThis.innerHeight * band,
+    );
+    return label !== undefined && label.text !== other ? label.text : null;
+  };
+  if (!(await waitOnPage(page, roleName, [ROLE_NAME_BAND, unlike]))) return null;
+  return page.evaluate(roleName, [ROLE_NAME_BAND, unlike]);
+}
+
+/**
+ * Steps a general's role view with its right arrow until it shows the general of that name;
+ * false when `tries` steps did not bring it. Each click waits until the view has stepped to the
+ * next general before the next click, so a slow page does not make one click count twice.
+ */
+export async function arrowsTo(page, name, tries = 6) {
+  let current = await roleNameOtherThan(page, null);
+  for (let step = 0; step < tries && current !== null && current !== name; step++) {
+    const right = (await nodes(page, "btnRight"))[0];
+    if (!right) return false;
+    await clickNode(page, right);
+    current = await roleNameOtherThan(page, current);
+  }
+  return current === name;
 }
 
 /** Clicks the middle of a node's box with the mouse. */
@@ -191,59 +228,33 @@ export async function enterGame(page, check) {
   return entered;
 }
 
+/** The road into the main city: the login view, then the game; false when it was not entered. */
+export async function enterCity(page, site, check) {
+  return (await openLoginView(page, site, check)) && (await enterGame(page, check));
+}
+
 /**
  * The sample world raises a login pop-up after entry (today's daily supply); each one that comes
  * up is put away with its own close button, so a walk meets the city itself.
  */
 export async function closeLoginPopups(page, check, { wait = STEP_TIMEOUT_MS } = {}) {
+  // the city raises its pop-ups once its map has loaded: the wait for one starts there, or a
+  // map that loads slowly (a busy machine) ends it before a pop-up comes up over the city
+  await waitOnPage(
+    page,
+    (n) => globalThis.__crew?.reached(n) === true,
+    "MapMainResLoad",
+    MAP_LOAD_TIMEOUT_MS,
+  );
   for (let shown = 0; shown < 3; shown++) {
     const open = await waitOnPage(page, (n) => globalThis.__crew?.hasView(n) === true, "LoginDialog", wait);
     if (!open) return;
-    const close = (await nodes(page, "btnClose")).at(-1);
+    const close = (await shownNodes(page, "btnClose")).at(-1);
     if (!check("a login pop-up can be put away", close !== undefined)) return;
     await clickNode(page, close);
     if (!check("the login pop-up closes", await viewOpen(page, "LoginDialog", false))) return;
     wait = 1500;
   }
-}
-
-/**
- * Runs one browser test: (unless --no-build) builds the page, starts the
- * local site on 127.0.0.1, opens a phone-sized page in headless Chromium and
- * hands it to `walk(page, site)`; then checks that nothing on the page threw
- * and prints the report. E2E_LOG=1 prints the milestones and the page's log.
- * `site` goes to `startSite` (another built page or resource folder).
- */
-export async function runPageTest(walk, { site: siteOptions = {} } = {}) {
-  const { buildPage, repoRoot, startSite } = await import("../../tools/localSite.mjs");
-  const { check, finish } = reporter();
-  if (!process.argv.includes("--no-build") && !buildPage()) throw new Error("the page did not build");
-  await mkdir(resolve(repoRoot, "artifacts"), { recursive: true });
-  const site = await startSite({ log: false, ...siteOptions });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: BROWSER_FLAGS,
-    headless: true,
-  });
-  const pageErrors = [];
-  const logs = [];
-  try {
-    // the home edition's language, which the sample world's texts are written in
-    const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: "zh-CN" });
-    page.on("pageerror", (error) => pageErrors.push(String(error)));
-    page.on("console", (message) => logs.push(`${message.type()}: ${message.text()}`));
-    await walk(page, site, check);
-    const milestones = await page.evaluate(() => (globalThis.__crew?.milestones ?? []).map((m) => m.name));
-    if (process.env.E2E_LOG) console.log(`milestones: ${milestones.join(" → ")}`);
-    check("no uncaught error on the page", pageErrors.length === 0, pageErrors.join(" | "));
-  } finally {
-    await browser.close();
-    await site.stop();
-  }
-  if (process.env.E2E_LOG) console.log(logs.join("\n"));
-  const notable = logs.filter((line) => /^error/.test(line) && !/404|not found|did not load/.test(line));
-  if (notable.length > 0) console.log(`page said:\n  ${notable.slice(0, 20).join("\n  ")}`);
-  finish();
 }
 
 /** The artifacts folder, where screenshots are kept. */
@@ -274,7 +285,7 @@ export function badgeCorner(node) {
 }
 
 /** Waits until the box shows a badge (or, with `on` false, none); false when it does not come. */
-export async function badgeBecomes(page, box, on, ms = 5000) {
+export async function badgeBecomes(page, box, on, ms = STEP_TIMEOUT_MS) {
   const until = Date.now() + ms;
   for (;;) {
     if ((await badgeOn(page, box)) === on) return true;
