@@ -3,6 +3,7 @@
 // ticket from the bag, all on the reef trial's small map) entered with the
 // player's line-up and three monsters, its start with the start push, its
 // settlement (a win unless the player gave up; tests script others), the
+// loss that ends a fight still running at its time limit, the
 // sweep, the revive of the crew and the level choice; plus the instance
 // pushes that tests send on purpose.
 import { readFileSync } from "node:fs";
@@ -39,6 +40,11 @@ export interface SampleIns {
   cost?: { refId: number; count: number };
   /** The level a new session has reached. */
   startLv?: number;
+  /**
+   * How long a fight may last (ms, the instance row's \`time\`): once it has
+   * run that long from its start, the server ends it as a loss.
+   */
+  timeLimitMs: number;
   /** What a win or a sweep of a level pays. */
   rewards(lv: number): { type: number; refId: number; count: bigint }[];
 }
@@ -52,6 +58,7 @@ export const SAMPLE_INS: SampleIns = {
   sceneId: 2001,
   maxLv: 3,
   birth: { x: 160, y: 512 },
+  timeLimitMs: 180_000,
   monsters: [
     { id: 100101, x: 24 * 32 + 16, y: 8 * 32 + 16, hp: 600 },
     { id: 100101, x: 28 * 32 + 16, y: 14 * 32 + 16, hp: 600 },
@@ -139,6 +146,8 @@ export interface RunningIns {
   monsters: Set<bigint>;
   /** The crew beat every monster; the settlement that follows is a win. */
   won: boolean;
+  /** The timer that ends the fight at its time limit, once it started. */
+  timeLimit?: ReturnType<typeof setTimeout>;
 }
 
 /** What one session did in the instance protocol. */
@@ -291,6 +300,7 @@ function insEnter(ctx: RequestContext): Reply | void {
       rewards: sample.rewards(lv),
       players: [{ playerId, name: world.player.nickname, campId: 0 }],
     };
+    stopTimeLimit(state.running);
     state.running = { uid, refId, lv, startTime: 0n, data, monsters: new Set(monsterUids), won: false };
     return { body: { data } };
   });
@@ -311,7 +321,41 @@ function insStart(ctx: RequestContext): Reply | void {
     const session = ctx.link.session ?? undefined;
     const body = { uid: running.uid, startTime: running.startTime };
     setImmediate(() => ctx.server.push(CmdCode.InsStartBc, body, { session }));
+    if (session) armTimeLimit(ctx.server, session, state, running);
   });
+}
+
+/**
+ * Ends the fight as a loss when its time runs out and the crew has not won
+ * by then: the push that ends the instance, as the game server sends it.
+ */
+function armTimeLimit(
+  server: GameServer,
+  session: GameSession,
+  state: InsSessionState,
+  running: RunningIns,
+): void {
+  stopTimeLimit(running);
+  const limit = sampleOf(running.refId)?.timeLimitMs ?? 0;
+  if (!(limit > 0)) return;
+  running.timeLimit = setTimeout(() => {
+    running.timeLimit = undefined;
+    if (state.running !== running || running.won) return;
+    state.running = null;
+    state.settled.push({ uid: running.uid, active: false, success: false });
+    const body = {
+      infos: info(state, running.refId),
+      data: { uid: running.uid, refId: running.refId, lv: running.lv, rewards: [] },
+      success: false,
+    };
+    server.push(CmdCode.InsDataBc, body, { session });
+  }, limit);
+  running.timeLimit.unref?.();
+}
+
+function stopTimeLimit(running: RunningIns | null): void {
+  if (running?.timeLimit) clearTimeout(running.timeLimit);
+  if (running) running.timeLimit = undefined;
 }
 
 /** Ends the running instance: a win unless the player gave up; a win opens the next level. */
@@ -322,6 +366,7 @@ function insSettlement(ctx: RequestContext): Reply | void {
     const active = ctx.body.active === true;
     const success = running.won || !active;
     if (success && !running.won) openNextLevel(state, running);
+    stopTimeLimit(running);
     state.running = null;
     state.settled.push({ uid: running.uid, active, success });
     return { body: { infos: info(state, running.refId), data: running.data, success } };
@@ -353,6 +398,7 @@ function noteDeaths(ctx: RequestContext): void {
   if (running.monsters.size > 0) return;
   const state = stateOf(session);
   running.won = true;
+  stopTimeLimit(running);
   openNextLevel(state, running);
   const body = {
     infos: info(state, running.refId),

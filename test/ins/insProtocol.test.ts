@@ -89,6 +89,28 @@ describe("entering and settling by request", () => {
     expect(requestBody<net.CmdInsStartReqMsg>(server.requestsOf(CmdCode.InsStart)[0]!).uid).toBe(uid);
   });
 
+  test("a fight still running at its time limit is ended by the server as a loss, and one won before is not", async () => {
+    const limit = SAMPLE_INS.timeLimitMs;
+    SAMPLE_INS.timeLimitMs = 80;
+    try {
+      const uid = await enter();
+      await proxy.sendInsStart(uid);
+      await until(() => h.notesOf(CmdCode.InsSettlement).length === 1, "the time limit's end");
+      expect(h.notesOf(CmdCode.InsSettlement).map((n) => n.body)).toEqual([false]);
+      expect(insStateOf(server)!.running).toBeNull();
+      expect(insStateOf(server)!.settled.at(-1)).toMatchObject({ uid, active: false, success: false });
+      expect(proxy.getInsLevel(SAMPLE_INS.refId)).toBe(1);
+
+      const next = await enter();
+      await proxy.sendInsStart(next);
+      await proxy.sendInsSettle(next, false);
+      await settle(200);
+      expect(h.notesOf(CmdCode.InsSettlement).map((n) => n.body)).toEqual([false, true]);
+    } finally {
+      SAMPLE_INS.timeLimitMs = limit;
+    }
+  });
+
   test("a start push of another instance is ignored", async () => {
     await enter();
     server.push(CmdCode.InsStartBc, { uid: 123456789n, startTime: 5n });

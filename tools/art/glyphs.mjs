@@ -64,8 +64,28 @@ export function blockText(text, x, y, width, height) {
   return union(...blocks);
 }
 
+/** A triangle pointing up, turned by `quarters` quarter turns clockwise about the square's middle. */
+function arrow(x, y, s, quarters) {
+  const up = [
+    [0.5, 0.2],
+    [0.84, 0.72],
+    [0.16, 0.72],
+  ];
+  return polygon(
+    up.map(([u, v]) => {
+      let [a, b] = [u - 0.5, v - 0.5];
+      for (let i = 0; i < quarters; i++) [a, b] = [-b, a];
+      return [x + s * (a + 0.5), y + s * (b + 0.5)];
+    }),
+  );
+}
+
 /** Glyph shapes by name; each fits the square (x, y, s). */
 export const GLYPHS = {
+  arrowUp: (x, y, s) => arrow(x, y, s, 0),
+  arrowRight: (x, y, s) => arrow(x, y, s, 1),
+  arrowDown: (x, y, s) => arrow(x, y, s, 2),
+  arrowLeft: (x, y, s) => arrow(x, y, s, 3),
   coin: (x, y, s) => subtract(circle(x + s / 2, y + s / 2, s * 0.36), circle(x + s / 2, y + s / 2, s * 0.22)),
   gem: (x, y, s) =>
     polygon([

@@ -97,6 +97,8 @@ export function classify(request) {
   if (/select|choose|highlight|(^|_)sel(_|$)/.test(name)) return { kind: "highlight" };
   if (path.startsWith("single/bg/") || /(^|_)(scene|backdrop)(_|$)/.test(name)) return { kind: "scene" };
   if (/deco/.test(name)) return { kind: "icon", glyph: "star" };
+  const arrow = /arrow_(up|down|left|right)$/.exec(name);
+  if (arrow) return { kind: "icon", glyph: `arrow${arrow[1][0].toUpperCase()}${arrow[1].slice(1)}` };
   if (path.startsWith("ui/itembox/"))
     return { kind: "itemFrame", quality: lastNumber(name) === null ? 0 : lastNumber(name) - 1 };
   if (path.startsWith("icon/head/") || /^head_/.test(name)) return { kind: "head" };

@@ -426,14 +426,19 @@ const reef = buildMap({
   ],
 });
 
-/** The reef trial instance: a small cove with a rock wall, three monster points and a crate. */
+/**
+ * The reef trial instance: a cove with a rock wall, three monster points and two crates. It is
+ * larger than a screen each way (1408 × 1408 px against the 720 × 1280 design), as instance maps
+ * are, so the camera never shows past its edges.
+ */
 const insHjc = buildMap({
-  width: 40,
-  height: 24,
+  width: 44,
+  height: 44,
   ground: (bx, by) => (by === 0 ? "shallow" : (bx + by) % 2 === 0 ? "sand" : "rock"),
   blocked: [
     [18, 2, 19, 9],
-    [30, 0, 39, 1],
+    [30, 0, 43, 1],
+    [8, 30, 16, 31],
   ],
   translucent: [],
   safe: [2, 12, 8, 18],
@@ -448,6 +453,7 @@ const insHjc = buildMap({
   objects: [
     { id: OBJ.house, x: 2 * CELL, y: 8 * CELL, w: 128, h: 128, name: "hut" },
     { id: OBJ.crate, x: 12 * CELL, y: 20 * CELL, w: 32, h: 32, name: "crate" },
+    { id: OBJ.crate, x: 30 * CELL, y: 36 * CELL, w: 32, h: 32, name: "crate" },
   ],
 });
 

@@ -70,7 +70,10 @@ export class InsAutoBattle {
 
   private show(state: PrivilegeState, temp: boolean, start: boolean): void {
     this.temp = temp;
-    this.host.view.btnAuto.visible = state.refId !== 0;
+    const view = this.host.view;
+    view.btnAuto.visible = state.refId !== 0;
+    // the button's jumping "AUTO" belongs to the button: no privilege, neither shows
+    view.lblAuto.visible = view.btnAuto.visible;
     this.fbAuto(state.auto, start);
   }
 
@@ -96,7 +99,14 @@ export class InsAutoBattle {
     const { view } = this.host;
     view.btnAuto.selected = on;
     view.btnMask.visible = on;
-    UIHelper.regScriptFlush(view.lblAuto, TextJumpScript, on);
+    // the label's own text becomes the jumping letters, shown still while automatic fighting is off
+    const jump = UIHelper.regScript(view.lblAuto, TextJumpScript);
+    if (jump && !jump.jumpText) {
+      jump.jumpText = view.lblAuto.text;
+      view.lblAuto.text = "";
+    }
+    if (jump && jump.labels.length === 0) jump.createLabels();
+    jump?.flush(on);
     if (start && !on) return;
     UIHelper.regScriptFlush(view, SceneAutoScript, on, this.host.scene, this.host.tipsType);
   }

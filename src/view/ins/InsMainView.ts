@@ -21,6 +21,7 @@ import type { SceneExtConfig } from "../../model/scene/SceneSwitches";
 import { BossInfoScript } from "./script/BossInfoScript";
 import { InsMiniMapDialog } from "./script/InsMiniMapDialog";
 import { InsMiniMapScript } from "./script/InsMiniMapScript";
+import { InsTargetPointer } from "./script/InsTargetPointer";
 import { LimitSpineScript } from "./script/LimitSpineScript";
 import { ViewMgr } from "../../framework/ViewMgr";
 import { SoundMgr } from "../../model/setting/SoundMgr";
@@ -232,6 +233,7 @@ export class InsMainView extends BaseView<InsMainViewUI> {
     view.imgTemp.visible = false;
     view.btnMask.visible = false;
     view.btnAuto.visible = false;
+    view.lblAuto.visible = false;
     this.settle.resultExt = this.arg?.ext ?? null;
     this.settle.showResult = false;
     const arg = this.arg;
@@ -430,6 +432,7 @@ export class InsMainView extends BaseView<InsMainViewUI> {
     UIHelper.regScript(this.view, LayoutScript);
     this.fight.faceCentre(scene);
     if (this.view.uiBoxTips) UIHelper.regScriptFlush(this.view.uiBoxTips, SceneBoxTipsScript, scene);
+    UIHelper.regScriptFlush(this.view, InsTargetPointer, scene);
     this._isInsLoad = true;
   }
 

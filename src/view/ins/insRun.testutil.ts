@@ -33,6 +33,7 @@ import { GeneralProxy } from "../../model/general/GeneralProxy";
 import { GeneralRefMgr } from "../../model/general/GeneralRefMgr";
 import { InsProxy } from "../../model/ins/InsProxy";
 import { InsRefMgr } from "../../model/ins/InsRefMgr";
+import { PrivilegeProxy } from "../../model/privilege/PrivilegeProxy";
 import { C_Player } from "../../model/player/C_Player";
 import { SceneProxy } from "../../model/scene/SceneProxy";
 import { CmdCode } from "../../net/CmdCode";
@@ -55,6 +56,7 @@ import { useManualClock } from "../../../test/kit/ManualClock";
 import type { ManualClock } from "../../../test/kit/ManualClock";
 import { InsMainView } from "./InsMainView";
 import { InsResultViewName } from "./InsResultViews";
+import { nearestLiving } from "./SceneAutoScript";
 
 /** The game time one fight may take at most before the run gives up on it (ms). */
 const FIGHT_LIMIT = 180_000;
@@ -225,7 +227,14 @@ export class InsRun {
     void SceneMgr.it;
     const generals = new GeneralProxy();
     AppFacade.it.registerProxy(generals);
-    for (const init of generals.getInitReqFns()) init.fn(await SocketClient.it.send(init.cmdCode));
+    const privileges = new PrivilegeProxy();
+    AppFacade.it.registerProxy(privileges);
+    for (const proxy of [generals, privileges]) {
+      const inits = proxy.getInitReqFns();
+      for (const init of Array.isArray(inits) ? inits : [inits]) {
+        init.fn(await SocketClient.it.send(init.cmdCode));
+      }
+    }
     this.closed = null;
     this.gridPart = false;
     const watcher: IMediator = {
@@ -241,16 +250,12 @@ export class InsRun {
   }
 
   /**
-   * The player's hand on the joystick: the actor point walks towards the nearest living monster
-   * until the crew stands close enough to take it on; the generals keep to their formation
-   * around it and fight what comes in reach.
+   * Once the fight ticks, gives the path grid the whole ground: the drawn map keeps the grid's
+   * window, and the ground here is not drawn. False while the fight does not tick yet.
    */
-  private steer(): void {
-    const scene = SceneMgr.it.curSceneObj;
-    const facade = MapFacade.it;
-    if (!scene || !facade.hasActorPoint || !Engine.timer.hasTimer(SceneMgr.it, SceneMgr.it.tick)) return;
+  private openGrid(): boolean {
+    if (!MapFacade.it.hasActorPoint || !Engine.timer.hasTimer(SceneMgr.it, SceneMgr.it.tick)) return false;
     if (!this.gridPart) {
-      // the drawn map keeps the path grid's window; the ground here is not drawn, so it is all of it
       this.gridPart = true;
       MapGroupData.it.setGridPart({
         leftTile: 0,
@@ -259,23 +264,82 @@ export class InsRun {
         bottomTile: MAP_ROWS - 1,
       });
     }
+    return true;
+  }
+
+  /**
+   * The player's hand on the joystick: the actor point walks towards the nearest living monster
+   * until the crew stands close enough to take it on; the generals keep to their formation
+   * around it and fight what comes in reach.
+   */
+  private steer(): void {
+    const scene = SceneMgr.it.curSceneObj;
+    const facade = MapFacade.it;
+    if (!scene || !this.openGrid()) return;
     const point = facade.actorPoint;
-    let best: { x: number; y: number } | null = null;
-    let bestDist = Infinity;
-    for (const monster of scene.monsters.values()) {
-      if (monster.isDead()) continue;
-      const dist = Math.hypot(monster.x - point.x, monster.y - point.y);
-      if (dist < bestDist) {
-        best = monster;
-        bestDist = dist;
-      }
-    }
+    const best = nearestLiving(scene, point);
+    const bestDist = best ? Math.hypot(best.x - point.x, best.y - point.y) : Infinity;
     if (!best || bestDist <= STEER_NEAR) return;
     const step = Math.min(STEER_STEP, bestDist - STEER_NEAR);
     facade.updateActorPoint(
       point.x + ((best.x - point.x) / bestDist) * step,
       point.y + ((best.y - point.y) / bestDist) * step,
     );
+  }
+
+  /** The local server the session plays against. */
+  get gameServer(): GameServer {
+    return this.server;
+  }
+
+  /** The outcome `MapInsClose` carried, or null while the instance runs. */
+  get closedWith(): boolean | null {
+    return this.closed;
+  }
+
+  /** The instance view while it is open. */
+  get view(): InsMainView | null {
+    return ViewMgr.it.getMediator(InsMainView.NAME) as InsMainView | null;
+  }
+
+  /**
+   * Opens the sample instance from fresh models with the seed (the argument
+   * changed by `configure` first) and runs frames until its fight ticks;
+   * nothing steers afterwards unless `frames` is asked to.
+   */
+  async open(seed: number, configure: (arg: InsArg) => void = () => {}): Promise<InsMainView> {
+    await this.reset(seed);
+    this.server.reset();
+    forgetSceneState(this.server);
+    forgetInsState(this.server);
+    const arg = InsArg.argInsIdLv(SAMPLE_INS.refId, 1);
+    configure(arg);
+    ViewMgr.it.push(InsMainView, arg);
+    const ticking = (): boolean => Engine.timer.hasTimer(SceneMgr.it, SceneMgr.it.tick);
+    await this.frames(10_000, { until: ticking });
+    if (!ticking() || !this.view) throw new Error("the sample instance's fight did not start");
+    return this.view;
+  }
+
+  /**
+   * Runs `ms` of game time frame by frame, letting the server answer after
+   * each; `steer` walks the crew towards the monsters, `until` ends early.
+   */
+  async frames(
+    ms: number,
+    {
+      steer = false,
+      until,
+      frameMs = 1000 / 60,
+    }: { steer?: boolean; until?: () => boolean; frameMs?: number } = {},
+  ): Promise<void> {
+    for (let at = 0; at < ms; at += frameMs) {
+      if (until?.()) return;
+      if (steer) this.steer();
+      else this.openGrid();
+      this.clock.advance(frameMs);
+      await this.quiet();
+    }
   }
 
   /** Plays the sample instance once with the seed, frame by frame of `frameMs`. */
