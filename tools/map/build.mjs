@@ -1,13 +1,14 @@
 // Writes the sample Tiled maps of the sample scene group into res/res/map/ (the game path "res/map/" under the resource root res/): two maps (Tiled 1.10
 // JSON) with every layer the client reads, the "moveValue" marker sheet, an image collection of
 // buildings, loot objects, clouds and position markers, and the 50-tile fog set, plus their tile
-// images in flat colours with labels. Run `node tools/map/build.mjs`; the output is committed.
+// images painted as terrain and objects (terrain.mjs), the marker sheet in flat colours. Run `node tools/map/build.mjs`; the output is committed.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { blockText } from "../art/glyphs.mjs";
 import { encodePng } from "../art/png.mjs";
 import { Raster, rgba, roundRect } from "../art/raster.mjs";
+import { objectImage, terrainImage } from "./terrain.mjs";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../..");
 const OUT = join(ROOT, "res/res/map");
@@ -113,9 +114,9 @@ function bgSet(firstgid) {
     tileheight: BLOCK * CELL,
     // the image stands on the bottom-left cell of its block: up by its height less one cell
     properties: props({ offsetY: -(BLOCK - 1) * CELL }),
-    tiles: BG_KINDS.map(([name, colour], id) => ({
+    tiles: BG_KINDS.map(([name], id) => ({
       id,
-      image: image(`bg/bg_${name}.png`, flatImage(BLOCK * CELL, BLOCK * CELL, colour, name, "#00000022")),
+      image: image(`bg/bg_${name}.png`, terrainImage(name, BLOCK * CELL)),
       imagewidth: BLOCK * CELL,
       imageheight: BLOCK * CELL,
     })),
@@ -126,9 +127,9 @@ function bgSet(firstgid) {
 export const OBJ = { house: 0, tower: 1, chest: 2, cloud: 3, monster: 4, npc: 5, crate: 6 };
 
 function objectSetFile() {
-  const tile = (id, name, width, height, colour, label, extra = {}) => ({
+  const tile = (id, name, width, height, _colour, _label, extra = {}) => ({
     id,
-    image: image(`objects/${name}.png`, flatImage(width, height, colour, label)),
+    image: image(`objects/${name}.png`, objectImage(name, width, height)),
     imagewidth: width,
     imageheight: height,
     ...extra,
@@ -179,7 +180,7 @@ function fogSetFile() {
         id,
         image: image(
           `fog/fog_${String(refId).padStart(2, "0")}.png`,
-          flatImage(CELL, CELL, `#${hex}${hex}${hex}aa`, String(refId)),
+          flatImage(CELL, CELL, `#${hex}${hex}${hex}aa`, ""),
         ),
         imagewidth: CELL,
         imageheight: CELL,
