@@ -93,6 +93,13 @@ export class EventDispatcher {
     return true;
   }
 
+  /** How many listeners are registered, over every type (what a leak check counts). */
+  get listenerCount(): number {
+    let count = 0;
+    for (const list of this.listeners?.values() ?? []) count += list.length;
+    return count;
+  }
+
   hasListener(type: string): boolean {
     const list = this.listeners?.get(type);
     return !!list && list.length > 0;

@@ -342,9 +342,18 @@ export class InsRun {
     }
   }
 
-  /** Plays the sample instance once with the seed, frame by frame of `frameMs`. */
-  async play(seed: number, frameMs = 1000 / 60): Promise<InsRunRecord> {
-    await this.reset(seed);
+  /**
+   * Plays the sample instance once with the seed, frame by frame of `frameMs`. `fresh` false
+   * keeps the client as the last play left it (models, scene manager, clock), as a player who
+   * plays the instance again does.
+   */
+  async play(seed: number, frameMs = 1000 / 60, fresh = true): Promise<InsRunRecord> {
+    if (fresh) await this.reset(seed);
+    else {
+      MathUtil.seed(seed);
+      this.closed = null;
+      this.gridPart = false;
+    }
     this.server.reset();
     // what the session did in earlier fights (sprites it created, levels it reached) stays out
     forgetSceneState(this.server);
