@@ -113,10 +113,12 @@ describe("goods cell", () => {
     expect(GoodsUtils.regCtrlScript(cell)).toBe(GoodsUtils.regCtrlScript(cell, true));
   });
 
-  it("names its extension layout", () => {
-    expect([GoodsGrid.extUIName, new GoodsGrid().extUIName]).toEqual([
-      "ui/goods/GoodsGridExt",
-      "ui/goods/GoodsGridExt",
-    ]);
+  it("builds a marker from its extension layout only when first shown, and once", () => {
+    const cell = cellOf(null);
+    const host = cell as unknown as { imgDebris?: Image | null };
+    expect(host.imgDebris ?? null).toBeNull();
+    const first = UIHelper.dynamicCreateUI(cell, "imgDebris");
+    expect([first?.parent, UIHelper.dynamicCreateUI(cell, "imgDebris")]).toEqual([cell, first]);
+    expect(host.imgDebris).toBe(first);
   });
 });
