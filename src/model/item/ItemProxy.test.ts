@@ -277,20 +277,28 @@ describe("restoring counts", () => {
     server.script(CmdCode.ItemCount, { body: { item: stale } }, 10);
     server.push(CmdCode.ItemBc, { itemList: [stale] });
     await until(() => bag.getCount(103) === 10, "the push");
-    const asks = async (ms: number, frame = 250): Promise<number> => {
-      for (let spent = 0; spent < ms; spent += frame) {
-        h.clock.advance(frame);
-        await new Promise((settle) => setTimeout(settle, 0));
-      }
-      return server.requestsOf(CmdCode.ItemCount).length;
+    const asked = () => server.requestsOf(CmdCode.ItemCount).length;
+    // each answer is waited for before the clock moves on, so the waits count from it
+    const answered = async (count: number) => {
+      await until(() => asked() === count, `ask ${count}`);
+      await until(() => ExpireTimerProxy.re!.count === (count < 4 ? 1 : 0), `answer ${count}`);
     };
     // many frames after the past time, one ask
-    expect(await asks(2000)).toBe(1);
-    expect(await asks(3100)).toBe(2);
-    expect(await asks(15_100)).toBe(3);
-    expect(await asks(45_100)).toBe(4);
-    expect(await asks(120_000, 2000)).toBe(4);
-    expect(ExpireTimerProxy.re!.count).toBe(0);
+    for (let frame = 0; frame < 20; frame++) h.clock.advance(50);
+    await answered(1);
+    for (const [wait, count] of [
+      [5000, 2],
+      [15_000, 3],
+      [45_000, 4],
+    ] as const) {
+      h.clock.advance(wait - 100);
+      expect(asked()).toBe(count - 1);
+      h.clock.advance(200);
+      await answered(count);
+    }
+    h.clock.advance(120_000);
+    await new Promise((settle) => setTimeout(settle, 20));
+    expect([asked(), ExpireTimerProxy.re!.count]).toEqual([4, 0]);
     // a new time in the future arms the usual timer again
     const restoreAt = TimeUtil.serverTime + 5000;
     server.push(CmdCode.ItemBc, { itemList: [{ ...stale, attrs: { restoreTime: BigInt(restoreAt) } }] });
