@@ -17,11 +17,11 @@ import { memberIdOf } from "./GuildMembers";
 import { GuildProxy } from "./GuildProxy";
 import { GuildRefMgr } from "./GuildRefMgr";
 import { GuildServices } from "./GuildServices";
+import { guildInfoRecord, ME, memberRecord } from "./guildRecords.testutil";
 import { installSceneSide } from "../scene/SceneSide";
 
 const T = net.CmdMemberType;
 const A = net.CmdApplyAction;
-const ME = 10001n;
 const NOW = 1_700_000_000_000;
 
 const tables = {
@@ -34,29 +34,8 @@ const tables = {
   InsLvRef: "refId,insId,lv,sceneId\n12000101,120001,1,3001",
 };
 
-function member(
-  id: bigint,
-  type: number,
-  over: Partial<net.CmdGuildMemberBaseVO.$Properties> = {},
-): GuildMemberInfo {
-  return {
-    type,
-    guildContribution: 0,
-    baseInfo: { playerId: id, playerName: `p${id}`, online: true, offlineTime: 0n, power: 100, ...over },
-  };
-}
-
-function guildInfo(over: Partial<net.CmdGuildInfoVO.$Properties> = {}): net.CmdGuildInfoVO.$Properties {
-  return {
-    guild: { guild: { guildId: 77n, name: "海风" }, presidentId: ME },
-    level: 1,
-    memberCount: 2,
-    guildExp: 400,
-    type: T.PRESIDENT,
-    declaration: "欢迎",
-    ...over,
-  };
-}
+const member = memberRecord;
+const guildInfo = guildInfoRecord;
 
 let proxy: GuildProxy;
 let notes: [string, unknown][];
