@@ -112,7 +112,8 @@ export class Main {
       toggleGMTest: () => this.toggleGMTest(),
       openIns: (insId, level) => {
         const arg = (this.options.insArg ?? InsArg.argInsIdLv)(insId, level);
-        AppFacade.it.sendNotification(NotifyName.MapInsOpen, arg);
+        if (arg) AppFacade.it.sendNotification(NotifyName.MapInsOpen, arg);
+        else SysLog.warn(LOG, "no instance", insId, "in the instance table");
       },
       collect: () => {
         ResMgr.it.gc();

@@ -66,6 +66,8 @@ export class InsArg {
   insTimeType = 0;
   battleCD = false;
   guildBossVO: unknown = null;
+  /** The entry needs no confirmation by the player. */
+  noConfirm = false;
 
   constructor(insId = 0, lv = 0) {
     this.insId = insId;
@@ -79,12 +81,14 @@ export class InsArg {
 
   /**
    * The argument of instance `insId` at level `lv`, filled from the instance
-   * row, its level row and the scene row; rows that are missing leave their
-   * fields at their defaults (and no `ref`, so nothing opens).
+   * row, its level row and the scene row; nothing when the instance table has
+   * no such instance (callers test the result). A missing level or scene row
+   * leaves its fields at their defaults (and no `ref`, so nothing opens).
    */
-  static argInsIdLv(insId: number, lv: number): InsArg {
-    const arg = new InsArg(insId, lv);
+  static argInsIdLv(insId: number, lv: number): InsArg | undefined {
     const insRef = (InsRefMgr.it.getInsRef(insId) as InsRow | undefined) ?? null;
+    if (!insRef) return undefined;
+    const arg = new InsArg(insId, lv);
     const lvRef = (InsRefMgr.it.getInsLvRef?.(insId, lv) as InsRow | undefined) ?? null;
     arg.fillRows(insRef, lvRef);
     return arg;
@@ -113,11 +117,5 @@ export class InsArg {
       this.sceneMapId = num(scene.mapId);
       this.bgm = String(lvRef.bgm ?? scene.bgm ?? "");
     }
-  }
-
-  /** One guild opener enters without the leave confirmation. */
-  noConfirm(): this {
-    this.leaveConfirm = false;
-    return this;
   }
 }

@@ -33,7 +33,7 @@ describe("the instance argument", () => {
   });
 
   it("of the shipped reef trial takes its kind, end rule, scene, group, map and music from the rows", () => {
-    const arg = InsArg.argInsIdLv(100101, 1);
+    const arg = InsArg.argInsIdLv(100101, 1)!;
     expect([arg.insType, arg.insName, arg.finishType, arg.battleCD]).toEqual([
       EInsType.InsHJC,
       "礁石试炼",
@@ -51,8 +51,12 @@ describe("the instance argument", () => {
   });
 
   it("of a level the rows lack keeps the instance but has no level row, so nothing opens", () => {
-    const arg = InsArg.argInsIdLv(100101, 9);
+    const arg = InsArg.argInsIdLv(100101, 9)!;
     expect([arg.insType, arg.ref, arg.sceneId, arg.sceneGroupId]).toEqual([EInsType.InsHJC, null, 0, 0]);
+  });
+
+  it("of an instance the table lacks is nothing, so no instance is entered", () => {
+    expect([InsArg.argInsIdLv(9998, 1), InsArg.argInsIdLv(0, 1)]).toEqual([undefined, undefined]);
   });
 });
 

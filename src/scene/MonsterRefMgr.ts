@@ -1,11 +1,24 @@
 import { RefCache } from "../core/ref/RefCache";
 
-/** A monster row. */
+/**
+ * A monster row of "MonsterRef". Beside the fields named here it holds
+ * `collisionLevel`, `collisionSize` ("#"-joined four numbers), `keepDis`,
+ * `atkDis`, `atkSpeed`, `pursue`, `escapeDis`, `walkDis`, `escapeHpRate`,
+ * `readyTime`, `superArmor`, `bhvId`, `skill`, `exp`, `dropItem`,
+ * `displayReward` and `dropBox`.
+ */
 export interface MonsterRef {
   readonly refId: number;
   readonly name: string;
+  readonly power?: number;
   /** Id of its animation style (`SpineStyleRefMgr`). */
   readonly model: number | string;
+  /** `EMonsterType`: 0 common, 3 boss, 4 guild-brawl wall. */
+  readonly type?: number;
+  /** Seconds until a dead boss comes back. */
+  readonly rebirth?: number;
+  /** Attribute items (type, value and a third number joined by "_") joined by "#"; its `hp` is the hit points. */
+  readonly attrs?: string;
   readonly [field: string]: unknown;
 }
 

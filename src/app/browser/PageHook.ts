@@ -171,7 +171,9 @@ export class PageHook implements CrewPageHook {
       SysLog.error("[PageHook]", "openIns wants an integer instance id and level, got", insId, lv);
       return;
     }
-    AppFacade.it.sendNotification(NotifyName.MapInsOpen, InsArg.argInsIdLv(insId, lv));
+    const arg = InsArg.argInsIdLv(insId, lv);
+    if (arg) AppFacade.it.sendNotification(NotifyName.MapInsOpen, arg);
+    else SysLog.error("[PageHook]", "openIns: no instance", insId, "in the instance table");
   }
 
   world(): WorldReport {

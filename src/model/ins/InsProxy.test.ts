@@ -82,7 +82,7 @@ describe("settlement data", () => {
     expect(proxy.stage).toBe(3);
   });
 
-  it("guild land data of another sub-activity read as nothing and are dropped", () => {
+  it("guild land data of another sub-activity read as nothing until the model's sub-activity matches", () => {
     GuildLandProxy.re = Object.assign(new GuildLandProxy(), { subActivityId: "land-2" });
     const decode = vi.spyOn(net.CmdSettlementGuildLand, "decode");
     proxy.setBattleData(
@@ -92,6 +92,18 @@ describe("settlement data", () => {
     expect(proxy.guildLandFbData).toBeNull();
     expect(proxy.guildLandFbData).toBeNull();
     expect(decode).toHaveBeenCalledTimes(1);
+    GuildLandProxy.re.subActivityId = "land-1";
+    expect(proxy.guildLandFbData?.subActivityId).toBe("land-1");
+    expect(decode).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["another sub-activity", "land-1", null],
+    ["the model's own", "land-2", "land-2"],
+  ])("guild land data stored as a decoded record of %s read alike", (_case, sub, read) => {
+    GuildLandProxy.re = Object.assign(new GuildLandProxy(), { subActivityId: "land-2" });
+    proxy.setBattleData(Type.TYPE_GUILD_LAND, { subActivityId: sub });
+    expect(proxy.guildLandFbData?.subActivityId ?? null).toBe(read);
   });
 
   it.each([Type.TYPE_GUILD_LAND_BATTLE, Type.TYPE_GUILD_BRAWL, Type.TYPE_THORNMOOR])(

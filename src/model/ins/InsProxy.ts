@@ -390,27 +390,32 @@ export class InsProxy extends BaseProxy {
     }
   }
 
-  /** The record of a type, decoded from its bytes on first read. */
+  /**
+   * The record of a type, decoded from its bytes on first read. Land-instance
+   * data read as nothing while their `subActivityId` differs from the guild
+   * land model's, compared at every read, so data that came before the
+   * model's own sub-activity show once it matches.
+   */
   getBattleData(type: number): object | null | undefined {
-    const stored = this.battleData.get(type);
-    if (!(stored instanceof Uint8Array)) return stored;
-    const cls = SETTLEMENT_CLASSES.get(type);
-    if (!cls) return undefined;
-    let record: object | null;
-    try {
-      record = cls.decode(stored);
-    } catch (error) {
-      // read once: a bad body is dropped, so no later read throws again
-      SysLog.error(LOG, `settlement data of type ${type} could not be read; dropped`, error);
-      this.battleData.set(type, null);
-      return null;
+    let stored = this.battleData.get(type);
+    if (stored instanceof Uint8Array) {
+      const cls = SETTLEMENT_CLASSES.get(type);
+      if (!cls) return undefined;
+      try {
+        stored = cls.decode(stored);
+      } catch (error) {
+        // read once: a bad body is dropped, so no later read throws again
+        SysLog.error(LOG, `settlement data of type ${type} could not be read; dropped`, error);
+        this.battleData.set(type, null);
+        return null;
+      }
+      this.battleData.set(type, stored);
     }
-    if (type === SettleType.TYPE_GUILD_LAND) {
-      const sub = (record as net.CmdSettlementGuildLand.$Properties).subActivityId ?? "";
-      if (String(sub) !== String(guildLand()?.subActivityId ?? "")) record = null;
+    if (type === SettleType.TYPE_GUILD_LAND && stored) {
+      const sub = (stored as net.CmdSettlementGuildLand.$Properties).subActivityId ?? "";
+      if (String(sub) !== String(guildLand()?.subActivityId ?? "")) return null;
     }
-    this.battleData.set(type, record);
-    return record;
+    return stored;
   }
 
   get brakenholdData(): net.CmdSettlementBrakenhold.$Properties | null | undefined {

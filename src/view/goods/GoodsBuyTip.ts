@@ -105,8 +105,15 @@ export class GoodsBuyTip extends GoodsComBuyTip<mui.ui.goods.GoodsBuyTipUI> {
     // the cost is checked before sending, as every spending screen does; the seller checks again
     const total = this.totalItem(num);
     if (total && !GoodsUtils.goodsCheck(total)) return;
+    this.getFnByFnId(num);
+    this.onBtnClose();
+  }
+
+  /** Buys `num` through the seller of the dialog's function; a dialog of another seller replaces it. */
+  getFnByFnId(num: number): void {
+    const buy = this.buy;
+    if (!buy) return;
     const route = buyRouteOf(buy.fnId);
     settle(callProxy(route.proxy, route.method, route.args(buy, num)));
-    this.onBtnClose();
   }
 }

@@ -144,6 +144,27 @@ describe("the buy dialog", () => {
     expect(sent).toEqual([["ItemProxy", "sendItemDirectBuy", [201, 3]]]);
   });
 
+  it("a dialog of another seller replaces getFnByFnId and gets the chosen number on confirm", async () => {
+    class OtherSellerBuyTip extends GoodsBuyTip {
+      bought: number[] = [];
+      override getFnByFnId(num: number): void {
+        this.bought.push(num);
+      }
+    }
+    world.hold(101, 100);
+    const dialog = ViewMgr.it.push(OtherSellerBuyTip, {
+      fnId: EFnId.Shop,
+      price: world.item(101, 30),
+      goods: world.item(201, 1),
+      itemId: 7,
+      limit: 5,
+    })!;
+    await settle();
+    click(dialog.view.btnAdd);
+    click(dialog.view.btnOK);
+    expect([dialog.bought, sent, ViewMgr.it.has(GoodsBuyTip.NAME)]).toEqual([[2], [], false]);
+  });
+
   it("closes without sending to a seller that is not there", async () => {
     world.hold(101, 100);
     const dialog = await openBuy({ fnId: EFnId.Shop });

@@ -190,7 +190,8 @@ export class InsItem extends mui.ui.ins.InsItemUI {
   onEnter(): void {
     const row = this.row;
     if (!row || !this.ticketChecked(row)) return;
-    AppFacade.it.sendNotification(NotifyName.MapInsOpen, InsArg.argInsIdLv(row.refId, this.selectedLevel));
+    const arg = InsArg.argInsIdLv(row.refId, this.selectedLevel);
+    if (arg) AppFacade.it.sendNotification(NotifyName.MapInsOpen, arg);
     ViewMgr.it.popByName(INS_ENTRANCE_NAME);
   }
 

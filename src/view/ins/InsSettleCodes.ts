@@ -213,11 +213,12 @@ export function handleSettleCode(host: SettleCodeHost, name: string, body: unkno
       UIHelper.showTips(Lang.z143);
       return true;
     case CmdCode.GuildLandLeaveBc:
+      // put out of the land: the land instance says why at once, the land battle ends with its tip; both show the loss
       settle.showRevive = false;
       if (kind === EInsType.GuildLandFb) {
         settle.insSettle(false, { tip: false });
         UIHelper.showTips(Lang.z173);
-      } else settle.insSettle(false, { view: false });
+      } else settle.insSettle(false);
       return true;
     case CmdCode.GuildLandSettlementCenterBc:
       settle.insSettle(body === true);

@@ -394,7 +394,7 @@ export class InsRun {
     };
     const started = performance.now();
     const arg = InsArg.argInsIdLv(SAMPLE_INS.refId, 1);
-    if (arg.insType !== EInsType.InsHJC || !arg.ref) throw new Error("the sample instance has no rows");
+    if (arg?.insType !== EInsType.InsHJC || !arg.ref) throw new Error("the sample instance has no rows");
     ViewMgr.it.push(InsMainView, arg);
     let settled = false;
     for (let at = 0; at < FIGHT_LIMIT && this.closed === null; at += frameMs) {

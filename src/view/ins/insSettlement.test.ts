@@ -6,10 +6,12 @@ import { EAttrType } from "../../core/enum/EAttrType";
 import { GeneralRefMgr } from "../../model/general/GeneralRefMgr";
 import { InsArg } from "../../battle/InsArg";
 import { ELimitTimeGiftCondType } from "../../core/enum/UiEnums";
+import { Lang } from "../../core/lang/Lang";
 import { NotifyName } from "../../core/NotifyName";
 import { TimeUtil } from "../../core/util/TimeUtil";
 import { Engine } from "../../engine/Engine";
 import { AppFacade } from "../../framework/AppFacade";
+import { UIHelper } from "../../framework/UIHelper";
 import { ViewMgr } from "../../framework/ViewMgr";
 import { InsProxy } from "../../model/ins/InsProxy";
 import { SceneProxy } from "../../model/scene/SceneProxy";
@@ -370,7 +372,14 @@ describe("settlement codes", () => {
     },
     { code: CmdCode.BrakenholdLeave, body: null, win: false, mode: "leave" },
     { code: CmdCode.BrawlLeave, body: null, win: true, mode: "leave", revive: false },
-    { code: CmdCode.GuildLandLeaveBc, body: null, win: false, mode: "leave", revive: false },
+    {
+      code: CmdCode.GuildLandLeaveBc,
+      body: null,
+      kind: EInsType.GuildLand,
+      win: false,
+      mode: "view",
+      revive: false,
+    },
     { code: CmdCode.GuildLandSettlementCenterBc, body: true, win: true, mode: "view" },
     { code: CmdCode.GuildLandBattleRoundBc, body: true, win: false, mode: "leave" },
     { code: CmdCode.GallowmereSettlementBc, body: {}, win: true, mode: "view", revive: false },
@@ -394,6 +403,175 @@ describe("settlement codes", () => {
       expect(f.results).toHaveLength(0);
       expect(f.notes[0]).toEqual({ name: NotifyName.MapInsClose, body: c.win });
     }
+  });
+
+  // The guild brawl, guild land and camp-event pushes as the instance view takes them: the outcome,
+  // won or lost, revive, the tips shown at once and whether the outcome waits the 2 s of the end tip.
+  const views: {
+    code: string;
+    kind: EInsType;
+    body: unknown;
+    outcome: "view" | "close" | "camp result" | "scene rebuilt";
+    win?: boolean;
+    revive?: boolean;
+    tips: string[];
+    waits: boolean;
+    ext?: unknown;
+  }[] = [
+    {
+      code: CmdCode.GuildBrawlLeave,
+      kind: EInsType.GuildBrawl,
+      body: null,
+      outcome: "close",
+      win: true,
+      revive: false,
+      tips: [Lang.z4],
+      waits: true,
+    },
+    {
+      code: CmdCode.GuildBrawlRoundBc,
+      kind: EInsType.GuildBrawl,
+      body: {},
+      outcome: "close",
+      win: true,
+      revive: false,
+      tips: [Lang.z4, Lang.z143],
+      waits: true,
+    },
+    {
+      code: CmdCode.GuildBrawlSettlementBc,
+      kind: EInsType.GuildBrawl,
+      body: {},
+      outcome: "camp result",
+      tips: [Lang.z4],
+      waits: false,
+    },
+    {
+      code: CmdCode.BrakenholdSettlementBc,
+      kind: EInsType.Brakenhold,
+      body: {},
+      outcome: "camp result",
+      tips: [Lang.z4],
+      waits: false,
+    },
+    {
+      code: CmdCode.ThornmoorSettlementBc,
+      kind: EInsType.Thornmoor,
+      body: {},
+      outcome: "camp result",
+      tips: [Lang.z4],
+      waits: false,
+    },
+    {
+      code: CmdCode.GuildLandLeave,
+      kind: EInsType.GuildLand,
+      body: null,
+      outcome: "close",
+      win: true,
+      revive: false,
+      tips: [Lang.z4],
+      waits: true,
+    },
+    {
+      code: CmdCode.GuildLandLeaveBc,
+      kind: EInsType.GuildLandFb,
+      body: null,
+      outcome: "view",
+      win: false,
+      revive: false,
+      tips: [Lang.z173],
+      waits: false,
+    },
+    {
+      code: CmdCode.GuildLandLeaveBc,
+      kind: EInsType.GuildLand,
+      body: null,
+      outcome: "view",
+      win: false,
+      revive: false,
+      tips: [Lang.z4],
+      waits: true,
+    },
+    {
+      code: CmdCode.GuildLandSettlementCenterBc,
+      kind: EInsType.GuildLand,
+      body: true,
+      outcome: "view",
+      win: true,
+      revive: true,
+      tips: [Lang.z4],
+      waits: true,
+    },
+    {
+      code: CmdCode.GuildLandSettlementCenterBc,
+      kind: EInsType.GuildLand,
+      body: false,
+      outcome: "view",
+      win: false,
+      revive: true,
+      tips: [Lang.z4],
+      waits: true,
+    },
+    {
+      code: CmdCode.GuildLandBattleRoundBc,
+      kind: EInsType.GuildLand,
+      body: true,
+      outcome: "close",
+      win: false,
+      revive: true,
+      tips: [Lang.z4],
+      waits: true,
+    },
+    {
+      code: CmdCode.GuildLandBattleRoundBc,
+      kind: EInsType.GuildLand,
+      body: false,
+      outcome: "scene rebuilt",
+      tips: [Lang.z143],
+      waits: false,
+    },
+    {
+      code: CmdCode.GuildLandInsEndBc,
+      kind: EInsType.GuildLandFb,
+      body: { score: 9 },
+      outcome: "view",
+      win: true,
+      revive: false,
+      tips: [Lang.z4],
+      waits: true,
+      ext: { score: 9 },
+    },
+  ];
+
+  it.each(views)("$code in kind $kind ($body): $outcome", async (c) => {
+    fakeSceneProxy();
+    const f = fixture(1);
+    fighter(ESpriteType.Monster, f.scene);
+    const tips: string[] = [];
+    vi.spyOn(UIHelper, "showTips").mockImplementation((text: string) => void tips.push(text));
+    const h = host(f, c.kind);
+    const campResults: number[] = [];
+    let rebuilt = 0;
+    h.pushCampResult = (kind) => void campResults.push(kind);
+    h.reloadScene = () => void rebuilt++;
+    expect(handleSettleCode(h, c.code, c.body)).toBe(true);
+    expect(tips).toEqual(c.tips);
+    const outcome = () => ({
+      views: f.results.map((r) => [r.win, r.showRevive, r.ext ?? undefined]),
+      closes: f.notes.filter((n) => n.name === NotifyName.MapInsClose).map((n) => n.body),
+    });
+    clock.advance(1990);
+    await flush();
+    const early = outcome();
+    clock.advance(10);
+    await flush();
+    const done = outcome();
+    if (c.outcome === "view") expect(done.views).toEqual([[c.win, c.revive, c.ext]]);
+    else expect(done.views).toEqual([]);
+    expect(done.closes).toEqual(c.outcome === "close" ? [c.win] : []);
+    expect(early).toEqual(c.waits ? { views: [], closes: [] } : done);
+    expect(campResults).toEqual(c.outcome === "camp result" ? [c.kind] : []);
+    expect(rebuilt).toBe(c.outcome === "scene rebuilt" ? 1 : 0);
   });
 
   it("a tower settles by its own request, and its end settles with the reward", () => {

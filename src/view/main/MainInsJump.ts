@@ -20,6 +20,9 @@ interface JumpExt {
 
 const num = (value: unknown): number => Number(value) || 0;
 
+/** An instance the table knows opens; one it lacks opens nothing. */
+const opened = (arg: InsArg | undefined): InsJumpResult => (arg ? { kind: "open", arg } : { kind: "none" });
+
 /**
  * The instance argument of a jump record, by the record's kind: a tower's next
  * floor rides in the record, a guild boss takes the guild's boss record, the
@@ -31,11 +34,13 @@ export function insJumpArg(jump: InsJumpIns): InsJumpResult {
   switch (jump.type) {
     case EInsType.Tower: {
       const arg = InsArg.argInsIdLv(num(ext.insId), num(ext.refId));
+      if (!arg) return { kind: "none" };
       arg.ext = jump.ext;
       return { kind: "open", arg };
     }
     case EInsType.GuildBoss: {
       const arg = InsArg.argInsIdLv(num(ext.insId), 1);
+      if (!arg) return { kind: "none" };
       arg.guildBossVO = MainServices.getGuildBossVO() ?? null;
       return { kind: "open", arg };
     }
@@ -45,12 +50,12 @@ export function insJumpArg(jump: InsJumpIns): InsJumpResult {
         AppFacade.it.sendNotification(NotifyName.MapInsClose);
         return { kind: "handled" };
       }
-      return { kind: "open", arg: InsArg.argInsIdLv(MainServices.guildConfigInsId(), 1) };
+      return opened(InsArg.argInsIdLv(MainServices.guildConfigInsId(), 1));
     case EInsType.GuildBrawl: {
       const brawl = MainServices.brawl();
       if (!brawl?.roundBc) return { kind: "none" };
       brawl.setInsData(brawl.roundBc, false);
-      return { kind: "open", arg: InsArg.argInsIdLv(MainServices.guildBrawlInsId(), 1) };
+      return opened(InsArg.argInsIdLv(MainServices.guildBrawlInsId(), 1));
     }
     case EInsType.Gallowmere: {
       const model = MainServices.gallowmere();
@@ -59,6 +64,7 @@ export function insJumpArg(jump: InsJumpIns): InsJumpResult {
       model.setInsData(next, next.layer);
       model.nextLayerData = null;
       const arg = InsArg.argInsIdLv(num(next.data?.refId), num(next.data?.lv));
+      if (!arg) return { kind: "none" };
       arg.leaveConfirm = true;
       return { kind: "open", arg };
     }
