@@ -18,6 +18,8 @@ export interface ActivityMainViewNodes extends TabMainViewUI {
  * jump to one of them opens on its tab.
  */
 export class ActivityMainView extends TabMainView<ActivityMainViewNodes> {
+  /** Its tabs carry their sub-functions' badges. */
+  override _hasRedPoint = true;
   static NAME = "ActivityMainView";
   static override fnId = EFnId.ActivityMain;
   static readonly scene = "ui/activity/ActivityMainView";

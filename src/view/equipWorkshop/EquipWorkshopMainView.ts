@@ -17,6 +17,8 @@ type ComTabViewUI = TabMainViewUI & { btnClose: Sprite; lblTitle: Label };
 
 /** The workshop: equipment forging and item compound, one tab each. */
 export class EquipWorkshopMainView extends TabMainView<ComTabViewUI> {
+  /** Its tabs carry their sub-functions' badges. */
+  override _hasRedPoint = true;
   static NAME = "EquipWorkshopMainView";
   static override fnId = EFnId.EquipWorkshopMain;
 

@@ -16,6 +16,8 @@ type GeneralMainUI = TabMainViewUI & { btnClose: Sprite };
 
 /** The crew's main view: its tab of the function `General` is the list of the crew. */
 export class GeneralMain extends TabMainView<GeneralMainUI> {
+  /** Its tabs carry their sub-functions' badges. */
+  override _hasRedPoint = true;
   static NAME = "GeneralMain";
   static override fnId = EFnId.GeneralMain;
 

@@ -16,6 +16,8 @@ const TAB_HEIGHT = 56;
 
 /** The mount screen: the mount list with its detail, the rein and the book; the rare draw and bag pages join when built. */
 export class MountMain extends TabMainView<MountMainUI> {
+  /** Its tabs carry their sub-functions' badges. */
+  override _hasRedPoint = true;
   static NAME = "MountMain";
   static override fnId = EFnId.Mount;
   /** Pages other features add (the rare draw, the mount bag). */

@@ -15,6 +15,8 @@ const TAB_HEIGHT = 56;
 
 /** The pet screen: the pet page and the handbook; the rare draw and bag pages join when they are built. */
 export class PetMain extends TabMainView<PetMainUI> {
+  /** Its tabs carry their sub-functions' badges. */
+  override _hasRedPoint = true;
   static NAME = "PetMain";
   static override fnId = EFnId.Pet;
   /** Pages other features add (the rare draw, the pet bag). */

@@ -14,6 +14,7 @@ import { BaseSubView } from "../../framework/BaseSubView";
 import { JumpFnVO } from "../../framework/JumpFnVO";
 import { LayerMgr } from "../../framework/LayerMgr";
 import { LogHub } from "../../framework/LogHub";
+import { SysLog } from "../../framework/SysLog";
 import { ViewMgr } from "../../framework/ViewMgr";
 import { FnMgr } from "../../model/fn/FnMgr";
 import { FnRefMgr } from "../../model/fn/FnRefMgr";
@@ -52,6 +53,7 @@ const FN_TABLE = "refId,name,parentId\n900,商店,0\n901,钻石,900\n902,绑钻,
 class ShopLike extends TabMainView {
   static NAME = "ShopLike";
   static override fnId = 900;
+  override _hasRedPoint = true;
   static shown = new Set([901, 902, 903]);
   static open = new Set([901, 902, 903]);
   readonly lockTips: number[] = [];
@@ -164,6 +166,55 @@ describe("TabMainView", () => {
     const view = open(args);
     expect(view.selectedIndex).toBe(index);
     expect(view.lockTips).toEqual(tips);
+  });
+
+  it.each([
+    ["a tabIndex below the first open tab opens that tab", new Set([902, 903]), { tabIndex: 0 }, 1],
+    ["a tabIndex past it opens the named tab", new Set([901, 902, 903]), { tabIndex: 2 }, 2],
+    [
+      "the tabIndex of the jump's data counts alike",
+      new Set([901, 902, 903]),
+      new JumpFnVO(900, { tabIndex: 1 }),
+      1,
+    ],
+    ["a tabIndex of a locked tab opens the first open tab", new Set([901, 902]), { tabIndex: 2 }, 0],
+  ] as const)("%s", (_case, opened, args, index) => {
+    ShopLike.open = new Set(opened);
+    expect(open(args).selectedIndex).toBe(index);
+  });
+
+  it("without _isSetDefaultTab no tab is chosen until the view chooses one, and choosing it again runs again", () => {
+    class OwnStart extends ShopLike {
+      static override NAME = "OwnStart";
+      override onInitUI(): void {
+        this._isSetDefaultTab = false;
+        super.onInitUI();
+      }
+    }
+    const view = ViewMgr.it.push(OwnStart)! as ShopLike;
+    clock.frames(1);
+    expect([view.selectedIndex, log]).toEqual([-1, []]);
+    view.setDefaultTabIndex(1);
+    view.setDefaultTabIndex(1);
+    expect([view.selectedIndex, view.changes]).toEqual([1, [1, 1]]);
+  });
+
+  it("a sub-function without a page is left out with the error naming its index", () => {
+    const errors = vi.spyOn(SysLog, "error").mockImplementation(() => {});
+    class Short extends ShopLike {
+      static override NAME = "Short";
+      override getSubNameList(): SubViewMap {
+        const { [902]: _left, ...rest } = super.getSubNameList();
+        return rest;
+      }
+    }
+    const view = ViewMgr.it.push(Short)! as ShopLike;
+    clock.frames(1);
+    expect(view.subFnIds).toEqual([901, 903]);
+    expect(errors.mock.calls.map((call) => call.join(" "))).toEqual([
+      expect.stringContaining("sub-function 902 必须设置对应的mediator!index:1"),
+      expect.stringContaining("sub-function 904 必须设置对应的mediator!index:3"),
+    ]);
   });
 
   it("a jump to a locked sub-function shows its lock tip and opens the first open tab", () => {

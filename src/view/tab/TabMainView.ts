@@ -5,6 +5,7 @@ import { BaseSubView } from "../../framework/BaseSubView";
 import { JumpFnVO } from "../../framework/JumpFnVO";
 import { SysLog } from "../../framework/SysLog";
 import { UIHelper } from "../../framework/UIHelper";
+import { Lang } from "../../core/lang/Lang";
 import { FnMgr } from "../../model/fn/FnMgr";
 import { FnRefMgr } from "../../model/fn/FnRefMgr";
 import { RPMgr } from "../redPoint/RPMgr";
@@ -60,12 +61,14 @@ export class TabMainView<V extends TabMainViewUI = TabMainViewUI> extends BaseSu
   /** The main function of the view; its sub-functions are the tabs. */
   static fnId = 0;
 
-  /** Bind the tabs to their badge paths. */
-  _hasRedPoint = true;
+  /** Bind the tabs to their sub-functions' badge paths. */
+  _hasRedPoint = false;
   /** Lay out open tabs before greyed ones. */
   _isPutOpenTabAtFirst = false;
   /** Fit the panel around the tab bar to its tabs. */
   _isAdjustPanelRight = false;
+  /** The base chooses the starting tab on opening; a view that clears it chooses its tab itself. */
+  _isSetDefaultTab = true;
 
   private tabFnIds: number[] = [];
   private readonly pages = new Map<number, BaseSubView>();
@@ -87,6 +90,11 @@ export class TabMainView<V extends TabMainViewUI = TabMainViewUI> extends BaseSu
     return FnMgr.it.isOpen(subFnId, false);
   }
 
+  /** Whether a shown tab can be chosen (else it is greyed); by default while the function is open. */
+  isTabOpen(subFnId: number): boolean {
+    return FnMgr.it.isOpen(subFnId, false);
+  }
+
   /** The tip of a tab that cannot be chosen: the function's lock text. */
   showLockTip(subFnId: number): void {
     FnMgr.it.isOpen(subFnId, true);
@@ -100,9 +108,9 @@ export class TabMainView<V extends TabMainViewUI = TabMainViewUI> extends BaseSu
   /** The current tab changed to `index`. */
   _onTabChanged(_index: number): void {}
 
-  /** Whether a tab is bound to its badge path (`on`) or unbound (`on` false). */
+  /** True leaves a tab out of the base's binding (`on`) and unbinding; a view that binds it itself returns true. */
   tabRPFilter(_fnId: number, _item: TabItemNode, _on: boolean): boolean {
-    return true;
+    return false;
   }
 
   /** The items the top bar shows when the view opens (currency ids); none by default. */
@@ -195,18 +203,36 @@ export class TabMainView<V extends TabMainViewUI = TabMainViewUI> extends BaseSu
     const topIds = this.getTopItemIds();
     if (topIds.length > 0) this.setTopItems(topIds);
     const first = this.checkTabOpen();
+    if (this._isSetDefaultTab) this.setDefaultTabIndex(first);
     if (this._isAdjustPanelRight) this.adjustPanelRight();
-    const start = this.startIndex(first);
-    if (start >= 0) this.onTabHandler(start);
+  }
+
+  /**
+   * Chooses the starting tab: the tab of the sub-function a jump names, else the larger of the
+   * argument's `tabIndex` and `lowest` (the first tab that can be chosen). Choosing the tab
+   * already chosen runs the choice again.
+   */
+  setDefaultTabIndex(lowest: number): void {
+    const start = this.startIndex(lowest);
+    if (start < 0) return;
+    if (start === this.selected) this.selected = -1;
+    this.onTabHandler(start);
   }
 
   /** One tab per sub-function that has a page, in the function's order. */
   addTabItems(): void {
     const classes = this.getSubNameList();
     this.tabFnIds = [];
-    for (const fnId of this.getFnVO().getSubFnIds()) {
+    for (const [index, fnId] of this.getFnVO().getSubFnIds().entries()) {
       if (!classes[fnId]) {
-        SysLog.warn(LOG, this.mediatorName, "has no page for sub-function", fnId);
+        // a programming fault of the view, reported as such; the view opens with its other tabs
+        SysLog.error(
+          LOG,
+          this.mediatorName,
+          "has no page for sub-function",
+          fnId,
+          `${Lang.p174}index:${index}`,
+        );
         continue;
       }
       this.tab.addItem(this.createTabItem(fnId));
@@ -220,7 +246,7 @@ export class TabMainView<V extends TabMainViewUI = TabMainViewUI> extends BaseSu
     this.tab.items.forEach((item, index) => {
       const fnId = this.tabFnIds[index]!;
       item.visible = this.isTabShow(fnId);
-      item.gray = item.visible && !FnMgr.it.isOpen(fnId, false);
+      item.gray = item.visible && !this.isTabOpen(fnId);
       if (first < 0 && this.canChoose(index)) first = index;
     });
     this.layoutTabs();
@@ -255,7 +281,7 @@ export class TabMainView<V extends TabMainViewUI = TabMainViewUI> extends BaseSu
     if (!this._hasRedPoint) return;
     this.tab.items.forEach((item, index) => {
       const fnId = this.tabFnIds[index]!;
-      if (!this.tabRPFilter(fnId, item, on)) return;
+      if (this.tabRPFilter(fnId, item, on)) return;
       const path = RPPathMgr.prePath(fnId);
       if (on) RPMgr.setNode(item, path);
       else RPMgr.removeNode(path, false, item);
@@ -298,22 +324,25 @@ export class TabMainView<V extends TabMainViewUI = TabMainViewUI> extends BaseSu
 
   // ---- inner ----
 
-  /** The jump's sub-function when it names a tab that can be chosen, else the first such tab. */
-  private startIndex(first: number): number {
-    const args = this._args as { fnId?: unknown } | null | undefined;
+  /** The jump's sub-function when it names a tab that can be chosen, else max(`tabIndex`, `lowest`). */
+  private startIndex(lowest: number): number {
+    const args = this._args as { fnId?: unknown; tabIndex?: unknown; data?: { tabIndex?: unknown } } | null;
     const wanted = Number(args?.fnId);
     const index = this.tabFnIds.indexOf(wanted);
     if (index >= 0 && wanted !== this.mainFnId) {
       if (this.canChoose(index)) return index;
       this.showLockTip(wanted);
     }
-    return first;
+    if (lowest < 0) return lowest;
+    const tabIndex = Number(args?.tabIndex ?? args?.data?.tabIndex ?? 0);
+    const start = Number.isInteger(tabIndex) ? Math.max(tabIndex, lowest) : lowest;
+    return this.canChoose(start) ? start : lowest;
   }
 
   private canChoose(index: number): boolean {
     const fnId = this.tabFnIds[index];
     if (fnId === undefined) return false;
-    return this.isTabShow(fnId) && FnMgr.it.isOpen(fnId, false);
+    return this.isTabShow(fnId) && this.isTabOpen(fnId);
   }
 
   private leaveTab(): void {

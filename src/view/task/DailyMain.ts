@@ -78,6 +78,8 @@ function buildFrame(): DailyMainUI {
  * tab.
  */
 export class DailyMain extends TabMainView<DailyMainUI> {
+  /** Its tabs carry their sub-functions' badges. */
+  override _hasRedPoint = true;
   static NAME = "DailyMain";
   static override fnId = EFnId.Daily;
 

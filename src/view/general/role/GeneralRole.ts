@@ -185,7 +185,7 @@ export class GeneralRole extends TabMainView<GeneralRoleUI> {
     const path = RPGeneralPaths.sub(this.current?.generalId ?? this.generalId, fnId);
     if (on) RPMgr.setNode(item, path);
     else RPMgr.removeNode(path, false, item);
-    return false;
+    return true;
   }
 
   override _onTabChanged(index: number): void {

@@ -100,6 +100,6 @@ export class GeneralSkinMain extends TabMainView<GeneralSkinMainUI> {
     const path = skinMainTabPath(fnId, this.generalId);
     if (on) RPMgr.setNode(item, path);
     else RPMgr.removeNode(path, false, item);
-    return false;
+    return true;
   }
 }
