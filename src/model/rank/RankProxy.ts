@@ -1,4 +1,7 @@
 import { BaseProxy } from "../../framework/BaseProxy";
+import { CmdCode } from "../../net/CmdCode";
+import type { net } from "../../net/proto/net";
+import { SocketClient } from "../../net/SocketClient";
 
 /**
  * The model of the rankings. Registered at start-up; its lists and requests come with the
@@ -15,5 +18,15 @@ export class RankProxy extends BaseProxy {
    */
   getRpPath(rankType: number, crossServer: boolean | number = false): string {
     return `${rankType}r${crossServer === true || Number(crossServer) === 1 ? 1 : 0}`;
+  }
+
+  /** Asks for one page (from 1) of a function ranking and announces the answer as `RankInfo`. */
+  sendRankInfo(type: number, index = 1): Promise<net.ICmdRankInfoRspMsg | null> {
+    return SocketClient.it
+      .send(CmdCode.RankInfo, { type, index }, true)
+      .then((answer: net.ICmdRankInfoRspMsg | null | undefined) => {
+        this.sendNotification(CmdCode.RankInfo, answer ?? null);
+        return answer ?? null;
+      });
   }
 }

@@ -10,14 +10,7 @@ export class DiamondShopSub extends ShowBaseSub {
   override _shopId = EShopId.Diamond;
 
   /** Background of the tab; the binding diamond tab has its own. */
-  bgSkin(): string {
+  override bgSkin(): string {
     return ShopSkins.diamondBg;
-  }
-
-  override byTabChanged(index: number): void {
-    super.byTabChanged(index);
-    const skin = this.bgSkin();
-    this.view.imgBg.skin = skin;
-    this.collectAsset(skin);
   }
 }

@@ -18,6 +18,8 @@ export const ShopSkins = Object.freeze({
   freeBadge: "ui/gg/gg_25_01.png",
   diamondBg: "single/bg/zd_bg_05_01.jpg",
   bindingDiamondBg: "single/bg/zd_bg_05_02.jpg",
+  /** The arena and brawl shops share one background, the team shop the diamond shop's. */
+  arenaBg: "single/bg/zd_bg_05_03.jpg",
   weekTitle: "single/shop/mzlb_01.png",
   monthlyTitle: "single/shop/mylb_01.png",
   lifetimeTitle: "single/shop/zslb_01.png",

@@ -25,9 +25,10 @@ export interface ShopSubUI extends Sprite {
 /**
  * The base of a shop tab, shared by the shops of other features (arena,
  * brawl, team): a subclass sets `_shopIds` (the shops it loads) and `_shopId`
- * (the one shown) before initialisation; the base loads them through the
- * shop model whenever the tab becomes current and lists the goods records
- * of the shown shop in `ShopItem` cells.
+ * (the one shown) before initialisation, and its background in `bgSkin`;
+ * the base shows the background and loads the shops through the shop model
+ * whenever the tab becomes current and lists the goods records of the shown
+ * shop in `ShopItem` cells.
  */
 export class ShowBaseSub<V extends ShopSubUI = ShopSubUI> extends BaseSubView<V> {
   static NAME = "ShowBaseSub";
@@ -63,8 +64,18 @@ export class ShowBaseSub<V extends ShopSubUI = ShopSubUI> extends BaseSubView<V>
     if (this.uiInited) this.redraw();
   }
 
+  /** The tab's background picture, set each time the tab is shown and released with it; none by default. */
+  bgSkin(): string {
+    return "";
+  }
+
   /** The tab became current: shows what is kept, then asks the server for the shops again. */
   override byTabChanged(_index: number): void {
+    const skin = this.bgSkin();
+    if (skin) {
+      this.view.imgBg.skin = skin;
+      this.collectAsset(skin);
+    }
     this.redraw();
     const shops = ShopProxy.re;
     if (!shops || this._shopIds.length === 0) return;

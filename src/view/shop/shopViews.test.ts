@@ -34,6 +34,11 @@ import type { GiftShopSub } from "./GiftShopSub";
 import { ShopCmd } from "./ShopCmd";
 import { ShopItem } from "./ShopItem";
 import { ShopMain } from "./ShopMain";
+import { ArenaShopSub } from "./ArenaShopSub";
+import { BrawlShopSub } from "./BrawlShopSub";
+import { TeamShopSub } from "./TeamShopSub";
+import type { ShowBaseSub } from "./ShowBaseSub";
+import { RankProxy } from "../../model/rank/RankProxy";
 import { ShopColors } from "./ShopTexts";
 
 const TABLES = {
@@ -42,7 +47,7 @@ const TABLES = {
   FnRef:
     "refId,name,parentId\n2600,商城,0\n2601,钻石商城,2600\n2605,绑钻商城,2600\n2602,每日商店,2600\n2603,VIP,2600\n2604,充值,2600\n2607,礼包,2600",
   ShopRef:
-    "refId,name,consumeResources:text\n1,钻石商店,101\n2,绑钻商店,111\n6,每周礼包,\n7,每月礼包,\n8,终身礼包,",
+    "refId,name,consumeResources:text\n1,钻石商店,101\n2,绑钻商店,111\n3,竞技场商店,101\n4,乱斗商店,101\n5,组队商店,101\n6,每周礼包,\n7,每月礼包,\n8,终身礼包,",
   ShopItemRef: [
     "refId,id,shopId,name,quality,item,price,discount2Weight,amount,limitType,showPrice,sort,productId,unlock:text",
     "1001,1001,1,金币,2,1_105_100,1_101_20,8,5,1,1,1,0,",
@@ -56,6 +61,9 @@ const TABLES = {
     "6003,6003,6,周付费,4,1_101_300,,0,3,2,0,3,301,",
     "6004,6004,6,周无价,4,1_101_300,,0,3,2,0,4,399,",
     "7002,7002,7,月礼,2,1_105_5,1_101_5,0,2,3,0,1,0,",
+    "3001,3001,3,竞技金币,2,1_105_500,1_101_5,0,5,1,0,1,0,",
+    "4001,4001,4,乱斗金币,2,1_105_400,1_101_5,0,5,1,0,1,0,",
+    "5001,5001,5,组队金币,2,1_105_300,1_101_5,0,5,1,0,1,0,",
   ].join("\n"),
 };
 
@@ -291,6 +299,38 @@ describe("a gift shop row", () => {
     const item = row(6001, 1);
     expect([item.btnBuy.visible, item.lblSoldOut.visible]).toEqual([false, true]);
   });
+});
+
+describe("the shop tabs of the arena, team and brawl", () => {
+  it.each([
+    ["ArenaShopSub", ArenaShopSub, 3, "single/bg/zd_bg_05_03.jpg", true],
+    ["TeamShopSub", TeamShopSub, 5, "single/bg/zd_bg_05_01.jpg", false],
+    ["BrawlShopSub", BrawlShopSub, 4, "single/bg/zd_bg_05_03.jpg", false],
+  ] as const)(
+    "%s lists its shop's goods on its own background",
+    async (_name, Tab, shopId, bg, asksRanking) => {
+      shops[shopId] = [{ refId: shopId * 1000 + 1, purchaseTimes: 1 }];
+      AppFacade.it.registerProxy(new RankProxy());
+      const tab = ViewMgr.it.push(Tab)! as ShowBaseSub;
+      await settle();
+      tab.byTabChanged(0);
+      await settle();
+      expect(sent.filter(([code]) => code === CmdCode.ShopInfo)).toEqual([
+        [CmdCode.ShopInfo, { shopIds: [shopId] }],
+      ]);
+      expect(
+        sent.some(
+          ([code, body]) => code === CmdCode.RankInfo && JSON.stringify(body) === '{"type":4,"index":1}',
+        ),
+      ).toBe(asksRanking);
+      expect([tab.view.imgBg.skin, tab.goodsList().map((goods) => goods.refId)]).toEqual([
+        bg,
+        [shopId * 1000 + 1],
+      ]);
+      expect(tab.view.mouseThrough).toBe(false);
+      AppFacade.it.removeProxy(RankProxy.NAME);
+    },
+  );
 });
 
 describe("the shop", () => {
