@@ -13,6 +13,9 @@ import { DebugKeyCode } from "../../src/app/DebugKeys";
 import { Main } from "../../src/app/Main";
 import type { EntryOptions } from "../../src/app/Main";
 import { InsArg } from "../../src/battle/InsArg";
+import { loadedRefMgr } from "../../src/core/ref/packedFixture.testutil";
+import { RefMgr } from "../../src/core/ref/RefMgr";
+import { InsRefMgr } from "../../src/model/ins/InsRefMgr";
 import { GameEnv } from "../../src/core/GameEnv";
 import { LangMgr } from "../../src/core/lang/LangMgr";
 import { NotifyName } from "../../src/core/NotifyName";
@@ -117,13 +120,26 @@ describe("developer keys by default", () => {
     expect(push.mock.calls.map((call) => call[0])).toEqual([GMTest]);
   });
 
-  it("a debug instance opens with the combat's instance argument", () => {
+  it("a debug instance opens with the combat's instance argument", async () => {
+    await loadedRefMgr({ InsRef: "refId,type,name\n9998,99,test\n" });
+    InsRefMgr.reset();
     start();
     GameEnv.isLocal = true;
     key(DebugKeyCode.W);
     const body = heard.find((n) => n.getName() === NotifyName.MapInsOpen)?.getBody();
     expect(body).toBeInstanceOf(InsArg);
     expect(body).toMatchObject({ insId: 9998, lv: 1 });
+    RefMgr.reset();
+    InsRefMgr.reset();
+  });
+
+  it("a debug instance the instance table lacks opens nothing, with a log line", () => {
+    const warn = vi.spyOn(SysLog, "warn");
+    start();
+    GameEnv.isLocal = true;
+    key(DebugKeyCode.W);
+    expect(heard.some((n) => n.getName() === NotifyName.MapInsOpen)).toBe(false);
+    expect(warn.mock.calls.some((call) => call.join(" ").includes("no instance 9998"))).toBe(true);
   });
 });
 
