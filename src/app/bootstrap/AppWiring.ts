@@ -126,7 +126,7 @@ export function wireLoginServices(): void {
   // the guild model asks how an instance level opens
   GuildServices.insArg = (insId, lv) => {
     const arg = InsArg.argInsIdLv(insId, lv);
-    return arg.ref ? arg : null;
+    return arg?.ref ? arg : null;
   };
   CopyDeviceID.deviceIds = () => ({
     androidId: String(DeviceInfoHolder.dev.android_id ?? ""),
