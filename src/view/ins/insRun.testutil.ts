@@ -313,6 +313,7 @@ export class InsRun {
     forgetSceneState(this.server);
     forgetInsState(this.server);
     const arg = InsArg.argInsIdLv(SAMPLE_INS.refId, 1);
+    if (!arg) throw new Error("the sample instance has no row");
     configure(arg);
     ViewMgr.it.push(InsMainView, arg);
     const ticking = (): boolean => Engine.timer.hasTimer(SceneMgr.it, SceneMgr.it.tick);
