@@ -66,8 +66,6 @@ export class InsArg {
   insTimeType = 0;
   battleCD = false;
   guildBossVO: unknown = null;
-  /** The entry needs no confirmation by the player. */
-  noConfirm = false;
 
   constructor(insId = 0, lv = 0) {
     this.insId = insId;
@@ -117,5 +115,11 @@ export class InsArg {
       this.sceneMapId = num(scene.mapId);
       this.bgm = String(lvRef.bgm ?? scene.bgm ?? "");
     }
+  }
+
+  /** One guild opener enters without the leave confirmation. */
+  noConfirm(): this {
+    this.leaveConfirm = false;
+    return this;
   }
 }
