@@ -3,7 +3,7 @@ import { Event } from "../../engine/Event";
 import type { Sprite } from "../../engine/Sprite";
 import { View } from "../../engine/ui/View";
 import { TabMainView } from "../tab/TabMainView";
-import type { SubViewMap, TabMainViewUI } from "../tab/TabMainView";
+import type { SubViewMap, TabFnVO, TabMainViewUI } from "../tab/TabMainView";
 import type { TabItemNode } from "../tab/TabPanelMediator";
 import { PetIllustratedMainView } from "./PetIllustratedMainView";
 import { PetShowView } from "./PetShowView";
@@ -36,6 +36,17 @@ export class PetMain extends TabMainView<PetMainUI> {
       [EFnId.PetIllustrated]: PetIllustratedMainView,
       ...PetMain.pages,
     } as SubViewMap;
+  }
+
+  /**
+   * The pet skills (`PetSkill`) live in the pet page's skill slot row, and the rare draw and bag
+   * pages come only when a feature adds them: the tabs are the sub-functions that have a page, so
+   * a missing page stays the programming fault the base reports.
+   */
+  override getFnVO(): TabFnVO {
+    const base = super.getFnVO();
+    const pages = this.getSubNameList() as Record<number, unknown>;
+    return { fnId: base.fnId, getSubFnIds: () => base.getSubFnIds().filter((id) => pages[id] !== undefined) };
   }
 
   /** A tab button sized so that the screen's tabs fit the bar. */
