@@ -10,6 +10,14 @@
 import { defineConfig } from "@playwright/test";
 import { BROWSER_FLAGS, VIEWPORT, chromiumPath } from "./test/browser/browserKit.mjs";
 
+/** BROWSER_WORKERS as the runner takes it: a count ("6") or a share of the cores ("75%"). */
+function workersOf(setting) {
+  if (setting === undefined || setting === "") return "50%";
+  if (/^\d+$/.test(setting)) return Number(setting);
+  if (/^\d+%$/.test(setting)) return setting;
+  throw new Error(`BROWSER_WORKERS must be a count or a percentage, got "${setting}"`);
+}
+
 export default defineConfig({
   testDir: "test/browser",
   testMatch: "*.spec.mjs",
@@ -18,7 +26,9 @@ export default defineConfig({
   // the login view's kept reference sits beside the tests: test/browser/reference/login-view.png
   snapshotPathTemplate: "{testDir}/reference/{arg}{ext}",
   fullyParallel: true,
-  workers: process.env.BROWSER_WORKERS ?? "50%",
+  // each page's software GL draws on about one core of its own, so half the cores keep the pages
+  // on time while the tests wait on the game's clocks
+  workers: workersOf(process.env.BROWSER_WORKERS),
   retries: 0,
   forbidOnly: true,
   // a walk through several screens, with a machine shared by other work

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { loadedRefMgr } from "../core/ref/packedFixture.testutil";
 import { InsRefMgr } from "../model/ins/InsRefMgr";
 import { SceneRefMgr } from "../model/scene/SceneRefMgr";
+import { MonsterRefMgr } from "../scene/MonsterRefMgr";
 import { EInsType, EMonsterType, PvpInsType, isPvpInsType } from "./BattleEnum";
 import { InsArg } from "./InsArg";
 import { MathUtil } from "./MathUtil";
@@ -57,6 +58,24 @@ describe("the instance argument", () => {
 
   it("of an instance the table lacks is nothing, so no instance is entered", () => {
     expect([InsArg.argInsIdLv(9998, 1), InsArg.argInsIdLv(0, 1)]).toEqual([undefined, undefined]);
+  });
+});
+
+describe("the monster table", () => {
+  beforeEach(async () => {
+    await loadedRefMgr({ MonsterRef: csv("MonsterRef") });
+    MonsterRefMgr.reset();
+  });
+
+  afterEach(() => MonsterRefMgr.reset());
+
+  it("gives a shipped monster's row and nothing for an id the table lacks", () => {
+    const known = column("MonsterRef", "refId")[0]!;
+    expect(MonsterRefMgr.it.getMonsterRef(known)?.refId).toBe(known);
+    expect([MonsterRefMgr.it.getMonsterRef(424242), MonsterRefMgr.it.getMonsterRef(0)]).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 });
 
