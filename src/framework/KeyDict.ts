@@ -132,6 +132,13 @@ export class KeyDict<V> {
 export class PlainDict<V> extends KeyDict<V> {}
 
 /**
+ * The dictionary by number key of the features that keep records by a
+ * numeric id (`set`, `get`): the same keyed dictionary, so an id read from a
+ * table as text and the server's number name one entry.
+ */
+export class SimpleDict<V> extends KeyDict<V> {}
+
+/**
  * The held form of a key. A text that is the decimal form of a safe whole
  * number ("5", "-12", not "05", "-0" or "5.0") is held as that number, and a
  * safe whole number as itself, so that 5 and "5" meet while "05" stays apart.

@@ -10,6 +10,7 @@ import "../../view/common/ChooseCountScript";
 import "../../view/common/HTMLDivScript";
 import "../../view/common/PlayerHead";
 import "../../view/common/PlayerTitle";
+import "../../view/common/RuleTipsScript";
 import "../../view/common/TextJumpScript";
 import "../../view/activity/monthlyCard/MonthCardScript";
 import "../../view/activity/monthlyCard/item/MonthlyCardSub1";

@@ -4,7 +4,14 @@ import type { ManualClock } from "../../../test/kit/ManualClock";
 import { NotifyName } from "../../core/NotifyName";
 import { loadedRefMgr } from "../../core/ref/packedFixture.testutil";
 import { RefMgr } from "../../core/ref/RefMgr";
-import { ListTweenUtil } from "../../core/util/ListTweenUtil";
+import {
+  CELL_FADE,
+  CELL_STAGGER,
+  ListTweenUtil,
+  ROW_ARRIVE,
+  ROW_SLIDE,
+  SCALE_X_OPEN,
+} from "../../core/util/ListTweenUtil";
 import { Event } from "../../engine/Event";
 import { Stage } from "../../engine/Stage";
 import { Tween } from "../../engine/Tween";
@@ -22,6 +29,7 @@ import { HtmlUtil } from "../../core/util/HtmlUtil";
 import { HTMLDivScript } from "./HTMLDivScript";
 import { ATTENTION_GROW, ATTENTION_REST, ATTENTION_SHRINK, AttentionAniScript } from "./AttentionAniScript";
 import { GoodsAddScript } from "../goods/GoodsAddScript";
+import { RuleTipsScript } from "./RuleTipsScript";
 
 let clock: ManualClock;
 let stage: Stage;
@@ -65,6 +73,74 @@ describe("ListTweenUtil.clearListFadeIn", () => {
     ListTweenUtil.clearListFadeIn(cell);
     clock.advance(500);
     expect([cell.alpha, Tween.count]).toEqual([1, 0]);
+  });
+});
+
+describe("ListTweenUtil's entrances", () => {
+  function boxOf(xs: readonly number[], hiddenAt = -1): Box {
+    const box = new Box();
+    xs.forEach((x, i) => {
+      const child = new Box();
+      child.x = x;
+      child.visible = i !== hiddenAt;
+      box.addChild(child);
+    });
+    stage.addChild(box);
+    return box;
+  }
+  const alphas = (box: Box) => box.children.map((child) => (child as Box).alpha);
+  const xs = (box: Box) => box.children.map((child) => (child as Box).x);
+
+  it("a box's shown children fade in one after the other; a hidden one is left alone", () => {
+    const box = boxOf([0, 0, 0], 1);
+    ListTweenUtil.listFadeIn3(null, box);
+    expect(alphas(box)).toEqual([0, 1, 0]);
+    clock.advance(CELL_FADE);
+    expect(alphas(box)[0]).toBe(1);
+    expect(alphas(box)[2]).toBeLessThan(1);
+    clock.advance(CELL_STAGGER);
+    expect([alphas(box), Tween.count]).toEqual([[1, 1, 1], 0]);
+  });
+
+  it("a panel's rows slide in to their places, and a second entrance half-way still ends there", () => {
+    const panel = boxOf([10, 20]);
+    ListTweenUtil.showTweenPanel(panel);
+    expect(xs(panel)).toEqual([10 + ROW_SLIDE, 20 + ROW_SLIDE]);
+    clock.advance(ROW_ARRIVE / 2);
+    ListTweenUtil.showTweenPanel(panel);
+    clock.advance(ROW_ARRIVE + CELL_STAGGER + 20);
+    expect([xs(panel), alphas(panel), Tween.count]).toEqual([[10, 20], [1, 1], 0]);
+  });
+
+  it("a box opens out to its own width scale, also when opened again half-way", () => {
+    const box = boxOf([]);
+    box.scale(0.5, 0.5);
+    ListTweenUtil.showTweenScalex(box);
+    expect(box.scaleX).toBe(0);
+    clock.advance(SCALE_X_OPEN / 2);
+    ListTweenUtil.showTweenScalex(box);
+    clock.advance(SCALE_X_OPEN);
+    expect([box.scaleX, box.scaleY, Tween.count]).toEqual([0.5, 0.5, 0]);
+  });
+});
+
+describe("RuleTipsScript", () => {
+  it("a touch opens the rule set last; without a rule, and once the script is gone, nothing", () => {
+    const opened: number[] = [];
+    vi.spyOn(UIHelper, "showPreRule").mockImplementation((id: number) => void opened.push(id));
+    const button = new Image();
+    button.mouseEnabled = false;
+    stage.addChild(button);
+    const script = UIHelper.regScript(button, RuleTipsScript)!;
+    button.event(Event.CLICK);
+    script.setRuleId(1003);
+    button.event(Event.CLICK);
+    script.setRuleId(1004);
+    button.event(Event.CLICK);
+    expect([opened, button.mouseEnabled]).toEqual([[1003, 1004], true]);
+    script.destroy();
+    button.event(Event.CLICK);
+    expect(opened).toEqual([1003, 1004]);
   });
 });
 

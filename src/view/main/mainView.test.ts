@@ -14,9 +14,12 @@ import { AppFacade } from "../../framework/AppFacade";
 import { LayerMgr } from "../../framework/LayerMgr";
 import { UIHelper } from "../../framework/UIHelper";
 import { ViewMgr } from "../../framework/ViewMgr";
+import { BrakenholdProxy } from "../../model/brakenhold/BrakenholdProxy";
 import { GallowmereProxy } from "../../model/gallowmere/GallowmereProxy";
 import { InsProxy } from "../../model/ins/InsProxy";
 import { SceneProxy } from "../../model/scene/SceneProxy";
+import { ThornmoorProxy } from "../../model/thornmoor/ThornmoorProxy";
+import { CmdCode } from "../../net/CmdCode";
 import { MapFacade } from "../../scene/MapFacade";
 import { SceneMgr } from "../../scene/SceneMgr";
 import { MapLoading } from "../map/MapLoading";
@@ -176,6 +179,26 @@ describe("instances over the world map", () => {
     AppFacade.it.sendNotification(NotifyName.MapInsOpen, arg);
     expect([script.sptActive, record.mock.calls.length]).toEqual([false, 1]);
     expect(push).toHaveBeenCalledWith(InsMainView, arg);
+  });
+
+  test.each([
+    ["MapInsOpen", NotifyName.MapInsOpen],
+    ["SceneNpcEnterIns", CmdCode.SceneNpcEnterIns],
+  ])("%s calls off the camp event's pending match, and only a pending one", async (_label, name) => {
+    await openMainView();
+    vi.spyOn(ViewMgr.it, "push").mockReturnValue(null);
+    const brakenhold = BrakenholdProxy.re ?? h.register(new BrakenholdProxy());
+    const thornmoor = ThornmoorProxy.re ?? h.register(new ThornmoorProxy());
+    const cancels = [brakenhold, thornmoor].map((model) =>
+      vi.spyOn(model, "sendMatchCancel").mockResolvedValue(null),
+    );
+    thornmoor.vo.isMatching = true;
+    try {
+      AppFacade.it.sendNotification(name, Object.assign(new InsArg(100101, 1), { ref: { refId: 10010101 } }));
+      expect(cancels.map((cancel) => cancel.mock.calls.length)).toEqual([0, 1]);
+    } finally {
+      thornmoor.vo.isMatching = false;
+    }
   });
 
   test("during an NPC boss fight an instance is refused with its tip", async () => {
