@@ -7,13 +7,14 @@ import type { SubViewMap, TabFnVO, TabMainViewUI } from "../tab/TabMainView";
 import type { TabItemNode } from "../tab/TabPanelMediator";
 import { PetIllustratedMainView } from "./PetIllustratedMainView";
 import { PetShowView } from "./PetShowView";
+import { PetSkillView } from "./PetSkillView";
 
 type PetMainUI = TabMainViewUI & { btnClose: Sprite };
 
 const TAB_WIDTH = 110;
 const TAB_HEIGHT = 56;
 
-/** The pet screen: the pet page and the handbook; the rare draw and bag pages join when they are built. */
+/** The pet screen: the pet page, the skill slots and the handbook; the rare draw and bag pages join when a feature adds them. */
 export class PetMain extends TabMainView<PetMainUI> {
   /** Its tabs carry their sub-functions' badges. */
   override _hasRedPoint = true;
@@ -33,15 +34,15 @@ export class PetMain extends TabMainView<PetMainUI> {
   override getSubNameList(): SubViewMap {
     return {
       [EFnId.PetSub]: PetShowView,
+      [EFnId.PetSkill]: PetSkillView,
       [EFnId.PetIllustrated]: PetIllustratedMainView,
       ...PetMain.pages,
     } as SubViewMap;
   }
 
   /**
-   * The pet skills (`PetSkill`) live in the pet page's skill slot row, and the rare draw and bag
-   * pages come only when a feature adds them: the tabs are the sub-functions that have a page, so
-   * a missing page stays the programming fault the base reports.
+   * The rare draw and bag pages come only when a feature adds them: the tabs are the
+   * sub-functions that have a page, so a missing page stays the programming fault the base reports.
    */
   override getFnVO(): TabFnVO {
     const base = super.getFnVO();

@@ -7,6 +7,11 @@ import { PetAtrVO } from "../../model/pet/PetAtrVO";
 import { PetRefMgr } from "../../model/pet/PetRefMgr";
 import type { PetRef, PetSkillStageRef, PetStageRef } from "../../model/pet/PetRefMgr";
 
+/** The frame of a pet quality. */
+export function petFrame(quality: number): string {
+  return `ui/itemBox/jsk_0${quality + 1}.png`;
+}
+
 /** The tip of a stage-up at the top stage. */
 export const PET_TOP_STAGE = "已经升到最高阶";
 /** Count text colours of the pet cell: enough, short. */
@@ -87,4 +92,68 @@ export function petSkillRows(pet: PetRef, info: PetInfoVO): { rows: PetSkillStag
   const level = info.getPetVO(pet.refId)?.getCurSkillLevel(skillId) ?? 0;
   if (level <= 0) return { rows: all.filter((row) => Number(row.level) === 1), level };
   return { rows: all.filter((row) => Number(row.level) === level || Number(row.level) === level + 1), level };
+}
+
+/** The handbook detail's stage line of a pet not activated, and of one activated. */
+export const PET_NOT_ACTIVE = "未激活";
+export const PET_STAGE = "当前{0}阶";
+
+/** What the handbook detail shows of a pet: its stage line, the attributes it gives and its skill level. */
+export interface PetSeeData {
+  stage: string;
+  attrs: [name: string, value: string][];
+  skill: PetSkillStageRef | undefined;
+}
+
+/**
+ * An owned pet shows its current stage's attributes and the skill level that stage gives; a pet not
+ * yet owned shows what activating it gives: the stage-1 attributes and the skill's first level.
+ */
+export function petSeeData(petId: number, info: PetInfoVO): PetSeeData {
+  const pet = info.getPetVO(petId);
+  const row = pet ? pet.getPetStageRef() : PetRefMgr.it.getPetStageRef(petId, 1);
+  const skillId = Number(PetRefMgr.it.getPetRef(petId)?.skillRefId) || 0;
+  const skill = pet
+    ? PetRefMgr.it.getPetSkillStageRef(skillId, pet.stage)
+    : PetRefMgr.it.getPetSkillStageRefs(skillId)[0];
+  return {
+    stage: pet ? PET_STAGE.replace("{0}", String(pet.stage)) : PET_NOT_ACTIVE,
+    attrs: AttrUtil.getPropDescArr2(AttrUtil.getPropByStr(row?.attrs)).map(([name, value]) => [name, value]),
+    skill,
+  };
+}
+
+/** One level of a skill in the skill detail: reached by the pet's stage, or locked with its unlock text. */
+export interface PetSkillLevelLine {
+  title: string;
+  desc: string;
+  reached: boolean;
+}
+
+/** Every level of a skill, marked reached up to the level its pet's stage gives. */
+export function petSkillLevels(skillId: number, info: PetInfoVO): PetSkillLevelLine[] {
+  const pet = PetRefMgr.it.getStagePetRef(skillId);
+  const level = (pet && info.getPetVO(pet.refId)?.getCurSkillLevel(skillId)) || 0;
+  return PetRefMgr.it.getPetSkillStageRefs(skillId).map((row) => {
+    const reached = Number(row.level) <= level;
+    return {
+      title: `LV.${row.level}${reached ? "" : `  ${String(row.unlockDesc ?? "")}`}`,
+      desc: String(row.skillDesc ?? ""),
+      reached,
+    };
+  });
+}
+
+/** The skill an empty slot takes: the learnt skill set in no slot of the owned pet of highest quality. */
+export function freePetSkill(info: PetInfoVO): { petId: number; skillId: number } | null {
+  const learnt = info
+    .getPetVOs()
+    .map((pet) => ({ pet, ref: PetRefMgr.it.getPetRef(pet.refId) }))
+    .map(({ pet, ref }) => ({ pet, ref, skillId: Number(ref?.skillRefId) || 0 }))
+    .filter(
+      ({ pet, skillId }) => skillId > 0 && pet.getCurSkillLevel(skillId) > 0 && !info.isSkillSet(skillId),
+    )
+    .sort((a, b) => Number(b.ref?.quality) - Number(a.ref?.quality) || a.pet.refId - b.pet.refId);
+  const first = learnt[0];
+  return first ? { petId: first.pet.refId, skillId: first.skillId } : null;
 }

@@ -11,12 +11,8 @@ import { PetRefMgr } from "../../../../model/pet/PetRefMgr";
 import { AniMgr } from "../../../../scene/AniMgr";
 import { SpineStyleRefMgr } from "../../../../scene/SpineStyleRefMgr";
 import { mui } from "../../../../ui/mui";
-import type { ViewClass } from "../../../../framework/BaseView";
-
-/** The frame of a pet quality. */
-export function petFrame(quality: number): string {
-  return `ui/itemBox/jsk_0${quality + 1}.png`;
-}
+import { PetIllustratedSeeDialog } from "../../PetIllustratedSeeDialog";
+import { petFrame } from "../../petRules";
 
 /**
  * A pet of the handbook: frame, name and model; in the handbook, the hint
@@ -24,9 +20,6 @@ export function petFrame(quality: number): string {
  * click activates a waiting entry, else shows the pet's detail.
  */
 export class PetIllustratedDetailsItem extends mui.ui.pet.illustrated.item.PetIllustratedDetailsItemUI {
-  /** The detail dialog, set by the handbook page when it exists. */
-  static seeDialog: ViewClass | null = null;
-
   declare imgFrame: Image;
   declare boxAni: Box;
   declare lblName: Label;
@@ -76,14 +69,14 @@ export class PetIllustratedDetailsItem extends mui.ui.pet.illustrated.item.PetIl
     this.sk.scale(scale, scale);
   }
 
-  private onClick(): void {
+  onClick(): void {
     const proxy = PetProxy.re;
     const info = proxy?.getPetInfoVO();
     if (info?.getPetVO(this.petId) && !info.hasBookGroupPetId(this.petId)) {
       proxy!.sendPetBookGroupActive(this.petId).catch(() => {});
       return;
     }
-    if (PetIllustratedDetailsItem.seeDialog) ViewMgr.it.push(PetIllustratedDetailsItem.seeDialog, this.petId);
+    ViewMgr.it.push(PetIllustratedSeeDialog, this.petId);
   }
 }
 

@@ -3,22 +3,27 @@ import { Engine } from "../../../../engine/Engine";
 import { Event } from "../../../../engine/Event";
 import type { Image } from "../../../../engine/ui/Image";
 import type { Label } from "../../../../engine/ui/Label";
+import { UIHelper } from "../../../../framework/UIHelper";
 import { ViewMgr } from "../../../../framework/ViewMgr";
-import type { ViewClass } from "../../../../framework/BaseView";
 import { PetProxy } from "../../../../model/pet/PetProxy";
 import { PetRefMgr } from "../../../../model/pet/PetRefMgr";
 import type { PetSkillSlotRef, PetSkillStageRef } from "../../../../model/pet/PetRefMgr";
 import { mui } from "../../../../ui/mui";
 import { RPMgr } from "../../../redPoint/RPMgr";
+import { PetSkillDescDialog } from "../../PetSkillDescDialog";
+import { freePetSkill } from "../../petRules";
 
 export const PET_SLOT_EMPTY_ICON = "ui/common/icon_star.png";
 export const PET_SLOT_LOCK_ICON = "ui/common/icon_star.png";
+/** The tip of a free slot tapped while no learnt skill waits for one. */
+export const PET_NO_FREE_SKILL = "没有可装配的技能";
 
-/** A skill slot: the skill set in it with its level and text, a free slot, or a locked one. */
+/**
+ * A skill slot: the skill set in it with its level and text, a free slot, or
+ * a locked one. Its icon opens the skill's detail when filled, and sets the
+ * best learnt skill that waits into a free slot.
+ */
 export class PetSkillItem extends mui.ui.pet.skill.item.PetSkillItemUI {
-  /** The skill detail dialog, set where it exists. */
-  static descDialog: ViewClass | null = null;
-
   declare imgIcon: Image;
   declare lblName: Label;
   declare lblDesc: Label;
@@ -27,6 +32,8 @@ export class PetSkillItem extends mui.ui.pet.skill.item.PetSkillItemUI {
 
   /** The skill row of a filled slot. */
   skill: PetSkillStageRef | null = null;
+  private slot: PetSkillSlotRef | null = null;
+  private unlocked = false;
   private listening = false;
 
   override set dataSource(value: unknown) {
@@ -51,6 +58,8 @@ export class PetSkillItem extends mui.ui.pet.skill.item.PetSkillItemUI {
     const record = pet ? info?.getPetVO(pet.refId) : undefined;
     this.skill = set && record ? (PetRefMgr.it.getPetSkillStageRef(set.skillId, record.stage) ?? null) : null;
     const unlocked = (info?.getBookStage() ?? 0) >= Number(slot.order);
+    this.slot = slot;
+    this.unlocked = unlocked;
     this.lblName.visible = this.lblDesc.visible = !!this.skill;
     this.lblFree.visible = !this.skill && unlocked;
     this.lblLock.visible = !this.skill && !unlocked;
@@ -66,8 +75,19 @@ export class PetSkillItem extends mui.ui.pet.skill.item.PetSkillItemUI {
     }
   }
 
-  private onIcon(): void {
-    if (this.skill && PetSkillItem.descDialog) ViewMgr.it.push(PetSkillItem.descDialog, this.skill);
+  onIcon(): void {
+    if (this.skill) {
+      ViewMgr.it.push(PetSkillDescDialog, this.skill);
+      return;
+    }
+    const proxy = PetProxy.re;
+    if (!this.unlocked || !this.slot || !proxy) return;
+    const free = freePetSkill(proxy.getPetInfoVO());
+    if (!free) {
+      UIHelper.showTips(PET_NO_FREE_SKILL);
+      return;
+    }
+    proxy.sendPetSkillUp(free.petId, free.skillId, Number(this.slot.refId)).catch(() => {});
   }
 }
 
