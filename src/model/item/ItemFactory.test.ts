@@ -117,6 +117,8 @@ describe("reward keys", () => {
       "7002",
       false,
     ]);
+    const gold = ItemFactory.it.refId2Item(105);
+    expect([gold.getName(), gold.count, gold.bind, gold.isPlaceholder]).toEqual(["金币", 0, false, false]);
   });
 });
 

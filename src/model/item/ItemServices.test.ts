@@ -52,34 +52,6 @@ describe("items from server records", () => {
   });
 });
 
-describe("items from reward texts", () => {
-  it.each([
-    [
-      "1_105_3#1_2001_2",
-      [
-        [105, 3],
-        [2001, 2],
-      ],
-    ],
-    ["1_105_3", [[105, 3]]],
-    [
-      "1_105_3##bad#1_101_1",
-      [
-        [105, 3],
-        [101, 1],
-      ],
-    ],
-    ["", []],
-  ])("reads %j as one item per key, skipping keys that do not read", (text, expected) => {
-    expect(ItemFactory.it.key2Items(text).map((item) => [item.refId, item.count])).toEqual(expected);
-  });
-
-  it("gives none for no text", () => {
-    expect(ItemFactory.it.key2Items(undefined)).toEqual([]);
-    expect(ItemFactory.it.key2Items(null)).toEqual([]);
-  });
-});
-
 describe("held counts", () => {
   it("counts what the bag holds and 0 for what it never held", () => {
     const gold = ItemFactory.it.refId2Item(105);

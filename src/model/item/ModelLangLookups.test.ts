@@ -25,21 +25,7 @@ afterEach(() => {
   for (const mgr of [RefMgr, LangRefMgr, ItemRefMgr, ItemFactory, GuildLandRefMgr]) mgr.reset();
 });
 
-describe("item and land names", () => {
-  it("makes items with count 0 and a placeholder for an id without a row", () => {
-    const gold = ItemFactory.it.refId2Item(105);
-    expect([gold.getName(), gold.count, gold.bind]).toEqual(["金币", 0, false]);
-    const missing = ItemFactory.it.refId2Item(999);
-    expect(missing.isPlaceholder).toBe(true);
-    expect(missing.getName()).toBe("[999]");
-  });
-
-  it("reads reward keys and refuses malformed ones", () => {
-    const item = ItemFactory.it.key2Item("1_101_30_1");
-    expect([item?.refId, item?.count, item?.getName()]).toEqual([101, 30, "钻石"]);
-    expect(ItemFactory.it.key2Item("1_abc")).toBeNull();
-  });
-
+describe("land names and server texts", () => {
   it("finds land soil and the first land instance's name", () => {
     expect(GuildLandRefMgr.it.getSoilRefByLand(7)?.name).toBe("沙地");
     expect(GuildLandRefMgr.it.getSoilRefByLand(8)).toBeUndefined();

@@ -46,11 +46,11 @@ describe("VIP reward multiple", () => {
   });
 });
 
-it("lists the VIP levels in table order", async () => {
-  await loadedRefMgr({ VipLevelRef: "refId,insSwitch\n0,0\n1,0\n2,1\n" });
-  expect(VipRefMgr.it.getVipLevelRefs().map((row) => [row.refId, row.insSwitch])).toEqual([
-    [0, 0],
-    [1, 0],
-    [2, 1],
-  ]);
+it("reads the VIP levels of the tables loaded last, not the ones it first read", async () => {
+  await loadedRefMgr({ VipLevelRef: "refId,exp,insSwitch\n0,0,0\n1,100,0\n2,300,1\n" });
+  expect(VipRefMgr.it.getVipLevelRef(2)?.exp).toBe(300);
+  await loadedRefMgr({ VipLevelRef: "refId,exp,insSwitch\n0,0,0\n2,500,1\n" });
+  expect(VipRefMgr.it.getVipLevelRef(2)?.exp).toBe(500);
+  expect(VipRefMgr.it.getVipLevelRef(1)).toBeUndefined();
+  expect(VipRefMgr.it.getVipLevelRefs().map((row) => row.refId)).toEqual([0, 2]);
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UIHelper } from "../../framework/UIHelper";
+import { ItemFactory } from "../../model/item/ItemFactory";
 import type { ItemVO } from "../../model/item/ItemVO";
 import type { GoodsWorld } from "./goods.testutil";
 import { goodsWorld, leaveGoodsWorld } from "./goods.testutil";
@@ -19,6 +20,21 @@ const counts = (items: readonly ItemVO[]) => items.map((item) => [item.refId, it
 describe("goods checks", () => {
   it("a cost of 0 is always held", () => {
     expect(GoodsUtils.goodsCheck(world.item(999, 0))).toBe(true);
+  });
+
+  it.each([
+    { what: "the count held exactly", count: 50, enough: true, tips: [] },
+    { what: "less than held", count: 1, enough: true, tips: [] },
+    { what: "one above the held count", count: 51, enough: false, tips: ["金币不足"] },
+  ])("one cost of $what: $enough, the tips $tips", ({ count, enough, tips }) => {
+    expect(GoodsUtils.goodsCheck(world.item(105, count))).toBe(enough);
+    expect(world.tips).toEqual(tips);
+  });
+
+  it("a cost that did not read is refused without a tip", () => {
+    expect(GoodsUtils.goodsCheck(ItemFactory.it.key2Item("bad"))).toBe(false);
+    expect(GoodsUtils.goodsCheck(null)).toBe(false);
+    expect(world.tips).toEqual([]);
   });
 
   it.each([

@@ -3,7 +3,11 @@ import { wireLoginServices } from "../../app/bootstrap/AppWiring";
 import { EditionConfig } from "../../app/edition/EditionConfig";
 import { LaunchQuery } from "../../app/edition/LaunchQuery";
 import { ErrorMgr } from "../../app/log/ErrorMgr";
+import { AppFacade } from "../../framework/AppFacade";
 import { BaseView } from "../../framework/BaseView";
+import { SysLog } from "../../framework/SysLog";
+import { RPEmailCtrl } from "./ctrl/RPEmailCtrl";
+import { RPMediator } from "./RPMediator";
 import { RPPathMgr } from "./RPPathMgr";
 import { RPServices } from "./RPServices";
 
@@ -24,11 +28,26 @@ describe("badge services as the start-up wires them", () => {
     expect(RPServices.isDebug()).toBe(strict);
   });
 
-  it("hands errors to the error reporter and gives views their function's badge path", () => {
+  it("a badge controller that fails to start reaches the error reporter with its stack", () => {
     wireLoginServices();
     const setLog = vi.spyOn(ErrorMgr.it, "setLog").mockImplementation(() => {});
-    RPServices.reportError("Need more node! F6.");
-    expect(setLog).toHaveBeenCalledWith("Need more node! F6.");
-    expect(BaseView.services.rpPathOf(16)).toBe(RPPathMgr.prePath(16));
+    vi.spyOn(SysLog, "error").mockImplementation(() => {});
+    vi.spyOn(RPEmailCtrl.it, "init").mockImplementation(() => {
+      throw new Error("mail badges broke");
+    });
+    try {
+      AppFacade.it.registerMediator(new RPMediator());
+      expect(setLog).toHaveBeenCalledWith(expect.stringMatching(/^Error: mail badges broke\n\s+at /));
+    } finally {
+      AppFacade.it.removeMediator(RPMediator.NAME);
+      AppFacade.reset();
+    }
+  });
+
+  it("a view's badge path is its function's", () => {
+    wireLoginServices();
+    const view = new BaseView();
+    view.fnId = 16;
+    expect(view.preRPPath()).toBe(RPPathMgr.prePath(16));
   });
 });

@@ -138,13 +138,11 @@ describe("controllers whose state the client does not hold yet", () => {
     },
   ];
 
-  it.each(cases)("$name: every run turns its paths off again", ({ fn, paths }) => {
-    for (let run = 0; run < 2; run++) {
-      for (const path of paths()) RPMgr.show(path);
-      expect(paths().every(shown)).toBe(true);
-      fn().onCheck();
-      expect(paths().map(shown)).toEqual(paths().map(() => false));
-    }
+  it.each(cases)("$name: a badge left lit before the game is entered goes off on entry", ({ fn, paths }) => {
+    for (const path of paths()) RPMgr.show(path);
+    expect(fn().owner.isRunning()).toBe(false);
+    enter();
+    expect(paths().map(shown)).toEqual(paths().map(() => false));
   });
 
   it("a ranking's reward button is named by its type and whether it is cross-server", () => {
