@@ -47,6 +47,7 @@ import { registerRare } from "./handlers/rare";
 import { registerSkillSkin } from "./handlers/skillSkin";
 import { registerMount } from "./handlers/mount";
 import { registerPet } from "./handlers/pet";
+import { registerSuit } from "./handlers/suit";
 import { registerPirateReport } from "./handlers/pirateReport";
 import { registerEquipWorkshop } from "./handlers/equipWorkshop";
 import { registerActivity } from "./handlers/activity";
@@ -194,6 +195,7 @@ export class GameServer {
       registerSkillSkin(this);
       registerMount(this);
       registerPet(this);
+      registerSuit(this);
       registerPirateReport(this);
       registerEquipWorkshop(this);
       registerActivity(this);

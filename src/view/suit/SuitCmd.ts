@@ -1,10 +1,11 @@
 import type { INotification } from "../../framework/Notification";
 import { SimpleCommand } from "../../framework/SimpleCommand";
-import { SysLog } from "../../framework/SysLog";
+import { ViewMgr } from "../../framework/ViewMgr";
+import { SuitMain } from "./SuitMain";
 
-/** The command of the equipment suits. Bound at start-up; its screens come with the feature. */
+/** Opens the suit screen on the open notification of the suit function. */
 export class SuitCmd extends SimpleCommand {
   override execute(notification: INotification): void {
-    SysLog.warn("[SuitCmd] no screen yet for", notification.getName());
+    ViewMgr.it.push(SuitMain, notification.getBody());
   }
 }
