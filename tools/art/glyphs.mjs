@@ -148,6 +148,11 @@ export const GLYPHS = {
       segment(x + s * 0.3, y + s * 0.3, x + s * 0.7, y + s * 0.7, s * 0.12),
       segment(x + s * 0.7, y + s * 0.3, x + s * 0.3, y + s * 0.7, s * 0.12),
     ),
+  plus: (x, y, s) =>
+    union(
+      segment(x + s * 0.24, y + s * 0.5, x + s * 0.76, y + s * 0.5, s * 0.14),
+      segment(x + s * 0.5, y + s * 0.24, x + s * 0.5, y + s * 0.76, s * 0.14),
+    ),
   tick: (x, y, s) =>
     union(
       segment(x + s * 0.22, y + s * 0.52, x + s * 0.42, y + s * 0.72, s * 0.14),

@@ -94,7 +94,9 @@ export function classify(request) {
   }
   if (LABELS[name]) return { kind: "badge", label: LABELS[name] };
   if (/commend|recommend|(^|_)(hot|new|tag)(_|$)/.test(name)) return { kind: "tag" };
-  if (/select|choose|highlight|(^|_)sel(_|$)/.test(name)) return { kind: "highlight" };
+  if (/select|choose|highlight|saoguang|(^|_)sel(_|$)/.test(name)) return { kind: "highlight" };
+  if (/(^|_)(add|plus|jia)(_|\d|$)/.test(name)) return { kind: "icon", glyph: "plus" };
+  if (/(^|_)(return|fanli)(_|\d|$)/.test(name)) return { kind: "tag" };
   if (path.startsWith("single/bg/") || /(^|_)(scene|backdrop)(_|$)/.test(name)) return { kind: "scene" };
   if (/deco/.test(name)) return { kind: "icon", glyph: "star" };
   const arrow = /arrow_(up|down|left|right)$/.exec(name);

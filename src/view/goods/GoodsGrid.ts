@@ -1,6 +1,10 @@
+import { Ease } from "../../engine/Ease";
 import { Engine } from "../../engine/Engine";
+import { Rectangle } from "../../engine/geom/Rectangle";
+import { Handler } from "../../engine/Handler";
 import type { Node } from "../../engine/Node";
 import { SceneStore } from "../../engine/SceneStore";
+import { Tween } from "../../engine/Tween";
 import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import { StringUtil } from "../../core/util/StringUtil";
@@ -11,6 +15,8 @@ import type { ItemVO } from "../../model/item/ItemVO";
 
 const EXT_UI = "ui/goods/GoodsGridExt";
 const NOT_ENOUGH_COLOR = "#ff3b3b";
+/** How long the sweep of light takes to cross the cell (ms). */
+export const SWEEP_MS = 600;
 
 /** The markers a goods cell may show; each is a part of the extension layout, made when first shown. */
 export const GoodsMarker = Object.freeze({
@@ -20,6 +26,14 @@ export const GoodsMarker = Object.freeze({
   Skin: "imgSkin",
   Equip: "imgEquip",
   RtDesc: "lblRtDesc",
+  /** The lock overlay over the whole cell, with its caption `lblLock`. */
+  LockCover: "boxLock",
+  /** The plus of an empty slot. */
+  Add: "imgAdd",
+  /** The refund badge. */
+  Return: "imgReturn",
+  /** The box the sweep of light crosses, clipped to the cell. */
+  Sweep: "boxSaoguang",
 } as const);
 
 type MarkerName = (typeof GoodsMarker)[keyof typeof GoodsMarker];
@@ -99,6 +113,48 @@ export class GoodsGrid extends mui.ui.goods.GoodsGridUI {
     if (label && shown) label.text = text;
   }
 
+  /**
+   * The lock overlay over the cell, with a caption (what unlocks it); an
+   * empty caption gives the overlay alone.
+   */
+  showLock(flag: boolean, caption = ""): void {
+    const cover = this.showMarker(GoodsMarker.LockCover, flag);
+    const label = cover?.getChildByName("lblLock") as Label | null | undefined;
+    if (!label) return;
+    label.text = flag ? caption : "";
+    label.visible = flag && caption !== "";
+  }
+
+  /** The plus of an empty slot. */
+  showAdd(flag: boolean): void {
+    this.showMarker(GoodsMarker.Add, flag);
+  }
+
+  /** The refund badge. */
+  showReturn(flag: boolean): void {
+    this.showMarker(GoodsMarker.Return, flag);
+  }
+
+  /** A sweep of light crosses the cell once, left to right, and goes; a sweep under way starts again. */
+  firstSaoguang(): void {
+    const box = this.showMarker(GoodsMarker.Sweep, true) as (Node & { width: number; height: number }) | null;
+    const light = box?.getChildByName("imgSaoguang") as Image | null | undefined;
+    if (!box || !light) return;
+    (box as unknown as { scrollRect: Rectangle | null }).scrollRect = new Rectangle(
+      0,
+      0,
+      box.width,
+      box.height,
+    );
+    Tween.clearAll(light);
+    light.x = -light.width;
+    Tween.to(light, { x: box.width }, SWEEP_MS, Ease.linearNone, Handler.create(this, this.endSweep));
+  }
+
+  private endSweep(): void {
+    this.showMarker(GoodsMarker.Sweep, false);
+  }
+
   /** Whether a marker is shown now. */
   isShown(marker: MarkerName): boolean {
     return this.shown.has(marker);
@@ -106,6 +162,9 @@ export class GoodsGrid extends mui.ui.goods.GoodsGridUI {
 
   onRecycle(): void {
     this.dataSource = null;
+    const light = this.member<Node>(GoodsMarker.Sweep)?.getChildByName("imgSaoguang");
+    if (light) Tween.clearAll(light);
+    this.endSweep();
   }
 
   /** Shows or hides a marker part; returns the part when it exists. */

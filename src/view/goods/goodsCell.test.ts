@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clearSceneFixtures, sceneFixture } from "../../../test/kit/SceneFixture";
+import { useManualClock } from "../../../test/kit/ManualClock";
+import type { Sprite } from "../../engine/Sprite";
+import { Tween } from "../../engine/Tween";
+import { Box } from "../../engine/ui/Box";
 import { Event } from "../../engine/Event";
 import { Image } from "../../engine/ui/Image";
 import { Label } from "../../engine/ui/Label";
@@ -7,11 +11,11 @@ import { UIHelper } from "../../framework/UIHelper";
 import { net } from "../../net/proto/net";
 import type { ItemRef } from "../../model/item/ItemRefMgr";
 import { ItemVO } from "../../model/item/ItemVO";
-import { GoodsGrid, GoodsMarker } from "./GoodsGrid";
+import { GoodsGrid, GoodsMarker, SWEEP_MS } from "./GoodsGrid";
 import { GoodsUtils } from "./GoodsUtils";
 
 // the scenes build these controls by kind
-void [Image, Label];
+void [Box, Image, Label];
 
 const row = (refId: number, type: number, extra: Partial<ItemRef> = {}): ItemRef => ({
   refId,
@@ -40,6 +44,15 @@ beforeEach(() => {
     children: [
       { type: "Image", name: "imgLock" },
       { type: "Image", name: "imgDebris" },
+      { type: "Box", name: "boxLock", children: [{ type: "Label", name: "lblLock" }] },
+      { type: "Image", name: "imgAdd" },
+      { type: "Image", name: "imgReturn" },
+      {
+        type: "Box",
+        name: "boxSaoguang",
+        props: { width: 110, height: 110 },
+        children: [{ type: "Image", name: "imgSaoguang", props: { width: 48, height: 110 } }],
+      },
     ],
   });
 });
@@ -120,5 +133,58 @@ describe("goods cell", () => {
     const first = UIHelper.dynamicCreateUI(cell, "imgDebris");
     expect([first?.parent, UIHelper.dynamicCreateUI(cell, "imgDebris")]).toEqual([cell, first]);
     expect(host.imgDebris).toBe(first);
+  });
+});
+
+describe("goods cell marks", () => {
+  const part = <T extends Sprite>(cell: GoodsGrid, name: string): T | null =>
+    ((cell as unknown as Record<string, T | null | undefined>)[name] ?? null) as T | null;
+
+  it.each([
+    { what: "a lock with its caption", caption: "VIP3解锁", cover: true, label: "VIP3解锁" },
+    { what: "a lock without a caption", caption: "", cover: true, label: null },
+  ])("$what covers the cell", ({ caption, cover, label }) => {
+    const cell = cellOf(null);
+    cell.showLock(true, caption);
+    const box = part<Box>(cell, GoodsMarker.LockCover)!;
+    const text = box.getChildByName("lblLock") as Label;
+    expect([box.visible, text.visible ? text.text : null]).toEqual([cover, label]);
+    cell.showLock(false, caption);
+    expect([box.visible, text.visible, cell.isShown(GoodsMarker.LockCover)]).toEqual([false, false, false]);
+  });
+
+  it.each([
+    ["the empty slot's plus", GoodsMarker.Add, (cell: GoodsGrid, on: boolean) => cell.showAdd(on)],
+    ["the refund badge", GoodsMarker.Return, (cell: GoodsGrid, on: boolean) => cell.showReturn(on)],
+  ])("%s shows and goes", (_what, marker, show) => {
+    const cell = cellOf(null);
+    show(cell, false);
+    expect(part(cell, marker)).toBeNull();
+    show(cell, true);
+    expect([cell.isShown(marker), part(cell, marker)?.visible]).toEqual([true, true]);
+    show(cell, false);
+    expect([cell.isShown(marker), part(cell, marker)?.visible]).toEqual([false, false]);
+  });
+
+  it("the sweep of light crosses the clipped cell once and goes; a recycled cell stops it", () => {
+    const clock = useManualClock();
+    const cell = cellOf(null);
+    cell.firstSaoguang();
+    const box = part<Box>(cell, GoodsMarker.Sweep)!;
+    const light = box.getChildByName("imgSaoguang") as Image;
+    expect([box.visible, light.x, box.scrollRect?.width, box.scrollRect?.height]).toEqual([
+      true,
+      -48,
+      110,
+      110,
+    ]);
+    clock.advance(SWEEP_MS / 2);
+    expect(light.x).toBeCloseTo(31);
+    clock.advance(SWEEP_MS / 2 + 20);
+    expect([light.x, box.visible, cell.isShown(GoodsMarker.Sweep)]).toEqual([110, false, false]);
+    cell.firstSaoguang();
+    clock.advance(SWEEP_MS / 3);
+    cell.onRecycle();
+    expect([box.visible, Tween.count]).toEqual([false, 0]);
   });
 });
