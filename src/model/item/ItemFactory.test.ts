@@ -12,7 +12,7 @@ const tables = {
   ItemRef:
     "refId,name,type,fnType,quality,effect\n" +
     "7,铁钉,1,0,1,\n8,木板,1,0,2,\n9,麻绳,1,0,1,\n105,金币,0,0,3,\n1065,船票,1,0,2,\n" +
-    "401,红宝石,8,8,3,7002\n2001,战马碎片,10,6,3,",
+    "401,红宝石,8,8,3,7002\n2001,战马碎片,10,6,3,\n20003,船长头像,6,10,3,\n20004,旧头像卡,6,0,3,20001",
   RewardGroupRef: "refId,rewardGroupId,itemId,min\n1,90,9,3\n2,90,7,1\n3,91,8,1\n4,91,9,1\n5,92,9,1",
   RewardGroupIconRef: "refId,rewardGroupId,icon\n1,90,box\n",
   ItemCompoundRef:
@@ -119,6 +119,17 @@ describe("reward keys", () => {
     ]);
     const gold = ItemFactory.it.refId2Item(105);
     expect([gold.getName(), gold.count, gold.bind, gold.isPlaceholder]).toEqual(["金币", 0, false, false]);
+  });
+});
+
+describe("an item's effect as a number", () => {
+  it.each([
+    ["a gem names its compound row", 401, 7002],
+    ["a plain item has none", 7, 0],
+    ["a personality item without an effect is the personality of its own id", 20003, 20003],
+    ["a personality item that names another personality gives that one", 20004, 20001],
+  ])("%s", (_what, refId, effect) => {
+    expect(ItemFactory.it.refId2Item(refId).getEffectNum()).toBe(effect);
   });
 });
 
@@ -260,7 +271,7 @@ describe("item tables", () => {
     const refs = ItemRefMgr.it;
     expect(refs.getItemRefs(net.CmdItemType.item)?.map((row) => row.refId)).toEqual([7, 8, 9, 1065]);
     expect(refs.getItemRefs(net.CmdItemType.equip)).toBeUndefined();
-    expect(refs.getItemRefsAll()).toHaveLength(7);
+    expect(refs.getItemRefsAll()).toHaveLength(9);
     expect(refs.getItemCompoundType(1)).toEqual(["1", "2"]);
     expect(refs.getItemCompoundRefs(1, 2)?.map((row) => row.refId)).toEqual([7003]);
     expect(refs.getItemCompoundRefs(5, 1)).toBeUndefined();

@@ -1,3 +1,4 @@
+import { EItemFnType } from "../../core/enum/GameEnums";
 import { BaseVO } from "../../framework/BaseVO";
 import { ObjPool } from "../../framework/ObjPool";
 import type { ItemRef } from "./ItemRefMgr";
@@ -7,6 +8,8 @@ import { ItemFactory } from "./ItemFactory";
 
 /** The plain-item kind (`CmdItemType.item`), also the kind of an id without a row. */
 const PLAIN_ITEM = 1;
+/** The personality-item kind (`CmdItemType.personalityItem`). */
+const PERSONALITY_ITEM = 6;
 
 /** Server attributes of a bag entry; the client reads the restore time. */
 export interface ItemAttrs {
@@ -249,6 +252,17 @@ export class ItemVO extends BaseVO {
   getEffect(): string {
     const effect = this.ref?.effect;
     return effect === undefined || effect === null ? "" : String(effect);
+  }
+
+  /**
+   * The row's `effect` as a number, 0 for none. A personality item (an
+   * avatar, frame, chat frame or title) is the personality of its own id
+   * unless its row names another in `effect`.
+   */
+  getEffectNum(): number {
+    const effect = rowNumber(this.ref?.effect);
+    const personality = this.type === PERSONALITY_ITEM || this.fnType === EItemFnType.Personality;
+    return effect === 0 && personality ? this.refId : effect;
   }
 
   /** How the item is used (the row's `useType`; 0: not usable from the bag). */
