@@ -31,6 +31,7 @@ import { InsResultViews } from "./InsResultViews";
 import type { InsResultArg } from "./InsResultViews";
 import { InsSettlement } from "./InsSettlement";
 import { handleSettleCode } from "./InsSettleCodes";
+import { InsMainView } from "./InsMainView";
 import type { SettleCodeHost } from "./InsSettleCodes";
 
 // scene 1 lets the crew revive at the start, scene 2 only where they fell, scene 3 not at all
@@ -572,6 +573,12 @@ describe("settlement codes", () => {
     expect(early).toEqual(c.waits ? { views: [], closes: [] } : done);
     expect(campResults).toEqual(c.outcome === "camp result" ? [c.kind] : []);
     expect(rebuilt).toBe(c.outcome === "scene rebuilt" ? 1 : 0);
+  });
+
+  it("the instance view listens to every code of the two tables, so each reaches it when posted", () => {
+    const heard = new Set(InsMainView.prototype.listNotificationInterests.call(null));
+    const unheard = [...codes, ...views].map((c) => c.code).filter((code) => !heard.has(code));
+    expect(unheard).toEqual([]);
   });
 
   it("a tower settles by its own request, and its end settles with the reward", () => {
