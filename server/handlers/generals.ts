@@ -60,11 +60,14 @@ const bySession = new PlayerMap<GeneralsState>();
 
 function stateOf(ctx: RequestContext): GeneralsState | null {
   const session = ctx.link.session;
-  if (!session) return null;
+  return session ? stateFor(ctx.server, session) : null;
+}
+
+function stateFor(server: GameServer, session: GameSession): GeneralsState {
   let state = bySession.get(session);
   if (!state) {
     state = {
-      generals: ctx.server.sample.generals.map((general) => ({
+      generals: server.sample.generals.map((general) => ({
         ...general,
         skillIds: [...general.skillIds],
         entryInfos: general.entryInfos.map((entry) => ({ ...entry })),
@@ -375,6 +378,31 @@ function generalReset(ctx: RequestContext): Reply {
       slotInfos: gems.map((gem) => ({ generalId: gem.generalId, slot: gem.slot, gemRefId: 0 })),
     },
   };
+}
+
+/**
+ * Gives the session a general it does not own yet, at the level and star its row starts
+ * at, and pushes `GeneralActiveBc` with `isLottery` false (a general gained outside the
+ * recruit draw), which opens the new-general dialog. Gives whether it was new.
+ */
+export function giveGeneral(server: GameServer, session: GameSession, generalId: number): boolean {
+  const state = stateFor(server, session);
+  const start = resetTablesOf().starts.get(generalId);
+  if (!start || state.generals.some((general) => general.generalId === generalId)) return false;
+  const general: SampleGeneral = {
+    generalId,
+    level: start.level,
+    star: start.star,
+    isSelect: false,
+    skinId: 0,
+    footprintId: 0,
+    skillIds: [],
+    entryInfos: [],
+    attrs: { attack: 100, hp: 1200 },
+  };
+  state.generals.push(general);
+  server.push(CmdCode.GeneralActiveBc, { generals: [generalRecord(general)], isLottery: false }, { session });
+  return true;
 }
 
 export function registerGenerals(server: GameServer): void {

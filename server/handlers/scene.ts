@@ -7,6 +7,8 @@ import type { GameServer, PushOptions } from "../GameServer";
 import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { bossBoxesFor } from "./box";
+import { giveGeneral } from "./generals";
+import { readSampleTable } from "./potential";
 
 const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
 const badNpc: Reply = { error: 5101, errorText: "no such NPC" };
@@ -149,20 +151,38 @@ function npcUnlockList(ctx: RequestContext): Reply | void {
   return withState(ctx, (state) => ({ body: { npcIds: [...state.npcIds], bossIds: [...state.bossIds] } }));
 }
 
+/** NPC kind that gives a general: its row's `data` is the general's id. */
+const GENERAL_GET = 3;
+let generalGifts: Map<number, number> | null = null;
+
+/** NPC id → the general its unlock gives (res/tables/SceneNpcRef.csv). */
+function generalGiftsOf(): Map<number, number> {
+  generalGifts ??= new Map(
+    readSampleTable("SceneNpcRef")
+      .filter((row) => Number(row.type) === GENERAL_GET && Number(row.data) > 0)
+      .map((row) => [Number(row.refId), Number(row.data)]),
+  );
+  return generalGifts;
+}
+
 function npcUnlock(ctx: RequestContext): Reply | void {
   return withState(ctx, (state) => {
     const npcId = Number(ctx.body.npcId);
     if (!Number.isInteger(npcId) || npcId <= 0) return badNpc;
-    if (!state.npcIds.includes(npcId)) state.npcIds.push(npcId);
-    const session = ctx.link.session ?? undefined;
-    // the push follows the answer, as the game server writes it
-    setImmediate(() =>
+    const first = !state.npcIds.includes(npcId);
+    if (first) state.npcIds.push(npcId);
+    const session = ctx.link.session!;
+    const generalId = first ? generalGiftsOf().get(npcId) : undefined;
+    // the pushes follow the answer, as the game server writes them; a general-giving NPC's
+    // first unlock also gives its general, which the client greets with the new-general dialog
+    setImmediate(() => {
       ctx.server.push(
         CmdCode.SceneNpcUnlockBc,
         { npcIds: [...state.npcIds], bossIds: [...state.bossIds] },
         { session },
-      ),
-    );
+      );
+      if (generalId) giveGeneral(ctx.server, session, generalId);
+    });
     return { body: { npcId } };
   });
 }

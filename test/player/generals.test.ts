@@ -238,6 +238,23 @@ describe("pushes", () => {
     },
   );
 
+  test("unlocking the stranded sailor gives the captain general 1007 at its row's star, once, and tells the recruit command", async () => {
+    const told: number[] = [];
+    recordNotifications("DebrisSpy", [NotifyName.LotteryGetPlayerDebris], (n) =>
+      told.push(n.getBody() as number),
+    );
+    expect(proxy.isHave(1007)).toBe(false);
+    await h.client.send(CmdCode.SceneNpcUnlock, { npcId: 503 });
+    await until(() => h.notesOf(CmdCode.GeneralActiveBc).length === 1, "the new-general push");
+    expect(told).toEqual([1007]);
+    expect([proxy.getGeneral(1007)?.level, proxy.getGeneral(1007)?.star]).toEqual([1, 2]);
+    // a second unlock of the same NPC gives nothing more
+    await h.client.send(CmdCode.SceneNpcUnlock, { npcId: 503 });
+    await h.client.send(CmdCode.SceneNpcUnlockList);
+    expect(h.notesOf(CmdCode.GeneralActiveBc)).toHaveLength(1);
+    expect(told).toEqual([1007]);
+  });
+
   test("an expired footprint and a pet change", async () => {
     await h.push(CmdCode.GeneralFootprintExpiredBc, {
       foorprint: { refId: 2, activeFlag: false, stage: 1 },

@@ -1,6 +1,7 @@
 // The mount screens against the local game server: the rider picker rows
 // and their requests, the book groups and entries, the mount cards, the
 // detail page's requests and the skill tip's place.
+import type { Label } from "../../src/engine/ui/Label";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { Event } from "../../src/engine/Event";
 import type { Node } from "../../src/engine/Node";
@@ -181,6 +182,17 @@ describe("the mount cards and detail", () => {
     click(page.view.btnLevel);
     await until(() => h.notesOf(CmdCode.MountLevelUp).length === 1, "level answer");
     expect(page.view.lblLevel.text).toBe("Lv.2");
+  });
+
+  test("each skill name fits under its icon: the mount's name and the skill's on two lines", () => {
+    const page = ViewMgr.it.push(MountInfo)!;
+    page.select(page.refs.findIndex((ref) => ref.refId === 3000001));
+    const labels = [0, 1, 2, 3].map((i) => page.view[`lblSkill${i}`] as Label);
+    expect(labels[0]!.text).toBe("赤焰神驹\n生命");
+    for (const label of labels) {
+      expect(label.textWidth).toBeLessThanOrEqual(label.width);
+      expect(label.textHeight).toBeLessThanOrEqual(label.height);
+    }
   });
 
   test("the top level shows no level badge", () => {

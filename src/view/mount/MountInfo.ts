@@ -26,10 +26,13 @@ import { RPMgr } from "../redPoint/RPMgr";
 import { MountItem } from "./MountItem";
 import { MountSelectGeneral } from "./MountSelectGeneral";
 import type { MountSkillTipsArgs } from "./MountSkillTips";
+import { skillNameLines } from "./mountRules";
 
 export const MOUNT_NO_RIDER = "未骑乘";
 export const MOUNT_RIDER = "骑乘船员：{0}";
 export const MOUNT_SKILL_LOCK = "{0}星解锁";
+/** The skill slots under the mount. */
+const MOUNT_SKILL_SLOTS = 4;
 export const MOUNT_TOP_LEVEL = "已满级";
 export const MOUNT_TOP_STAR = "已满星";
 
@@ -110,7 +113,7 @@ export class MountInfo extends BaseSubView<MountInfoUI> {
     view.btnStar.on(Event.CLICK, this, this.onStar);
     view.btnActive.on(Event.CLICK, this, this.onActive);
     view.btnGeneral.on(Event.CLICK, this, this.onGeneral);
-    for (let i = 0; i < 4; i++)
+    for (let i = 0; i < MOUNT_SKILL_SLOTS; i++)
       (view[`skill${i}`] as Box | undefined)?.on(Event.CLICK, this, this.onSkill, [i]);
     this.refs = MountRefMgr.it.getMountRefs();
     view.listMount.array = [...this.refs];
@@ -143,12 +146,14 @@ export class MountInfo extends BaseSubView<MountInfoUI> {
     view.lblLevel.text = mount ? `Lv.${mount.level}` : "";
     view.lblPower.text = String(mount?.getPower() ?? 0);
     UIHelper.showStar(view.boxStar as never, mount?.star ?? 0);
-    MountRefMgr.it.getSkillRefs(ref.refId).forEach((skill, i) => {
+    const skills = MountRefMgr.it.getSkillRefs(ref.refId);
+    for (let i = 0; i < MOUNT_SKILL_SLOTS; i++) {
+      const skill = skills[i];
       const label = view[`lblSkill${i}`] as Label | undefined;
       const icon = view[`imgSkill${i}`] as Image | undefined;
-      if (label) label.text = skill.name;
-      if (icon) icon.gray = (mount?.star ?? 0) < Number(skill.unlockStar);
-    });
+      if (label) label.text = skill ? skillNameLines(skill.name) : "";
+      if (icon) icon.gray = !skill || (mount?.star ?? 0) < Number(skill.unlockStar);
+    }
     const general = mount && mount.generalId > 0 ? GeneralProxy.re?.getGeneral(mount.generalId) : undefined;
     view.lblRider.text = general
       ? MOUNT_RIDER.replace("{0}", general.getRef()?.generalName ?? "")

@@ -58,3 +58,12 @@ export function bookBoxHeight(gridTop: number, ids: number, spaceY: number): num
 export function skillTipX(x: number, stageWidth: number, panelWidth: number): number {
   return Math.min(Math.max(x, 0), Math.max(0, stageWidth - panelWidth)) + 45;
 }
+
+/**
+ * A mount skill's name as its label under the icon shows it: the mount's
+ * name and the skill's own on two lines, since "赤焰神驹·生命" on one line
+ * is wider than the icon and runs into its neighbours.
+ */
+export function skillNameLines(name: string): string {
+  return name.replace(/\s*·\s*/, "\n");
+}
