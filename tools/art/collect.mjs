@@ -173,6 +173,13 @@ const TABLE_TEMPLATES = [
     value: (row) => whole(row.quality),
     path: (quality) => `ui/jgg/jgg_14_0${quality}.png`,
   },
+  // a pet skill's icon, by the skill's id
+  {
+    table: "PetSkillStageRef.csv",
+    source: "src/view/pet/petRules.ts",
+    value: (row) => whole(row.refId),
+    path: (skillId) => `icon/skill/pet_${skillId}.png`,
+  },
   ...["GeneralRef.csv", "GeneralSkinRef.csv"].map((table) => ({
     table,
     source: "src/core/path/PathUtil.ts",

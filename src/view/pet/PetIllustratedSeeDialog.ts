@@ -16,7 +16,7 @@ import { CmdCode } from "../../net/CmdCode";
 import { AniMgr } from "../../scene/AniMgr";
 import { SpineStyleRefMgr } from "../../scene/SpineStyleRefMgr";
 import { View } from "../../engine/ui/View";
-import { petFrame, petSeeData } from "./petRules";
+import { petFrame, petSeeData, petSkillIcon } from "./petRules";
 
 type PetIllustratedSeeDialogUI = View & {
   btnClose: Box;
@@ -84,7 +84,7 @@ export class PetIllustratedSeeDialog extends BaseView<PetIllustratedSeeDialogUI>
     view.listAttr.array = data.attrs;
     view.imgSkill.visible = view.lblSkillName.visible = view.lblSkillDesc.visible = !!data.skill;
     if (data.skill) {
-      view.imgSkill.skin = `icon/skill/pet_${data.skill.refId}.png`;
+      view.imgSkill.skin = petSkillIcon(data.skill.refId);
       view.lblSkillName.text = `${tran(String(data.skill.name))} LV.${data.skill.level}`;
       view.lblSkillDesc.text = String(data.skill.skillDesc ?? "");
     }

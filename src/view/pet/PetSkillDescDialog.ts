@@ -12,7 +12,7 @@ import { PetProxy } from "../../model/pet/PetProxy";
 import { PetRefMgr } from "../../model/pet/PetRefMgr";
 import type { PetSkillStageRef } from "../../model/pet/PetRefMgr";
 import { View } from "../../engine/ui/View";
-import { petSkillLevels } from "./petRules";
+import { petSkillIcon, petSkillLevels } from "./petRules";
 import type { PetSkillLevelLine } from "./petRules";
 
 type PetSkillDescDialogUI = View & {
@@ -70,7 +70,7 @@ export class PetSkillDescDialog extends BaseView<PetSkillDescDialogUI> {
     const skill = this.skill;
     const skillId = Number(skill?.refId) || 0;
     const pet = PetRefMgr.it.getStagePetRef(skillId);
-    view.imgIcon.skin = `icon/skill/pet_${skillId}.png`;
+    view.imgIcon.skin = petSkillIcon(skillId);
     view.lblName.text = skill ? `${tran(String(skill.name))} LV.${skill.level}` : "";
     view.lblPet.text = pet ? PET_SKILL_FROM.replace("{0}", tran(String(pet.name))) : "";
     view.lblDesc.text = String(skill?.skillDesc ?? "");

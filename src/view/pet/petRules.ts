@@ -12,6 +12,11 @@ export function petFrame(quality: number): string {
   return `ui/itemBox/jsk_0${quality + 1}.png`;
 }
 
+/** The icon of a pet skill. */
+export function petSkillIcon(skillId: number): string {
+  return `icon/skill/pet_${skillId}.png`;
+}
+
 /** The tip of a stage-up at the top stage. */
 export const PET_TOP_STAGE = "已经升到最高阶";
 /** Count text colours of the pet cell: enough, short. */

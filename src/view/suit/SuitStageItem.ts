@@ -49,6 +49,8 @@ export class SuitStageItem extends mui.ui.suit.SuitStageItemUI {
     this.listAttr.height = LINE_HEIGHT * lines + this.listAttr.spaceY * Math.max(0, lines - 1);
     this.listAttr.array = entries;
     this.height = this.listAttr.y + this.listAttr.height + 8;
+    // the row's panel follows its lines, so a stage of many attributes keeps them inside
+    this.imgBg.height = this.height;
   }
 
   private renderAttr(cell: Box & { lblAttr: Label }, index: number): void {

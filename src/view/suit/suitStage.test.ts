@@ -39,4 +39,7 @@ test.each([
 test("five entries take three lines", () => {
   const { item } = drawn(0, "1_1_0#2_1_0#5_1_0#7_1_0#19_1_0");
   expect(item.listAttr.height).toBe(111 + 2 * item.listAttr.spaceY);
+  // the row's panel holds all three lines
+  expect(item.imgBg.height).toBe(item.height);
+  expect(item.imgBg.height).toBeGreaterThanOrEqual(item.listAttr.y + item.listAttr.height);
 });

@@ -11,7 +11,7 @@ import type { PetSkillSlotRef, PetSkillStageRef } from "../../../../model/pet/Pe
 import { mui } from "../../../../ui/mui";
 import { RPMgr } from "../../../redPoint/RPMgr";
 import { PetSkillDescDialog } from "../../PetSkillDescDialog";
-import { freePetSkill } from "../../petRules";
+import { freePetSkill, petSkillIcon } from "../../petRules";
 
 export const PET_SLOT_EMPTY_ICON = "ui/common/icon_star.png";
 export const PET_SLOT_LOCK_ICON = "ui/common/icon_star.png";
@@ -67,7 +67,7 @@ export class PetSkillItem extends mui.ui.pet.skill.item.PetSkillItemUI {
     if (this.skill) {
       this.lblName.text = `${tran(String(this.skill.name))} LV.${this.skill.level}`;
       this.lblDesc.text = String(this.skill.skillDesc ?? "");
-      this.imgIcon.skin = `icon/skill/pet_${this.skill.refId}.png`;
+      this.imgIcon.skin = petSkillIcon(this.skill.refId);
     } else if (unlocked) this.imgIcon.skin = PET_SLOT_EMPTY_ICON;
     else {
       this.lblLock.text = String(slot.unlockDesc ?? "");
