@@ -37,6 +37,18 @@ export function toInt64(value: bigint | number | string): bigint {
   return BigInt.asIntN(64, BigInt(value));
 }
 
+/**
+ * A player id (or any other int64 id) of data that may not hold one: a bigint, a safe integer or
+ * decimal text becomes the exact int64, anything else 0n (no player). Ids are compared as bigint,
+ * never through `Number()`, which merges neighbouring ids above 2^53.
+ */
+export function idOf(value: unknown): bigint {
+  if (typeof value === "bigint") return BigInt.asIntN(64, value);
+  if (typeof value === "number") return Number.isSafeInteger(value) ? BigInt(value) : 0n;
+  if (typeof value === "string" && /^-?\d{1,20}$/.test(value)) return BigInt.asIntN(64, BigInt(value));
+  return 0n;
+}
+
 /** The int64 as a number, for times and counts that are known to fit (exact up to 2^53). */
 export function int64ToNumber(value: bigint): number {
   return Number(value);

@@ -15,12 +15,12 @@ import type { ActorSprite } from "./PlayerSprite";
 const ALLIED_SCENE_ID = 201;
 
 /** The name the instance gives a player, or the empty text. */
-export function insPlayerName(playerId: number): string {
+export function insPlayerName(playerId: bigint): string {
   return InsProxy.re?.getPlayerDesc(playerId)?.name ?? "";
 }
 
 /** The colour kept for a player's name. */
-export function actorColor(playerId: number): string {
+export function actorColor(playerId: bigint): string {
   return SceneProxy.re?.getPlayerColor(playerId) ?? Color.White;
 }
 

@@ -21,7 +21,7 @@ export class LeastSprite implements SceneSprite {
   readonly pos = new ScenePos();
   birthPos: ScenePos | null = null;
   selfActor = false;
-  playerId = 0;
+  playerId = 0n;
   camp = 0;
   rebirthInterval = 0;
   readonly context: SceneSpriteContext & { lastDeadTime: number } = {

@@ -28,6 +28,7 @@ import { MapFacade } from "./MapFacade";
 import type { Scene } from "./Scene";
 import type { ActorSpriteVO } from "./vo/ActorSpriteVO";
 import { SpriteContext } from "./vo/SpriteContext";
+import { idOf } from "../net/Int64";
 
 /** A footprint is drawn only after a walk of more than this many pixels along x or y. */
 const FOOTPRINT_STEP = 30;
@@ -46,7 +47,8 @@ export class ActorSprite extends Sprite {
     super.vo = vo;
   }
 
-  playerId = 0;
+  /** The exact int64 id of the player whose general this is (0n: none). */
+  playerId = 0n;
   general: GeneralVO | null = null;
   ref: GeneralRef | null = null;
   entryInfos: SkillEntryInfo[] = [];
@@ -137,7 +139,7 @@ export class ActorSprite extends Sprite {
 
   /** The player's nickname on own actors; another player's name as the instance describes the player. */
   get uiShowName(): string {
-    if (this.playerId && this.playerId === Number(C_Player.playerId)) return C_Player.nickname ?? "";
+    if (this.playerId && this.playerId === C_Player.playerId) return C_Player.nickname ?? "";
     return insPlayerName(this.playerId);
   }
 
@@ -158,11 +160,11 @@ export class ActorSprite extends Sprite {
   }
 
   /** After `initActor`: the general's row, context, hit area, attributes, skills, entries and health. */
-  initActorSprite(playerId: number, general: GeneralVO, camp: number): void {
+  initActorSprite(playerId: bigint, general: GeneralVO, camp: number): void {
     this.playerId = playerId;
     this.general = general;
     this.ref = GeneralRefMgr.it.getGeneralRef(general.generalId) ?? null;
-    this.camp = camp || playerId;
+    this.camp = camp || Number(playerId);
     // without its row the general has nothing to fight with
     if (!this.ref) return;
     this.context = new SpriteContext();
@@ -211,12 +213,12 @@ export class ActorSprite extends Sprite {
   }
 
   /** An input for the behaviour tree of this player's actors. */
-  behaviorChange(playerId: number, input: unknown): void {
+  behaviorChange(playerId: bigint, input: unknown): void {
     if (playerId === this.playerId) this.spriteAiComponent.addInputParam(input);
   }
 
-  private onBehaviorChange(playerId?: number, input?: unknown): void {
-    if (playerId !== undefined) this.behaviorChange(Number(playerId), input);
+  private onBehaviorChange(playerId?: unknown, input?: unknown): void {
+    if (playerId !== undefined) this.behaviorChange(idOf(playerId), input);
   }
 
   /** Refreshes the mount the display shows. */
@@ -359,7 +361,7 @@ export class ActorSprite extends Sprite {
   override toSpriteVO(): net.SpriteVO.$Properties {
     return {
       ...super.toSpriteVO(),
-      playerId: BigInt(this.playerId),
+      playerId: this.playerId,
       skinId: this.vo?.skinId ?? 0,
       footprintId: this.footprintId,
     };
@@ -369,7 +371,7 @@ export class ActorSprite extends Sprite {
     super.onRecycle();
     this.selectGlow = null;
     this.footprintId = 0;
-    this.playerId = 0;
+    this.playerId = 0n;
     this.general = null;
     this.ref = null;
     this.entryInfos = [];
@@ -385,7 +387,7 @@ export class PlayerSprite extends ActorSprite {
   /** While steering, a formation point that cannot be walked gives way to an empty point near it. */
   aiRocking = false;
 
-  initPlayer(playerId: number, general: GeneralVO, camp: number): void {
+  initPlayer(playerId: bigint, general: GeneralVO, camp: number): void {
     this.selfActor = true;
     this.initActorSprite(playerId, general, camp);
     AppFacade.dsp.on(NotifyName.StartJoystickAngle, this, this.onSteer, [true]);

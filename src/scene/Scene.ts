@@ -385,11 +385,11 @@ export class Scene {
     return !this.actors.some((actor) => actor.selfActor && !actor.isDead());
   }
 
-  getAlivePlayerActor(playerId: number): SceneSprite | undefined {
+  getAlivePlayerActor(playerId: bigint): SceneSprite | undefined {
     return this.actors.find((actor) => actor.playerId === playerId && !actor.isDead());
   }
 
-  targetPlayerDead(playerId: number): boolean {
+  targetPlayerDead(playerId: bigint): boolean {
     return !this.getAlivePlayerActor(playerId);
   }
 

@@ -38,7 +38,7 @@ export class SceneContext {
   private readonly deadBosses = new Set<number>();
   private readonly lootTotal = new Map<number, number>();
   private readonly lootDead = new Map<number, number>();
-  private readonly deadPlayers = new Set<number>();
+  private readonly deadPlayers = new Set<bigint>();
   private atkBossPlayer: SceneSprite | null = null;
 
   /** True exactly on instance scenes. */
@@ -92,11 +92,11 @@ export class SceneContext {
     return this.lootDead.get(lootRefId) ?? 0;
   }
 
-  onPlayerDead(playerId: number): void {
+  onPlayerDead(playerId: bigint): void {
     this.deadPlayers.add(playerId);
   }
 
-  isPlayerDead(playerId: number): boolean {
+  isPlayerDead(playerId: bigint): boolean {
     return this.deadPlayers.has(playerId);
   }
 

@@ -33,6 +33,7 @@ import { SceneRefMgr } from "../model/scene/SceneRefMgr";
 import type { SceneRef } from "../model/scene/SceneRefMgr";
 import { ScenePos } from "../model/scene/ScenePos";
 import { SpriteFactory } from "./SpriteFactory";
+import { idOf } from "../net/Int64";
 
 export type { BoxMaker, PlacedBox, SceneBoxRecord } from "./SceneNpcFactory";
 
@@ -86,7 +87,7 @@ function xyOf(text: unknown, sep: string): [number, number] {
 
 /** Own actors last, so their sprites stand over the others' and the cap never touches them. */
 function isOwnActor(record: InsSpriteRecord): boolean {
-  return num(record.playerId) === num(C_Player.playerId);
+  return idOf(record.playerId) === C_Player.playerId;
 }
 
 /** Builds scenes and what stands on them when they load, and places what the server announces. */
@@ -360,7 +361,7 @@ export class SceneFactory {
     general.footprintId = num(record.footprintId);
     if (record.entryIds) general.entryInfos = entryInfos(record.entryIds);
     const actor = SpriteFactory.createActor(
-      num(record.playerId),
+      idOf(record.playerId),
       general,
       num(record.uid),
       num(record.campId),

@@ -264,7 +264,7 @@ export class SceneMgr {
       return found;
     }
     if (!create) return undefined;
-    return SpriteFactory.createActor(Number(C_Player.playerId), general) as PlayerSprite;
+    return SpriteFactory.createActor(C_Player.playerId, general) as PlayerSprite;
   }
 
   /** The registered own actor of a general, or nothing. */

@@ -38,7 +38,7 @@ export function onOwnGeneralsChanged(mgr: SceneMgr, generals: readonly GeneralVO
     if (general.isSelect) {
       let sprite = mgr.createPlayerSprite(general, false);
       if (!sprite) {
-        sprite = SpriteFactory.createActor(Number(C_Player.playerId), general) as PlayerSprite;
+        sprite = SpriteFactory.createActor(C_Player.playerId, general) as PlayerSprite;
         sprite.birthPos ??= mgr.actorPointPos();
         mgr.addPlayerSprite2scene(sprite, scene, mgr.actorPointPos());
         changed = true;

@@ -31,7 +31,7 @@ export interface SceneSprite {
   /** One of the own player's sprites. */
   selfActor: boolean;
   /** Player id of an actor; 0 for other kinds. */
-  readonly playerId?: number;
+  readonly playerId?: bigint;
   readonly camp?: number;
   readonly rebirthInterval: number;
   readonly context: SceneSpriteContext | null;

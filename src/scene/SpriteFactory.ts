@@ -116,12 +116,12 @@ export class SpriteFactory {
    * same general of the same player always has the same id; without a camp the player id is the
    * camp.
    */
-  static createActor(playerId: number, general: GeneralVO, uid = 0, camp = 0): ActorSprite {
+  static createActor(playerId: bigint, general: GeneralVO, uid = 0, camp = 0): ActorSprite {
     const id = uid || RpgUtil.genGeneralUID(playerId, general.generalId);
-    const team = camp || playerId;
+    const team = camp || Number(playerId);
     const vo = new ActorSpriteVO(general.generalId, id);
     vo.skinId = general.skinId;
-    const own = playerId === Number(C_Player.playerId);
+    const own = playerId === C_Player.playerId;
     let sprite: ActorSprite;
     if (own) {
       const player = ObjPool.it.getObj(PlayerSprite);

@@ -35,9 +35,13 @@ import { PlayerSprite } from "./PlayerSprite";
 import { SceneRefMgr } from "../model/scene/SceneRefMgr";
 import { ScenePos } from "../model/scene/ScenePos";
 import { SpriteFactory } from "./SpriteFactory";
+import { EBehaviorType } from "../core/enum/GameEnums";
+import { parseBehavior } from "../model/scene/SceneBehavior";
+import { InsFight } from "../view/ins/InsFight";
+import type { FightHost } from "../view/ins/InsFight";
 
-const ME = 10001;
-const OTHER = 20002;
+const ME = 10001n;
+const OTHER = 20002n;
 /** Scene 1 stands in a world group, scene 4 in an instance group, 201 is the allied world-boss scene. */
 const WORLD_SCENE = 1;
 const INS_SCENE = 4;
@@ -65,7 +69,7 @@ function general(id: number, entries: { refId: number; count: number }[] = [], f
   });
 }
 
-function actor(playerId: number, gen: GeneralVO = general(1001)): ActorSprite {
+function actor(playerId: bigint, gen: GeneralVO = general(1001)): ActorSprite {
   return SpriteFactory.createActor(playerId, gen);
 }
 
@@ -80,7 +84,7 @@ beforeEach(async () => {
   MapFacade.reset();
   ObjPool.it.clear();
   FootprintMgr.reset();
-  C_Player.playerId = BigInt(ME);
+  C_Player.playerId = ME;
   C_Player.nickname = "船长";
   logs = [];
   LogHub.setSinks([(level, _tag, args) => logs.push(`${level} ${args.map(String).join(" ")}`)]);
@@ -110,6 +114,33 @@ afterEach(() => {
   InsProxy.re = null;
   BrakenholdProxy.re = null;
   RefMgr.reset();
+});
+
+describe("camp locks of other clients name their players exactly", () => {
+  // neighbouring ids above 2^53: as JS numbers both are 9007199254740992
+  const LOW = 9007199254740992n;
+  const HIGH = 9007199254740993n;
+  const cases = [
+    { sent: `{"s":9007199254740995,"wc":9007199254740993,"c":7}`, own: ME, locked: [7, 0] },
+    { sent: `{"s":"9007199254740995","wc":"9007199254740992","c":7}`, own: ME, locked: [0, 7] },
+    // the sender's own echo changes nothing, told apart from his neighbour's lock
+    { sent: `{"s":9007199254740993,"wc":9007199254740993,"c":7}`, own: LOW, locked: [7, 0] },
+    { sent: `{"s":9007199254740993,"wc":9007199254740993,"c":7}`, own: HIGH, locked: [0, 0] },
+  ];
+
+  it.each(cases)("$sent, own player $own: locked camps $locked", ({ sent, own, locked }) => {
+    C_Player.playerId = own;
+    const scene = battleScene(INS_SCENE, EInsType.Brakenhold);
+    const high = SpriteFactory.createActor(HIGH, general(1001), 501, 1);
+    const low = SpriteFactory.createActor(LOW, general(1001), 502, 2);
+    for (const sprite of [high, low]) sprite.enterScene(scene);
+    const parsed = parseBehavior(EBehaviorType.LockCamp, sent);
+    if ("error" in parsed) throw new Error(parsed.error);
+    new InsFight({ _scene: scene } as unknown as FightHost).handle(parsed.notify, parsed.data);
+    expect([high, low].map((sprite) => sprite.spriteAiComponent.blackboard.getLockedTarget())).toEqual(
+      locked,
+    );
+  });
 });
 
 describe("who reports an actor's damage and who applies it", () => {

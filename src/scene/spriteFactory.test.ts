@@ -31,8 +31,8 @@ import { PetSpriteVO } from "./vo/PetSpriteVO";
 import { SpriteContext } from "./vo/SpriteContext";
 import { TrajSpriteVO } from "./vo/TrajSpriteVO";
 
-const ME = 10001;
-const OTHER = 20002;
+const ME = 10001n;
+const OTHER = 20002n;
 
 let logs: string[];
 let trees: string[];
@@ -73,7 +73,7 @@ beforeEach(() => {
   ActorManager.reset();
   MapFacade.reset();
   ObjPool.it.clear();
-  C_Player.playerId = BigInt(ME);
+  C_Player.playerId = ME;
   GameEnv.hideRole = false;
   logs = [];
   LogHub.setSinks([(level, _tag, args) => logs.push(`${level} ${args.map(String).join(" ")}`)]);
@@ -105,7 +105,7 @@ describe("actors of generals", () => {
     expect(sprite.display).toBeInstanceOf(DisplayPlayer);
     expect(sprite.display).not.toBeInstanceOf(DisplayPlayerNoSk);
     expect(sprite.spriteAiComponent.behaviorTree).toMatchObject({ tree: BHV_PLAYER });
-    expect([sprite.getID(), sprite.camp]).toEqual([RpgUtil.genGeneralUID(ME, 1001), ME]);
+    expect([sprite.getID(), sprite.camp]).toEqual([RpgUtil.genGeneralUID(ME, 1001), Number(ME)]);
     expect(ActorManager.it.get(sprite.getID())).toBe(sprite);
     expect(ActorManager.it.isCurSprite(sprite.getID())).toBe(true);
   });

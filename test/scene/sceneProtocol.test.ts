@@ -241,7 +241,7 @@ test("pushed behaviours: bad or foreign data is logged and skipped, a good recor
   ]);
   await until(() => h.notesOf(NotifyName.AtkTargetBhv).length === 1, "the good attack");
   expect(h.notesOf(NotifyName.AtkTargetBhv)[0]!.body).toEqual({ f: 7, t: 8, s: 300101, at: 99 });
-  expect(h.notesOf(NotifyName.MapLockCamp).map((n) => n.body)).toEqual([{ s: 10002, wc: 10003, c: 2 }]);
+  expect(h.notesOf(NotifyName.MapLockCamp).map((n) => n.body)).toEqual([{ s: 10002n, wc: 10003n, c: 2 }]);
   expect(h.notesOf(NotifyName.AddBuffBhv)).toHaveLength(0);
   expect(h.logs.filter((line) => line.includes("pushed behaviour skipped"))).toHaveLength(6);
 });
@@ -255,6 +255,22 @@ test("a lock-camp behaviour carries the own player id as sender", async () => {
     EBehaviorType.LockCamp,
     { s: 10001, wc: 10005, c: 3 },
   ]);
+});
+
+test("a lock-camp behaviour writes player ids above 2^53 with every digit, and one pushed back reads them exactly", async () => {
+  C_Player.playerId = 9007199254740993n;
+  proxy.sendBehaviorLockCamp(9007199254740995n, 3);
+  beat();
+  await until(() => sceneStateOf(server)!.behaviors.length === 1, "the behaviour report");
+  const sent = sceneStateOf(server)!.behaviors[0]!;
+  expect(sent.jsonData).toBe('{"s":9007199254740993,"wc":9007199254740995,"c":3}');
+  scenePushes.behaviorPushBc(server, [sent]);
+  await until(() => h.notesOf(NotifyName.MapLockCamp).length === 1, "the pushed-back lock");
+  expect(h.notesOf(NotifyName.MapLockCamp)[0]!.body).toEqual({
+    s: 9007199254740993n,
+    wc: 9007199254740995n,
+    c: 3,
+  });
 });
 
 test("logout empties the dead sprites, the reports and the pushed damage: nothing of the old session is sent or applied", async () => {

@@ -3,10 +3,11 @@ import { CellPixel } from "../../core/const/GameConst";
 import type { XY } from "../BattleSeams";
 import { hypot2 } from "../MathUtil";
 import type { Sprite } from "../Sprite";
+import { idOf } from "../../net/Int64";
 
 /** What the trees read of a sprite beyond the fighting sprite, where its kind has it. */
 interface AiFields {
-  readonly playerId?: number;
+  readonly playerId?: bigint;
   readonly generalId?: number;
   readonly crushWeight?: number;
   /** The player is steering his crew with the joystick. */
@@ -19,8 +20,8 @@ function fields(sprite: Sprite): AiFields {
   return sprite as Sprite & AiFields;
 }
 
-export function playerIdOf(sprite: Sprite): number {
-  return Number(fields(sprite).playerId) || 0;
+export function playerIdOf(sprite: Sprite): bigint {
+  return idOf(fields(sprite).playerId);
 }
 
 /** A general's general id, any other sprite's id: among one player's actors the lighter gives way. */

@@ -7,6 +7,7 @@ import type { SkillEffectRef } from "../skill/SkillRefMgr";
 import type { Sprite } from "../Sprite";
 import { ScenePos } from "../../model/scene/ScenePos";
 import { floatsOf, intsOf } from "../numberLists";
+import { idOf } from "../../net/Int64";
 
 /**
  * The aim of one cast that its effects share: the aim sprites, the aim positions, the aim
@@ -101,7 +102,7 @@ export function offsetPos(from: XY, dx: number, dy: number): ScenePos {
   return new ScenePos(from.x + dx, from.y + dy);
 }
 
-/** The sprite's player (actors); 0 for the other kinds. */
-export function playerIdOf(sprite: Sprite): number {
-  return Number((sprite as Sprite & { playerId?: unknown }).playerId) || 0;
+/** The sprite's player, exactly (actors); 0n for the other kinds. */
+export function playerIdOf(sprite: Sprite): bigint {
+  return idOf((sprite as Sprite & { playerId?: unknown }).playerId);
 }

@@ -17,7 +17,7 @@ import { FnMgr } from "../fn/FnMgr";
 import { InsProxy } from "../ins/InsProxy";
 import { C_Player } from "../player/C_Player";
 import { DoubleBuffer } from "./DoubleBuffer";
-import { parseBehavior } from "./SceneBehavior";
+import { behaviorJson, parseBehavior } from "./SceneBehavior";
 import { SceneRefMgr } from "./SceneRefMgr";
 import type { SceneNpcRef } from "./SceneRefMgr";
 import { sceneSide } from "./SceneSide";
@@ -261,11 +261,12 @@ export class SceneProxy extends BaseProxy {
   }
 
   addBhvQueue(type: EBehaviorType, data: object): void {
-    this.bhv.push({ type, jsonData: JSON.stringify(data) });
+    this.bhv.push({ type, jsonData: behaviorJson(data) });
   }
 
-  sendBehaviorLockCamp(playerId: number | bigint, camp: number): void {
-    this.addBhvQueue(EBehaviorType.LockCamp, { s: Number(C_Player.playerId), wc: Number(playerId), c: camp });
+  /** The player ids go with all their digits: a player id above 2^53 still names that player. */
+  sendBehaviorLockCamp(playerId: bigint, camp: number): void {
+    this.addBhvQueue(EBehaviorType.LockCamp, { s: C_Player.playerId, wc: playerId, c: camp });
   }
 
   sync2Server(): void {

@@ -4,6 +4,7 @@ import { GameEnv } from "../../core/GameEnv";
 import type { Handler } from "../../engine/Handler";
 import { C_Player } from "../../model/player/C_Player";
 import { DisplayActor } from "./DisplayActor";
+import { idOf } from "../../net/Int64";
 
 /** What the display reads of the trajectory it draws. */
 interface TrajectoryOwner {
@@ -16,13 +17,13 @@ interface TrajectoryOwner {
 }
 
 /** The player id of the sprite a trajectory was fired by, through trajectories firing trajectories. */
-function firingPlayer(traj: TrajectoryOwner): number {
+function firingPlayer(traj: TrajectoryOwner): bigint {
   let sprite = traj.owner;
   for (let step = 0; sprite && step < 10; step++) {
-    if (sprite.type !== ESpriteType.Trajectory) return Number(sprite.playerId) || 0;
+    if (sprite.type !== ESpriteType.Trajectory) return idOf(sprite.playerId);
     sprite = sprite.owner as TrajectoryOwner["owner"];
   }
-  return 0;
+  return 0n;
 }
 
 /**
@@ -39,7 +40,7 @@ export class DisplayTrajectory extends DisplayActor {
     const traj = this.traj;
     if (!GameEnv.hideEffect || !traj) return false;
     const playerId = firingPlayer(traj);
-    return playerId !== 0 && playerId !== Number(C_Player.playerId);
+    return playerId !== 0n && playerId !== C_Player.playerId;
   }
 
   override play(aniName: string, loop: boolean, handler: Handler | null = null): void {

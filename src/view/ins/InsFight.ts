@@ -21,6 +21,7 @@ import { C_Player } from "../../model/player/C_Player";
 import { SceneProxy } from "../../model/scene/SceneProxy";
 import { WorldBossProxy } from "../../model/worldBoss/WorldBossProxy";
 import { CmdCode } from "../../net/CmdCode";
+import { idOf } from "../../net/Int64";
 import { net } from "../../net/proto/net";
 import { ActorManager } from "../../scene/ActorManager";
 import { MapFacade } from "../../scene/MapFacade";
@@ -69,7 +70,7 @@ export interface HeadChatBubble {
   flush(message: unknown): void;
 }
 
-type AnySprite = Sprite & { playerId?: number; getOwnerID?(): number; ref?: { name?: string } | null };
+type AnySprite = Sprite & { playerId?: bigint; getOwnerID?(): number; ref?: { name?: string } | null };
 
 function num(value: unknown): number {
   const n = Number(value);
@@ -113,12 +114,12 @@ export class InsFight {
         return true;
       case NotifyName.MapWorldBossAtkOther: {
         const [targetId, spriteType] = Array.isArray(body) ? body : [body, ESpriteType.Actor];
-        this.atkOther(num(C_Player.playerId), targetId, num(spriteType));
+        this.atkOther(C_Player.playerId, targetId, num(spriteType));
         return true;
       }
       case NotifyName.MapLockCamp: {
         const data = body as { s?: unknown; wc?: unknown; c?: unknown } | null;
-        if (data && num(data.s) !== num(C_Player.playerId)) this.lockCamp(num(data.wc), num(data.c));
+        if (data && idOf(data.s) !== C_Player.playerId) this.lockCamp(idOf(data.wc), num(data.c));
         return true;
       }
       case NotifyName.AddBuffBhv: {
@@ -202,7 +203,7 @@ export class InsFight {
 
   // ---- camps
 
-  atkOther(playerId: number, targetId: unknown, spriteType: number): void {
+  atkOther(playerId: bigint, targetId: unknown, spriteType: number): void {
     const scene = this.host._scene;
     if (!scene) return;
     let camp: number | null = null;
@@ -212,19 +213,20 @@ export class InsFight {
       if (monster) camp = num(monster.camp);
     } else if (spriteType === ESpriteType.Actor) {
       for (const actor of scene.actors.values())
-        if (num(actor.playerId) === num(targetId)) camp = num(actor.camp);
+        if (actor.playerId === idOf(targetId)) camp = num(actor.camp);
     }
     if (camp === null) return;
     this.lockCamp(playerId, camp);
-    if (playerId === num(C_Player.playerId)) insModel()?.setIAtkTarget(num(targetId));
+    if (playerId === C_Player.playerId)
+      insModel()?.setIAtkTarget(spriteType === ESpriteType.Actor ? idOf(targetId) : num(targetId));
     SceneProxy.re?.sendBehaviorLockCamp(playerId, camp);
   }
 
-  private lockCamp(playerId: number, camp: number): void {
+  private lockCamp(playerId: bigint, camp: number): void {
     const scene = this.host._scene;
     if (!scene) return;
     for (const actor of scene.actors.values() as unknown as (AnySprite & {
-      behaviorChange?(p: number, i: unknown): void;
+      behaviorChange?(p: bigint, i: unknown): void;
     })[]) {
       if (!actor.isDead()) actor.behaviorChange?.(playerId, new ParamLockCamp(camp));
     }
@@ -238,7 +240,7 @@ export class InsFight {
       (ActorManager.it.get(killer.getOwnerID?.() ?? killer.getID()) as AnySprite | undefined) ?? killer;
     let name = "";
     if (owner.type === ESpriteType.Actor) {
-      name = String(insModel()?.getPlayerDesc(num(owner.playerId))?.name ?? "");
+      name = String(insModel()?.getPlayerDesc(idOf(owner.playerId))?.name ?? "");
     } else if (owner.type === ESpriteType.Monster) {
       const arg = this.host.arg;
       name = arg?.isNeutrality ? String(arg.worldBossVO?.bossName ?? "") : String(owner.ref?.name ?? "");

@@ -75,7 +75,7 @@ export class SkillSkinBattleScript extends SMediator {
     this.scene = scene;
     SceneFactory.createTestSceneMonster(scene, sceneId);
     try {
-      const actor = SpriteFactory.createActor(0, general);
+      const actor = SpriteFactory.createActor(0n, general);
       if ((actor.hpInfo?.getMaxHp() ?? 0) <= 0) actor.initHp(PREVIEW_STAND_IN_HP, PREVIEW_STAND_IN_HP);
       fightByItself(actor);
       actor.setPos(PREVIEW_X, PREVIEW_Y);

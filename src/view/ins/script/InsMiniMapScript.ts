@@ -13,6 +13,7 @@ import type { Scene } from "../../../scene/Scene";
 import { SceneMgr } from "../../../scene/SceneMgr";
 import { mui } from "../../../ui/mui";
 import { SMediator } from "../../script/SMediator";
+import { idOf } from "../../../net/Int64";
 
 /** Period of the position tick, ms. */
 const TICK_MS = 250;
@@ -199,7 +200,7 @@ export class InsMiniMapScript extends SMediator {
         marker.anchorY = 1;
         this.id2img!.set(key, marker);
       }
-      const actor = scene.getAlivePlayerActor(Number(player.playerId ?? 0));
+      const actor = scene.getAlivePlayerActor(idOf(player.playerId));
       if (!actor) {
         marker.removeSelf();
         continue;

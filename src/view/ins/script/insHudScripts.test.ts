@@ -433,12 +433,12 @@ describe("the mini-map", () => {
     }
     // players 5 (the player), 6 (same camp) and 7 (other camp) stand in the scene; 8 has no living actor
     for (const [playerId, x] of [
-      [5, 1000],
-      [6, 400],
-      [7, 1600],
+      [5n, 1000],
+      [6n, 400],
+      [7n, 1600],
     ] as const) {
-      const actor = fighter(ESpriteType.Actor, scene, { x, y: 500, own: playerId === 5 });
-      (actor as unknown as { playerId: number }).playerId = playerId;
+      const actor = fighter(ESpriteType.Actor, scene, { x, y: 500, own: playerId === 5n });
+      (actor as unknown as { playerId: bigint }).playerId = playerId;
     }
     const boss = fighter(ESpriteType.Monster, scene, { x: 200, y: 100 });
     (boss as unknown as { ref: unknown }).ref = { refId: 9, name: "海妖" };
@@ -482,7 +482,7 @@ describe("the mini-map", () => {
       false,
     ]);
     boss.hpInfo = new HpInfo(100, 0);
-    const me = scene.getAlivePlayerActor(5) as TestSprite;
+    const me = scene.getAlivePlayerActor(5n) as TestSprite;
     me.setPos(1200, 600);
     clock.advance(250);
     expect(bossMarker.lblDead.visible).toBe(true);
