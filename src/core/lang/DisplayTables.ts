@@ -165,3 +165,9 @@ export const GuildMemberEvent = list(
 export const SelectShopOrder = list("", "极品", "优品", "良品", "普通", "劣品");
 /** By attack element 0-7. */
 export const GeneralAtkType = list("物理", "火", "冰", "电", "土", "光", "暗", "毒");
+
+/** The scene tips panel of an instance: the goal by its kind (the level row's `tipsType`, 0 none) and the progress caption. */
+export const SceneTipsText = Object.freeze({
+  goal: sparse(3, { 1: "击败全部敌人", 2: "击败首领" }),
+  progress: "进度",
+});

@@ -35,7 +35,9 @@ import { mui } from "../../ui/mui";
 import { MapLoading, MapLoadingKind } from "../map/MapLoading";
 import { JoystickScript } from "../map/JoystickScript";
 import { LayoutScript } from "../map/LayoutScript";
+import { MapHeroListScript } from "../map/MapHeroListScript";
 import { SceneBoxTipsScript } from "../map/SceneBoxTipsScript";
+import { SceneTipsScript } from "./SceneTipsScript";
 import { ChatNotReadScript } from "../chat/ChatNotReadScript";
 import { MainChatBar } from "../chat/MainChatBar";
 import { applyAoiPush } from "./InsAoi";
@@ -122,9 +124,8 @@ const MINI_MAP_LEGEND: Readonly<Record<number, readonly [boolean, boolean, boole
   [EInsType.GuildLand]: [true, false, true],
 };
 
-/** The registry path of the hero list's script, which the hero-list feature provides. */
-const HERO_LIST_SCRIPT = "view/map/MapHeroListScript.ts";
-type ScriptClass = Parameters<typeof UIHelper.regScript>[1];
+/** The kinds that show no scene tips panel. */
+export const _noShowTipsType: readonly number[] = Object.freeze([EInsType.GuildLand, EInsType.GuildLandFb]);
 
 /** The controller of an instance kind; the instance controllers' factory by default. */
 export type InsCtrlMaker = (insType: number) => InsCtrl;
@@ -397,10 +398,9 @@ export class InsMainView extends BaseView<InsMainViewUI> {
     UIHelper.regScriptFlush(view.imgMap, InsMiniMapScript, view.miniMapPanel, false, true);
   }
 
-  /** The hero list of the crew, when the hero-list feature has put its script in the registry. */
+  /** The hero list of the crew: a head for each own general of the scene. */
   private showHeroList(scene: Scene): void {
-    const cls = Engine.scriptClasses.getClass(HERO_LIST_SCRIPT) as ScriptClass | null;
-    if (cls) UIHelper.regScriptFlush(this.view.uiHero, cls, scene);
+    UIHelper.regScriptFlush(this.view.uiHero, MapHeroListScript, scene);
   }
 
   private addExtUI(ui: Node | null, arg: InsArg): void {
@@ -434,6 +434,17 @@ export class InsMainView extends BaseView<InsMainViewUI> {
     if (this.view.uiBoxTips) UIHelper.regScriptFlush(this.view.uiBoxTips, SceneBoxTipsScript, scene);
     UIHelper.regScriptFlush(this.view, InsTargetPointer, scene);
     this._isInsLoad = true;
+    const tipsType = this.arg?.tipsType ?? 0;
+    if (tipsType && !_noShowTipsType.includes(this.arg?.insType ?? -1)) this.showSceneTips(scene, tipsType);
+  }
+
+  /** The scene tips panel of the kind, above the map and below the HUD's dialogs; replaced by a reload. */
+  private showSceneTips(scene: Scene, tipsType: number): void {
+    this._tipsUI?.destroy();
+    const tips = new mui.ui.map.SceneTipsUI();
+    this.view.addChild(tips);
+    UIHelper.regScriptFlush(tips, SceneTipsScript, scene, tipsType);
+    this._tipsUI = tips;
   }
 
   // ---- the tick

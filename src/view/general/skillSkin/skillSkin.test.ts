@@ -241,7 +241,7 @@ describe("the preview", () => {
         .map((m) => (m as unknown as { id: number }).id)
         .sort(),
     ).toEqual([100101, 100102]);
-    expect([actor.x, actor.y, actor.playerId]).toEqual([PREVIEW_X, PREVIEW_Y, 0]);
+    expect([actor.x, actor.y, actor.playerId]).toEqual([PREVIEW_X, PREVIEW_Y, 0n]);
     expect(page.view.objUI.numChildren).toBe(3);
     expect(actor.isDead()).toBe(false);
     const ticks = vi.spyOn(actor, "tick");
