@@ -30,6 +30,14 @@ function isCloudView(view: unknown): view is CloudMapView {
   return typeof candidate?.drawnCells === "function" && typeof candidate.removeCellSprite === "function";
 }
 
+/** The region a cloud tile covers: that of the cell two to the right and two up of it (0: none). */
+export function cloudRegionOf(
+  data: { getRegionId(mapIndex: number, column: number, row: number): number },
+  tile: CloudTile,
+): number {
+  return data.getRegionId(-1, tile.gridX + 2, tile.gridY - 2);
+}
+
 /**
  * Removes the clouds over newly unlocked regions: a tile goes when the cell
  * two to the right and two up of it belongs to an unlocked region of its scene.
@@ -47,7 +55,7 @@ export function removeUnlockedClouds(regions: readonly RegionRow[]): void {
     if (!data) continue;
     // cells not drawn now are never drawn again over an unlocked region
     const gone = view.drawnCells(CLOUD_LAYER).filter((tile) => {
-      const regionId = data.getRegionId(-1, tile.gridX + 2, tile.gridY - 2);
+      const regionId = cloudRegionOf(data, tile);
       return regionId > 0 && unlocked.has(regionId);
     });
     for (const tile of gone) view.removeCellSprite(tile);

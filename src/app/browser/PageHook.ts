@@ -18,6 +18,8 @@ import { ChainTrace } from "../login/chain/ChainTrace";
 import { findShownNodes } from "./NodeFinder";
 import { MountRare, PetRare } from "../../view/rare/RarePages";
 import type { NodeReport } from "./NodeFinder";
+import { reportMapCells } from "./MapCellReport";
+import type { MapCellReport } from "./MapCellReport";
 
 /** One milestone the page went through: a login-road step, client event or tip, or a watched notification. */
 export interface PageMilestone {
@@ -55,6 +57,8 @@ export interface CrewPageHook {
   notify(name: string, body?: unknown): void;
   /** Opens the rare draw page of a kind (`CmdRareType`: 1 pets, 2 mounts) on its own. */
   rareDraw(rareType: number): void;
+  /** What the map views draw in the stage's window: ground cells, broken or waiting ones, clouds by region. */
+  mapCells(): MapCellReport;
 }
 
 /** The world map as a browser test sees it. */
@@ -254,5 +258,9 @@ export class PageHook implements CrewPageHook {
   private record(kind: string, name: string, at: number): void {
     if (this.milestones.length >= MAX_MILESTONES) this.milestones.shift();
     this.milestones.push({ kind, name, at });
+  }
+
+  mapCells(): MapCellReport {
+    return reportMapCells(MapFacade.it.orderViews, { width: this.stage.width, height: this.stage.height });
   }
 }

@@ -20,6 +20,18 @@ const LOG = "[TileTextureCtrl]";
  * The announcements carry the controller as a second argument, so the layers of another map,
  * whose tile ids mean other images, leave them alone.
  */
+/**
+ * The controls of the map views alive now. The loader hands every control that asks for one path
+ * the same image, so maps that share pictures (the world's and an instance's ground) draw from
+ * the same textures: a control that goes lets go of an image only when no other one holds it.
+ */
+const liveCtrls = new Set<TileTextureCtrl>();
+
+function heldByOther(self: TileTextureCtrl, url: string): boolean {
+  for (const ctrl of liveCtrls) if (ctrl !== self && ctrl.holdsImage(url)) return true;
+  return false;
+}
+
 export class TileTextureCtrl {
   /** Tileset first id → the last image loaded for that tileset (for a sheet: the sheet). */
   readonly tilesetImages = new Map<number, Texture>();
@@ -45,6 +57,12 @@ export class TileTextureCtrl {
 
   constructor(mapData: MapViewData) {
     this.data = mapData;
+    liveCtrls.add(this);
+  }
+
+  /** Forgets the controls made so far without cleaning them (tests that start over). */
+  static forgetLive(): void {
+    liveCtrls.clear();
   }
 
   get mapData(): MapViewData | null {
@@ -103,6 +121,13 @@ export class TileTextureCtrl {
   }
 
   /** The image paths this control still hands out textures of; nobody may clear them from the loader. */
+  /** Whether a tile of this control draws from the image of that path. */
+  holdsImage(url: string): boolean {
+    for (const image of this.tilesetImages.values()) if (image.url === url) return true;
+    for (const texture of this.tileTextures.values()) if (texture.url === url) return true;
+    return false;
+  }
+
   heldImages(): Set<string> {
     const held = new Set<string>();
     for (const image of this.tilesetImages.values()) held.add(image.url);
@@ -126,30 +151,44 @@ export class TileTextureCtrl {
     this.buildingRecords.delete(gid);
   }
 
-  /** Drops a tile's texture; unless other sprites still use it, its image leaves the loader too. */
+  /**
+   * Drops a tile's texture; unless other sprites of this map or another live map still use it,
+   * its image leaves the loader too.
+   */
   cleanGridTexture(gid: number, stillUsed: boolean): void {
     const texture = this.tileTextures.get(gid);
     if (!texture) return;
     if (!stillUsed && !this.sheetUrls.has(texture.url)) {
-      loader.clearRes(texture.url);
       for (const [tid, image] of this.tilesetImages) {
         if (image.url === texture.url) this.tilesetImages.delete(tid);
       }
+      this.tileTextures.delete(gid);
+      if (!heldByOther(this, texture.url)) loader.clearRes(texture.url);
+      return;
     }
     this.tileTextures.delete(gid);
   }
 
+  /**
+   * Lets go of everything: the images the loader handed out leave it unless another live map
+   * draws from them (the loader destroys them then); what this control cut or made of them goes.
+   */
   clean(): void {
+    liveCtrls.delete(this);
     this.data = null;
-    for (const image of this.tilesetImages.values()) image.destroy();
-    for (const texture of this.tileTextures.values()) texture.destroy();
+    const released = new Set<string>();
+    for (const texture of [...this.tilesetImages.values(), ...this.tileTextures.values()]) {
+      if (loader.getRes(texture.url) === texture) released.add(texture.url);
+      else texture.destroy();
+    }
+    for (const url of this.sheetUrls) released.add(url);
     for (const templet of this.templets.values()) templet.destroy();
     this.tilesetImages.clear();
     this.tileTextures.clear();
     this.templets.clear();
     this.bgRecords.clear();
     this.buildingRecords.clear();
-    for (const url of this.sheetUrls) loader.clearRes(url);
+    for (const url of released) if (!heldByOther(this, url)) loader.clearRes(url);
     this.sheetUrls.clear();
     loader.cancelLoadByUrls([...this.loadingList]);
     this.loadingList.clear();

@@ -6,6 +6,7 @@ import { AppFacade } from "../../framework/AppFacade";
 import { ObjPool } from "../../framework/ObjPool";
 import { StageSize } from "../../framework/StageSize";
 import { AniMgr } from "../AniMgr";
+import { TileTextureCtrl } from "./TileTextureCtrl";
 import { MapFacade } from "../MapFacade";
 import { MapBgMgr } from "./MapBgMgr";
 import type { MapData } from "./MapData";
@@ -41,6 +42,7 @@ export function useMapFixture(): MapFixture {
   AppFacade.reset();
   ObjPool.it.clear();
   MapFacade.reset();
+  TileTextureCtrl.forgetLive();
   MapBgMgr.reset();
   MapEffHelper.reset();
   AniMgr.reset();

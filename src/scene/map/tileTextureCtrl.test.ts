@@ -98,6 +98,38 @@ describe("tile textures", () => {
     expect(loader.getRes(SHEET)).toBeNull();
   });
 
+  it("two maps drawing one image: the map that goes leaves it whole to the other, the last one lets it go", async () => {
+    const world = new TileTextureCtrl(data);
+    const instance = new TileTextureCtrl(await buildMap({ columns: 4, rows: 4 }));
+    for (const ctrl of [world, instance]) ctrl.getTexture(HOUSE_GID);
+    await settle();
+    const shared = world.tileTextures.get(HOUSE_GID)!;
+    expect(instance.tileTextures.get(HOUSE_GID)).toBe(shared);
+    instance.clean();
+    expect([shared.destroyed, loader.getRes(BUILDING)]).toEqual([false, shared]);
+    // a cell of the other map that leaves does not take the image from under the world either
+    const again = new TileTextureCtrl(data);
+    again.getTexture(HOUSE_GID);
+    await settle();
+    again.cleanGridTexture(HOUSE_GID, false);
+    expect([shared.destroyed, loader.getRes(BUILDING)]).toEqual([false, shared]);
+    again.clean();
+    world.clean();
+    expect([shared.destroyed, loader.getRes(BUILDING)]).toEqual([true, null]);
+  });
+
+  it("two maps cutting one sheet: the map that goes leaves the sheet and the other's cuts whole", async () => {
+    const world = new TileTextureCtrl(data);
+    const instance = new TileTextureCtrl(await buildMap({ columns: 4, rows: 4 }));
+    for (const ctrl of [world, instance]) ctrl.getTexture(SHEET_FIRST);
+    await settle();
+    const cut = world.tileTextures.get(SHEET_FIRST)!;
+    instance.clean();
+    expect([cut.destroyed, loader.getRes(SHEET) !== null]).toEqual([false, true]);
+    world.clean();
+    expect([cut.destroyed, loader.getRes(SHEET)]).toEqual([true, null]);
+  });
+
   it("keeps the first record of a background or building id until it is dropped", () => {
     const ctrl = new TileTextureCtrl(data);
     ctrl.setMapTextureGID(3, "a.png");
