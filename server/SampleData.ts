@@ -73,10 +73,12 @@ export interface SampleGeneral {
   skillSkins?: { skillId: number; skillSkinId: number }[];
 }
 
-/** A monster row as the server pays its drops: groups "kind_item_number" joined by "#". */
+/** A monster row as the server pays a kill: its drops (groups "kind_item_number" joined by "#") and experience. */
 export interface SampleMonster {
   refId: number;
   dropItem: string;
+  /** The experience (item 106) a kill gives. */
+  exp: number;
 }
 
 /** The scene side of the sample world. */
@@ -229,11 +231,11 @@ export function defaultSampleData(): SampleData {
       unlockedBossIds: [],
       // as in res/tables/MonsterRef.csv
       monsters: [
-        { refId: 9999, dropItem: "" },
-        { refId: 100101, dropItem: "1_101_1#1_105_2" },
-        { refId: 100102, dropItem: "1_101_1" },
-        { refId: 100103, dropItem: "1_101_2#1_105_1" },
-        { refId: 200101, dropItem: "1_101_10#1_105_5" },
+        { refId: 9999, dropItem: "", exp: 0 },
+        { refId: 100101, dropItem: "1_101_1#1_105_2", exp: 15 },
+        { refId: 100102, dropItem: "1_101_1", exp: 20 },
+        { refId: 100103, dropItem: "1_101_2#1_105_1", exp: 30 },
+        { refId: 200101, dropItem: "1_101_10#1_105_5", exp: 500 },
       ],
     },
     // the tickets of the wreck vault and the siren's nest (res/tables/InsRef.csv), and the wood

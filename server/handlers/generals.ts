@@ -221,6 +221,8 @@ function upgradeLevel(ctx: RequestContext): Reply {
   const base = { ...general, attrs: { ...general.attrs } };
   general.level += 1;
   regrow(general, base);
+  // the general's new attributes reach every screen and the actors on the map that show it
+  pushChanged(ctx, [general]);
   pushPower(ctx, state, [general]);
   return { body: { general: generalRecord(general), echoRefId: echoRefIdOf(state) } };
 }
@@ -236,6 +238,7 @@ function upgradeStar(ctx: RequestContext): Reply {
   const base = { ...general, attrs: { ...general.attrs } };
   general.star += 1;
   regrow(general, base);
+  pushChanged(ctx, [general]);
   pushPower(ctx, state, [general]);
   return { body: { general: generalRecord(general) } };
 }

@@ -8,7 +8,11 @@ import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { bossBoxesFor } from "./box";
 import { giveGeneral } from "./generals";
+import { giveItems } from "./items";
 import { readSampleTable } from "./potential";
+
+/** The item a kill's experience is paid in. */
+const EXP = 106;
 
 const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
 const badNpc: Reply = { error: 5101, errorText: "no such NPC" };
@@ -124,7 +128,9 @@ function createSync(ctx: RequestContext): Reply | void {
 }
 
 /**
- * Drops for each reported monster the client created, from its row. A real
+ * Pays each reported monster the client created, from its row: its drops and
+ * its experience go into the bag (pushed as new counts) and come back as the
+ * answer's drop records, which the client flies from the dead sprite. A real
  * server must bound this: the kills are the client's word.
  */
 function deadSync(ctx: RequestContext): Reply | void {
@@ -132,6 +138,7 @@ function deadSync(ctx: RequestContext): Reply | void {
     const rows = ctx.server.sample.scene.monsters;
     const ops: object[] = [];
     const kills: { monsterId: number; x: number; y: number }[] = [];
+    const gains: { refId: number; count: number }[] = [];
     for (const vo of records(ctx.body.vos)) {
       const uid = key(vo.uid);
       state.dead.push(uid);
@@ -139,10 +146,14 @@ function deadSync(ctx: RequestContext): Reply | void {
       if (!sprite) continue;
       state.sprites.delete(uid);
       const row = rows.find((monster) => monster.refId === Number(sprite.id));
-      for (const drop of dropsOf(row?.dropItem ?? "")) ops.push({ uid: vo.uid, ...drop });
+      const paid = dropsOf(row?.dropItem ?? "");
+      if (row && row.exp > 0) paid.push({ itemRefId: EXP, number: row.exp });
+      for (const drop of paid) ops.push({ uid: vo.uid, ...drop });
+      gains.push(...paid.map((drop) => ({ refId: drop.itemRefId, count: drop.number })));
       const pos = (vo.pos ?? {}) as Record_;
       kills.push({ monsterId: Number(sprite.id), x: Number(pos.x) || 0, y: Number(pos.y) || 0 });
     }
+    if (gains.length > 0 && ctx.link.session) giveItems(ctx.server, ctx.link.session, gains);
     return { body: { ops, bxs: bossBoxesFor(ctx.link.session, state.sceneId, kills) } };
   });
 }

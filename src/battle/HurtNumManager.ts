@@ -10,6 +10,8 @@ import { updateHurtNum } from "./RpgDisplay";
 export const HURT_RISE = 60;
 export const HURT_RISE_MS = 500;
 export const HURT_STAY_MS = 300;
+/** The name of every floating number's label. */
+export const HURT_NUM_NAME = "hurtNum";
 /** Crits pop from this scale. */
 const CRIT_POP = 1.6;
 /** Numbers of hits at one moment are spread sideways by up to this many pixels. */
@@ -50,6 +52,7 @@ export class HurtNumManager {
     altFont = false,
   ): Label {
     const label = this.pool.pop() ?? new Label();
+    label.name = HURT_NUM_NAME;
     updateHurtNum(label, amount, crit, text, altFont);
     label.align = "center";
     label.alpha = 1;

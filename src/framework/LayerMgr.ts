@@ -29,6 +29,11 @@ function fullScreen(sprite: Sprite, alpha: number): Sprite {
   return sprite;
 }
 
+/** Whether a view is laid out as a whole screen of the design. */
+function coversDesign(view: Sprite): boolean {
+  return view.width * view.scaleX >= StageSize.designW && view.height * view.scaleY >= StageSize.designH;
+}
+
 /**
  * The display layers, bottom to top: the map scene, the views, the top layer
  * (roll notices, guide masks, full-screen animations), then the view lock and
@@ -96,9 +101,13 @@ export class LayerMgr {
     for (const fit of this.fits.values()) fit.apply();
   }
 
-  /** How the view of a host meets the stage's size (see `ViewFit`). */
+  /**
+   * How the view of a host meets the stage's size (see `ViewFit`). A dialog laid out as a whole
+   * screen of the design (the shop) is fitted like a page: shrunk and centred as a dialog it would
+   * leave the views beneath it showing above and below it on a phone.
+   */
   static fitModeOf(host: LayerViewHost, view: Sprite): FitMode {
-    if (host.isDialog() && !host.dialogFullScreen) return "dialog";
+    if (host.isDialog() && !host.dialogFullScreen && !coversDesign(view)) return "dialog";
     return isAnchored(view) ? "anchored" : "fitted";
   }
 

@@ -101,6 +101,18 @@ describe("views laid against the stage's real width", () => {
     expect(bands).toHaveLength(2);
   });
 
+  it("fits a dialog laid out as a whole design screen like a page, so nothing below shows above or below it", () => {
+    const below = new Box();
+    below.size(PHONE.stageWidth, 1280);
+    below.mouseEnabled = true;
+    layers.addView(host(below, false, "Below"));
+    const { page } = designPage();
+    layers.addView(host(page, true));
+    const pageBox = stageBox(page);
+    expect(pageBox.right - pageBox.x).toBeCloseTo(PHONE.stageWidth, 0);
+    for (const y of [20, 1260]) expect(stage.simulateClick(PHONE.stageWidth / 2, y)?.name).toBe("stageBand");
+  });
+
   it("lays out a view whose root sets anchors against the stage, right-anchored parts on screen, again after a resize", () => {
     const hud = new View();
     hud.size(720, 1280);

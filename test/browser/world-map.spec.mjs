@@ -5,7 +5,8 @@
 // development page reports on `window.__crew`.
 // The page must log no error and no request may fail on the way.
 // Then it steers the crew to the nearest monster but the port's boss, which
-// the crew fights by itself until it falls.
+// the crew fights by itself until it falls: its loot flies out of it and its
+// experience floats up ("EXP" and the amount).
 // Screenshots: artifacts/world-map.png (after entering), artifacts/world-walk.png
 // (during the walk), artifacts/world-fight.png (after the fight).
 //
@@ -88,6 +89,19 @@ test("the world map", async ({ cityPage: page, check }) => {
   // steer towards the nearest living monster that is not the port's boss (the crew is no match
   // for it) and let the crew's trees fight it; a monster that falls leaves the scene until its
   // rebirth, so the one last steered to (the nearest) is gone or dead once it is brought down
+  // what the kill pays shows on the map for about a second: the page notes every frame it shows
+  await page.evaluate(() => {
+    const seen = { drops: 0, exp: [] };
+    globalThis.__killSeen = seen;
+    const look = () => {
+      seen.drops = Math.max(seen.drops, globalThis.__crew.nodes("DropItem").length);
+      for (const label of globalThis.__crew.nodes("hurtNum")) {
+        if (/^EXP\d+$/.test(label.text ?? "") && !seen.exp.includes(label.text)) seen.exp.push(label.text);
+      }
+      if (seen.drops === 0 || seen.exp.length === 0) globalThis.requestAnimationFrame(look);
+    };
+    globalThis.requestAnimationFrame(look);
+  });
   const fightUntil = Date.now() + FIGHT_MS;
   let steeredTo = null;
   let fought = false;
@@ -118,6 +132,15 @@ test("the world map", async ({ cityPage: page, check }) => {
         ["BattleResultFail", "MapLoading", "InsMainView"].filter((name) => globalThis.__crew?.hasView(name)),
       ),
     }),
+  );
+  const paid = await waitOnPage(page, () => {
+    const seen = globalThis.__killSeen;
+    return seen.drops > 0 && seen.exp.length > 0;
+  });
+  check(
+    "the kill's loot flies out and its experience floats up over the map",
+    paid,
+    JSON.stringify(await page.evaluate(() => globalThis.__killSeen)),
   );
   await shoot(page, SHOTS.fight);
 });

@@ -20,6 +20,7 @@ import { MapFacade } from "../../src/scene/MapFacade";
 import { SceneMgr } from "../../src/scene/SceneMgr";
 import { SceneRefMgr } from "../../src/model/scene/SceneRefMgr";
 import type { GameServer } from "../../server/GameServer";
+import { bagOf } from "../../server/handlers/items";
 import { forgetSceneState, scenePushes, sceneStateOf } from "../../server/handlers/scene";
 import type { PlayerHarness } from "../player/playerKit";
 import { PLAYER_TABLES, requestBody, settle, until, usePlayerSession } from "../player/playerKit";
@@ -128,7 +129,7 @@ test("before the player has entered the game nothing is reported", async () => {
   expect(deadSyncBodies()).toHaveLength(0);
 });
 
-test("the answer's drops of created monsters fly from the records sent; drops of other uids are left out", async () => {
+test("the answer's drops and experience of created monsters fly from the records sent and reach the bag; drops of other uids are left out", async () => {
   await proxy.sendCreateSync(
     [],
     [
@@ -144,8 +145,14 @@ test("the answer's drops of created monsters fly from the records sent; drops of
   expect(pairs.map((p) => [p.who.uid, p.who.pos?.x, p.item.itemRefId, p.item.number])).toEqual([
     [501n, 40, 101, 1],
     [501n, 40, 105, 2],
+    [501n, 40, 106, 15],
   ]);
   expect(sceneStateOf(server)!.dead).toEqual(["501", "502"]);
+  // the kill is paid into the bag: the counts of what it gave are pushed
+  const session = [...server.sessions.values()].at(-1)!;
+  const bag = bagOf(server, session);
+  const start = new Map(server.sample.bag.map((item) => [item.refId, item.count]));
+  expect([101, 105, 106].map((refId) => (bag.get(refId) ?? 0) - (start.get(refId) ?? 0))).toEqual([1, 2, 15]);
 });
 
 test("a drop for a sprite that was not sent, or of no items, is ignored", async () => {

@@ -13,6 +13,9 @@ import { descriptorText, skeletonKind, unmappedSkeletonNames } from "./skeletons
 describe("the kind of a stand-in, from its path and node", () => {
   it.each([
     ["single/bg/login.jpg", {}, "scene"],
+    ["single/bg/loading_1.jpg", {}, "scene"],
+    ["single/bg/js_bg_01.jpg", {}, "cabin"],
+    ["single/recommend/recommend_bg.jpg", { width: 720, height: 1280 }, "cabin"],
     ["ui/login/server_bg.png", { width: 640, height: 880 }, "panel"],
     ["ui/login/server_cell.png", { width: 400, height: 90 }, "cell"],
     ["ui/login/btn_start.png", { nodeType: "Button" }, "button"],

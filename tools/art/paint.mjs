@@ -456,6 +456,45 @@ function scene(plan) {
   return r;
 }
 
+/**
+ * The backdrop of a screen inside the game: the dark wooden wall of a ship's cabin, planks with
+ * their seams, a beam under the ceiling and one over the floor, and the warm light of a lantern
+ * (nothing round or bright that could read as a control behind a screen's cells). It is not the login's open sea, so a screen over the game never
+ * reads as the login coming through.
+ */
+function cabin(plan) {
+  const r = new Raster(plan.width, plan.height);
+  const w = r.width;
+  const h = r.height;
+  const wood = shade(TERRAIN.wood, -0.62);
+  r.fill(roundRect(0, 0, w, h, 0), vertical(0, h, shade(wood, 0.06), shade(wood, -0.25)));
+  const planks = Math.max(3, Math.round(w / 90));
+  for (let i = 0; i < planks; i++) {
+    const x0 = (w * i) / planks;
+    const tint = ((i * 37) % 5) / 5 - 0.4;
+    r.fill(roundRect(x0 + 1, 0, w / planks - 2, h, 0), (x, y) =>
+      mix(shade(wood, tint * 0.12), shade(wood, -0.3), y / h),
+    );
+    r.fill(roundRect(x0, 0, 2, h, 0), rgba("#07111c", 0.7));
+    for (let k = 0; k < 3; k++) {
+      const ny = h * ((((i + 1) * (k + 3) * 7919) % 997) / 997);
+      r.fill(circle(x0 + w / planks / 2, ny, 2), rgba("#07111c", 0.45));
+    }
+  }
+  const beam = Math.max(6, h * 0.035);
+  for (const y of [h * 0.06, h * 0.9]) {
+    r.fill(roundRect(0, y, w, beam, 0), shade(TERRAIN.wood, -0.45));
+    r.fill(roundRect(0, y + beam - 2, w, 2, 0), rgba("#07111c", 0.8));
+    r.fill(roundRect(0, y, w, 1, 0), rgba("#d7b060", 0.35));
+  }
+  const [lx, ly] = [w * 0.5, h * 0.14];
+  const glow = Math.min(w, h) * 0.6;
+  r.fill(circle(lx, ly, glow), (x, y) =>
+    rgba("#f4b860", 0.2 * Math.max(0, 1 - Math.hypot(x - lx, y - ly) / glow) ** 1.5),
+  );
+  return r;
+}
+
 /** A picture of a language: its code on a plate. */
 function flag(plan) {
   return badge(plan);
@@ -463,6 +502,7 @@ function flag(plan) {
 
 export const PAINTERS = {
   panel,
+  cabin,
   cell,
   highlight,
   button,

@@ -8,6 +8,7 @@ import { TERRAIN } from "./palette.mjs";
 /** Default sizes of each kind, for paths no node gives a size to. */
 export const DEFAULT_SIZE = Object.freeze({
   scene: [720, 1280],
+  cabin: [720, 1280],
   panel: [400, 300],
   cell: [400, 90],
   highlight: [200, 80],
@@ -93,11 +94,18 @@ export function classify(request) {
     return { kind: "button", tone };
   }
   if (LABELS[name]) return { kind: "badge", label: LABELS[name] };
+  // a whole screen's background (the recommendation pop-up's) is a backdrop, whatever its name says
+  if (path.startsWith("single/") && /(^|_)bg(_|$)/.test(name) && (request.height ?? 0) >= 1000)
+    return { kind: "cabin" };
   if (/commend|recommend|(^|_)(hot|new|tag)(_|$)/.test(name)) return { kind: "tag" };
   if (/select|choose|highlight|saoguang|(^|_)sel(_|$)/.test(name)) return { kind: "highlight" };
   if (/(^|_)(add|plus|jia)(_|\d|$)/.test(name)) return { kind: "icon", glyph: "plus" };
   if (/(^|_)(return|fanli)(_|\d|$)/.test(name)) return { kind: "tag" };
-  if (path.startsWith("single/bg/") || /(^|_)(scene|backdrop)(_|$)/.test(name)) return { kind: "scene" };
+  // the open night sea is the login's and its loading screens'; the other screens' backdrops are
+  // the inside of the ship
+  if (/^single\/bg\/(login|loading_)/.test(path) || /(^|_)(scene|backdrop)(_|$)/.test(name))
+    return { kind: "scene" };
+  if (path.startsWith("single/bg/")) return { kind: "cabin" };
   if (/deco/.test(name)) return { kind: "icon", glyph: "star" };
   const arrow = /arrow_(up|down|left|right)$/.exec(name);
   if (arrow) return { kind: "icon", glyph: `arrow${arrow[1][0].toUpperCase()}${arrow[1].slice(1)}` };

@@ -19,6 +19,11 @@ export function thumbSpan(
   return { start: (length - size) * ratio, size };
 }
 
+/** The gold of a slider's filled track and knob, and the dark rim of its knob. */
+const SLIDER_FILL = 0xd7b060;
+const SLIDER_KNOB = 0xf4dc96;
+const SLIDER_RIM = 0x07111c;
+
 /** Thickness of a bar whose skin gave it no size: drawn inward from the edge it sits on. */
 const THIN = 8;
 
@@ -53,12 +58,44 @@ export class BarPainter implements Painter {
     this.shapes.position.set(vertical && !(across > 0) ? -THIN : 0, !vertical && !(across > 0) ? -THIN : 0);
     const width = vertical ? thickness : length;
     const height = vertical ? length : thickness;
-    this.drawBar(vertical, width, height, bar.value, bar.min, bar.max, share);
+    if (bar instanceof Slider) this.drawSlider(vertical, width, height, bar.value, bar.min, bar.max);
+    else this.drawBar(vertical, width, height, bar.value, bar.min, bar.max, share);
     return false;
   }
 
   destroy(): void {
     this.view.destroy({ children: true });
+  }
+
+  /**
+   * A slider: its track filled in gold up to the value, and a round knob at the value, larger than
+   * the track so it reads as the part to take hold of.
+   */
+  private drawSlider(
+    vertical: boolean,
+    width: number,
+    height: number,
+    value: number,
+    min: number,
+    max: number,
+  ): void {
+    const shapes = this.shapes;
+    const length = vertical ? height : width;
+    const across = vertical ? width : height;
+    const radius = Math.min(across / 2, 6);
+    shapes.roundRect(0, 0, width, height, radius).fill({ color: 0x000000, alpha: 0.35 });
+    const range = max - min;
+    const ratio = range > 0 ? (Math.max(min, Math.min(max, value)) - min) / range : 0;
+    const at = length * ratio;
+    if (at > 0) {
+      if (vertical) shapes.roundRect(0, 0, width, at, radius);
+      else shapes.roundRect(0, 0, at, height, radius);
+      shapes.fill({ color: SLIDER_FILL });
+    }
+    const knob = Math.max(across * 0.8, 10);
+    const [kx, ky] = vertical ? [width / 2, at] : [at, height / 2];
+    shapes.circle(kx, ky, knob).fill({ color: SLIDER_RIM });
+    shapes.circle(kx, ky, knob - 2).fill({ color: SLIDER_KNOB });
   }
 
   private drawBar(

@@ -206,6 +206,26 @@ describe("ProgressBar, Slider, ViewStack", () => {
     expect(seen).toEqual([8]);
   });
 
+  it("a held slider follows the pointer along the bar and past its ends, and stops when let go", () => {
+    const stage = new Stage();
+    const slider = stage.addChild(new Slider());
+    slider.size(100, 20).pos(50, 0);
+    slider.setSlider(0, 100, 50);
+    stage.dispatchPointer(Event.MOUSE_DOWN, 100, 5);
+    for (const [x, value] of [
+      [120, 70],
+      [70, 20],
+      [10, 0],
+      [300, 100],
+    ] as const) {
+      stage.dispatchPointer(Event.MOUSE_MOVE, x, 60);
+      expect(slider.value).toBe(value);
+    }
+    stage.dispatchPointer(Event.MOUSE_UP, 300, 60);
+    stage.dispatchPointer(Event.MOUSE_MOVE, 10, 5);
+    expect(slider.value).toBe(100);
+  });
+
   it("a view stack shows only its selected page", () => {
     const stack = new ViewStack();
     const pages = [new Box(), new Box(), new Box()];

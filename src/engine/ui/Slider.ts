@@ -1,11 +1,13 @@
 import { ControlKinds } from "../ControlKinds";
+import { Engine } from "../Engine";
 import { Event } from "../Event";
 import { Point } from "../geom/Point";
 import { RangeControl } from "./RangeControl";
 
 /**
  * A value between `min` and `max` in steps of `tick`, chosen by pressing on
- * the bar.
+ * the bar; while the press is held the value follows the pointer along it,
+ * wherever on the stage the pointer goes, until it is let go.
  */
 export class Slider extends RangeControl {
   showLabel = true;
@@ -61,11 +63,30 @@ export class Slider extends RangeControl {
 
   private onPress(event: Event): void {
     if (!this.allowClickBack) return;
+    this.follow(event);
+    const stage = Engine.stage;
+    if (!stage) return;
+    stage.on(Event.MOUSE_MOVE, this, this.follow);
+    stage.on(Event.MOUSE_UP, this, this.letGo);
+  }
+
+  /** Takes the value under the pointer. */
+  private follow(event: Event): void {
     const local = this.globalToLocal(new Point(event.stageX, event.stageY));
     const length = this._isVertical ? this.height : this.width;
     if (!(length > 0)) return;
     const ratio = (this._isVertical ? local.y : local.x) / length;
-    this.value = this._min + ratio * (this._max - this._min);
+    this.value = this._min + Math.max(0, Math.min(1, ratio)) * (this._max - this._min);
+  }
+
+  private letGo(): void {
+    Engine.stage?.off(Event.MOUSE_MOVE, this, this.follow);
+    Engine.stage?.off(Event.MOUSE_UP, this, this.letGo);
+  }
+
+  protected override _onDestroy(): void {
+    this.letGo();
+    super._onDestroy();
   }
 }
 

@@ -114,7 +114,9 @@ export class FnPreviewItem extends mui.ui.fn.FnPreviewItemUI {
         const { label, prog } = conditionTexts(cond, state.open);
         this.condLabel(i + 1).text = label;
         this.progLabel(i + 1).text = prog;
-        this.progLabel(i + 1).color = state.open ? MET_COLOR : UNMET_COLOR;
+        // a condition already met reads as met while the function waits for another
+        const met = state.open || FnUtils.getCondIsMeet(cond);
+        this.progLabel(i + 1).color = met ? MET_COLOR : UNMET_COLOR;
       });
     this.layoutForLanguage();
     const openDay = Number(fn.openDay) || 0;

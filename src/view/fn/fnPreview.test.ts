@@ -124,6 +124,19 @@ describe("a row's conditions", () => {
     ]);
   });
 
+  test("a closed function's condition already met reads green, the one it waits for red", () => {
+    C_Player.level = 40;
+    const item = new FnPreviewItem();
+    item.dataSource = FnRefMgr.it.getPreviewRefs()[6];
+    item.update();
+    expect([item.lblProg1.text, item.lblProg1.color, item.lblProg2.text, item.lblProg2.color]).toEqual([
+      "(40/30)",
+      "#228500",
+      "(未激活)",
+      "#e41717",
+    ]);
+  });
+
   test("a function waiting for server day 5 on day 3 shows the day on the third row, in red", () => {
     TimeUtil.openServerTime = NOW - 2 * DAY;
     const item = new FnPreviewItem();

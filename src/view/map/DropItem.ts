@@ -58,6 +58,7 @@ export class DropItem extends mui.ui.map.DropItemUI {
 
   constructor() {
     super();
+    this.name = DropItem.NAME;
     this.pivotX = this.width / 2;
     this.pivotY = this.height / 2;
   }
