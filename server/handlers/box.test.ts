@@ -2,8 +2,10 @@ import { describe, expect, it } from "vitest";
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
 import type { Reply, RequestContext, RequestHandler } from "../Reply";
-import { bossBoxesFor, registerBox } from "./box";
+import { bossBoxesFor, creditLimitBox, LIMIT_BOX_PRODUCT, registerBox } from "./box";
 import { testSession } from "../session.testutil";
+import { SAMPLE_PRODUCTS } from "./pay";
+import { readSampleTable } from "./potential";
 
 type Body = Record<string, unknown>;
 
@@ -28,6 +30,28 @@ function asker(session: object | null): (code: string, body?: Body) => Reply {
 }
 
 describe("boxes of the local server", () => {
+  it("sells a limited box the session still has for its product, once; other orders are not the boxes'", () => {
+    const session = testSession();
+    const pushes: { code: string; body: Body }[] = [];
+    const server = {
+      push: (code: string, body: Body) => pushes.push({ code, body }),
+    } as unknown as GameServer;
+    expect(creditLimitBox(server, session, 100, "3")).toBe(false);
+    expect(creditLimitBox(server, session, LIMIT_BOX_PRODUCT, "99")).toBe(false);
+    expect(creditLimitBox(server, session, LIMIT_BOX_PRODUCT, "3")).toBe(true);
+    expect(pushes.map((push) => [push.code, push.body.refId, push.body.payBoxId])).toEqual([
+      [CmdCode.BoxLimitRechargeBc, 3, [3]],
+    ]);
+    expect(creditLimitBox(server, session, LIMIT_BOX_PRODUCT, "3")).toBe(false);
+  });
+
+  it("prices every limited box row with a product the server sells, so its dialog shows a price", () => {
+    const products = readSampleTable("BoxRef")
+      .filter((row) => [2, 3].includes(Number(row.refId)))
+      .map((row) => SAMPLE_PRODUCTS.find((product) => product.productId === Number(row.productId))?.price);
+    expect(products).toEqual([6, 6]);
+  });
+
   it("lists a box on each map and the limited boxes, opens a box once and counts it", () => {
     const ask = asker(testSession());
     const info = ask(CmdCode.BoxInfo).body as Body;

@@ -211,6 +211,26 @@ export function bossBoxesFor(
   return out;
 }
 
+/** The payment product of the limited boxes' paid opening (res/tables/BoxRef.csv `productId`). */
+export const LIMIT_BOX_PRODUCT = 901;
+
+/**
+ * Credits a paid limited box: the order names the box row; a box the session still has is
+ * bought (the recharge push with its rewards). Any other order is not this feature's (false).
+ */
+export function creditLimitBox(
+  server: GameServer,
+  session: GameSession,
+  productId: number,
+  extParam: string,
+): boolean {
+  if (productId !== LIMIT_BOX_PRODUCT) return false;
+  const refId = Number(extParam);
+  if (!stateOf(session).limitBoxes.has(refId)) return false;
+  boxPushes.boxLimitRechargeBc(server, refId, { session });
+  return true;
+}
+
 export function registerBox(server: GameServer): void {
   server.handle(CmdCode.BoxInfo, boxInfo);
   server.handle(CmdCode.BoxOpen, boxOpen);

@@ -5,7 +5,7 @@
 // own pieces.
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
-import { PlayerMap } from "../GameSession";
+import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 
 const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
@@ -64,13 +64,21 @@ const bySession = new PlayerMap<EquipState>();
 
 function stateOf(ctx: RequestContext): EquipState | null {
   const session = ctx.link.session;
-  if (!session) return null;
+  return session ? stateOfSession(session) : null;
+}
+
+function stateOfSession(session: GameSession): EquipState {
   let state = bySession.get(session);
   if (!state) {
     state = { pieces: samplePieces(), failCounts: new Map([[1, 2]]) };
     bySession.set(session, state);
   }
   return state;
+}
+
+/** How many pieces the player holds, worn or not: what the equipment bag's capacity counts. */
+export function equipCountOf(session: GameSession): number {
+  return stateOfSession(session).pieces.length;
 }
 
 /** Every session's equipment goes back to the sample. */

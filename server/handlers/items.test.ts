@@ -83,7 +83,7 @@ describe("bag handlers of the local server", () => {
     expect(h.pushed()).toEqual([[[5101, 0]]]);
   });
 
-  it("answers counts and capacities of the session's bag", () => {
+  it("answers counts and capacities of the session's bag, the equipment bag counting the pieces held", () => {
     const h = harness();
     expect((h.ask(CmdCode.ItemCount, { refId: 5101 }).body as Body).item).toEqual({
       type: 8,
@@ -93,7 +93,8 @@ describe("bag handlers of the local server", () => {
     const capacities = (h.ask(CmdCode.BagCapacity, { type: [1, 2, 4, 6] }).body as Body).capacities;
     expect(capacities).toEqual([
       { type: 1, capacity: 300, used: 1 },
-      { type: 2, capacity: 100, used: 1 },
+      // the nine pieces of the sample equipment, worn or idle, as the bag's equipment page lists them
+      { type: 2, capacity: 100, used: 9 },
       { type: 4, capacity: 200, used: 1 },
       { type: 6, capacity: 0, used: 0 },
     ]);

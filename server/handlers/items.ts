@@ -8,6 +8,7 @@ import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
 import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
+import { equipCountOf } from "./equip";
 
 const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
 export const ITEM_NOT_HELD = 5401;
@@ -97,6 +98,9 @@ const DIRECT_BUY: Record<number, Amount> = {
   5001: { refId: 101, count: 50 },
   5003: { refId: 101, count: 20 },
 };
+
+/** The equipment bag (`CmdBagType.BagEquip`). */
+const EQUIP_BAG = 2;
 
 /** Bag capacities (`CmdBagType` → slots) and the kinds each bag holds. */
 const CAPACITIES: Record<number, { max: number; kinds: (kind: number) => boolean }> = {
@@ -292,7 +296,9 @@ const bagCapacity: Handler = (ctx, session) => {
   const capacities = asked.map((type) => {
     const rule = CAPACITIES[type];
     let used = 0;
-    if (rule) for (const [refId, count] of bag) if (count > 0 && rule.kinds(KINDS[refId] ?? 1)) used++;
+    // the equipment bag holds the pieces, which are kept apart from the item counts
+    if (type === EQUIP_BAG) used = equipCountOf(session);
+    else if (rule) for (const [refId, count] of bag) if (count > 0 && rule.kinds(KINDS[refId] ?? 1)) used++;
     return { type, capacity: rule?.max ?? 0, used };
   });
   return { body: { capacities } };

@@ -22,6 +22,7 @@ import { countDailyFirstRecharge, creditFirstCharge } from "./firstCharge";
 import { creditRecommend } from "./recommend";
 import { creditZeroYuan } from "./zeroYuan";
 import { creditLimitTimeGift } from "./limitTimeGift";
+import { creditLimitBox } from "./box";
 
 /** Where the local test payment tells the server that an order was paid. */
 export const LOCAL_PAY_PATH = "/pay/test";
@@ -97,6 +98,8 @@ export const SAMPLE_PRODUCTS: readonly SampleProduct[] = [
   product(720, 22, "豪华零元礼包", 68),
   product(820, 12, "败北补给", 6),
   product(701, 16, "每日首充礼包", 6),
+  // the paid opening of the limited boxes (server/handlers/box.ts)
+  product(901, 26, "限时宝箱", 6),
 ];
 
 /** A game order and what became of it. */
@@ -205,7 +208,8 @@ export function creditOrder(server: GameServer, orderId: string): boolean {
     creditActivityOrder(server, session, productId, order.extParam) ||
     creditFirstCharge(server, session, productId) ||
     creditZeroYuan(server, session, productId, order.extParam) ||
-    creditLimitTimeGift(server, session, productId, order.extParam);
+    creditLimitTimeGift(server, session, productId, order.extParam) ||
+    creditLimitBox(server, session, productId, order.extParam);
   countRecharge(server, session, sold?.vipExp ?? 0);
   countDailyFirstRecharge(server, session, productId, sold?.vipExp ?? 0);
   creditRecommend(server, session);

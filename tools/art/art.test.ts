@@ -15,6 +15,7 @@ describe("the kind of a stand-in, from its path and node", () => {
     ["single/bg/login.jpg", {}, "scene"],
     ["single/bg/loading_1.jpg", {}, "scene"],
     ["single/bg/js_bg_01.jpg", {}, "cabin"],
+    ["ui/bag/img_wear.png", {}, "icon"],
     ["single/recommend/recommend_bg.jpg", { width: 720, height: 1280 }, "cabin"],
     ["ui/login/server_bg.png", { width: 640, height: 880 }, "panel"],
     ["ui/login/server_cell.png", { width: 400, height: 90 }, "cell"],

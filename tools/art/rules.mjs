@@ -107,6 +107,8 @@ export function classify(request) {
     return { kind: "scene" };
   if (path.startsWith("single/bg/")) return { kind: "cabin" };
   if (/deco/.test(name)) return { kind: "icon", glyph: "star" };
+  // the mark of a piece a crew member wears
+  if (/(^|_)wear(_|$)/.test(name)) return { kind: "icon", glyph: "person" };
   const arrow = /arrow_(up|down|left|right)$/.exec(name);
   if (arrow) return { kind: "icon", glyph: `arrow${arrow[1][0].toUpperCase()}${arrow[1].slice(1)}` };
   if (path.startsWith("ui/itembox/"))

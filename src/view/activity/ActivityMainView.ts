@@ -1,15 +1,23 @@
 import { EFnId } from "../../core/enum/EFnId";
 import { Event } from "../../engine/Event";
 import type { Button } from "../../engine/ui/Button";
+import type { Panel } from "../../engine/ui/Panel";
 import { View } from "../../engine/ui/View";
 import { TabMainView } from "../tab/TabMainView";
 import type { SubViewMap, TabFnVO, TabMainViewUI } from "../tab/TabMainView";
+import type { TabItemNode } from "../tab/TabPanelMediator";
 import { ActivityTabFnIds, ActivityTabs } from "./ActivityTabs";
 
 /** What the activity view reads of its scene. */
 export interface ActivityMainViewNodes extends TabMainViewUI {
   btnClose: Button;
 }
+
+/**
+ * Each tab is a plate wide enough for a four-character name with its badge on the corner; the
+ * eight plates are wider than the screen, so the bar scrolls sideways in its panel.
+ */
+export const ACTIVITY_TAB_SIZE = Object.freeze({ width: 120, height: 56 });
 
 /**
  * The tabbed activity view: the monthly cards, the daily supply, the daily
@@ -44,8 +52,24 @@ export class ActivityMainView extends TabMainView<ActivityMainViewNodes> {
     return map;
   }
 
+  override createTabItem(subFnId: number): TabItemNode {
+    const item = super.createTabItem(subFnId);
+    (item as unknown as Button).size(ACTIVITY_TAB_SIZE.width, ACTIVITY_TAB_SIZE.height);
+    return item;
+  }
+
   override onInitUI(): void {
     super.onInitUI();
     this.view.btnClose.on(Event.CLICK, this, this.onBtnClose);
+  }
+
+  /** The chosen tab (a jump may choose one beyond the bar's right edge) is scrolled into view. */
+  override _onTabChanged(index: number): void {
+    const panel = this.view.panel as Panel | undefined;
+    const item = this.tab.items[index];
+    if (!panel?.hScrollBar || !item) return;
+    const left = panel.hScrollBar.value;
+    if (item.x < left) panel.scrollTo(item.x, 0);
+    else if (item.x + item.width > left + panel.width) panel.scrollTo(item.x + item.width - panel.width, 0);
   }
 }

@@ -57,6 +57,9 @@ export const EMPTY_FRAME = "ui/itemBox/djk_zhanwei.png";
 export const WORN_MARK = "ui/bag/img_wear.png";
 export const EQUIP_LOCK = "ui/common/icon_lock.png";
 const CELL_WIDTH = 140;
+/** The worn and lock marks: their side and their distance from the cell's edges. */
+const MARK_SIZE = 30;
+const MARK_INSET = 4;
 const TAB_WIDTH = 150;
 const TAB_HEIGHT = 56;
 const TAB_SPACE = 8;
@@ -83,14 +86,22 @@ export class BagCell extends GoodsGrid {
 
   constructor() {
     super();
+    // small marks in the cell's top corners, clear of the item's icon in the middle
     this.imgWear.skin = WORN_MARK;
-    this.imgWear.pos(4, 4);
+    this.imgWear.size(MARK_SIZE, MARK_SIZE).pos(MARK_INSET, MARK_INSET);
     this.imgEquipLock.skin = EQUIP_LOCK;
-    this.imgEquipLock.pos(this.width - 32, 4);
+    this.imgEquipLock.size(MARK_SIZE, MARK_SIZE);
+    this.placeMarks();
     this.imgWear.visible = false;
     this.imgEquipLock.visible = false;
     this.addChild(this.imgWear);
     this.addChild(this.imgEquipLock);
+  }
+
+  /** Puts the lock mark in the top-right corner of the cell's frame (the cell itself is wider). */
+  placeMarks(): void {
+    const width = this.frame?.width || this.width;
+    this.imgEquipLock.pos(width - MARK_SIZE - MARK_INSET, MARK_INSET);
   }
 
   /** The frame image of the cell (its first child). */
@@ -260,7 +271,10 @@ export class BagMainView extends BaseView<BagMainViewUI> {
     });
     view.list.array = [...entries, ...empty];
     view.lblCount.text = `${capacity.cur}/${capacity.max}`;
-    for (const cell of view.list.cells) cell.width = CELL_WIDTH;
+    for (const cell of view.list.cells as BagCell[]) {
+      cell.width = CELL_WIDTH;
+      cell.placeMarks();
+    }
     ListTweenUtil.listFadeIn(this, view.list);
   }
 

@@ -1,3 +1,4 @@
+import { StringUtil } from "../../core/util/StringUtil";
 import { Event } from "../../engine/Event";
 import { Handler } from "../../engine/Handler";
 import type { HandlerMethod } from "../../engine/Handler";
@@ -49,7 +50,12 @@ export class GoodsCellScript extends GoodsScript {
 
   override onMyFlush(cell: GoodsGrid, item: ItemVO): void {
     cell.setIcon(item);
-    if (this.costMode) cell.setCount(`${item.getBagCount()}/${item.count}`, item.isEnough());
+    // held against needed, each shortened (4.9万/1000) so a large stock fits the cell
+    if (this.costMode)
+      cell.setCount(
+        `${StringUtil.brief(item.getBagCount())}/${StringUtil.brief(item.count)}`,
+        item.isEnough(),
+      );
     else cell.setNum(item.count);
     const isEquip = item.isType(net.CmdItemType.equip);
     cell.showEquip(isEquip ? item : null, isEquip);

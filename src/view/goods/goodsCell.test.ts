@@ -121,6 +121,14 @@ describe("goods cell", () => {
     expect([cell.lblCount.text, cell.lblCount.color]).toEqual(["0/3", "#ff3b3b"]);
   });
 
+  it("shortens a large stock in cost mode so it fits the cell", () => {
+    const item = new ItemVO(105, row(105, net.CmdItemType.item), 1000);
+    vi.spyOn(item, "getBagCount").mockReturnValue(49100);
+    const cell = cellOf(item);
+    GoodsUtils.regCtrlScript(cell, true, true);
+    expect(cell.lblCount.text).toBe("4.9万/1000");
+  });
+
   it("reuses the script already on the cell", () => {
     const cell = cellOf(new ItemVO(105, row(105, net.CmdItemType.item), 3));
     expect(GoodsUtils.regCtrlScript(cell)).toBe(GoodsUtils.regCtrlScript(cell, true));
