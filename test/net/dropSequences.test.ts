@@ -16,8 +16,10 @@ import { useSocketHarness } from "./socketTestKit";
 
 const SEED = Number(process.env.DROP_SEED ?? 20240611);
 const SEQUENCES = 2500;
-/** The run stops starting new sequences after this long (a slow machine runs fewer). */
+/** The run stops starting new sequences after this long (a slow machine runs fewer) … */
 const RUN_BUDGET_MS = 8000;
+/** … but never before this many have run, however busy the machine is. */
+const MIN_SEQUENCES = 500;
 /** Longest real wait for one sequence to settle before the run counts as stuck. */
 const SEQUENCE_BUDGET_MS = 3000;
 
@@ -116,7 +118,11 @@ test("thousands of drop sequences lose, repeat and reorder nothing", async () =>
   const started = performance.now();
   let sequences = 0;
   let nextName = 0;
-  for (; sequences < SEQUENCES && performance.now() - started < RUN_BUDGET_MS; sequences++) {
+  for (
+    ;
+    sequences < SEQUENCES && (sequences < MIN_SEQUENCES || performance.now() - started < RUN_BUDGET_MS);
+    sequences++
+  ) {
     const count = 1 + Math.floor(rnd() * 4);
     const dropAfter = Math.floor(rnd() * (count + 2));
     const waitBeforeDrop = Math.floor(rnd() * 3);
@@ -166,7 +172,7 @@ test("thousands of drop sequences lose, repeat and reorder nothing", async () =>
     }
   }
 
-  expect(sequences).toBeGreaterThanOrEqual(Math.min(SEQUENCES, 500));
+  expect(sequences).toBeGreaterThanOrEqual(Math.min(SEQUENCES, MIN_SEQUENCES));
   expect(levels).toEqual(Array.from({ length: pushesSent }, (_, i) => i + 1));
   const wrong = [...answers].filter(([name, answer]) => answer.times !== 1 || answer.value !== name);
   expect(wrong).toEqual([]);

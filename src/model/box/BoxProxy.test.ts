@@ -115,7 +115,8 @@ describe("keeping the boxes", () => {
     await proxy.sendBoxInfo();
     const kept = proxy.limitBoxData.get(2)!;
     expect([kept.expire, kept.sceneId, kept.x, kept.y, kept.canOpen]).toEqual([0, 1002, 900, 700, true]);
-    clock.advance(10 * 86_400_000);
+    // ten days later by the server's clock (stepping the frame clock that far takes seconds)
+    TimeUtil.setServerTime(NOW + 10 * 86_400_000);
     expect(kept.canOpen).toBe(true);
     answers[CmdCode.BoxInfo] = { onceBoxId: [2] };
     await proxy.sendBoxInfo();
