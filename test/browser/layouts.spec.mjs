@@ -7,7 +7,7 @@
 // preview shows a condition already met in green beside the one it waits for; the
 // recommendation pop-up stands on a backdrop, not on a flat beige screen; the bag's equipment
 // page counts the pieces it shows; the activity view's tabs are plates wide enough for their
-// names, in a bar that scrolls, and the daily supply's day cards hold their cells whole; the
+// names, side by side across the bar, and the daily supply's day cards hold their cells whole; the
 // settings' music slider follows a drag along it.
 // The page must log no error and no request may fail on the way.
 // Screenshots (per size): artifacts/layout-<size>-notice.png, -servers.png, -city.png, -shop.png,
@@ -235,7 +235,7 @@ for (const size of [
         first !== null &&
           second !== null &&
           second.x >= first.x + first.width &&
-          first.width >= 0.14 * size.width,
+          first.width >= 0.1 * size.width,
         JSON.stringify({ first, second }),
       );
       await shoot(page, shot("activity"));

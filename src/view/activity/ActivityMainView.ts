@@ -14,10 +14,11 @@ export interface ActivityMainViewNodes extends TabMainViewUI {
 }
 
 /**
- * Each tab is a plate wide enough for a four-character name with its badge on the corner; the
- * eight plates are wider than the screen, so the bar scrolls sideways in its panel.
+ * Each tab is a plate wide enough for a four-character name at the bar's label size, its badge on
+ * the corner: the eight plates fit the bar's width side by side (a bar with more scrolls
+ * sideways in its panel).
  */
-export const ACTIVITY_TAB_SIZE = Object.freeze({ width: 120, height: 56 });
+export const ACTIVITY_TAB_SIZE = Object.freeze({ width: 81, height: 56 });
 
 /**
  * The tabbed activity view: the monthly cards, the daily supply, the daily
