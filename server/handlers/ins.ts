@@ -94,6 +94,34 @@ export const SAMPLE_INSTANCES: readonly SampleIns[] = [
   },
 ];
 
+/** Servers whose fights start with only part of their time left (tests of the time-out). */
+const timeLeftByServer = new WeakMap<GameServer, number>();
+/** Servers whose fights are stamped by another clock than the machine's (a client's test clock). */
+const clockByServer = new WeakMap<GameServer, () => number>();
+
+/**
+ * Stamps the starts of the fights this server runs by `now` (ms) instead of the machine's clock
+ * (null: the machine's again), so a client on a test clock reads the server's start in its own
+ * time. The time limit still runs out by the machine's clock.
+ */
+export function setInsClock(server: GameServer, now: (() => number) | null): void {
+  if (now) clockByServer.set(server, now);
+  else clockByServer.delete(server);
+}
+
+const insNow = (server: GameServer): number => clockByServer.get(server)?.() ?? Date.now();
+
+/**
+ * Lets every fight this server starts from now on begin with only `ms` of its time limit left
+ * (null: the whole limit): its start time is put back by the rest, so the client's countdown
+ * shows what is left and the loss comes when it runs out, as if the fight had run that long.
+ */
+export function setInsTimeLeft(server: GameServer, ms: number | null): void {
+  if (ms === null) timeLeftByServer.delete(server);
+  else if (Number.isFinite(ms) && ms >= 0) timeLeftByServer.set(server, ms);
+  else throw new RangeError(`an instance's time left must be a number of ms, not ${ms}`);
+}
+
 function sampleOf(refId: unknown): SampleIns | undefined {
   const id = Number(refId) || 0;
   return SAMPLE_INSTANCES.find((sample) => sample.refId === id);
@@ -316,7 +344,10 @@ function insStart(ctx: RequestContext): Reply | void {
   return withState(ctx, (state) => {
     const running = runningOf(state, ctx.body.uid);
     if (!running) return notInIns;
-    running.startTime = BigInt(Date.now());
+    const limit = sampleOf(running.refId)?.timeLimitMs ?? 0;
+    const left = timeLeftByServer.get(ctx.server);
+    const spent = left !== undefined && limit > left ? limit - left : 0;
+    running.startTime = BigInt(Math.round(insNow(ctx.server)) - spent);
     running.data.startTime = running.startTime;
     const session = ctx.link.session ?? undefined;
     const body = { uid: running.uid, startTime: running.startTime };
@@ -338,6 +369,7 @@ function armTimeLimit(
   stopTimeLimit(running);
   const limit = sampleOf(running.refId)?.timeLimitMs ?? 0;
   if (!(limit > 0)) return;
+  const left = Math.max(0, limit - (insNow(server) - Number(running.startTime)));
   running.timeLimit = setTimeout(() => {
     running.timeLimit = undefined;
     if (state.running !== running || running.won) return;
@@ -349,7 +381,7 @@ function armTimeLimit(
       success: false,
     };
     server.push(CmdCode.InsDataBc, body, { session });
-  }, limit);
+  }, left);
   running.timeLimit.unref?.();
 }
 

@@ -16,6 +16,8 @@ export interface LayerViewHost {
   getLayerType(): number;
   isDialog(): boolean;
   isModal(): boolean;
+  /** Whether a touch beside the dialog (on its mask) closes it. */
+  isCloseOnSide?(): boolean;
   dialogFullScreen: boolean;
   maskAlpha: number;
   onMaskClick(): void;
@@ -130,6 +132,11 @@ export class LayerMgr {
     }
     layer.addChild(view);
     if (!(view instanceof Sprite)) return;
+    // A dialog closed by a touch beside it may be laid out on a root the size of the screen:
+    // where that root draws nothing, a touch is beside the dialog and must reach its mask.
+    if (host.isDialog() && host.isCloseOnSide?.() === true && !view.texture && !view.hasGraphics) {
+      view.mouseThrough = true;
+    }
     const fit = new ViewFit(LayerMgr.fitModeOf(host, view), view, layer);
     this.fits.set(host, fit);
     fit.apply();

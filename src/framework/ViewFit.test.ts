@@ -153,6 +153,26 @@ describe("views laid against the stage's real width", () => {
     expect(layers.uiLayer.children.filter((child) => child.name === "stageBand")).toHaveLength(2);
   });
 
+  it("lets a touch on the blank part of a screen-sized dialog that closes beside itself reach its mask", () => {
+    const dialog = new View();
+    dialog.size(720, 1280);
+    const panel = dialog.addChild(new Box());
+    panel.size(600, 400).pos(60, 400);
+    panel.mouseEnabled = true;
+    let besides = 0;
+    layers.addView({ ...host(dialog, true), isCloseOnSide: () => true, onMaskClick: () => besides++ });
+    const inside = stageBox(panel);
+    expect(stage.simulateClick((inside.x + inside.right) / 2, (inside.y + inside.bottom) / 2)).toBe(panel);
+    expect(besides).toBe(0);
+    expect(stage.simulateClick(PHONE.stageWidth / 2, inside.bottom + 100)?.name).toBe("mask_TestView");
+    expect(besides).toBe(1);
+    // a dialog that does not close beside itself keeps its root's touches
+    const kept = new View();
+    kept.size(720, 1280);
+    layers.addView(host(kept, true, "Kept"));
+    expect(kept.mouseThrough).toBe(false);
+  });
+
   it("takes the bands away with the view", () => {
     const shown = host(designPage().page);
     layers.addView(shown);

@@ -18,6 +18,7 @@
 import {
   artifact,
   clickNode,
+  enterCity,
   reached,
   shoot,
   shownNode,
@@ -29,6 +30,7 @@ import {
   world,
 } from "./browserKit.mjs";
 import { test } from "./fixtures.mjs";
+import { showsPicture } from "./pngPixels.mjs";
 
 const SHOT = artifact("instance.png");
 const ENTRANCE_SHOT = artifact("ins-entrance.png");
@@ -188,4 +190,154 @@ test("an instance", async ({ cityPage: page, check }) => {
   if (!check("the crew is back on the world map", back, JSON.stringify(await world(page)))) return;
 
   await walkEntrance(page, check);
+});
+
+// ---- a long stay, the time-out, the leave with its confirmation and automatic fighting ----
+
+/** How long a player stays in the reef trial, and the pace of the looks at the canvas meanwhile. */
+const STAY_MS = 90_000;
+const LOOK_EVERY_MS = 15_000;
+/** What the renderer logs when a whole frame could not be drawn. */
+const FRAME_FAILED = /frame failed/;
+/** How much of the reef trial's time is left when the time-out test's fight starts. */
+const TIME_LEFT_MS = 12_000;
+/** The payment product of the instance privilege card (PrivilegeRef 1), which grants automatic fighting in the reef trial. */
+const INS_PRIVILEGE_PRODUCT = 201;
+/** How far the crew walks unsteered once AUTO is on, and how long it may take to start. */
+const AUTO_WALK_PX = 200;
+const AUTO_WITHIN_MS = 30_000;
+
+/** The seconds of a countdown text ("mm:ss" or "hh:mm:ss"), or null when it holds none. */
+function secondsOf(text) {
+  const found = /(?:(\d+):)?(\d+):(\d\d)/.exec(text ?? "");
+  if (!found) return null;
+  return Number(found[1] ?? 0) * 3600 + Number(found[2]) * 60 + Number(found[3]);
+}
+
+/** Collects what the page logs that says a frame failed. */
+function watchFrames(page) {
+  const failed = [];
+  page.on("console", (message) => {
+    if (FRAME_FAILED.test(message.text())) failed.push(message.text());
+  });
+  return failed;
+}
+
+/** Opens the reef trial through the hook and waits until the crew stands on it with the fight ticking. */
+async function enterReef(page, check, options) {
+  await page.evaluate(([id, lv, o]) => globalThis.__crew.openIns(id, lv, o), [INS_ID, INS_LV, options ?? {}]);
+  if (!check("the instance view opens", await viewOpen(page, "InsMainView"))) return false;
+  const fighting = await standsOn(page, INS_SCENE);
+  return check(
+    "the crew stands on the reef trial and the fight ticks",
+    fighting,
+    JSON.stringify(await world(page)),
+  );
+}
+
+/** Closes the failure view with its close button and sees the crew back on the world map. */
+async function closeFailure(page, check) {
+  const close = (await page.evaluate(() => globalThis.__crew.nodes("btnClose"))).at(-1);
+  if (!check("the failure view shows its close button", close !== undefined)) return;
+  await clickNode(page, close);
+  check("closing it leaves the instance", await viewOpen(page, "InsMainView", false));
+  check(
+    "the crew is back on the world map",
+    await standsOn(page, WORLD_SCENE),
+    JSON.stringify(await world(page)),
+  );
+}
+
+test("90 s in the reef trial draw every frame", async ({ cityPage: page, check }) => {
+  test.setTimeout(240_000);
+  const failed = watchFrames(page);
+  if (!(await enterReef(page, check))) return;
+  const stick = await shownNode(page, "joystick");
+  const until = Date.now() + STAY_MS;
+  for (let look = 0; Date.now() < until; look++) {
+    // the crew walks between the crabs' places, so the map scrolls and fights come and go
+    if (stick && !(await hasView(page, "BattleResultWin"))) {
+      const crab = CRABS[look % CRABS.length];
+      await walkTo(page, stick, crab, { ms: Math.min(LOOK_EVERY_MS, Math.max(0, until - Date.now())) });
+    } else await page.waitForTimeout(Math.min(LOOK_EVERY_MS, Math.max(0, until - Date.now())));
+    const picture = await showsPicture(page);
+    check(`the canvas shows the reef trial after ${look + 1} looks`, picture.ok, picture.detail);
+  }
+  await shoot(page, artifact("ins-90s.png"));
+  check("no frame failed in 90 s", failed.length === 0, failed.slice(0, 3).join(" | "));
+});
+
+test("the countdown reaching zero ends the reef trial", async ({ page, site, check }) => {
+  const { setInsTimeLeft } = await import("../../server/handlers/ins.ts");
+  setInsTimeLeft(site.server, TIME_LEFT_MS);
+  if (!(await enterCity(page, site, check))) return;
+  if (!(await enterReef(page, check))) return;
+  const time = await shownNode(page, "lblTime");
+  const left = secondsOf(time?.text);
+  check(
+    "the countdown shows what is left",
+    left !== null && left <= TIME_LEFT_MS / 1000,
+    await textsOf(page, "lblTime"),
+  );
+  await shoot(page, artifact("ins-countdown.png"));
+  const ended = await waitOnPage(
+    page,
+    () => globalThis.__crew.hasView("BattleResultFail"),
+    undefined,
+    TIME_LEFT_MS + 20_000,
+  );
+  if (!check("at zero the fight ends with the failure view", ended, JSON.stringify(await world(page))))
+    return;
+  await shoot(page, artifact("ins-timeout.png"));
+  await closeFailure(page, check);
+});
+
+test("the leave button asks first where the instance wants it", async ({ cityPage: page, check }) => {
+  if (!(await enterReef(page, check, { leaveConfirm: true }))) return;
+  const leave = await shownNode(page, "btnWaive");
+  if (!check("the leave button is on screen", leave !== null)) return;
+  await clickNode(page, leave);
+  check("the leave button opens the confirmation", await viewOpen(page, "InsLeaveDialog"));
+  check("the fight goes on while it asks", !(await hasView(page, "BattleResultFail")));
+  await shoot(page, artifact("ins-leave-confirm.png"));
+  const yes = await shownNode(page, "btnLeave");
+  if (!check("the confirmation shows its leave button", yes !== null)) return;
+  await clickNode(page, yes);
+  check("the confirmation closes", await viewOpen(page, "InsLeaveDialog", false));
+  check("leaving ends the fight with the failure view", await viewOpen(page, "BattleResultFail"));
+  await closeFailure(page, check);
+});
+
+test("AUTO with the instance privilege fights unsteered", async ({ cityPage: page, site, check }) => {
+  const { creditPrivilegeCard } = await import("../../server/handlers/privilege.ts");
+  const session = [...site.server.sessions.values()].at(-1);
+  if (!check("the server knows the player's session", session !== undefined)) return;
+  // the card's purchase, credited as the payment's callback credits it: the client hears of it
+  check("the instance privilege is bought", creditPrivilegeCard(site.server, session, INS_PRIVILEGE_PRODUCT));
+  if (!(await enterReef(page, check))) return;
+  const start = (await world(page)).actor;
+  const auto = await shownNode(page, "btnAuto");
+  if (!check("the AUTO button is on screen", auto !== null)) return;
+  await clickNode(page, auto);
+  check("AUTO shows it fights by itself", (await shownNode(page, "lblAuto")) !== null);
+  const walked = await waitOnPage(
+    page,
+    ([from, far]) => {
+      const { actor } = globalThis.__crew.world();
+      return Math.hypot(actor.x - from.x, actor.y - from.y) > far;
+    },
+    [start, AUTO_WALK_PX],
+    AUTO_WITHIN_MS,
+  );
+  check("the crew walks to the crabs with nobody steering", walked, JSON.stringify(await world(page)));
+  const fights = await waitOnPage(
+    page,
+    () =>
+      globalThis.__crew.world().monsters.some((monster) => monster.dead) ||
+      globalThis.__crew.hasView("BattleResultWin"),
+    undefined,
+    AUTO_WITHIN_MS * 2,
+  );
+  check("and a crab falls to it", fights, JSON.stringify(await world(page)));
+  await shoot(page, artifact("ins-auto.png"));
 });

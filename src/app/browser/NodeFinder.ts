@@ -25,13 +25,24 @@ function textOf(node: Node): string | undefined {
   return typeof label === "string" ? label : undefined;
 }
 
-function boxOf(sprite: Sprite, toPage: ToPage): Omit<NodeReport, "name"> {
+/** A sprite's box on the page: the bounds of its four corners. */
+export function boxOf(sprite: Sprite, toPage: ToPage): Omit<NodeReport, "name"> {
+  return boxOfSize(sprite, sprite.width, sprite.height, toPage);
+}
+
+/** The page box of a rectangle of that size at a sprite's origin, in the sprite's own space. */
+export function boxOfSize(
+  sprite: Sprite,
+  width: number,
+  height: number,
+  toPage: ToPage,
+): Omit<NodeReport, "name"> {
   const matrix = sprite.getGlobalMatrix();
   const corners = [
     [0, 0],
-    [sprite.width, 0],
-    [0, sprite.height],
-    [sprite.width, sprite.height],
+    [width, 0],
+    [0, height],
+    [width, height],
   ].map(([x, y]) => {
     const stagePoint = matrix.apply(x!, y!);
     return toPage(stagePoint.x, stagePoint.y);

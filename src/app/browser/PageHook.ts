@@ -15,7 +15,13 @@ import type { Sprite as FightingSprite } from "../../battle/Sprite";
 import { MapFacade } from "../../scene/MapFacade";
 import { SceneMgr } from "../../scene/SceneMgr";
 import { ChainTrace } from "../login/chain/ChainTrace";
+import { CommandBindings } from "../bootstrap/BootstrapCommands";
+import { gameCmdLinks } from "../cmd/GameCmdLinks";
+import type { GameViewName } from "../cmd/GameCmdLinks";
+import { FnRefMgr } from "../../model/fn/FnRefMgr";
 import { findShownNodes } from "./NodeFinder";
+import { reportScreen } from "./ScreenReport";
+import type { ScreenReport, StandInFinder } from "./ScreenReport";
 import { MountRare, PetRare } from "../../view/rare/RarePages";
 import type { NodeReport } from "./NodeFinder";
 import { reportMapCells } from "./MapCellReport";
@@ -45,8 +51,12 @@ export interface CrewPageHook {
   showsMediator(name: string): boolean;
   /** Opens the view of a function by its id, as every feature's jump does. */
   open(fnId: number, data?: unknown): void;
-  /** Opens an instance by its id and level, as the instance entrance does (`MapInsOpen` with its argument). */
-  openIns(insId: number, lv: number): void;
+  /**
+   * Opens an instance by its id and level, as the instance entrance does (`MapInsOpen` with its
+   * argument); `leaveConfirm` asks for the confirmation before leaving, as the events that want
+   * one set it.
+   */
+  openIns(insId: number, lv: number, options?: { leaveConfirm?: boolean }): void;
   /** Where the crew stands on the world map: the current scene, the actor point and the camera. */
   world(): WorldReport;
   /** Opens the goods tip of an item row, as a touch of its goods cell does (`isBag`: shown from the bag). */
@@ -57,8 +67,33 @@ export interface CrewPageHook {
   notify(name: string, body?: unknown): void;
   /** Opens the rare draw page of a kind (`CmdRareType`: 1 pets, 2 mounts) on its own. */
   rareDraw(rareType: number): void;
+<<<<<<< HEAD
   /** What the map views draw in the stage's window: ground cells, broken or waiting ones, clouds by region. */
   mapCells(): MapCellReport;
+=======
+  /**
+   * What can open a screen: every function id of the function table or bound to an open
+   * command (ascending), and the names of the views the application opens by name.
+   */
+  screens(): { fnIds: number[]; views: string[] };
+  /** Opens a view of the application's view table by its name, as the command that names it does. */
+  openView(name: string, args?: unknown): void;
+  /** The names of the open views, bottom first. */
+  openViews(): string[];
+  /** What the screen lint reads of the open view of that name, or null when none is open. */
+  screen(name: string): ScreenReport | null;
+  /** Closes the open view of that name at once. */
+  close(name: string): void;
+  /** What the last frame drew: the shown pixi objects that draw an image, and those that draw text. */
+  drawn(): { sprites: number; texts: number };
+}
+
+/** What the hook asks of the page's renderer. */
+export interface RendererProbe {
+  /** The shown nodes under a node drawn as the missing-image stand-in. */
+  standIns: StandInFinder;
+  drawnCounts(): { sprites: number; texts: number };
+>>>>>>> b5771f2 (Screen lint: every screen a function id or a view name opens is opened, looked at and closed at 390 × 844 and 720 × 1280, in shards, with one list of known failures; the reef trial's 90 s, time-out, asked leave and automatic fight and the shop's 90 s and phone close are played in the browser)
 }
 
 /** The world map as a browser test sees it. */
@@ -111,11 +146,15 @@ export class PageHook implements CrewPageHook {
   private constructor(
     private readonly stage: Stage,
     private readonly host: HTMLElement,
+    private readonly renderer: RendererProbe | null,
   ) {}
 
-  /** Starts recording the road's own milestones; call before the client starts. */
-  static install(stage: Stage, host: HTMLElement): PageHook {
-    const hook = new PageHook(stage, host);
+  /**
+   * Starts recording the road's own milestones; call before the client starts. The renderer
+   * tells which shown nodes are stand-ins and what a frame drew.
+   */
+  static install(stage: Stage, host: HTMLElement, renderer: RendererProbe | null = null): PageHook {
+    const hook = new PageHook(stage, host, renderer);
     ChainTrace.listen((milestone) => hook.record(milestone.kind, milestone.name, milestone.at));
     FloatTips.listen((text) => hook.record("tip", text, Engine.clock.now));
     globalThis.__crew = hook;
@@ -140,13 +179,7 @@ export class PageHook implements CrewPageHook {
   }
 
   nodes(name: string): NodeReport[] {
-    const canvas = this.host.querySelector("canvas");
-    const box = (canvas ?? this.host).getBoundingClientRect();
-    const fit = stageToScreen(this.stage);
-    return findShownNodes(this.stage, name, (x, y) => ({
-      x: box.left + fit.a * x + fit.c * y + fit.tx,
-      y: box.top + fit.b * x + fit.d * y + fit.ty,
-    }));
+    return findShownNodes(this.stage, name, this.toPage());
   }
 
   hasView(name: string): boolean {
@@ -170,12 +203,13 @@ export class PageHook implements CrewPageHook {
     AppFacade.it.sendJumpByFnId(fnId, data);
   }
 
-  openIns(insId: number, lv: number): void {
+  openIns(insId: number, lv: number, options: { leaveConfirm?: boolean } = {}): void {
     if (!Number.isInteger(insId) || !Number.isInteger(lv)) {
       SysLog.error("[PageHook]", "openIns wants an integer instance id and level, got", insId, lv);
       return;
     }
     const arg = InsArg.argInsIdLv(insId, lv);
+    if (arg && options?.leaveConfirm === true) arg.leaveConfirm = true;
     if (arg) AppFacade.it.sendNotification(NotifyName.MapInsOpen, arg);
     else SysLog.error("[PageHook]", "openIns: no instance", insId, "in the instance table");
   }
@@ -253,6 +287,67 @@ export class PageHook implements CrewPageHook {
       return;
     }
     ViewMgr.it.push(rareType === 1 ? PetRare : MountRare);
+  }
+
+  screens(): { fnIds: number[]; views: string[] } {
+    const fnIds = new Set<number>(FnRefMgr.it.getFnRefs().map((row) => row.refId));
+    for (const binding of CommandBindings) {
+      for (const fnId of binding.fnIds) fnIds.add(typeof fnId === "number" ? fnId : fnId[0]);
+    }
+    return {
+      fnIds: [...fnIds].filter((fnId) => Number.isInteger(fnId) && fnId > 0).sort((a, b) => a - b),
+      views: Object.keys(gameCmdLinks.views).sort(),
+    };
+  }
+
+  openView(name: string, args?: unknown): void {
+    const view = gameCmdLinks.views[name as GameViewName];
+    if (!view) {
+      SysLog.error("[PageHook]", "openView: no view named", name, "in the view table");
+      return;
+    }
+    ViewMgr.it.push(view, args);
+  }
+
+  openViews(): string[] {
+    return ViewMgr.it.views.map((view) => view.mediatorName);
+  }
+
+  screen(name: string): ScreenReport | null {
+    const mediator = ViewMgr.it.getMediator(name);
+    const root = mediator?.getViewComponent?.();
+    if (!mediator || !(root instanceof Sprite)) return null;
+    return reportScreen(
+      {
+        name,
+        root,
+        closeButton: mediator.getCloseBtn(),
+        dialog: mediator.isDialog(),
+        closeOnSide: mediator.isCloseOnSide(),
+        shown: mediator.uiInited,
+      },
+      this.toPage(),
+      this.renderer?.standIns ?? null,
+    );
+  }
+
+  drawn(): { sprites: number; texts: number } {
+    return this.renderer?.drawnCounts() ?? { sprites: 0, texts: 0 };
+  }
+
+  close(name: string): void {
+    ViewMgr.it.popByName(name);
+  }
+
+  /** Stage coordinates to page pixels, where a click lands. */
+  private toPage(): (x: number, y: number) => { x: number; y: number } {
+    const canvas = this.host.querySelector("canvas");
+    const box = (canvas ?? this.host).getBoundingClientRect();
+    const fit = stageToScreen(this.stage);
+    return (x, y) => ({
+      x: box.left + fit.a * x + fit.c * y + fit.tx,
+      y: box.top + fit.b * x + fit.d * y + fit.ty,
+    });
   }
 
   private record(kind: string, name: string, at: number): void {

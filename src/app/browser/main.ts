@@ -57,7 +57,12 @@ async function boot(): Promise<void> {
   if (demo) console.warn(`${LOG} unknown demo "${demo}"; starting the client`);
   const stats = new StatPanel(renderer);
   // development pages only: another local server port, and the door browser tests look through
-  const hook = isDevBuild() ? PageHook.install(stage, host) : null;
+  const hook = isDevBuild()
+    ? PageHook.install(stage, host, {
+        standIns: (root) => renderer.standInsUnder(root),
+        drawnCounts: () => renderer.drawnCounts(),
+      })
+    : null;
   if (isDevBuild()) applyLocalServer(query);
   const started = await startClient({ query, stage, showStat: (shown) => stats.show(shown) });
   if (hook && started) hook.watchFacade();

@@ -17,6 +17,7 @@ export class FontClipPainter implements Painter {
   private readonly cells = new StripCells();
   private glyphs: PixiSprite[] = [];
   private placeholder: PlaceholderView | null = null;
+  private placeholderUrl = "";
 
   constructor() {
     this.view.label = "fontClip";
@@ -34,6 +35,7 @@ export class FontClipPainter implements Painter {
         this.placeholder?.hide();
         return waiting;
       }
+      this.placeholderUrl = url;
       const placeholder = (this.placeholder ??= new PlaceholderView());
       if (!placeholder.view.parent) this.view.addChild(placeholder.view);
       placeholder.show(url, node.width, node.height, context.textResolution, context.placeholderLabels);
@@ -63,6 +65,11 @@ export class FontClipPainter implements Painter {
       glyph.setSize(cellWidth, cellHeight);
     });
     return false;
+  }
+
+  standIn(): string | null {
+    const placeholder = this.placeholder;
+    return placeholder && placeholder.view.visible && placeholder.view.parent ? this.placeholderUrl : null;
   }
 
   destroy(): void {

@@ -131,6 +131,11 @@ export class NodeView {
     return this.isPending || !!this.painter?.tick || this.maskOf !== null;
   }
 
+  /** The image the node's drawing stands in for now ("" for a failed drawing), or null when it draws itself. */
+  get standIn(): string | null {
+    return this.painter?.standIn?.() ?? null;
+  }
+
   /** Whether the node is drawn as the stand-in because its own drawing failed. */
   get isStandIn(): boolean {
     return this.standInFor !== -1;

@@ -51,6 +51,11 @@ export interface Painter {
    * fonts registered later); true when it painted and waits for pixels.
    */
   tick?(node: Sprite, context: PaintContext): boolean | void;
+  /**
+   * What the painter shows as the missing-image stand-in right now: the image path it stands
+   * in for ("" when the node's own drawing failed), or null while it draws what it should.
+   */
+  standIn?(): string | null;
   destroy(): void;
 }
 

@@ -1,12 +1,16 @@
 import {
+  AbstractText,
   autoDetectRenderer,
   ColorMatrixFilter,
   Container,
   Graphics,
   Matrix as PixiMatrix,
   Rectangle,
+  ViewContainer,
 } from "pixi.js";
 import type { Renderer, RendererPreference, TextureSource } from "pixi.js";
+import type { Node } from "../Node";
+import type { Sprite } from "../Sprite";
 import type { Stage } from "../Stage";
 import type { BitmapFontLookup } from "./BitmapTextView";
 import { installCanvasTextMeasure } from "./CanvasTextMeasure";
@@ -155,6 +159,29 @@ export class PixiRenderer {
   /** Views alive in the mirror (diagnostics). */
   get viewCount(): number {
     return this.mirror.size;
+  }
+
+  /** The shown nodes under `node` drawn as the missing-image stand-in, with the image each stands in for. */
+  standInsUnder(node: Node): { node: Sprite; url: string }[] {
+    return this.mirror.standInsUnder(node);
+  }
+
+  /**
+   * What the last frame drew (diagnostics, the benchmark beside bare pixi.js): the shown pixi
+   * objects that draw an image (sprites, nine-slices, tiling sprites) and those that draw text.
+   */
+  drawnCounts(): { sprites: number; texts: number } {
+    let sprites = 0;
+    let texts = 0;
+    const pending: Container[] = [this.mirror.rootView.root];
+    while (pending.length > 0) {
+      const object = pending.pop()!;
+      if (!object.visible || object.alpha <= 0) continue;
+      if (object instanceof AbstractText) texts++;
+      else if (object instanceof ViewContainer && !(object instanceof Graphics)) sprites++;
+      for (const child of object.children) pending.push(child);
+    }
+    return { sprites, texts };
   }
 
   /** Whether the last frame drew everything it was asked to (no image still on its way). */

@@ -228,6 +228,7 @@ describe("the mirror of the node tree", () => {
     sync();
     sync();
     expect(mirror.find(fine)!.root.x).toBe(7);
+    expect(mirror.standInsUnder(root)).toEqual([{ node: broken, url: "" }]);
     expect(error).toHaveBeenCalledTimes(1);
     expect(String(error.mock.calls[0]![0])).toContain("broken");
   });
@@ -257,10 +258,15 @@ describe("images in the mirror", () => {
       image.skin = "ui/hero/anne.png";
       sync();
       expect(placeholders(image)).toHaveLength(0);
+      expect(mirror.standInsUnder(root)).toEqual([]);
       loading.clear();
       for (let frame = 0; frame < 20; frame++) sync();
       const [placeholder] = placeholders(image);
       expect(placeholder).toBeDefined();
+      // the screen lint asks which shown nodes are still stand-ins; a hidden one is not shown
+      expect(mirror.standInsUnder(root)).toEqual([{ node: image, url: "ui/hero/anne.png" }]);
+      image.visible = false;
+      expect(mirror.standInsUnder(root)).toEqual([]);
       const names = descendants(placeholder!)
         .filter((child): child is PixiText => child instanceof PixiText && child.visible)
         .map((text) => text.text);

@@ -77,6 +77,26 @@ export class SceneMirror implements ViewHost, MaskMirror {
     return this.viewOf(node) ?? null;
   }
 
+  /**
+   * The shown nodes under `node` (itself included) drawn as the missing-image stand-in right
+   * now, each with the image path it stands in for ("" when its own drawing failed).
+   */
+  standInsUnder(node: Node): { node: Sprite; url: string }[] {
+    const found: { node: Sprite; url: string }[] = [];
+    const pending: Node[] = [node];
+    while (pending.length > 0) {
+      const next = pending.pop()!;
+      if (next.destroyed || (next instanceof Sprite && !next.visible)) continue;
+      const url = next instanceof Sprite ? (this.viewOf(next)?.standIn ?? null) : null;
+      if (url !== null) found.push({ node: next as Sprite, url });
+      for (let i = next.numChildren - 1; i >= 0; i--) {
+        const child = next.getChildAt(i);
+        if (child) pending.push(child);
+      }
+    }
+    return found;
+  }
+
   /** Views reached in the last sync that still wait for pixels. */
   get pendingViews(): number {
     return this._pendingViews;

@@ -22,6 +22,10 @@ export class StandInPainter implements Painter {
     return false;
   }
 
+  standIn(): string {
+    return "";
+  }
+
   destroy(): void {
     this.placeholder.destroy();
   }

@@ -26,6 +26,7 @@ export class TexturePainter implements Painter {
   private sprite: PixiSprite | null = null;
   private nine: NineSliceSprite | null = null;
   private placeholder: PlaceholderView | null = null;
+  private placeholderUrl = "";
   /** What is shown while there is nothing to show; made only when asked for. */
   private empty: Container | null = null;
   /** What is shown, or null for nothing. */
@@ -72,6 +73,10 @@ export class TexturePainter implements Painter {
     const size = this.options.size?.(node, shown) ?? { width: node.width, height: node.height };
     this.showImage(shown, node, size.width, size.height);
     return false;
+  }
+
+  standIn(): string | null {
+    return this.current !== null && this.current === this.placeholder?.view ? this.placeholderUrl : null;
   }
 
   destroy(): void {
@@ -131,6 +136,7 @@ export class TexturePainter implements Painter {
   }
 
   private showPlaceholder(url: string, node: Sprite, context: PaintContext): void {
+    this.placeholderUrl = url;
     const placeholder = (this.placeholder ??= new PlaceholderView());
     placeholder.show(url, node.width, node.height, context.textResolution, context.placeholderLabels);
     this.show(placeholder.view, false);

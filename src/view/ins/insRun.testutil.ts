@@ -50,6 +50,7 @@ import { SceneMgr } from "../../scene/SceneMgr";
 import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
 import { loadSceneFiles } from "../../ui/sceneFiles";
 import { GameServer } from "../../../server/GameServer";
+import { setInsClock } from "../../../server/handlers/ins";
 import { forgetInsState, insPushes, SAMPLE_INS } from "../../../server/handlers/ins";
 import { forgetSceneState } from "../../../server/handlers/scene";
 import { useManualClock } from "../../../test/kit/ManualClock";
@@ -157,6 +158,8 @@ export class InsRun {
     const run = new InsRun();
     LogHub.setSinks([]);
     run.server = await GameServer.start({ log: false });
+    // the fights' starts come in the client's test time, as a real server's come in its synced time
+    setInsClock(run.server, () => TimeUtil.serverTime);
     useNodeWebSocket();
     GameEnv.isLocal = true;
     SocketClient.it.inNativeShell = false;

@@ -3,7 +3,10 @@ import { EFnPos } from "../../core/enum/UiEnums";
 import { NotifyName } from "../../core/NotifyName";
 import { TimeUtil } from "../../core/util/TimeUtil";
 import { Event } from "../../engine/Event";
+import { Point } from "../../engine/geom/Point";
+import type { Node } from "../../engine/Node";
 import type { Sprite } from "../../engine/Sprite";
+import { Stage } from "../../engine/Stage";
 import { Tween } from "../../engine/Tween";
 import type { INotification } from "../../framework/Notification";
 import { SysLog } from "../../framework/SysLog";
@@ -29,6 +32,11 @@ export const LIST_BG_EXTRA = 12;
 export const FOLD_MS = 200;
 /** A folded panel keeps a sliver of height: a panel of height 0 would not clip at all. */
 export const FOLDED_PANEL_HEIGHT = 0.1;
+/**
+ * The list ends this far above the stage's bottom edge, clear of the chat row there; the cells
+ * that do not fit above it scroll with a drag.
+ */
+export const LIST_BOTTOM_ROOM = 64;
 /** The idle timer is redrawn this often. */
 const IDLE_TICK_MS = 1000;
 /** The idle timer counts the second being shown as passed. */
@@ -63,6 +71,8 @@ export class MainCombine extends SMediator {
     if (!ui.img.skin) MainCombine.drawArrow(ui.img);
     ui.img.on(Event.CLICK, this, this.onToggle);
     ui.btnOnHook.on(Event.CLICK, this, this.onClickOnHook);
+    // where the list stands on the stage is known once it is there
+    if (!ui.displayedInStage) ui.once(Event.DISPLAY, this, this.relayOut);
     RPMgr.setNode(ui.boxRP, this.boxPath);
     ui.boxRP.visible = !this.shown;
     this.buildList();
@@ -73,6 +83,7 @@ export class MainCombine extends SMediator {
     const ui = this.ui;
     ui.img.offAllCaller(this);
     ui.btnOnHook.offAllCaller(this);
+    ui.offAllCaller(this);
     Tween.clearAll(ui.panel);
     Tween.clearAll(ui.img);
     this.stopIdleTimer();
@@ -122,12 +133,41 @@ export class MainCombine extends SMediator {
     const count = this.fns.length;
     ui.visible = count > 0;
     ui.list.array = this.fns;
-    ui.list.height = count > 0 ? FN_CELL_HEIGHT * count + (count - 1) * ui.list.spaceY : 0;
+    const step = FN_CELL_HEIGHT + ui.list.spaceY;
+    const fits = Math.max(1, Math.floor((this.roomOnStage() + ui.list.spaceY) / step));
+    const rows = Math.min(count, fits);
+    ui.list.height = rows > 0 ? step * rows - ui.list.spaceY : 0;
+    // an invisible bar lets a drag scroll the cells that do not fit
+    if (count > rows && !ui.list.scrollBar) ui.list.vScrollBarSkin = "";
     ui.imgList.height = ui.list.height + LIST_BG_EXTRA;
     ui.imgList2.y = ui.imgList.y + ui.imgList.height;
     this.fullHeight = ui.imgList.height + ui.imgList2.height + ui.img.height;
     ui.panel.height = ui.imgList.height + ui.imgList2.height;
     ui.height = this.fullHeight;
+  }
+
+  /** Lays the list out again where it now stands, folded or not as it was. */
+  private relayOut(): void {
+    const folded = !this.shown;
+    this.buildList();
+    if (folded) {
+      const ui = this.ui;
+      ui.height = ui.img.height;
+      ui.panel.height = FOLDED_PANEL_HEIGHT;
+    }
+  }
+
+  /**
+   * How tall the list may be to end above the stage's bottom row, from where it stands on the
+   * stage; without limit while the widget is not on the stage.
+   */
+  private roomOnStage(): number {
+    const ui = this.ui;
+    let stage: Node | null = ui.list;
+    while (stage?.parent) stage = stage.parent;
+    if (!(stage instanceof Stage)) return Infinity;
+    const top = ui.list.localToGlobal(new Point(0, 0), true).y;
+    return stage.height - LIST_BOTTOM_ROOM - top - LIST_BG_EXTRA - ui.imgList2.height;
   }
 
   /** Folds the list behind the arrow or unfolds it. */

@@ -12,6 +12,7 @@ import { TimeUtil } from "../../core/util/TimeUtil";
 import { Event } from "../../engine/Event";
 import type { Node } from "../../engine/Node";
 import type { Sprite } from "../../engine/Sprite";
+import { Point } from "../../engine/geom/Point";
 import { Stage } from "../../engine/Stage";
 import { AppFacade } from "../../framework/AppFacade";
 import { ViewMgr } from "../../framework/ViewMgr";
@@ -31,7 +32,7 @@ import { loadSceneFiles } from "../../ui/sceneFiles";
 import { OnHookMapDialog } from "../onHook/OnHookMapDialog";
 import { RPMgr } from "../redPoint/RPMgr";
 import { RPPathMgr } from "../redPoint/RPPathMgr";
-import { FOLD_MS, FOLDED_PANEL_HEIGHT, MainCombine } from "./MainCombine";
+import { FOLD_MS, FOLDED_PANEL_HEIGHT, LIST_BG_EXTRA, LIST_BOTTOM_ROOM, MainCombine } from "./MainCombine";
 import type { MainFnCell } from "./MainFnCell";
 import { CELL_BADGE_RIGHT, CELL_BADGE_Y, FN_CELL_HEIGHT } from "./MainFnCell";
 import { MAIN_FN_PREVIEW_SLOT, MainFnPreview } from "./MainFnPreview";
@@ -133,6 +134,23 @@ describe("the right-bottom function list", () => {
     expect(script.fullHeight).toBe(552 + ui.imgList2.height + ui.img.height);
     expect(ui.panel.height).toBe(552 + ui.imgList2.height);
     expect(ui.imgList2.y).toBe(ui.imgList.y + 552);
+  });
+
+  it("ends above the stage's bottom row, the cells that do not fit scrolling with a drag", async () => {
+    await tables([300, 301, 302, 303, 304, 305, 306, 307, 308].map((id) => fnRow(id)));
+    const ui = new mui.ui.main.widgets.MainCombineUI();
+    ui.y = 448;
+    ui.list.spaceY = 10;
+    const script = mount(ui, MainCombine);
+    const top = ui.list.localToGlobal(new Point(0, 0), true).y;
+    const bottom = top + ui.list.height + LIST_BG_EXTRA + ui.imgList2.height;
+    expect(bottom).toBeLessThanOrEqual(stage.height - LIST_BOTTOM_ROOM);
+    // whole cells only, and all nine still in the list
+    expect((ui.list.height + 10) % 110).toBe(0);
+    expect(ui.list.height).toBeLessThan(9 * 110 - 10);
+    expect(ui.list.array).toHaveLength(9);
+    expect(ui.list.scrollBar?.max).toBeGreaterThan(0);
+    expect(ui.height).toBe(script.fullHeight);
   });
 
   it("folds the panel to 0.1, not 0, behind the arrow and unfolds it, in 200 ms", async () => {

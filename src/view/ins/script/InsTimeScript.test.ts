@@ -106,6 +106,22 @@ describe("instance time", () => {
     expect(label.text).toBe("00:00:49");
   });
 
+  it("follows the server's start when it comes after the fight started here", () => {
+    const { label, script } = timeLabel();
+    script.flush(scene, { insRef: { time: 60 } });
+    const proxy = Object.assign(new InsProxy(), { insData: { startTime: 0n } });
+    AppFacade.it.registerProxy(proxy);
+    AppFacade.it.sendNotification(NotifyName.MapInsTickStart);
+    clock.advance(1000);
+    expect(label.text).toBe("00:00:59");
+    // the server started the fight 50 s ago by its clock: 10 s are left, and they run out
+    proxy.insData.startTime = BigInt(TimeUtil.serverTime - 50_000);
+    AppFacade.it.sendNotification(CmdCode.InsStartBc);
+    expect(label.text).toBe("00:00:10");
+    clock.advance(10_000);
+    expect(ends).toEqual([scene]);
+  });
+
   it("starts a plain time only when asked", () => {
     const { label, script } = timeLabel();
     script.flush(scene, 60_000);

@@ -18,7 +18,8 @@ const TICK_MS = 1000;
  * shows it whole; `startLeftTime` counts it down on the label once a
  * second. Flushed with an instance argument it starts by itself when the
  * fight starts (`MapInsTickStart` or the server's `InsStartBc`), from the
- * instance's start time when the server gave one. At zero the countdown
+ * instance's start time when the server gave one; the server's start that
+ * comes later replaces a start reckoned here. At zero the countdown
  * stops and, unless the flush said otherwise, `MapInsTimeEnd` is raised
  * with the scene, so whoever runs the instance can end it. A time of 0 is
  * no limit: it never counts down nor ends anything.
@@ -81,9 +82,13 @@ export class InsTimeScript extends SMediator {
     return [NotifyName.MapInsTickStart, CmdCode.InsStartBc];
   }
 
-  override handleNotification(_notification: INotification): void {
-    if (!this.startWithFight || this.endTime) return;
+  override handleNotification(notification: INotification): void {
+    if (!this.startWithFight) return;
     const start = InsTimeScript.fightStartTime();
+    // the server's start, when it comes after the fight started here, replaces the local one,
+    // so the countdown reaches zero when the server's time limit does
+    const fromServer = notification.getName() === CmdCode.InsStartBc && start > 0;
+    if (this.endTime && !fromServer) return;
     if (start > 0) this.setEndTime(start + this.totalTime);
     else this.startLeftTime();
   }
