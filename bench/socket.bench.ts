@@ -26,9 +26,14 @@ import type { EchoServer } from "./socketEcho";
 const LONG_RUN = Number(process.env.SOCKET_BENCH_REQUESTS ?? 1_000_000);
 const BATCH = 1000;
 const PUSHES = 1000;
-/** Round trips of one side in one round of the side-by-side run, and the rounds. */
-const SIDE_BY_SIDE_TRIPS = 20_000;
-const SIDE_BY_SIDE_ROUNDS = 9;
+/**
+ * Round trips of one side in one round of the side-by-side run, the rounds, and the first rounds
+ * that only warm up. Short rounds, many of them, in turns that change which side goes first: on
+ * a machine whose load comes and goes, the median of many rounds' ratios sways least.
+ */
+const SIDE_BY_SIDE_TRIPS = 10_000;
+const SIDE_BY_SIDE_ROUNDS = 24;
+const SIDE_BY_SIDE_WARM_ROUNDS = 4;
 
 LogHub.setSinks([]);
 GameEnv.isLocal = true;
@@ -67,10 +72,17 @@ const bareFrame = net.ClientCmdData.encode({
   data: net.CmdPlayerAppendInfoSaveReqMsg.encode(body).finish(),
 }).finish();
 
+/** The lower and upper quartile: where the middle half of the rounds' ratios lie. */
+function quartiles(sorted: readonly number[]): [number, number] {
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+  return [at(0.25), at(0.75)];
+}
+
 /**
  * Rounds of the socket client and the bare client in turn against one
- * answering server; prints the median of the later rounds' ratios (the first
- * two warm up).
+ * answering server, the side that goes first changing from round to round;
+ * prints the median of the rounds' ratios after the warm-up, with the
+ * middle half of them and their whole range.
  */
 async function sideBySide(where: string, echo: EchoServer): Promise<void> {
   const ours = new SocketClient({ factory: nodeWebSocketFactory });
@@ -80,15 +92,25 @@ async function sideBySide(where: string, echo: EchoServer): Promise<void> {
   const ratios: number[] = [];
   let oursRate = 0;
   let bareRate = 0;
+  const timed = async (run: () => Promise<void>): Promise<number> => {
+    const start = performance.now();
+    await run();
+    return performance.now() - start;
+  };
+  const runOurs = () => roundTrips(SIDE_BY_SIDE_TRIPS, 100, ours);
+  const runBare = () => bare.roundTrips(bareFrame, SIDE_BY_SIDE_TRIPS, 100);
   try {
     for (let round = 0; round < SIDE_BY_SIDE_ROUNDS; round++) {
-      let start = performance.now();
-      await roundTrips(SIDE_BY_SIDE_TRIPS, 100, ours);
-      const oursMs = performance.now() - start;
-      start = performance.now();
-      await bare.roundTrips(bareFrame, SIDE_BY_SIDE_TRIPS, 100);
-      const bareMs = performance.now() - start;
-      if (round < 2) continue;
+      let oursMs: number;
+      let bareMs: number;
+      if (round % 2 === 0) {
+        oursMs = await timed(runOurs);
+        bareMs = await timed(runBare);
+      } else {
+        bareMs = await timed(runBare);
+        oursMs = await timed(runOurs);
+      }
+      if (round < SIDE_BY_SIDE_WARM_ROUNDS) continue;
       ratios.push(bareMs / oursMs);
       oursRate += SIDE_BY_SIDE_TRIPS / oursMs;
       bareRate += SIDE_BY_SIDE_TRIPS / bareMs;
@@ -100,13 +122,14 @@ async function sideBySide(where: string, echo: EchoServer): Promise<void> {
     await echo.stop();
   }
   ratios.sort((x, y) => x - y);
-  const median = ratios[Math.floor(ratios.length / 2)]!;
   const rounds = ratios.length;
+  const median = (ratios[(rounds - 1) >> 1]! + ratios[rounds >> 1]!) / 2;
+  const [low, high] = quartiles(ratios);
   console.log(
     `[socket.bench] round trips, 100 in flight, answering server ${where}: ` +
       `socket client ${Math.round((oursRate / rounds) * 1000)}/s, bare ws ${Math.round((bareRate / rounds) * 1000)}/s; ` +
-      `ratio ${median.toFixed(2)}x, spread ${ratios[0]!.toFixed(2)}–${ratios[rounds - 1]!.toFixed(2)}x ` +
-      `(median of ${rounds} rounds: ${ratios.map((r) => r.toFixed(2)).join(" ")}; target 0.9x)`,
+      `ratio ${median.toFixed(2)}x, middle half of the rounds ${low.toFixed(2)}–${high.toFixed(2)}x, ` +
+      `all ${ratios[0]!.toFixed(2)}–${ratios[rounds - 1]!.toFixed(2)}x (${rounds} rounds of ${SIDE_BY_SIDE_TRIPS} after ${SIDE_BY_SIDE_WARM_ROUNDS} to warm up; target 0.9x)`,
   );
 }
 

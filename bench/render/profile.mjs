@@ -1,7 +1,7 @@
 // A JavaScript profile of one side of the renderer benchmark, through Chromium's own profiler:
 // prints the functions that take the frame's time (self time, summed by function and place).
 //
-//   node bench/render/profile.mjs [ours|bare] [sprites] [frames]
+//   node bench/render/profile.mjs [ours|bare] [sprites] [frames] [sprites of a case run before]
 //
 // Needs /usr/bin/chromium (CHROMIUM=/path).
 import { resolve } from "node:path";
@@ -13,6 +13,8 @@ const ROOT = resolve(import.meta.dirname, "../..");
 const side = process.argv[2] === "bare" ? "bare" : "ours";
 const sprites = Number(process.argv[3]) || 10000;
 const frames = Number(process.argv[4]) || 600;
+/** Moving sprites of a case run (both sides, unprofiled) before the profiled one; none when 0. */
+const before = Number(process.argv[5]) || 0;
 
 /** Self time in milliseconds by function and place, from a CPU profile's samples and their intervals. */
 function selfTimes(profile) {
@@ -59,6 +61,17 @@ async function main() {
     await cdp.send("Profiler.enable");
     await cdp.send("Profiler.setSamplingInterval", { interval: 50 });
     // the page profiles its timed frames alone (console.profile), not the building of the sprites
+    // as in the benchmark, where a case runs after the ones before it in the same page
+    if (before > 0) {
+      await page.evaluate((o) => globalThis.__renderBench.run(o), {
+        sprites: before,
+        moving: true,
+        raster: false,
+        frames: 480,
+        rounds: 24,
+        imageSize: 8,
+      });
+    }
     const finished = new Promise((done) => cdp.once("Profiler.consoleProfileFinished", done));
     const result = await page.evaluate((o) => globalThis.__renderBench.run(o), {
       sprites,

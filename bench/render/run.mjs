@@ -1,6 +1,6 @@
 // Renderer benchmark in Debian's Chromium: our renderer (engine sprites
 // mirrored into pixi.js) beside bare pixi.js with the same sprite count,
-// texture and canvas, in one page and one run. Prints the typical frame time
+// texture and canvas, side by side in one page per case. Prints the typical frame time
 // of each side and the ratio against the target ratio: the median of the
 // ratios of many short rounds, each of ours against the round of bare
 // pixi.js beside it in time (steady where the machine's load comes and goes),
@@ -26,7 +26,7 @@ const CASES = [
     sprites: 1000,
     moving: true,
     raster: false,
-    frames: 480,
+    frames: 1920,
     rounds: 24,
     imageSize: 8,
     target: 1.2,
@@ -90,20 +90,24 @@ async function main() {
   });
   let over = 0;
   try {
-    const page = await browser.newPage({ viewport: { width: 1440, height: 1280 }, deviceScaleFactor: 1 });
     const errors = [];
-    page.on("pageerror", (error) => errors.push(String(error)));
-    page.on("console", (message) => {
-      if (message.type() === "error") errors.push(message.text());
-    });
-    await page.goto(`http://127.0.0.1:${port}/bench/render/page.html`);
-    await page.waitForSelector("body[data-ready='1']", { timeout: 60_000 });
     console.log("| work | ours | bare pixi.js | ratio (middle half of the rounds) | target |");
     console.log("|---|---|---|---|---|");
     const only = process.argv[2];
     for (const bench of CASES.filter((entry) => !only || entry.name.includes(only))) {
+      // A page of its own for each case: what an earlier case left in the page's heap (its
+      // objects gone, their room scattered) would slow a later one, and more so the side with
+      // more objects per sprite, so a case's figure would hang on the cases run before it.
+      const page = await browser.newPage({ viewport: { width: 1440, height: 1280 }, deviceScaleFactor: 1 });
+      page.on("pageerror", (error) => errors.push(String(error)));
+      page.on("console", (message) => {
+        if (message.type() === "error") errors.push(message.text());
+      });
+      await page.goto(`http://127.0.0.1:${port}/bench/render/page.html`);
+      await page.waitForSelector("body[data-ready='1']", { timeout: 60_000 });
       const { name, target, ...options } = bench;
       const result = await page.evaluate((o) => globalThis.__renderBench.run(o), options);
+      await page.close();
       const ratio = result.ratio;
       if (ratio > target) over++;
       console.log(

@@ -37,6 +37,24 @@ describe("EventDispatcher", () => {
     expect(hub.hasListener("y")).toBe(false);
   });
 
+  it("a lone listener that raises its own type again runs again; a lone once listener runs once", () => {
+    const hub = new EventDispatcher();
+    const seen: number[] = [];
+    hub.on("x", null, (depth: number) => {
+      seen.push(depth);
+      if (depth < 2) hub.event("x", depth + 1);
+    });
+    hub.once("y", null, (depth: number) => {
+      seen.push(10 + depth);
+      hub.event("y", depth + 1);
+    });
+    hub.event("x", 0);
+    hub.event("y", 0);
+    hub.event("y", 5);
+    expect(seen).toEqual([0, 1, 2, 10]);
+    expect(hub.hasListener("y")).toBe(false);
+  });
+
   it("off with onceOnly leaves the permanent listener", () => {
     const hub = new EventDispatcher();
     const listener = () => undefined;

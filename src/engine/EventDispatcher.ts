@@ -84,7 +84,16 @@ export class EventDispatcher {
   event(type: string, data?: unknown): boolean {
     const list = this.listeners?.get(type);
     if (!list || list.length === 0) return false;
-    const snapshot = list.length === 1 ? [list[0]!] : list.slice();
+    if (list.length === 1) {
+      // The one listener most types have, called without a copy of the list (a message or a
+      // frame may raise thousands of events a second).
+      const entry = list[0]!;
+      if (entry.removed) return true;
+      if (entry.once) this.off(type, entry.caller, entry.method, true);
+      callListener(entry, data);
+      return true;
+    }
+    const snapshot = list.slice();
     for (const entry of snapshot) {
       if (entry.removed) continue;
       if (entry.once) this.off(type, entry.caller, entry.method, true);

@@ -100,6 +100,17 @@ describe("AppFacade mediators", () => {
     expect(facade.retrieveMediator("b")).toBeInstanceOf(RecordingMediator);
   });
 
+  it("tells whether a name is heard: by a command or a mediator's interest, until they go", () => {
+    const facade = AppFacade.it;
+    expect(facade.isHeard("N1")).toBe(false);
+    facade.registerMediator(new RecordingMediator("a", ["N1"]));
+    facade.registerCommand("C1", SimpleCommand);
+    expect([facade.isHeard("N1"), facade.isHeard("C1"), facade.isHeard("N2")]).toEqual([true, true, false]);
+    facade.removeMediator("a");
+    facade.removeCommand("C1");
+    expect([facade.isHeard("N1"), facade.isHeard("C1")]).toEqual([false, false]);
+  });
+
   it("keeps delivering to the others when a mediator removes itself during delivery", () => {
     const facade = AppFacade.it;
     class SelfRemoving extends RecordingMediator {

@@ -167,6 +167,14 @@ export class AppFacade {
   }
 
   /** Runs the command of the name, then every interested mediator. */
+  /**
+   * Whether a notification of this name reaches anyone (a command or a
+   * mediator): a sender on a hot path asks before it makes the body.
+   */
+  isHeard(name: string): boolean {
+    return this.commands.has(name) || (this.interests.get(name)?.length ?? 0) > 0;
+  }
+
   sendNotification(name: string, body?: unknown, type?: string): void {
     const notification = new Notification(name, body, type);
     const commandClass = this.commands.get(name);

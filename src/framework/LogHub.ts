@@ -35,7 +35,7 @@ export class LogHub {
   static minLevel: LogLevel = "debug";
 
   static write(level: LogLevel, tag: string, args: readonly unknown[]): void {
-    if (rank(level) < rank(LogHub.minLevel)) return;
+    if (!LogHub.wants(level)) return;
     for (const sink of LogHub.sinks) {
       try {
         sink(level, tag, args);
@@ -43,6 +43,14 @@ export class LogHub {
         // a broken sink must not break logging for the others
       }
     }
+  }
+
+  /**
+   * Whether a line of this level goes anywhere: a hot path asks before it
+   * builds the line's text, which is then not built for nothing.
+   */
+  static wants(level: LogLevel): boolean {
+    return LogHub.sinks.length > 0 && rank(level) >= rank(LogHub.minLevel);
   }
 
   static addSink(sink: LogSink): void {

@@ -4,6 +4,11 @@ import { LogHub } from "./LogHub";
 export class NetLog {
   static readonly TAG = "NetLog";
 
+  /** Whether `log` lines go anywhere (see `LogHub.wants`). */
+  static get logs(): boolean {
+    return LogHub.wants("log");
+  }
+
   static log(...args: unknown[]): void {
     LogHub.write("log", NetLog.TAG, args);
   }

@@ -1,3 +1,4 @@
+import protobuf from "protobufjs/minimal.js";
 import { Engine } from "../engine/Engine";
 import { EventDispatcher } from "../engine/EventDispatcher";
 import { Socket } from "../engine/net/Socket";
@@ -54,6 +55,11 @@ export const DEFAULT_SERVER_INDEX_STEP_LIMIT = 1_000_000;
 const ENVELOPE_DATA_TAG = (5 << 3) | 2;
 
 const EMPTY = new Uint8Array(0);
+/**
+ * Largest buffer the request writer keeps for the next request: one huge
+ * request must not hold its room for the rest of the session.
+ */
+const KEPT_WRITER_BYTES = 64 * 1024;
 const silentReporter: SocketEventReporter = { generateSessionId() {}, setOpenFlag() {} };
 
 export interface SocketClientOptions {
@@ -121,6 +127,12 @@ export class SocketClient extends EventDispatcher {
    * has run; they are newer than the missed envelopes, so they wait for them.
    */
   private held: (ArrayBuffer | Uint8Array | string)[] | null = null;
+  /**
+   * The writer requests are encoded with, kept with its buffer from one
+   * request to the next: each request's bytes are then one copy out of it,
+   * not a writer and a buffer of their own as well.
+   */
+  private writer: protobuf.Writer | null = null;
 
   constructor(options: SocketClientOptions = {}) {
     super();
@@ -196,7 +208,7 @@ export class SocketClient extends EventDispatcher {
         // the restore's mask belongs to its request, so its answer takes it away
         if (!hideLoading) this.loading.showFor(record);
       }
-      NetLog.log("Socket发送请求: " + code + " " + this.describe(code), body);
+      if (NetLog.logs) NetLog.log("Socket发送请求: " + code + " " + this.describe(code), body);
       record.sendTime = TimeUtil.serverTime;
       // a connection already gone but not yet reported closed writes nothing; the reconnection re-sends
       if (!this.socket.connected) return;
@@ -251,7 +263,8 @@ export class SocketClient extends EventDispatcher {
       envelope.operationId = operationId;
       BgLog.log("行为绑定: " + code + " " + operationId);
     }
-    const writer = net.ClientCmdData.encode(envelope);
+    const writer = this.freshWriter();
+    net.ClientCmdData.encode(envelope, writer);
     if (body !== null && body !== undefined) {
       const request = getCmdProto(code)?.[0];
       if (!request) {
@@ -268,7 +281,17 @@ export class SocketClient extends EventDispatcher {
         return null;
       }
     }
-    return writer.finish();
+    const bytes = writer.finish();
+    if (writer.buf.length > KEPT_WRITER_BYTES) this.writer = null;
+    return bytes;
+  }
+
+  /** The kept writer, empty: a request that failed to encode may have left it anywhere. */
+  private freshWriter(): protobuf.Writer {
+    const writer = (this.writer ??= protobuf.Writer.create());
+    writer.pos = 0;
+    writer.states = null;
+    return writer;
   }
 
   private describe(code: string): string {
@@ -310,7 +333,7 @@ export class SocketClient extends EventDispatcher {
       if (order === "malformed") this.settle(index, record, SocketFailCode.BadMessage);
       if (order !== "next") return;
     }
-    if (record && record.sendTime !== 0) {
+    if (record && record.sendTime !== 0 && AppFacade.it.isHeard(NotifyName.ServerDelay)) {
       this.notify(NotifyName.ServerDelay, [record.cmdCode, record.sendTime, arrival]);
     }
     if (!has(envelope, "result")) {
@@ -387,7 +410,7 @@ export class SocketClient extends EventDispatcher {
       return;
     }
     this.take(envelope);
-    NetLog.log("Socket收到消息: " + code + " " + this.describe(code), message);
+    if (NetLog.logs) NetLog.log("Socket收到消息: " + code + " " + this.describe(code), message);
     if (!envelope.clientIndex && RefMgr.it.isLoadMainRef) this.publish(code, message);
     if (envelope.appendData) this.publishAppended(envelope.appendData);
     if (has(envelope, "operationId")) message.operationId = envelope.operationId;
@@ -411,7 +434,7 @@ export class SocketClient extends EventDispatcher {
         NetLog.error("Socket附加消息解析失败: " + code, error);
         continue;
       }
-      NetLog.log("Socket收到附加消息: " + code + " " + this.describe(code), message);
+      if (NetLog.logs) NetLog.log("Socket收到附加消息: " + code + " " + this.describe(code), message);
       this.publish(code, message);
     }
   }

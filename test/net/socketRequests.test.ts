@@ -74,6 +74,24 @@ describe("connecting and the request envelope", () => {
     expect(server.requestsOf(CmdCode.HeartBeat)[0]!.data).toBeNull();
   });
 
+  test("each request is its own whole envelope, after one that failed to encode and one larger than the writer keeps", async () => {
+    await h.connect();
+    // a time that is no whole number cannot be written: the body fails halfway through
+    await expect(h.client.send(CmdCode.HeartBeat, { clientTime: 1.5 as unknown as bigint })).rejects.toBe(
+      SocketFailCode.BadMessage,
+    );
+    const long = "长".repeat(40_000);
+    server.script(CmdCode.PlayerChangeName, { body: { name: "ok" } });
+    await h.client.send(CmdCode.PlayerChangeName, { name: long });
+    await h.client.send(CmdCode.HeartBeat, { clientTime: 7n });
+    const [renamed] = server.requestsOf(CmdCode.PlayerChangeName);
+    expect(net.CmdPlayerChangeNameReqMsg.decode(renamed!.data!).name).toBe(long);
+    const beats = server.requestsOf(CmdCode.HeartBeat);
+    expect(beats).toHaveLength(1);
+    expect(net.CmdHeartBeatReqMsg.decode(beats[0]!.data!).clientTime).toBe(7n);
+    expect(h.receivedIndexes()).toEqual([2, 3]);
+  });
+
   test("a body for a code without a request class fails the caller and writes nothing", async () => {
     await h.connect();
     await expect(h.client.send(CmdCode.PlayerKickBc, { reason: 1 })).rejects.toBe(SocketFailCode.UnknownCode);

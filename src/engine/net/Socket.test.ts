@@ -90,6 +90,12 @@ describe("Socket against a local ws server", () => {
     socket.connect("127.0.0.1", port);
     await waitFor(socket, Socket.CLOSE);
     expect(seen.map(([type]) => type)).toEqual([Socket.ERROR, Socket.CLOSE]);
+    // what a page's error event would say, with the cause
+    expect(seen[0]![1]).toMatchObject({
+      type: "error",
+      error: expect.any(Error),
+      message: expect.any(String),
+    });
     expect(socket.send("x")).toBe(false);
   });
 });

@@ -132,6 +132,7 @@ export class Socket extends EventDispatcher {
       console.error("[socket] message of unknown form dropped");
       return;
     }
-    this.event(Socket.MESSAGE, [content]);
+    // a message is never an array, so it goes to the listeners as their one argument as it is
+    this.event(Socket.MESSAGE, content);
   }
 }

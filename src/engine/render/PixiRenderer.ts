@@ -75,6 +75,12 @@ const pixiFilters: FilterMaker = {
  */
 export class PixiRenderer {
   readonly textures: TextureStore;
+  /**
+   * What pixi draws: the stage's object under the fit to the screen. It is
+   * the container handed to pixi (a render group whose transform is the
+   * fit), so a node's transform is reckoned against it directly, as bare
+   * pixi.js reckons a sprite against its stage.
+   */
   private readonly fitLayer = new Container();
   /** Only where the back end cannot draw into a part of the canvas: a mask the stage's size. */
   private fitClip: Graphics | null = null;
@@ -85,7 +91,8 @@ export class PixiRenderer {
   private readonly entry: TextEntry;
   private readonly resizeObserver: ResizeObserver;
   private readonly forgetMeasure: () => void;
-  private readonly root = new Container();
+  /** Drawn in place of `fitLayer` only where the fit needs a mask (see `applyFit`): it holds the masked layer. */
+  private readonly maskedRoot = new Container();
   private failures = 0;
   /** What the texture store asks before it lets idle pages go: the pages the drawn objects still use. */
   private readonly heldSources = (): ReadonlySet<TextureSource> => this.mirror.heldTextureSources();
@@ -93,7 +100,9 @@ export class PixiRenderer {
   private readonly fitFrom = new Float64Array(11).fill(NaN);
   /** The frame's context and pixi's render options, one of each for every frame. */
   private readonly context: { -readonly [K in keyof PaintContext]: PaintContext[K] };
-  private readonly renderOptions: { container: Container; frame?: Rectangle } = { container: this.root };
+  private readonly renderOptions: { container: Container; frame?: Rectangle; transform?: PixiMatrix } = {
+    container: this.fitLayer,
+  };
 
   private constructor(
     private readonly options: PixiRendererOptions,
@@ -116,14 +125,13 @@ export class PixiRenderer {
       painterFor: (node) => painters.painterFor(node),
       filtersFor: (node) => filters.filtersFor(node),
     });
-    this.root.eventMode = "none";
-    this.root.addChild(this.fitLayer);
-    const stageObject = this.mirror.rootView.root;
-    // The stage is a render group of its own, as the container handed to pixi is: a node's
-    // transform is then reckoned against the stage directly, and the fit to the screen is
-    // applied to the group as a whole (a resize touches no node).
-    stageObject.isRenderGroup = true;
-    this.fitLayer.addChild(stageObject);
+    this.maskedRoot.eventMode = "none";
+    this.fitLayer.eventMode = "none";
+    // The stage is no render group of its own: a group inside the one pixi is handed has its
+    // own instructions, uniforms and buffers to go through every frame. The nodes' transforms
+    // are reckoned against the fitted layer instead, as bare pixi.js reckons sprites against
+    // its stage; a resize then touches every node's transform once.
+    this.fitLayer.addChild(this.mirror.rootView.root);
     const canvas = renderer.canvas as HTMLCanvasElement;
     canvas.style.display = "block";
     canvas.style.touchAction = "none";
@@ -202,6 +210,12 @@ export class PixiRenderer {
       const options = this.renderOptions;
       if (this.clip) options.frame = this.clip;
       else delete options.frame;
+      // pixi keeps the transform it takes from the container in the options and would not look
+      // at the container's own again: it is handed each frame, up to date.
+      const drawn = this.fitClip ? this.maskedRoot : this.fitLayer;
+      drawn.updateLocalTransform();
+      options.container = drawn;
+      options.transform = drawn.localTransform;
       this.draw();
       this.textures.endFrame(this.heldSources);
       this.failures = 0;
@@ -308,13 +322,20 @@ export class PixiRenderer {
     const shiftY = this.clip ? this.clip.y : 0;
     this.fitLayer.setFromMatrix(new PixiMatrix(fit.a, fit.b, fit.c, fit.d, fit.tx - shiftX, fit.ty - shiftY));
     if (clip && !drawsInPart) {
+      // The mask sits in the layer it masks, so that layer cannot be the container drawn.
       this.fitClip ??= this.fitLayer.addChild(new Graphics());
       this.fitClip.clear().rect(0, 0, stage.width, stage.height).fill(0xffffff);
       this.fitLayer.mask = this.fitClip;
+      if (this.fitLayer.parent !== this.maskedRoot) {
+        this.maskedRoot.addChild(this.fitLayer);
+        // drawn inside another container now, as the plain masked layer it was made as
+        this.fitLayer.disableRenderGroup();
+      }
     } else if (this.fitClip) {
       this.fitLayer.mask = null;
       this.fitClip.destroy();
       this.fitClip = null;
+      this.maskedRoot.removeChild(this.fitLayer);
     }
   }
 }
