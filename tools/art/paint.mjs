@@ -61,6 +61,21 @@ function cell(plan) {
   return r;
 }
 
+/** A light cell for rows whose texts are dark: parchment under a thin gold line. */
+function paper(plan) {
+  const r = new Raster(plan.width, plan.height);
+  const radius = plan.radius ?? Math.min(10, plan.width / 6, plan.height / 4);
+  plate(r, 0, 0, r.width, r.height, {
+    radius,
+    from: P.parchment,
+    to: shade(P.parchment, -0.1),
+    edge: rgba("#b08a3c", 0.7),
+    edgeWidth: 1,
+    inset: 3,
+  });
+  return r;
+}
+
 function highlight(plan) {
   const r = new Raster(plan.width, plan.height);
   const radius = Math.min(12, plan.width / 6, plan.height / 4);
@@ -524,6 +539,7 @@ export const PAINTERS = {
   frame,
   title,
   chatFrame,
+  paper,
   figure,
   burst,
   tile,

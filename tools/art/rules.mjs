@@ -11,6 +11,7 @@ export const DEFAULT_SIZE = Object.freeze({
   cabin: [720, 1280],
   panel: [400, 300],
   cell: [400, 90],
+  paper: [400, 90],
   highlight: [200, 80],
   button: [160, 60],
   tab: [150, 56],
@@ -131,6 +132,7 @@ export function classify(request) {
   if (path.startsWith("icon/")) {
     return { kind: "icon", glyph: ICON_GLYPHS[hash(name) % ICON_GLYPHS.length], quality: request.quality };
   }
+  if (/paper|parchment/.test(name)) return { kind: "paper" };
   if (/cell|item_?bg|(^|_)row(_|$)|list_?bg/.test(name)) return { kind: "cell" };
   if (/bg|panel|board|frame|di$/.test(name))
     return big || !request.width ? { kind: "panel" } : { kind: "cell" };

@@ -3,6 +3,7 @@ import { NotifyName } from "../../core/NotifyName";
 import { Engine } from "../../engine/Engine";
 import { stageToScreen } from "../../engine/render/ScreenFit";
 import { Sprite } from "../../engine/Sprite";
+import type { Node } from "../../engine/Node";
 import type { Stage } from "../../engine/Stage";
 import { AppFacade } from "../../framework/AppFacade";
 import { FloatTips } from "../../framework/FloatTips";
@@ -42,6 +43,11 @@ export interface CrewPageHook {
   reached(name: string): boolean;
   /** Shown nodes of that name, with their boxes in page pixels (where a click lands on them). */
   nodes(name: string): NodeReport[];
+  /**
+   * What a click at a page point meets: the names of the node hit and its parents up to the
+   * stage (a class name where a node has no name), for a failure's detail.
+   */
+  hitAt(x: number, y: number): string[];
   /** Whether the view of that name is open. */
   hasView(name: string): boolean;
   /**
@@ -180,6 +186,22 @@ export class PageHook implements CrewPageHook {
 
   nodes(name: string): NodeReport[] {
     return findShownNodes(this.stage, name, this.toPage());
+  }
+
+  hitAt(x: number, y: number): string[] {
+    const canvas = this.host.querySelector("canvas");
+    const box = (canvas ?? this.host).getBoundingClientRect();
+    const fit = stageToScreen(this.stage);
+    const det = fit.a * fit.d - fit.b * fit.c;
+    if (!det) return [];
+    const px = x - box.left - fit.tx;
+    const py = y - box.top - fit.ty;
+    const stageX = (fit.d * px - fit.c * py) / det;
+    const stageY = (fit.a * py - fit.b * px) / det;
+    const chain: string[] = [];
+    for (let node: Node | null = this.stage.mouseManager.hitTarget(stageX, stageY); node; node = node.parent)
+      chain.push(node.name || node.constructor.name);
+    return chain;
   }
 
   hasView(name: string): boolean {

@@ -10,4 +10,11 @@ export class FriendUtil {
   ): net.CmdPlayerServerVO.$Properties {
     return { playerId: toInt64(playerId), serverId };
   }
+
+  /** The pair of a guild member, from his base information. */
+  static toPlayerServer3(
+    baseInfo: { playerId?: bigint | number | string | null; serverId?: number | null } | null | undefined,
+  ): net.CmdPlayerServerVO.$Properties {
+    return FriendUtil.toPlayerServerVO(baseInfo?.playerId ?? 0, Number(baseInfo?.serverId) || 0);
+  }
 }

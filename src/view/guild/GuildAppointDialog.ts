@@ -137,9 +137,7 @@ export class GuildAppointDialog extends BaseView<GuildAppointDialogUI> {
           .catch(() => undefined);
         return;
       case EMemberEvent.AddFriends:
-        void FriendProxy.re
-          ?.sendFriendApply([FriendUtil.toPlayerServerVO(id, serverId)])
-          .catch(() => undefined);
+        void FriendProxy.re?.sendFriendApply([FriendUtil.toPlayerServer3(base)]).catch(() => undefined);
         return;
     }
   }

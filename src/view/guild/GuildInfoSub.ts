@@ -65,6 +65,8 @@ export class GuildInfoSub {
   ];
 
   private readonly applyPath = RPPathMgr.p3(RPPathMgr.prePath(EFnId.GuildInfo), GUILD_INFO_PAGE, GUILD_APPLY);
+  /** The tab is the one in front; a redraw behind another tab must not bring it forward. */
+  private shown = false;
 
   constructor(readonly view: GuildInfoSubUI) {
     view.btnName.on(Event.CLICK, this, () => ViewMgr.it.push(GuildChangeName));
@@ -80,11 +82,14 @@ export class GuildInfoSub {
 
   /** The tab is shown: its badge is bound while it is. */
   show(): void {
+    this.shown = true;
     RPMgr.setNode(this.view.btnApply, this.applyPath);
     this.draw();
   }
 
   hide(): void {
+    this.shown = false;
+    this.view.visible = false;
     RPMgr.removeNode(this.applyPath, false, this.view.btnApply);
     this.view.boxNextLevel.visible = false;
   }
@@ -93,7 +98,7 @@ export class GuildInfoSub {
     const view = this.view;
     const guild = GuildProxy.re;
     const info = guild?.getGuildInfoVO();
-    view.visible = !!info;
+    view.visible = this.shown && !!info;
     if (!guild || !info) return;
     const admin = guild.isAdmin();
     const president = guild.isPresident();

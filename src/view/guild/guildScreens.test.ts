@@ -14,6 +14,7 @@ import { LogHub } from "../../framework/LogHub";
 import { Notification } from "../../framework/Notification";
 import { UIHelper } from "../../framework/UIHelper";
 import { ViewMgr } from "../../framework/ViewMgr";
+import { FriendProxy } from "../../model/friend/FriendProxy";
 import { EMemberEvent, EModifyType } from "../../model/guild/GuildEnums";
 import { GuildProxy } from "../../model/guild/GuildProxy";
 import { GuildRefMgr } from "../../model/guild/GuildRefMgr";
@@ -163,6 +164,25 @@ describe("the member menu's rights table", () => {
     expect(tips).toEqual(["职位数量不足"]);
     expect(asked).toEqual([]);
   });
+
+  it("a plain member's one row asks the member for friendship by his player and server", async () => {
+    const friends = new FriendProxy();
+    AppFacade.it.registerProxy(friends);
+    try {
+      await join(guildInfo({ type: T.ELITE }), [member(ME, T.ELITE), member(2n, T.PRESIDENT)]);
+      const menu = ViewMgr.it.push(GuildAppointDialog, {
+        point: { x: 600, y: 300 },
+        info: member(2n, T.PRESIDENT),
+      })!;
+      expect(menu.actions).toEqual([E.AddFriends]);
+      menu.view.boxRows.getChildByName("btnRow0")!.event(Event.CLICK, new Event());
+      expect(SocketClient.it.send).toHaveBeenCalledWith(CmdCode.FriendApply, {
+        targets: [{ playerId: 2n, serverId: 1 }],
+      });
+    } finally {
+      AppFacade.it.removeProxy(FriendProxy.NAME);
+    }
+  });
 });
 
 describe("quitting or dissolving", () => {
@@ -268,6 +288,9 @@ describe("the guild screen", () => {
     await join(guildInfo({ type: T.ELITE }), [member(ME, T.ELITE), member(2n, T.PRESIDENT, false)]);
     const main = ViewMgr.it.push(GuildInfoMain)!;
     main.view.tab.selectedIndex = 1;
+    // the list's answer redraws every tab: the information stays behind the members
+    await guild.sendGuildMemberList();
+    expect([main.view.uiInfo.visible, main.view.uiMember.visible]).toEqual([false, true]);
     const cells = (main.view.uiMember as unknown as { list: { cells: GuildMemberItem[] } }).list.cells;
     const [own, other] = cells as GuildMemberItem[];
     expect([own!.btnAction.visible, own!.lblOnline.visible]).toEqual([false, false]);

@@ -5,6 +5,8 @@ import { EInsType } from "../../../battle/BattleEnum";
 import { InsArg } from "../../../battle/InsArg";
 import { NotifyName } from "../../../core/NotifyName";
 import { TimeUtil } from "../../../core/util/TimeUtil";
+import { MouseManager } from "../../../engine/MouseManager";
+import { Sprite } from "../../../engine/Sprite";
 import { AppFacade } from "../../../framework/AppFacade";
 import { LogHub } from "../../../framework/LogHub";
 import type { INotification } from "../../../framework/Notification";
@@ -252,6 +254,18 @@ describe("the resource top bar", () => {
     expect(ui.insTime.lblTile.text).toBe("礁石试炼 LV.2");
     expect(ui.insTime.lblTime.getComponent(InsTimeScript)!.totalTime).toBe(90_000);
     expect(ui.listRes.array).toEqual([{ refId: 101 }, { refId: 105 }]);
+  });
+
+  it("lets a tap on its empty part through to the map under it", () => {
+    const ui = topBar({});
+    const map = new Sprite();
+    map.size(720, 1280);
+    const stage = new Sprite();
+    stage.size(720, 1280);
+    stage.addChild(map);
+    stage.addChild(ui);
+    // the middle of the bar's box, clear of its title and its time
+    expect(new MouseManager(stage).hitTarget(300, 300)).toBe(map);
   });
 
   it.each([
