@@ -5,10 +5,12 @@
 // There the crew walks to the guild steward, whose detail button opens the
 // guild screen on its information tab; its members tab lists the crew, and
 // "交互" on another member opens the member menu. Both sizes of the page walk
-// the same road; the page must log no error and no request may fail.
+// the same road. Another player founds a guild from the list instead, walks
+// to the steward and sees it as its captain. The page must log no error and
+// no request may fail.
 // Screenshots: artifacts/guild-list.png, artifacts/guild-info.png and
-// artifacts/guild-menu.png at 720 × 1280; the same names ending in "-390" at
-// 390 × 844.
+// artifacts/guild-menu.png at 720 × 1280, the same names ending in "-390" at
+// 390 × 844, and artifacts/guild-found.png (the founding dialog filled in).
 //
 //   npm run test:browser -- guild
 import {
@@ -18,6 +20,7 @@ import {
   reached,
   shoot,
   shownNode,
+  showsText,
   standsOn,
   textsOf,
   viewOpen,
@@ -39,6 +42,10 @@ const STEWARD_NAME = "船团管理员";
 const SETTLE_MS = 5_000;
 const MEMBERS_TAB = "成员";
 const INTERACT = "交互";
+const FOUND_IN_LIST = "创建船团";
+const FOUND_IN_DIALOG = "创建";
+const FOUNDED = "远航船团";
+const DISSOLVE = "解散船团";
 
 /** The shown node of that name whose box's vertical middle is nearest to `y`, or null. */
 async function nodeInRow(page, name, y) {
@@ -71,13 +78,47 @@ async function stewardButton(page) {
   return null;
 }
 
+/** Opens the guild list from the main city's guild cell; its box of the found button, or null. */
+async function openList(page, check) {
+  if (!check("the main city opens", await viewOpen(page, "MainView"))) return false;
+  const cell = await shownNode(page, "lblName", GUILD_CELL);
+  if (!check("the bottom bar shows the guild cell", cell !== null, await textsOf(page, "lblName")))
+    return false;
+  await clickNode(page, cell);
+  return check("the guild cell opens the guild list", await viewOpen(page, "GuildListDialog"));
+}
+
+/** From the main city into the guild map, and on to the steward, who opens the guild screen. */
+async function enterAndMeetSteward(page, check) {
+  const again = await shownNode(page, "lblName", GUILD_CELL);
+  if (!check("the guild cell is still on the bottom bar", again !== null)) return false;
+  await clickNode(page, again);
+  check("the guild cell now enters the guild map", await viewOpen(page, "InsMainView"));
+  check(
+    "no confirmation is asked on the way",
+    !(await page.evaluate(() => globalThis.__crew.hasView("GameTips"))),
+  );
+  const inMap = await standsOn(page, GUILD_SCENE);
+  if (!check("the crew stands in the guild map", inMap, JSON.stringify(await world(page)))) return false;
+
+  const stick = await shownNode(page, "joystick");
+  if (!check("the guild map has the joystick", stick !== null)) return false;
+  await walkTo(page, stick, STEWARD, { near: 90, ms: 12_000 });
+  const detail = await stewardButton(page);
+  if (!check("near the steward his detail button shows", detail !== null, JSON.stringify(await world(page))))
+    return false;
+  await clickNode(page, detail);
+  const opened = await viewOpen(page, "GuildInfoMain");
+  const hit = await page.evaluate(
+    ([x, y]) => globalThis.__crew.hitAt(x, y),
+    [detail.x + detail.width / 2, detail.y + detail.height / 2],
+  );
+  return check("the steward opens the guild screen", opened, `the click met ${hit.join(" < ")}`);
+}
+
 /** The road from the main city to the member menu, with its two screenshots. */
 async function walkTheGuild(page, check, suffix) {
-  if (!check("the main city opens", await viewOpen(page, "MainView"))) return;
-  const cell = await shownNode(page, "lblName", GUILD_CELL);
-  if (!check("the bottom bar shows the guild cell", cell !== null, await textsOf(page, "lblName"))) return;
-  await clickNode(page, cell);
-  if (!check("the guild cell opens the guild list", await viewOpen(page, "GuildListDialog"))) return;
+  if (!(await openList(page, check))) return;
   const name = await shownNode(page, "lblName", ACCEPTING);
   if (!check("the list shows the accepting guild", name !== null, await textsOf(page, "lblName"))) return;
   await shoot(page, artifact(`guild-list${suffix}.png`));
@@ -89,30 +130,7 @@ async function walkTheGuild(page, check, suffix) {
   if (!check("the list closes once the player is a member", await viewOpen(page, "GuildListDialog", false)))
     return;
 
-  const again = await shownNode(page, "lblName", GUILD_CELL);
-  if (!check("the guild cell is still on the bottom bar", again !== null)) return;
-  await clickNode(page, again);
-  check("the guild cell now enters the guild map", await viewOpen(page, "InsMainView"));
-  check(
-    "no confirmation is asked on the way",
-    !(await page.evaluate(() => globalThis.__crew.hasView("GameTips"))),
-  );
-  const inMap = await standsOn(page, GUILD_SCENE);
-  if (!check("the crew stands in the guild map", inMap, JSON.stringify(await world(page)))) return;
-
-  const stick = await shownNode(page, "joystick");
-  if (!check("the guild map has the joystick", stick !== null)) return;
-  await walkTo(page, stick, STEWARD, { near: 90, ms: 12_000 });
-  const detail = await stewardButton(page);
-  if (!check("near the steward his detail button shows", detail !== null, JSON.stringify(await world(page))))
-    return;
-  await clickNode(page, detail);
-  const opened = await viewOpen(page, "GuildInfoMain");
-  const hit = await page.evaluate(
-    ([x, y]) => globalThis.__crew.hitAt(x, y),
-    [detail.x + detail.width / 2, detail.y + detail.height / 2],
-  );
-  if (!check("the steward opens the guild screen", opened, `the click met ${hit.join(" < ")}`)) return;
+  if (!(await enterAndMeetSteward(page, check))) return;
   check(
     "the information tab names the guild",
     (await shownNode(page, "lblName", ACCEPTING)) !== null,
@@ -138,9 +156,45 @@ async function walkTheGuild(page, check, suffix) {
   await shoot(page, artifact(`guild-menu${suffix}.png`));
 }
 
+/** Founds a guild from the list and sees it as its captain on the guild screen. */
+async function foundAGuild(page, check) {
+  if (!(await openList(page, check))) return;
+  const listFound = await shownNode(page, "btnFound", FOUND_IN_LIST);
+  if (!check("the list offers to found a guild", listFound !== null, await textsOf(page, "btnFound"))) return;
+  await clickNode(page, listFound);
+  if (!check("the found button opens the founding dialog", await viewOpen(page, "GuildFoundDialog"))) return;
+  const input = await shownNode(page, "txtName");
+  if (!check("the dialog asks for the name", input !== null)) return;
+  await clickNode(page, input);
+  await page.keyboard.type(FOUNDED);
+  check("the name is typed in", await showsText(page, "txtName", FOUNDED), await textsOf(page, "txtName"));
+  await shoot(page, artifact("guild-found.png"));
+  const found = await shownNode(page, "btnFound", FOUND_IN_DIALOG);
+  if (!check("the dialog offers its found button", found !== null, await textsOf(page, "btnFound"))) return;
+  await clickNode(page, found);
+  check("the founding dialog closes", await viewOpen(page, "GuildFoundDialog", false));
+  if (!check("the list closes once the guild stands", await viewOpen(page, "GuildListDialog", false))) return;
+
+  if (!(await enterAndMeetSteward(page, check))) return;
+  check(
+    "the guild screen names the new guild",
+    (await shownNode(page, "lblName", FOUNDED)) !== null,
+    await textsOf(page, "lblName"),
+  );
+  check(
+    "its founder is the captain, who may dissolve it",
+    await showsText(page, "btnQuit", DISSOLVE),
+    await textsOf(page, "btnQuit"),
+  );
+}
+
 test.describe("at 720 × 1280", () => {
   test("the guild from the main city", async ({ cityPage: page, check }) => {
     await walkTheGuild(page, check, "");
+  });
+
+  test("founding a guild from the main city", async ({ cityPage: page, check }) => {
+    await foundAGuild(page, check);
   });
 });
 

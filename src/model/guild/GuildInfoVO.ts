@@ -1,4 +1,4 @@
-import type { net } from "../../net/proto/net";
+import { net } from "../../net/proto/net";
 import type { GuildLevelRef } from "./GuildRefMgr";
 import { GuildRefMgr } from "./GuildRefMgr";
 
@@ -18,9 +18,6 @@ const num = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
-
-/** The vice captains' type, as the member list's type numbers it. */
-const VICE_PRESIDENT = 2;
 
 /**
  * The player's own guild. Built once per guild and refreshed with every later
@@ -106,7 +103,7 @@ export class GuildInfoVO {
   /** The vice captains held and allowed, as "1/2", shown behind the appointing action. */
   getLastVicePresident(): string {
     const limit = num(this.getGuildLevelRef()?.vicePresidentLimit);
-    return `${this.owner.positionTimes(VICE_PRESIDENT)}/${limit}`;
+    return `${this.owner.positionTimes(net.CmdMemberType.VICE_PRESIDENT)}/${limit}`;
   }
 
   /** Some construction box has opened by today's guild experience and is not yet claimed. */
