@@ -276,6 +276,23 @@ describe("the guild screen", () => {
     expect(info.lblNotice.text).toBe("<font color='red'>来</font>");
   });
 
+  it.each([
+    { rank: "the captain", type: T.PRESIDENT, name: true, admin: true, quit: "解散船团" },
+    { rank: "a vice captain", type: T.VICE_PRESIDENT, name: false, admin: true, quit: "退出船团" },
+    { rank: "a member", type: T.ELITE, name: false, admin: false, quit: "退出船团" },
+  ])("shows $rank the buttons of the rank", async ({ type, name, admin, quit }) => {
+    await join(guildInfo({ type }));
+    const main = ViewMgr.it.push(GuildInfoMain)!;
+    const info = main.view.uiInfo as unknown as Record<string, { visible: boolean; label?: string }>;
+    expect({
+      name: info.btnName!.visible,
+      declaration: info.btnNotice!.visible,
+      applications: info.btnApply!.visible,
+      notice: info.btnBulletin!.visible,
+      quit: info.btnQuit!.label,
+    }).toEqual({ name, declaration: admin, applications: admin, notice: false, quit });
+  });
+
   it("a top-level guild's experience bar is full", async () => {
     await join(guildInfo({ level: 2, guildExp: 5 }));
     const main = ViewMgr.it.push(GuildInfoMain)!;
