@@ -55,6 +55,7 @@ import { registerFirstCharge } from "./handlers/firstCharge";
 import { registerRecommend } from "./handlers/recommend";
 import { registerCdKey } from "./handlers/cdKey";
 import { registerGuild } from "./handlers/guild";
+import { registerRank } from "./handlers/rank";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -203,6 +204,7 @@ export class GameServer {
       registerRecommend(this);
       registerCdKey(this);
       registerGuild(this);
+      registerRank(this);
     }
   }
 
