@@ -1,4 +1,5 @@
 import { EFnId } from "../../../core/enum/EFnId";
+import { RankProxy } from "../../../model/rank/RankProxy";
 import { RPBaseCtrl } from "../RPBaseCtrl";
 import type { RPCtrlCollectVO } from "../RPCtrlCollectVO";
 import { RPPathMgr } from "../RPPathMgr";
@@ -9,8 +10,11 @@ import { RPOffFn } from "./RPOffFn";
  * and 1 for a cross-server ranking or 0 otherwise, then the action button.
  */
 export function rankRewardPath(rankType: number | string, crossServer: boolean): string {
-  const segment = `${rankType}r${crossServer ? 1 : 0}`;
-  return RPPathMgr.p3(RPPathMgr.prePath(EFnId.Rank), segment, RPPathMgr.ComBtn);
+  return RPPathMgr.p3(
+    RPPathMgr.prePath(EFnId.Rank),
+    RankProxy.getRpPath(Number(rankType), crossServer),
+    RPPathMgr.ComBtn,
+  );
 }
 
 /**
