@@ -73,10 +73,8 @@ export interface CrewPageHook {
   notify(name: string, body?: unknown): void;
   /** Opens the rare draw page of a kind (`CmdRareType`: 1 pets, 2 mounts) on its own. */
   rareDraw(rareType: number): void;
-<<<<<<< HEAD
   /** What the map views draw in the stage's window: ground cells, broken or waiting ones, clouds by region. */
   mapCells(): MapCellReport;
-=======
   /**
    * What can open a screen: every function id of the function table or bound to an open
    * command (ascending), and the names of the views the application opens by name.
@@ -99,7 +97,6 @@ export interface RendererProbe {
   /** The shown nodes under a node drawn as the missing-image stand-in. */
   standIns: StandInFinder;
   drawnCounts(): { sprites: number; texts: number };
->>>>>>> b5771f2 (Screen lint: every screen a function id or a view name opens is opened, looked at and closed at 390 × 844 and 720 × 1280, in shards, with one list of known failures; the reef trial's 90 s, time-out, asked leave and automatic fight and the shop's 90 s and phone close are played in the browser)
 }
 
 /** The world map as a browser test sees it. */
