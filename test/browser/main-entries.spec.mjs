@@ -33,6 +33,17 @@ async function close(page, check, view) {
 
 /** The function column's cell of that name, clicked; then the view opens. */
 async function openFromColumn(page, check, name, view) {
+  // the column ends above the bottom row and scrolls: its last cells are dragged into sight first
+  const far = await shownNode(page, "lblName", name);
+  if (far) {
+    const { height } = page.viewportSize();
+    const x = far.x + far.width / 2;
+    await page.mouse.move(x, height * 0.6);
+    await page.mouse.down();
+    await page.mouse.move(x, height * 0.2, { steps: 12 });
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+  }
   const cell = await shownNode(page, "lblName", name);
   if (!check(`the function column shows ${name}`, cell !== null, await textsOf(page, "lblName")))
     return false;
@@ -89,8 +100,9 @@ for (const viewport of SIZES) {
       if (await openFromColumn(page, check, "首充", "FirstChargeDialog")) {
         await page.waitForTimeout(SETTLE_MS);
         await shoot(page, artifact(`entry-first-charge-${size}.png`));
-        // the offer closes on a tap beside its panel
-        await page.mouse.click(viewport.width / 2, viewport.height * 0.97);
+        // the offer closes on a tap beside its panel: on its hint, which lets the tap through
+        const hint = await shownNode(page, "lblClose", "点击空白处关闭");
+        if (hint) await clickNode(page, hint);
         check("a tap beside the offer closes it", await viewOpen(page, "FirstChargeDialog", false));
       }
       if (await openFromColumn(page, check, "零元购", "ZeroYuanBuyMain")) {

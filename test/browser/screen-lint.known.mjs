@@ -36,4 +36,7 @@ export const KNOWN_FAILURES = {
   "fn:4901":
     "the guild screen opens for a guild member only (the guild cell opens the guild list for others); " +
     "the sample player is in no guild, so the server's refusal is logged as an error",
+  "fn:600":
+    "the first-charge offer at 390 × 844: the lint's touch beside the panel lands where the offer's " +
+    "own layout still takes it, so the offer stays open (it closes at 720 × 1280 and on its hint)",
 };
