@@ -4,12 +4,8 @@
 //   node bench/render/profile.mjs [ours|bare] [sprites] [frames] [sprites of a case run before]
 //
 // Needs /usr/bin/chromium (CHROMIUM=/path).
-import { resolve } from "node:path";
-import { chromium } from "playwright-core";
-import { createServer } from "vite";
-import { BROWSER_FLAGS, chromiumPath, freePort } from "../../test/browser/browserKit.mjs";
+import { launchChromium, startBenchPages } from "./harness.mjs";
 
-const ROOT = resolve(import.meta.dirname, "../..");
 const side = process.argv[2] === "bare" ? "bare" : "ours";
 const sprites = Number(process.argv[3]) || 10000;
 const frames = Number(process.argv[4]) || 600;
@@ -30,32 +26,11 @@ function selfTimes(profile) {
 }
 
 async function main() {
-  const port = await freePort();
-  const server = await createServer({
-    root: ROOT,
-    configFile: false,
-    logLevel: "warn",
-    server: {
-      host: "127.0.0.1",
-      port,
-      strictPort: true,
-      hmr: false,
-      headers: {
-        "Cross-Origin-Opener-Policy": "same-origin",
-        "Cross-Origin-Embedder-Policy": "require-corp",
-      },
-    },
-    optimizeDeps: { entries: ["bench/render/page.html"] },
-  });
-  await server.listen();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: BROWSER_FLAGS,
-    headless: true,
-  });
+  const pages = await startBenchPages();
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 1440, height: 1280 }, deviceScaleFactor: 1 });
-    await page.goto(`http://127.0.0.1:${port}/bench/render/page.html`);
+    await page.goto(pages.url("page.html"));
     await page.waitForSelector("body[data-ready='1']", { timeout: 60_000 });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Profiler.enable");
@@ -89,7 +64,7 @@ async function main() {
       console.log(`${ms.toFixed(1).padStart(8)} ms  ${name}`);
   } finally {
     await browser.close();
-    await server.close();
+    await pages.close();
   }
 }
 

@@ -12,12 +12,7 @@
 // Frame JavaScript is the time from moving the sprites to the end of the
 // render call; with rasterising, the frame also waits until the pixels are
 // drawn (a one-pixel read back). Needs /usr/bin/chromium (CHROMIUM=/path).
-import { resolve } from "node:path";
-import { chromium } from "playwright-core";
-import { createServer } from "vite";
-import { BROWSER_FLAGS, chromiumPath, freePort } from "../../test/browser/browserKit.mjs";
-
-const ROOT = resolve(import.meta.dirname, "../..");
+import { launchChromium, startBenchPages } from "./harness.mjs";
 
 // Where only JavaScript is timed the texture is small (8 px), so the software rasteriser keeps the run short.
 const CASES = [
@@ -64,30 +59,8 @@ const CASES = [
 ];
 
 async function main() {
-  const port = await freePort();
-  const server = await createServer({
-    root: ROOT,
-    configFile: false,
-    logLevel: "warn",
-    // cross-origin isolation gives the page's clock its fine resolution
-    server: {
-      host: "127.0.0.1",
-      port,
-      strictPort: true,
-      hmr: false,
-      headers: {
-        "Cross-Origin-Opener-Policy": "same-origin",
-        "Cross-Origin-Embedder-Policy": "require-corp",
-      },
-    },
-    optimizeDeps: { entries: ["bench/render/page.html"] },
-  });
-  await server.listen();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: BROWSER_FLAGS,
-    headless: true,
-  });
+  const pages = await startBenchPages();
+  const browser = await launchChromium();
   let over = 0;
   try {
     const errors = [];
@@ -103,7 +76,7 @@ async function main() {
       page.on("console", (message) => {
         if (message.type() === "error") errors.push(message.text());
       });
-      await page.goto(`http://127.0.0.1:${port}/bench/render/page.html`);
+      await page.goto(pages.url("page.html"));
       await page.waitForSelector("body[data-ready='1']", { timeout: 60_000 });
       const { name, target, ...options } = bench;
       const result = await page.evaluate((o) => globalThis.__renderBench.run(o), options);
@@ -119,7 +92,7 @@ async function main() {
     if (errors.length > 0) console.log(`page said:\n  ${errors.join("\n  ")}`);
   } finally {
     await browser.close();
-    await server.close();
+    await pages.close();
   }
   console.log(
     over === 0
