@@ -42,9 +42,7 @@ beforeEach(async () => {
   forgetPets(server);
   const items = h.register(new ItemProxy());
   pets = h.register(new PetProxy());
-  for (const proxy of [items, pets]) {
-    for (const init of [proxy.getInitReqFns() ?? []].flat()) await init.fn(await h.client.send(init.cmdCode));
-  }
+  await h.askFirst(items, pets);
   ViewMgr.reset();
   LayerMgr.it.init();
   ViewMgr.it.init();

@@ -123,6 +123,14 @@ export class PlayerHarness {
     return proxy;
   }
 
+  /** Runs each model's first requests against the server, as login does, in the order given. */
+  async askFirst(...proxies: BaseProxy[]): Promise<void> {
+    for (const proxy of proxies) {
+      for (const init of [proxy.getInitReqFns() ?? []].flat())
+        await init.fn(await this.client.send(init.cmdCode));
+    }
+  }
+
   /** Sends a push and waits until the client has handled it (the recorded name shows up). */
   async push(code: string, body: object, seen: string = code): Promise<void> {
     const before = this.notesOf(seen).length;

@@ -50,9 +50,7 @@ beforeEach(async () => {
   forgetSuits(server);
   bag = h.register(new ItemProxy());
   suits = h.register(new SuitProxy());
-  for (const proxy of [bag, suits]) {
-    for (const init of [proxy.getInitReqFns() ?? []].flat()) await init.fn(await h.client.send(init.cmdCode));
-  }
+  await h.askFirst(bag, suits);
   ViewMgr.reset();
   LayerMgr.it.init();
   ViewMgr.it.init();
