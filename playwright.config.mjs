@@ -1,4 +1,4 @@
-// The browser tests under Playwright Test: test/browser/*.spec.mjs, each test with its own local
+// The browser tests under Playwright Test: test/browser/*.e2e.mjs, each test with its own local
 // site (game server and page server), page and checks from test/browser/fixtures.mjs, in
 // Debian's Chromium. Files and tests run in parallel workers, half the machine's cores unless
 // BROWSER_WORKERS (or the runner's --workers) says otherwise. A test that passes only on a
@@ -20,7 +20,7 @@ function workersOf(setting) {
 
 export default defineConfig({
   testDir: "test/browser",
-  testMatch: "*.spec.mjs",
+  testMatch: "*.e2e.mjs",
   globalSetup: "./test/browser/globalSetup.mjs",
   outputDir: "artifacts/browser-results",
   // the login view's kept reference sits beside the tests: test/browser/reference/login-view.png

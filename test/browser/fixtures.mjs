@@ -50,7 +50,7 @@ function callerOf(error) {
     .split("\n")
     .slice(1)
     .find((line) => !/(fixtures|browserKit|pageHealth)\.mjs|node_modules|node:/.test(line));
-  return frame?.match(/([\w.-]+\.spec\.mjs:\d+)/)?.[1] ?? null;
+  return frame?.match(/([\w.-]+\.e2e\.mjs:\d+)/)?.[1] ?? null;
 }
 
 export const test = base.extend({

@@ -1,4 +1,4 @@
-// The screen lint's one list of screens it leaves alone or knows to fail (screen-lint.spec.mjs).
+// The screen lint's one list of screens it leaves alone or knows to fail (screen-lint.e2e.mjs).
 // A key is "fn:<function id>", "view:<view name>" or "hook:<page hook call>"; the value says why.
 //
 // NOT_SCREENS: what opens no screen of its own to look at: a step of the login road (from the
