@@ -318,6 +318,24 @@ function digitsOf(value: number | bigint): string {
   return Number.isFinite(value) ? BigInt(Math.trunc(Math.abs(value))).toString() : "0";
 }
 
+/** Ids of a player above this do not fit a number exactly. */
+const SAFE_ID = BigInt(Number.MAX_SAFE_INTEGER);
+/** A camp number made from an id too long for a number keeps the id's low 52 bits. */
+const LOW_BITS = (1n << 52n) - 1n;
+
+/**
+ * The camp of a player's actors when the server gives none: the player id itself, so every
+ * player fights every other. Camps are numbers, and an id above 2^53 would round onto its
+ * neighbours' camp (2^53 and 2^53 + 1 both become 9007199254740992), so such an id takes the
+ * negative of its low 52 bits plus one instead: the same on every client, never 0 ("no camp"),
+ * never a camp of an id that fits, and apart for neighbouring ids.
+ */
+export function defaultCamp(playerId: bigint): number {
+  const id = playerId < 0n ? -playerId : playerId;
+  if (id <= SAFE_ID) return Number(playerId);
+  return -(Number(id & LOW_BITS) + 1);
+}
+
 /** How many digits a general uid has when both ids fit. */
 export const GENERAL_UID_DIGITS = 14;
 

@@ -70,4 +70,5 @@ export class RpgUtil {
   static readonly getTrajectoryAni = Display.getTrajectoryAni;
   static readonly calcScale = Display.calcScale;
   static readonly genGeneralUID = Display.genGeneralUID;
+  static readonly defaultCamp = Display.defaultCamp;
 }

@@ -164,7 +164,7 @@ export class ActorSprite extends Sprite {
     this.playerId = playerId;
     this.general = general;
     this.ref = GeneralRefMgr.it.getGeneralRef(general.generalId) ?? null;
-    this.camp = camp || Number(playerId);
+    this.camp = camp || RpgUtil.defaultCamp(playerId);
     // without its row the general has nothing to fight with
     if (!this.ref) return;
     this.context = new SpriteContext();

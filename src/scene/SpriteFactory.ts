@@ -118,7 +118,7 @@ export class SpriteFactory {
    */
   static createActor(playerId: bigint, general: GeneralVO, uid = 0, camp = 0): ActorSprite {
     const id = uid || RpgUtil.genGeneralUID(playerId, general.generalId);
-    const team = camp || Number(playerId);
+    const team = camp || RpgUtil.defaultCamp(playerId);
     const vo = new ActorSpriteVO(general.generalId, id);
     vo.skinId = general.skinId;
     const own = playerId === C_Player.playerId;

@@ -121,6 +121,19 @@ describe("actors of generals", () => {
     expect(c.spriteAiComponent.behaviorTree).toMatchObject({ tree: BHV_ACTOR });
   });
 
+  it("gives players without a server camp camps of their own, ids above 2^53 too", () => {
+    const ids = [OTHER, 2n ** 53n, 2n ** 53n + 1n, 2n ** 63n - 1n, 2n ** 63n - 2n];
+    const camps = ids.map((id, at) => {
+      const sprite = SpriteFactory.createActor(id, general(1100 + at), 9000 + at);
+      return sprite.camp;
+    });
+    expect(camps[0]).toBe(Number(OTHER));
+    expect(new Set(camps).size).toBe(ids.length);
+    expect(camps.every((camp) => camp !== 0 && Number.isSafeInteger(camp))).toBe(true);
+    // every client makes the same camp of the same id
+    expect(RpgUtil.defaultCamp(2n ** 53n + 1n)).toBe(camps[2]);
+  });
+
   it("shows other players' generals as shadows while other players are hidden, the own ones not", () => {
     GameEnv.hideRole = true;
     const other = SpriteFactory.createActor(OTHER, general(1001));
