@@ -56,6 +56,7 @@ import { registerRecommend } from "./handlers/recommend";
 import { registerCdKey } from "./handlers/cdKey";
 import { registerGuild } from "./handlers/guild";
 import { registerRank } from "./handlers/rank";
+import { registerTeam } from "./handlers/team";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -205,6 +206,7 @@ export class GameServer {
       registerCdKey(this);
       registerGuild(this);
       registerRank(this);
+      registerTeam(this);
     }
   }
 
