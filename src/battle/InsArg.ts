@@ -61,7 +61,10 @@ export class InsArg {
   resCfg: InsResCfg | null = null;
   fbFnId = 0;
   worldBossVO: InsWorldBossVO | null = null;
-  subActivityId = 0;
+  /** The sub-activity or fight the entry belongs to (a world boss's fight id is text). */
+  subActivityId: number | string = 0;
+  /** The world-boss kind 1-6 of the fight. */
+  wbType = 0;
   ext: unknown = null;
   insTimeType = 0;
   battleCD = false;

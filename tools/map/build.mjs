@@ -490,6 +490,35 @@ const guild = buildMap({
   ],
 });
 
+/**
+ * The world bosses' arena: a rocky shoal ringed by reefs, the boss's point in its middle and the
+ * crews' landing at the bottom left (1280 × 1536 px, larger than a screen each way).
+ */
+const worldBoss = buildMap({
+  width: 40,
+  height: 48,
+  seaRows: 4,
+  ground: (bx, by) => (by === 0 ? "shallow" : (bx + by) % 2 === 0 ? "sand" : "rock"),
+  blocked: [
+    [0, 4, 1, 47],
+    [38, 4, 39, 47],
+    [2, 46, 37, 47],
+    [6, 12, 8, 15],
+    [31, 24, 33, 27],
+  ],
+  translucent: [],
+  safe: [4, 38, 14, 44],
+  stages: [],
+  regions: [],
+  monsters: [[20, 18]],
+  npcs: [],
+  objects: [
+    { id: OBJ.tower, x: 3 * CELL, y: 10 * CELL, w: 96, h: 160, name: "lighthouse" },
+    { id: OBJ.crate, x: 16 * CELL, y: 40 * CELL, w: 32, h: 32, name: "crate" },
+    { id: OBJ.crate, x: 28 * CELL, y: 36 * CELL, w: 32, h: 32, name: "crate" },
+  ],
+});
+
 /** JSON with two-space indents and every tile id list on one line, as Tiled writes it. */
 function write(out, name, doc) {
   const text = JSON.stringify(
@@ -509,6 +538,7 @@ export function build(out = OUT) {
   write(out, "map_reef.json", reef);
   write(out, "map_ins_hjc.json", insHjc);
   write(out, "map_guild.json", guild);
+  write(out, "map_wb.json", worldBoss);
   for (const [path, bytes] of images) {
     mkdirSync(dirname(join(out, path)), { recursive: true });
     writeFileSync(join(out, path), bytes);
@@ -518,5 +548,5 @@ export function build(out = OUT) {
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const written = build();
-  console.log(`[map] wrote 4 maps, 2 tilesets and ${written.length} tile images into res/res/map/`);
+  console.log(`[map] wrote 5 maps, 2 tilesets and ${written.length} tile images into res/res/map/`);
 }

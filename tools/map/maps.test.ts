@@ -156,6 +156,7 @@ describe("shipped tilesets", () => {
         "map_reef.json",
         "map_ins_hjc.json",
         "map_guild.json",
+        "map_wb.json",
         "fog.json",
         "mapObjects.json",
         ...images,

@@ -29,6 +29,9 @@ import { MazeDialog } from "../../view/maze/MazeDialog";
 import { ViewMgr } from "../../framework/ViewMgr";
 import { InsArg } from "../../battle/InsArg";
 import { GuildServices } from "../../model/guild/GuildServices";
+import { WorldBossServices } from "../../model/worldBoss/WorldBossServices";
+import { ItemFactory } from "../../model/item/ItemFactory";
+import { GoodsUtils } from "../../view/goods/GoodsUtils";
 import { ChatProxy } from "../../model/chat/ChatProxy";
 import { TeamProxy } from "../../model/team/TeamProxy";
 // the result dialogs register themselves with the instance results when they load
@@ -84,6 +87,12 @@ export function appSdkContext(): SdkContext {
   };
 }
 
+/** The `MapInsOpen` argument of an instance level, or none when its rows are missing. */
+function levelInsArg(insId: number, lv: number): InsArg | null {
+  const arg = InsArg.argInsIdLv(insId, lv);
+  return arg?.ref ? arg : null;
+}
+
 /**
  * Points the platform bridge, the event reporter, the application command,
  * the screen-bar script, the device-id dialog, the player's screens and the
@@ -124,9 +133,15 @@ export function wireLoginServices(): void {
   // the team channel opens only with a team
   ChatProxy.hasTeam = () => (TeamProxy.re?.myTeamId ?? 0) !== 0;
   // the guild model asks how an instance level opens
-  GuildServices.insArg = (insId, lv) => {
-    const arg = InsArg.argInsIdLv(insId, lv);
-    return arg?.ref ? arg : null;
+  GuildServices.insArg = levelInsArg;
+  // the world-boss model asks the same, and the goods check of an entry's cost
+  WorldBossServices.insArg = levelInsArg;
+  WorldBossServices.goodsCheck = (cost) => {
+    const items = ItemFactory.it.key2Items(cost);
+    // a cost that does not read must not let the entry through
+    const held = items.length > 0 && GoodsUtils.goodesCheck(items);
+    for (const item of items) item.recycleSelf();
+    return held;
   };
   CopyDeviceID.deviceIds = () => ({
     androidId: String(DeviceInfoHolder.dev.android_id ?? ""),

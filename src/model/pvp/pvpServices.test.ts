@@ -172,7 +172,7 @@ describe("world boss", () => {
     expect([model.killMeTarget, model.killMeTarget]).toEqual(["黑胡子", ""]);
     vi.spyOn(SocketClient.it, "send").mockResolvedValue({});
     model.killMeTarget = "红胡子";
-    await model.sendWorldBossEnter({ subActivityId: "1" });
+    await model.sendWorldBossEnter("1", []);
     expect(model.killMeTarget).toBe("");
   });
 

@@ -26,6 +26,7 @@ import { InsCtrlFactory } from "./InsCtrlFactory";
 import { InsFbTopScript } from "./InsFbTopScript";
 import { BrawlInsCtrl } from "./BrawlInsCtrl";
 import { WorldBossInsCtrl } from "./WorldBossInsCtrl";
+import { WorldBossProxy } from "../../../model/worldBoss/WorldBossProxy";
 import { ShipsInsCtrl } from "./ShipsInsCtrl";
 import { TowerInsCtrl } from "./TowerInsCtrl";
 
@@ -177,6 +178,7 @@ describe("entering and leaving", () => {
     ["answered with the data", { data: { uid: 9n } }, [NotifyName.MapInsEnter], 9n],
   ])("a feature's entry %s", async (_case, answer, notes, uid) => {
     const send = vi.spyOn(SocketClient.it, "send").mockResolvedValue(answer);
+    WorldBossProxy.re = new WorldBossProxy();
     const ctrl = new WorldBossInsCtrl();
     ctrl.initCtrl(arg({ insType: EInsType.WorldBoss, subActivityId: 3 }));
     ctrl.insEnter();
@@ -186,6 +188,7 @@ describe("entering and leaving", () => {
       { subActivityId: "3", generals: [] },
     ]);
     expect(proxy.insData?.uid ?? null).toBe(uid);
+    WorldBossProxy.re = null;
   });
 
   it("the brawl's entry keeps its boss data as the brawl's settlement data", async () => {
