@@ -4,8 +4,6 @@ import { RefCache } from "../../core/ref/RefCache";
 export interface WorldBossCfgRef {
   /** How far (scene distance units) a target may stand to be listed by the nearest-target list. */
   readonly nearestDist: number;
-  /** Reward key of a paid revive inside a world-boss fight; empty: none is sold. */
-  readonly rebirthCost: string;
   readonly [field: string]: unknown;
 }
 
