@@ -66,10 +66,6 @@ for (const viewport of SIZES) {
       cityPage: page,
       check,
     }) => {
-      test.fixme(
-        viewport.width === 390,
-        "at 390 × 844 the click on the skill slot's icon opens no detail: the slot is not found by its name's row yet",
-      );
       if (!check("the main city opens", await viewOpen(page, "MainView"))) return;
       await page.evaluate((fnId) => globalThis.__crew.open(fnId), PET);
       if (!check("the page hook opens the pet screen", await viewOpen(page, "PetMain"))) return;
@@ -104,10 +100,12 @@ for (const viewport of SIZES) {
       if (await openPetTab(page, check, "宠物技能", "PetSkillView")) {
         const name = await shownNode(page, "lblName", PARROT_SKILL);
         if (check("the first slot holds the parrot's skill", name !== null, await textsOf(page, "lblName"))) {
-          const mid = (node) => node.y + node.height / 2;
-          const icon = (await nodes(page, "imgIcon")).sort(
-            (a, b) => Math.abs(mid(a) - mid(name)) - Math.abs(mid(b) - mid(name)),
-          )[0];
+          // the slot's icon stands left of its name, level with it: of the icons that do, the
+          // nearest (the HUD's icons under the screen can be as near in height alone)
+          const level = (node) => node.y < name.y + name.height && node.y + node.height > name.y;
+          const icon = (await nodes(page, "imgIcon"))
+            .filter((node) => level(node) && node.x + node.width <= name.x + 4)
+            .sort((a, b) => name.x - (a.x + a.width) - (name.x - (b.x + b.width)))[0];
           await clickNode(page, icon);
           if (
             check("a click on its icon opens the skill's detail", await viewOpen(page, "PetSkillDescDialog"))
