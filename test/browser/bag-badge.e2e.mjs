@@ -21,6 +21,7 @@ import {
   nodes,
   shoot,
   shownNodes,
+  tabNode,
   textsOf,
   viewOpen,
   waitOnPage,
@@ -60,15 +61,6 @@ async function bagEntry(page) {
     width: label.width + 2 * ENTRY_SIDE,
     height: ENTRY_ABOVE + label.height,
   };
-}
-
-/** The bag's tab of that label. */
-async function tabNode(page, label) {
-  for (let i = 0; i < 8; i++) {
-    const found = (await nodes(page, `item${i}`)).find((node) => node.text === label);
-    if (found) return found;
-  }
-  return null;
 }
 
 /** The icon of the bag cell whose count label reads `count`, or null. */

@@ -14,6 +14,7 @@ import {
   shoot,
   shownNode,
   shownNodes,
+  tabNode,
   viewOpen,
   waitOnPage,
 } from "./browserKit.mjs";
@@ -21,15 +22,6 @@ import { test } from "./fixtures.mjs";
 
 const BAG = 300;
 const CREW = 200;
-
-/** A tab button ("item0" …) by its label. */
-async function tabNode(page, label) {
-  for (let i = 0; i < 8; i++) {
-    const found = (await nodes(page, `item${i}`)).find((node) => node.text === label);
-    if (found) return found;
-  }
-  return null;
-}
 
 /** The shown nodes of a name that lie inside a box. */
 async function nodesInside(page, name, box) {

@@ -16,6 +16,7 @@ import {
   shoot,
   shownNode,
   standsOn,
+  strengthenCrew,
   waitOnPage,
   walkTo,
   world,
@@ -36,7 +37,8 @@ const EAST = [
   { x: 1300, y: 560 },
   { x: 2540, y: 1000 },
 ];
-const WALK_MS = 15_000;
+/** A walk ends when the crew arrives; on a busy machine the frames, and so the crew, go slowly. */
+const WALK_MS = 45_000;
 /**
  * The port's monsters set on the crew as it passes; it hits this hard in this test, so a fight on
  * the way ends in a blow or two and the walk goes on (the walk, not the fight, is what it checks).
@@ -97,8 +99,7 @@ for (const size of [
     test.use({ viewport: { width: size.width, height: size.height } });
 
     test("lighting the bonfire clears the clouds over its region", async ({ page, site, check }) => {
-      for (const general of site.server.sample.generals)
-        general.attrs = { ...general.attrs, attack: STRONG_ATTACK };
+      strengthenCrew(site, STRONG_ATTACK);
       if (!(await enterCity(page, site, check))) return;
       const started = await standsOn(page, START_SCENE);
       if (!check("the crew stands on the port", started, JSON.stringify(await world(page)))) return;

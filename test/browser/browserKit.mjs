@@ -90,6 +90,40 @@ export async function walkTo(page, stick, target, { near = 40, ms = 8000 } = {})
   }
 }
 
+/** The result dialogs that end a fight. */
+export const RESULT_VIEWS = Object.freeze(["BattleResultWin", "BattleResultFail"]);
+
+/**
+ * Waits until a fight ends in a result dialog and gives its name, or null after `ms`. With a
+ * joystick, it steers the crew at the nearest living monster until it stands within `near`, where
+ * the crew's trees take over; without one, the crew fights by itself (a hand on the joystick would
+ * hold it back).
+ */
+export async function fightToResult(page, { stick = null, ms = 60_000, near = 120 } = {}) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    const result = await page.evaluate(
+      (names) => names.find((name) => globalThis.__crew.hasView(name)) ?? null,
+      RESULT_VIEWS,
+    );
+    if (result) return result;
+    const { actor, monsters } = stick ? await world(page) : { actor: null, monsters: [] };
+    const distance = (m) => Math.hypot(m.x - actor.x, m.y - actor.y);
+    const [next] = monsters.filter((m) => !m.dead).sort((a, b) => distance(a) - distance(b));
+    if (next && distance(next) > near) await walkTo(page, stick, next, { near, ms: 3000 });
+    else await page.waitForTimeout(400);
+  }
+  return null;
+}
+
+/**
+ * Makes every general of the sample crew hit this hard, before the player logs in: for tests of a
+ * trip or a screen, not of a fight's balance, so fights on the way end in seconds.
+ */
+export function strengthenCrew(site, attack) {
+  for (const general of site.server.sample.generals) general.attrs = { ...general.attrs, attack };
+}
+
 /** Waits for a milestone of that name on the page. */
 export const reached = (page, name) => waitOnPage(page, (n) => globalThis.__crew?.reached(n) === true, name);
 
@@ -140,22 +174,62 @@ export const showsText = (page, name, text) =>
     text,
   ]);
 
-/** The tab buttons of a tabbed view ("item0" …) by their label, as the tab bar names its items. */
+/** How many tab buttons ("item0" …) a tab bar names at the most. */
+const TAB_ITEMS = 10;
+
+/** The shown tab button of a tabbed view ("item0" …) with that label, as the tab bar names its items, or null. */
 export async function tabNode(page, label) {
-  for (let i = 0; i < 6; i++) {
-    const found = (await nodes(page, `item${i}`)).find((node) => node.text === label);
+  for (let i = 0; i < TAB_ITEMS; i++) {
+    const found = (await nodes(page, `item${i}`)).find(
+      (node) => node.text === label && node.visible !== false,
+    );
     if (found) return found;
   }
   return null;
 }
 
-/** Clicks the tab of that label and waits until its page is in front. */
-export async function openTab(page, check, label, mediator) {
-  const tab = await tabNode(page, label);
-  if (!check(`the shop shows the tab ${label}`, tab !== null)) return false;
-  await clickNode(page, tab);
-  const shown = await waitOnPage(page, (name) => globalThis.__crew.showsMediator(name), mediator);
-  return check(`a click on the tab ${label} brings ${mediator} to the front`, shown);
+/**
+ * Waits for the tab of that label, clicks it and waits until its page is in front. The tabs take
+ * their places a frame after they are made, and again when a view's arrows step: a click that met
+ * a tab on its way is given once more at its new place.
+ */
+export async function openTab(page, check, label, mediator, { waitMs = 10_000 } = {}) {
+  const tab = await waitOnPage(
+    page,
+    ([text, count]) =>
+      Array.from({ length: count }, (_, i) => globalThis.__crew.nodes(`item${i}`)).some((list) =>
+        list.some((node) => node.text === text),
+      ),
+    [label, TAB_ITEMS],
+  );
+  if (!check(`the view shows the ${label} tab`, tab)) return false;
+  const clicked = [];
+  let shown = false;
+  for (let attempt = 0; attempt < 2 && !shown; attempt++) {
+    if (attempt > 0) await page.waitForTimeout(300);
+    const node = await tabNode(page, label);
+    clicked.push(node);
+    await clickNode(page, node);
+    shown = await waitOnPage(page, (name) => globalThis.__crew.showsMediator(name), mediator, waitMs);
+  }
+  return check(`a click on the ${label} tab brings ${mediator} to the front`, shown, JSON.stringify(clicked));
+}
+
+/**
+ * From the open crew list, taps the first general of its line-up (the level labels "LV.n" below
+ * `top`, above them is the top bar's own) and waits for the general's role view.
+ */
+export async function openLineupGeneral(page, check, top = 200) {
+  const lineUp = (band) =>
+    (globalThis.__crew.nodes("lblLv") ?? []).some(
+      (node) => node.y > band && /^LV\.\d+$/.test(node.text ?? ""),
+    );
+  if (!check("the crew list shows its line-up", await waitOnPage(page, lineUp, top))) return false;
+  const first = (await nodes(page, "lblLv"))
+    .filter((node) => node.y > top && /^LV\.\d+$/.test(node.text ?? ""))
+    .sort((a, b) => a.y - b.y || a.x - b.x)[0];
+  await clickNode(page, first);
+  return check("a tap on a line-up general opens its role view", await viewOpen(page, "GeneralRole"));
 }
 
 /** The role view's name label stands in the top tenth of the page (res/ui/general/GeneralRole.json). */

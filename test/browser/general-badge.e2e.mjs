@@ -20,6 +20,7 @@ import {
   shoot,
   shownNode,
   shownNodes,
+  tabNode,
   textsOf,
   viewOpen,
   waitOnPage,
@@ -90,15 +91,6 @@ async function generalCell(page, level) {
       (box) => x >= box.x && x <= box.x + box.width && y >= box.y - 40 && y <= box.y + box.height + 40,
     ) ?? label
   );
-}
-
-/** The role view's tab of that label. */
-async function tabNode(page, label) {
-  for (let i = 0; i < 10; i++) {
-    const found = (await nodes(page, `item${i}`)).find((node) => node.text === label);
-    if (found) return found;
-  }
-  return null;
 }
 
 test("a general's level badge", async ({ page, site, check }) => {

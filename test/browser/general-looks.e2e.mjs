@@ -12,11 +12,12 @@ import {
   artifact,
   clickNode,
   nodes,
+  openLineupGeneral,
+  openTab,
   shoot,
   shownNode,
   textsOf,
   viewOpen,
-  waitOnPage,
 } from "./browserKit.mjs";
 import { test } from "./fixtures.mjs";
 
@@ -28,62 +29,10 @@ const SKIN = "海盗船长装";
 /** The first footprint of the grid: the timed coin trail, active, of the higher quality. */
 const FOOTPRINT = "金币足迹 +1";
 
-/** How long a tab's page may take to come to the front after a click, before the click is given again. */
-const TAB_WAIT_MS = 10_000;
-
-/** The tab item of that label, or null. */
-async function tabNode(page, label) {
-  for (let i = 0; i < 10; i++) {
-    const found = (await nodes(page, `item${i}`)).find(
-      (node) => node.text === label && node.visible !== false,
-    );
-    if (found) return found;
-  }
-  return null;
-}
-
-/** Clicks the tab of that label and waits for its page to come to the front. */
-async function openTab(page, check, label, mediator) {
-  const tab = await waitOnPage(
-    page,
-    (text) =>
-      Array.from({ length: 10 }, (_, i) => globalThis.__crew.nodes(`item${i}`)).some((list) =>
-        list.some((node) => node.text === text),
-      ),
-    label,
-  );
-  if (!check(`the view shows the ${label} tab`, tab)) return false;
-  // the tabs take their places a frame after they are made, and again when the arrows step;
-  // a click that met a tab on its way is given once more at its new place
-  const clicked = [];
-  let shown = false;
-  for (let attempt = 0; attempt < 2 && !shown; attempt++) {
-    await page.waitForTimeout(300);
-    const node = await tabNode(page, label);
-    clicked.push(node);
-    await clickNode(page, node);
-    shown = await waitOnPage(page, (name) => globalThis.__crew.showsMediator(name), mediator, TAB_WAIT_MS);
-  }
-  return check(`a click on the ${label} tab brings ${mediator} to the front`, shown, JSON.stringify(clicked));
-}
-
 test("a line-up general's gems and looks", async ({ cityPage: page, check }) => {
   await page.evaluate((fnId) => globalThis.__crew.open(fnId), CREW);
   if (!check("the page hook opens the crew", await viewOpen(page, "GeneralMain"))) return;
-  const level = await waitOnPage(
-    page,
-    () =>
-      (globalThis.__crew.nodes("lblLv") ?? []).some(
-        (node) => node.y > 200 && /^LV\.\d+$/.test(node.text ?? ""),
-      ),
-    undefined,
-  );
-  if (!check("the crew list shows its line-up", level)) return;
-  const first = (await nodes(page, "lblLv")).filter(
-    (node) => node.y > 200 && /^LV\.\d+$/.test(node.text ?? ""),
-  )[0];
-  await clickNode(page, first);
-  if (!check("a tap on a line-up general opens its role view", await viewOpen(page, "GeneralRole"))) return;
+  if (!(await openLineupGeneral(page, check))) return;
   if (
     !check(
       "the arrows reach the sample general",

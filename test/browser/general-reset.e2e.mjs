@@ -12,6 +12,7 @@ import {
   artifact,
   clickNode,
   nodes,
+  openLineupGeneral,
   shoot,
   shownNode,
   textsOf,
@@ -52,19 +53,7 @@ for (const viewport of SIZES) {
       if (!check("the function column shows the crew", crew !== null, await textsOf(page, "lblName"))) return;
       await clickNode(page, crew);
       if (!check("a click on the crew cell opens the crew list", await viewOpen(page, "GeneralMain"))) return;
-      // the crew list's level labels, below the top bar's own (the captain's level)
-      const top = viewport.height * 0.15;
-      const lineUp = (band) =>
-        (globalThis.__crew.nodes("lblLv") ?? []).some(
-          (node) => node.y > band && /^LV\.\d+$/.test(node.text ?? ""),
-        );
-      if (!check("the crew list shows its line-up", await waitOnPage(page, lineUp, top))) return;
-      const first = (await nodes(page, "lblLv"))
-        .filter((node) => node.y > top && /^LV\.\d+$/.test(node.text ?? ""))
-        .sort((a, b) => a.y - b.y || a.x - b.x)[0];
-      await clickNode(page, first);
-      if (!check("a tap on a line-up general opens its role view", await viewOpen(page, "GeneralRole")))
-        return;
+      if (!(await openLineupGeneral(page, check, viewport.height * 0.15))) return;
 
       const reset = await shownNode(page, "btnReset");
       if (!check("the role view offers a reset", reset !== null)) return;

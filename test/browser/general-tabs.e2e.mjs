@@ -11,6 +11,8 @@ import {
   artifact,
   clickNode,
   nodes,
+  openLineupGeneral,
+  openTab,
   shoot,
   shownNode,
   shownNodes,
@@ -30,50 +32,10 @@ const STAGE_TWO = "觉醒";
 const STAGE_TWO_NODE = "怒涛";
 const TREASURE = "铁锚之心 Lv.1";
 
-/** The tab item of that label, or null. */
-async function tabNode(page, label) {
-  for (let i = 0; i < 10; i++) {
-    const found = (await nodes(page, `item${i}`)).find((node) => node.text === label);
-    if (found) return found;
-  }
-  return null;
-}
-
-/** Clicks the tab of that label and waits for its page to come to the front. */
-async function openTab(page, check, label, mediator) {
-  const tab = await waitOnPage(
-    page,
-    (text) =>
-      Array.from({ length: 10 }, (_, i) => globalThis.__crew.nodes(`item${i}`)).some((list) =>
-        list.some((node) => node.text === text),
-      ),
-    label,
-  );
-  if (!check(`the role view shows the ${label} tab`, tab)) return false;
-  await clickNode(page, await tabNode(page, label));
-  return check(
-    `a click on the ${label} tab brings ${mediator} to the front`,
-    await waitOnPage(page, (name) => globalThis.__crew.showsMediator(name), mediator),
-  );
-}
-
 test("a line-up general's role view tabs", async ({ cityPage: page, check }) => {
   await page.evaluate((fnId) => globalThis.__crew.open(fnId), CREW);
   if (!check("the page hook opens the crew", await viewOpen(page, "GeneralMain"))) return;
-  const level = await waitOnPage(
-    page,
-    () =>
-      (globalThis.__crew.nodes("lblLv") ?? []).some(
-        (node) => node.y > 200 && /^LV\.\d+$/.test(node.text ?? ""),
-      ),
-    undefined,
-  );
-  if (!check("the crew list shows its line-up", level)) return;
-  const first = (await nodes(page, "lblLv")).filter(
-    (node) => node.y > 200 && /^LV\.\d+$/.test(node.text ?? ""),
-  )[0];
-  await clickNode(page, first);
-  if (!check("a tap on a line-up general opens its role view", await viewOpen(page, "GeneralRole"))) return;
+  if (!(await openLineupGeneral(page, check))) return;
   // the arrows step through the line-up to the general the sample tables give every tab
   if (
     !check(

@@ -13,10 +13,12 @@ import {
   artifact,
   clickNode,
   enterCity,
+  fightToResult,
   nodes,
   shoot,
   shownNode,
   standsOn,
+  strengthenCrew,
   viewOpen,
   waitOnPage,
   walkTo,
@@ -48,8 +50,6 @@ const COST_BUTTON = "npcTask_511";
 const STRONG_ATTACK = 1200;
 const FIGHT_MS = 60_000;
 
-const hasView = (page, name) => page.evaluate((n) => globalThis.__crew.hasView(n), name);
-
 /** The warden's cost button when it is shown whole inside the page, or null. */
 async function costButton(page) {
   const [found] = await nodes(page, COST_BUTTON);
@@ -58,19 +58,6 @@ async function costButton(page) {
   const inside =
     found.x >= 0 && found.y >= 0 && found.x + found.width <= width && found.y + found.height <= height;
   return inside ? found : null;
-}
-
-/**
- * Lets the crew fight the boss by itself (a hand on the joystick would hold it back) until a
- * result dialog shows; its name, or null.
- */
-async function fightBoss(page) {
-  const until = Date.now() + FIGHT_MS;
-  while (Date.now() < until) {
-    for (const name of ["BattleResultWin", "BattleResultFail"]) if (await hasView(page, name)) return name;
-    await page.waitForTimeout(400);
-  }
-  return null;
 }
 
 for (const size of [
@@ -85,8 +72,7 @@ for (const size of [
       site,
       check,
     }) => {
-      for (const general of site.server.sample.generals)
-        general.attrs = { ...general.attrs, attack: STRONG_ATTACK };
+      strengthenCrew(site, STRONG_ATTACK);
       if (!(await enterCity(page, site, check))) return;
       const started = await standsOn(page, START_SCENE);
       if (!check("the crew stands on the port", started, JSON.stringify(await world(page)))) return;
@@ -145,7 +131,7 @@ for (const size of [
         return;
       await shoot(page, artifact(`npc-boss-fight${size.tag}.png`));
 
-      const result = await fightBoss(page);
+      const result = await fightToResult(page, { ms: FIGHT_MS });
       check(
         "the boss falls and the server's end brings the win dialog",
         result === "BattleResultWin",

@@ -8,17 +8,7 @@
 // pet-skill-desc-720.png.
 //
 //   npm run test:browser -- pet-dialogs
-import {
-  artifact,
-  clickNode,
-  nodes,
-  shoot,
-  shownNode,
-  tabNode,
-  textsOf,
-  viewOpen,
-  waitOnPage,
-} from "./browserKit.mjs";
+import { artifact, clickNode, nodes, openTab, shoot, shownNode, textsOf, viewOpen } from "./browserKit.mjs";
 import { test } from "./fixtures.mjs";
 
 const PET = 3700;
@@ -32,24 +22,6 @@ const SIZES = [
   { width: 390, height: 844 },
   { width: 720, height: 1280 },
 ];
-
-/** Clicks the pet screen's tab of that label and waits for its page. */
-async function openPetTab(page, check, label, mediator) {
-  const tab = await waitOnPage(
-    page,
-    (text) =>
-      Array.from({ length: 6 }, (_, i) => globalThis.__crew.nodes(`item${i}`)).some((list) =>
-        list.some((node) => node.text === text),
-      ),
-    label,
-  );
-  if (!check(`the pet screen shows the ${label} tab`, tab)) return false;
-  await clickNode(page, await tabNode(page, label));
-  return check(
-    `a click on the ${label} tab brings its page to the front`,
-    await waitOnPage(page, (name) => globalThis.__crew.showsMediator(name), mediator),
-  );
-}
 
 /** The dialog's close button: the last one shown. */
 async function closeDialog(page, check, name) {
@@ -70,7 +42,7 @@ for (const viewport of SIZES) {
       await page.evaluate((fnId) => globalThis.__crew.open(fnId), PET);
       if (!check("the page hook opens the pet screen", await viewOpen(page, "PetMain"))) return;
 
-      if (await openPetTab(page, check, "宠物图鉴", "PetIllustratedMainView")) {
+      if (await openTab(page, check, "宠物图鉴", "PetIllustratedMainView")) {
         const entry = await shownNode(page, "lblName", PARROT);
         if (check("the handbook lists the parrot", entry !== null, await textsOf(page, "lblName"))) {
           await clickNode(page, entry);
@@ -97,7 +69,7 @@ for (const viewport of SIZES) {
         }
       }
 
-      if (await openPetTab(page, check, "宠物技能", "PetSkillView")) {
+      if (await openTab(page, check, "宠物技能", "PetSkillView")) {
         const name = await shownNode(page, "lblName", PARROT_SKILL);
         if (check("the first slot holds the parrot's skill", name !== null, await textsOf(page, "lblName"))) {
           // the slot's icon stands left of its name, level with it: of the icons that do, the

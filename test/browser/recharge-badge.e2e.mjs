@@ -16,6 +16,7 @@ import {
   shoot,
   shownNode,
   shownNodes,
+  tabNode,
   textsOf,
   viewOpen,
   waitOnPage,
@@ -23,15 +24,6 @@ import {
 import { test } from "./fixtures.mjs";
 
 const ACC_RECHARGE = 1000;
-
-/** The activity view's tab buttons ("item0" …) by their label. */
-async function tabNode(page, label) {
-  for (let i = 0; i < 10; i++) {
-    const found = (await nodes(page, `item${i}`)).find((node) => node.text === label);
-    if (found) return found;
-  }
-  return null;
-}
 
 /** The rewards shown after a claim are put away with their button. */
 async function dismissRewards(page, check) {

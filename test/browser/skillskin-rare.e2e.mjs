@@ -19,6 +19,7 @@ import {
   shoot,
   shownNode,
   shownNodes,
+  tabNode,
   textsOf,
   viewOpen,
   waitOnPage,
@@ -34,17 +35,6 @@ const GENERAL = "铁锚水手";
 const SKILL_SKIN_TAB = "技能皮肤";
 const FREE = "本次免费";
 const PLAY_MS = 2500;
-
-/** The tab item of that label, or null. */
-async function tabNode(page, label) {
-  for (let i = 0; i < 10; i++) {
-    const found = (await nodes(page, `item${i}`)).find(
-      (node) => node.text === label && node.visible !== false,
-    );
-    if (found) return found;
-  }
-  return null;
-}
 
 /** From the main city to the sample captain's looks view, with real clicks; false when a step fails. */
 async function openLooks(page, check) {

@@ -12,11 +12,11 @@
 import {
   artifact,
   clickNode,
-  nodes,
   reached,
   shoot,
   shownNode,
   shownNodes,
+  tabNode,
   viewOpen,
   waitOnPage,
 } from "./browserKit.mjs";
@@ -30,17 +30,6 @@ const COMPOUND_TAB = "道具合成";
 const FIRST_RATE = "70%";
 const FIRST_CAMP = "铁锚营";
 const SETTLE_MS = 800;
-
-/** The tab item of that label, or null. */
-async function tabNode(page, label) {
-  for (let i = 0; i < 10; i++) {
-    const found = (await nodes(page, `item${i}`)).find(
-      (node) => node.text === label && node.visible !== false,
-    );
-    if (found) return found;
-  }
-  return null;
-}
 
 /** One forge: a click on the forge button, the forged pieces shown, then put away. */
 async function forgeOnce(page, check, nth, keepOpen = false) {

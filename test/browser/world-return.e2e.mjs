@@ -14,14 +14,15 @@ import {
   artifact,
   clickNode,
   enterCity,
+  fightToResult,
   nodes,
   shoot,
   shownNode,
   standsOn,
+  strengthenCrew,
   textsOf,
   viewOpen,
   waitOnPage,
-  walkTo,
   world,
 } from "./browserKit.mjs";
 import { test } from "./fixtures.mjs";
@@ -45,7 +46,6 @@ const NEAR_PX = 120;
 /** How long the ground around the crew may take to draw once the world map is back. */
 const GROUND_MS = 20_000;
 
-const hasView = (page, name) => page.evaluate((n) => globalThis.__crew.hasView(n), name);
 const mapCells = (page) => page.evaluate(() => globalThis.__crew.mapCells());
 
 /** The shown detail button right above an NPC standing at `at` (world pixels), or null. */
@@ -60,20 +60,6 @@ async function detailOver(page, at) {
   return button && offset(button) < 40 ? button : null;
 }
 
-/** Steers the crew at the nearest living monster until a result dialog shows; its name, or null. */
-async function fightToResult(page, stick) {
-  const until = Date.now() + FIGHT_MS;
-  while (Date.now() < until) {
-    for (const name of ["BattleResultWin", "BattleResultFail"]) if (await hasView(page, name)) return name;
-    const { actor, monsters } = await world(page);
-    const distance = (m) => Math.hypot(m.x - actor.x, m.y - actor.y);
-    const [next] = monsters.filter((m) => !m.dead).sort((a, b) => distance(a) - distance(b));
-    if (next && distance(next) > NEAR_PX) await walkTo(page, stick, next, { near: NEAR_PX, ms: 3000 });
-    else await page.waitForTimeout(400);
-  }
-  return null;
-}
-
 for (const size of [
   { width: 390, height: 844, tag: "-390" },
   { width: 720, height: 1280, tag: "" },
@@ -86,8 +72,7 @@ for (const size of [
       site,
       check,
     }) => {
-      for (const general of site.server.sample.generals)
-        general.attrs = { ...general.attrs, attack: STRONG_ATTACK };
+      strengthenCrew(site, STRONG_ATTACK);
       if (!(await enterCity(page, site, check))) return;
       const started = await standsOn(page, START_SCENE);
       if (!check("the crew stands on the port", started, JSON.stringify(await world(page)))) return;
@@ -130,7 +115,7 @@ for (const size of [
 
       const stick = await shownNode(page, "joystick");
       if (!check("the joystick is on screen", stick !== null)) return;
-      const result = await fightToResult(page, stick);
+      const result = await fightToResult(page, { stick, ms: FIGHT_MS, near: NEAR_PX });
       if (!check("the crabs fall and the win dialog shows", result === "BattleResultWin", String(result)))
         return;
       const close = (await nodes(page, "btnClose")).at(-1);
