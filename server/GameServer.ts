@@ -57,6 +57,7 @@ import { registerCdKey } from "./handlers/cdKey";
 import { registerGuild } from "./handlers/guild";
 import { registerRank } from "./handlers/rank";
 import { registerTeam } from "./handlers/team";
+import { registerBusterRank } from "./handlers/busterRank";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -207,6 +208,7 @@ export class GameServer {
       registerGuild(this);
       registerRank(this);
       registerTeam(this);
+      registerBusterRank(this);
     }
   }
 

@@ -13,6 +13,7 @@ import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
 import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
+import { busterRankActivities } from "./busterRank";
 import { giveItems, itemRecord, takeItem } from "./items";
 
 export const ACT_UNKNOWN = 5801;
@@ -179,6 +180,7 @@ export function sampleActivities(now: number): ActivityRecord[] {
         "directPurchaseActivityDisRef.json": [{ refId: 1, desc: "每日限购礼包，售完即止" }],
       }),
     },
+    ...busterRankActivities(now),
   ];
 }
 

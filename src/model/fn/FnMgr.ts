@@ -1,6 +1,8 @@
 import { TimeUtil } from "../../core/util/TimeUtil";
 import { tran } from "../../core/util/Translate";
 import { UIHelper } from "../../framework/UIHelper";
+import { Lang } from "../../core/lang/Lang";
+import { FnActivityGate } from "./FnActivityGate";
 import { FnProxy } from "./FnProxy";
 import { FnRefMgr } from "./FnRefMgr";
 import type { FnRef } from "./FnRefMgr";
@@ -19,7 +21,9 @@ export interface FnLockDesc {
  * otherwise its row decides: every condition met and, with an `openDay`
  * above 1, the open-server day reached. An id the table does not list is
  * closed unless the server reports it open (the table is what a client may
- * offer); ids of 0 or below (cards without a function) are open.
+ * offer); ids of 0 or below (cards without a function) are open. A function
+ * that lives only while its activity runs (`FnActivityGate`) is closed while
+ * the activity does not run, whatever else says.
  */
 export class FnMgr {
   private static instance: FnMgr | null = null;
@@ -60,6 +64,7 @@ export class FnMgr {
   private closedReason(fnId: number): string | null {
     const id = Number(fnId);
     if (!Number.isFinite(id) || id <= 0) return null;
+    if (FnActivityGate.isStopped(id)) return Lang.r21;
     if (FnProxy.re?.isCmdFnOpen(id)) return null;
     const row = FnRefMgr.it.getFnRef(id);
     if (!row) return FnTexts.unknown();

@@ -1,4 +1,5 @@
 import { tran } from "../../core/util/Translate";
+import { FnActivityGate } from "./FnActivityGate";
 import { FnMgr } from "./FnMgr";
 import { FnRefMgr } from "./FnRefMgr";
 import type { FnRef } from "./FnRefMgr";
@@ -21,10 +22,13 @@ export class FnVO {
     return FnMgr.it.isOpen(this.fnId);
   }
 
-  /** Whether its entry is shown at all: a row whose `show` is 0 is hidden, open or not. */
+  /**
+   * Whether its entry is shown at all: a row whose `show` is 0 is hidden, open or not, and so is
+   * a function of an activity that does not run now.
+   */
   isShow(): boolean {
     const row = this.getRef();
-    return !!row && row.show !== 0;
+    return !!row && row.show !== 0 && !FnActivityGate.isStopped(this.fnId);
   }
 
   /** Its `EFnPos`, 0 for none. */

@@ -93,7 +93,7 @@ export class MainCombine extends SMediator {
   }
 
   override listNotificationInterests(): string[] {
-    return [NotifyName.FnOpen, CmdCode.OnHookInfo];
+    return [NotifyName.FnOpen, NotifyName.FnCellRefresh, CmdCode.OnHookInfo];
   }
 
   override handleNotification(notification: INotification): void {
@@ -112,6 +112,10 @@ export class MainCombine extends SMediator {
         }
         return;
       }
+      case NotifyName.FnCellRefresh:
+        // an activity's cell comes or goes with its activity
+        this.relayOut();
+        return;
       case CmdCode.OnHookInfo:
         this.drawIdleTime();
         return;
