@@ -14,7 +14,8 @@ import { mui } from "../../ui/mui";
 import type { PlayerHead } from "../common/PlayerHead";
 import { onScrolledToEnd, PageLoader } from "../common/PageLoader";
 import { myPlaceText, rankScoreText } from "../rank/rankScoreText";
-import { BusterRankItem, LIST_FIRST_PLACE, lookOf } from "./BusterRankItem";
+import type { BusterRankItem } from "./BusterRankItem";
+import { LIST_FIRST_PLACE, lookOf } from "./BusterRankItem";
 import { busterRowScoreText } from "./busterRankTexts";
 
 type BusterRankDialogUI = InstanceType<typeof mui.ui.busterRank.BusterRankDialogUI>;
