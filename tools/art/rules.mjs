@@ -95,6 +95,11 @@ export function classify(request) {
     return { kind: "button", tone };
   }
   if (LABELS[name]) return { kind: "badge", label: LABELS[name] };
+  // the ranking's place medals carry their place; the cards' place backgrounds are plates
+  const medal = /^ui\/rank\/phb_0([1-3])_01\.png$/.exec(path);
+  if (medal) return { kind: "badge", label: medal[1] };
+  if (/^ui\/tower\/pt_08_0[1-3](_01)?\.png$/.test(path)) return { kind: "cell" };
+  if (/^ui\/rank\/img_title_/.test(path)) return { kind: "title" };
   // a whole screen's background (the recommendation pop-up's) is a backdrop, whatever its name says
   if (path.startsWith("single/") && /(^|_)bg(_|$)/.test(name) && (request.height ?? 0) >= 1000)
     return { kind: "cabin" };

@@ -1,10 +1,11 @@
 import type { INotification } from "../../framework/Notification";
 import { SimpleCommand } from "../../framework/SimpleCommand";
-import { SysLog } from "../../framework/SysLog";
+import { ViewMgr } from "../../framework/ViewMgr";
+import { RankMainView } from "./RankMainView";
 
-/** The command of the rankings. Bound at start-up; its screens come with the feature. */
+/** The command of the rankings: the function's open name (and its tabs') shows the ranking screen. */
 export class RankCmd extends SimpleCommand {
   override execute(notification: INotification): void {
-    SysLog.warn("[RankCmd] no screen yet for", notification.getName());
+    ViewMgr.it.push(RankMainView, notification.getBody());
   }
 }

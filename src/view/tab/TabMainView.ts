@@ -71,7 +71,8 @@ export class TabMainView<V extends TabMainViewUI = TabMainViewUI> extends BaseSu
   _isSetDefaultTab = true;
 
   private tabFnIds: number[] = [];
-  private readonly pages = new Map<number, BaseSubView>();
+  /** Pages by `pageKey`: one per sub-function unless a view lets tabs share one. */
+  private readonly pages = new Map<number | string, BaseSubView>();
   private selected = -1;
 
   // ---- hooks ----
@@ -107,6 +108,19 @@ export class TabMainView<V extends TabMainViewUI = TabMainViewUI> extends BaseSu
 
   /** The current tab changed to `index`. */
   _onTabChanged(_index: number): void {}
+
+  /**
+   * The key of the page a tab shows; tabs with one key share one page (made once, its
+   * `byTabChanged` told the tab index). By default each sub-function has a page of its own.
+   */
+  pageKey(subFnId: number): number | string {
+    return subFnId;
+  }
+
+  /** The mediator name of a page; pages of one class that live side by side need names apart. */
+  pageName(cls: SubViewClass, _key: number | string): string {
+    return cls.NAME;
+  }
 
   /** True leaves a tab out of the base's binding (`on`) and unbinding; a view that binds it itself returns true. */
   tabRPFilter(_fnId: number, _item: TabItemNode, _on: boolean): boolean {
@@ -159,12 +173,27 @@ export class TabMainView<V extends TabMainViewUI = TabMainViewUI> extends BaseSu
   }
 
   getSubMediator(fnId: number): BaseSubView | undefined {
-    return this.pages.get(fnId);
+    return this.pages.get(this.pageKey(fnId));
   }
 
   getCurMediator(): BaseSubView | undefined {
     const fnId = this.tabFnIds[this.selected];
-    return fnId === undefined ? undefined : this.pages.get(fnId);
+    return fnId === undefined ? undefined : this.pages.get(this.pageKey(fnId));
+  }
+
+  /**
+   * Changes what stands behind the tabs (`change` may make `pageKey`, `isTabShow` or
+   * `isTabOpen` answer otherwise) and shows the current tab again: its old page is left, the
+   * page it now has is shown; when that tab can no longer be chosen, the first one that can.
+   */
+  reshowTab(change: () => void = () => {}): void {
+    const index = this.selected;
+    if (index >= 0) this.leaveTab();
+    this.selected = -1;
+    change();
+    const first = this.checkTabOpen();
+    const target = index >= 0 && this.canChoose(index) ? index : first;
+    if (target >= 0) this.onTabHandler(target);
   }
 
   /**
@@ -300,7 +329,7 @@ export class TabMainView<V extends TabMainViewUI = TabMainViewUI> extends BaseSu
     this.selected = index;
     if (this.tab.selectedIndex !== index) this.tab.selectedIndex = index;
     const fnId = this.tabFnIds[index]!;
-    const page = this.pages.get(fnId) ?? this.createPage(fnId);
+    const page = this.pages.get(this.pageKey(fnId)) ?? this.createPage(fnId);
     page.setVisible(true);
     page.byTabChanged(index);
     page.logEventSub(true);
@@ -355,7 +384,8 @@ export class TabMainView<V extends TabMainViewUI = TabMainViewUI> extends BaseSu
 
   private createPage(fnId: number): BaseSubView {
     const cls = this.getSubNameList()[fnId]!;
-    const page = new cls(cls.NAME, null);
+    const key = this.pageKey(fnId);
+    const page = new cls(this.pageName(cls, key), null);
     page.fnId = fnId;
     this.onTabChanged(page);
     page.init();
@@ -364,7 +394,7 @@ export class TabMainView<V extends TabMainViewUI = TabMainViewUI> extends BaseSu
       ui.mouseThrough = true;
       this.view.boxView.addChild(ui);
     }
-    this.pages.set(fnId, page);
+    this.pages.set(key, page);
     this.facade.registerMediator(page);
     return page;
   }
