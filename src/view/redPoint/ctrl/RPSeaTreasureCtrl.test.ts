@@ -5,6 +5,7 @@ import { EItemRefId } from "../../../core/enum/EItemRefId";
 import { loadedRefMgr } from "../../../core/ref/packedFixture.testutil";
 import { AppFacade } from "../../../framework/AppFacade";
 import { LogHub } from "../../../framework/LogHub";
+import type { DActivityVO } from "../../../model/dActivity/DActivityVO";
 import { ActivityVO } from "../../../model/activity/ActivityVO";
 import type { EventTaskVO } from "../../../model/eventActivity/EventTaskVO";
 import { ItemFactory } from "../../../model/item/ItemFactory";
@@ -56,7 +57,7 @@ interface World {
 function world(w: World): void {
   const mgr = new SeaTreasureRefMgr("41");
   vi.spyOn(mgr, "getActVO").mockImplementation(() =>
-    w.active === false ? null : ActivityVO.create(0, 0, Number.MAX_SAFE_INTEGER),
+    w.active === false ? undefined : (ActivityVO.create(0, 0, Number.MAX_SAFE_INTEGER) as DActivityVO),
   );
   vi.spyOn(mgr, "getConfig").mockReturnValue({ ...CONFIG, ...w.config });
   const info: SeaTreasureInfo = {

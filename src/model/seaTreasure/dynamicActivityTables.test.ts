@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { useManualClock } from "../../../test/kit/ManualClock";
+import { EFnId } from "../../core/enum/EFnId";
+import { TimeUtil } from "../../core/util/TimeUtil";
+import { AppFacade } from "../../framework/AppFacade";
+import { net } from "../../net/proto/net";
+import { DActivityProxy } from "../dActivity/DActivityProxy";
+import { SignModuleRefMgr } from "../signModule/SignModuleRefMgr";
+import { SeaTreasureProxy } from "./SeaTreasureProxy";
+
+const T = net.CmdEnumActivityType;
+const NOW = Date.UTC(2024, 5, 1, 4, 0, 0);
+const HOUR = 3_600_000;
+
+function activity(activityId: string, activityType: number, ref: object): net.ICmdDynamicActivityVO {
+  return {
+    activityId,
+    activityType,
+    startTime: BigInt(NOW - HOUR),
+    endTime: BigInt(NOW + HOUR),
+    closeTime: BigInt(NOW + 2 * HOUR),
+    isAction: true,
+    noClose: true,
+    isUse: true,
+    ref: JSON.stringify(ref),
+  };
+}
+
+const SEA = {
+  luckyTurnConfigRef: [{ fnId: EFnId.SeaTreasure, oneCost: "1_101_10" }],
+  luckyTurnLotteryRef: [
+    { refId: 2, reward: "1_101_5" },
+    { refId: 1, reward: "1_101_1", bigReward: 1 },
+  ],
+  moduleConsumeRankTaskRef: [
+    { refId: 11, days: 1 },
+    { refId: 12, days: 2 },
+    { refId: 13, days: 1 },
+  ],
+};
+
+let activities: DActivityProxy;
+let sea: SeaTreasureProxy;
+
+beforeEach(() => {
+  useManualClock();
+  TimeUtil.setServerTime(NOW);
+  activities = new DActivityProxy();
+  AppFacade.it.registerProxy(activities);
+  sea = new SeaTreasureProxy();
+  AppFacade.it.registerProxy(sea);
+});
+afterEach(() => {
+  AppFacade.reset();
+  SignModuleRefMgr.reset();
+});
+
+describe("the sea treasure's tables", () => {
+  it("are made per lucky-turn activity that serves the sea treasure, and only those", () => {
+    activities.onInfo({
+      infos: [
+        activity("61", T.LuckyTurn, SEA),
+        activity("62", T.LuckyTurn, { luckyTurnConfigRef: [{ oneCost: "1_101_10" }] }),
+        activity("63", T.ZhanLingActivity, SEA),
+      ],
+    });
+    const mgr = sea.getRefMgr("61")!;
+    expect([mgr.activityId, mgr.fnId, mgr.getConfig()?.oneCost]).toEqual([61, EFnId.SeaTreasure, "1_101_10"]);
+    expect([sea.getRefMgr("62"), sea.getRefMgr("63"), sea.getRefMgr("x")]).toEqual([null, null, null]);
+    expect(sea.getRefMgrByFnId(EFnId.SeaTreasure)).toBe(mgr);
+    expect(sea.getRefMgr(61)).toBe(mgr);
+    expect(mgr.getLotteryRefs().map((row) => row.refId)).toEqual([2, 1]);
+    expect(mgr.getLotteryRef(1)?.bigReward).toBe(1);
+  });
+
+  it("read the tasks by day, and always hold a task table", () => {
+    activities.onInfo({ infos: [activity("61", T.LuckyTurn, SEA)] });
+    expect(sea.isTask("61")).toBe(true);
+    expect(sea.getTaskRefs("61").map((row) => row.refId)).toEqual([11, 12, 13]);
+    expect(sea.getTaskRefsByDay("61", 1).map((row) => row.refId)).toEqual([11, 13]);
+    expect(sea.getTaskRefsByDay("61", 3)).toEqual([]);
+    expect([sea.isTask("99"), sea.getTaskRefs("99")]).toEqual([false, []]);
+  });
+
+  it("go with their activity and at logout", () => {
+    activities.onInfo({ infos: [activity("61", T.LuckyTurn, SEA)] });
+    const mgr = sea.getRefMgr("61")!;
+    activities.onInfo({ infos: [] });
+    expect([sea.getRefMgr("61"), mgr.activityId, mgr.getTaskRefs()]).toEqual([null, undefined, []]);
+    activities.onInfo({ infos: [activity("61", T.LuckyTurn, SEA)] });
+    expect(sea.getRefMgr("61")).not.toBe(mgr);
+    sea.clear();
+    activities.clear();
+    expect(sea.getRefMgrByFnId(EFnId.SeaTreasure)).toBeNull();
+  });
+});
+
+describe("the sign module's tables", () => {
+  const SIGN = {
+    signConfigRef: [{ imgBg: "a.png", cost: "1_102_50" }, { imgBg: "b.png" }],
+    signRef: [
+      { refId: 1, reward: "1_101_1" },
+      { refId: 2, reward: "1_101_2", specialShow: 1 },
+    ],
+  };
+
+  it("reads the first settings row and the days once per activity, and again after a clear", () => {
+    activities.onInfo({ infos: [activity("71", T.ModuleSign, SIGN)] });
+    const mgr = SignModuleRefMgr.it;
+    mgr.init("71");
+    expect([mgr.activityId, mgr.getSignConfigRef()?.imgBg, mgr.getSignRefs().map((d) => d.refId)]).toEqual([
+      71,
+      "a.png",
+      [1, 2],
+    ]);
+    expect(mgr.getActVO()?.activityId).toBe(71);
+    activities.onInfo({
+      infos: [activity("71", T.ModuleSign, { ...SIGN, signRef: [{ refId: 1, reward: "x" }] })],
+    });
+    mgr.init("71");
+    expect(mgr.getSignRefs()).toHaveLength(2);
+    mgr.clear();
+    expect([mgr.activityId, mgr.getSignConfigRef(), mgr.getSignRefs()]).toEqual([undefined, null, []]);
+    mgr.init("71");
+    expect(mgr.getSignRefs().map((d) => d.reward)).toEqual(["x"]);
+  });
+});
