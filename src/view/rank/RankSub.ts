@@ -16,6 +16,7 @@ import { RemoteProxy } from "../../model/remote/RemoteProxy";
 import { CmdCode } from "../../net/CmdCode";
 import { net } from "../../net/proto/net";
 import { mui } from "../../ui/mui";
+import { safeImageName } from "../activity/safeImageName";
 import { JoinServerScript } from "../common/JoinServerScript";
 import { PageLoader, onScrolledToEnd } from "../common/PageLoader";
 import { RPMgr } from "../redPoint/RPMgr";
@@ -117,7 +118,8 @@ export class RankSub extends BaseSubView<RankSubUI> {
     }
     this.rankType = Number(row.type);
     this.remote = isRemote(row);
-    this.view.imgTitle.skin = titleSkin(row.title);
+    // the title comes from a table: a name that would leave the resources shows none
+    this.view.imgTitle.skin = safeImageName(row.title, `RankTypeRef.title of row ${row.refId}`) ?? "";
     this.showRowParts(RankRefMgr.it.getRankTypeRef(this.rankType, this.remote));
     this.draw();
     void this.pages.first();
@@ -225,17 +227,3 @@ export class RankSub extends BaseSubView<RankSubUI> {
     ViewMgr.it.push(RankFirstPassReward, this.rankType);
   }
 }
-
-/** The title picture of a ranking, a path under the resource folder; a path leaving it shows none. */
-function titleSkin(title: unknown): string {
-  const path = String(title ?? "");
-  if (!path) return "";
-  if (!SAFE_PATH.test(path) || path.split("/").includes("..")) {
-    SysLog.warn("[RankSub] title picture refused:", path);
-    return "";
-  }
-  return path;
-}
-
-/** Letters, digits, "_", "-", "." and "/", not starting with "/". */
-const SAFE_PATH = /^[A-Za-z0-9_.-][A-Za-z0-9_./-]*$/;
