@@ -1,3 +1,4 @@
+import { Engine } from "../engine/Engine";
 import { AppFacade, FacadeNames } from "./AppFacade";
 import type { BaseView, ViewClass } from "./BaseView";
 import { LayerMgr } from "./LayerMgr";
@@ -61,6 +62,19 @@ export class ViewMgr {
     }
     void this.show(mediator);
     return mediator;
+  }
+
+  /**
+   * Opens a view by the name its class was registered under in the engine's class registry
+   * (`REG`): the way models and scene code, which cannot import the views, open one.
+   */
+  pushByName(name: string, args?: any): BaseView | null {
+    const cls = Engine.classes.getClass(name) as ViewClass | null;
+    if (typeof cls !== "function") {
+      SysLog.error(LOG, `no view registered as "${name}"`);
+      return null;
+    }
+    return this.push(cls, args);
   }
 
   popByName(name: string): void {

@@ -32,6 +32,7 @@ import { GuildServices } from "../../model/guild/GuildServices";
 import { WorldBossServices } from "../../model/worldBoss/WorldBossServices";
 import { ItemFactory } from "../../model/item/ItemFactory";
 import { GoodsUtils } from "../../view/goods/GoodsUtils";
+import { PvpServices } from "../../model/pvp/PvpServices";
 import { ChatProxy } from "../../model/chat/ChatProxy";
 import { TeamProxy } from "../../model/team/TeamProxy";
 // the result dialogs register themselves with the instance results when they load
@@ -143,6 +144,8 @@ export function wireLoginServices(): void {
     for (const item of items) item.recycleSelf();
     return held;
   };
+  // the camp events open their battles the same way
+  PvpServices.insArg = levelInsArg;
   CopyDeviceID.deviceIds = () => ({
     androidId: String(DeviceInfoHolder.dev.android_id ?? ""),
     deviceId: String(DeviceInfoHolder.dev.device_id ?? ""),

@@ -46,6 +46,8 @@ import { StageConfig } from "../StageConfig";
 // the mount and pet screens' cells and rows
 import "../../view/mount/index";
 import "../../view/pet/index";
+// the camp events' dialogs and HUD scripts
+import "../../view/pvp/index";
 // the treasure view's material row
 import "../../view/treasure/TreasureMaterialItem";
 

@@ -1,12 +1,33 @@
+import { EFnId } from "../../core/enum/EFnId";
+import { EInsType } from "../../core/enum/EInsType";
 import { CmdCode } from "../../net/CmdCode";
-import type { net } from "../../net/proto/net";
+import { net } from "../../net/proto/net";
 import { SocketClient } from "../../net/SocketClient";
 import { InsProxy } from "../ins/InsProxy";
 import { CampEventProxy } from "../pvp/CampEventProxy";
-import { sendLeave } from "../pvp/relayPushes";
+import type { CampEventSetup } from "../pvp/CampEventProxy";
+import { GuildBrawlRefMgr } from "./GuildBrawlRefMgr";
 
 /** A round push of the guild brawl. */
 export type GuildBrawlRoundBc = net.CmdGuildBrawlRoundBC.$Properties;
+
+/** The guild brawl: not matched, entered round by round; its own requests come with its screens. */
+export const GuildBrawlSetup: CampEventSetup = Object.freeze({
+  fnId: EFnId.GuildBrawl,
+  insType: EInsType.GuildBrawl,
+  settleType: net.CmdInsSettlementType.TYPE_GUILD_BRAWL,
+  matchType: 0,
+  channels: Object.freeze([net.ChatChannel.GuildBrawl]),
+  codes: Object.freeze({
+    settlementBc: CmdCode.GuildBrawlSettlementBc,
+    leave: CmdCode.GuildBrawlLeave,
+    killBc: CmdCode.GuildBrawlKillBc,
+    history: CmdCode.GuildBrawlHistory,
+    chatBc: CmdCode.GuildBrawlChatBc,
+  }),
+  refs: () => GuildBrawlRefMgr.it,
+  campRefBy: "side",
+});
 
 /**
  * The model of the guild brawl: the player's camp, the last settlement, the last round push
@@ -16,12 +37,8 @@ export class GuildBrawlProxy extends CampEventProxy {
   static readonly NAME = "GuildBrawlProxy";
   declare static re: GuildBrawlProxy | null;
 
-  protected readonly relayed = [
-    CmdCode.GuildBrawlLeave,
-    CmdCode.GuildBrawlRoundBc,
-    CmdCode.GuildBrawlSettlementBc,
-  ];
-  protected readonly settlementCode = CmdCode.GuildBrawlSettlementBc;
+  protected readonly setup = GuildBrawlSetup;
+  protected override readonly relayed = [CmdCode.GuildBrawlRoundBc];
 
   /** The last round push not yet taken into an instance, or nothing. */
   roundBc: GuildBrawlRoundBc | null = null;
@@ -45,10 +62,13 @@ export class GuildBrawlProxy extends CampEventProxy {
     return this.campInfo.isLeft;
   }
 
-  /** Makes a round push the instance's data, taking it out of `roundBc`. */
+  /** Makes a round push the instance's data and the bound instance, taking it out of `roundBc`. */
   setInsData(round: GuildBrawlRoundBc | null | undefined, inPlace: boolean): void {
     if (!round) return;
-    if (round.data && InsProxy.re) InsProxy.re.insData = round.data;
+    if (round.data && InsProxy.re) {
+      InsProxy.re.insData = round.data;
+      this.bind(round.data.uid);
+    }
     this.inPlace = !!inPlace;
     if (this.roundBc === round) this.roundBc = null;
   }
@@ -59,7 +79,11 @@ export class GuildBrawlProxy extends CampEventProxy {
   }
 
   sendGuildBrawlLeave(): Promise<unknown> {
-    return sendLeave(CmdCode.GuildBrawlLeave);
+    return this.sendLeave();
+  }
+
+  sendGuildBrawlHistory(): Promise<unknown> {
+    return this.sendHistory();
   }
 
   private onRound(message: GuildBrawlRoundBc | null | undefined): void {

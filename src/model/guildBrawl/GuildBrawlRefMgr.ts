@@ -1,14 +1,14 @@
-import { RefCache } from "../../core/ref/RefCache";
+import type { CampCfgRef } from "../pvp/CampRefMgr";
+import { CampRefMgr } from "../pvp/CampRefMgr";
 
 /** The one row of the guild brawl's configuration. */
-export interface GuildBrawlCfgRef {
+export interface GuildBrawlCfgRef extends CampCfgRef {
   /** The guild brawl's instance. */
   readonly insId: number;
-  readonly [field: string]: unknown;
 }
 
-/** The guild brawl's configuration; nothing while the table is not in. */
-export class GuildBrawlRefMgr {
+/** The guild brawl's tables (`GuildBrawlCfgRef` and the camp tables of its name); nothing while a table is not in. */
+export class GuildBrawlRefMgr extends CampRefMgr {
   private static instance: GuildBrawlRefMgr | null = null;
 
   static get it(): GuildBrawlRefMgr {
@@ -20,9 +20,11 @@ export class GuildBrawlRefMgr {
     GuildBrawlRefMgr.instance = null;
   }
 
-  private readonly refs = new RefCache();
+  constructor() {
+    super("GuildBrawl");
+  }
 
   get cfg(): GuildBrawlCfgRef | undefined {
-    return this.refs.rows<GuildBrawlCfgRef>("GuildBrawlCfgRef")?.[0];
+    return this.config as GuildBrawlCfgRef | undefined;
   }
 }

@@ -1,14 +1,14 @@
-/** The current player's side in a camp event: 0 until the event tells it. */
+/** The current player's side in a camp event: camp 0, on the left, until the event tells it. */
 export class CampInfoVO {
   camp = 0;
-  isLeft = false;
+  isLeft = true;
   /** The camp's row, when the event has a table of camps. */
   ref: unknown = null;
   winStatus = 0;
 
   clear(): void {
     this.camp = 0;
-    this.isLeft = false;
+    this.isLeft = true;
     this.ref = null;
     this.winStatus = 0;
   }

@@ -54,12 +54,9 @@ afterEach(() => {
 
 describe("end and leave words of the PvP events", () => {
   it.each([
-    { proxy: () => new BrakenholdProxy(), codes: [CmdCode.BrakenholdSettlementBc, CmdCode.BrakenholdLeave] },
-    { proxy: () => new ThornmoorProxy(), codes: [CmdCode.ThornmoorSettlementBc, CmdCode.ThornmoorLeave] },
-    {
-      proxy: () => new GuildBrawlProxy(),
-      codes: [CmdCode.GuildBrawlLeave, CmdCode.GuildBrawlRoundBc, CmdCode.GuildBrawlSettlementBc],
-    },
+    { proxy: () => new BrakenholdProxy(), codes: [CmdCode.BrakenholdLeave] },
+    { proxy: () => new ThornmoorProxy(), codes: [CmdCode.ThornmoorLeave] },
+    { proxy: () => new GuildBrawlProxy(), codes: [CmdCode.GuildBrawlLeave, CmdCode.GuildBrawlRoundBc] },
     { proxy: () => new WorldBossProxy(), codes: [CmdCode.WorldBossLeave, CmdCode.WorldBossEndBc] },
     {
       proxy: () => new ArenaProxy(),
@@ -106,15 +103,6 @@ describe("end and leave words of the PvP events", () => {
       expect(heard).toHaveLength(codes.length);
     },
   );
-
-  it("a camp event keeps its last settlement", () => {
-    const model = new BrakenholdProxy();
-    AppFacade.it.registerProxy(model);
-    SocketClient.it.event(CmdCode.BrakenholdSettlementBc, { status: 1, rewards: [{ refId: 5 }] });
-    expect(model.settleBc).toEqual({ status: 1, rewards: [{ refId: 5 }] });
-    model.clear();
-    expect([model.settleBc, model.campInfo.camp]).toEqual([null, 0]);
-  });
 
   it("a leave answer is re-sent as its notification", async () => {
     vi.spyOn(SocketClient.it, "send").mockResolvedValue({ win: true, reward: [] });

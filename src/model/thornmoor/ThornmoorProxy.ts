@@ -1,27 +1,87 @@
+import { EFnId } from "../../core/enum/EFnId";
+import { EInsType } from "../../core/enum/EInsType";
 import { CmdCode } from "../../net/CmdCode";
-import { SocketClient } from "../../net/SocketClient";
+import { net } from "../../net/proto/net";
 import { CampEventProxy } from "../pvp/CampEventProxy";
-import { sendLeave } from "../pvp/relayPushes";
+import type { CampEventSetup } from "../pvp/CampEventProxy";
+import { ThornmoorRefMgr } from "./ThornmoorRefMgr";
 
-/** The model of Thornmoor: the player's camp, the last settlement, and the words that end its instance. */
+/** Thornmoor: two camps kill field bosses for camp resources. */
+export const ThornmoorSetup: CampEventSetup = Object.freeze({
+  fnId: EFnId.Thornmoor,
+  insType: EInsType.Thornmoor,
+  settleType: net.CmdInsSettlementType.TYPE_THORNMOOR,
+  matchType: net.CmdMatchType.THORNMOOR,
+  channels: Object.freeze([net.ChatChannel.Thornmoor, net.ChatChannel.ThornmoorCamp]),
+  codes: Object.freeze({
+    info: CmdCode.ThornmoorInfo,
+    enterBc: CmdCode.ThornmoorEnterBc,
+    settlementBc: CmdCode.ThornmoorSettlementBc,
+    match: CmdCode.ThornmoorMatch,
+    leave: CmdCode.ThornmoorLeave,
+    statusBc: CmdCode.ThornmoorBc,
+    setFight: CmdCode.ThornmoorSetFight,
+    killBc: CmdCode.ThornmoorKillBc,
+    history: CmdCode.ThornmoorHistory,
+    chatInfo: CmdCode.ThornmoorChatInfo,
+    sendChat: CmdCode.ThornmoorSendChat,
+    chatBc: CmdCode.ThornmoorChatBc,
+    reconnect: CmdCode.ThornmoorReconnect,
+  }),
+  fourth: Object.freeze({ code: CmdCode.ThornmoorBossKillBc, kind: "bossKill" as const }),
+  refs: () => ThornmoorRefMgr.it,
+  campRefBy: "side",
+});
+
+/** The model of Thornmoor (see `CampEventProxy`), with the event's own request names. */
 export class ThornmoorProxy extends CampEventProxy {
   static readonly NAME = "ThornmoorProxy";
   declare static re: ThornmoorProxy | null;
 
-  protected readonly relayed = [CmdCode.ThornmoorSettlementBc, CmdCode.ThornmoorLeave];
-  protected readonly settlementCode = CmdCode.ThornmoorSettlementBc;
+  protected readonly setup = ThornmoorSetup;
 
-  /** The event's information; settles at once with nothing until the event's screens ask the server. */
+  override get refs(): ThornmoorRefMgr {
+    return ThornmoorRefMgr.it;
+  }
+
   sendThornmoorInfo(): Promise<unknown> {
-    return Promise.resolve(null);
+    return this.sendInfo();
+  }
+
+  sendThornmoorMatch(): Promise<unknown> {
+    return this.sendMatch();
   }
 
   sendThornmoorLeave(): Promise<unknown> {
-    return sendLeave(CmdCode.ThornmoorLeave);
+    return this.sendLeave();
   }
 
-  /** The generals that fight for the player in Thornmoor. */
   sendThornmoorSetFight(fightList: readonly number[]): Promise<unknown> {
-    return SocketClient.it.send(CmdCode.ThornmoorSetFight, { fightList: [...fightList] });
+    return this.sendSetFight(fightList);
+  }
+
+  sendThornmoorHistory(): Promise<unknown> {
+    return this.sendHistory();
+  }
+
+  sendThornmoorChat(): Promise<unknown> {
+    return this.sendChat();
+  }
+
+  sendThornmoorChatInfo(
+    channel: number,
+    type: number,
+    subActivityId: string,
+    insUid?: bigint,
+  ): Promise<unknown> {
+    return this.sendChatInfo(channel, type, subActivityId, insUid);
+  }
+
+  sendThornmoorSendChat(text: string, channel: number, isSilent = false): Promise<unknown> {
+    return this.sendEventChat(text, channel, isSilent);
+  }
+
+  sendThornmoorReconnect(reconnect = true): Promise<unknown> {
+    return this.sendReconnect(reconnect);
   }
 }

@@ -1,16 +1,21 @@
-import { RefCache } from "../../core/ref/RefCache";
+import type { CampCfgRef } from "../pvp/CampRefMgr";
+import { CampRefMgr } from "../pvp/CampRefMgr";
 
-/** A camp of Thornmoor. */
-export interface ThornmoorCampRef {
+/** Thornmoor's configuration row: the camp event's, with the rule tip of the boss list. */
+export interface ThornmoorCfgRef extends CampCfgRef {
+  readonly ruleId1: number;
+}
+
+/** A field boss of Thornmoor, keyed by its monster id: its name colour and the camp resources a kill brings. */
+export interface ThornmoorBossRef {
   readonly refId: number;
-  readonly campId: number;
-  readonly name: string;
+  readonly color: string;
+  readonly score: number;
   readonly [field: string]: unknown;
 }
 
-/** Thornmoor's camp rows, keyed by camp id. */
-export class ThornmoorRefMgr {
-  static readonly campRefName = "ThornmoorCampRef";
+/** Thornmoor's tables (`ThornmoorCfgRef`, `ThornmoorSubRef`, `ThornmoorRankRef`, `ThornmoorCampRef`, `ThornmoorBossRef`). */
+export class ThornmoorRefMgr extends CampRefMgr {
   private static instance: ThornmoorRefMgr | null = null;
 
   static get it(): ThornmoorRefMgr {
@@ -22,15 +27,25 @@ export class ThornmoorRefMgr {
     ThornmoorRefMgr.instance = null;
   }
 
-  private readonly refs = new RefCache();
-
-  /** The camp row of a camp id, or nothing. */
-  getCampRef(campId: number): ThornmoorCampRef | undefined {
-    return this.refs.dict<ThornmoorCampRef>(ThornmoorRefMgr.campRefName, "${ campId }")?.get(Number(campId));
+  constructor() {
+    super("Thornmoor");
   }
 
-  /** The table's first camp: the one drawn on the left. */
-  get idx0CampRef(): ThornmoorCampRef | undefined {
-    return this.refs.rows<ThornmoorCampRef>(ThornmoorRefMgr.campRefName)?.[0];
+  override get config(): ThornmoorCfgRef | undefined {
+    return super.config as ThornmoorCfgRef | undefined;
+  }
+
+  private bossRef(monsterId: number): ThornmoorBossRef | undefined {
+    return this.refs.dict<ThornmoorBossRef>("ThornmoorBossRef")?.get(Number(monsterId));
+  }
+
+  /** The name colour of a field boss; empty when the table gives none. */
+  getBossColor(monsterId: number): string {
+    return String(this.bossRef(monsterId)?.color ?? "");
+  }
+
+  /** The camp resources a kill of the boss brings; 0 without a row. */
+  getBossScore(monsterId: number): number {
+    return Number(this.bossRef(monsterId)?.score) || 0;
   }
 }

@@ -192,12 +192,12 @@ describe("instances over the world map", () => {
     const cancels = [brakenhold, thornmoor].map((model) =>
       vi.spyOn(model, "sendMatchCancel").mockResolvedValue(null),
     );
-    thornmoor.vo.isMatching = true;
+    thornmoor.vo.startTime = 1;
     try {
       AppFacade.it.sendNotification(name, Object.assign(new InsArg(100101, 1), { ref: { refId: 10010101 } }));
       expect(cancels.map((cancel) => cancel.mock.calls.length)).toEqual([0, 1]);
     } finally {
-      thornmoor.vo.isMatching = false;
+      thornmoor.vo.startTime = 0;
     }
   });
 

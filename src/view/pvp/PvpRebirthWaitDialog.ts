@@ -7,6 +7,7 @@ import type { INotification } from "../../framework/Notification";
 import { ItemFactory } from "../../model/item/ItemFactory";
 import { SceneProxy } from "../../model/scene/SceneProxy";
 import { CmdCode } from "../../net/CmdCode";
+import { REG } from "../../core/const/GameConst";
 import { mui } from "../../ui/mui";
 import { GoodsUtils } from "../goods/GoodsUtils";
 
@@ -112,3 +113,4 @@ export class PvpRebirthWaitDialog extends BaseView<mui.ui.pvp.PvpRebirthWaitUI> 
     this.onBtnClose();
   }
 }
+REG(PvpRebirthWaitDialog.NAME, PvpRebirthWaitDialog);

@@ -1,0 +1,14 @@
+/** The `MapInsOpen` argument as the PvP models fill it. */
+export interface PvpInsArg {
+  leaveConfirm: boolean;
+}
+
+/**
+ * What the PvP models need of the battle layer above them: the instance argument of an
+ * instance level. The start-up wiring points it at the battle layer's builder; until
+ * then no battle opens.
+ */
+export const PvpServices = {
+  /** The `MapInsOpen` argument of an instance level, or none when its rows are missing. */
+  insArg: (_insId: number, _lv: number): PvpInsArg | null => null,
+};

@@ -1,0 +1,3 @@
+// The camp events' dialogs, registered by name: the PvP models open them without importing the views.
+import "./BrakenholdMatchDialog";
+import "./PvpRebirthWaitDialog";
