@@ -519,6 +519,38 @@ const worldBoss = buildMap({
   ],
 });
 
+/**
+ * The camp battle's field: two camps' landings at the left and right edges and three capture
+ * points between them (the towers; their centres and radii are `BrakenholdPosRef`'s rows).
+ */
+const camp = buildMap({
+  width: 48,
+  height: 36,
+  seaRows: 3,
+  ground: (bx, by) => (by === 0 ? "shallow" : (bx + by) % 2 === 0 ? "grass" : "sand"),
+  blocked: [
+    [0, 3, 0, 35],
+    [47, 3, 47, 35],
+    [1, 35, 46, 35],
+    [22, 22, 25, 24],
+  ],
+  translucent: [],
+  safe: [1, 16, 5, 24],
+  stages: [],
+  regions: [],
+  monsters: [],
+  // the landing's herald stands here (no NPC row names the camp field yet)
+  npcs: [[4, 20]],
+  objects: [
+    { id: OBJ.crate, x: 6 * CELL, y: 26 * CELL, w: 32, h: 32, name: "crate" },
+    { id: OBJ.tower, x: 12 * CELL, y: 21 * CELL, w: 96, h: 160, name: "pos1" },
+    { id: OBJ.tower, x: 22 * CELL, y: 14 * CELL, w: 96, h: 160, name: "pos2" },
+    { id: OBJ.tower, x: 32 * CELL, y: 21 * CELL, w: 96, h: 160, name: "pos3" },
+    { id: OBJ.house, x: 1 * CELL, y: 15 * CELL, w: 128, h: 128, name: "landingWest" },
+    { id: OBJ.house, x: 43 * CELL, y: 15 * CELL, w: 128, h: 128, name: "landingEast" },
+  ],
+});
+
 /** JSON with two-space indents and every tile id list on one line, as Tiled writes it. */
 function write(out, name, doc) {
   const text = JSON.stringify(
@@ -539,6 +571,7 @@ export function build(out = OUT) {
   write(out, "map_ins_hjc.json", insHjc);
   write(out, "map_guild.json", guild);
   write(out, "map_wb.json", worldBoss);
+  write(out, "map_camp.json", camp);
   for (const [path, bytes] of images) {
     mkdirSync(dirname(join(out, path)), { recursive: true });
     writeFileSync(join(out, path), bytes);
@@ -548,5 +581,5 @@ export function build(out = OUT) {
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const written = build();
-  console.log(`[map] wrote 5 maps, 2 tilesets and ${written.length} tile images into res/res/map/`);
+  console.log(`[map] wrote 6 maps, 2 tilesets and ${written.length} tile images into res/res/map/`);
 }

@@ -157,6 +157,7 @@ describe("shipped tilesets", () => {
         "map_ins_hjc.json",
         "map_guild.json",
         "map_wb.json",
+        "map_camp.json",
         "fog.json",
         "mapObjects.json",
         ...images,
