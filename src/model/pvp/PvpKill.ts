@@ -1,7 +1,8 @@
+import { AppFacade } from "../../framework/AppFacade";
 import { UIHelper } from "../../framework/UIHelper";
 import { ViewMgr } from "../../framework/ViewMgr";
 import { C_Player } from "../player/C_Player";
-import { WorldBossProxy } from "../worldBoss/WorldBossProxy";
+import type { WorldBossProxy } from "../worldBoss/WorldBossProxy";
 
 /** One side of a kill as the PvP kill pushes carry it. */
 export interface KillSide {
@@ -19,6 +20,11 @@ export interface KillPush {
 
 /** The countdown the fallen player waits through, by its view name. */
 export const RebirthWaitView = "PvpRebirthWaitDialog";
+
+/** The world-boss model keeps the last killer; reached by name, since it reads the instance model, which reads the camp models. */
+function lastKiller(): string {
+  return (AppFacade.it.retrieveProxy("WorldBossProxy") as WorldBossProxy | null)?.killMeTarget ?? "";
+}
 
 function same(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;
@@ -45,7 +51,7 @@ export function dealKillPush(
   const me = C_Player.playerId;
   const targetIsMe = same(target.playerId, me);
   if (same(atk.playerId, target.playerId)) {
-    if (targetIsMe) openRebirthWait(WorldBossProxy.re?.killMeTarget ?? "", rebirth);
+    if (targetIsMe) openRebirthWait(lastKiller(), rebirth);
     return;
   }
   if (targetIsMe) openRebirthWait(String(atk.name ?? ""), rebirth);
