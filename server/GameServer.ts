@@ -57,6 +57,7 @@ import { registerCdKey } from "./handlers/cdKey";
 import { registerGuild } from "./handlers/guild";
 import { registerRank } from "./handlers/rank";
 import { registerTeam } from "./handlers/team";
+import { registerCampEvent } from "./handlers/campEvent";
 import { registerBusterRank } from "./handlers/busterRank";
 
 const TAG = "[GameServer]";
@@ -208,6 +209,7 @@ export class GameServer {
       registerGuild(this);
       registerRank(this);
       registerTeam(this);
+      registerCampEvent(this);
       registerBusterRank(this);
     }
   }

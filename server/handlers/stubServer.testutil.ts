@@ -19,6 +19,7 @@ export function stubServer(register: (server: GameServer) => void, session: Game
   const server = {
     sample: defaultSampleData(),
     handle: (code: string, handler: RequestHandler) => handlers.set(code, handler),
+    handlerOf: (code: string) => handlers.get(code),
     route: (path: string, handler: HttpRoute) => routes.set(path, handler),
     push: (code: string, body: Body) => pushes.push([code, body]),
     latestSession: session,

@@ -57,6 +57,11 @@ export class GuildBrawlProxy extends CampEventProxy {
     this.inPlace = false;
   }
 
+  /** The name of a camp of the brawl (the guild's, from its camp row); empty without a row. */
+  getCampName(campId: number): string {
+    return String(GuildBrawlRefMgr.it.getCampRef(campId)?.desc ?? "");
+  }
+
   /** The left camp's settlement data sets the instance stage. */
   get needSetStage(): boolean {
     return this.campInfo.isLeft;

@@ -134,6 +134,21 @@ export abstract class CampEventProxy extends BaseProxy {
     return this.setup.refs();
   }
 
+  /** The event's function id. */
+  get fnId(): number {
+    return this.setup.fnId;
+  }
+
+  /** The instance kind of the event's battle. */
+  get insType(): number {
+    return this.setup.insType;
+  }
+
+  /** The settlement type the instance model keeps the battle data under. */
+  get settleType(): number {
+    return this.setup.settleType;
+  }
+
   /** The event's chat channels, world channel first. */
   get chatChannels(): readonly number[] {
     return this.setup.channels;

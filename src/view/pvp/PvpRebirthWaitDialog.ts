@@ -1,6 +1,8 @@
 import { NotifyName } from "../../core/NotifyName";
 import { Engine } from "../../engine/Engine";
 import { Event } from "../../engine/Event";
+import { Handler } from "../../engine/Handler";
+import { Tween } from "../../engine/Tween";
 import { AppFacade } from "../../framework/AppFacade";
 import { BaseView } from "../../framework/BaseView";
 import type { INotification } from "../../framework/Notification";
@@ -48,12 +50,20 @@ export class PvpRebirthWaitDialog extends BaseView<mui.ui.pvp.PvpRebirthWaitUI> 
   }
 
   override listNotificationInterests(): string[] {
-    return [CmdCode.BrakenholdSettlementBc];
+    return [CmdCode.BrakenholdSettlementBc, NotifyName.MapFbActorAllDead];
   }
 
   override handleNotification(notification: INotification): void {
     // the event is over: nobody waits to stand up any more
     if (notification.getName() === CmdCode.BrakenholdSettlementBc) this.onBtnClose();
+    // the instance view records the killer as the crew falls; it is read on the next frame, once written
+    else if (!this.view.lblName.text) Engine.timer.frameOnce(1, this, this.fillKiller);
+  }
+
+  private fillKiller(): void {
+    if (this.state === "closed" || this.view.lblName.text) return;
+    const boss = AppFacade.it.retrieveProxy("WorldBossProxy") as { killMeTarget?: string } | null;
+    this.view.lblName.text = String(boss?.killMeTarget ?? "");
   }
 
   override onInitUI(): void {
@@ -69,11 +79,26 @@ export class PvpRebirthWaitDialog extends BaseView<mui.ui.pvp.PvpRebirthWaitUI> 
       view.btnRebirth.on(Event.CLICK, this, this.onCostRebirth);
     }
     this.showTime();
-    if (this.leftSeconds <= 0) {
-      Engine.timer.callLater(this, this.onBtnClose);
-      return;
-    }
+    this.playDefeat();
+    // a wait of 0 s still shows for one tick, then closes like any other at its end
     Engine.timer.loop(1000, this, this.onSecond);
+  }
+
+  /** The fallen crew's mark sways in its box while the player waits. */
+  private playDefeat(): void {
+    const mark = this.view.imgDefeat;
+    mark.rotation = -8;
+    const sway = (to: number): void => {
+      if (this.state === "closed") return;
+      Tween.to(
+        mark,
+        { rotation: to },
+        600,
+        null,
+        Handler.create(null, () => sway(-to)),
+      );
+    };
+    sway(8);
   }
 
   private costText(): string {

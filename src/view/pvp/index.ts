@@ -1,3 +1,10 @@
-// The camp events' dialogs, registered by name: the PvP models open them without importing the views.
+// The camp events' dialogs and the classes their scenes name, registered by name: the PvP models
+// and the instance view open them without importing the views.
+import "./BrakenholdDataDialog";
 import "./BrakenholdMatchDialog";
+import "./BrakenholdRecordDialog";
+import "./BrakenholdResultDialog";
+import "./BrakenholdRewardDialog";
 import "./PvpRebirthWaitDialog";
+import "./item/PvpPos";
+import "./item/PosStateItem";

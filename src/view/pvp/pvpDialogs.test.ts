@@ -52,6 +52,7 @@ beforeEach(async () => {
       { type: "Label", name: "lblTime" },
       { type: "Label", name: "lblCost" },
       { type: "Button", name: "btnRebirth" },
+      { type: "Image", name: "imgDefeat" },
     ],
   });
   sceneFixture("ui/tower/TowerLineupDialog", {

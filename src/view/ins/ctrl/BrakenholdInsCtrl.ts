@@ -1,19 +1,20 @@
-import { NotifyName } from "../../../core/NotifyName";
-import { AppFacade } from "../../../framework/AppFacade";
-import { CmdCode } from "../../../net/CmdCode";
-import { BaseInsCtrl } from "./BaseInsCtrl";
-import { leaveBy } from "./InsCtrlSupport";
+import { BrakenholdProxy } from "../../../model/brakenhold/BrakenholdProxy";
+import { BrakenholdRefMgr } from "../../../model/brakenhold/BrakenholdRefMgr";
+import type { CampEventProxy } from "../../../model/pvp/CampEventProxy";
+import { PosStateScript } from "../../pvp/script/PosStateScript";
+import { CampInsCtrl } from "./CampInsCtrl";
 
-/**
- * The Brakenhold camp event: the event's enter push has stored the instance
- * data before the view opens, so entering only opens the map.
- */
-export class BrakenholdInsCtrl extends BaseInsCtrl {
-  override insEnter(): void {
-    AppFacade.it.sendNotification(NotifyName.MapInsEnter);
+/** Brakenhold's battle: the capture points stand on the map and in the HUD's state list. */
+export class BrakenholdInsCtrl extends CampInsCtrl {
+  protected get event(): CampEventProxy | null {
+    return BrakenholdProxy.re ?? null;
   }
 
-  override insLeave(_giveUp: boolean): void {
-    leaveBy(CmdCode.BrakenholdLeave);
+  protected get stateScript(): typeof PosStateScript {
+    return PosStateScript;
+  }
+
+  protected override posRefs(): readonly { refId: number }[] {
+    return BrakenholdRefMgr.it.posRefs;
   }
 }

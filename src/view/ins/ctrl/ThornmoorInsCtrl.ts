@@ -1,19 +1,16 @@
-import { NotifyName } from "../../../core/NotifyName";
-import { AppFacade } from "../../../framework/AppFacade";
-import { CmdCode } from "../../../net/CmdCode";
-import { BaseInsCtrl } from "./BaseInsCtrl";
-import { leaveBy } from "./InsCtrlSupport";
+import type { CampEventProxy } from "../../../model/pvp/CampEventProxy";
+import { ThornmoorProxy } from "../../../model/thornmoor/ThornmoorProxy";
+import { BossStateScript } from "../../pvp/script/BossStateScript";
+import type { PosStateScript } from "../../pvp/script/PosStateScript";
+import { CampInsCtrl } from "./CampInsCtrl";
 
-/**
- * The Thornmoor camp event: the event's enter push has stored the instance
- * data before the view opens, so entering only opens the map.
- */
-export class ThornmoorInsCtrl extends BaseInsCtrl {
-  override insEnter(): void {
-    AppFacade.it.sendNotification(NotifyName.MapInsEnter);
+/** Thornmoor's battle: the HUD's state list holds the field bosses. */
+export class ThornmoorInsCtrl extends CampInsCtrl {
+  protected get event(): CampEventProxy | null {
+    return ThornmoorProxy.re ?? null;
   }
 
-  override insLeave(_giveUp: boolean): void {
-    leaveBy(CmdCode.ThornmoorLeave);
+  protected get stateScript(): typeof PosStateScript {
+    return BossStateScript;
   }
 }
