@@ -27,7 +27,12 @@ function enter(stub: ReturnType<typeof campServer>): Body {
   ask(CmdCode.BrakenholdMatch, { matchGroupId: 1 });
   vi.advanceTimersByTime(CONFIRM_AFTER_MS);
   const confirm = pushes.find(([code]) => code === CmdCode.MatchConfirmBc)![1];
-  ask(CmdCode.MatchConfirm, { confirmId: confirm.confirmId, type: confirm.type, confirm: true, functionId: 5401 });
+  ask(CmdCode.MatchConfirm, {
+    confirmId: confirm.confirmId,
+    type: confirm.type,
+    confirm: true,
+    functionId: 5401,
+  });
   vi.advanceTimersByTime(300);
   return pushes.find(([code]) => code === CmdCode.BrakenholdEnterBc)![1];
 }
@@ -40,7 +45,10 @@ describe("camp events on the local server", () => {
     expect(stub.pushes.filter(([code]) => code === CmdCode.MatchConfirmBc)).toHaveLength(0);
     const push = enter(stub);
     const data = push.data as { players: { campId: number }[]; sprites: unknown[] };
-    expect(data.players.map((player) => player.campId)).toEqual([1, ...SAMPLE_OPPONENTS.map((o) => o.campId)]);
+    expect(data.players.map((player) => player.campId)).toEqual([
+      1,
+      ...SAMPLE_OPPONENTS.map((o) => o.campId),
+    ]);
     expect(data.sprites.length).toBeGreaterThan(SAMPLE_OPPONENTS.length);
     const battle = net.CmdSettlementBrakenhold.decode(push.settlementData as Uint8Array);
     expect(battle.posState.map((pos) => pos.campId)).toEqual([0, 0, 0]);
@@ -72,16 +80,39 @@ describe("camp events on the local server", () => {
       [2, 0],
     ]);
     expect(data.playerInfos[0]).toMatchObject({ score: 5, occupyScore: 1, kda: { death: 1 } });
-    expect(stub.pushes.find(([code]) => code === CmdCode.BrakenholdSettlementBc)![1]).toMatchObject({ status: 1 });
+    expect(stub.pushes.find(([code]) => code === CmdCode.BrakenholdSettlementBc)![1]).toMatchObject({
+      status: 1,
+    });
     const history = stub.ask(CmdCode.BrakenholdHistory).body as { report: Body[] };
     expect(history.report).toEqual([expect.objectContaining({ campId: 1, winCampId: 1, status: 1 })]);
   });
 
   it.each([
-    { case: "a paid revive with the cost in the bag", free: false, stock: 50, after: 0, error: undefined, left: 30 },
+    {
+      case: "a paid revive with the cost in the bag",
+      free: false,
+      stock: 50,
+      after: 0,
+      error: undefined,
+      left: 30,
+    },
     { case: "a paid revive without the cost", free: false, stock: 5, after: 0, error: 31102, left: 5 },
-    { case: "a free revive before the wait is over", free: true, stock: 0, after: 1000, error: 31103, left: 0 },
-    { case: "a free revive once the wait is over", free: true, stock: 0, after: 6000, error: undefined, left: 0 },
+    {
+      case: "a free revive before the wait is over",
+      free: true,
+      stock: 0,
+      after: 1000,
+      error: 31103,
+      left: 0,
+    },
+    {
+      case: "a free revive once the wait is over",
+      free: true,
+      stock: 0,
+      after: 6000,
+      error: undefined,
+      left: 0,
+    },
   ])("$case", async ({ free, stock, after, error, left }) => {
     const stub = campServer();
     enter(stub);

@@ -18,6 +18,18 @@ export function posStateOf(campId: number, ours: boolean): PosState {
   return ours ? 1 : 2;
 }
 
+/** The pictures by state: the mini-map's and the map's. */
+const SMALL_IMGS: Readonly<Record<PosState, string>> = {
+  0: "ui/pvp/img_pos_small_0.png",
+  1: "ui/pvp/img_pos_small_1.png",
+  2: "ui/pvp/img_pos_small_2.png",
+};
+const BIG_IMGS: Readonly<Record<PosState, string>> = {
+  0: "ui/pvp/img_pos_big_0.png",
+  1: "ui/pvp/img_pos_big_1.png",
+  2: "ui/pvp/img_pos_big_2.png",
+};
+
 /** The marker's point on its picture: the foot of the tower, where the circle is centred. */
 const FOOT_X = 90;
 const FOOT_Y = 90;
@@ -41,11 +53,11 @@ export class PvpPos extends mui.ui.pvp.item.PvpPosUI {
   }
 
   get smallImg(): string {
-    return `ui/pvp/img_pos_small_${this.state}.png`;
+    return SMALL_IMGS[this.state];
   }
 
   get bigImg(): string {
-    return `ui/pvp/img_pos_big_${this.state}.png`;
+    return BIG_IMGS[this.state];
   }
 
   constructor() {

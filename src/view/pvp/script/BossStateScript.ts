@@ -1,4 +1,5 @@
 import { Lang } from "../../../core/lang/Lang";
+import { Handler } from "../../../engine/Handler";
 import { StringUtil } from "../../../core/util/StringUtil";
 import { TimeUtil } from "../../../core/util/TimeUtil";
 import { InsProxy } from "../../../model/ins/InsProxy";
@@ -51,6 +52,7 @@ export class BossStateScript extends PosStateScript {
   override flush(): void {
     const box = this.box;
     if (!box) return;
+    box.list.renderHandler ??= new Handler(this, this.renderHandler);
     box.lblTitle.text = this.title();
     const bosses = this.bossInfos();
     box.list.array = bosses;

@@ -63,7 +63,7 @@ export class PosStateScript extends SMediator {
     const box = this.box;
     if (!box) return;
     box.width = this.ownerWidth;
-    box.list.renderHandler = new Handler(this, this.renderHandler);
+    box.list.renderHandler ??= new Handler(this, this.renderHandler);
     const rule = UIHelper.regScript(box.imgRule, RuleTipsScript);
     rule?.setRuleId(this.ruleId);
     box.imgRule.visible = this.ruleId > 0;
@@ -80,6 +80,8 @@ export class PosStateScript extends SMediator {
   flush(): void {
     const box = this.box;
     if (!box) return;
+    // a flush may come before the script wakes: the rows are drawn by this script either way
+    box.list.renderHandler ??= new Handler(this, this.renderHandler);
     box.lblTitle.text = this.title();
     box.list.array = [...this.refs];
     if (box.list.array.length) this.resetHeight(box.list.array.length);
