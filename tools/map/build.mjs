@@ -525,13 +525,13 @@ const worldBoss = buildMap({
  */
 const camp = buildMap({
   width: 48,
-  height: 36,
+  height: 42,
   seaRows: 3,
   ground: (bx, by) => (by === 0 ? "shallow" : (bx + by) % 2 === 0 ? "grass" : "sand"),
   blocked: [
-    [0, 3, 0, 35],
-    [47, 3, 47, 35],
-    [1, 35, 46, 35],
+    [0, 3, 0, 41],
+    [47, 3, 47, 41],
+    [1, 41, 46, 41],
     [22, 22, 25, 24],
   ],
   translucent: [],

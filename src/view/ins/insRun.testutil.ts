@@ -149,13 +149,14 @@ const pause = (): Promise<void> => new Promise((resolve) => setImmediate(resolve
  * fight.
  */
 export class InsRun {
-  private server!: GameServer;
-  private clock!: ManualClock;
-  private closed: boolean | null = null;
+  protected server!: GameServer;
+  protected clock!: ManualClock;
+  protected closed: boolean | null = null;
   private gridPart = false;
 
-  static async start(): Promise<InsRun> {
-    const run = new InsRun();
+  /** Starts a run of this class (the camp battle's run derives from it). */
+  static async start<T extends InsRun>(this: new () => T): Promise<T> {
+    const run = new this();
     LogHub.setSinks([]);
     run.server = await GameServer.start({ log: false });
     // the fights' starts come in the client's test time, as a real server's come in its synced time
@@ -180,7 +181,7 @@ export class InsRun {
   }
 
   /** Waits until every request sent so far has its answer, and the pushes that came with it. */
-  private async quiet(): Promise<void> {
+  protected async quiet(): Promise<void> {
     const until = performance.now() + ANSWER_WAIT;
     while (SocketClient.it.pendingCount > 0) {
       if (performance.now() > until) throw new Error("the local server did not answer in time");
@@ -189,7 +190,7 @@ export class InsRun {
     await pause();
   }
 
-  private async reset(seed: number): Promise<void> {
+  protected async reset(seed: number): Promise<void> {
     this.clock = useManualClock();
     TimeUtil.setServerTime(Date.UTC(2024, 5, 1, 4, 0, 0));
     AppFacade.reset();
@@ -256,7 +257,7 @@ export class InsRun {
    * Once the fight ticks, gives the path grid the whole ground: the drawn map keeps the grid's
    * window, and the ground here is not drawn. False while the fight does not tick yet.
    */
-  private openGrid(): boolean {
+  protected openGrid(): boolean {
     if (!MapFacade.it.hasActorPoint || !Engine.timer.hasTimer(SceneMgr.it, SceneMgr.it.tick)) return false;
     if (!this.gridPart) {
       this.gridPart = true;

@@ -3,6 +3,7 @@ import type { Node } from "../../../engine/Node";
 import { AppFacade } from "../../../framework/AppFacade";
 import { SysLog } from "../../../framework/SysLog";
 import { UIHelper } from "../../../framework/UIHelper";
+import { InsProxy } from "../../../model/ins/InsProxy";
 import { InsRefMgr } from "../../../model/ins/InsRefMgr";
 import type { CampEventProxy } from "../../../model/pvp/CampEventProxy";
 import { MapFacade } from "../../../scene/MapFacade";
@@ -58,7 +59,8 @@ export abstract class CampInsCtrl extends BaseInsCtrl {
   override sceneCreated(scene: Scene): void {
     this.markers = this.makeMarkers(scene);
     this.hud?.flush(this.event, this.markers);
-    const data = this._insData ?? null;
+    // the enter push stored the instance data before the view opened; the view hands it over only later
+    const data = this._insData ?? InsProxy.re?.insData ?? null;
     const start = timeOf(data?.startTime);
     const insId = Number(this._args?.insId ?? 0);
     const seconds = Number(InsRefMgr.it.getInsRef(insId)?.time ?? 0) || 0;

@@ -32,7 +32,7 @@ const BIG_IMGS: Readonly<Record<PosState, string>> = {
 
 /** The marker's point on its picture: the foot of the tower, where the circle is centred. */
 const FOOT_X = 90;
-const FOOT_Y = 90;
+const FOOT_Y = 150;
 
 /**
  * A capture point's marker on the battle map: its picture and the circle of ground it is
