@@ -232,6 +232,30 @@ export async function openLineupGeneral(page, check, top = 200) {
   return check("a tap on a line-up general opens its role view", await viewOpen(page, "GeneralRole"));
 }
 
+/**
+ * Clicks the main city's function-column cell of that name and waits until the view opens. The
+ * column ends above the bottom row and scrolls: its last cells are dragged into sight first. A
+ * cell far down the column has no node until it scrolls near: `via` names a cell of the column
+ * shown at once to drag from.
+ */
+export async function openFromColumn(page, check, name, view, via) {
+  const far = await shownNode(page, "lblName", via ?? name);
+  if (far) {
+    const { height } = page.viewportSize();
+    const x = far.x + far.width / 2;
+    await page.mouse.move(x, height * 0.6);
+    await page.mouse.down();
+    await page.mouse.move(x, height * 0.2, { steps: 12 });
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+  }
+  const cell = await shownNode(page, "lblName", name);
+  if (!check(`the function column shows ${name}`, cell !== null, await textsOf(page, "lblName")))
+    return false;
+  await clickNode(page, cell);
+  return check(`a click on ${name} opens ${view}`, await viewOpen(page, view));
+}
+
 /** The role view's name label stands in the top tenth of the page (res/ui/general/GeneralRole.json). */
 const ROLE_NAME_BAND = 0.1;
 

@@ -7,7 +7,17 @@
 // entry-first-charge-390.png, entry-zero-yuan-390.png and the same at 720.
 //
 //   npm run test:browser -- main-entries
-import { artifact, clickNode, nodes, shoot, shownNode, showsText, textsOf, viewOpen } from "./browserKit.mjs";
+import {
+  artifact,
+  clickNode,
+  nodes,
+  openFromColumn,
+  shoot,
+  shownNode,
+  showsText,
+  textsOf,
+  viewOpen,
+} from "./browserKit.mjs";
 import { test } from "./fixtures.mjs";
 
 const MORE = "更多";
@@ -29,26 +39,6 @@ async function close(page, check, view) {
   const button = (await nodes(page, "btnClose")).at(-1);
   if (button) await clickNode(page, button);
   check(`${view} closes`, await viewOpen(page, view, false));
-}
-
-/** The function column's cell of that name, clicked; then the view opens. */
-async function openFromColumn(page, check, name, view) {
-  // the column ends above the bottom row and scrolls: its last cells are dragged into sight first
-  const far = await shownNode(page, "lblName", name);
-  if (far) {
-    const { height } = page.viewportSize();
-    const x = far.x + far.width / 2;
-    await page.mouse.move(x, height * 0.6);
-    await page.mouse.down();
-    await page.mouse.move(x, height * 0.2, { steps: 12 });
-    await page.mouse.up();
-    await page.waitForTimeout(400);
-  }
-  const cell = await shownNode(page, "lblName", name);
-  if (!check(`the function column shows ${name}`, cell !== null, await textsOf(page, "lblName")))
-    return false;
-  await clickNode(page, cell);
-  return check(`a click on ${name} opens ${view}`, await viewOpen(page, view));
 }
 
 for (const viewport of SIZES) {

@@ -255,6 +255,8 @@ export function collectRequests(root) {
   return [
     ...sceneRequests(join(root, "res/ui")),
     ...codeRequests(root),
+    // the pictures the local server's sample data names (activities' delivered tables)
+    ...codeRequests(root, join(root, "server")),
     ...tableRequests(join(root, "res/tables")),
     ...templateRequests(root),
   ];

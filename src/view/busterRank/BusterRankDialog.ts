@@ -29,6 +29,8 @@ interface TopCard {
   head: PlayerHead;
 }
 
+/** "我的排名: " */
+export const MY_PLACE = "我的排名: ";
 /** "暂无排名" */
 export const NO_ENTRIES = "暂无排名";
 
@@ -103,7 +105,7 @@ export class BusterRankDialog extends BaseView<BusterRankDialogUI> {
       this.faded = true;
       ListTweenUtil.listFadeIn(this, view.listRank);
     }
-    view.lblMyRank.text = this.activity ? myPlaceText(info?.myRank) : "";
+    view.lblMyRank.text = this.activity ? `${MY_PLACE}${myPlaceText(info?.myRank)}` : "";
     view.lblMyScore.text =
       this.activity && info?.myRank ? busterRowScoreText(this.measure, info.myRank.myScore) : "";
   }

@@ -18,6 +18,10 @@ export function lookOf(
     : null;
 }
 
+/** The name's place above the server line. */
+const NAME_TOP = 10;
+const NAME_HEIGHT = 40;
+
 /** The first place the list shows: places 1 to 3 stand on the dialog's top cards. */
 export const LIST_FIRST_PLACE = 4;
 
@@ -57,6 +61,10 @@ export class BusterRankItem extends mui.ui.busterRank.BusterRankItemUI {
     // spending rankings tell whose server a spender plays on
     this.lblServer.text =
       this.measure === BusterMeasure.Gold ? ServersVO.getServerName2(Number(entry.serverId ?? 0)) : "";
+    // without a server line the name takes the row's middle
+    const twoLines = this.lblServer.text !== "";
+    this.lblName.y = twoLines ? NAME_TOP : 0;
+    this.lblName.height = twoLines ? NAME_HEIGHT : this.height;
   }
 }
 

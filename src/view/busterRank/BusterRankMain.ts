@@ -41,6 +41,11 @@ export class BusterRankMain extends ActivityTabView<ComTabViewUI> {
     return pages;
   }
 
+  /** The measures share the page class; each tab's page has a name of its own. */
+  override pageName(cls: SubViewClass, key: number | string): string {
+    return `${cls.NAME}_${key}`;
+  }
+
   override createTabItem(fnId: number): TabItemNode {
     const item = super.createTabItem(fnId);
     item.size(TAB_WIDTH, TAB_HEIGHT);

@@ -54,21 +54,26 @@ export interface RewardRowData {
   reward: string;
 }
 
-/** The place medals of the first three places. */
-const medal = (place: number) => `single/worldBoss/sjboss_06_0${place}.png`;
-const medalBand = (place: number) => `single/worldBoss/sjboss_07_0${place}.png`;
-const RANGE_BAND = "single/worldBoss/sjboss_07_01.png";
+/** The colours of the first three places, as the ranking's top cards write their names. */
+const PLACE_COLORS = ["#FFE14A", "#BDE6FE", "#FECAB0"];
+const RANGE_COLOR = "#ffe08a";
+
+/** The place text of a range: "第{0}名" for one place, with "-" and the last place for a range. */
+export function rangeText(range: string): string {
+  const [first, last] = placeRange(range);
+  const from = StringUtil.format(Lang.z5, first);
+  return first === last ? from : `${from}-${last}`;
+}
 
 /**
  * A row of the reward list of the crew-bounty and cross-server activity pages: the place range
- * (medals for places 1 to 3, "第{0}名" with the last place for a range), the title a first reward
+ * ("第{0}名", with "-" and the last place for a range; places 1 to 3 in their colours), the title a first reward
  * that is a personality item gives, and the rewards in lines of five cells, each with its tip.
  * The row's height follows what it shows (`rewardRowHeight`).
  */
 export class BusterRankRewardItem extends mui.ui.busterRank.BusterRankRewardItemUI {
   declare imgBg: Image;
   declare imgRangeBg: Image;
-  declare imgPlace: Image;
   declare lblRange: Label;
   declare boxTitle: Box;
   declare imgTitle: Image;
@@ -108,19 +113,11 @@ export class BusterRankRewardItem extends mui.ui.busterRank.BusterRankRewardItem
     super.destroy(destroyChild);
   }
 
+  /** The place band: the first three places in their colours, a range in the common one. */
   private drawRange(range: string): void {
     const [first, last] = placeRange(range);
-    const single = first === last && first >= 1 && first <= 3;
-    this.imgPlace.visible = single;
-    if (single) {
-      this.imgPlace.skin = medal(first);
-      this.imgRangeBg.skin = medalBand(first);
-      this.lblRange.text = "";
-      return;
-    }
-    this.imgRangeBg.skin = RANGE_BAND;
-    const from = StringUtil.format(Lang.z5, first);
-    this.lblRange.text = first === last ? from : `${from}-${last}`;
+    this.lblRange.text = rangeText(range);
+    this.lblRange.color = first === last ? (PLACE_COLORS[first - 1] ?? RANGE_COLOR) : RANGE_COLOR;
   }
 
   private drawTitle(item: ItemVO): void {

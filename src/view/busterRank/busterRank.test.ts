@@ -175,12 +175,13 @@ describe("the reward rows", () => {
   });
 
   it.each([
-    ["a range names both places", "4#10", false, "第4名-10"],
-    ["one of the first three places shows its medal", "2#2", true, ""],
-  ])("%s", (_case, range, medal, text) => {
+    ["a range names both places", "4#10", "第4名-10", "#ffe08a"],
+    ["one of the first three places takes its colour", "2#2", "第2名", "#BDE6FE"],
+    ["a single place further down", "12#12", "第12名", "#ffe08a"],
+  ])("%s", (_case, range, text, color) => {
     const row = new BusterRankRewardItem();
     row.setData({ range, reward: "1_101_1" });
-    expect([row.imgPlace.visible, row.lblRange.text]).toEqual([medal, text]);
+    expect([row.lblRange.text, row.lblRange.color]).toEqual([text, color]);
     row.destroy();
   });
 });
@@ -293,7 +294,7 @@ describe("the ranking dialog", () => {
     expect(view.listRank.array).toHaveLength(17);
     const row = view.listRank.cells[0] as BusterRankItem;
     expect([row.lblPlace.text, row.lblName.text]).toEqual(["4", "p4"]);
-    expect(view.lblMyRank.text).toBe("未上榜");
+    expect(view.lblMyRank.text).toBe("我的排名: 未上榜");
   });
 
   it("leaves empty cards with their placeholder when fewer than three are ranked", async () => {
@@ -346,5 +347,35 @@ describe("the ranking dialog", () => {
     const dialog = ViewMgr.it.push(BusterRankDialog, EFnId.BusterRankTower)!;
     expect(ranks()).toEqual([]);
     expect(dialog.view.listRank.array).toEqual([]);
+  });
+});
+
+describe("switching tabs", () => {
+  it("gives each measure its own page, which hears its own ranking", async () => {
+    activities.onInfo({ infos: [bounty("9", BusterMeasure.Power), bounty("10", BusterMeasure.Tower)] });
+    answers.push(page(1, 2, 2, 0, 5));
+    AppFacade.it.sendJumpByFnId(EFnId.BusterRank);
+    await settle();
+    answers.push(page(1, 2, 2, 8, 72));
+    main()!.tab.selectedIndex = 1;
+    await settle();
+    const sub = shownPage()!;
+    expect([sub.fnId, sub.mediatorName]).toEqual([
+      EFnId.BusterRankTower,
+      `BusterRankSub_${EFnId.BusterRankTower}`,
+    ]);
+    expect([sub.view.lblMyRank.text, sub.view.lblScore.text]).toEqual(["8", "第72层"]);
+    expect(ranks()).toEqual([
+      { activityId: "9", index: 1 },
+      { activityId: "10", index: 1 },
+    ]);
+    // back on the first tab, its page asks again and draws its own measure
+    answers.push(page(1, 2, 2, 0, 5));
+    main()!.tab.selectedIndex = 0;
+    await settle();
+    expect([shownPage()!.view.lblMyRank.text, shownPage()!.view.lblScoreTitle.text]).toEqual([
+      "未上榜",
+      "我的战力:",
+    ]);
   });
 });
