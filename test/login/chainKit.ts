@@ -29,8 +29,19 @@ export class TestResources implements ResourceSource {
   /** Every address asked for, base path and query included. */
   readonly addresses: string[] = [];
   private readonly disk = new NodeFileSource();
+  /** Reads started and not yet answered: the clock waits for them (see `startChain`'s `run`). */
+  inFlight = 0;
 
   async read(address: string): Promise<Uint8Array> {
+    this.inFlight++;
+    try {
+      return await this.readNow(address);
+    } finally {
+      this.inFlight--;
+    }
+  }
+
+  private async readNow(address: string): Promise<Uint8Array> {
     this.addresses.push(address);
     const path =
       this.basePath && address.startsWith(this.basePath) ? address.slice(this.basePath.length) : address;
@@ -65,6 +76,11 @@ export interface ChainRig {
   run(ms: number): Promise<void>;
 }
 
+/** How long one step of the clock waits at the most for the reads under way. */
+const READ_WAIT_MS = 5_000;
+
+const pause = (ms: number): Promise<void> => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /** Starts the client on fakes; `prepare` scripts the fakes before the first step runs. */
 export function startChain(
   prepare: (rig: Omit<ChainRig, "client">) => void,
@@ -76,11 +92,15 @@ export function startChain(
   const files = new TestResources();
   const tips: string[] = [];
   vi.spyOn(UIHelper, "showTips").mockImplementation((text: string) => void tips.push(text));
-  // file reads take real time: each step of the clock waits a little for them
+  // File reads take real time, and more of it on a busy machine: each step of the clock lets
+  // the loads go on a little and waits for every read that is under way to be answered (a read
+  // a test holds back is not under way until it lets it go), so what a test sees after a run
+  // does not hang on how fast the disk was.
   const run = async (ms: number): Promise<void> => {
     for (let spent = 0; spent < ms; spent += 20) {
       Engine.clock.advance(20);
-      await new Promise<void>((resolve) => setTimeout(resolve, 3));
+      await pause(3);
+      for (const until = Date.now() + READ_WAIT_MS; files.inFlight > 0 && Date.now() < until;) await pause(2);
     }
   };
   prepare({ http, files, tips, run });
