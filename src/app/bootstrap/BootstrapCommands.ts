@@ -28,6 +28,7 @@ import { LimitTimeGiftCmd } from "../../view/limitTimeGift/LimitTimeGiftCmd";
 import { LotteryCmd } from "../../view/lottery/LotteryCmd";
 import { MainCmd } from "../../view/main/MainCmd";
 import { ModuleActivityCmd } from "../../view/moduleActivity/ModuleActivityCmd";
+import { MODULE_COMMAND_FN_IDS } from "../../model/moduleActivity/ModuleSets";
 import { MountCmd } from "../../view/mount/MountCmd";
 import { NewQuestionnaireCmd } from "../../view/newQuestionnaire/NewQuestionnaireCmd";
 import { NoticeCmd } from "../../view/notice/NoticeCmd";
@@ -258,48 +259,7 @@ export const CommandBindings: readonly CommandBinding[] = Object.freeze([
   },
   {
     command: ModuleActivityCmd,
-    fnIds: [
-      EFnId.ModuleActivity,
-      EFnId.ModuleLottery,
-      EFnId.ModuleSign,
-      EFnId.ModuleZhanLing,
-      EFnId.ModuleCollect,
-      EFnId.XCQD,
-      EFnId.XCQDLottery,
-      EFnId.XCQDSign,
-      EFnId.XCQDZhanLing,
-      EFnId.XCQDCollect,
-      EFnId.HSHD,
-      EFnId.HSHDLottery,
-      EFnId.HSHDSign,
-      EFnId.HSHDZhanLing,
-      EFnId.HSHDCollect,
-      EFnId.XSD,
-      EFnId.XSDLottery,
-      EFnId.XSDSign,
-      EFnId.XSDZhanLing,
-      EFnId.XSDCollect,
-      EFnId.LDQZ,
-      EFnId.LDQZLottery,
-      EFnId.LDQZSign,
-      EFnId.LDQZZhanLing,
-      EFnId.LDQZCollect,
-      EFnId.YHFW,
-      EFnId.YHFWLottery,
-      EFnId.YHFWSign,
-      EFnId.YHFWZhanLing,
-      EFnId.YHFWCollect,
-      EFnId.HJSJ,
-      EFnId.HJSJLottery,
-      EFnId.HJSJSign,
-      EFnId.HJSJZhanLing,
-      EFnId.HJSJCollect,
-      EFnId.MYZH,
-      EFnId.MYZHLottery,
-      EFnId.MYZHSign,
-      EFnId.MYZHZhanLing,
-      EFnId.MYZHCollect,
-    ],
+    fnIds: [...MODULE_COMMAND_FN_IDS],
     names: [NotifyName.ModuleActivityLogin],
   },
   { command: ExclusiveServiceCmd, fnIds: [EFnId.ExclusiveService], names: [] },

@@ -21,6 +21,8 @@ export interface ModuleConsumeRankInfo {
   processIds: readonly number[];
   getStartOpenDay(): number;
   getTasks(): readonly { getDay(): number; state: number }[];
+  /** The servers taking part in the ranking. */
+  serverIds?: readonly number[];
 }
 
 /** The consumption ranking of the module activities; until its model arrives none runs. */

@@ -21,6 +21,7 @@ import type {
 import { ModuleConsumeRankProxy } from "../../../model/moduleConsumeRank/ModuleConsumeRankProxy";
 import type { ModuleSignInfo } from "../../../model/moduleSign/ModuleSignProxy";
 import { ModuleSignProxy } from "../../../model/moduleSign/ModuleSignProxy";
+import { ModuleSignRefMgr } from "../../../model/moduleSign/ModuleSignRefMgr";
 import { CmdCode } from "../../../net/CmdCode";
 import { net } from "../../../net/proto/net";
 import { SocketClient } from "../../../net/SocketClient";
@@ -172,7 +173,7 @@ beforeEach(async () => {
   );
   const signs = ModuleSignProxy.re!;
   vi.spyOn(signs, "getRefMgrByfnId").mockImplementation((fnId) =>
-    fnId === EFnId.ModuleSign && sign ? { activityId: ACTIVITY } : undefined,
+    fnId === EFnId.ModuleSign && sign ? new ModuleSignRefMgr(ACTIVITY) : undefined,
   );
   vi.spyOn(signs, "getInfo").mockImplementation((id): ModuleSignInfo | undefined => {
     const state = sign;
