@@ -1,4 +1,7 @@
 import { BaseProxy } from "../../framework/BaseProxy";
+import { CmdCode } from "../../net/CmdCode";
+import type { net } from "../../net/proto/net";
+import { SocketClient } from "../../net/SocketClient";
 import type { ActivityVO } from "../activity/ActivityVO";
 import { refuseNoActivity } from "../activity/noActivity";
 
@@ -36,6 +39,19 @@ export class ModuleConsumeRankProxy extends BaseProxy {
 
   getInfo(_activityId: number): ModuleConsumeRankInfo | undefined {
     return undefined;
+  }
+
+  /** One page (from 1, 20 a page) of the activity's ranking, announced as `ModuleConsumeRankInfo`. */
+  async sendModuleConsumeRankInfo(
+    activityId: number | string,
+    index?: number,
+  ): Promise<net.ICmdModuleConsumeRankInfoRspMsg | null> {
+    const body =
+      index === undefined ? { activityId: String(activityId) } : { activityId: String(activityId), index };
+    const answer = ((await SocketClient.it.send(CmdCode.ModuleConsumeRankInfo, body, true)) ??
+      null) as net.ICmdModuleConsumeRankInfoRspMsg | null;
+    this.sendNotification(CmdCode.ModuleConsumeRankInfo, answer);
+    return answer;
   }
 
   /** Buys from the activity's shop; refused while no such activity runs. */

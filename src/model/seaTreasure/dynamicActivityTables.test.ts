@@ -104,24 +104,30 @@ describe("the sign module's tables", () => {
     ],
   };
 
-  it("reads the first settings row and the days once per activity, and again after a clear", () => {
-    activities.onInfo({ infos: [activity("71", T.ModuleSign, SIGN)] });
+  it("reads the sign activity's first settings row and its days once per id, and again after a clear", () => {
+    activities.onInfo({ infos: [activity("71", T.Sign, SIGN)] });
     const mgr = SignModuleRefMgr.it;
     mgr.init("71");
-    expect([mgr.activityId, mgr.getSignConfigRef()?.imgBg, mgr.getSignRefs().map((d) => d.refId)]).toEqual([
-      71,
-      "a.png",
-      [1, 2],
-    ]);
-    expect(mgr.getActVO()?.activityId).toBe(71);
-    activities.onInfo({
-      infos: [activity("71", T.ModuleSign, { ...SIGN, signRef: [{ refId: 1, reward: "x" }] })],
-    });
+    expect([mgr.fnId, mgr.activityId, mgr.getSignConfigRef()?.imgBg]).toEqual([EFnId.Sign, 71, "a.png"]);
+    expect([mgr.getSignRefs().map((d) => d.refId), mgr.getSignRef(2)?.specialShow]).toEqual([[1, 2], 1]);
+    activities.onInfo({ infos: [activity("71", T.Sign, { ...SIGN, signRef: [{ refId: 1, reward: "x" }] })] });
     mgr.init("71");
     expect(mgr.getSignRefs()).toHaveLength(2);
     mgr.clear();
     expect([mgr.activityId, mgr.getSignConfigRef(), mgr.getSignRefs()]).toEqual([undefined, null, []]);
+    expect(mgr.getActVO()?.activityId).toBe(71);
     mgr.init("71");
     expect(mgr.getSignRefs().map((d) => d.reward)).toEqual(["x"]);
+  });
+
+  it("keeps the id and its tables for an id the activity model does not hold as a sign activity", () => {
+    activities.onInfo({ infos: [activity("71", T.Sign, SIGN), activity("72", T.LuckyTurn, SIGN)] });
+    const mgr = SignModuleRefMgr.it;
+    mgr.init("71");
+    mgr.init("72");
+    expect([mgr.activityId, mgr.getSignRefs().length, mgr.getActVO()?.activityId]).toEqual([72, 2, 71]);
+    mgr.clear();
+    mgr.init("99");
+    expect([mgr.activityId, mgr.getSignRefs()]).toEqual([99, []]);
   });
 });

@@ -1,5 +1,8 @@
-import { DActivityRefHolder } from "../dActivity/DActivityRefHolder";
+import { EFnId } from "../../core/enum/EFnId";
+import { net } from "../../net/proto/net";
+import { DActivityProxy } from "../dActivity/DActivityProxy";
 import type { DActivityVO } from "../dActivity/DActivityVO";
+import { activityIdOf, activityRows } from "../dActivity/DActivityVO";
 
 /** The settings row of a sign activity: the dialog's pictures, its tip and the retroactive sign's cost. */
 export interface SignConfigRef {
@@ -14,7 +17,7 @@ export interface SignConfigRef {
   readonly [field: string]: unknown;
 }
 
-/** One day of a sign activity: `refId` the day from 1, its reward, and whether the banner features it. */
+/** One day of a sign activity: `refId` the day from 1, its reward keys, and whether the banner features it. */
 export interface SignRef {
   readonly refId: number;
   readonly reward?: string;
@@ -23,11 +26,13 @@ export interface SignRef {
 }
 
 /**
- * The delivered tables of the running sign activity: its first `signConfigRef` row and its
- * `signRef` days by row id, in table order. `init` for the activity already held does nothing;
- * `clear` forgets it, so the next `init` reads the tables again.
+ * The delivered tables of the sign activity (type `Sign`, function `Sign`): its first
+ * `signConfigRef` row and its `signRef` days by row id, in table order, and the activity they
+ * were read from. `init` for the id held does nothing; for an id the activity model does not hold
+ * it keeps the id and the tables it had. `clear` forgets the id and the tables (the activity
+ * read last stays), so the next `init` reads them again.
  */
-export class SignModuleRefMgr extends DActivityRefHolder {
+export class SignModuleRefMgr {
   private static instance: SignModuleRefMgr | null = null;
 
   static get it(): SignModuleRefMgr {
@@ -36,44 +41,56 @@ export class SignModuleRefMgr extends DActivityRefHolder {
   }
 
   static reset(): void {
-    SignModuleRefMgr.instance?.clear();
     SignModuleRefMgr.instance = null;
   }
 
+  readonly fnId = EFnId.Sign;
+
+  private held: number | undefined;
   private configRow: SignConfigRef | null = null;
   private readonly days = new Map<number, SignRef>();
-  private kept: DActivityVO | undefined;
+  private activity: DActivityVO | undefined;
 
-  /** The activity held: the live record while the activity model knows it, else the one read at `init`. */
-  override getActVO(): DActivityVO | undefined {
-    return super.getActVO() ?? this.kept;
+  get activityId(): number | undefined {
+    return this.held;
+  }
+
+  init(activityId: number | string): void {
+    const id = activityIdOf(activityId);
+    if (id === undefined || id === this.held) return;
+    this.held = id;
+    const vo = DActivityProxy.re?.getActivityVO(net.CmdEnumActivityType.Sign, id);
+    if (!vo) return;
+    this.activity = vo;
+    this.configRow = (activityRows(vo, "signConfigRef")[0] as SignConfigRef | undefined) ?? null;
+    this.days.clear();
+    for (const row of activityRows(vo, "signRef")) {
+      const refId = Number(row.refId);
+      if (Number.isInteger(refId)) this.days.set(refId, row as SignRef);
+    }
+  }
+
+  clear(): void {
+    this.held = undefined;
+    this.configRow = null;
+    this.days.clear();
+  }
+
+  /** The activity the tables were read from. */
+  getActVO(): DActivityVO | undefined {
+    return this.activity;
   }
 
   getSignConfigRef(): SignConfigRef | null {
     return this.configRow;
   }
 
-  /** The days in table order. */
-  getSignRefs(): SignRef[] {
-    return [...this.days.values()];
-  }
-
   getSignRef(day: number): SignRef | undefined {
     return this.days.get(Number(day));
   }
 
-  protected override onInit(vo: DActivityVO): void {
-    this.kept = vo;
-    this.configRow = (this.config("signConfigRef") as SignConfigRef | undefined) ?? null;
-    for (const row of this.rows("signRef")) {
-      const refId = Number(row.refId);
-      if (Number.isInteger(refId)) this.days.set(refId, row as SignRef);
-    }
-  }
-
-  protected override onClear(): void {
-    this.kept = undefined;
-    this.configRow = null;
-    this.days.clear();
+  /** The days in table order. */
+  getSignRefs(): SignRef[] {
+    return [...this.days.values()];
   }
 }
