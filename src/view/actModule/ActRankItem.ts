@@ -1,4 +1,3 @@
-import { Engine } from "../../engine/Engine";
 import type { RankEntry } from "../../model/rank/RankInfoVO";
 import { ServersVO } from "../../net/ServersVO";
 import { mui } from "../../ui/mui";
@@ -24,5 +23,3 @@ export class ActRankItem extends mui.ui.actModule.ActRankViewItemUI {
     }
   }
 }
-
-Engine.scriptClasses.regClass("view/actModule/ActRankItem.ts", ActRankItem);

@@ -1,5 +1,4 @@
 import { StringUtil } from "../../core/util/StringUtil";
-import { Engine } from "../../engine/Engine";
 import type { RankEntry } from "../../model/rank/RankInfoVO";
 import { ItemFactory } from "../../model/item/ItemFactory";
 import { mui } from "../../ui/mui";
@@ -89,5 +88,3 @@ export class ActRankRewardItem extends mui.ui.actModule.ActRankRewardItemUI {
       : "";
   }
 }
-
-Engine.scriptClasses.regClass("view/actModule/ActRankRewardItem.ts", ActRankRewardItem);
