@@ -103,8 +103,7 @@ export class BrakenholdRewardDialog extends BaseView<mui.ui.pvp.BrakenholdReward
   }
 
   showTitle(index: number): void {
-    const labels = String(this.view.tab.labels ?? "").split(",");
-    this.view.lblTitle.text = labels[index] ?? "";
+    this.view.lblTitle.text = this.view.tab.items[index]?.label ?? "";
   }
 
   protected renderRank(cell: RewardRow, index: number): void {

@@ -22,6 +22,7 @@ import { ThornmoorRefMgr } from "../../model/thornmoor/ThornmoorRefMgr";
 import { WorldBossProxy } from "../../model/worldBoss/WorldBossProxy";
 import { net } from "../../net/proto/net";
 import { SocketClient } from "../../net/SocketClient";
+import { CmdCode } from "../../net/CmdCode";
 import { BrakenholdDataDialog } from "./BrakenholdDataDialog";
 import { BrakenholdResultDialog } from "./BrakenholdResultDialog";
 import { BrakenholdRewardDialog, rankPlace } from "./BrakenholdRewardDialog";
@@ -287,5 +288,46 @@ describe("the battle HUD", () => {
     { case: "dead, no monster row", dead: 1000, rebirth: undefined, now: 2000, left: 0 },
   ])("a field boss $case: $left ms to its rebirth", ({ dead, rebirth, now, left }) => {
     expect(bossRebirthLeft({ bossDeadTime: BigInt(dead) }, rebirth, now)).toBe(left);
+  });
+});
+
+describe("the capture-point list", () => {
+  it("names every point with who holds it, redrawn with the battle data", async () => {
+    await loadedRefMgr({
+      BrakenholdPosRef: "refId,desc,x,y,radius\n1,西岸炮台,400,600,90\n2,中央灯塔,700,300,90\n",
+      BrakenholdCampRef: "refId,campId,desc\n1,1,破晓营\n2,2,暮潮营\n",
+    });
+    BrakenholdRefMgr.reset();
+    useScenes("ui/pvp/item/BoxPosState", "ui/pvp/item/PosStateItem");
+    brakenhold.campInfo.camp = 1;
+    const { mui } = await import("../../ui/mui");
+    const { UIHelper } = await import("../../framework/UIHelper");
+    const { PosStateScript } = await import("./script/PosStateScript");
+    const { Stage } = await import("../../engine/Stage");
+    const box = new mui.ui.pvp.item.BoxPosStateUI();
+    // on a stage, so the script wakes and hears the battle data
+    new Stage().addChild(box);
+    UIHelper.regScriptFlush(box, PosStateScript);
+    const rows = () =>
+      box.list.cells
+        .filter((cell) => cell.visible)
+        .map((cell) => {
+          const row = cell as unknown as { lblName: { text: string }; lblState: { text: string } };
+          return `${row.lblName.text}:${row.lblState.text}`;
+        });
+    expect(rows()).toEqual([`西岸炮台:${Lang.z100}`, `中央灯塔:${Lang.z100}`]);
+    // the rows stand in the list, one under the other, wherever their points stand on the map
+    expect(box.list.cells.filter((cell) => cell.visible).map((cell) => [cell.x, cell.y])).toEqual([
+      [0, 0],
+      [0, 36],
+    ]);
+    ins.setBattleData(net.CmdInsSettlementType.TYPE_BRAKENHOLD, {
+      posState: [
+        { posId: 2, campId: 1 },
+        { posId: 1, campId: 2 },
+      ],
+    });
+    AppFacade.it.sendNotification(CmdCode.InsSettlementBc, {});
+    expect(rows()).toEqual([`西岸炮台:${Lang.z102}`, `中央灯塔:${Lang.z101}`]);
   });
 });

@@ -84,7 +84,6 @@ export class BrakenholdResultItem extends mui.ui.pvp.item.BrakenholdResultItemUI
       !!this.ref &&
       this.insType > 0 &&
       campEventByInsType(this.insType)?.campInfo.camp === Number(this.ref.campId);
-    row.imgMvp.visible = player === this.mvp;
     row.lblMvp.visible = player === this.mvp;
     row.imgBg.skin = ours ? "ui/pvp/img_row_own.png" : "ui/pvp/img_row_enemy.png";
     const color = String(player.playerId ?? "") === String(C_Player.playerId) ? "#36ff36" : "#ffffff";
@@ -100,7 +99,6 @@ export class BrakenholdResultItem extends mui.ui.pvp.item.BrakenholdResultItemUI
 
 interface ResultRow {
   imgBg: { skin: string };
-  imgMvp: { visible: boolean };
   lblMvp: { visible: boolean };
   lblName: { text: string; color: string };
   lblServer: { text: string; color: string };

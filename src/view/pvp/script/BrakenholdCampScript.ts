@@ -18,8 +18,8 @@ type Player = net.CmdPlayerSettleInfo.$Properties;
 
 export const OWN_CAMP_HEAD = "ui/pvp/img_camp_head_own.png";
 export const ENEMY_CAMP_HEAD = "ui/pvp/img_camp_head_enemy.png";
-const ROW_EVEN = "ui/pvp/img_row_even.png";
-const ROW_ODD = "ui/pvp/img_row_odd.png";
+const ROW_EVEN = "ui/pvp/img_paper_even.png";
+const ROW_ODD = "ui/pvp/img_paper_odd.png";
 
 /**
  * One camp's member list in the data dialog: its header in the camp's colours, its title

@@ -83,7 +83,8 @@ export class PosStateScript extends SMediator {
     // a flush may come before the script wakes: the rows are drawn by this script either way
     box.list.renderHandler ??= new Handler(this, this.renderHandler);
     box.lblTitle.text = this.title();
-    box.list.array = [...this.refs];
+    // each row is wrapped: a list hands its items' fields to its cells, and a point's `x` and `y` would move the row
+    box.list.array = this.refs.map((ref) => ({ ref }));
     if (box.list.array.length) this.resetHeight(box.list.array.length);
   }
 
@@ -106,7 +107,7 @@ export class PosStateScript extends SMediator {
   }
 
   renderHandler(cell: PosStateRow, index: number): void {
-    const row = this.box?.list.array[index] as BrakenholdPosRef | undefined;
+    const row = (this.box?.list.array[index] as { ref?: BrakenholdPosRef } | undefined)?.ref;
     if (!row) return;
     cell.img.visible = index > 0;
     cell.lblName.text = String(row.desc ?? "");
