@@ -5,11 +5,14 @@ import { StringUtil } from "../../core/util/StringUtil";
 import { BrakenholdProxy } from "../../model/brakenhold/BrakenholdProxy";
 import { GuildBrawlProxy } from "../../model/guildBrawl/GuildBrawlProxy";
 import { InsProxy } from "../../model/ins/InsProxy";
+import { C_Player } from "../../model/player/C_Player";
 import type { CampEventProxy } from "../../model/pvp/CampEventProxy";
 import type { CampRef } from "../../model/pvp/CampRefMgr";
 import { PvpUtil } from "../../model/pvp/PvpUtil";
 import type { CampBattleData } from "../../model/pvp/PvpUtil";
 import { ThornmoorProxy } from "../../model/thornmoor/ThornmoorProxy";
+import type { net } from "../../net/proto/net";
+import { ServersVO } from "../../net/ServersVO";
 
 /** The camp model of a function id (Brakenhold, Thornmoor, the guild brawl); none for any other. */
 export function campEventByFn(fnId: unknown): CampEventProxy | null {
@@ -116,6 +119,32 @@ export function scoreHeader(fnOrKind: { fnId: number }): string | null {
   if (fnOrKind.fnId === EFnId.Thornmoor) return Lang.z114;
   if (fnOrKind.fnId === EFnId.GuildBrawl) return Lang.z141;
   return null;
+}
+
+/** The labels of a player's row in a camp list. */
+export interface CampPlayerRow {
+  lblName: { text: string; color: string };
+  lblServer: { text: string; color: string };
+  lblScore: { text: string; color: string };
+  lblKda: { text: string; color: string };
+  lblOccupy: { text: string; color: string };
+}
+
+/** Fills a camp list's row: name, server, score, kills/assists/deaths and capture score, the player's own row in `ownColor`. */
+export function fillPlayerRow(
+  row: CampPlayerRow,
+  player: net.CmdPlayerSettleInfo.$Properties,
+  ownColor: string,
+  otherColor: string,
+): void {
+  const color = String(player.playerId ?? "") === String(C_Player.playerId) ? ownColor : otherColor;
+  row.lblName.text = String(player.playerName ?? "");
+  row.lblServer.text = ServersVO.getServerName2(Number(player.serverId ?? 0));
+  row.lblScore.text = scoreText(player.score);
+  row.lblKda.text = kdaText(player.kda);
+  row.lblOccupy.text = scoreText(player.occupyScore);
+  for (const label of [row.lblName, row.lblServer, row.lblScore, row.lblKda, row.lblOccupy])
+    label.color = color;
 }
 
 /** Kills, assists and deaths joined by "/". */

@@ -331,3 +331,11 @@ describe("the capture-point list", () => {
     expect(rows()).toEqual([`西岸炮台:${Lang.z102}`, `中央灯塔:${Lang.z101}`]);
   });
 });
+
+describe("opening by name", () => {
+  it("the models open the camp dialogs by their names; an unknown name opens nothing", () => {
+    const dialog = ViewMgr.it.pushByName("PvpRebirthWaitDialog", ["黑帆", 3]);
+    expect(dialog).toBeInstanceOf(PvpRebirthWaitDialog);
+    expect(ViewMgr.it.pushByName("NoSuchDialog")).toBeNull();
+  });
+});

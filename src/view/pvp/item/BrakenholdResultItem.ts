@@ -1,12 +1,11 @@
 import { Handler } from "../../../engine/Handler";
 import { Engine } from "../../../engine/Engine";
-import { C_Player } from "../../../model/player/C_Player";
 import type { CampRef } from "../../../model/pvp/CampRefMgr";
 import { PvpUtil } from "../../../model/pvp/PvpUtil";
 import type { net } from "../../../net/proto/net";
-import { ServersVO } from "../../../net/ServersVO";
 import { mui } from "../../../ui/mui";
-import { campEventByInsType, CampSource, kdaText, scoreText } from "../CampSource";
+import { campEventByInsType, CampSource, fillPlayerRow } from "../CampSource";
+import type { CampPlayerRow } from "../CampSource";
 
 type Player = net.CmdPlayerSettleInfo.$Properties;
 
@@ -86,25 +85,13 @@ export class BrakenholdResultItem extends mui.ui.pvp.item.BrakenholdResultItemUI
       campEventByInsType(this.insType)?.campInfo.camp === Number(this.ref.campId);
     row.lblMvp.visible = player === this.mvp;
     row.imgBg.skin = ours ? "ui/pvp/img_row_own.png" : "ui/pvp/img_row_enemy.png";
-    const color = String(player.playerId ?? "") === String(C_Player.playerId) ? "#36ff36" : "#ffffff";
-    row.lblName.text = String(player.playerName ?? "");
-    row.lblServer.text = ServersVO.getServerName2(Number(player.serverId ?? 0));
-    row.lblScore.text = scoreText(player.score);
-    row.lblKda.text = kdaText(player.kda);
-    row.lblOccupy.text = scoreText(player.occupyScore);
-    for (const label of [row.lblName, row.lblServer, row.lblScore, row.lblKda, row.lblOccupy])
-      label.color = color;
+    fillPlayerRow(row, player, "#36ff36", "#ffffff");
   }
 }
 
-interface ResultRow {
+interface ResultRow extends CampPlayerRow {
   imgBg: { skin: string };
   lblMvp: { visible: boolean };
-  lblName: { text: string; color: string };
-  lblServer: { text: string; color: string };
-  lblScore: { text: string; color: string };
-  lblKda: { text: string; color: string };
-  lblOccupy: { text: string; color: string };
 }
 
 Engine.scriptClasses.regClass("view/pvp/item/BrakenholdResultItem.ts", BrakenholdResultItem);

@@ -6,11 +6,9 @@ import type { CampRef } from "../../../model/pvp/CampRefMgr";
 import { PvpUtil } from "../../../model/pvp/PvpUtil";
 import type { net } from "../../../net/proto/net";
 import { CmdCode } from "../../../net/CmdCode";
-import { ServersVO } from "../../../net/ServersVO";
-import { C_Player } from "../../../model/player/C_Player";
 import type { mui } from "../../../ui/mui";
 import { SMediator } from "../../script/SMediator";
-import { CampSource, kdaText, scoreText } from "../CampSource";
+import { CampSource, fillPlayerRow } from "../CampSource";
 
 type CampBlock = mui.ui.pvp.item.BrakenholdCampDataUI;
 type CampRow = mui.ui.pvp.item.BrakenholdCampItemUI;
@@ -78,13 +76,6 @@ export class BrakenholdCampScript extends SMediator {
     const player = this.block?.list.array[index] as Player | undefined;
     if (!player) return;
     cell.imgBg.skin = index % 2 === 0 ? ROW_EVEN : ROW_ODD;
-    const color = String(player.playerId ?? "") === String(C_Player.playerId) ? "#147b00" : "#4d4e4f";
-    cell.lblName.text = String(player.playerName ?? "");
-    cell.lblServer.text = ServersVO.getServerName2(Number(player.serverId ?? 0));
-    cell.lblScore.text = scoreText(player.score);
-    cell.lblKda.text = kdaText(player.kda);
-    cell.lblOccupy.text = scoreText(player.occupyScore);
-    for (const label of [cell.lblName, cell.lblServer, cell.lblScore, cell.lblKda, cell.lblOccupy])
-      label.color = color;
+    fillPlayerRow(cell, player, "#147b00", "#4d4e4f");
   }
 }
