@@ -24,6 +24,7 @@ import { net } from "../../net/proto/net";
 import { SocketClient } from "../../net/SocketClient";
 import { CmdCode } from "../../net/CmdCode";
 import { BrakenholdDataDialog } from "./BrakenholdDataDialog";
+import { campTipText } from "./CampTips";
 import { BrakenholdResultDialog } from "./BrakenholdResultDialog";
 import { BrakenholdRewardDialog, rankPlace } from "./BrakenholdRewardDialog";
 import { BrakenholdRecord, recordOutcomes } from "./item/BrakenholdRecord";
@@ -337,5 +338,23 @@ describe("opening by name", () => {
     const dialog = ViewMgr.it.pushByName("PvpRebirthWaitDialog", ["黑帆", 3]);
     expect(dialog).toBeInstanceOf(PvpRebirthWaitDialog);
     expect(ViewMgr.it.pushByName("NoSuchDialog")).toBeNull();
+  });
+});
+
+describe("the camp tips", () => {
+  it.each([
+    {
+      kind: "occupy" as const,
+      args: [Lang.z108, "中央灯塔", Lang.z110, true],
+      text: "我方阵营占领了中央灯塔",
+    },
+    {
+      kind: "occupy" as const,
+      args: [Lang.z109, "礁石领主", Lang.z112, false],
+      text: "敌方阵营击败了战场首领礁石领主",
+    },
+    { kind: "kill" as const, args: [{ name: "黑帆" }, 3, false], text: "黑帆 3连杀" },
+  ])("$text", ({ kind, args, text }) => {
+    expect(campTipText(kind, args)).toBe(text);
   });
 });

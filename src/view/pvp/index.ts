@@ -8,3 +8,6 @@ import "./BrakenholdRewardDialog";
 import "./PvpRebirthWaitDialog";
 import "./item/PvpPos";
 import "./item/PosStateItem";
+import { installCampTips } from "./CampTips";
+
+installCampTips();
