@@ -26,6 +26,7 @@ import { registerVip } from "./handlers/vip";
 import { registerVoyage } from "./handlers/voyage";
 import { registerTalent } from "./handlers/talent";
 import { registerIns } from "./handlers/ins";
+import { registerWorldBoss } from "./handlers/worldBoss";
 import { registerNpcBoss } from "./handlers/npcBoss";
 import { registerItems } from "./handlers/items";
 import { registerBox } from "./handlers/box";
@@ -211,6 +212,8 @@ export class GameServer {
       registerTeam(this);
       registerCampEvent(this);
       registerBusterRank(this);
+      // after the scene and the instances: it listens in on their damage and revive handlers
+      registerWorldBoss(this);
     }
   }
 

@@ -284,6 +284,8 @@ export function defaultSampleData(): SampleData {
       { refId: 8001, count: 5 },
       { refId: 8101, count: 7 },
       { refId: 8102, count: 2 },
+      // world-boss tokens (server/handlers/worldBoss.ts): a few entries of the normal and neutral bosses
+      { refId: 1029, count: 3 },
     ],
   };
 }

@@ -124,6 +124,28 @@ export function strengthenCrew(site, attack) {
   for (const general of site.server.sample.generals) general.attrs = { ...general.attrs, attack };
 }
 
+/** The bottom bar's More button: a real click opens the More panel; false when it does not. */
+export async function openMorePanel(page, check) {
+  const more = await shownNode(page, "lblName", "更多");
+  if (!check("the bottom bar shows More", more !== null, await textsOf(page, "lblName"))) return false;
+  await clickNode(page, more);
+  if (!check("a click on More opens the More panel", await viewOpen(page, "MoreFnMain"))) return false;
+  // the popup grows from nothing in a tenth of a second
+  await page.waitForTimeout(300);
+  return true;
+}
+
+/** Shows a tab of the open More panel by a real click and opens one of its functions by its cell. */
+export async function openFromMore(page, check, tab, fnName, view) {
+  const button = await tabNode(page, tab);
+  if (!check(`the panel shows the tab ${tab}`, button !== null, await textsOf(page, "item1"))) return false;
+  await clickNode(page, button);
+  const cell = await shownNode(page, "lblName", fnName);
+  if (!check(`the tab ${tab} lists ${fnName}`, cell !== null, await textsOf(page, "lblName"))) return false;
+  await clickNode(page, cell);
+  return check(`a click on ${fnName} opens ${view}`, await viewOpen(page, view));
+}
+
 /** Waits for a milestone of that name on the page. */
 export const reached = (page, name) => waitOnPage(page, (n) => globalThis.__crew?.reached(n) === true, name);
 

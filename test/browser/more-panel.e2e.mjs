@@ -11,59 +11,26 @@
 import {
   artifact,
   clickNode,
-  nodes,
+  openFromMore,
+  openMorePanel,
   reached,
   shoot,
-  shownNode,
   shownNodes,
-  textsOf,
   viewOpen,
   waitOnPage,
 } from "./browserKit.mjs";
 import { test } from "./fixtures.mjs";
 
-const MORE = "更多";
 /** The panel's play-type tabs, in order. */
 const TABS = ["常用", "冒险", "日常"];
 const VOYAGE = "航海";
 const SERVICE = "专属客服";
 
-/** The panel's tab button of that label (the tab's buttons are "item0" …). */
-async function tabButton(page, label) {
-  for (let i = 0; i < TABS.length; i++) {
-    const found = (await nodes(page, `item${i}`)).find((node) => node.text === label);
-    if (found) return found;
-  }
-  return null;
-}
-
-/** The bottom bar's More button: a real click opens the panel. */
-async function openPanel(page, check) {
-  const more = await shownNode(page, "lblName", MORE);
-  if (!check("the bottom bar shows More", more !== null, await textsOf(page, "lblName"))) return false;
-  await clickNode(page, more);
-  if (!check("a click on More opens the More panel", await viewOpen(page, "MoreFnMain"))) return false;
-  // the popup grows from nothing in a tenth of a second
-  await page.waitForTimeout(300);
-  return true;
-}
-
-/** Shows a tab of the panel by a real click and opens one of its functions by its cell. */
-async function openFromTab(page, check, tab, fnName, view) {
-  const button = await tabButton(page, tab);
-  if (!check(`the panel shows the tab ${tab}`, button !== null, await textsOf(page, "item1"))) return false;
-  await clickNode(page, button);
-  const cell = await shownNode(page, "lblName", fnName);
-  if (!check(`the tab ${tab} lists ${fnName}`, cell !== null, await textsOf(page, "lblName"))) return false;
-  await clickNode(page, cell);
-  return check(`a click on ${fnName} opens ${view}`, await viewOpen(page, view));
-}
-
 test("the main city's More panel", async ({ cityPage: page, check }) => {
   if (!check("the main city opens", await viewOpen(page, "MainView"))) return;
   if (!check("the world map starts", await reached(page, "MapMainResLoad"))) return;
 
-  if (!(await openPanel(page, check))) return;
+  if (!(await openMorePanel(page, check))) return;
   const tabs = await waitOnPage(
     page,
     (labels) =>
@@ -77,7 +44,7 @@ test("the main city's More panel", async ({ cityPage: page, check }) => {
   );
   await shoot(page, artifact("more-panel.png"));
 
-  if (await openFromTab(page, check, TABS[1], VOYAGE, "VoyageMain")) {
+  if (await openFromMore(page, check, TABS[1], VOYAGE, "VoyageMain")) {
     await shoot(page, artifact("more-panel-voyage.png"));
     const close = (await shownNodes(page, "btnClose")).at(-1);
     if (check("the voyage view can be closed", close !== undefined)) {
@@ -88,8 +55,8 @@ test("the main city's More panel", async ({ cityPage: page, check }) => {
 
   // the panel waits under the function it opened; it is opened again only when it went
   const still = await page.evaluate(() => globalThis.__crew.hasView("MoreFnMain"));
-  if (!still && !(await openPanel(page, check))) return;
-  if (await openFromTab(page, check, TABS[2], SERVICE, "ExclusiveServiceDialog")) {
+  if (!still && !(await openMorePanel(page, check))) return;
+  if (await openFromMore(page, check, TABS[2], SERVICE, "ExclusiveServiceDialog")) {
     check(
       "the contact card shows the edition's picture",
       await waitOnPage(page, () => (globalThis.__crew.nodes("img") ?? []).length > 0, undefined),

@@ -173,6 +173,13 @@ const TABLE_TEMPLATES = [
     value: (row) => whole(row.quality),
     path: (quality) => `ui/jgg/jgg_14_0${quality}.png`,
   },
+  // a boss's head on the world-boss page, by the monster's figure style
+  {
+    table: "MonsterRef.csv",
+    source: "src/model/worldBoss/WorldBossVO.ts",
+    value: (row) => (whole(row.type) === 3 ? whole(row.model) : null),
+    path: (model) => `icon/head/monster_${model}.png`,
+  },
   // a pet skill's icon, by the skill's id
   {
     table: "PetSkillStageRef.csv",

@@ -17,7 +17,7 @@ import type { InsLvRef, InsRef } from "../../model/ins/InsRefMgr";
 import { ItemFactory } from "../../model/item/ItemFactory";
 import type { ItemVO } from "../../model/item/ItemVO";
 import { mui } from "../../ui/mui";
-import { GoodsGrid } from "../goods/GoodsGrid";
+import { fillGoodsSlot } from "../goods/goodsSlot";
 import { GoodsUtils } from "../goods/GoodsUtils";
 import { RPMgr } from "../redPoint/RPMgr";
 
@@ -31,8 +31,6 @@ export const ENTER_Y_ALONE = 171;
 /** Ticket counts: enough, and short. */
 export const COUNT_ENOUGH_COLOR = "#0d6b01";
 export const COUNT_SHORT_COLOR = "#b00101";
-
-const PREVIEW_CELL = "goodsCell";
 
 function fnIdOf(row: InsRef): number {
   return Math.trunc(Number(row.fnId)) || 0;
@@ -212,20 +210,6 @@ export class InsItem extends mui.ui.ins.InsItemUI {
 
   /** A reward of the level in its goods cell, with its tip and without its amount. */
   private onRenderPreview(slot: Sprite, index: number): void {
-    const item = this.listItem.array[index] as ItemVO | undefined;
-    let cell = slot.getChildByName(PREVIEW_CELL) as GoodsGrid | null;
-    if (!cell) {
-      cell = new GoodsGrid();
-      cell.name = PREVIEW_CELL;
-      // the goods cell's own layout is larger than a preview slot
-      const scale = cell.width > slot.width && slot.width > 0 ? slot.width / cell.width : 1;
-      cell.scale(scale, scale);
-      slot.addChild(cell);
-    }
-    cell.visible = !!item;
-    cell.dataSource = item ?? null;
-    if (!item) return;
-    GoodsUtils.regCtrlScript(cell, true);
-    cell.setCount("");
+    fillGoodsSlot(slot, this.listItem.array[index] as ItemVO | undefined, false);
   }
 }

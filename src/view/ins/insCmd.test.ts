@@ -90,7 +90,9 @@ describe("the function views", () => {
     AppFacade.it.sendJumpByFnId(fnId, { from: "test" });
     const view = ViewMgr.it.getMediator(name)!;
     expect(view.getArgs()).toBeInstanceOf(JumpFnVO);
-    expect([(view.getArgs() as JumpFnVO).fnId, view.fnId]).toEqual([fnId, fnId]);
+    // the tabbed world-boss view is its main function's whichever tab opened it
+    const own = name === "WorldBossMain" ? EFnId.WorldBossMain : fnId;
+    expect([(view.getArgs() as JumpFnVO).fnId, view.fnId]).toEqual([fnId, own]);
   });
 
   it("a least page closes by its button", async () => {

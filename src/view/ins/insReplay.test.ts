@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { InsRun } from "./insRun.testutil";
+import { InsRun, WORLD_BOSS_FIGHT } from "./insRun.testutil";
 import type { InsRunRecord } from "./insRun.testutil";
 
 let run: InsRun;
@@ -27,4 +27,13 @@ describe("the sample instance played headlessly", () => {
     expect(first.outcome).toBe(true);
     expect(fight(second)).toEqual(fight(first));
   }, 60_000);
+
+  it("a world-boss fight: one seed gives the same hits, kills and outcome, the server deciding the boss's health", async () => {
+    const first = await run.play(11, undefined, true, WORLD_BOSS_FIGHT);
+    const second = await run.play(11, undefined, true, WORLD_BOSS_FIGHT);
+    expect(first.outcome).toBe(true);
+    expect(first.hits.length).toBeGreaterThan(0);
+    expect(first.deaths.length).toBeGreaterThan(0);
+    expect(fight(second)).toEqual(fight(first));
+  }, 120_000);
 });

@@ -48,10 +48,14 @@ import { MapFacade } from "../../scene/MapFacade";
 import { MonsterRefMgr } from "../../scene/MonsterRefMgr";
 import { SceneMgr } from "../../scene/SceneMgr";
 import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
+import { WorldBossProxy } from "../../model/worldBoss/WorldBossProxy";
+import { WorldBossRefMgr } from "../../model/worldBoss/WorldBossRefMgr";
 import { loadSceneFiles } from "../../ui/sceneFiles";
 import { GameServer } from "../../../server/GameServer";
 import { setInsClock } from "../../../server/handlers/ins";
 import { forgetInsState, insPushes, SAMPLE_INS } from "../../../server/handlers/ins";
+import { forgetBags } from "../../../server/handlers/items";
+import { forgetWorldBosses } from "../../../server/handlers/worldBoss";
 import { forgetSceneState } from "../../../server/handlers/scene";
 import { useManualClock } from "../../../test/kit/ManualClock";
 import type { ManualClock } from "../../../test/kit/ManualClock";
@@ -67,7 +71,56 @@ const MAP_COLUMNS = 48;
 /** The steering hand stops this far from its monster (px) and walks this far a frame. */
 const STEER_NEAR = 120;
 const STEER_STEP = 4;
-const MAP_ROWS = 32;
+const MAP_ROWS = 48;
+
+/** A fight the run can play: how its instance opens, and who ends it. */
+export interface InsRunFight {
+  /** The instance argument, made afresh before each play (the models are fresh then). */
+  arg(): Promise<InsArg>;
+  /** Forgets what the server kept of earlier plays of this fight. */
+  forget(server: GameServer): void;
+  /**
+   * Whether the server ends the fight once the crew cleared the scene and reported it (the
+   * reef trial's settlement push, sent here as the game server would); false: the server's own
+   * pushes end it.
+   */
+  endsOnClear: boolean;
+}
+
+/** The reef trial: its level 1, ended by the instance push once the crabs are down. */
+export const REEF_TRIAL: InsRunFight = {
+  arg: async () => {
+    const arg = InsArg.argInsIdLv(SAMPLE_INS.refId, 1);
+    if (arg?.insType !== EInsType.InsHJC || !arg.ref) throw new Error("the sample instance has no rows");
+    return arg;
+  },
+  forget: forgetInsState,
+  endsOnClear: true,
+};
+
+/** The sample world boss 31011 in its arena, ended by the server when the boss falls. */
+export const WORLD_BOSS_FIGHT: InsRunFight = {
+  arg: async () => {
+    const model = WorldBossProxy.re;
+    if (!model) throw new Error("no world-boss model");
+    await model.sendWorldBossInfo();
+    const vo = model.getRecord("31011");
+    const insId = Number(vo?.wbInsRef?.insId) || 0;
+    const arg = vo ? InsArg.argInsIdLv(insId, 1) : undefined;
+    if (!vo || arg?.insType !== EInsType.WorldBoss || !arg.ref)
+      throw new Error("the sample world boss has no rows");
+    arg.subActivityId = vo.subActivityId;
+    arg.worldBossVO = vo;
+    arg.wbType = Number(vo.wbSubRef?.type) || 0;
+    return arg;
+  },
+  // the bag too: each entry pays a token
+  forget: (server) => {
+    forgetWorldBosses(server);
+    forgetBags(server);
+  },
+  endsOnClear: false,
+};
 
 /** What one fight did, in the order it happened. */
 export interface InsRunRecord {
@@ -209,6 +262,7 @@ export class InsRun {
       GeneralRefMgr.reset,
       MonsterRefMgr.reset,
       InsRefMgr.reset,
+      WorldBossRefMgr.reset,
       BehaviorRefMgr.reset,
       BehaviorMgr.reset,
       LayoutMgr.reset,
@@ -227,6 +281,7 @@ export class InsRun {
     MapFacade.mapSource = { getMapData: (mapId) => Promise.resolve(new OpenGround(mapId)) };
     AppFacade.it.registerProxy(new SceneProxy());
     AppFacade.it.registerProxy(new InsProxy());
+    AppFacade.it.registerProxy(new WorldBossProxy());
     // the scene manager stands before the generals arrive, as in the game: it takes their speed
     void SceneMgr.it;
     const generals = new GeneralProxy();
@@ -352,7 +407,12 @@ export class InsRun {
    * keeps the client as the last play left it (models, scene manager, clock), as a player who
    * plays the instance again does.
    */
-  async play(seed: number, frameMs = 1000 / 60, fresh = true): Promise<InsRunRecord> {
+  async play(
+    seed: number,
+    frameMs = 1000 / 60,
+    fresh = true,
+    fight: InsRunFight = REEF_TRIAL,
+  ): Promise<InsRunRecord> {
     if (fresh) await this.reset(seed);
     else {
       MathUtil.seed(seed);
@@ -363,6 +423,7 @@ export class InsRun {
     // what the session did in earlier fights (sprites it created, levels it reached) stays out
     forgetSceneState(this.server);
     forgetInsState(this.server);
+    fight.forget(this.server);
     const record: InsRunRecord = { hits: [], deaths: [], deadSync: [], outcome: null, ticks: 0, ms: 0 };
     // the server numbers each entered instance's sprites afresh: the record names them by first sight
     const names = new Map<string, string>();
@@ -397,9 +458,9 @@ export class InsRun {
         record.hits.push(`${name(uid)}:${now}`);
       }
     };
+    const arg = await fight.arg();
+    await this.quiet();
     const started = performance.now();
-    const arg = InsArg.argInsIdLv(SAMPLE_INS.refId, 1);
-    if (arg?.insType !== EInsType.InsHJC || !arg.ref) throw new Error("the sample instance has no rows");
     ViewMgr.it.push(InsMainView, arg);
     let settled = false;
     for (let at = 0; at < FIGHT_LIMIT && this.closed === null; at += frameMs) {
@@ -408,7 +469,13 @@ export class InsRun {
       await this.quiet();
       const view = ViewMgr.it.getMediator(InsMainView.NAME) as InsMainView | null;
       // the crew cleared the scene and reported it: the server's word ends the instance
-      if (!settled && view?.settle.showResult === false && view._scene && view.settle.sceneEnded()) {
+      if (
+        fight.endsOnClear &&
+        !settled &&
+        view?.settle.showResult === false &&
+        view._scene &&
+        view.settle.sceneEnded()
+      ) {
         if (view._scene.context.endTime > 0) {
           settled = true;
           insPushes.insDataBc(this.server, { success: true });

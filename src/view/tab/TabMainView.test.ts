@@ -298,4 +298,30 @@ describe("TabMainView", () => {
     expect(AppFacade.it.hasMediator("Bound")).toBe(false);
     expect(view.selectedIndex).toBe(-1);
   });
+  it("tabs of one page key share one page: made once, serving the function of the tab chosen", () => {
+    const shared = page("Shared");
+    class OnePage extends ShopLike {
+      static override NAME = "OnePage";
+      override getSubNameList(): SubViewMap {
+        return { 901: shared, 902: shared, 903: page("Other") };
+      }
+      override pageKey(fnId: number): number | string {
+        return fnId === 903 ? fnId : "kinds";
+      }
+    }
+    const view = ViewMgr.it.push(OnePage)! as ShopLike;
+    clock.frames(1);
+    clickTab(view, 1);
+    const second = view.getCurMediator()!.fnId;
+    clickTab(view, 2);
+    clickTab(view, 0);
+    expect(view.getSubMediator(901)).toBe(view.getSubMediator(902));
+    expect(log.filter((line) => line.includes(":init:"))).toEqual([
+      "Shared:init:undefined:901",
+      "Other:init:undefined:903",
+    ]);
+    expect([second, view.getCurMediator()!.fnId]).toEqual([902, 901]);
+    ViewMgr.it.popMediator(view);
+    expect(AppFacade.it.hasMediator("Shared")).toBe(false);
+  });
 });

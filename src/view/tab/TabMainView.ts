@@ -330,6 +330,8 @@ export class TabMainView<V extends TabMainViewUI = TabMainViewUI> extends BaseSu
     if (this.tab.selectedIndex !== index) this.tab.selectedIndex = index;
     const fnId = this.tabFnIds[index]!;
     const page = this.pages.get(this.pageKey(fnId)) ?? this.createPage(fnId);
+    // a page that tabs share serves the function of the tab now chosen
+    page.fnId = fnId;
     page.setVisible(true);
     page.byTabChanged(index);
     page.logEventSub(true);

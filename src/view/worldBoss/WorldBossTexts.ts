@@ -7,6 +7,7 @@ export const WorldBossTexts = Object.freeze({
   dead: "复活倒计时",
   respawn: "{0}后复活",
   joinCount: "参与人数",
+  needLv: "需求等级：{0}",
   hp: "血量",
   drops: "掉落预览",
   cost: "消耗",
@@ -35,5 +36,5 @@ export const WorldBossTexts = Object.freeze({
   vipTitle: "多倍进入",
   vipDesc: "选择进入世界首领时的倍数：消耗与奖励按倍数增加",
   vipTimes: "{0}倍",
-  vipNeed: "VIP{0}可选",
+  vipCur: "当前：{0}倍进入",
 });
