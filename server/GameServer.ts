@@ -60,6 +60,7 @@ import { registerRank } from "./handlers/rank";
 import { registerTeam } from "./handlers/team";
 import { registerCampEvent } from "./handlers/campEvent";
 import { registerBusterRank } from "./handlers/busterRank";
+import { registerGuildAuction } from "./handlers/guildAuction";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -214,6 +215,7 @@ export class GameServer {
       registerBusterRank(this);
       // after the scene and the instances: it listens in on their damage and revive handlers
       registerWorldBoss(this);
+      registerGuildAuction(this);
     }
   }
 

@@ -15,7 +15,7 @@ import { ExpireTimerProxy } from "../../model/expireTimer/ExpireTimerProxy";
 import { FnRefMgr } from "../../model/fn/FnRefMgr";
 import { GuildProxy } from "../../model/guild/GuildProxy";
 import { GuildAuctionProxy } from "../../model/guildAuction/GuildAuctionProxy";
-import type { GuildAuctionVO } from "../../model/guildAuction/GuildAuctionProxy";
+import { GuildAuctionVO } from "../../model/guildAuction/GuildAuctionVO";
 import { C_Player } from "../../model/player/C_Player";
 import { CmdCode } from "../../net/CmdCode";
 import { mui } from "../../ui/mui";
@@ -118,7 +118,8 @@ describe("which rows fill the quick-open slots", () => {
 });
 
 describe("whether an activity's function is shown", () => {
-  const lot = (guildId: bigint, justGuild: boolean): GuildAuctionVO => ({ guildId, justGuild });
+  const lot = (guildId: bigint, justGuild: boolean): GuildAuctionVO =>
+    GuildAuctionVO.create({ refId: 1, guildId, justGuild });
   const cases: {
     name: string;
     fnId: number;
@@ -171,7 +172,7 @@ describe("whether an activity's function is shown", () => {
     vi.spyOn(guilds, "isHaveGuild").mockReturnValue(guild !== undefined);
     C_Player.guild = guild === undefined ? null : { guildId: guild, guildName: "" };
     const auction = new GuildAuctionProxy();
-    auction.guildAuctionVOs = lots;
+    vi.spyOn(auction, "guildAuctionVOs", "get").mockReturnValue(lots);
     AppFacade.it.registerProxy(auction);
     const arena = new ArenaProxy();
     arena.arenaVO.enterFinals = finals;

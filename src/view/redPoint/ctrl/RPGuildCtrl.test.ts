@@ -19,7 +19,7 @@ import { GuildBossVO } from "../../../model/guild/GuildBossVO";
 import type { GuildInfoVO } from "../../../model/guild/GuildInfoVO";
 import type { GuildApplyVO } from "../../../model/guild/GuildMembers";
 import { GuildAuctionProxy } from "../../../model/guildAuction/GuildAuctionProxy";
-import type { GuildAuctionVO } from "../../../model/guildAuction/GuildAuctionProxy";
+import { GuildAuctionVO } from "../../../model/guildAuction/GuildAuctionVO";
 import { GuildBrawlProxy } from "../../../model/guildBrawl/GuildBrawlProxy";
 import { GuildGroupBuyProxy } from "../../../model/guildGroupBuy/GuildGroupBuyProxy";
 import { GuildLandProxy } from "../../../model/guildLand/GuildLandProxy";
@@ -229,15 +229,17 @@ describe("guild throttle", () => {
     guild.join(3, true);
     guild.boss = bossOf(true);
     groupBuy.state = { open: true, unlock: true, taken: false };
-    auction.isOn = true;
-    auction.guildAuctionVOs = [{ guildId: 9n, justGuild: false }];
+    vi.spyOn(auction, "isOn", "get").mockReturnValue(true);
+    vi.spyOn(auction, "guildAuctionVOs", "get").mockReturnValue([
+      GuildAuctionVO.create({ refId: 1, guildId: 9n, justGuild: false }),
+    ]);
     hold(EItemRefId.GuildContribute, 10);
     const asked = [
       vi.spyOn(groupBuy, "sendGroupBuyInfo"),
       vi.spyOn(guild, "sendGuildConstructInfo"),
       vi.spyOn(guild, "sendGuildSkillList"),
       vi.spyOn(guild, "sendGuildBossInfo"),
-      vi.spyOn(auction, "sendGuildAuctionInfo"),
+      vi.spyOn(auction, "sendGuildAuctionInfo").mockResolvedValue(null),
     ];
     ctrl.throttle();
     for (const spy of asked) expect(spy).toHaveBeenCalledTimes(1);
@@ -287,7 +289,7 @@ describe("guild start-up", () => {
     const brawl = vi.spyOn(GuildBrawlProxy.re, "sendGuildBrawlInfo");
     const land = vi.spyOn(GuildLandProxy.re, "sendGuildLandInfo");
     const beauty = vi.spyOn(BeautyProxy.re, "sendBeautyInfo");
-    const lots = vi.spyOn(auction, "sendGuildAuctionInfo");
+    const lots = vi.spyOn(auction, "sendGuildAuctionInfo").mockResolvedValue(null);
     ctrl.init();
     await flush();
     expect(brawl).toHaveBeenCalledTimes(member ? 1 : 0);
@@ -373,8 +375,10 @@ describe("guild boss, group purchase and auction badges", () => {
     expect(shown(P(EFnId.GuildGroupBuy))).toBe(lit);
   });
 
-  const own = (justGuild: boolean): GuildAuctionVO => ({ guildId: 7n, justGuild });
-  const other = (justGuild: boolean): GuildAuctionVO => ({ guildId: 9n, justGuild });
+  const own = (justGuild: boolean): GuildAuctionVO =>
+    GuildAuctionVO.create({ refId: 1, guildId: 7n, justGuild });
+  const other = (justGuild: boolean): GuildAuctionVO =>
+    GuildAuctionVO.create({ refId: 2, guildId: 9n, justGuild });
   it.each([
     {
       name: "guild-only auction with an own lot",
@@ -401,9 +405,9 @@ describe("guild boss, group purchase and auction badges", () => {
     { name: "auction off", on: false, just: false, lots: [other(false)], lit: false },
   ])("auction: $name", ({ on, just, lots, lit }) => {
     guild.join();
-    auction.isOn = on;
+    vi.spyOn(auction, "isOn", "get").mockReturnValue(on);
     auction.justGuild = just;
-    auction.guildAuctionVOs = lots;
+    vi.spyOn(auction, "guildAuctionVOs", "get").mockReturnValue(lots);
     ctrl.auctionFn.onCheck();
     expect(shown(P(EFnId.GuildAuctionNpc))).toBe(lit);
   });
