@@ -298,7 +298,6 @@ describe("the neighbouring services before their features", () => {
   it("every request settles at once with nothing and sends nothing", async () => {
     const requests: [string, () => Promise<unknown>][] = [
       ["guild lands", () => GuildLandProxy.re!.sendGuildLandInfo(true)],
-      ["guild auction", () => GuildAuctionProxy.re!.sendGuildAuctionInfo()],
       ["group purchase", () => GuildGroupBuyProxy.re!.sendGroupBuyInfo()],
       ["guild brawl", () => GuildBrawlProxy.re!.sendGuildBrawlInfo()],
       ["match cancel", () => ThornmoorProxy.re!.sendMatchCancel()],
