@@ -4,9 +4,12 @@
 // the player's own line ("未上榜": the sample player is not on the power list);
 // the tower tab changes the list (floors, the player 12th); dragging the list
 // to its end loads page 2 of the 45 entries (its rows appear, one request);
-// the scope switch shows the cross-server list with the servers in brackets.
+// the scope switch shows the cross-server list with the servers in brackets;
+// the power tab's first-pass rewards name who reached each goal and claim the
+// reached ones at once.
 // Screenshots at 390 × 844 and 720 × 1280: artifacts/rank-<width>.png,
-// rank-tower-<width>.png, rank-page2-<width>.png, rank-cross-<width>.png, and
+// rank-tower-<width>.png, rank-page2-<width>.png, rank-cross-<width>.png,
+// rank-first-pass(-claimed)-<width>.png, and
 // artifacts/rank.png (720 × 1280).
 //
 //   npm run test:browser -- rank
@@ -106,6 +109,46 @@ for (const viewport of SIZES) {
       await page.waitForTimeout(600);
       await shoot(page, artifact(`rank-${size}.png`));
       if (size === 720) await shoot(page, artifact("rank.png"));
+
+      // ---- the first-pass rewards of power: two goals reached, one not
+      const reward = await shownNode(page, "btnReward", "首通奖励");
+      if (check("the power tab offers its first-pass rewards", reward !== null)) {
+        await clickNode(page, reward);
+        if (check("a click opens the first-pass rewards", await viewOpen(page, "RankFirstPassReward"))) {
+          check(
+            "the goals name who reached them first",
+            await showsText(page, "lblPass", `首位达成：${nameAt(1)}`),
+            await textsOf(page, "lblPass"),
+          );
+          check("the goal nobody reached says so", await showsText(page, "lblState", "未达成"));
+          await shoot(page, artifact(`rank-first-pass-${size}.png`));
+          const claim = await shownNode(page, "btnGet", "领取");
+          if (check("a reached goal offers its claim", claim !== null, await textsOf(page, "btnGet"))) {
+            await clickNode(page, claim);
+            check(
+              "the claim takes every reached goal",
+              await waitOnPage(
+                page,
+                () =>
+                  (globalThis.__crew.nodes("lblState") ?? []).filter((n) => n.text === "已领取").length === 2,
+              ),
+              await textsOf(page, "lblState"),
+            );
+            await shoot(page, artifact(`rank-first-pass-claimed-${size}.png`));
+          }
+          // the claim's reward tip stands over the dialog: the topmost close button goes first
+          for (
+            let tries = 0;
+            tries < 3 && (await page.evaluate(() => globalThis.__crew.hasView("RankFirstPassReward")));
+            tries++
+          ) {
+            const topClose = (await nodes(page, "btnClose")).at(-1);
+            if (topClose) await clickNode(page, topClose);
+            await page.waitForTimeout(400);
+          }
+          check("the dialog closes", await viewOpen(page, "RankFirstPassReward", false));
+        }
+      }
 
       // ---- the tower tab: another list
       const tower = await tabNode(page, "爬塔榜");
