@@ -26,6 +26,7 @@ import { registerVip } from "./handlers/vip";
 import { registerVoyage } from "./handlers/voyage";
 import { registerTalent } from "./handlers/talent";
 import { registerIns } from "./handlers/ins";
+import { registerArena } from "./handlers/arena";
 import { registerWorldBoss } from "./handlers/worldBoss";
 import { registerNpcBoss } from "./handlers/npcBoss";
 import { registerItems } from "./handlers/items";
@@ -180,6 +181,8 @@ export class GameServer {
       registerVoyage(this);
       registerTalent(this);
       registerIns(this);
+      // after the scene and the instances: it listens in on their dead-sprite and damage handlers
+      registerArena(this);
       registerNpcBoss(this);
       registerItems(this);
       registerBox(this);

@@ -86,8 +86,19 @@ function entry(type: number, remote: boolean, place: number): object {
   };
 }
 
+/** A feature's own local ranking (the arena's points): its whole list and the player's record. */
+export interface FeatureRanking {
+  list(server: GameServer, session: GameSession): object[];
+  myRank(server: GameServer, session: GameSession): object;
+}
+
+/** Local rankings that other handlers keep, by rank type; `RankInfo` pages them like its own. */
+export const featureRankings = new Map<number, FeatureRanking>();
+
 /** The whole list of a rank type and scope; the sample player's own line sits on the local tower list. */
 function listOf(server: GameServer, session: GameSession, type: number, remote: boolean): object[] {
+  const feature = remote ? undefined : featureRankings.get(type);
+  if (feature) return feature.list(server, session);
   if (type !== RANK_POWER && type !== RANK_TOWER) return [];
   const list: object[] = [];
   for (let place = 1; place <= RANK_LIST_SIZE; place++) {
@@ -127,7 +138,9 @@ function pageOf(ctx: RequestContext, remote: boolean): Reply {
   return {
     body: {
       type,
-      myRank: myRankOf(ctx.server, type, remote),
+      myRank:
+        (!remote && featureRankings.get(type)?.myRank(ctx.server, session)) ||
+        myRankOf(ctx.server, type, remote),
       totalSize: list.length,
       rankInfos: list.slice(start, start + RANK_PAGE_SIZE),
       index,

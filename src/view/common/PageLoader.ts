@@ -41,6 +41,16 @@ export class PageLoader {
     this.busy = false;
   }
 
+  /**
+   * Takes over a list whose pages up to `page` were answered elsewhere (a screen that asked for
+   * page 1 as it opened), so the next scroll-end asks for the page after it. Ignored while a
+   * request is in flight.
+   */
+  resume(page: number): void {
+    if (this.busy || !Number.isInteger(page) || page < 0) return;
+    this.page = page;
+  }
+
   /** Starts the list anew with page 1 (whatever is in flight is forgotten). */
   first(): Promise<boolean> {
     this.reset();

@@ -90,9 +90,9 @@ describe("the function views", () => {
     AppFacade.it.sendJumpByFnId(fnId, { from: "test" });
     const view = ViewMgr.it.getMediator(name)!;
     expect(view.getArgs()).toBeInstanceOf(JumpFnVO);
-    // the tabbed world-boss view is its main function's whichever tab opened it
-    const own = name === "WorldBossMain" ? EFnId.WorldBossMain : fnId;
-    expect([(view.getArgs() as JumpFnVO).fnId, view.fnId]).toEqual([fnId, own]);
+    // a tabbed view keeps its main function whichever tab opened it; a page without one takes the jump's
+    const own = (view.constructor as { fnId?: number }).fnId;
+    expect([(view.getArgs() as JumpFnVO).fnId, view.fnId]).toEqual([fnId, own || fnId]);
   });
 
   it("a least page closes by its button", async () => {

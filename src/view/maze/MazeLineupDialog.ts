@@ -36,7 +36,7 @@ export class MazeLineupDialog extends ArenaLineupDialog {
     this.onBtnBat();
   }
 
-  onBtnBat(): void {
+  override onBtnBat(): void {
     if (this._selectIds.length === 0) {
       UIHelper.showTips(Lang.x56);
       return;

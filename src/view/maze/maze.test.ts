@@ -108,11 +108,11 @@ describe("the maze line-up", () => {
     const lineup = openLineup();
     const sent = h.server.received.length;
     lineup._selectIds = [];
-    click(lineup.view.btnOkeBattle);
+    click(lineup.view.btnBat);
     expect(tips).toEqual([Lang.x56]);
     expect(ViewMgr.it.has(MazeLineupDialog.NAME)).toBe(true);
     lineup._selectIds = [1001];
-    click(lineup.view.btnOkeBattle);
+    click(lineup.view.btnBat);
     await settle(10);
     expect(ViewMgr.it.has(MazeLineupDialog.NAME)).toBe(false);
     expect(h.server.received.length).toBe(sent);

@@ -22,6 +22,9 @@ import { SceneProxy } from "../../model/scene/SceneProxy";
 import { CmdCode } from "../../net/CmdCode";
 import { SocketClient } from "../../net/SocketClient";
 import { GoodsUtils } from "../goods/GoodsUtils";
+import { ArenaLineupItem } from "../arena/item/ArenaLineupItem";
+import { ArenaLineupScript } from "../arena/script/ArenaLineupScript";
+import { Sprite } from "../../engine/Sprite";
 import { ArenaLineupDialog } from "./ArenaLineupDialog";
 import { PvpRebirthWaitDialog } from "./PvpRebirthWaitDialog";
 
@@ -65,6 +68,14 @@ beforeEach(async () => {
       { type: "List", name: "listPlayer" },
       { type: "Button", name: "btnBat" },
       { type: "Button", name: "btnOkeBattle" },
+    ],
+  });
+  sceneFixture("ui/tower/item/TowerLineupItem", {
+    type: "Box",
+    children: [
+      { type: "Image", name: "imgRole" },
+      { type: "Box", name: "boxSelect" },
+      { type: "Box", name: "boxLevelUnlok" },
     ],
   });
   sent = [];
@@ -169,7 +180,7 @@ describe("ArenaLineupDialog", () => {
     expect(dialog.selectGeneral(1001)).toBe(true);
     expect(dialog._selectIds).toEqual([1002]);
     expect(dialog.selectGeneral(1002)).toBe(false);
-    expect([dialog._selectIds, tips]).toEqual([[1002], [Lang.x56]]);
+    expect([dialog._selectIds, tips]).toEqual([[1002], [Lang.z23, Lang.x56]]);
     expect(dialog.selectGeneral(1003)).toBe(true);
     expect(dialog._selectIds).toEqual([1002, 1003]);
   });
@@ -202,6 +213,61 @@ describe("ArenaLineupDialog", () => {
     dialog.onConfirm();
     expect(sent).toEqual([request]);
     expect(ViewMgr.it.contains(dialog)).toBe(false);
+  });
+
+  it("cuts an opening line-up longer than the active slots to its first ids", () => {
+    crew();
+    GeneralProxy.re!.activeFights = [1, 2];
+    const dialog = ViewMgr.it.push(ArenaLineupDialog, [EFnId.Arena, [1003, 1001, 1002]])!;
+    expect([dialog._selectMax, dialog._selectIds]).toEqual([2, [1003, 1001]]);
+  });
+
+  it("fills the slots with the strongest generals at one touch", () => {
+    const dialog = open(EFnId.Arena, [1001]);
+    dialog.onBtnOkeBattle();
+    expect(dialog._selectIds).toEqual([1003, 1002]);
+  });
+
+  it("saving an empty line-up sends nothing and closes", () => {
+    ArenaProxy.re = new ArenaProxy();
+    const dialog = open(EFnId.Arena, []);
+    expect(dialog._selectIds).toEqual([]);
+    dialog.onBtnBat();
+    expect(sent).toEqual([]);
+    expect(ViewMgr.it.contains(dialog)).toBe(false);
+  });
+
+  it.each([
+    ["a filled slot shows its general", 0, [1001], "imgRole"],
+    ["an empty slot below the active ones", 1, [1001], "boxSelect"],
+    ["a slot at the active count is locked", 2, [1001], "boxLevelUnlok"],
+    ["a filled slot beyond the active ones still shows its general", 2, [1001, 1002, 1003], "imgRole"],
+  ])("%s", (_case, index, lineup, shown) => {
+    crew();
+    const item = new ArenaLineupItem();
+    item.setData(index, lineup, 2);
+    const parts = { imgRole: item.imgRole, boxSelect: item.boxSelect, boxLevelUnlok: item.boxLevelUnlok };
+    expect(
+      Object.entries(parts)
+        .filter(([, node]) => node.visible)
+        .map(([name]) => name),
+    ).toEqual([shown]);
+  });
+
+  it("the line-up script refuses the picker while Brakenhold is matching", () => {
+    crew();
+    const camp = new BrakenholdProxy();
+    AppFacade.it.registerProxy(camp);
+    const node = new Sprite();
+    const script = node.addComponent(ArenaLineupScript);
+    script.flush(EFnId.Brakenhold);
+    camp.vo.startTime = 1_700_000_000_000;
+    script.openDialog();
+    expect([tips, ViewMgr.it.has(ArenaLineupDialog.NAME)]).toEqual([[Lang.z99], false]);
+    camp.vo.startTime = 0;
+    script.openDialog();
+    expect(ViewMgr.it.has(ArenaLineupDialog.NAME)).toBe(true);
+    AppFacade.it.removeProxy(BrakenholdProxy.NAME);
   });
 
   it("another function gets no request", () => {
