@@ -62,6 +62,7 @@ import { registerTeam } from "./handlers/team";
 import { registerCampEvent } from "./handlers/campEvent";
 import { registerBusterRank } from "./handlers/busterRank";
 import { registerGuildAuction } from "./handlers/guildAuction";
+import { registerModuleActivity } from "./handlers/moduleActivity";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -219,6 +220,7 @@ export class GameServer {
       // after the scene and the instances: it listens in on their damage and revive handlers
       registerWorldBoss(this);
       registerGuildAuction(this);
+      registerModuleActivity(this);
     }
   }
 

@@ -336,15 +336,18 @@ export async function openLoginView(page, site, check) {
   return check("the account's servers arrive", await reached(page, "ReqPlayerListEnd"));
 }
 
-/** Presses the login view's start button and waits until the game is entered; false when it was not. */
-export async function enterGame(page, check) {
+/**
+ * Presses the login view's start button and waits until the game is entered; false when it was
+ * not. The login pop-ups are put away, but for those named in `keep`.
+ */
+export async function enterGame(page, check, { keep = [] } = {}) {
   const button = await shownNode(page, "btnStart");
   if (!check("the start button is there to press", button !== null)) return false;
   await clickNode(page, button);
   check("the start button logs in to the game server", await reached(page, "LoginGameServer"));
   const entered = check("the game is entered", await reached(page, "GameEnter"));
   check("the main view is asked for", await reached(page, "OpenMainView"));
-  if (entered) await closeLoginPopups(page, check);
+  if (entered) await closeLoginPopups(page, check, { keep });
   return entered;
 }
 
@@ -353,11 +356,15 @@ export async function enterCity(page, site, check) {
   return (await openLoginView(page, site, check)) && (await enterGame(page, check));
 }
 
+/** The pop-ups the city raises after entry: the activities' login pop-up and the module set's. */
+export const LOGIN_POPUPS = Object.freeze(["LoginDialog", "ModuleActivityLogin"]);
+
 /**
- * The sample world raises a login pop-up after entry (today's daily supply); each one that comes
- * up is put away with its own close button, so a walk meets the city itself.
+ * The sample world raises login pop-ups after entry (today's daily supply, the module set's
+ * showcase); each one that comes up is put away with its own close button, so a walk meets the
+ * city itself. The pop-ups named in `keep` are left open for the test that looks at them.
  */
-export async function closeLoginPopups(page, check, { wait = STEP_TIMEOUT_MS } = {}) {
+export async function closeLoginPopups(page, check, { wait = STEP_TIMEOUT_MS, keep = [] } = {}) {
   // the city raises its pop-ups once its map has loaded: the wait for one starts there, or a
   // map that loads slowly (a busy machine) ends it before a pop-up comes up over the city
   await waitOnPage(
@@ -366,13 +373,24 @@ export async function closeLoginPopups(page, check, { wait = STEP_TIMEOUT_MS } =
     "MapMainResLoad",
     MAP_LOAD_TIMEOUT_MS,
   );
-  for (let shown = 0; shown < 3; shown++) {
-    const open = await waitOnPage(page, (n) => globalThis.__crew?.hasView(n) === true, "LoginDialog", wait);
-    if (!open) return;
+  const names = LOGIN_POPUPS.filter((name) => !keep.includes(name));
+  const openCount = (ns) => ns.filter((n) => globalThis.__crew?.hasView(n) === true).length;
+  for (let shown = 0; shown < 4; shown++) {
+    if (
+      !(await waitOnPage(page, (ns) => ns.some((n) => globalThis.__crew?.hasView(n) === true), names, wait))
+    )
+      return;
+    const before = await page.evaluate(openCount, names);
+    // the top pop-up's close button is the last one shown
     const close = (await shownNodes(page, "btnClose")).at(-1);
     if (!check("a login pop-up can be put away", close !== undefined)) return;
     await clickNode(page, close);
-    if (!check("the login pop-up closes", await viewOpen(page, "LoginDialog", false))) return;
+    const closed = await waitOnPage(
+      page,
+      ([ns, count]) => ns.filter((n) => globalThis.__crew?.hasView(n) === true).length < count,
+      [names, before],
+    );
+    if (!check("the login pop-up closes", closed)) return;
     wait = 1500;
   }
 }

@@ -7,6 +7,7 @@ import type { Box } from "../../engine/ui/Box";
 import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import { AppFacade } from "../../framework/AppFacade";
+import type { ViewClass } from "../../framework/BaseView";
 import type { INotification } from "../../framework/Notification";
 import { SysLog } from "../../framework/SysLog";
 import { UIHelper } from "../../framework/UIHelper";
@@ -19,6 +20,7 @@ import type {
   ModuleActivityEntryRef,
   ModuleActivityRefMgr,
 } from "../../model/moduleActivity/ModuleActivityRefMgr";
+import { moduleSetOf } from "../../model/moduleActivity/ModuleSets";
 import { ModuleConsumeRankProxy } from "../../model/moduleConsumeRank/ModuleConsumeRankProxy";
 import { MODULE_SIGN_TYPE, ModuleSignProxy } from "../../model/moduleSign/ModuleSignProxy";
 import { ZhanLingProxy } from "../../model/zhanLing/ZhanLingProxy";
@@ -78,6 +80,12 @@ export function resolveEntry(fnId: number, type: number): ActivityVO | undefined
     default:
       return undefined;
   }
+}
+
+/** The screen an entry opens: its role's in the set (the task list's for a task entry), or nothing. */
+export function entryScreen(row: ModuleActivityEntryRef): ViewClass | undefined {
+  const role = row.activityType === ModuleEntryType.Task ? "task" : moduleSetOf(row.refId)?.role;
+  return role ? ModuleScreens[role] : undefined;
 }
 
 /** Shrinks a label's font until its text fits the label's width. */
@@ -149,7 +157,8 @@ export class ModuleActivityName extends SMediator {
         this.type = rank.activityType;
       }
     }
-    this.resolved = resolveEntry(this.fnId, this.type);
+    // an entry whose screen has not come yet would open nothing: it counts as not running
+    this.resolved = entryScreen(row) ? resolveEntry(this.fnId, this.type) : undefined;
     node.boxTip.visible = false;
   }
 

@@ -50,6 +50,7 @@ import {
 } from "./ModuleActivityLogin";
 import { ModuleActivityMain, serverLineText, setTimeText } from "./ModuleActivityMain";
 import { ModuleActivityName } from "./ModuleActivityName";
+import { ModuleScreens } from "./ModuleScreens";
 
 const NOW = Date.UTC(2024, 5, 1, 4, 0, 0);
 const START = NOW - 3_600_000;
@@ -431,7 +432,9 @@ describe("the main screen", () => {
     return mainView()!;
   }
 
-  it("shows the first five of six rows, hiding those whose activity is missing", async () => {
+  it("shows the first five of six rows, hiding those whose activity or screen is missing", async () => {
+    // the collection's screen, as it will put itself in place
+    ModuleScreens.collect = ModuleSign;
     const six = [
       SIGN_ENTRY,
       COLLECT_ENTRY,
@@ -446,6 +449,10 @@ describe("the main screen", () => {
       5102, 5104, 5103, 5101, 5105,
     ]);
     expect(main.entryScripts.map((script) => script.actVO?.activityId)).toEqual([30, 40]);
+    delete ModuleScreens.collect;
+    main.onBtnClose();
+    const again = await open(six);
+    expect(again.entryNodes.map((node) => node.visible)).toEqual([true, false, false, false, false]);
   });
 
   it("hides every node without a row and moves a row with a position", async () => {
@@ -493,7 +500,9 @@ describe("the main screen", () => {
     } as unknown as ModuleConsumeRankRefMgr;
     vi.spyOn(ModuleConsumeRankProxy.re!, "getRefMgrByfnId").mockReturnValue(rank);
     vi.spyOn(ModuleConsumeRankProxy.re!, "getInfo").mockReturnValue({ serverIds } as never);
+    ModuleScreens.lottery = ModuleSign;
     const main = await open([RANK_ENTRY]);
+    delete ModuleScreens.lottery;
     expect([main.view.lblServer.text, main.view.boxServer.visible]).toEqual([text, shown]);
     expect(serverLineText(["a", "b"])).toBe("参与区服:a、b");
   });

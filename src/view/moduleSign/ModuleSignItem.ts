@@ -4,7 +4,6 @@ import { tran } from "../../core/util/Translate";
 import { Engine } from "../../engine/Engine";
 import { Event } from "../../engine/Event";
 import type { Button } from "../../engine/ui/Button";
-import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import type { List } from "../../engine/ui/List";
 import type { ModuleSignDayRef } from "../../model/moduleSign/ModuleSignRefMgr";
@@ -13,6 +12,9 @@ import { canReceiveDay } from "../../model/moduleSign/ModuleSignProxy";
 import { mui } from "../../ui/mui";
 import { showRewardList } from "../activity/rechargeKit";
 import { ModuleSignTexts } from "./moduleSignTexts";
+
+const CLAIMED_COLOR = "#8fe39a";
+const NOT_REACHED_COLOR = "#cfd8ff";
 
 /** What a day of the sign-in is for the player. */
 export enum EModuleSignDay {
@@ -45,7 +47,6 @@ interface ModuleSignItemUI {
   lblDay: Label;
   listReward: List;
   btnGet: Button;
-  imgGot: Image;
   lblState: Label;
 }
 
@@ -78,11 +79,11 @@ export class ModuleSignItem extends mui.ui.moduleActivity.ModuleSignItemUI {
     showRewardList(ui.listReward, row.reward);
     ui.btnGet.visible = this.state === EModuleSignDay.Claimable;
     ui.btnGet.label = tran(ModuleSignTexts.claim);
-    ui.imgGot.visible = this.state === EModuleSignDay.Claimed;
     ui.lblState.visible = this.state !== EModuleSignDay.Claimable;
     ui.lblState.text = tran(
       this.state === EModuleSignDay.Claimed ? ModuleSignTexts.claimed : ModuleSignTexts.notReached,
     );
+    ui.lblState.color = this.state === EModuleSignDay.Claimed ? CLAIMED_COLOR : NOT_REACHED_COLOR;
   }
 
   private onGet(): void {
