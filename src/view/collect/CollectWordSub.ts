@@ -48,7 +48,7 @@ export function exchangeCostText(row: CollectWordCostRewardRef): string {
  * activity the list is empty and the page says "活动已结束".
  */
 export class CollectWordSub extends BaseSubView<CollectWordSubUI> {
-  static readonly NAME = "CollectWordSub";
+  static readonly NAME: string = "CollectWordSub";
   /** The exchange dialog, which the collect-word feature installs with its views. */
   static exchangeDialog: ViewClass | null = null;
 

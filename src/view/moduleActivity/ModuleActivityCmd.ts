@@ -17,6 +17,7 @@ import { ModuleScreens } from "./ModuleScreens";
 // the screens put themselves in `ModuleScreens` as they load
 import "./ModuleActivityMain";
 import "./ModuleActivityLogin";
+import "./ModuleCollectWord";
 import "../moduleSign/ModuleSign";
 
 const LOG = "[ModuleActivityCmd]";

@@ -50,6 +50,7 @@ import {
 } from "./ModuleActivityLogin";
 import { ModuleActivityMain, serverLineText, setTimeText } from "./ModuleActivityMain";
 import { ModuleActivityName } from "./ModuleActivityName";
+import { ModuleCollectWord } from "./ModuleCollectWord";
 import { ModuleScreens } from "./ModuleScreens";
 
 const NOW = Date.UTC(2024, 5, 1, 4, 0, 0);
@@ -433,8 +434,6 @@ describe("the main screen", () => {
   }
 
   it("shows the first five of six rows, hiding those whose activity or screen is missing", async () => {
-    // the collection's screen, as it will put itself in place
-    ModuleScreens.collect = ModuleSign;
     const six = [
       SIGN_ENTRY,
       COLLECT_ENTRY,
@@ -453,6 +452,7 @@ describe("the main screen", () => {
     main.onBtnClose();
     const again = await open(six);
     expect(again.entryNodes.map((node) => node.visible)).toEqual([true, false, false, false, false]);
+    ModuleScreens.collect = ModuleCollectWord;
   });
 
   it("hides every node without a row and moves a row with a position", async () => {
@@ -572,5 +572,22 @@ describe("the set sign-in screen", () => {
     await screen.claim(2);
     expect(sent.at(-1)).toEqual([CmdCode.ModuleSignReward, { activityId: "30", day: 2 }]);
     expect(screen.dayRows.map((row) => row.state)).toEqual([EModuleSignDay.NotReached, 2, 2]);
+  });
+});
+
+describe("the set's collection screen", () => {
+  it("opens for the collection's function with the set's scene, its rows and the entry's name", async () => {
+    answers.push({ info: { activityId: "30", loginDays: 1, receiveDays: [] } });
+    answers.push({ activityId: "40", exchanges: [{ refId: 1, count: 1 }], chips: [] });
+    activities.onInfo({ infos: [set("21", [COLLECT_ENTRY], []), sign("30"), collect("40")] });
+    await settle();
+    AppFacade.it.sendJumpByFnId(EFnId.ModuleCollect);
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const screen = ViewMgr.it.getMediator(ModuleCollectWord.NAME) as ModuleCollectWord | null;
+    expect(screen?.fnId).toBe(EFnId.ModuleCollect);
+    expect(screen?.isRunning).toBe(true);
+    const view = screen!.view as unknown as { lblTitle: { text: string }; listWord: { array: unknown[] } };
+    expect([view.lblTitle.text, view.listWord.array.length]).toEqual(["入口5104", 1]);
   });
 });
