@@ -53,6 +53,7 @@ import { registerSuit } from "./handlers/suit";
 import { registerPirateReport } from "./handlers/pirateReport";
 import { registerEquipWorkshop } from "./handlers/equipWorkshop";
 import { registerActivity } from "./handlers/activity";
+import { registerDaySignIn } from "./handlers/daySignIn";
 import { registerFirstCharge } from "./handlers/firstCharge";
 import { registerRecommend } from "./handlers/recommend";
 import { registerCdKey } from "./handlers/cdKey";
@@ -209,6 +210,7 @@ export class GameServer {
       registerPirateReport(this);
       registerEquipWorkshop(this);
       registerActivity(this);
+      registerDaySignIn(this);
       registerFirstCharge(this);
       registerRecommend(this);
       registerCdKey(this);

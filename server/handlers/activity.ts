@@ -2,13 +2,16 @@
 // with their tables as JSON text (named "<table>.json"; the accumulated
 // recharge brings its rows as one list): a daily supply (bought by product 501, on
 // its third day), the daily and the accumulated recharge rewards, a
-// save-money recharge and a direct purchase with a paid, an item, an advert
+// save-money recharge, a sign-in recharge (two days signed, day 1 claimed; the
+// day's first credited recharge signs one more and pushes `SignInRechargeBc`)
+// and a direct purchase with a paid, an item, an advert
 // and a free pack (the paid one by product 601). Handlers for each claim and
 // free purchase; `creditActivityOrder` credits the supply and the paid pack
 // (`DailySupplyChargeBc`, `DirectPurchaseUpdate`), and `countRecharge` adds
 // a credited order's VIP experience to the recharge activities and pushes
 // their new amounts. Tests change the list with `pushActivity`,
-// `deleteActivity` and `moveActivityTimes`, which push 6004 and 6005.
+// `deleteActivity` and `moveActivityTimes`, which push 6004 and 6005, and
+// play the big fireworks reward with `pushFireworksBigReward` (7022).
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
 import { type GameSession, PlayerMap } from "../GameSession";
@@ -28,13 +31,21 @@ const DAY_MS = 86_400_000;
 const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
 
 /** Activity types of the protocol's activity enum. */
-const TYPE = { dailyRecharge: 3, accRecharge: 7, dailySupply: 8, directPurchase: 14, saveMoney: 24 } as const;
+const TYPE = {
+  dailyRecharge: 3,
+  accRecharge: 7,
+  dailySupply: 8,
+  signInRecharge: 9,
+  directPurchase: 14,
+  saveMoney: 24,
+} as const;
 
 export const SUPPLY_ID = "8001";
 export const DAILY_RECHARGE_ID = "3001";
 export const ACC_RECHARGE_ID = "7001";
 export const SAVE_MONEY_ID = "24001";
 export const DIRECT_ID = "14001";
+export const SIGN_IN_ID = "9001";
 export const SUPPLY_PRODUCT = 501;
 export const DIRECT_PRODUCT = 601;
 
@@ -72,6 +83,17 @@ const SAVE_ROWS = [
   { refId: 1, days: 1, amount: 60, reward: "1_111_100#1_105_5000" },
   { refId: 2, days: 3, amount: 60, reward: "1_111_300#1_102_10" },
   { refId: 3, days: 5, amount: 60, reward: "1_101_200#1_1001_10" },
+];
+
+/** The sign-in recharge's day rows (`day`: the signed days a row needs) and its count rows. */
+const SIGN_IN_DAYS = [1, 2, 3, 4, 5].map((day) => ({
+  refId: day,
+  day,
+  reward: day === 5 ? "1_101_200#1_1001_10" : `1_111_${day * 30}#1_105_${day * 2000}`,
+}));
+const SIGN_IN_COUNTS = [
+  { refId: 1, count: 3, reward: "1_102_30" },
+  { refId: 2, count: 5, reward: "1_101_300" },
 ];
 
 export const DIRECT_PACKS = [
@@ -172,6 +194,15 @@ export function sampleActivities(now: number): ActivityRecord[] {
       ref: JSON.stringify({ "saveMoneyRechargeRef.json": SAVE_ROWS }),
     },
     {
+      activityId: SIGN_IN_ID,
+      activityType: TYPE.signInRecharge,
+      ...span(2, 8),
+      ref: JSON.stringify({
+        "signInRechargeRef.json": SIGN_IN_DAYS,
+        "signInRechargeCountRef.json": SIGN_IN_COUNTS,
+      }),
+    },
+    {
       activityId: DIRECT_ID,
       activityType: TYPE.directPurchase,
       ...span(1, 3),
@@ -193,6 +224,7 @@ export interface ActivitySession {
   daily: { count: number; rewardIds: number[] };
   acc: { count: number; rewardIds: number[] };
   save: { days: number; todayCount: number; rewardIds: number[] };
+  signIn: { days: number; todayRecharged: boolean; rewardIds: number[]; countRewardIds: number[] };
   bought: Map<number, number>;
 }
 
@@ -208,6 +240,7 @@ export function activitiesOf(session: GameSession, now = Date.now()): ActivitySe
       daily: { count: 0, rewardIds: [] },
       acc: { count: 120, rewardIds: [] },
       save: { days: 1, todayCount: 0, rewardIds: [] },
+      signIn: { days: 2, todayRecharged: false, rewardIds: [1], countRewardIds: [] },
       bought: new Map(),
     };
     sessions.set(session, kept);
@@ -225,7 +258,7 @@ function supplyDay(state: ActivitySession): number {
   return Math.floor((Date.now() - (state.start - 2 * DAY_MS)) / DAY_MS) + 1;
 }
 
-function inSession(
+export function inSession(
   handler: (ctx: RequestContext, session: GameSession) => Reply,
 ): (ctx: RequestContext) => Reply {
   return (ctx) => (ctx.link.session ? handler(ctx, ctx.link.session) : notLoggedIn);
@@ -242,6 +275,7 @@ const supplyInfo = (state: ActivitySession) => ({
 const dailyInfo = (state: ActivitySession) => ({ activityId: DAILY_RECHARGE_ID, ...state.daily });
 const accInfo = (state: ActivitySession) => ({ activityId: ACC_RECHARGE_ID, ...state.acc });
 const saveInfo = (state: ActivitySession) => ({ activityId: SAVE_MONEY_ID, ...state.save });
+const signInInfo = (state: ActivitySession) => ({ activityId: SIGN_IN_ID, ...state.signIn });
 const directInfos = (state: ActivitySession) =>
   [...state.bought].map(([refId, buyCount]) => ({ refId, buyCount }));
 
@@ -309,6 +343,24 @@ const handlers: Record<string, (ctx: RequestContext, session: GameSession) => Re
     giveItems(ctx.server, session, reward);
     return { body: { info: saveInfo(state), reward: rewardOf(reward) } };
   },
+  [CmdCode.SignInRechargeInfo]: (ctx, session) =>
+    wrongActivity(ctx, SIGN_IN_ID) ?? { body: { info: signInInfo(activitiesOf(session)) } },
+  [CmdCode.SignInRechargeReward]: (ctx, session) => {
+    const state = activitiesOf(session);
+    const row = SIGN_IN_DAYS.find((r) => r.refId === Number(ctx.body.refId));
+    return (
+      wrongActivity(ctx, SIGN_IN_ID) ??
+      signInClaim(ctx, session, row && { ...row, need: row.day }, state.signIn.rewardIds)
+    );
+  },
+  [CmdCode.SignInCountReward]: (ctx, session) => {
+    const state = activitiesOf(session);
+    const row = SIGN_IN_COUNTS.find((r) => r.refId === Number(ctx.body.refId));
+    return (
+      wrongActivity(ctx, SIGN_IN_ID) ??
+      signInClaim(ctx, session, row && { ...row, need: row.count }, state.signIn.countRewardIds)
+    );
+  },
   [CmdCode.DirectPurchaseInfo]: (ctx, session) =>
     wrongActivity(ctx, DIRECT_ID) ?? {
       body: { activityId: DIRECT_ID, infos: directInfos(activitiesOf(session)) },
@@ -332,6 +384,23 @@ const handlers: Record<string, (ctx: RequestContext, session: GameSession) => Re
     return { body: { activityId: DIRECT_ID, infos: directInfos(state), reward: rewardOf(reward) } };
   },
 };
+
+/** Claims a sign-in row once its signed days are reached; `claimed` is its kind's list. */
+function signInClaim(
+  ctx: RequestContext,
+  session: GameSession,
+  row: { refId: number; need: number; reward: string } | undefined,
+  claimed: number[],
+): Reply {
+  const state = activitiesOf(session);
+  if (!row) return { error: ACT_UNKNOWN, errorText: "no such row" };
+  if (claimed.includes(row.refId)) return { error: ACT_TAKEN, errorText: "claimed" };
+  if (state.signIn.days < row.need) return { error: ACT_NOT_MET, errorText: "not met" };
+  claimed.push(row.refId);
+  const reward = amounts(row.reward);
+  giveItems(ctx.server, session, reward);
+  return { body: { info: signInInfo(state), reward: rewardOf(reward) } };
+}
 
 function claim(
   ctx: RequestContext,
@@ -394,6 +463,12 @@ export function countRecharge(server: GameServer, session: GameSession, vipExp: 
   server.push(CmdCode.DailyRechargeBc, { info: dailyInfo(state) }, { session });
   server.push(CmdCode.AccRechargeBc, { info: accInfo(state) }, { session });
   server.push(CmdCode.SaveMoneyRechargeBc, { info: saveInfo(state) }, { session });
+  // the day's first recharge signs the sign-in recharge's day
+  if (!state.signIn.todayRecharged) {
+    state.signIn.days += 1;
+    state.signIn.todayRecharged = true;
+    server.push(CmdCode.SignInRechargeBc, { info: signInInfo(state) }, { session });
+  }
 }
 
 /**
@@ -433,6 +508,20 @@ export function moveActivityTimes(
   if (times.closeTime !== undefined) moved.closeTime = BigInt(times.closeTime);
   pushActivity(server, session, moved);
   return true;
+}
+
+/** Announces a big fireworks reward that a player drew (`FireworksBigRewardBc`) to the session, or to all. */
+export function pushFireworksBigReward(
+  server: GameServer,
+  playerName = "海风船长",
+  session?: GameSession,
+  activityId = "20001",
+): void {
+  server.push(
+    CmdCode.FireworksBigRewardBc,
+    { activityId, playerName, serverId: 1, reward: rewardOf(amounts("1_101_888")) },
+    session ? { session } : {},
+  );
 }
 
 export function registerActivity(server: GameServer): void {

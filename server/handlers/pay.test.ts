@@ -78,6 +78,7 @@ describe("payment on the local server", () => {
         CmdCode.DailyRechargeBc,
         CmdCode.AccRechargeBc,
         CmdCode.SaveMoneyRechargeBc,
+        CmdCode.SignInRechargeBc,
         CmdCode.DailyFirstRechargeActivityInfoBc,
         CmdCode.RecommendBc,
       ].sort(),

@@ -13,11 +13,11 @@
 import {
   artifact,
   clickNode,
-  nodes,
+  dismissRewards,
   shoot,
   shownNode,
-  shownNodes,
   showsText,
+  openTab,
   textsOf,
   viewOpen,
   waitOnPage,
@@ -34,32 +34,6 @@ const showsTextStart = (page, name, start) =>
     ([n, t]) => (globalThis.__crew.nodes(n) ?? []).some((node) => String(node.text ?? "").startsWith(t)),
     [name, start],
   );
-
-/** The activity view's tab buttons ("item0" …) by their label. */
-async function tabNode(page, label) {
-  for (let i = 0; i < 10; i++) {
-    const found = (await nodes(page, `item${i}`)).find((node) => node.text === label);
-    if (found) return found;
-  }
-  return null;
-}
-
-async function openTab(page, check, label, mediator) {
-  const tab = await tabNode(page, label);
-  if (!check(`the activity view shows the tab ${label}`, tab !== null)) return false;
-  await clickNode(page, tab);
-  const shown = await waitOnPage(page, (name) => globalThis.__crew.showsMediator(name), mediator);
-  return check(`a click on the tab ${label} brings ${mediator} to the front`, shown);
-}
-
-/** The rewards shown after a claim are put away with their button. */
-async function dismissRewards(page, check, what) {
-  if (!check(`the rewards of ${what} show`, await viewOpen(page, "RewardDialog"))) return;
-  const button = (await shownNodes(page, "btnConfirm", "btnClose"))[0];
-  if (!check(`the rewards of ${what} can be put away`, button !== undefined)) return;
-  await clickNode(page, button);
-  check(`the rewards of ${what} close`, await viewOpen(page, "RewardDialog", false));
-}
 
 test("the activity view's recharge tabs", async ({ cityPage: page, check }) => {
   if (!check("the main city opens", await viewOpen(page, "MainView"))) return;

@@ -211,7 +211,38 @@ export async function tabNode(page, label) {
 }
 
 /**
- * Waits for the tab of that label, clicks it and waits until its page is in front. The tabs take
+ * Swipes the tab bar's panel (the closest node named `panel` around the tab's row) until the tab
+ * of that label lies inside it, as a player drags a bar of more tabs than fit; gives the tab, or
+ * null when it is not there.
+ */
+export async function swipeTabIntoView(page, label, tries = 4) {
+  for (let step = 0; ; step++) {
+    const tab = await tabNode(page, label);
+    if (!tab) return null;
+    // the closest panel around the tab's row: the bar's own, not a page's or the city's
+    const panel = (await nodes(page, "panel"))
+      .filter((box) => tab.y >= box.y - 1 && tab.y + tab.height <= box.y + box.height + 1)
+      .sort((a, b) => a.height - b.height)[0];
+    if (!panel || step >= tries) return tab;
+    const left = tab.x < panel.x - 1;
+    const right = tab.x + tab.width > panel.x + panel.width + 1;
+    if (!left && !right) return tab;
+    const y = panel.y + panel.height / 2;
+    const from = left ? panel.x + 10 : panel.x + panel.width - 10;
+    const by = Math.min(
+      panel.width - 20,
+      left ? panel.x - tab.x + 10 : tab.x + tab.width - panel.x - panel.width + 10,
+    );
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move(from + (left ? by : -by), y, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * Waits for the tab of that label, swipes it into view, clicks it and waits until its page is in front. The tabs take
  * their places a frame after they are made, and again when a view's arrows step: a click that met
  * a tab on its way is given once more at its new place.
  */
@@ -229,7 +260,8 @@ export async function openTab(page, check, label, mediator, { waitMs = 10_000 } 
   let shown = false;
   for (let attempt = 0; attempt < 2 && !shown; attempt++) {
     if (attempt > 0) await page.waitForTimeout(300);
-    const node = await tabNode(page, label);
+    // a tab beyond the bar's visible part is swiped into view first
+    const node = await swipeTabIntoView(page, label);
     clicked.push(node);
     await clickNode(page, node);
     shown = await waitOnPage(page, (name) => globalThis.__crew.showsMediator(name), mediator, waitMs);
@@ -310,6 +342,15 @@ export async function arrowsTo(page, name, tries = 6) {
     current = await roleNameOtherThan(page, current);
   }
   return current === name;
+}
+
+/** The rewards shown after a claim or purchase are put away with their button. */
+export async function dismissRewards(page, check, what) {
+  if (!check(`the rewards of ${what} show`, await viewOpen(page, "RewardDialog"))) return;
+  const button = (await shownNodes(page, "btnConfirm", "btnClose"))[0];
+  if (!check(`the rewards of ${what} can be put away`, button !== undefined)) return;
+  await clickNode(page, button);
+  check(`the rewards of ${what} close`, await viewOpen(page, "RewardDialog", false));
 }
 
 /** Clicks the middle of a node's box with the mouse. */

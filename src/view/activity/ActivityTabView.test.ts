@@ -114,6 +114,19 @@ describe("ActivityTabView", () => {
     expect([view.view.panel!.width, view.view.panel!.x]).toEqual([210, 490]);
   });
 
+  it("never widens the tab panel beyond its scene's width, its bar as long as its tabs", () => {
+    sceneFixture(
+      "test/ActivityTab",
+      ui.view({ width: 720, height: 1280 }, [
+        ui.panel("panel", { x: 20, y: 80, width: 150, height: 50 }, [ui.tab("tab", { space: 10 })]),
+        ui.box("boxView"),
+      ]),
+    );
+    const view = push();
+    // the bar keeps the length of its two tabs, so the panel scrolls to the second
+    expect([view.view.panel!.width, view.view.panel!.x, view.tab.width]).toEqual([150, 20, 210]);
+  });
+
   it.each([
     ["the function's own tab", JumpFnVO.create(801), ["A:801"]],
     ["the first tab for the container's own function", JumpFnVO.create(800), ["D:804"]],

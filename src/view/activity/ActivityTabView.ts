@@ -30,11 +30,14 @@ export type ActivityPageList = ReadonlyMap<number, SubViewClass | undefined>;
  * is not open shows its lock tip and starts on the first tab); a function without a page closes
  * the container on the next frame, having built nothing, and so does a container left with no
  * tab at all. With `_isAdjustPanelRight` the tab panel is narrowed to its tabs and keeps its
- * right edge.
+ * right edge, never wider than its scene made it.
  */
 export class ActivityTabView<V extends TabMainViewUI = TabMainViewUI> extends TabMainView<V> {
   /** The starting tab is chosen by `createSub`. */
   override _isSetDefaultTab = false;
+
+  /** The tab panel's width as the scene made it. */
+  private panelWidth: number | null = null;
 
   /** The pages of the container's functions, by function id in tab order; none by default. */
   getSubMediatorCtor(): ActivityPageList {
@@ -101,11 +104,37 @@ export class ActivityTabView<V extends TabMainViewUI = TabMainViewUI> extends Ta
     this.createSub(this.openingFnId());
   }
 
+  /** Opened again while it shows (a jump to another of its functions): moves to that tab. */
+  override onReopen(): void {
+    this.createSub(this.openingFnId());
+  }
+
+  /**
+   * Lays the tabs out; the bar is as long as its shown tabs, so a panel around a bar of more tabs
+   * than fit scrolls to every one of them.
+   */
+  override layoutTabs(): void {
+    super.layoutTabs();
+    const tab = this.tab;
+    const shown = tab.items.filter((item) => item.visible);
+    if (shown.length === 0 || tab.direction === "vertical") return;
+    const space = tab.space ?? 0;
+    tab.width = shown.reduce((sum, item) => sum + item.width, 0) + space * (shown.length - 1);
+    (this.view.panel as { refresh?: () => void } | undefined)?.refresh?.();
+  }
+
+  /**
+   * Narrows the tab panel to its shown tabs, keeping its right edge; never wider than its scene
+   * made it (its tab bar then scrolls).
+   */
   override adjustPanelRight(): void {
     const panel = this.view.panel;
-    if (!panel) return;
+    const shown = this.tab.items.filter((item) => item.visible);
+    if (!panel || shown.length === 0) return;
+    if (this.panelWidth === null) this.panelWidth = panel.width;
     const right = panel.x + panel.width;
-    super.adjustPanelRight();
+    const space = this.tab.space ?? 0;
+    panel.width = Math.min(this.panelWidth, shown[0]!.width * shown.length + space * (shown.length - 1));
     panel.x = right - panel.width;
   }
 

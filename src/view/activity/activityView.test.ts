@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { useManualClock } from "../../../test/kit/ManualClock";
+import type { ManualClock } from "../../../test/kit/ManualClock";
 import { EFnId } from "../../core/enum/EFnId";
 import { getOpenName, NotifyName } from "../../core/NotifyName";
 import { loadedRefMgr } from "../../core/ref/packedFixture.testutil";
@@ -49,6 +50,7 @@ const TABLES = {
     "2,2,6#7,0,86400,500,b,,补给,1",
     "3,1,3,0,3600,1101,c,,充值,1",
   ].join("\n"),
+  ActivityTypeRef: "refId,type,functionId\n1,8,500",
 };
 
 function page(name: string): SubViewClass {
@@ -61,11 +63,12 @@ function page(name: string): SubViewClass {
 }
 
 let logs: string[];
+let clock: ManualClock;
 
 beforeAll(() => loadSceneFiles());
 
 beforeEach(async () => {
-  useManualClock();
+  clock = useManualClock();
   TimeUtil.setServerTime(NOW);
   AppFacade.reset();
   ViewMgr.reset();
@@ -79,7 +82,13 @@ beforeEach(async () => {
   ActivityTabs.register(EFnId.MonthCard, page("MonthCardSub"));
   ActivityTabs.register(EFnId.DailySupply, page("DailySupplySub"));
   ActivityTabs.register(EFnId.Privilege, page("PrivilegeMainView"));
-  for (const id of [EFnId.ActivityMain, EFnId.MonthCard, EFnId.DailySupply, EFnId.DailyFirstRecharge1]) {
+  for (const id of [
+    EFnId.ActivityMain,
+    EFnId.MonthCard,
+    EFnId.DailySupply,
+    EFnId.DailyRecharge,
+    EFnId.DailyFirstRecharge1,
+  ]) {
     AppFacade.it.registerCommand(getOpenName(id), ActivityCmd);
   }
 });
@@ -100,15 +109,32 @@ function activityView(): ActivityMainView | null {
 }
 
 describe("the activity view", () => {
-  it("hosts the tabs whose pages are there, in its order, and leaves the others out with a log line", () => {
+  it("makes tabs of its open functions with a page, in its order", () => {
     AppFacade.it.sendJumpByFnId(EFnId.ActivityMain);
     const view = activityView()!;
-    expect(view.subFnIds).toEqual([EFnId.MonthCard, EFnId.DailySupply, EFnId.Privilege]);
-    expect(view.tab.items.map((item) => item.visible)).toEqual([true, true, false]);
-    expect(logs.some((line) => line.includes("has no page for sub-function " + EFnId.DailyRecharge))).toBe(
-      true,
-    );
+    // the privileges wait for level 30, the daily recharge has no page
+    expect(view.subFnIds).toEqual([EFnId.MonthCard, EFnId.DailySupply]);
     expect(view.getSubFnVO()?.fnId).toBe(EFnId.MonthCard);
+  });
+
+  it("closes on the next frame, showing no tab, when opened for a function it has no page for", () => {
+    AppFacade.it.sendJumpByFnId(EFnId.DailyRecharge);
+    const view = activityView()!;
+    expect(view.getCurMediator()).toBeUndefined();
+    clock.frames(1);
+    expect(ViewMgr.it.contains(view)).toBe(false);
+  });
+
+  it("opens anew at its own function when an activity of one of its types changes, and ignores other types", () => {
+    AppFacade.it.sendJumpByFnId(EFnId.DailySupply);
+    const view = activityView()!;
+    AppFacade.it.sendNotification(NotifyName.DActivityUpdate, { type: 99, isAdd: true, id: 5 });
+    expect([activityView(), view.getSubFnVO()?.fnId]).toEqual([view, EFnId.DailySupply]);
+    AppFacade.it.sendNotification(NotifyName.DActivityUpdate, { type: 8, isAdd: true, id: 5 });
+    clock.frames(1);
+    const fresh = activityView()!;
+    expect([ViewMgr.it.contains(view), fresh === view]).toEqual([false, false]);
+    expect([fresh.getArgs()?.fnId, fresh.getSubFnVO()?.fnId]).toEqual([EFnId.ActivityMain, EFnId.MonthCard]);
   });
 
   it("opens on the tab of the function jumped to, and an open view moves to the next one jumped to", () => {
@@ -124,10 +150,10 @@ describe("the activity view", () => {
     RPMgr.show(supply);
     AppFacade.it.sendJumpByFnId(EFnId.ActivityMain);
     const tabs = activityView()!.tab.items;
-    expect(tabs.map((tab) => RPMgr.isShowByNode(tab))).toEqual([false, true, false]);
+    expect(tabs.map((tab) => RPMgr.isShowByNode(tab))).toEqual([false, true]);
     RPMgr.show(RPPathMgr.p2(RPPathMgr.prePath(EFnId.MonthCard), 1));
     RPMgr.hide(supply, true);
-    expect(tabs.map((tab) => RPMgr.isShowByNode(tab))).toEqual([true, false, false]);
+    expect(tabs.map((tab) => RPMgr.isShowByNode(tab))).toEqual([true, false]);
   });
 
   it("sends the second daily first recharge to the first", () => {

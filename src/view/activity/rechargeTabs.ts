@@ -1,4 +1,6 @@
-// The activity view's recharge and offer tabs register themselves when they load.
+// The activity view's sign-in, recharge and offer tabs register themselves when they load.
+import "./daySignin/DaySigninSub";
+import "./signIn/SignInSub";
 import "./dailySupply/DailySupplySub";
 import "./dailyRecharge/DailyRechargeSub";
 import "./saveMoneyRecharge/SaveMoneyRechargeSub";

@@ -27,17 +27,23 @@ import { RPPathMgr } from "../RPPathMgr";
 /** The card types of the monthly card tab, as its buttons bind them. */
 const CARD_TYPES = [MonthCardProxy.nMonthType.CzMonthCard, MonthCardProxy.nMonthType.ZzMonthCard];
 
-/** Day sign-in: the client holds no sign-in state yet, so the check stops and leaves its badge alone. */
+/** Day sign-in: the sign button while today's sign waits. */
 class RPDaySigninFn extends RPBaseFn {
   override onCheck(): boolean {
-    return false;
+    const proxy = DaySignInProxy.re;
+    if (!proxy?.getInfo()) return false;
+    this.toggle(proxy.canSign(), RPPathMgr.p2(this.prePath(), RPPathMgr.ComBtn));
+    return true;
   }
 }
 
-/** Sign-in recharge: the client holds no state of its rows yet, so the check stops and leaves its badge alone. */
+/** Sign-in recharge: the tab while a day or count row can be claimed. */
 class RPSignInRechargeFn extends RPBaseFn {
   override onCheck(): boolean {
-    return false;
+    const proxy = SignProxy.re;
+    if (!proxy?.getInfo()) return false;
+    this.toggle(proxy.canClaim(), RPPathMgr.p2(this.prePath(), RPPathMgr.ComBtn));
+    return true;
   }
 }
 

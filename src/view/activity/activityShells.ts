@@ -1,0 +1,47 @@
+import { ActivityShellView } from "./ActivityShellView";
+
+// The activity screens routed by the activity command whose features come later: each stands
+// behind its name, opens with its argument, shows its title and closes.
+
+export class LuckyTurnMain extends ActivityShellView {
+  static override NAME = "LuckyTurnMain";
+  static override readonly scene = "ui/luckyTurn/LuckyTurnMain";
+}
+
+export class EggMachineView extends ActivityShellView {
+  static override NAME = "EggMachineView";
+  static override readonly scene = "ui/eggMachine/EggMachineView";
+}
+
+export class MarketMain extends ActivityShellView {
+  static override NAME = "MarketMain";
+  static override readonly scene = "ui/market/MarketMain";
+}
+
+export class SelectShopView extends ActivityShellView {
+  static override NAME = "SelectShopView";
+  static override readonly scene = "ui/selectShop/SelectShopView";
+}
+
+export class CrazyDayMain extends ActivityShellView {
+  static override NAME = "CrazyDayMain";
+  static override readonly scene = "ui/crazyDay/CrazyDayMain";
+}
+
+export class SecKillMain extends ActivityShellView {
+  static override NAME = "SecKillMain";
+  static override readonly scene = "ui/secKill/SecKillMain";
+}
+
+export class TotalRechargeDialog extends ActivityShellView {
+  static override NAME = "TotalRechargeDialog";
+  static override readonly scene = "ui/activity/totalRecharge/TotalRechargeDialog";
+  static override readonly dialog = true;
+}
+
+export class SignModuleDialog extends ActivityShellView {
+  static override NAME = "SignModuleDialog";
+  static override readonly scene = "ui/signModule/SignModuleDialog";
+  static override readonly dialog = true;
+}
+
