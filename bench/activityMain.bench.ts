@@ -26,7 +26,6 @@ import "../src/view/activity/monthlyCard/MonthCardSub";
 import "../src/view/privilege/PrivilegeMainView";
 import { activitiesAnswer, NOW } from "./dActivityList";
 
-
 useManualClock();
 LogHub.setSinks([]);
 loadSceneFiles();
@@ -61,7 +60,7 @@ function checkOpening(): void {
   const view = ViewMgr.it.push(ActivityMainView, JumpFnVO.create(EFnId.ActivityMain))!;
   Engine.clock.nextFrame();
   const page = view.getCurMediator()?.getViewComponent() as { listDay?: { cells: unknown[] } } | undefined;
-  if (view.subFnIds.length !== ActivityTabFnIds.length || !(page?.listDay?.cells.length))
+  if (view.subFnIds.length !== ActivityTabFnIds.length || !page?.listDay?.cells.length)
     throw new Error(`the activity view opened with ${view.subFnIds.length} tabs and no day grid`);
   ViewMgr.it.popByName(ActivityMainView.NAME);
 }

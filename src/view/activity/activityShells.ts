@@ -44,4 +44,3 @@ export class SignModuleDialog extends ActivityShellView {
   static override readonly scene = "ui/signModule/SignModuleDialog";
   static override readonly dialog = true;
 }
-
