@@ -64,6 +64,7 @@ import { registerCampEvent } from "./handlers/campEvent";
 import { registerBusterRank } from "./handlers/busterRank";
 import { registerGuildAuction } from "./handlers/guildAuction";
 import { registerModuleActivity } from "./handlers/moduleActivity";
+import { registerMarket } from "./handlers/market";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -223,6 +224,7 @@ export class GameServer {
       registerWorldBoss(this);
       registerGuildAuction(this);
       registerModuleActivity(this);
+      registerMarket(this);
     }
   }
 

@@ -17,6 +17,7 @@ import type { GameServer } from "../GameServer";
 import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { busterRankActivities } from "./busterRank";
+import { marketActivities } from "./market";
 import { giveItems, itemRecord, takeItem } from "./items";
 
 export const ACT_UNKNOWN = 5801;
@@ -212,6 +213,7 @@ export function sampleActivities(now: number): ActivityRecord[] {
       }),
     },
     ...busterRankActivities(now),
+    ...marketActivities(now),
   ];
 }
 

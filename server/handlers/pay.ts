@@ -23,6 +23,7 @@ import { creditRecommend } from "./recommend";
 import { creditZeroYuan } from "./zeroYuan";
 import { creditLimitTimeGift } from "./limitTimeGift";
 import { creditLimitBox } from "./box";
+import { creditMarket } from "./market";
 
 /** Where the local test payment tells the server that an order was paid. */
 export const LOCAL_PAY_PATH = "/pay/test";
@@ -100,6 +101,10 @@ export const SAMPLE_PRODUCTS: readonly SampleProduct[] = [
   product(701, 16, "每日首充礼包", 6),
   // the paid opening of the limited boxes (server/handlers/box.ts)
   product(901, 26, "限时宝箱", 6),
+  // the paid cells of the market (server/handlers/market.ts)
+  product(1101, 3, "集市礼包", 6),
+  product(1102, 3, "集市豪礼", 30),
+  product(1103, 3, "集市珍宝", 12),
 ];
 
 /** A game order and what became of it. */
@@ -209,7 +214,8 @@ export function creditOrder(server: GameServer, orderId: string): boolean {
     creditFirstCharge(server, session, productId) ||
     creditZeroYuan(server, session, productId, order.extParam) ||
     creditLimitTimeGift(server, session, productId, order.extParam) ||
-    creditLimitBox(server, session, productId, order.extParam);
+    creditLimitBox(server, session, productId, order.extParam) ||
+    creditMarket(server, session, productId);
   countRecharge(server, session, sold?.vipExp ?? 0);
   countDailyFirstRecharge(server, session, productId, sold?.vipExp ?? 0);
   creditRecommend(server, session);

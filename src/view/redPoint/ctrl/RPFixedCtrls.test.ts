@@ -32,7 +32,6 @@ import { RPCarnivalCtrl } from "./RPCarnivalCtrl";
 import { NEW_FN, RPCommonCtrl, newFnPath } from "./RPCommonCtrl";
 import { RPEmailCtrl } from "./RPEmailCtrl";
 import { RPLotteryCtrl } from "./RPLotteryCtrl";
-import { RPMarketCtrl } from "./RPMarketCtrl";
 import { RPRankCtrl, rankRewardPath } from "./RPRankCtrl";
 import { RPTalentCtrl, talentPath } from "./RPTalentCtrl";
 import { RPTaskCtrl, mapTaskPath } from "./RPTaskCtrl";
@@ -102,7 +101,6 @@ describe("controllers whose state the client does not hold yet", () => {
   const cases: { name: string; fn: () => RPBaseFn; paths: () => string[] }[] = [
     { name: "mail", fn: () => RPEmailCtrl.it.emailFn, paths: () => [RPPathMgr.prePath(EFnId.Email)] },
     { name: "arena", fn: () => RPArenaCtrl.it.arenaFn, paths: () => [RPPathMgr.prePath(EFnId.Arena)] },
-    { name: "market", fn: () => RPMarketCtrl.it.marketFn, paths: () => [RPPathMgr.prePath(EFnId.Market)] },
     {
       name: "the world boss for VIPs",
       fn: () => RPWorldBossCtrl.it.bossVipFn,
