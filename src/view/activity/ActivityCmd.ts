@@ -14,6 +14,7 @@ import { AniMgr, SpineMode } from "../../scene/AniMgr";
 import { Skeleton } from "../../engine/skeleton/Skeleton";
 import { ZeroYuanBuyMain } from "../zeroYuanBuy/ZeroYuanBuyMain";
 import { ActivityMainView } from "./ActivityMainView";
+import { MarketMain } from "../market/MarketMain";
 import { FountainLotteryMain } from "../fountain/FountainLotteryMain";
 import { HitEggMain } from "../hitEgg/HitEggMain";
 import { HitEggTreasureMain } from "../hitEgg/HitEggTreasureMain";
@@ -26,7 +27,6 @@ import {
   CrazyDayMain,
   EggMachineView,
   LuckyTurnMain,
-  MarketMain,
   SecKillMain,
   SelectShopView,
   SignModuleDialog,

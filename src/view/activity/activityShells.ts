@@ -13,11 +13,6 @@ export class EggMachineView extends ActivityShellView {
   static override readonly scene = "ui/eggMachine/EggMachineView";
 }
 
-export class MarketMain extends ActivityShellView {
-  static override NAME = "MarketMain";
-  static override readonly scene = "ui/market/MarketMain";
-}
-
 export class SelectShopView extends ActivityShellView {
   static override NAME = "SelectShopView";
   static override readonly scene = "ui/selectShop/SelectShopView";
