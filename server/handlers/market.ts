@@ -1,4 +1,4 @@
-// The market: one sample activity (type 1, id "11001") whose delivered table is
+// The market: one sample activity (type 1, id "56001") whose delivered table is
 // the list of its cells, two pages of six cells on a snake path. Page 1 holds
 // free, paid (product 1101), free, advert, bought (10 diamonds) and paid
 // (product 1102) cells; page 2 free, advert, free, paid (product 1103), free
@@ -23,7 +23,7 @@ import { giveItems, itemRecord, takeItem } from "./items";
 import { amountsOf } from "./potential";
 
 export const MARKET_TYPE = 1;
-export const MARKET_ID = "11001";
+export const MARKET_ID = "56001";
 /** The market's pay type (`CmdPayType.MarketType`). */
 export const MARKET_PAY_TYPE = 3;
 export const MARKET_UNKNOWN = 6201;
