@@ -28,6 +28,14 @@ const SIZES = [
 ];
 /** Tests per size; each takes every SHARDS-th screen, so each stays well inside two minutes. */
 const SHARDS = 16;
+/**
+ * `LINT_SCREENS=fn:5400,view:PvpMain` lints only the named screens, in one test per size: a
+ * developer checks the screens of a change without booting sixteen cities.
+ */
+const ONLY = process.env.LINT_SCREENS?.split(",")
+  .map((key) => key.trim())
+  .filter(Boolean);
+const SHARD_COUNT = ONLY?.length ? 1 : SHARDS;
 /** How long after the open call an image may still be the stand-in. */
 const IMAGES_WITHIN_MS = 2000;
 /** How long a function's command may take to push its view (some ask the server first). */
@@ -236,15 +244,15 @@ async function screensOf(page) {
     ...fnIds.map((fnId) => ({ key: `fn:${fnId}`, fnId })),
     ...views.map((view) => ({ key: `view:${view}`, view })),
     ...WITH_GOODS,
-  ].filter((screen) => !(screen.key in NOT_SCREENS));
+  ].filter((screen) => !(screen.key in NOT_SCREENS) && (!ONLY?.length || ONLY.includes(screen.key)));
 }
 
 for (const size of SIZES) {
   const tag = `${size.width}x${size.height}`;
   test.describe(`screens at ${size.width}×${size.height}`, () => {
     test.use({ viewport: size });
-    for (let shard = 0; shard < SHARDS; shard++) {
-      test(`screen lint ${shard + 1}/${SHARDS} at ${tag}`, async ({
+    for (let shard = 0; shard < SHARD_COUNT; shard++) {
+      test(`screen lint ${shard + 1}/${SHARD_COUNT} at ${tag}`, async ({
         cityPage: page,
         check,
         pageHealth,
@@ -263,7 +271,7 @@ for (const size of SIZES) {
             check("the main city's HUD buttons are on screen", faults.length === 0, faults.join("; "));
         }
         const all = await screensOf(page);
-        const mine = all.filter((_, index) => index % SHARDS === shard);
+        const mine = all.filter((_, index) => index % SHARD_COUNT === shard);
         const results = [];
         for (const screen of mine) {
           const { opened, faults, ms } = await lintScreen(page, pageHealth, screen, size, layouts, folder);
