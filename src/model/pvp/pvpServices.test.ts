@@ -86,7 +86,7 @@ describe("end and leave words of the PvP events", () => {
     },
     {
       proxy: () => new GallowmereProxy(),
-      codes: [CmdCode.GallowmereNextLayerBc, CmdCode.GallowmereSettlementBc],
+      codes: [CmdCode.GallowmereSettlementBc],
     },
     { proxy: () => new BrawlProxy(), codes: [CmdCode.BrawlLeave, CmdCode.BrawlKickOutBc] },
   ])(

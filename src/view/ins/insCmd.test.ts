@@ -132,14 +132,28 @@ describe("reconnection", () => {
     expect(dialogs ? dialogs.getArgs() : null).toBe(fnId);
   });
 
-  it("going back opens the event's function", async () => {
+  it.each([
+    { button: "btnConfirm", reconnect: true },
+    { button: "btnCancel", reconnect: false },
+  ])("$button closes it and answers the event's reconnect with $reconnect", async ({ button, reconnect }) => {
     BrakenholdProxy.re = new BrakenholdProxy();
     BrakenholdProxy.re.vo.reconnect = true;
     AppFacade.it.sendNotification(NotifyName.PvpReconnectChk);
     await settle();
-    const dialog = top() as BaseView<{ btnSure: Button }>;
-    click(dialog.view.btnSure);
-    expect([ViewMgr.it.has("PvpReconnectDialog"), top()?.mediatorName]).toEqual([false, "PvpMain"]);
+    const dialog = top() as BaseView<Record<string, Button>>;
+    click(dialog.view[button]!);
+    expect(ViewMgr.it.has("PvpReconnectDialog")).toBe(false);
+    expect(sent).toContainEqual([CmdCode.BrakenholdReconnect, { reconnect, playerId: 0n }]);
+  });
+
+  it("asks nothing once the event no longer holds a battle", async () => {
+    BrakenholdProxy.re = new BrakenholdProxy();
+    BrakenholdProxy.re.vo.reconnect = true;
+    AppFacade.it.sendNotification(NotifyName.PvpReconnectChk);
+    await settle();
+    BrakenholdProxy.re.vo.reconnect = false;
+    click((top() as BaseView<{ btnConfirm: Button }>).view.btnConfirm);
+    expect([ViewMgr.it.has("PvpReconnectDialog"), sent]).toEqual([false, []]);
   });
 });
 

@@ -20,8 +20,8 @@ const CAMP_TYPES: readonly number[] = [net.CmdMatchType.BRAKENHOLD, net.CmdMatch
 
 /**
  * The confirmation of a camp match: the seconds left to confirm count down on the confirm
- * button; when they run out the dialog confirms on the player's behalf. A cancelled or
- * failed match, or the battle opening, closes it.
+ * button; when they run out the dialog confirms on the player's behalf, unless the player's
+ * own confirmation was taken. A cancelled or failed match, or the battle opening, closes it.
  */
 export class BrakenholdMatchDialog extends BaseView<mui.ui.pvp.BrakenholdMatchDialogUI> {
   static readonly NAME = MatchDialogView;
@@ -99,18 +99,27 @@ export class BrakenholdMatchDialog extends BaseView<mui.ui.pvp.BrakenholdMatchDi
       return;
     }
     this.confirmed = true;
-    const sent = MatchProxy.re?.sendMatchConfirm(true);
-    void sent?.then(
+    const sent = MatchProxy.re?.sendMatchConfirm(true) ?? Promise.resolve(null);
+    void sent.then(
       (answer) => {
-        if (answer === null || this.state === "closed") return;
-        const view = this.view;
-        this.template = Lang.z106;
-        view.btnConfirm.gray = true;
-        view.btnCancel.gray = true;
+        if (answer === null) this.refused();
+        else if (this.state !== "closed") {
+          const view = this.view;
+          this.template = Lang.z106;
+          view.btnConfirm.gray = true;
+          view.btnCancel.gray = true;
+        }
       },
-      // a refused confirmation leaves the countdown running with the player marked as confirmed
-      () => {},
+      () => this.refused(),
     );
+  }
+
+  /**
+   * A confirmation the server did not take leaves the player unconfirmed: the player may press
+   * again, and the end of the time confirms on the player's behalf as if nothing was pressed.
+   */
+  private refused(): void {
+    this.confirmed = false;
   }
 
   onCancel(): void {

@@ -1,16 +1,32 @@
+import { EFnId } from "../../core/enum/EFnId";
+import { StringUtil } from "../../core/util/StringUtil";
 import { Event } from "../../engine/Event";
-import { AppFacade } from "../../framework/AppFacade";
 import { BaseView } from "../../framework/BaseView";
+import { SysLog } from "../../framework/SysLog";
+import { BrakenholdProxy } from "../../model/brakenhold/BrakenholdProxy";
+import { FnRefMgr } from "../../model/fn/FnRefMgr";
+import { GuildBrawlProxy } from "../../model/guildBrawl/GuildBrawlProxy";
+import type { CampEventProxy } from "../../model/pvp/CampEventProxy";
+import { ThornmoorProxy } from "../../model/thornmoor/ThornmoorProxy";
 import { mui } from "../../ui/mui";
 
-type PvpReconnectDialogUI = InstanceType<typeof mui.ui.pvp.PvpReconnectDialogUI>;
+/** The event models that may still hold a running battle for the player, by function id. */
+const EVENT_MODELS: ReadonlyMap<number, () => CampEventProxy | null> = new Map<
+  number,
+  () => CampEventProxy | null
+>([
+  [EFnId.Brakenhold, () => BrakenholdProxy.re],
+  [EFnId.Thornmoor, () => ThornmoorProxy.re],
+  [EFnId.GuildBrawl, () => GuildBrawlProxy.re],
+]);
 
 /**
- * Offers the way back into an event whose battle still runs after a lost
- * connection. It is pushed with the event's function id; going back opens
- * that function, which leads into the event.
+ * Offers the way back into an event's battle that still runs after a restart or a lost
+ * connection; it is pushed with the event's function id. Going back asks the event to
+ * reconnect (its answer enters the battle); declining tells the server the player gives it
+ * up. Either is asked only while the event still says a battle runs.
  */
-export class PvpReconnectDialog extends BaseView<PvpReconnectDialogUI> {
+export class PvpReconnectDialog extends BaseView<mui.ui.pvp.PvpReconnectDialogUI> {
   static readonly NAME = "PvpReconnectDialog";
 
   /** The function id of the event to go back to. */
@@ -25,13 +41,19 @@ export class PvpReconnectDialog extends BaseView<PvpReconnectDialogUI> {
   }
 
   override onInitUI(): void {
-    this.view.btnCancel.on(Event.CLICK, this, this.onBtnClose);
-    this.view.btnSure.on(Event.CLICK, this, this.onSure);
+    const view = this.view;
+    const name = FnRefMgr.it.getFn(this.eventFnId)?.getName() ?? "";
+    view.lblTips.text = StringUtil.format(view.lblTips.text, name);
+    view.btnCancel.on(Event.CLICK, this, () => this.answer(false));
+    view.btnConfirm.on(Event.CLICK, this, () => this.answer(true));
   }
 
-  private onSure(): void {
-    const fnId = this.eventFnId;
+  private answer(reconnect: boolean): void {
+    const model = EVENT_MODELS.get(this.eventFnId)?.() ?? null;
     this.onBtnClose();
-    if (fnId) AppFacade.it.sendJumpByFnId(fnId);
+    if (!model?.vo.reconnect) return;
+    model.sendReconnect(reconnect).catch((error: unknown) => {
+      SysLog.warn("[PvpReconnectDialog] reconnect of", this.eventFnId, "not answered", error);
+    });
   }
 }

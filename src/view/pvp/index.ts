@@ -1,4 +1,4 @@
-// The camp events' dialogs and the classes their scenes name, registered by name: the PvP models
+// The PvP events' dialogs and the classes their scenes name, registered by name: the PvP models
 // and the instance view open them without importing the views.
 import "./BrakenholdDataDialog";
 import "./BrakenholdMatchDialog";
@@ -6,6 +6,7 @@ import "./BrakenholdRecordDialog";
 import "./BrakenholdResultDialog";
 import "./BrakenholdRewardDialog";
 import "./PvpRebirthWaitDialog";
+import "../gallowmere/GallowmereNextLevelDialog";
 import "./item/PvpPos";
 import "./item/PosStateItem";
 import { installCampTips } from "./CampTips";

@@ -3,9 +3,10 @@ import { TimeUtil } from "../../../core/util/TimeUtil";
 import type { Node } from "../../../engine/Node";
 import { AppFacade } from "../../../framework/AppFacade";
 import { SysLog } from "../../../framework/SysLog";
+import { EInsType } from "../../../core/enum/EInsType";
+import { GallowmereProxy } from "../../../model/gallowmere/GallowmereProxy";
 import { InsProxy } from "../../../model/ins/InsProxy";
 import { CmdCode } from "../../../net/CmdCode";
-import { SocketClient } from "../../../net/SocketClient";
 import type { Scene } from "../../../scene/Scene";
 import type { WorldPoint } from "../../../scene/SceneContext";
 import { BaseInsCtrl } from "./BaseInsCtrl";
@@ -41,10 +42,13 @@ export class GallowmereInsCtrl extends BaseInsCtrl {
     leaveBy(CmdCode.GallowmereLeave);
   }
 
+  /** Leaving a layer reads the event again; a next layer waiting on another map is entered by the main view. */
   override insExit(): void {
-    const asked: Promise<unknown> = SocketClient.it.send(CmdCode.GallowmereInfo, {});
-    asked
-      .then((answer) => AppFacade.it.sendNotification(CmdCode.GallowmereInfo, answer))
+    const model = GallowmereProxy.re;
+    model
+      ?.sendGallowmereInfo()
       .catch((error: unknown) => SysLog.warn("[InsCtrl]", "Gallowmere information failed", error));
+    const ins = InsProxy.re;
+    if (ins && model?.nextLayerData) ins.insJumpIns = { type: EInsType.Gallowmere };
   }
 }
