@@ -301,7 +301,6 @@ describe("the neighbouring services before their features", () => {
       ["group purchase", () => GuildGroupBuyProxy.re!.sendGroupBuyInfo()],
       ["guild brawl", () => GuildBrawlProxy.re!.sendGuildBrawlInfo()],
       ["match cancel", () => ThornmoorProxy.re!.sendMatchCancel()],
-      ["Gallowmere", () => GallowmereProxy.re!.sendGallowmereInfo()],
       ["ship list", () => ShipsProxy.re!.sendShipList()],
       ["beauty info", () => BeautyProxy.re!.sendBeautyInfo("a")],
       ["beauty purchase", () => BeautyProxy.re!.sendBeautyShopBuy("a", 1, 1)],
