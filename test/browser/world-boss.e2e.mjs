@@ -3,9 +3,9 @@
 // shows the boss it picks for the player (the strongest he qualifies for, here one waiting to
 // respawn), a touch on the first boss shows it with its drops and entry cost, its prize dialog
 // lists the places' prizes, its prize log names a past winner as plain text, the multiple
-// setting opens, and the enter button takes the crew into the boss's arena, where it fights the
-// boss down until the server ends the fight with the win and its prize; closing the result
-// leaves the arena.
+// setting opens, and the enter button takes the crew into the boss's arena (its bar and the
+// folding damage board under it), where it fights the boss down until the server ends the fight
+// with the win and its prize, the board listing the leaders; closing the result leaves the arena.
 // Screenshots: artifacts/world-boss[-390].png (the page with the chosen boss),
 // artifacts/world-boss-prize[-390].png (its prizes), artifacts/world-boss-log[-390].png,
 // artifacts/world-boss-vip[-390].png and artifacts/world-boss-fight[-390].png.
@@ -165,6 +165,13 @@ for (const size of [
           (globalThis.__crew.nodes("lbl1") ?? []).some((node) => /^我的排名：\d+$/.test(node.text ?? "")),
         ),
         await textsOf(page, "lbl1"),
+      );
+      check(
+        "the damage board under the bar lists the leading players by place",
+        await waitOnPage(page, () =>
+          (globalThis.__crew.nodes("lblName") ?? []).some((node) => /^1\.\S/.test(node.text ?? "")),
+        ),
+        await textsOf(page, "lblName"),
       );
       const close = (await nodes(page, "btnClose")).at(-1);
       if (!check("the win dialog shows its close button", close !== undefined)) return;

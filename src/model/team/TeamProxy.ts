@@ -90,6 +90,8 @@ export class TeamProxy extends BaseProxy {
 
   override onRegister(): void {
     relayPushes(this, TEAM_END_CODES);
+    // the team boss's damage board goes to the boards as it came
+    relayPushes(this, [CmdCode.TeamBossRankBc]);
     const on = (code: string, handler: (message: never) => void): void => {
       SocketClient.it.on(code, this, (message: unknown) => {
         try {

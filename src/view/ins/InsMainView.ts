@@ -50,6 +50,7 @@ import { InsSettlement } from "./InsSettlement";
 import { handleSettleCode, SettleCodeNames } from "./InsSettleCodes";
 import { SceneAutoScript } from "./SceneAutoScript";
 import { PvpRebirthWaitDialog } from "../pvp/PvpRebirthWaitDialog";
+import { WbNearestScript } from "../worldBoss/script/WbNearestScript";
 import { InsResultViews } from "./InsResultViews";
 // the result views register themselves with the instance's result views when they load
 import "../result/BattleResultFail";
@@ -79,6 +80,7 @@ const RUNTIME_NAMES: readonly string[] = [
   NotifyName.MapDropItem,
   CmdCode.SceneOutPutBc,
   NotifyName.MapWorldBossAtkOther,
+  NotifyName.MapWorldBossNearest,
   NotifyName.MapLockCamp,
   NotifyName.AddBuffBhv,
   NotifyName.AtkTargetBhv,
@@ -527,6 +529,10 @@ export class InsMainView extends BaseView<InsMainViewUI> {
           const scene = this._scene;
           if (scene && this._extUI) UIHelper.regScriptFlush(this._extUI, BossInfoScript, scene);
         });
+        return true;
+      case NotifyName.MapWorldBossNearest:
+        // the kind's controller asks for the list as it builds its HUD, on every scene it loads
+        UIHelper.regScriptFlush(this.view.uiNearest, WbNearestScript, this._scene, this.arg);
         return true;
       case NotifyName.MapInsTimeEnd:
         this.settle.onTimeEnd();

@@ -7,16 +7,20 @@ import { WorldBossVO } from "../../../model/worldBoss/WorldBossVO";
 import type { Scene } from "../../../scene/Scene";
 import { mui } from "../../../ui/mui";
 import { BaseInsCtrl } from "./BaseInsCtrl";
+import { WbRankBoardScript } from "../../worldBoss/script/WbRankBoardScript";
 import { WbBattleTopScript } from "./WbBattleTopScript";
 
 const LOG = "[WorldBossInsCtrl]";
 /** Where the fight's own bar stands under the instance time. */
 const TOP_BAR_Y = 140;
+/** The damage board stands under the fight's bar. */
+const BOARD_Y = 262;
 
 /**
  * A world-boss fight: entered by its fight id with the player's sprites through the world-boss
  * model (which forgets the last killer first), left by the same id. The server ends the fight
- * (`WorldBossEndBc`); the top bar adds the boss and the player's place on the damage board.
+ * (`WorldBossEndBc`); the top bar adds the boss and the player's place, and the folding damage
+ * board under it the leading players.
  */
 export class WorldBossInsCtrl extends BaseInsCtrl {
   private get subActivityId(): string {
@@ -62,6 +66,10 @@ export class WorldBossInsCtrl extends BaseInsCtrl {
     bar.pos(20, TOP_BAR_Y);
     top.addChild(bar);
     UIHelper.regScriptFlush(bar, WbBattleTopScript, this.subActivityId, this.record);
+    const board = new mui.ui.worldBoss.wbRankBoardUI();
+    board.pos(20, BOARD_Y);
+    top.addChild(board);
+    UIHelper.regScriptFlush(board, WbRankBoardScript, this.subActivityId);
     return top;
   }
 }
