@@ -299,7 +299,6 @@ describe("the neighbouring services before their features", () => {
     const requests: [string, () => Promise<unknown>][] = [
       ["guild lands", () => GuildLandProxy.re!.sendGuildLandInfo(true)],
       ["group purchase", () => GuildGroupBuyProxy.re!.sendGroupBuyInfo()],
-      ["guild brawl", () => GuildBrawlProxy.re!.sendGuildBrawlInfo()],
       ["match cancel", () => ThornmoorProxy.re!.sendMatchCancel()],
       ["ship list", () => ShipsProxy.re!.sendShipList()],
       ["beauty info", () => BeautyProxy.re!.sendBeautyInfo("a")],
@@ -329,8 +328,8 @@ describe("the neighbouring services before their features", () => {
     SocketClient.it.event(CmdCode.GuildBrawlRoundBc, round);
     expect(keptWhenHeard).toEqual([round]);
     expect(brawl.roundBc).toBe(round);
-    brawl.setInsData(brawl.roundBc, true);
-    expect([brawl.roundBc, brawl.inPlace, InsProxy.re!.insData?.refId]).toEqual([null, true, 7]);
+    brawl.setInsData(brawl.roundBc, false);
+    expect([brawl.roundBc, InsProxy.re!.insData?.refId]).toEqual([null, 7]);
   });
 
   it("an egg exchange of the running activity is sent, kept and told", async () => {

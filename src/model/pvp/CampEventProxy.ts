@@ -127,7 +127,12 @@ export abstract class CampEventProxy extends BaseProxy {
 
   constructor() {
     super();
-    this.vo = new CampEventVO(() => this.setup.refs());
+    this.vo = this.createVO();
+  }
+
+  /** The event's state record; an event with more to keep makes its own kind. Runs in the constructor. */
+  protected createVO(): CampEventVO {
+    return new CampEventVO(() => this.setup.refs());
   }
 
   get refs(): CampRefMgr {

@@ -1,6 +1,8 @@
 /** The `MapInsOpen` argument as the PvP models fill it. */
 export interface PvpInsArg {
   leaveConfirm: boolean;
+  /** The sub-activity the battle belongs to, where the event has several (the guild lands). */
+  subActivityId?: number | string;
 }
 
 /**

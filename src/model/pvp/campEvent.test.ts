@@ -45,7 +45,7 @@ beforeEach(async () => {
     BrakenholdPosRef: "refId,desc,x,y,radius\n11,中央灯塔,0,0,90\n",
     ThornmoorCfgRef: "refId,insId,rebirth,desc,ruleId,ruleId1\n1,180001,9,d,0,0\n",
     ThornmoorCampRef: "refId,campId,desc\n1,1,北风营\n2,2,南潮营\n",
-    GuildBrawlCfgRef: "refId,insId,rebirth\n1,220001,12\n",
+    GuildBrawlRef: "refId,insId,rebirth\n1,220001,12\n",
   });
   BrakenholdRefMgr.reset();
   ThornmoorRefMgr.reset();

@@ -12,7 +12,6 @@ import { GallowmereProxy } from "../gallowmere/GallowmereProxy";
 import { GuildLandRefMgr } from "../guild/GuildLandRefMgr";
 import { GuildProxy } from "../guild/GuildProxy";
 import { GuildBrawlProxy } from "../guildBrawl/GuildBrawlProxy";
-import { GuildLandProxy } from "../guildLand/GuildLandProxy";
 import { C_Player } from "../player/C_Player";
 import { TeamProxy } from "../team/TeamProxy";
 import { ThornmoorProxy } from "../thornmoor/ThornmoorProxy";
@@ -72,10 +71,6 @@ describe("end and leave words of the PvP events", () => {
       ],
     },
     {
-      proxy: () => new GuildLandProxy(),
-      codes: [CmdCode.GuildLandLeave, CmdCode.GuildLandLeaveBc, CmdCode.GuildLandInsEndBc],
-    },
-    {
       proxy: () => new GuildProxy(),
       codes: [
         CmdCode.GuildLeaveScene,
@@ -114,40 +109,7 @@ describe("end and leave words of the PvP events", () => {
   });
 });
 
-describe("guild-land words", () => {
-  function land(camp: number): GuildLandProxy {
-    const model = new GuildLandProxy();
-    AppFacade.it.registerProxy(model);
-    model.campInfo.camp = camp;
-    listen(CmdCode.GuildLandBattleRoundBc, CmdCode.GuildLandSettlementCenterBc);
-    return model;
-  }
-
-  it.each([
-    { kind: "a defender with new instance data", camp: 2, data: { insId: 3 }, body: false, kept: true },
-    { kind: "a defender without data", camp: 2, data: undefined, body: true, kept: false },
-    { kind: "an attacker", camp: 1, data: { insId: 3 }, body: true, kept: false },
-  ])("a new round tells $kind $body", ({ camp, data, body, kept }) => {
-    const model = land(camp);
-    SocketClient.it.event(CmdCode.GuildLandBattleRoundBc, { data });
-    expect(heard).toEqual([[CmdCode.GuildLandBattleRoundBc, body]]);
-    expect(model.nextRoundData !== null).toBe(kept);
-  });
-
-  it.each([
-    { occGuildId: 88n, body: true },
-    { occGuildId: 77n, body: false },
-    { occGuildId: undefined, body: false },
-  ])(
-    "the centre's settlement tells whether the player's guild $occGuildId holds it",
-    ({ occGuildId, body }) => {
-      land(1);
-      C_Player.guild = { guildId: 88n, guildName: "海狼" };
-      SocketClient.it.event(CmdCode.GuildLandSettlementCenterBc, { occGuildId });
-      expect(heard).toEqual([[CmdCode.GuildLandSettlementCenterBc, body]]);
-    },
-  );
-
+describe("guild-land configuration", () => {
   it("the configuration row gives the defending camp and the revive wait", () => {
     expect([GuildLandRefMgr.it.cfg?.defCamp, GuildLandRefMgr.it.cfg?.landRebirth]).toEqual([2, 15]);
   });

@@ -45,7 +45,7 @@ function challengeVO(over: Partial<GuildChallengeVO> = {}): GuildChallengeVO {
 
 function land(over: Partial<GuildLandVO> = {}): GuildLandVO {
   return {
-    soilId: 1,
+    land: 1,
     unlock: true,
     isStart: true,
     inActivity: true,
@@ -54,7 +54,7 @@ function land(over: Partial<GuildLandVO> = {}): GuildLandVO {
     isGetRewardAndFinalDay: false,
     insEndTime: NOW + 3_000,
     ...over,
-  };
+  } as unknown as GuildLandVO;
 }
 
 beforeEach(() => {
@@ -183,7 +183,7 @@ describe("the guild land box", () => {
     { what: "a running instance", list: [land()], found: 0 },
     {
       what: "the first of two running",
-      list: [land({ soilId: 1, unlock: false }), land({ soilId: 2 }), land({ soilId: 3 })],
+      list: [land({ land: 1, unlock: false }), land({ land: 2 }), land({ land: 3 })],
       found: 1,
     },
     { what: "battle not started", list: [land({ isStart: false })], found: -1 },

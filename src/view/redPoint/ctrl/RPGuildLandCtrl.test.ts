@@ -33,11 +33,28 @@ class FakeGuild extends GuildProxy {
 }
 
 /** The guild lands in the states the checks read. */
+/** The land fields the checks read, set directly in place of the server's records. */
+type LandState = Pick<
+  GuildLandVO,
+  | "land"
+  | "unlock"
+  | "isStart"
+  | "inActivity"
+  | "inInsActivity"
+  | "isGetRewardTime"
+  | "isGetRewardAndFinalDay"
+  | "insEndTime"
+>;
+
 class FakeLands extends GuildLandProxy {
-  put(soilId: number, land: Partial<GuildLandVO> | null, battle?: GuildLandBattleVO): void {
+  put(
+    soilId: number,
+    land: Partial<LandState> | null,
+    battle?: Pick<GuildLandBattleVO, "startTime" | "isStart">,
+  ): void {
     if (land)
       this.lands.set(soilId, {
-        soilId,
+        land: soilId,
         unlock: true,
         isStart: false,
         inActivity: false,
@@ -46,8 +63,8 @@ class FakeLands extends GuildLandProxy {
         isGetRewardAndFinalDay: false,
         insEndTime: 0,
         ...land,
-      });
-    if (battle) this.battles.set(soilId, battle);
+      } as unknown as GuildLandVO);
+    if (battle) this.battles.set(soilId, battle as unknown as GuildLandBattleVO);
   }
 }
 
@@ -163,7 +180,7 @@ describe("joining and leaving", () => {
   it("joining asks for the lands afresh and checks them on the answer", async () => {
     const ask = vi.spyOn(lands, "sendGuildLandInfo").mockImplementation(() => {
       lands.put(SOIL, { isStart: true, inActivity: true, inInsActivity: true });
-      return Promise.resolve([]);
+      return Promise.resolve(null);
     });
     ctrl.onGuildJoin();
     expect(ask).toHaveBeenCalledWith(true);
