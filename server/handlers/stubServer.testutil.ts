@@ -23,6 +23,7 @@ export function stubServer(register: (server: GameServer) => void, session: Game
     route: (path: string, handler: HttpRoute) => routes.set(path, handler),
     push: (code: string, body: Body) => pushes.push([code, body]),
     latestSession: session,
+    sessions: new Map([["stub", session]]),
   } as unknown as GameServer;
   register(server);
   const ask = (code: string, body: Body = {}): Reply =>

@@ -353,6 +353,15 @@ export async function dismissRewards(page, check, what) {
   check(`the rewards of ${what} close`, await viewOpen(page, "RewardDialog", false));
 }
 
+/** The shown node of that name whose box's vertical middle is nearest to `y` (a row's button), or null. */
+export async function nodeInRow(page, name, y) {
+  const middle = (node) => node.y + node.height / 2;
+  const [nearest] = (await nodes(page, name)).sort(
+    (a, b) => Math.abs(middle(a) - y) - Math.abs(middle(b) - y),
+  );
+  return nearest ?? null;
+}
+
 /** Clicks the middle of a node's box with the mouse. */
 export async function clickNode(page, node) {
   await page.mouse.click(node.x + node.width / 2, node.y + node.height / 2);

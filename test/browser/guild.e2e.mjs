@@ -16,6 +16,7 @@
 import {
   artifact,
   clickNode,
+  nodeInRow,
   nodes,
   reached,
   shoot,
@@ -46,15 +47,6 @@ const FOUND_IN_LIST = "创建船团";
 const FOUND_IN_DIALOG = "创建";
 const FOUNDED = "远航船团";
 const DISSOLVE = "解散船团";
-
-/** The shown node of that name whose box's vertical middle is nearest to `y`, or null. */
-async function nodeInRow(page, name, y) {
-  const middle = (node) => node.y + node.height / 2;
-  const [nearest] = (await nodes(page, name)).sort(
-    (a, b) => Math.abs(middle(a) - y) - Math.abs(middle(b) - y),
-  );
-  return nearest ?? null;
-}
 
 /**
  * The detail button over the steward once it stands still (it pops in, and the camera follows

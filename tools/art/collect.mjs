@@ -187,6 +187,19 @@ const TABLE_TEMPLATES = [
     value: (row) => whole(row.refId),
     path: (skillId) => `icon/skill/pet_${skillId}.png`,
   },
+  // a team's icon and the team skills' icons
+  {
+    table: "TeamIconRef.csv",
+    source: "src/model/team/TeamVO.ts",
+    value: (row) => row.icon || null,
+    path: (icon) => `icon/team/${icon}.png`,
+  },
+  {
+    table: "TeamSkillRef.csv",
+    source: "src/view/team/TeamSkillDialog.ts",
+    value: (row) => row.icon || null,
+    path: (icon) => `icon/team/${icon}.png`,
+  },
   ...["GeneralRef.csv", "GeneralSkinRef.csv"].map((table) => ({
     table,
     source: "src/core/path/PathUtil.ts",

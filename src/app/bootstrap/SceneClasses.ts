@@ -22,6 +22,8 @@ import "../../view/goods/GoodsAddScript";
 import "../../view/bag/item/EquipAtrItem";
 import "../../view/bag/item/EquipBtnItem";
 import "../../view/goods/GoodsGrid";
+import "../../view/team/item/TeamMember";
+import "../../view/team/item/TeamPlayer";
 // the pet and mount screens' draw and bag pages put themselves in their tabs
 import "../../view/rare/RarePages";
 // the actors' attack/defence tag and the leave confirmation put themselves in place when they load

@@ -98,6 +98,10 @@ export interface TeamStageRef {
 export interface TeamCfgRef {
   /** The team arena's instance. */
   readonly insId: number;
+  /** What founding a team costs (a reward key); empty for nothing. */
+  readonly createCost?: string;
+  /** The most characters of a team name. */
+  readonly nameMax?: number;
   readonly [field: string]: unknown;
 }
 

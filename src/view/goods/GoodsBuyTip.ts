@@ -30,7 +30,7 @@ export function buyTotal(unit: number, discount: number, num: number): number {
  * the screens.
  */
 export class GoodsBuyTip extends GoodsComBuyTip<mui.ui.goods.GoodsBuyTipUI> {
-  static readonly NAME = "GoodsBuyTip";
+  static readonly NAME: string = "GoodsBuyTip";
   static readonly fnId = EFnId.GoodsBuy;
 
   buy: GoodsBuyArgs | null = null;
