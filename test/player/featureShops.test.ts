@@ -25,11 +25,12 @@ beforeEach(async () => {
 });
 
 test.each([
-  ["the arena shop", EShopId.Area, [3001, 3002, 3003]],
-  ["the brawl shop", EShopId.Brawl, [4001, 4002]],
-  ["the team shop", EShopId.Team, [5001, 5002]],
-])("%s answers its own goods, priced in its currency", async (_name, shopId, refIds) => {
+  ["the arena shop", EShopId.Area, [3001, 3002, 3003], "105"],
+  ["the brawl shop", EShopId.Brawl, [4001, 4002], "105"],
+  // the team shop takes the contribution donations earn
+  ["the team shop", EShopId.Team, [5001, 5002], "128"],
+])("%s answers its own goods, priced in its currency", async (_name, shopId, refIds, currency) => {
   await shops.requestShopInfo([shopId]);
   expect(shops.getItemsByShopId(shopId)?.item.map((goods) => goods.refId)).toEqual(refIds);
-  expect(ShopRefMgr.it.getShopRef(shopId)?.consumeResources).toBe("105");
+  expect(ShopRefMgr.it.getShopRef(shopId)?.consumeResources).toBe(currency);
 });
