@@ -65,6 +65,7 @@ import { registerBusterRank } from "./handlers/busterRank";
 import { registerGuildAuction } from "./handlers/guildAuction";
 import { registerModuleActivity } from "./handlers/moduleActivity";
 import { registerMarket } from "./handlers/market";
+import { registerTower } from "./handlers/tower";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -225,6 +226,7 @@ export class GameServer {
       registerGuildAuction(this);
       registerModuleActivity(this);
       registerMarket(this);
+      registerTower(this);
     }
   }
 

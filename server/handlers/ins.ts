@@ -334,6 +334,46 @@ function insEnter(ctx: RequestContext): Reply | void {
   });
 }
 
+/**
+ * Opens a fight that another feature builds (its own sprites, monsters and rewards) as the
+ * session's running instance, so the scene's reports, the start and the settlement follow it as
+ * they follow any instance. Entering again replaces the running instance.
+ */
+export function runFeatureIns(
+  session: GameSession,
+  fight: {
+    refId: number;
+    lv: number;
+    sprites: object[];
+    monsterUids: readonly bigint[];
+    rewards?: object[];
+    players?: object[];
+  },
+): RunningIns {
+  const state = stateOf(session);
+  const uid = nextUid++;
+  const data: Record_ = {
+    uid,
+    refId: fight.refId,
+    lv: fight.lv,
+    startTime: 0n,
+    sprites: fight.sprites,
+    rewards: fight.rewards ?? [],
+    players: fight.players ?? [],
+  };
+  stopTimeLimit(state.running);
+  state.running = {
+    uid,
+    refId: fight.refId,
+    lv: fight.lv,
+    startTime: 0n,
+    data,
+    monsters: new Set(fight.monsterUids),
+    won: false,
+  };
+  return state.running;
+}
+
 function runningOf(state: InsSessionState, uid: unknown): RunningIns | null {
   const wanted = toBigInt(uid);
   return state.running && wanted !== null && state.running.uid === wanted ? state.running : null;

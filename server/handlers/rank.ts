@@ -5,7 +5,8 @@
 // power lists ("not ranked") and 12th on the local tower list. The first
 // passes follow res/tables/RankFirstPassRef.csv (SAMPLE_FIRST_PASS_ROWS):
 // power goals 101 and 102 and tower goals 201 and 202 are passed; a claim
-// (`RankFirstPassReward`) takes every passed goal the player has not claimed.
+// (`RankFirstPassReward`) takes every passed goal the player has not claimed (a tower goal
+// only once the player's own highest floor reaches it: `firstPassOwnScores`).
 // The cross-server group (`ServerGroup`) puts sample servers 1 and 2 (and 3,
 // merged into 2) together. Tests push 2655 and 2656 with `rankPushes`.
 import { CmdCode } from "../../src/net/CmdCode";
@@ -94,6 +95,13 @@ export interface FeatureRanking {
 
 /** Local rankings that other handlers keep, by rank type; `RankInfo` pages them like its own. */
 export const featureRankings = new Map<number, FeatureRanking>();
+
+/**
+ * The player's own score toward the first-pass goals of a rank type whose goals he must reach
+ * himself before he may claim them (the tower's floors), by rank type; other types pay everyone
+ * once somebody passed the goal.
+ */
+export const firstPassOwnScores = new Map<number, (server: GameServer, session: GameSession) => number>();
 
 /** The whole list of a rank type and scope; the sample player's own line sits on the local tower list. */
 function listOf(server: GameServer, session: GameSession, type: number, remote: boolean): object[] {
@@ -209,8 +217,13 @@ function firstPassReward(ctx: RequestContext): Reply {
   const type = Number(ctx.body.type);
   const passed = firstPassesOf(ctx.server).passed;
   const mine = claimedOf(session);
+  const own = firstPassOwnScores.get(type)?.(ctx.server, session);
   const due = SAMPLE_FIRST_PASS_ROWS.filter(
-    (row) => row.type === type && passed.has(row.refId) && !mine.has(row.refId),
+    (row) =>
+      row.type === type &&
+      passed.has(row.refId) &&
+      !mine.has(row.refId) &&
+      (own === undefined || own >= row.value),
   );
   const reward = due.flatMap((row) => row.reward);
   for (const row of due) mine.add(row.refId);

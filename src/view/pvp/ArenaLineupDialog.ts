@@ -14,6 +14,7 @@ import { GeneralProxy } from "../../model/general/GeneralProxy";
 import { type GeneralFightRef, GeneralRefMgr } from "../../model/general/GeneralRefMgr";
 import type { GeneralVO } from "../../model/general/GeneralVO";
 import { ThornmoorProxy } from "../../model/thornmoor/ThornmoorProxy";
+import { TowerProxy } from "../../model/tower/TowerProxy";
 import { CmdCode } from "../../net/CmdCode";
 import { SocketClient } from "../../net/SocketClient";
 import { mui } from "../../ui/mui";
@@ -36,6 +37,7 @@ const SENDERS: ReadonlyMap<number, (ids: number[]) => Promise<unknown> | undefin
   [EFnId.Brakenhold, (ids: number[]) => BrakenholdProxy.re?.sendBrakenholdSetFight(ids)],
   [EFnId.Thornmoor, (ids: number[]) => ThornmoorProxy.re?.sendThornmoorSetFight(ids)],
   [EFnId.Gallowmere, (ids: number[]) => SocketClient.it.send(CmdCode.GallowmereSetFight, { fightList: ids })],
+  [EFnId.Tower, (ids: number[]) => TowerProxy.re?.sendTowerChangeTeam(ids)],
 ]);
 
 /** The placeholder of `_selectMax` until the arguments are read. */

@@ -1,10 +1,11 @@
 import type { INotification } from "../../framework/Notification";
 import { SimpleCommand } from "../../framework/SimpleCommand";
-import { SysLog } from "../../framework/SysLog";
+import { ViewMgr } from "../../framework/ViewMgr";
+import { TowerMainView } from "./TowerMainView";
 
-/** The command of the tower. Bound at start-up; its screens come with the feature. */
+/** The command of the tower: the function's open name shows the tower. */
 export class TowerCmd extends SimpleCommand {
   override execute(notification: INotification): void {
-    SysLog.warn("[TowerCmd] no screen yet for", notification.getName());
+    ViewMgr.it.push(TowerMainView, notification.getBody());
   }
 }

@@ -9,6 +9,8 @@ import type { Button } from "../../../engine/ui/Button";
 import type { Label } from "../../../engine/ui/Label";
 import type { List } from "../../../engine/ui/List";
 import { RankProxy } from "../../../model/rank/RankProxy";
+import { TowerProxy } from "../../../model/tower/TowerProxy";
+import { net } from "../../../net/proto/net";
 import type { RankFirstPassRef } from "../../../model/rank/RankRefMgr";
 import { showRewardList } from "../../activity/rechargeKit";
 
@@ -28,13 +30,25 @@ export const FirstPassTexts = Object.freeze({
 export type FirstPassState = "claimed" | "claimable" | "notReached";
 
 /**
- * A goal's state: its reward was claimed; it was reached (somebody passed it first) and waits
- * to be claimed; or nobody has reached it yet.
+ * The player's own score toward the goals of a rank type, where a goal asks the player to reach
+ * it himself: the tower's goals are floors, reached once the player's own highest floor is
+ * there. Other rank types give everyone the reward once somebody passed the goal.
  */
-export function firstPassState(type: number, refId: number): FirstPassState {
+export function ownFirstPassScore(type: number): number | null {
+  if (Number(type) === net.CmdRankType.rank_tower) return TowerProxy.re?.getTowerVO().refId ?? 0;
+  return null;
+}
+
+/**
+ * A goal's state: its reward was claimed; it was reached (somebody passed it first and, for a
+ * goal the player must reach himself, so did he) and waits to be claimed; or it is not reached.
+ */
+export function firstPassState(type: number, refId: number, value?: number): FirstPassState {
   const proxy = RankProxy.re;
   if (proxy?.isRewardId(type, refId)) return "claimed";
-  return proxy?.getFirstPass(type, refId) ? "claimable" : "notReached";
+  if (!proxy?.getFirstPass(type, refId)) return "notReached";
+  const own = ownFirstPassScore(type);
+  return own === null || own >= (Number(value) || 0) ? "claimable" : "notReached";
 }
 
 interface Parts {
@@ -76,12 +90,21 @@ export class RankFirstPassItem extends Box {
     const record = RankProxy.re?.getFirstPass(this.type, this.ref.refId);
     const name = String(record?.player?.playerName ?? "");
     parts.lblPass.text = record ? StringUtil.format(FirstPassTexts.passedBy, name) : FirstPassTexts.nobody;
-    const state = firstPassState(this.type, this.ref.refId);
+    const state = firstPassState(this.type, this.ref.refId, this.ref.value);
     parts.btnGet.visible = state === "claimable";
     parts.btnGet.label = BtnText.Receive;
     parts.btnGet.disabled = this.claiming;
     parts.lblState.visible = state !== "claimable";
-    parts.lblState.text = state === "claimed" ? Lang.x34 : FirstPassTexts.notReached;
+    parts.lblState.text = state === "claimed" ? Lang.x34 : this.notReachedText();
+  }
+
+  /** Not reached; with the player's own progress where the goal asks him to reach it. */
+  private notReachedText(): string {
+    const own = ownFirstPassScore(this.type);
+    const value = Number(this.ref?.value) || 0;
+    return own === null || !value
+      ? FirstPassTexts.notReached
+      : `${FirstPassTexts.notReached} ${Math.min(own, value)}/${value}`;
   }
 
   get data(): RankFirstPassRef | null {

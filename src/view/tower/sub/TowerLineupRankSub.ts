@@ -1,8 +1,10 @@
 import { Engine } from "../../../engine/Engine";
+import { UIHelper } from "../../../framework/UIHelper";
 import { mui } from "../../../ui/mui";
 import "../item/TowerLineupRankTopItem";
 import { TowerLineupRankItem } from "../item/TowerLineupRankItem";
 import type { TowerLineupRankTopItem } from "../item/TowerLineupRankTopItem";
+import { TowerRankPlayerScript } from "../script/TowerRankPlayerScript";
 
 /**
  * The ranking list shared by the arena, the tower and Gallowmere: three top places, the list of
@@ -12,6 +14,11 @@ export class TowerLineupRankSub extends mui.ui.tower.sub.TowerLineupRankSubUI {
   constructor() {
     super();
     this.listRank.itemRender = TowerLineupRankItem;
+  }
+
+  /** Shows the tower ranking (the arena and Gallowmere attach their own scripts instead). */
+  setData(): void {
+    UIHelper.regScriptFlush(this, TowerRankPlayerScript);
   }
 
   /** The three top rows, by place. */
