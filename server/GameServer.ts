@@ -62,6 +62,7 @@ import { registerRank } from "./handlers/rank";
 import { registerTeam } from "./handlers/team";
 import { registerCampEvent } from "./handlers/campEvent";
 import { registerBusterRank } from "./handlers/busterRank";
+import { registerKfBusterRank } from "./handlers/kfBusterRank";
 import { registerGuildAuction } from "./handlers/guildAuction";
 import { registerModuleActivity } from "./handlers/moduleActivity";
 import { registerMarket } from "./handlers/market";
@@ -221,6 +222,7 @@ export class GameServer {
       registerTeam(this);
       registerCampEvent(this);
       registerBusterRank(this);
+      registerKfBusterRank(this);
       // after the scene and the instances: it listens in on their damage and revive handlers
       registerWorldBoss(this);
       registerGuildAuction(this);

@@ -18,6 +18,7 @@ import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { busterRankActivities } from "./busterRank";
 import { marketActivities } from "./market";
+import { kfBusterRankActivities } from "./kfBusterRank";
 import { giveItems, itemRecord, takeItem } from "./items";
 
 export const ACT_UNKNOWN = 5801;
@@ -214,6 +215,7 @@ export function sampleActivities(now: number): ActivityRecord[] {
     },
     ...busterRankActivities(now),
     ...marketActivities(now),
+    ...kfBusterRankActivities(now),
   ];
 }
 

@@ -290,18 +290,21 @@ export async function openLineupGeneral(page, check, top = 200) {
  * Clicks the main city's function-column cell of that name and waits until the view opens. The
  * column ends above the bottom row and scrolls: its last cells are dragged into sight first. A
  * cell far down the column has no node until it scrolls near: `via` names a cell of the column
- * shown at once to drag from.
+ * shown at once to drag from; a cell further down than one drag brings takes up to `drags` of them.
  */
-export async function openFromColumn(page, check, name, view, via) {
+export async function openFromColumn(page, check, name, view, via, drags = 1) {
   const far = await shownNode(page, "lblName", via ?? name);
   if (far) {
     const { height } = page.viewportSize();
     const x = far.x + far.width / 2;
-    await page.mouse.move(x, height * 0.6);
-    await page.mouse.down();
-    await page.mouse.move(x, height * 0.2, { steps: 12 });
-    await page.mouse.up();
-    await page.waitForTimeout(400);
+    for (let i = 0; i < drags; i++) {
+      if (i > 0 && (await nodes(page, "lblName")).some((node) => node.text === name)) break;
+      await page.mouse.move(x, height * 0.6);
+      await page.mouse.down();
+      await page.mouse.move(x, height * 0.2, { steps: 12 });
+      await page.mouse.up();
+      await page.waitForTimeout(400);
+    }
   }
   const cell = await shownNode(page, "lblName", name);
   if (!check(`the function column shows ${name}`, cell !== null, await textsOf(page, "lblName")))
@@ -480,4 +483,21 @@ export async function badgeBecomes(page, box, on, ms = STEP_TIMEOUT_MS) {
     if (Date.now() > until) return false;
     await page.waitForTimeout(150);
   }
+}
+
+/**
+ * Drags a list's box upwards until a row whose place label ("lblPlace") reads `place` shows, at
+ * most `tries` times; whether it shows.
+ */
+export async function dragListTo(page, list, place, tries = 12) {
+  const x = list.x + list.width / 2;
+  for (let i = 0; i < tries; i++) {
+    if ((await nodes(page, "lblPlace")).some((node) => node.text === place)) return true;
+    await page.mouse.move(x, list.y + list.height * 0.9);
+    await page.mouse.down();
+    await page.mouse.move(x, list.y + list.height * 0.1, { steps: 10 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+  }
+  return (await nodes(page, "lblPlace")).some((node) => node.text === place);
 }

@@ -15,6 +15,7 @@ import { CmdCode } from "../../src/net/CmdCode.ts";
 import {
   artifact,
   clickNode,
+  dragListTo,
   nodes,
   openFromColumn,
   openTab,
@@ -42,20 +43,6 @@ const SIZES = [
   { width: 390, height: 844 },
   { width: 720, height: 1280 },
 ];
-
-/** Drags a list's box upwards until a row of that place shows, at most `tries` times. */
-async function dragListTo(page, list, place, tries = 12) {
-  const x = list.x + list.width / 2;
-  for (let i = 0; i < tries; i++) {
-    if ((await nodes(page, "lblPlace")).some((node) => node.text === place)) return true;
-    await page.mouse.move(x, list.y + list.height * 0.9);
-    await page.mouse.down();
-    await page.mouse.move(x, list.y + list.height * 0.1, { steps: 10 });
-    await page.mouse.up();
-    await page.waitForTimeout(300);
-  }
-  return (await nodes(page, "lblPlace")).some((node) => node.text === place);
-}
 
 for (const viewport of SIZES) {
   const size = viewport.width;

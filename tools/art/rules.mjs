@@ -98,6 +98,10 @@ export function classify(request) {
   // the ranking's place medals carry their place; the cards' place backgrounds are plates
   const medal = /^ui\/rank\/phb_0([1-3])_01\.png$/.exec(path);
   if (medal) return { kind: "badge", label: medal[1] };
+  // the reward rows' place medals carry their place too, on a band of the place's plate
+  const placeMedal = /^single\/worldboss\/sjboss_06_0([1-3])\.png$/.exec(path);
+  if (placeMedal) return { kind: "badge", label: placeMedal[1] };
+  if (/^single\/worldboss\/sjboss_07_0[1-3]\.png$/.test(path)) return { kind: "title" };
   if (/^ui\/tower\/pt_08_0[1-3](_01)?\.png$/.test(path)) return { kind: "cell" };
   if (/^ui\/rank\/img_title_/.test(path)) return { kind: "title" };
   // a whole screen's background (the recommendation pop-up's) is a backdrop, whatever its name says

@@ -54,9 +54,18 @@ export interface RewardRowData {
   reward: string;
 }
 
-/** The colours of the first three places, as the ranking's top cards write their names. */
-const PLACE_COLORS = ["#FFE14A", "#BDE6FE", "#FECAB0"];
-const RANGE_COLOR = "#ffe08a";
+/** The medal and the band of places 1 to 3; a range (or any other place) is text on the first band. */
+const PLACE_MEDALS = [
+  "single/worldBoss/sjboss_06_01.png",
+  "single/worldBoss/sjboss_06_02.png",
+  "single/worldBoss/sjboss_06_03.png",
+];
+const PLACE_BANDS = [
+  "single/worldBoss/sjboss_07_01.png",
+  "single/worldBoss/sjboss_07_02.png",
+  "single/worldBoss/sjboss_07_03.png",
+];
+const RANGE_BAND = "single/worldBoss/sjboss_07_01.png";
 
 /** The place text of a range: "第{0}名" for one place, with "-" and the last place for a range. */
 export function rangeText(range: string): string {
@@ -65,15 +74,25 @@ export function rangeText(range: string): string {
   return first === last ? from : `${from}-${last}`;
 }
 
+/** What the place band of a range shows: a medal and its band for one of the first three places, else text. */
+export function placeBand(range: string): { medal: string | null; band: string; text: string } {
+  const [first, last] = placeRange(range);
+  const medal = first === last ? PLACE_MEDALS[first - 1] : undefined;
+  if (medal) return { medal, band: PLACE_BANDS[first - 1]!, text: "" };
+  return { medal: null, band: RANGE_BAND, text: rangeText(range) };
+}
+
 /**
  * A row of the reward list of the crew-bounty and cross-server activity pages: the place range
- * ("第{0}名", with "-" and the last place for a range; places 1 to 3 in their colours), the title a first reward
- * that is a personality item gives, and the rewards in lines of five cells, each with its tip.
+ * (the medal of places 1 to 3, "第{0}名" with "-" and the last place for a range), the title a
+ * first reward that is a personality item gives, and the rewards in lines of five cells, each
+ * with its tip.
  * The row's height follows what it shows (`rewardRowHeight`).
  */
 export class BusterRankRewardItem extends mui.ui.busterRank.BusterRankRewardItemUI {
   declare imgBg: Image;
   declare imgRangeBg: Image;
+  declare imgPlace: Image;
   declare lblRange: Label;
   declare boxTitle: Box;
   declare imgTitle: Image;
@@ -113,11 +132,13 @@ export class BusterRankRewardItem extends mui.ui.busterRank.BusterRankRewardItem
     super.destroy(destroyChild);
   }
 
-  /** The place band: the first three places in their colours, a range in the common one. */
+  /** The place band: a medal on its band for places 1 to 3, the range's text on the common band. */
   private drawRange(range: string): void {
-    const [first, last] = placeRange(range);
-    this.lblRange.text = rangeText(range);
-    this.lblRange.color = first === last ? (PLACE_COLORS[first - 1] ?? RANGE_COLOR) : RANGE_COLOR;
+    const shown = placeBand(range);
+    this.imgPlace.visible = shown.medal !== null;
+    if (shown.medal) this.imgPlace.skin = shown.medal;
+    this.imgRangeBg.skin = shown.band;
+    this.lblRange.text = shown.text;
   }
 
   private drawTitle(item: ItemVO): void {

@@ -32,7 +32,7 @@ import { BusterRankItem } from "./BusterRankItem";
 import { BusterRankMain } from "./BusterRankMain";
 import { BusterRankRewardItem, rewardRowHeight } from "./BusterRankRewardItem";
 import type { BusterRankSub } from "./BusterRankSub";
-import { countdownText } from "./BusterRankSub";
+import { countdownText } from "./busterRankTexts";
 
 const NOW = Date.UTC(2024, 5, 1, 4, 0, 0);
 const HOUR = 3_600_000;
@@ -175,13 +175,14 @@ describe("the reward rows", () => {
   });
 
   it.each([
-    ["a range names both places", "4#10", "第4名-10", "#ffe08a"],
-    ["one of the first three places takes its colour", "2#2", "第2名", "#BDE6FE"],
-    ["a single place further down", "12#12", "第12名", "#ffe08a"],
-  ])("%s", (_case, range, text, color) => {
+    ["a range names both places", "4#10", "第4名-10", false, "single/worldBoss/sjboss_07_01.png"],
+    ["the second place shows its medal and band", "2#2", "", true, "single/worldBoss/sjboss_07_02.png"],
+    ["a single place further down is text", "12#12", "第12名", false, "single/worldBoss/sjboss_07_01.png"],
+  ])("%s", (_case, range, text, medal, band) => {
     const row = new BusterRankRewardItem();
     row.setData({ range, reward: "1_101_1" });
-    expect([row.lblRange.text, row.lblRange.color]).toEqual([text, color]);
+    expect([row.lblRange.text, row.imgPlace.visible, row.imgRangeBg.skin]).toEqual([text, medal, band]);
+    if (medal) expect(row.imgPlace.skin).toBe("single/worldBoss/sjboss_06_02.png");
     row.destroy();
   });
 });

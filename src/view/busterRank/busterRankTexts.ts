@@ -1,5 +1,7 @@
 import { Lang } from "../../core/lang/Lang";
+import { remainTime } from "../../core/util/RemainTime";
 import { StringUtil } from "../../core/util/StringUtil";
+import { tran } from "../../core/util/Translate";
 import { BusterMeasure } from "../../model/busterRank/BusterRankProxy";
 import { rankScoreText } from "../rank/rankScoreText";
 
@@ -36,4 +38,9 @@ export function ownScoreText(measure: number, score: number | bigint | null | un
     default:
       return {};
   }
+}
+
+/** The time label of a ranking page: "活动剩余时间", ":" and the time left, or "已结束" once nothing is left. */
+export function countdownText(leftMs: number): string {
+  return `${tran(Lang.w24)}:${leftMs > 0 ? remainTime(leftMs) : tran(Lang.w17)}`;
 }

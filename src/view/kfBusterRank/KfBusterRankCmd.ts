@@ -1,10 +1,17 @@
 import type { INotification } from "../../framework/Notification";
 import { SimpleCommand } from "../../framework/SimpleCommand";
-import { SysLog } from "../../framework/SysLog";
+import { ViewMgr } from "../../framework/ViewMgr";
+import { KfBusterRankMain } from "./KfBusterRankMain";
 
-/** The command of the cross-server buster rankings. Bound at start-up; its screens come with the feature. */
+/**
+ * The command of the cross-server activity rankings: the open notification of the container or of
+ * its consumption page opens the container with the notification's body (the jump names the
+ * function whose tab it starts on).
+ */
 export class KfBusterRankCmd extends SimpleCommand {
+  static readonly NAME = "KfBusterRankCmd";
+
   override execute(notification: INotification): void {
-    SysLog.warn("[KfBusterRankCmd] no screen yet for", notification.getName());
+    ViewMgr.it.push(KfBusterRankMain, notification.getBody());
   }
 }
