@@ -65,6 +65,8 @@ import { registerBusterRank } from "./handlers/busterRank";
 import { registerKfBusterRank } from "./handlers/kfBusterRank";
 import { registerGuildAuction } from "./handlers/guildAuction";
 import { registerModuleActivity } from "./handlers/moduleActivity";
+import { registerGuildLand } from "./handlers/guildLand";
+import { registerGuildBrawl } from "./handlers/guildBrawl";
 import { registerMarket } from "./handlers/market";
 import { registerTower } from "./handlers/tower";
 
@@ -227,6 +229,8 @@ export class GameServer {
       registerWorldBoss(this);
       registerGuildAuction(this);
       registerModuleActivity(this);
+      registerGuildLand(this);
+      registerGuildBrawl(this);
       registerMarket(this);
       registerTower(this);
     }

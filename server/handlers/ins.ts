@@ -270,7 +270,7 @@ export function actorRecord(
   };
 }
 
-function monsterRecord(monster: SampleIns["monsters"][number], uid: bigint): object {
+export function monsterRecord(monster: SampleIns["monsters"][number], uid: bigint): object {
   const hp = BigInt(monster.hp);
   return {
     uid,

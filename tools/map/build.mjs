@@ -551,6 +551,86 @@ const camp = buildMap({
   ],
 });
 
+/**
+ * A guild land's battlefield: the attackers land at the west edge, the defenders at the east.
+ * Three stage statues (`GuildLandStageRef`) stand in a row between them; the first two guard a
+ * gate in a wall, whose cells are stages 2 and 3 and open once the statue before them falls.
+ */
+const guildLand = buildMap({
+  width: 40,
+  height: 30,
+  seaRows: 3,
+  ground: (bx, by) => (by === 0 ? "shallow" : (bx + by) % 2 === 0 ? "sand" : "grass"),
+  blocked: [
+    [0, 3, 0, 29],
+    [39, 3, 39, 29],
+    [1, 29, 38, 29],
+    [14, 3, 15, 11],
+    [14, 19, 15, 28],
+    [26, 3, 27, 11],
+    [26, 19, 27, 28],
+  ],
+  translucent: [],
+  safe: [1, 12, 4, 18],
+  stages: [
+    { stage: 2, rect: [14, 12, 15, 18] },
+    { stage: 3, rect: [26, 12, 27, 18] },
+  ],
+  regions: [],
+  monsters: [
+    [12, 15],
+    [24, 15],
+    [34, 15],
+  ],
+  npcs: [],
+  objects: [
+    { id: OBJ.crate, x: 6 * CELL, y: 20 * CELL, w: 32, h: 32, name: "crate" },
+    { id: OBJ.tower, x: 16 * CELL, y: 11 * CELL, w: 96, h: 160, name: "gate1" },
+    { id: OBJ.tower, x: 28 * CELL, y: 11 * CELL, w: 96, h: 160, name: "gate2" },
+    { id: OBJ.house, x: 1 * CELL, y: 11 * CELL, w: 128, h: 128, name: "landingWest" },
+    { id: OBJ.house, x: 35 * CELL, y: 11 * CELL, w: 128, h: 128, name: "keep" },
+  ],
+});
+
+/**
+ * The guild brawl's field: the attacking guild lands at the west edge; the defenders' two walls
+ * and their boss stand in stages towards the east (`GuildBrawlStageRef`), each wall closing a
+ * gap in a rampart whose cells are the next stage and open once the wall is torn down.
+ */
+const guildBrawl = buildMap({
+  width: 40,
+  height: 30,
+  seaRows: 3,
+  ground: (bx, by) => (by === 0 ? "shallow" : (bx + by) % 2 === 0 ? "rock" : "sand"),
+  blocked: [
+    [0, 3, 0, 29],
+    [39, 3, 39, 29],
+    [1, 29, 38, 29],
+    [13, 3, 14, 12],
+    [13, 18, 14, 28],
+    [25, 3, 26, 12],
+    [25, 18, 26, 28],
+  ],
+  translucent: [],
+  safe: [1, 12, 4, 18],
+  stages: [
+    { stage: 2, rect: [13, 13, 14, 17] },
+    { stage: 3, rect: [25, 13, 26, 17] },
+  ],
+  regions: [],
+  monsters: [
+    [12, 15],
+    [24, 15],
+    [34, 15],
+  ],
+  npcs: [],
+  objects: [
+    { id: OBJ.crate, x: 6 * CELL, y: 20 * CELL, w: 32, h: 32, name: "crate" },
+    { id: OBJ.house, x: 1 * CELL, y: 11 * CELL, w: 128, h: 128, name: "landingWest" },
+    { id: OBJ.house, x: 35 * CELL, y: 11 * CELL, w: 128, h: 128, name: "fort" },
+  ],
+});
+
 /** JSON with two-space indents and every tile id list on one line, as Tiled writes it. */
 function write(out, name, doc) {
   const text = JSON.stringify(
@@ -572,6 +652,8 @@ export function build(out = OUT) {
   write(out, "map_guild.json", guild);
   write(out, "map_wb.json", worldBoss);
   write(out, "map_camp.json", camp);
+  write(out, "map_guild_land.json", guildLand);
+  write(out, "map_guild_brawl.json", guildBrawl);
   for (const [path, bytes] of images) {
     mkdirSync(dirname(join(out, path)), { recursive: true });
     writeFileSync(join(out, path), bytes);
@@ -581,5 +663,5 @@ export function build(out = OUT) {
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const written = build();
-  console.log(`[map] wrote 6 maps, 2 tilesets and ${written.length} tile images into res/res/map/`);
+  console.log(`[map] wrote 8 maps, 2 tilesets and ${written.length} tile images into res/res/map/`);
 }

@@ -158,6 +158,8 @@ describe("shipped tilesets", () => {
         "map_guild.json",
         "map_wb.json",
         "map_camp.json",
+        "map_guild_land.json",
+        "map_guild_brawl.json",
         "fog.json",
         "mapObjects.json",
         ...images,

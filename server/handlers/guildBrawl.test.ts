@@ -1,0 +1,88 @@
+import { describe, expect, it } from "vitest";
+import { CmdCode } from "../../src/net/CmdCode";
+import { net } from "../../src/net/proto/net";
+import type { Reply } from "../Reply";
+import { registerGuild } from "./guild";
+import { BRAWL_NOT_IN_BATTLE, BRAWL_NOT_PAIRED, guildBrawlPushes, registerGuildBrawl } from "./guildBrawl";
+import { stubServer } from "./stubServer.testutil";
+
+type Body = Record<string, unknown>;
+
+function brawlServer(member: boolean) {
+  const local = stubServer((server) => {
+    registerGuild(server);
+    registerGuildBrawl(server);
+  });
+  if (member) expect(local.ask(CmdCode.GuildApply, { guildId: 9001n }).error).toBeUndefined();
+  const body = (reply: Reply) => reply.body as Body;
+  const pushed = (code: string) =>
+    local.pushes.filter(([pushedCode]) => pushedCode === code).map(([, b]) => b);
+  const enter = () => body(local.ask(CmdCode.GuildBrawlEnter, { fightList: [1001] }));
+  return { ...local, body, pushed, enter };
+}
+
+const ME = 10001n;
+
+describe("the local guild brawl", () => {
+  it("pairs the player's guild against another, inside an open window", () => {
+    const { ask, body } = brawlServer(true);
+    const info = body(ask(CmdCode.GuildBrawlInfo));
+    expect((info.battleInfo as Body[]).map((guild) => guild.guildId)).toEqual([9001n, 9002n]);
+    expect(info.status).toBe(1);
+    expect(Number(info.startTime) < Date.now() && Date.now() < Number(info.endTime)).toBe(true);
+    const alone = brawlServer(false);
+    expect(alone.body(alone.ask(CmdCode.GuildBrawlInfo)).battleInfo).toEqual([]);
+    expect(alone.ask(CmdCode.GuildBrawlEnter, {}).error).toBe(BRAWL_NOT_PAIRED);
+  });
+
+  it("the player attacks the walls stage by stage; the round push carries the next round at the stage reached", () => {
+    const { enter, server, session, pushed } = brawlServer(true);
+    const reply = enter();
+    const data = reply.data as net.CmdInsDataVO.$Properties;
+    expect(data.players?.find((player) => player.playerId === ME)?.campId).toBe(1);
+    expect(net.CmdSettlementGuildBrawl.decode(reply.settlementData as Uint8Array).stage).toBe(1);
+    guildBrawlPushes.wallDown(server, session);
+    expect(pushed(CmdCode.GuildBrawlBossKillBc)).toEqual([
+      { bossId: 1, guildId: 9001n, guildName: "海风船团" },
+    ]);
+    const next = guildBrawlPushes.round(server, session)!;
+    const [round] = pushed(CmdCode.GuildBrawlRoundBc) as {
+      stage: number;
+      data: net.CmdInsDataVO.$Properties;
+    }[];
+    expect([round!.stage, round!.data.uid]).toEqual([2, next.uid]);
+    expect(round!.data.uid).not.toBe(data.uid);
+  });
+
+  it("the settlement names the winner in the info and the history; the boss standing is a defenders' win", () => {
+    const { ask, body, enter, server, session, pushed } = brawlServer(true);
+    enter();
+    guildBrawlPushes.settle(server, session);
+    expect(pushed(CmdCode.GuildBrawlSettlementBc)).toEqual([
+      expect.objectContaining({ status: 2, winGuildId: 9002n }),
+    ]);
+    expect(body(ask(CmdCode.GuildBrawlInfo)).winGuildId).toBe(9002n);
+    expect(
+      (body(ask(CmdCode.GuildBrawlHistory)).report as Body[]).map((report) => report.winGuildId),
+    ).toEqual([9002n]);
+    const ranking = body(ask(CmdCode.GuildBrawlRank)).scoreVO as Body[];
+    expect(ranking.map((row) => [row.guildId, row.rank])).toEqual([
+      [9002n, 1],
+      [9001n, 2],
+    ]);
+  });
+
+  it("reconnects into the running battle, gives it up, and takes chat only inside it", () => {
+    const { ask, body, enter } = brawlServer(true);
+    const uid = (enter().data as net.CmdInsDataVO.$Properties).uid;
+    expect(body(ask(CmdCode.GuildBrawlInfo)).reconnect).toBe(true);
+    expect((body(ask(CmdCode.GuildBrawlReconnect, { reconnect: true })).data as Body).uid).toBe(uid);
+    expect(ask(CmdCode.GuildBrawlSendChat, { chat: { channel: 12 }, insUid: 1n }).error).toBe(
+      BRAWL_NOT_IN_BATTLE,
+    );
+    expect(ask(CmdCode.GuildBrawlSendChat, { chat: { channel: 12 }, insUid: uid })?.error).toBeUndefined();
+    ask(CmdCode.GuildBrawlReconnect, { reconnect: false });
+    expect(body(ask(CmdCode.GuildBrawlInfo)).reconnect).toBe(false);
+    expect(ask(CmdCode.GuildBrawlReconnect, { reconnect: true })?.body).toBeUndefined();
+  });
+});
