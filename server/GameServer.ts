@@ -63,6 +63,7 @@ import { registerTeam } from "./handlers/team";
 import { registerCampEvent } from "./handlers/campEvent";
 import { registerBusterRank } from "./handlers/busterRank";
 import { registerKfBusterRank } from "./handlers/kfBusterRank";
+import { registerBattlePass } from "./handlers/battlePass";
 import { registerGuildAuction } from "./handlers/guildAuction";
 import { registerModuleActivity } from "./handlers/moduleActivity";
 import { registerGuildLand } from "./handlers/guildLand";
@@ -225,6 +226,7 @@ export class GameServer {
       registerCampEvent(this);
       registerBusterRank(this);
       registerKfBusterRank(this);
+      registerBattlePass(this);
       // after the scene and the instances: it listens in on their damage and revive handlers
       registerWorldBoss(this);
       registerGuildAuction(this);

@@ -19,13 +19,14 @@ import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { activitiesOf } from "./activity";
 import type { ActivityRecord } from "./activity";
+import { battlePassTables, SET_PASS_ID } from "./battlePass";
 import { bagOf, giveItems, itemRecord, takeItem } from "./items";
 
 export const MODULE_SET_ID = "21001";
 export const MODULE_SIGN_ID = "22001";
 export const MODULE_COLLECT_ID = "11001";
 export const MODULE_LOTTERY_ID = "23001";
-export const MODULE_ZHANLING_ID = "4101";
+export const MODULE_ZHANLING_ID = SET_PASS_ID;
 /** Days of the sign-in reached by the session's start, and the days already taken. */
 export const MODULE_SIGN_DAYS_AT_START = 3;
 export const MODULE_SIGN_TAKEN = [1];
@@ -164,10 +165,8 @@ export function moduleActivities(now: number): ActivityRecord[] {
       activityId: MODULE_ZHANLING_ID,
       activityType: TYPE.zhanLing,
       ...span(1, 6),
-      ref: JSON.stringify({
-        "zhanLingConfigRef.json": [{ refId: 1, fnId: FN.zhanLing, order: 1 }],
-        "zhanLingRef.json": [{ refId: 1, level: 1, exp: 100, reward: "1_101_20", superReward: "1_101_60" }],
-      }),
+      // the pass's tables, records and premium are the battle-pass handlers' (handlers/battlePass.ts)
+      ref: battlePassTables(SET_PASS_ID),
     },
   ];
 }

@@ -18,6 +18,7 @@ import { creditMonthCard } from "./monthCard";
 import { creditPrivilegeCard } from "./privilege";
 import { creditGiftPack } from "./oneYuan";
 import { countRecharge, creditActivityOrder } from "./activity";
+import { creditBattlePass } from "./battlePass";
 import { countDailyFirstRecharge, creditFirstCharge } from "./firstCharge";
 import { creditRecommend } from "./recommend";
 import { creditZeroYuan } from "./zeroYuan";
@@ -93,6 +94,10 @@ export const SAMPLE_PRODUCTS: readonly SampleProduct[] = [
   // the daily supply and the paid direct-purchase pack (server/handlers/activity.ts)
   product(501, 11, "每日补给", 30),
   product(601, 8, "超值钻石礼包", 6),
+  // the premium tracks of the battle passes (server/handlers/battlePass.ts)
+  product(801, 5, "高级宝藏", 30),
+  product(802, 5, "高级宝藏·二期", 30),
+  product(803, 5, "主题战令高级宝藏", 18),
   // the bought first-charge pack (server/handlers/firstCharge.ts)
   product(130, 9, "超值首充", 6),
   // the paid zero-price pack and limited-time gift (server/handlers/zeroYuan.ts, limitTimeGift.ts)
@@ -211,6 +216,7 @@ export function creditOrder(server: GameServer, orderId: string): boolean {
     creditPrivilegeCard(server, session, productId) ||
     creditGiftPack(server, session, productId, order.extParam) ||
     creditActivityOrder(server, session, productId, order.extParam) ||
+    creditBattlePass(server, session, productId, payType, order.extParam) ||
     creditFirstCharge(server, session, productId) ||
     creditZeroYuan(server, session, productId, order.extParam) ||
     creditLimitTimeGift(server, session, productId, order.extParam) ||

@@ -286,6 +286,9 @@ export async function openLineupGeneral(page, check, top = 200) {
   return check("a tap on a line-up general opens its role view", await viewOpen(page, "GeneralRole"));
 }
 
+/** The most drags `openFromColumn` makes down the function column. */
+const COLUMN_DRAGS = 3;
+
 /**
  * Clicks the main city's function-column cell of that name and waits until the view opens. The
  * column ends above the bottom row and scrolls: its last cells are dragged into sight first. A
@@ -294,7 +297,9 @@ export async function openLineupGeneral(page, check, top = 200) {
  */
 export async function openFromColumn(page, check, name, view, via, drags = 1) {
   const far = await shownNode(page, "lblName", via ?? name);
-  if (far) {
+  // a long column takes more than one drag to bring its last cells into sight
+  for (let drag = 0; far && drag < COLUMN_DRAGS; drag++) {
+    if (drag > 0 && (await shownNode(page, "lblName", name))) break;
     const { height } = page.viewportSize();
     const x = far.x + far.width / 2;
     for (let i = 0; i < drags; i++) {

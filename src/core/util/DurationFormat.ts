@@ -1,6 +1,14 @@
-const UNIT_MS = { D: 86_400_000, H: 3_600_000, m: 60_000, s: 1000 } as const;
+// A duration has no calendar: its years are 365 days and its months 30 days.
+const UNIT_MS = {
+  Y: 365 * 86_400_000,
+  M: 30 * 86_400_000,
+  D: 86_400_000,
+  H: 3_600_000,
+  m: 60_000,
+  s: 1000,
+} as const;
 type Unit = keyof typeof UNIT_MS;
-const ORDER: readonly Unit[] = ["D", "H", "m", "s"];
+const ORDER: readonly Unit[] = ["Y", "M", "D", "H", "m", "s"];
 
 interface Piece {
   unit: Unit | null;
@@ -43,7 +51,7 @@ function parse(pattern: string): Piece[] {
 }
 
 /**
- * A duration as text by a pattern of the tokens D, H, m and s. Each unit
+ * A duration as text by a pattern of the tokens Y (365 days), M (30 days), D, H, m and s. Each unit
  * shows what is left after the larger units of the pattern; the largest one
  * also takes what lies above it. Negative durations read as zero.
  */

@@ -95,6 +95,10 @@ describe("TimeUtil formats", () => {
     [-5_000, undefined, "00:00:00"],
     [90_061_000, "D天HH时mm分", "1天01时01分"],
     [7_200_000, "HH时", "02时"],
+    // a duration's months are 30 days and its years 365
+    [(400 * 86_400 + 3_661) * 1000, "Y年M月D日 HH:mm:ss", "1年1月5日 01:01:01"],
+    [(40 * 86_400 + 5) * 1000, "M月D日 HH:mm:ss", "1月10日 00:00:05"],
+    [400 * 86_400 * 1000, "M月D日", "13月10日"],
   ] as [number, string | undefined, string][])("leftTime(%d, %j) is %s", (ms, pattern, expected) => {
     expect(TimeUtil.leftTime(ms, pattern)).toBe(expected);
   });

@@ -93,8 +93,8 @@ export class TimeUtil {
   }
 
   /**
-   * A remaining duration as clock text. Tokens D, H, m, s (doubled: padded to
-   * two digits); the largest unit in the pattern takes all that is above it,
+   * A remaining duration as clock text. Tokens Y (365 days), M (30 days), D,
+   * H, m, s (doubled: padded to two digits); the largest unit in the pattern takes all that is above it,
    * so "mm:ss" of 61 minutes reads "61:00". Text in [brackets] stays as it is.
    */
   static leftTime(durationMs: number, pattern: string = TimeUtil.defaultLeftPattern): string {

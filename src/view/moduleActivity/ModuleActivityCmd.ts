@@ -19,6 +19,7 @@ import "./ModuleActivityMain";
 import "./ModuleActivityLogin";
 import "./ModuleCollectWord";
 import "../moduleSign/ModuleSign";
+import "../zhanLing/ModuleZhanLing";
 
 const LOG = "[ModuleActivityCmd]";
 

@@ -30,7 +30,8 @@ import { ShopProxy } from "../../model/shop/ShopProxy";
 import { ShopRefMgr } from "../../model/shop/ShopRefMgr";
 import type { ShopItemRef } from "../../model/shop/ShopRefMgr";
 import { ZhanLingProxy } from "../../model/zhanLing/ZhanLingProxy";
-import type { ZhanLingVO } from "../../model/zhanLing/ZhanLingProxy";
+import type { ZhanLingVO } from "../../model/zhanLing/ZhanLingVO";
+import { unlockPremium } from "../../model/zhanLing/zhanLingUnlock";
 import { CmdCode } from "../../net/CmdCode";
 import { net } from "../../net/proto/net";
 import { SocketClient } from "../../net/SocketClient";
@@ -391,27 +392,12 @@ export class RecommendMain extends BaseView<RecommendMainUI> {
     view.btnZLPur.labelSize = button.size;
   }
 
+  /** The offer's product is the premium track; its id, as text, goes with the order. */
   onZhanLingBuy(): void {
     const ref = this.curRef;
-    const activity = this.activityVO as BattlePassActivity | null;
-    if (!ref || !activity) return;
-    if (!activity.isAction) {
-      UIHelper.showTips(tran(RecommendTexts.ended));
-      return;
-    }
-    const mine = this.zhanLingVO;
-    if (!mine) return;
-    if (mine.superActive) {
-      UIHelper.showTips(tran(RecommendTexts.alreadyUnlocked));
-      return;
-    }
+    if (!ref) return;
     const productId = Number(ref.param) || 0;
-    const record = PayProxy.re?.getRechargeVOByProductId(productId);
-    if (!record) {
-      UIHelper.showTips(tran(RecommendTexts.badProduct));
-      return;
-    }
-    void PayProxy.re?.sendGetGameOrderId(record, net.CmdPayType.ZhanLing, String(productId));
+    unlockPremium(this.activityVO as ActivityVO | null, this.zhanLingVO, productId, String(productId));
   }
 
   /** The premium track unlocked while a battle-pass offer is first: the next offer. */

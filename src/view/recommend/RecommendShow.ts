@@ -3,6 +3,7 @@ import type { DirectPurchaseRef } from "../../model/directPurchase/DirectPurchas
 import type { RechargeVO } from "../../model/pay/RechargeVO";
 import { priceLabelOf } from "../../model/pay/RechargeVO";
 import type { ShopItemRef } from "../../model/shop/ShopRefMgr";
+import { unlockLabel } from "../../model/zhanLing/zhanLingUnlock";
 
 /** Texts of the recommended-purchase pop-up. */
 export const RecommendTexts = Object.freeze({
@@ -103,10 +104,7 @@ export function zhanLingButton(
   record: RechargeVO | undefined,
   english: boolean,
 ): { label: string; gray: boolean; size: number } {
-  const size = english ? 28 : 38;
-  if (superActive) return { label: RecommendTexts.unlocked, gray: true, size };
-  if (record) return { label: priceLabelOf(record, "", RecommendTexts.unlock), gray: false, size };
-  return { label: RecommendTexts.unlockSuper, gray: false, size };
+  return { ...unlockLabel(superActive, record), size: english ? 28 : 38 };
 }
 
 /** What the direct-purchase panel shows of a pack. */

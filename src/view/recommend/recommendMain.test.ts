@@ -251,8 +251,11 @@ describe("the battle-pass panel", () => {
     { name: "a locked track", running: true, active: false, tip: undefined, order: true },
   ])("buying with $name", async ({ running, active, tip, order }) => {
     await products([{ productId: 801, price: 68 }]);
-    vi.spyOn(ZhanLingProxy.re!, "getFnIdActivityVO").mockReturnValue({ activityId: 9, isAction: running });
-    vi.spyOn(ZhanLingProxy.re!, "getZhanLingVO").mockReturnValue({ superActive: active });
+    vi.spyOn(ZhanLingProxy.re!, "getFnIdActivityVO").mockReturnValue({
+      activityId: 9,
+      isAction: running,
+    } as never);
+    vi.spyOn(ZhanLingProxy.re!, "getZhanLingVO").mockReturnValue({ superActive: active } as never);
     const main = open([4]);
     expect(main.view.btnZLPur.label).toBe(active ? "已解锁" : "¥68解锁");
     sent.length = 0;

@@ -1,10 +1,17 @@
 import type { INotification } from "../../framework/Notification";
 import { SimpleCommand } from "../../framework/SimpleCommand";
-import { SysLog } from "../../framework/SysLog";
+import { ViewMgr } from "../../framework/ViewMgr";
+import { routeArg } from "../activity/ActivityCmd";
+import { ZhanLingMain } from "./ZhanLingMain";
 
-/** The command of the battle passes. Bound at start-up; its screens come with the feature. */
+/**
+ * The battle pass's command: the open notification of the screen or of any of its five tab
+ * functions opens the screen on that function's tab (the body, a jump record naming it).
+ */
 export class ZhanLingCmd extends SimpleCommand {
+  static readonly NAME = "ZhanLingCmd";
+
   override execute(notification: INotification): void {
-    SysLog.warn("[ZhanLingCmd] no screen yet for", notification.getName());
+    ViewMgr.it.push(ZhanLingMain, routeArg("tab", notification.getName(), notification.getBody()));
   }
 }

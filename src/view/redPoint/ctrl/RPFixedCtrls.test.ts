@@ -107,7 +107,7 @@ describe("controllers whose state the client does not hold yet", () => {
       paths: () => [RPPathMgr.prePath(EFnId.WorldBossVip)],
     },
     {
-      name: "a battle-pass tab",
+      name: "a battle-pass tab without a pass",
       fn: () => RPZhanLingCtrl.it.towerFn,
       paths: () => [RPPathMgr.prePath(EFnId.ZhanLingTower)],
     },
