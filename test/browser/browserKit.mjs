@@ -506,3 +506,19 @@ export async function dragListTo(page, list, place, tries = 12) {
   }
   return (await nodes(page, "lblPlace")).some((node) => node.text === place);
 }
+
+/**
+ * Turns the mouse wheel over a list until a row whose place label ("lblPlace") reads `place`
+ * shows, at most `tries` turns of about a list's height each; whether it shows. Faster than
+ * dragging through a long list.
+ */
+export async function wheelListTo(page, list, place, tries = 12) {
+  const shows = async () => (await nodes(page, "lblPlace")).some((node) => node.text === place);
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  for (let i = 0; i < tries; i++) {
+    if (await shows()) return true;
+    await page.mouse.wheel(0, Math.max(100, Math.round(list.height * 2)));
+    await page.waitForTimeout(300);
+  }
+  return shows();
+}

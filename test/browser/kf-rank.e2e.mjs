@@ -5,9 +5,10 @@
 // taking part on their line, the player's 15th place and diamonds spent); a
 // touch of the server line opens the pop-up with both servers and a touch
 // beside it puts it away. The ranking button opens the dialog with the first
-// three on the rankings' cards and the list from the fourth; dragging the list
-// to its end asks the server for page 2 and then page 3 (45 entries), and no
-// fourth. The page must log no error on the way.
+// three on the rankings' cards and the list from the fourth; turning the wheel
+// over the list to its end (45 entries are a long way to drag) asks the server
+// for page 2 and then page 3, and no fourth. The page must log no error on the
+// way.
 // Screenshots: artifacts/kf-rank-<size>.png, kf-rank-servers-<size>.png,
 // kf-rank-dialog-<size>.png, kf-rank-page3-<size>.png (size 390, 720), and
 // artifacts/kf-rank.png (the page at 720 × 1280).
@@ -18,7 +19,6 @@ import { net } from "../../src/net/proto/net.js";
 import {
   artifact,
   clickNode,
-  dragListTo,
   nodes,
   openFromColumn,
   shoot,
@@ -27,6 +27,7 @@ import {
   textsOf,
   viewOpen,
   waitOnPage,
+  wheelListTo,
 } from "./browserKit.mjs";
 import { test } from "./fixtures.mjs";
 
@@ -146,10 +147,10 @@ for (const viewport of SIZES) {
       if (!check("the dialog shows its list", list !== undefined)) return;
       const opened = before + 1;
       check("the dialog asked for page 1", site.server.requestsOf(CmdCode.RemoteRankInfo).length === opened);
-      const paged = await dragListTo(page, list, LAST_PLACE, 24);
+      const paged = await wheelListTo(page, list, LAST_PLACE, 16);
       check("scrolling to the end loads pages 2 and 3", paged, await textsOf(page, "lblPlace"));
       // one more drag at the end asks for nothing more
-      await dragListTo(page, list, "no such place", 1);
+      await wheelListTo(page, list, "no such place", 1);
       const pages = site.server.requestsOf(CmdCode.RemoteRankInfo).slice(before);
       const indexOf = (request) => net.CmdRemoteRankInfoReqMsg.decode(request.data ?? new Uint8Array()).index;
       check(

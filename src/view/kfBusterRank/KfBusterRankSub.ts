@@ -50,6 +50,8 @@ export class KfBusterRankSub extends RankActivitySub<KfBusterRankSubUI> {
 
   /** The group's ranking asked by the page and not answered yet: the own line waits for it. */
   private remoteAsked = false;
+  /** The server pop-up's height as the scene made it. */
+  private popHeight = 0;
 
   override listNotificationInterests(): string[] {
     return [
@@ -115,7 +117,23 @@ export class KfBusterRankSub extends RankActivitySub<KfBusterRankSubUI> {
     const names = serverNames(info.serverIds);
     view.lblServer.text = serverLine(names);
     view.listServer.array = names;
+    this.fitServerPop(names.length);
     view.boxServer.visible = names.length > 1;
+  }
+
+  /** The pop-up as tall as its rows, never taller than the scene made it. */
+  private fitServerPop(count: number): void {
+    const view = this.view;
+    const list = view.listServer;
+    if (this.popHeight === 0) this.popHeight = view.boxServerPop.height;
+    const columns = Math.max(1, list.repeatX || 1);
+    const rows = Math.max(1, Math.ceil(count / columns));
+    const cell = (list.cells[0]?.height ?? 44) + (list.spaceY ?? 0);
+    const height = Math.min(this.popHeight, list.y * 2 + rows * cell);
+    view.boxServerPop.height = height;
+    const bg = view.boxServerPop.getChildAt(0) as { height: number } | null;
+    if (bg) bg.height = height;
+    list.height = height - list.y * 2;
   }
 
   /** The own place and diamonds spent in the group's ranking, once it is held. */

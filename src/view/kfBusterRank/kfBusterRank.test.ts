@@ -199,6 +199,8 @@ describe("the cross-server page", () => {
     await settle();
     expect([sub.view.boxServer.visible, sub.view.lblServer.text]).toEqual([shown, line]);
     expect(sub.view.listServer.array).toEqual(ids.map((id) => (id === 1 ? "怒涛港" : "黑帆湾")));
+    // one row of names: the pop-up is no taller than the row needs
+    expect(sub.view.boxServerPop.height).toBeLessThan(100);
   });
 
   it("toggles the server pop-up on the line, keeps it on a touch inside and hides it on any other", async () => {
