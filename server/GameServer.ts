@@ -28,6 +28,7 @@ import { registerTalent } from "./handlers/talent";
 import { registerIns } from "./handlers/ins";
 import { registerArena } from "./handlers/arena";
 import { registerWorldBoss } from "./handlers/worldBoss";
+import { registerBrawl } from "./handlers/brawl";
 import { registerNpcBoss } from "./handlers/npcBoss";
 import { registerItems } from "./handlers/items";
 import { registerBox } from "./handlers/box";
@@ -229,6 +230,7 @@ export class GameServer {
       registerBattlePass(this);
       // after the scene and the instances: it listens in on their damage and revive handlers
       registerWorldBoss(this);
+      registerBrawl(this);
       registerGuildAuction(this);
       registerModuleActivity(this);
       registerGuildLand(this);

@@ -286,6 +286,8 @@ export function defaultSampleData(): SampleData {
       { refId: 8102, count: 2 },
       // world-boss tokens (server/handlers/worldBoss.ts): a few entries of the normal and neutral bosses
       { refId: 1029, count: 3 },
+      // brawl vitality (server/handlers/brawl.ts): a few entries of the layers
+      { refId: 129, count: 5 },
     ],
   };
 }

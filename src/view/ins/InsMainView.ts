@@ -51,6 +51,7 @@ import { handleSettleCode, SettleCodeNames } from "./InsSettleCodes";
 import { SceneAutoScript } from "./SceneAutoScript";
 import { PvpRebirthWaitDialog } from "../pvp/PvpRebirthWaitDialog";
 import { WbNearestScript } from "../worldBoss/script/WbNearestScript";
+import { BrawlBossStateScript } from "../brawl/BrawlBossStateScript";
 import { InsResultViews } from "./InsResultViews";
 // the result views register themselves with the instance's result views when they load
 import "../result/BattleResultFail";
@@ -125,6 +126,10 @@ const MINI_MAP_LEGEND: Readonly<Record<number, readonly [boolean, boolean, boole
   [EInsType.Gallowmere]: [true, false, false],
   [EInsType.GuildLand]: [true, false, true],
 };
+
+/** The brawl's boss list on the position panel, and where the panel stands then (under the brawl's bar). */
+const BRAWL_BOSSES = "brawlBosses";
+const BRAWL_BOSSES_Y = 300;
 
 /** The kinds that show no scene tips panel. */
 export const _noShowTipsType: readonly number[] = Object.freeze([EInsType.GuildLand, EInsType.GuildLandFb]);
@@ -366,6 +371,7 @@ export class InsMainView extends BaseView<InsMainViewUI> {
     SceneMgr.it.onLoadEnd(arg.sceneId);
     this.addExtUI(ctrl?.getExtUI(scene) ?? null, arg);
     if (arg.insRef?.showGeneral) this.showHeroList(scene);
+    if (arg.insType === EInsType.Brawl) this.showBrawlBosses();
     const legend = MINI_MAP_LEGEND[arg.insType];
     if (legend) this.showInsMiniMap(scene, ...legend);
     try {
@@ -398,6 +404,19 @@ export class InsMainView extends BaseView<InsMainViewUI> {
     view.btnMap.on("click", this, () => ViewMgr.it.push(InsMiniMapDialog, [boss, points, transfers]));
     view.imgMap.getComponent(InsMiniMapScript)?.destroy();
     UIHelper.regScriptFlush(view.imgMap, InsMiniMapScript, view.miniMapPanel, false, true);
+  }
+
+  /** The brawl layer's field bosses on the position panel, under the brawl's bar. */
+  private showBrawlBosses(): void {
+    const panel = this.view.uiPos;
+    panel.y = BRAWL_BOSSES_Y;
+    let box = panel.getChildByName(BRAWL_BOSSES) as InstanceType<typeof mui.ui.pvp.item.BoxPosStateUI> | null;
+    if (!box) {
+      box = new mui.ui.pvp.item.BoxPosStateUI();
+      box.name = BRAWL_BOSSES;
+      panel.addChild(box);
+    }
+    UIHelper.regScriptFlush(box, BrawlBossStateScript);
   }
 
   /** The hero list of the crew: a head for each own general of the scene. */

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { InsRun, WORLD_BOSS_FIGHT } from "./insRun.testutil";
+import { BRAWL_FIGHT, InsRun, WORLD_BOSS_FIGHT } from "./insRun.testutil";
 import type { InsRunRecord } from "./insRun.testutil";
 
 let run: InsRun;
@@ -34,6 +34,15 @@ describe("the sample instance played headlessly", () => {
     expect(first.outcome).toBe(true);
     expect(first.hits.length).toBeGreaterThan(0);
     expect(first.deaths.length).toBeGreaterThan(0);
+    expect(fight(second)).toEqual(fight(first));
+  }, 120_000);
+
+  it("a brawl layer: one seed gives the same hits, kills, nearest-target lists and outcome", async () => {
+    const first = await run.play(13, undefined, true, BRAWL_FIGHT);
+    const second = await run.play(13, undefined, true, BRAWL_FIGHT);
+    expect(first.outcome).toBe(true);
+    expect(first.hits.length).toBeGreaterThan(0);
+    expect(first.nearest.length).toBeGreaterThan(0);
     expect(fight(second)).toEqual(fight(first));
   }, 120_000);
 });

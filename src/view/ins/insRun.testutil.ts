@@ -49,6 +49,8 @@ import { MonsterRefMgr } from "../../scene/MonsterRefMgr";
 import { SceneMgr } from "../../scene/SceneMgr";
 import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
 import { WorldBossProxy } from "../../model/worldBoss/WorldBossProxy";
+import { BrawlProxy } from "../../model/brawl/BrawlProxy";
+import { BrawlRefMgr } from "../../model/brawl/BrawlRefMgr";
 import { WorldBossRefMgr } from "../../model/worldBoss/WorldBossRefMgr";
 import { loadSceneFiles } from "../../ui/sceneFiles";
 import { GameServer } from "../../../server/GameServer";
@@ -56,12 +58,14 @@ import { setInsClock } from "../../../server/handlers/ins";
 import { forgetInsState, insPushes, SAMPLE_INS } from "../../../server/handlers/ins";
 import { forgetBags } from "../../../server/handlers/items";
 import { forgetWorldBosses } from "../../../server/handlers/worldBoss";
+import { forgetBrawl } from "../../../server/handlers/brawl";
 import { forgetSceneState } from "../../../server/handlers/scene";
 import { useManualClock } from "../../../test/kit/ManualClock";
 import type { ManualClock } from "../../../test/kit/ManualClock";
 import { InsMainView } from "./InsMainView";
 import { InsResultViewName } from "./InsResultViews";
 import { nearestLiving } from "./SceneAutoScript";
+import { WbNearestScript } from "../worldBoss/script/WbNearestScript";
 
 /** The game time one fight may take at most before the run gives up on it (ms). */
 const FIGHT_LIMIT = 180_000;
@@ -85,6 +89,8 @@ export interface InsRunFight {
    * pushes end it.
    */
   endsOnClear: boolean;
+  /** Called after every frame with the open view; a fight that ends on the player's word leaves here. */
+  afterFrame?(view: InsMainView | null): void;
 }
 
 /** The reef trial: its level 1, ended by the instance push once the crabs are down. */
@@ -122,6 +128,33 @@ export const WORLD_BOSS_FIGHT: InsRunFight = {
   endsOnClear: false,
 };
 
+/**
+ * The sample brawl's first layer on the arena, its rival captains about: the crew walks to the
+ * bosses, the server decides the hits, and once both bosses are down the player leaves, which
+ * ends the layer as won.
+ */
+export const BRAWL_FIGHT: InsRunFight = {
+  arg: async () => {
+    const arg = InsArg.argInsIdLv(590101, 1);
+    if (arg?.insType !== EInsType.Brawl || !arg.ref) throw new Error("the sample brawl layer has no rows");
+    arg.subActivityId = "5911";
+    return arg;
+  },
+  // the bag too: each entry takes a vitality
+  forget: (server) => {
+    forgetBrawl(server);
+    forgetBags(server);
+  },
+  endsOnClear: false,
+  afterFrame: (view) => {
+    const scene = view?._scene;
+    if (!view || !scene || view.settle.showResult) return;
+    // a fallen boss leaves the scene: the layer is done when bosses fell and none stands
+    const standing = scene.monsters.some((monster) => !monster.isDead());
+    if (scene.context.bossDeadNum > 0 && !standing) view.settle.onBtnWaive(true);
+  },
+};
+
 /** What one fight did, in the order it happened. */
 export interface InsRunRecord {
   /** "uid:hp" whenever a sprite's health changed, tick by tick. */
@@ -130,6 +163,8 @@ export interface InsRunRecord {
   deaths: string[];
   /** The dead-sprite reports the server received, as their decoded bodies. */
   deadSync: string[];
+  /** The nearest-targets list's names whenever they changed, where the fight shows the list. */
+  nearest: string[];
   /** The outcome `MapInsClose` carried. */
   outcome: boolean | null;
   ticks: number;
@@ -263,6 +298,7 @@ export class InsRun {
       MonsterRefMgr.reset,
       InsRefMgr.reset,
       WorldBossRefMgr.reset,
+      BrawlRefMgr.reset,
       BehaviorRefMgr.reset,
       BehaviorMgr.reset,
       LayoutMgr.reset,
@@ -282,6 +318,7 @@ export class InsRun {
     AppFacade.it.registerProxy(new SceneProxy());
     AppFacade.it.registerProxy(new InsProxy());
     AppFacade.it.registerProxy(new WorldBossProxy());
+    AppFacade.it.registerProxy(new BrawlProxy());
     // the scene manager stands before the generals arrive, as in the game: it takes their speed
     void SceneMgr.it;
     const generals = new GeneralProxy();
@@ -424,7 +461,15 @@ export class InsRun {
     forgetSceneState(this.server);
     forgetInsState(this.server);
     fight.forget(this.server);
-    const record: InsRunRecord = { hits: [], deaths: [], deadSync: [], outcome: null, ticks: 0, ms: 0 };
+    const record: InsRunRecord = {
+      hits: [],
+      deaths: [],
+      deadSync: [],
+      nearest: [],
+      outcome: null,
+      ticks: 0,
+      ms: 0,
+    };
     // the server numbers each entered instance's sprites afresh: the record names them by first sight
     const names = new Map<string, string>();
     const name = (uid: unknown): string => {
@@ -468,6 +513,16 @@ export class InsRun {
       this.clock.advance(frameMs);
       await this.quiet();
       const view = ViewMgr.it.getMediator(InsMainView.NAME) as InsMainView | null;
+      const list = view?.view?.uiNearest?.getComponent(WbNearestScript)
+        ? view.view.uiNearest.listNearest
+        : null;
+      if (list) {
+        const shown = (list.array as { line?: { id: unknown; name: string } }[])
+          .map((item) => `${item.line?.name}@${name(item.line?.id)}`)
+          .join(",");
+        if (shown !== record.nearest.at(-1)) record.nearest.push(shown);
+      }
+      fight.afterFrame?.(view);
       // the crew cleared the scene and reported it: the server's word ends the instance
       if (
         fight.endsOnClear &&

@@ -26,6 +26,7 @@ import { InsCtrlFactory } from "./InsCtrlFactory";
 import { InsFbTopScript } from "./InsFbTopScript";
 import { BrawlInsCtrl } from "./BrawlInsCtrl";
 import { WorldBossInsCtrl } from "./WorldBossInsCtrl";
+import { BrawlProxy } from "../../../model/brawl/BrawlProxy";
 import { WorldBossProxy } from "../../../model/worldBoss/WorldBossProxy";
 import { ShipsInsCtrl } from "./ShipsInsCtrl";
 import { TowerInsCtrl } from "./TowerInsCtrl";
@@ -193,12 +194,30 @@ describe("entering and leaving", () => {
 
   it("the brawl's entry keeps its boss data as the brawl's settlement data", async () => {
     const settlementData = net.CmdSettlementBrawl.encode({ bossInfo: [{ bossRefId: 4 }] }).finish();
-    vi.spyOn(SocketClient.it, "send").mockResolvedValue({ data: { uid: 2n }, settlementData });
+    const send = vi.spyOn(SocketClient.it, "send").mockResolvedValue({ data: { uid: 2n }, settlementData });
+    BrawlProxy.re = new BrawlProxy();
     const ctrl = new BrawlInsCtrl();
-    ctrl.initCtrl(arg({ insType: EInsType.Brawl }));
+    ctrl.initCtrl(arg({ insType: EInsType.Brawl, subActivityId: "5911" }));
     ctrl.insEnter();
     await vi.waitFor(() => expect(names()).toEqual([NotifyName.MapInsEnter]));
+    expect(send.mock.calls[0]!.slice(0, 2)).toEqual([
+      CmdCode.BrawlEnter,
+      { subActivityId: "5911", generals: [] },
+    ]);
     expect(proxy.brawlData?.bossInfo?.[0]?.bossRefId).toBe(4);
+    expect(BrawlProxy.re.subActivityId).toBe("5911");
+    BrawlProxy.re = null;
+  });
+
+  it("a refused brawl entry gives up the instance", async () => {
+    vi.spyOn(SocketClient.it, "send").mockRejectedValue(5433);
+    BrawlProxy.re = new BrawlProxy();
+    const ctrl = new BrawlInsCtrl();
+    ctrl.initCtrl(arg({ insType: EInsType.Brawl, subActivityId: "5911" }));
+    ctrl.insEnter();
+    await vi.waitFor(() => expect(names()).toEqual([NotifyName.MapInsInitError]));
+    expect(BrawlProxy.re.inBrawl).toBe(false);
+    BrawlProxy.re = null;
   });
 
   it("giving up settles with the flag; before the data nothing is sent", () => {
