@@ -14,14 +14,11 @@ import { net } from "../../src/net/proto/net";
 import type { GameServer } from "../GameServer";
 import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
-import type { SampleGeneral } from "../SampleData";
-import { generalsStateOf } from "./generals";
 import { actorRecord } from "./ins";
 import { bagOf, giveItems, takeItem } from "./items";
 import { amountsOf, payAll, readSampleTable } from "./potential";
-import { WORLD_BOSS_SCENE } from "./worldBoss";
+import { crewOf, listenToDamage, WORLD_BOSS_SCENE, withSession } from "./worldBoss";
 
-const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
 const noLayer: Reply = { error: 5431, errorText: "no such brawl layer" };
 const locked: Reply = { error: 5432, errorText: "level or VIP level too low" };
 const noVit: Reply = { error: 5433, errorText: "no vitality in the bag" };
@@ -139,11 +136,6 @@ function stateOf(session: GameSession): BrawlState {
   return state;
 }
 
-function withSession(ctx: RequestContext, act: (session: GameSession) => Reply | void): Reply | void {
-  const session = ctx.link.session;
-  return session ? act(session) : notLoggedIn;
-}
-
 function playerIdOf(ctx: RequestContext): bigint {
   return BigInt(ctx.server.sample.player.playerId);
 }
@@ -164,15 +156,6 @@ function info(ctx: RequestContext): Reply | void {
       },
     };
   });
-}
-
-function crewOf(ctx: RequestContext, session: GameSession): SampleGeneral[] {
-  const owned = generalsStateOf(ctx.server, session)?.generals ?? ctx.server.sample.generals;
-  const named = (Array.isArray(ctx.body.generals) ? ctx.body.generals : [])
-    .map((sprite: { id?: unknown }) => num(sprite?.id))
-    .map((id: number) => owned.find((general) => general.generalId === id))
-    .filter((general: SampleGeneral | undefined): general is SampleGeneral => !!general);
-  return named.length > 0 ? named : owned.filter((general) => general.isSelect);
 }
 
 function battleData(bosses: readonly LayerBoss[]): Uint8Array {
@@ -335,12 +318,7 @@ export function registerBrawl(server: GameServer): void {
   server.handle(CmdCode.BrawlLayerInfo, layerInfo);
   server.handle(CmdCode.BrawlVit, buyVit);
   // the hits on the layer's bosses are decided here, after whoever listened before
-  const before = server.handlerOf?.(CmdCode.DamageApply);
-  server.handle(CmdCode.DamageApply, async (ctx) => {
-    const reply = await before?.(ctx);
-    hearDamage(ctx);
-    return reply;
-  });
+  listenToDamage(server, hearDamage);
 }
 
 /** Puts the server in a cross-server group of these servers (none: out of any). */

@@ -275,7 +275,8 @@ function boardOf(fight: BossFight, playerId: bigint): object {
   };
 }
 
-function withSession(ctx: RequestContext, act: (session: GameSession) => Reply | void): Reply | void {
+/** Runs a request of a logged-in session; refused without one. */
+export function withSession(ctx: RequestContext, act: (session: GameSession) => Reply | void): Reply | void {
   const session = ctx.link.session;
   return session ? act(session) : notLoggedIn;
 }
@@ -302,7 +303,7 @@ function typeInfo(ctx: RequestContext): Reply | void {
 }
 
 /** The generals the client names that the player owns, the fighting ones when it names none. */
-function crewOf(ctx: RequestContext, session: GameSession): SampleGeneral[] {
+export function crewOf(ctx: RequestContext, session: GameSession): SampleGeneral[] {
   const owned = generalsStateOf(ctx.server, session)?.generals ?? ctx.server.sample.generals;
   const named = (Array.isArray(ctx.body.generals) ? ctx.body.generals : [])
     .map((sprite: { id?: unknown }) => num(sprite?.id))
@@ -479,6 +480,19 @@ function revive(ctx: RequestContext, session: GameSession, at: InFight): Reply |
   setImmediate(() => ctx.server.push(CmdCode.RebirthBc, body, { session }));
 }
 
+/**
+ * Hears the reported hits after whatever handled them before (the scene keeps them), for a
+ * fight that decides the hits on its own monsters.
+ */
+export function listenToDamage(server: GameServer, hear: (ctx: RequestContext) => void): void {
+  const before = server.handlerOf?.(CmdCode.DamageApply);
+  server.handle(CmdCode.DamageApply, async (ctx) => {
+    const reply = await before?.(ctx);
+    hear(ctx);
+    return reply;
+  });
+}
+
 export function registerWorldBoss(server: GameServer): void {
   const sceneIds = server.sample.scene.sceneIds;
   if (!sceneIds.includes(WORLD_BOSS_SCENE)) sceneIds.push(WORLD_BOSS_SCENE);
@@ -488,12 +502,7 @@ export function registerWorldBoss(server: GameServer): void {
   server.handle(CmdCode.WorldBossLeave, leave);
   server.handle(CmdCode.WorldBossRecord, record);
   // hits are the scene's to keep; the boss fight decides those on its boss
-  const sceneDamage = server.handlerOf?.(CmdCode.DamageApply);
-  server.handle(CmdCode.DamageApply, async (ctx) => {
-    const reply = await sceneDamage?.(ctx);
-    hearDamage(ctx);
-    return reply;
-  });
+  listenToDamage(server, hearDamage);
   const otherRebirth = server.handlerOf?.(CmdCode.Rebirth);
   server.handle(CmdCode.Rebirth, (ctx) => {
     const session = ctx.link.session;

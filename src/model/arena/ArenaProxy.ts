@@ -1,5 +1,4 @@
 import { BaseProxy, type InitReqFn } from "../../framework/BaseProxy";
-import { SysLog } from "../../framework/SysLog";
 import { UIHelper } from "../../framework/UIHelper";
 import { CmdCode } from "../../net/CmdCode";
 import { int64ToNumber } from "../../net/Int64";
@@ -7,7 +6,7 @@ import type { net } from "../../net/proto/net";
 import { SocketClient } from "../../net/SocketClient";
 import type { InsDataRecord } from "../ins/InsProxy";
 import { ItemFactory } from "../item/ItemFactory";
-import { relayPushes, sendLeave } from "../pvp/relayPushes";
+import { listenPushes, relayPushes, sendLeave } from "../pvp/relayPushes";
 import { TaskState } from "../task/TaskEnums";
 import { ArenaPhase } from "./ArenaRefMgr";
 
@@ -116,18 +115,11 @@ export class ArenaProxy extends BaseProxy {
   override onRegister(): void {
     // the end words also reach the views when the server sends them unasked
     relayPushes(this, [CmdCode.ArenaLeave, CmdCode.ArenaFinalEndBc, CmdCode.ArenaFinalLeave]);
-    const on = (code: string, handler: (message: never) => void): void => {
-      SocketClient.it.on(code, this, (message: unknown) => {
-        try {
-          handler.call(this, (message ?? {}) as never);
-        } catch (error) {
-          SysLog.error(LOG, "push", code, "could not be read", error);
-        }
-      });
-    };
-    on(CmdCode.ArenaStatueBc, this.onBC53007);
-    on(CmdCode.ArenaFinalInitBc, this.onBC53009);
-    on(CmdCode.ArenaFinalEndBc, this.onBC53010);
+    listenPushes(this, LOG, [
+      [CmdCode.ArenaStatueBc, this.onBC53007],
+      [CmdCode.ArenaFinalInitBc, this.onBC53009],
+      [CmdCode.ArenaFinalEndBc, this.onBC53010],
+    ]);
   }
 
   override onRemove(): void {

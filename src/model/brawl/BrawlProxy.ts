@@ -13,7 +13,7 @@ import { InsProxy } from "../ins/InsProxy";
 import { ItemFactory } from "../item/ItemFactory";
 import { C_Player } from "../player/C_Player";
 import { dealKillPush } from "../pvp/PvpKill";
-import { relayPushes } from "../pvp/relayPushes";
+import { listenPushes, relayPushes } from "../pvp/relayPushes";
 import type { BrawlSubRef, BrawlVitRef } from "./BrawlRefMgr";
 import { BrawlRefMgr } from "./BrawlRefMgr";
 
@@ -56,20 +56,13 @@ export class BrawlProxy extends BaseProxy {
 
   override onRegister(): void {
     relayPushes(this, [CmdCode.BrawlLeave]);
-    const on = (code: string, handler: (message: never) => void): void => {
-      SocketClient.it.on(code, this, (message: unknown) => {
-        try {
-          handler.call(this, (message ?? {}) as never);
-        } catch (error) {
-          SysLog.error(LOG, "push", code, "could not be read", error);
-        }
-      });
-    };
-    on(CmdCode.BrawlKickOutBc, this.onBC54004);
-    on(CmdCode.BrawlChangeBc, this.onBC54005);
-    on(CmdCode.BrawlKillBossBc, this.onBC54007);
-    on(CmdCode.BrawlKillBc, this.onBC54008);
-    on(CmdCode.BrawlHonorBc, this.onBC54010);
+    listenPushes(this, LOG, [
+      [CmdCode.BrawlKickOutBc, this.onBC54004],
+      [CmdCode.BrawlChangeBc, this.onBC54005],
+      [CmdCode.BrawlKillBossBc, this.onBC54007],
+      [CmdCode.BrawlKillBc, this.onBC54008],
+      [CmdCode.BrawlHonorBc, this.onBC54010],
+    ]);
   }
 
   override onRemove(): void {

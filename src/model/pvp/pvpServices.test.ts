@@ -83,7 +83,8 @@ describe("end and leave words of the PvP events", () => {
       proxy: () => new GallowmereProxy(),
       codes: [CmdCode.GallowmereSettlementBc],
     },
-    { proxy: () => new BrawlProxy(), codes: [CmdCode.BrawlLeave, CmdCode.BrawlKickOutBc] },
+    // a brawl's kick-out reaches the views only for the brawl the player is in (the brawl's own tests)
+    { proxy: () => new BrawlProxy(), codes: [CmdCode.BrawlLeave] },
   ])(
     "$codes reach the views as notifications of the same names, with the push as body",
     ({ proxy, codes }) => {

@@ -33,3 +33,24 @@ export async function sendLeave(code: string, body: object = {}): Promise<unknow
   AppFacade.it.sendNotification(code, answer);
   return answer;
 }
+
+/**
+ * Subscribes a model's push handlers, each called with the model as `this` and the message (an
+ * empty record for an empty push); a handler that throws is logged under the model's tag and the
+ * push is dropped.
+ */
+export function listenPushes(
+  caller: object,
+  log: string,
+  handlers: readonly (readonly [code: string, handler: (message: never) => void])[],
+): void {
+  for (const [code, handler] of handlers) {
+    SocketClient.it.on(code, caller, (message: unknown) => {
+      try {
+        handler.call(caller, (message ?? {}) as never);
+      } catch (error) {
+        SysLog.error(log, "push", code, "could not be read", error);
+      }
+    });
+  }
+}
