@@ -27,6 +27,10 @@ import { loadSceneFiles } from "../../ui/sceneFiles";
 import "../common/PlayerHead";
 import { firstPassState } from "../rank/item/RankFirstPassItem";
 import { RPMgr } from "../redPoint/RPMgr";
+import { RPPathMgr } from "../redPoint/RPPathMgr";
+import { towerFirstPassDue, towerRankPath, towerRankRewardDue } from "../redPoint/ctrl/RPTowerCtrl";
+import { TowerInsCtrl } from "../ins/ctrl/TowerInsCtrl";
+import { InsArg } from "../../battle/InsArg";
 import { TowerLineupItem } from "./item/TowerLineupItem";
 import type { TowerMainItem } from "./item/TowerMainItem";
 import { TowerCmd } from "./TowerCmd";
@@ -290,6 +294,47 @@ describe("a tower first-pass goal", () => {
     expect(firstPassState(net.CmdRankType.rank_tower, 1, 10)).toBe("notReached");
     RankProxy.re!.setFirstPasses([{ refId: 7 }], net.CmdRankType.rank_power);
     expect(firstPassState(net.CmdRankType.rank_power, 7, 1e9)).toBe("claimable");
+  });
+});
+
+describe("the tower's badges", () => {
+  it("put the tabs under the rank types' numbers", () => {
+    expect(towerRankPath("rank_tower_reward")).toBe(RPPathMgr.p2(towerRankPath(), "3"));
+    expect(towerRankPath("rank_tower")).toBe(RPPathMgr.p2(towerRankPath(), "2"));
+  });
+
+  it("light for the ranking reward once placed with a tier, and for a reached first pass", async () => {
+    tower(13);
+    expect([towerRankRewardDue(), towerFirstPassDue()]).toEqual([false, false]);
+    answers.set(CmdCode.RankInfo, { myRank: { myRank: 12, myScore: 48 }, totalSize: 0, rankInfos: [] });
+    await RankProxy.re!.sendRankInfo(net.CmdRankType.rank_tower_reward, 1);
+    expect(towerRankRewardDue()).toBe(true);
+    TowerProxy.re!.getTowerVO().rankReward = true;
+    expect(towerRankRewardDue()).toBe(false);
+  });
+});
+
+describe("the tower instance controller", () => {
+  it("enters the argument's floor through the tower's start and tells the tower view the outcome on leaving", async () => {
+    tower(13);
+    answers.set(CmdCode.TowerStart, { data: { uid: 4n, lv: 14, refId: 200001 } });
+    const heard: Array<[string, unknown]> = [];
+    const send = AppFacade.it.sendNotification.bind(AppFacade.it);
+    vi.spyOn(AppFacade.it, "sendNotification").mockImplementation((name, body, type) => {
+      heard.push([name, body]);
+      send(name, body, type);
+    });
+    const ctrl = new TowerInsCtrl();
+    const arg = new InsArg(200001, 14);
+    arg.insName = "风暴塔";
+    ctrl.initCtrl(arg);
+    expect(ctrl.insName).toBe("风暴塔 第14层");
+    ctrl.insEnter();
+    await settle();
+    expect(sentOf(CmdCode.TowerStart)).toEqual([{ refId: 14 }]);
+    expect(heard.map(([name]) => name)).toContain(NotifyName.MapInsEnter);
+    ctrl.insExit();
+    expect(heard.at(-1)).toEqual([NotifyName.TowerClose, false]);
   });
 });
 
