@@ -18,7 +18,7 @@ import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
 import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
-import type { SampleGeneral } from "../SampleData";
+import { decideFoeHits, foeRecord, lineupGenerals, listenAfter, ownedLineup } from "./featureFight";
 import { actorRecord, SAMPLE_INS } from "./ins";
 import { giveItems, itemRecord } from "./items";
 import { amountsOf, readSampleTable } from "./potential";
@@ -253,9 +253,7 @@ const info = (ctx: RequestContext): Reply =>
 
 const setLineup = (ctx: RequestContext): Reply =>
   withState(ctx, (state) => {
-    const owned = new Set(ctx.server.sample.generals.map((general) => general.generalId));
-    const asked = Array.isArray(ctx.body.generals) ? ctx.body.generals.map(Number) : [];
-    const generals = [...new Set(asked)].filter((id) => owned.has(id)).slice(0, 6);
+    const generals = ownedLineup(ctx.server, ctx.body.generals);
     if (generals.length === 0)
       return { error: ARENA_NO_LINEUP, errorText: "an arena line-up needs a general" };
     state.generals = generals;
@@ -270,28 +268,14 @@ const match = (ctx: RequestContext): Reply =>
       return { error: ARENA_NOT_IN_TIME, errorText: "the preliminary is not running" };
     if (state.challengeCount <= 0) return { error: ARENA_NOT_IN_TIME, errorText: "no fights left today" };
     const world = ctx.server.sample;
-    const generals = state.generals
-      .map((id) => world.generals.find((general) => general.generalId === id))
-      .filter((general): general is SampleGeneral => !!general);
+    const generals = lineupGenerals(ctx.server, state.generals);
     if (generals.length === 0) return { error: ARENA_NO_LINEUP, errorText: "no arena line-up" };
     const uid = 70000n + nextUid++;
     const playerId = world.player.playerId;
     const monsterUids = OPPONENT_CREW.map((_, i) => 980000n + uid * 10n + BigInt(i));
     const sprites = [
       ...generals.map((general, i) => actorRecord(general, i, playerId, 960000n + uid * 10n + BigInt(i))),
-      ...OPPONENT_CREW.map((monster, i) => {
-        const hp = BigInt(monster.hp);
-        return {
-          uid: monsterUids[i],
-          type: 2,
-          id: monster.id,
-          labile: {
-            uid: monsterUids[i],
-            pos: { x: monster.x, y: monster.y, dir: 0 },
-            hp: { cur: hp, max: hp },
-          },
-        };
-      }),
+      ...OPPONENT_CREW.map((monster, i) => foeRecord(monsterUids[i]!, monster.id, monster, monster.hp)),
     ];
     state.fight = {
       uid,
@@ -386,29 +370,6 @@ function noteDeaths(ctx: RequestContext): void {
   }
 }
 
-/**
- * The crew's hits in an arena fight are the server's to decide (the client reports them): each
- * hit on the opponent's crew is taken off its hit points and pushed back with the target's new
- * health, so the client applies it; a crew member brought to 0 is down.
- */
-function decideHits(ctx: RequestContext): void {
-  const session = ctx.link.session;
-  const fight = session ? states.get(session)?.fight : null;
-  if (!session || !fight) return;
-  const vos = Array.isArray(ctx.body.vo) ? (ctx.body.vo as Record<string, unknown>[]) : [];
-  const pushed: object[] = [];
-  for (const vo of vos) {
-    const target = typeof vo.tarSpriteId === "bigint" ? vo.tarSpriteId : null;
-    const hp = target === null ? undefined : fight.hp.get(target);
-    if (target === null || !hp || hp.cur <= 0) continue;
-    const damage = Math.max(0, Number(vo.damage) || 0);
-    hp.cur = Math.max(0, hp.cur - damage);
-    if (hp.cur === 0) fight.monsters.delete(target);
-    pushed.push({ vo, labile: { uid: target, hp: { cur: BigInt(Math.ceil(hp.cur)), max: BigInt(hp.max) } } });
-  }
-  if (pushed.length > 0) setImmediate(() => ctx.server.push(CmdCode.DamageBc, { vo: pushed }, { session }));
-}
-
 export function registerArena(server: GameServer): void {
   const sceneIds = server.sample.scene.sceneIds;
   if (!sceneIds.includes(SAMPLE_INS.sceneId)) sceneIds.push(SAMPLE_INS.sceneId);
@@ -421,18 +382,12 @@ export function registerArena(server: GameServer): void {
   server.handle(CmdCode.ArenaFinalRank, finalRank);
   server.handle(CmdCode.ArenaEnter, enter);
   server.handle(CmdCode.ArenaFinalLeave, finalLeave);
-  // the scene answers dead sprites; the arena only listens in
-  const previous = server.handlerOf(CmdCode.DeadSync);
-  server.handle(CmdCode.DeadSync, async (ctx) => {
-    const reply = await previous?.(ctx);
-    noteDeaths(ctx);
-    return reply;
-  });
-  const sceneDamage = server.handlerOf(CmdCode.DamageApply);
-  server.handle(CmdCode.DamageApply, async (ctx) => {
-    const reply = await sceneDamage?.(ctx);
-    decideHits(ctx);
-    return reply;
+  // the scene answers dead sprites and damage reports; the arena only listens in
+  listenAfter(server, CmdCode.DeadSync, noteDeaths);
+  // the crew's hits on the opponent's crew are the server's to decide; a member brought to 0 is down
+  listenAfter(server, CmdCode.DamageApply, (ctx) => {
+    const fight = ctx.link.session ? states.get(ctx.link.session)?.fight : null;
+    if (fight) decideFoeHits(ctx, fight.hp, (uid) => fight.monsters.delete(uid));
   });
   featureRankings.set(RANK_ARENA, {
     list: (srv, session) => rankingOf(srv, session).list,

@@ -15,7 +15,7 @@ import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
 import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
-import type { SampleGeneral } from "../SampleData";
+import { decideFoeHits, foeRecord, lineupGenerals, listenAfter, ownedLineup } from "./featureFight";
 import { actorRecord, type RunningIns, runFeatureIns } from "./ins";
 import { giveItems, itemRecord } from "./items";
 import { amountsOf, readSampleTable } from "./potential";
@@ -171,9 +171,7 @@ const info = (ctx: RequestContext): Reply => withState(ctx, (state) => ({ body: 
 
 const changeTeam = (ctx: RequestContext): Reply =>
   withState(ctx, (state) => {
-    const owned = new Set(ctx.server.sample.generals.map((general) => general.generalId));
-    const asked = Array.isArray(ctx.body.generalIds) ? ctx.body.generalIds.map(Number) : [];
-    const generalIds = [...new Set(asked)].filter((id) => owned.has(id)).slice(0, 6);
+    const generalIds = ownedLineup(ctx.server, ctx.body.generalIds);
     if (generalIds.length === 0)
       return { error: TOWER_NO_LINEUP, errorText: "a tower lineup needs a general" };
     state.generalIds = generalIds;
@@ -187,9 +185,7 @@ const start = (ctx: RequestContext): Reply =>
     if (!row || floor !== state.refId + 1)
       return { error: TOWER_NOT_NEXT_FLOOR, errorText: "only the next floor can be challenged" };
     const world = ctx.server.sample;
-    const generals = state.generalIds
-      .map((id) => world.generals.find((general) => general.generalId === id))
-      .filter((general): general is SampleGeneral => !!general);
+    const generals = lineupGenerals(ctx.server, state.generalIds);
     if (generals.length === 0) return { error: TOWER_NO_LINEUP, errorText: "no tower lineup" };
     const playerId = world.player.playerId;
     const base = 990000n + BigInt(floor) * 100n;
@@ -201,19 +197,7 @@ const start = (ctx: RequestContext): Reply =>
     const monsterUids = foes.map((_, i) => base + 50n + BigInt(i));
     const sprites = [
       ...generals.map((general, i) => actorRecord(general, i, playerId, base + BigInt(i))),
-      ...foes.map((foe, i) => {
-        const hp = BigInt(foe.hp);
-        return {
-          uid: monsterUids[i],
-          type: 2,
-          id: foe.id,
-          labile: {
-            uid: monsterUids[i],
-            pos: { x: foe.spot.x, y: foe.spot.y, dir: 0 },
-            hp: { cur: hp, max: hp },
-          },
-        };
-      }),
+      ...foes.map((foe, i) => foeRecord(monsterUids[i]!, foe.id, foe.spot, foe.hp)),
     ];
     const running = runFeatureIns(session, {
       refId: TOWER_INS_ID,
@@ -284,27 +268,6 @@ const rankReward = (ctx: RequestContext): Reply =>
     };
   });
 
-/**
- * The crew's hits on a floor's monsters are the server's to decide (the client reports them):
- * each is taken off the target's health and pushed back with the target's new health, so the
- * client applies it; a monster brought to 0 falls, and its dead-sprite report ends the fight.
- */
-function decideHits(ctx: RequestContext): void {
-  const session = ctx.link.session;
-  const fight = session ? states.get(session)?.fight : null;
-  if (!session || !fight) return;
-  const vos = Array.isArray(ctx.body.vo) ? (ctx.body.vo as Record<string, unknown>[]) : [];
-  const pushed: object[] = [];
-  for (const vo of vos) {
-    const target = typeof vo.tarSpriteId === "bigint" ? vo.tarSpriteId : null;
-    const hp = target === null ? undefined : fight.hp.get(target);
-    if (target === null || !hp || hp.cur <= 0) continue;
-    hp.cur = Math.max(0, hp.cur - Math.max(0, Number(vo.damage) || 0));
-    pushed.push({ vo, labile: { uid: target, hp: { cur: BigInt(Math.ceil(hp.cur)), max: BigInt(hp.max) } } });
-  }
-  if (pushed.length > 0) setImmediate(() => ctx.server.push(CmdCode.DamageBc, { vo: pushed }, { session }));
-}
-
 export function registerTower(server: GameServer): void {
   server.handle(CmdCode.TowerInfo, info);
   server.handle(CmdCode.TowerChangeTeam, changeTeam);
@@ -312,12 +275,11 @@ export function registerTower(server: GameServer): void {
   server.handle(CmdCode.TowerEnd, end);
   server.handle(CmdCode.TowerProcessReward, processReward);
   server.handle(CmdCode.TowerRankReward, rankReward);
-  // the scene and the other fights answer the damage reports; the tower only listens in
-  const previous = server.handlerOf(CmdCode.DamageApply);
-  server.handle(CmdCode.DamageApply, async (ctx) => {
-    const reply = await previous?.(ctx);
-    decideHits(ctx);
-    return reply;
+  // the crew's hits on a floor's monsters are the server's to decide; a monster brought to 0
+  // falls, and its dead-sprite report ends the fight. The scene and the other fights answer first.
+  listenAfter(server, CmdCode.DamageApply, (ctx) => {
+    const fight = ctx.link.session ? states.get(ctx.link.session)?.fight : null;
+    if (fight) decideFoeHits(ctx, fight.hp);
   });
   firstPassOwnScores.set(RANK_TOWER, (srv, session) => towerStateOf(srv, session).refId);
   featureRankings.set(RANK_TOWER_REWARD, {
