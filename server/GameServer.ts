@@ -71,6 +71,7 @@ import { registerGuildLand } from "./handlers/guildLand";
 import { registerGuildBrawl } from "./handlers/guildBrawl";
 import { registerMarket } from "./handlers/market";
 import { registerTower } from "./handlers/tower";
+import { registerLuckyTurn } from "./handlers/luckyTurn";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -237,6 +238,7 @@ export class GameServer {
       registerGuildBrawl(this);
       registerMarket(this);
       registerTower(this);
+      registerLuckyTurn(this);
     }
   }
 

@@ -19,6 +19,7 @@ import type { Reply, RequestContext } from "../Reply";
 import { busterRankActivities } from "./busterRank";
 import { marketActivities } from "./market";
 import { kfBusterRankActivities } from "./kfBusterRank";
+import { luckyTurnActivities } from "./luckyTurn";
 import { giveItems, itemRecord, takeItem } from "./items";
 
 export const ACT_UNKNOWN = 5801;
@@ -216,6 +217,7 @@ export function sampleActivities(now: number): ActivityRecord[] {
     ...busterRankActivities(now),
     ...marketActivities(now),
     ...kfBusterRankActivities(now),
+    ...luckyTurnActivities(now),
   ];
 }
 

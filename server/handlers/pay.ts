@@ -25,6 +25,7 @@ import { creditZeroYuan } from "./zeroYuan";
 import { creditLimitTimeGift } from "./limitTimeGift";
 import { creditLimitBox } from "./box";
 import { creditMarket } from "./market";
+import { creditLuckyTurn } from "./luckyTurn";
 
 /** Where the local test payment tells the server that an order was paid. */
 export const LOCAL_PAY_PATH = "/pay/test";
@@ -110,6 +111,9 @@ export const SAMPLE_PRODUCTS: readonly SampleProduct[] = [
   product(1101, 3, "集市礼包", 6),
   product(1102, 3, "集市豪礼", 30),
   product(1103, 3, "集市珍宝", 12),
+  // the paid gift rows of the lucky turn (server/handlers/luckyTurn.ts)
+  product(1201, 14, "转盘礼包", 6),
+  product(1202, 14, "转盘豪礼", 30),
 ];
 
 /** A game order and what became of it. */
@@ -221,7 +225,8 @@ export function creditOrder(server: GameServer, orderId: string): boolean {
     creditZeroYuan(server, session, productId, order.extParam) ||
     creditLimitTimeGift(server, session, productId, order.extParam) ||
     creditLimitBox(server, session, productId, order.extParam) ||
-    creditMarket(server, session, productId);
+    creditMarket(server, session, productId) ||
+    creditLuckyTurn(server, session, productId, order.extParam);
   countRecharge(server, session, sold?.vipExp ?? 0);
   countDailyFirstRecharge(server, session, productId, sold?.vipExp ?? 0);
   creditRecommend(server, session);

@@ -289,6 +289,48 @@ export async function openLineupGeneral(page, check, top = 200) {
 /** The most drags `openFromColumn` makes down the function column. */
 const COLUMN_DRAGS = 3;
 
+/** The main city's function column stands at the right edge of the page. */
+const COLUMN_EDGE = 0.85;
+
+/** Drags the list that holds a node up or down by a third of the page. */
+async function dragFrom(page, node, up) {
+  const { height } = page.viewportSize();
+  const x = node.x + node.width / 2;
+  const from = node.y + node.height / 2;
+  const to = up ? Math.max(height * 0.05, from - height * 0.3) : Math.min(height * 0.95, from + height * 0.3);
+  await page.mouse.move(x, from);
+  await page.mouse.down();
+  await page.mouse.move(x, to, { steps: 12 });
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}
+
+/**
+ * Drags the main city's function column towards its last cells, then towards its first, a few
+ * times each way, until a cell of that name shows (the column scrolls, and how far it stands
+ * scrolled depends on what came before); nothing happens when the cell shows already.
+ */
+async function revealInColumn(page, name, dragsEachWay = 3) {
+  const { width } = page.viewportSize();
+  const column = async () =>
+    (await nodes(page, "lblName"))
+      // the column's cells stand at the page's right edge (labels of the map may lie beyond it)
+      .filter((node) => node.x >= width * COLUMN_EDGE && node.x + node.width / 2 < width);
+  for (const up of [true, false]) {
+    for (let n = 0; n < dragsEachWay; n++) {
+      const shown = await column();
+      if (shown.some((node) => node.text === name)) return;
+      if (shown.length === 0) return;
+      // the grip is a cell in the middle of the column, clear of what stands at its ends
+      const byHeight = [...shown].sort((a, b) => a.y - b.y);
+      await dragFrom(page, byHeight[Math.floor(byHeight.length / 2)], up);
+      const after = (await column()).map((node) => node.text).join();
+      // the column stands at its end this way
+      if (after === shown.map((node) => node.text).join()) break;
+    }
+  }
+}
+
 /**
  * Clicks the main city's function-column cell of that name and waits until the view opens. The
  * column ends above the bottom row and scrolls: its last cells are dragged into sight first. A
@@ -311,6 +353,7 @@ export async function openFromColumn(page, check, name, view, via, drags = 1) {
       await page.waitForTimeout(400);
     }
   }
+  await revealInColumn(page, name);
   const cell = await shownNode(page, "lblName", name);
   if (!check(`the function column shows ${name}`, cell !== null, await textsOf(page, "lblName")))
     return false;

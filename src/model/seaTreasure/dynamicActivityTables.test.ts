@@ -27,12 +27,12 @@ function activity(activityId: string, activityType: number, ref: object): net.IC
 }
 
 const SEA = {
-  luckyTurnConfigRef: [{ fnId: EFnId.SeaTreasure, oneCost: "1_101_10" }],
-  luckyTurnLotteryRef: [
+  "luckyTurnConfigRef.json": [{ fnId: EFnId.SeaTreasure, oneCost: "1_101_10" }],
+  "luckyTurnLotteryRef.json": [
     { refId: 2, reward: "1_101_5" },
     { refId: 1, reward: "1_101_1", bigReward: 1 },
   ],
-  moduleConsumeRankTaskRef: [
+  "moduleConsumeRankTaskRef.json": [
     { refId: 11, days: 1 },
     { refId: 12, days: 2 },
     { refId: 13, days: 1 },
@@ -60,7 +60,7 @@ describe("the sea treasure's tables", () => {
     activities.onInfo({
       infos: [
         activity("61", T.LuckyTurn, SEA),
-        activity("62", T.LuckyTurn, { luckyTurnConfigRef: [{ oneCost: "1_101_10" }] }),
+        activity("62", T.LuckyTurn, { "luckyTurnConfigRef.json": [{ oneCost: "1_101_10" }] }),
         activity("63", T.ZhanLingActivity, SEA),
       ],
     });

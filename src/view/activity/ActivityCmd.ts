@@ -15,6 +15,7 @@ import { Skeleton } from "../../engine/skeleton/Skeleton";
 import { ZeroYuanBuyMain } from "../zeroYuanBuy/ZeroYuanBuyMain";
 import { ActivityMainView } from "./ActivityMainView";
 import { MarketMain } from "../market/MarketMain";
+import { LuckyTurnMain } from "../luckyTurn/LuckyTurnMain";
 import { FountainLotteryMain } from "../fountain/FountainLotteryMain";
 import { HitEggMain } from "../hitEgg/HitEggMain";
 import { HitEggTreasureMain } from "../hitEgg/HitEggTreasureMain";
@@ -26,7 +27,6 @@ import { SkinVoteDialog } from "../skinVote/SkinVoteDialog";
 import {
   CrazyDayMain,
   EggMachineView,
-  LuckyTurnMain,
   SecKillMain,
   SelectShopView,
   SignModuleDialog,

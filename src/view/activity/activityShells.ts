@@ -3,11 +3,6 @@ import { ActivityShellView } from "./ActivityShellView";
 // The activity screens routed by the activity command whose features come later: each stands
 // behind its name, opens with its argument, shows its title and closes.
 
-export class LuckyTurnMain extends ActivityShellView {
-  static override NAME = "LuckyTurnMain";
-  static override readonly scene = "ui/luckyTurn/LuckyTurnMain";
-}
-
 export class EggMachineView extends ActivityShellView {
   static override NAME = "EggMachineView";
   static override readonly scene = "ui/eggMachine/EggMachineView";

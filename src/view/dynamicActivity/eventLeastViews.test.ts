@@ -111,7 +111,7 @@ describe("the event screens", () => {
       infos: [
         activity("82", T.HitEgg, {}, 2),
         activity("83", T.HitEgg, {}, 5),
-        activity("61", T.LuckyTurn, { luckyTurnConfigRef: [{ fnId: EFnId.SeaTreasure }] }, 3),
+        activity("61", T.LuckyTurn, { "luckyTurnConfigRef.json": [{ fnId: EFnId.SeaTreasure }] }, 3),
       ],
     });
     const egg = ViewMgr.it.push(

@@ -1,6 +1,9 @@
 import { Event } from "../../../engine/Event";
+import { Handler } from "../../../engine/Handler";
+import type { Node } from "../../../engine/Node";
 import { mui } from "../../../ui/mui";
 import { GoodsGrid } from "../../goods/GoodsGrid";
+import { GoodsUtils } from "../../goods/GoodsUtils";
 
 /** How much smaller than its scene the row is drawn. */
 const ROW_SCALE = 0.9;
@@ -18,6 +21,8 @@ export class BeautyGiftsItem extends mui.ui.beauty.item.BeautyGiftsItemUI {
     super();
     this.scale(ROW_SCALE, ROW_SCALE);
     this.listGoods.itemRender = GoodsGrid;
+    // each cell of the pack is a goods cell whose touch opens the goods tip
+    this.listGoods.renderHandler = new Handler(this, (cell: Node) => GoodsUtils.regCtrlScript(cell, true));
     this.btnBuy.on(Event.CLICK, this, this.onClickBuy);
   }
 

@@ -35,8 +35,10 @@ function given(running: boolean, config: { dailyFreeCount?: number } | undefined
       : [],
   });
   const proxy = LuckyTurnProxy.re!;
-  vi.spyOn(proxy, "getRefMgr").mockReturnValue({ getConfig: () => config });
-  vi.spyOn(proxy, "getInfo").mockReturnValue(used === undefined ? undefined : { dailyFreeCount: used });
+  vi.spyOn(proxy, "getRefMgr").mockReturnValue({ getConfig: () => config } as never);
+  vi.spyOn(proxy, "getInfo").mockReturnValue(
+    used === undefined ? undefined : ({ dailyFreeCount: used } as never),
+  );
 }
 
 beforeEach(() => {
