@@ -26,7 +26,9 @@ import type { net } from "../../net/proto/net";
 import { SocketClient } from "../../net/SocketClient";
 import { loadSceneFiles } from "../../ui/sceneFiles";
 import { ModuleActivityCmd } from "../moduleActivity/ModuleActivityCmd";
+import { RPZhanLingCtrl } from "../redPoint/ctrl/RPZhanLingCtrl";
 import { RPMgr } from "../redPoint/RPMgr";
+import { RPPathMgr } from "../redPoint/RPPathMgr";
 import { firstLevelShown, stripWidths } from "./base/ZhanLingSub";
 import type { ZhanLingSub } from "./base/ZhanLingSub";
 import type { ZhanLingItem } from "./base/item/ZhanLingItem";
@@ -267,6 +269,22 @@ describe("the battle-pass screen", () => {
     expect([sub.view.btnUnlockSenior.label, sub.view.btnUnlockSenior.gray]).toEqual(["已解锁", true]);
     sub.onUnlock();
     expect(tips.mock.calls).toEqual([["已经解锁高级宝藏"]]);
+  });
+});
+
+describe("the tab badges", () => {
+  it("light a tab while its pass has something to take, and no tab without a pass", async () => {
+    await listed([pass("42", EFnId.ZhanLingLevel)], [record()]);
+    const level = RPPathMgr.prePath(EFnId.ZhanLingLevel);
+    RPZhanLingCtrl.it.levelFn.onCheck();
+    expect(RPMgr.isShow(level)).toBe(false);
+    passes.onBC6073({ activityRefId: "42", curValue: 20 });
+    RPZhanLingCtrl.it.levelFn.onCheck();
+    RPZhanLingCtrl.it.stageFn.onCheck();
+    expect([RPMgr.isShow(level), RPMgr.isShow(RPPathMgr.prePath(EFnId.ZhanLingStage))]).toEqual([
+      true,
+      false,
+    ]);
   });
 });
 
