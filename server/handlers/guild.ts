@@ -571,6 +571,9 @@ const bossInfo = (ctx: RequestContext): Reply =>
 /** The boss instance comes with the guild boss; until then an entry is refused. */
 const bossEnter = (_ctx: RequestContext): Reply => refuse(GUILD_UNKNOWN, "no guild boss instance");
 
+/** The sample guilds' one anonymous dividend share. */
+const ANONYMOUS_SHARE = 5;
+
 const divvyInfo = (ctx: RequestContext): Reply =>
   asMember(ctx, ({ guild }) => {
     const divvyInfos = [...guild.members.values()].map((member) => ({
@@ -579,6 +582,8 @@ const divvyInfo = (ctx: RequestContext): Reply =>
       serverId: 1,
       value: Math.floor(member.contribution / 10),
     }));
+    // a share bought without a name: no player and no server, as the board must show it
+    divvyInfos.push({ playerId: 0n, name: "", serverId: 0, value: ANONYMOUS_SHARE });
     return { body: { total: divvyInfos.reduce((sum, info) => sum + info.value, 0), divvyInfos } };
   });
 

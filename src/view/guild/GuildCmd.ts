@@ -14,6 +14,7 @@ import { DActivityProxy } from "../../model/dActivity/DActivityProxy";
 import { GuildProxy } from "../../model/guild/GuildProxy";
 import { GuildRefMgr } from "../../model/guild/GuildRefMgr";
 import { net } from "../../net/proto/net";
+import "../guildAuction/GuildDividendMain";
 import { GuildFoundDialog } from "./GuildFoundDialog";
 import { GuildInfoMain } from "./GuildInfoMain";
 import { GuildListDialog } from "./GuildListDialog";
