@@ -16,12 +16,12 @@ import type { List } from "../../../engine/ui/List";
 import { AppFacade } from "../../../framework/AppFacade";
 import { UIHelper } from "../../../framework/UIHelper";
 import { InsProxy } from "../../../model/ins/InsProxy";
+import { GallowmereRefMgr } from "../../../model/gallowmere/GallowmereRefMgr";
 import { C_Player } from "../../../model/player/C_Player";
 import { WorldBossRefMgr } from "../../../model/worldBoss/WorldBossRefMgr";
 import type { Scene } from "../../../scene/Scene";
 import type { SceneSprite } from "../../../scene/SceneSprite";
 import { MapFacade } from "../../../scene/MapFacade";
-import { settingOf } from "../../ins/ctrl/InsCtrlSupport";
 import { SMediator } from "../../script/SMediator";
 
 /** The list is rebuilt this often while it is open, ms. */
@@ -191,7 +191,7 @@ export class WbNearestScript extends SMediator {
     if (!nodes) return;
     nodes.listNearest.renderHandler ??= new Handler(this, this.renderLine);
     const killScore =
-      Number(arg?.insType) === EInsType.Gallowmere ? settingOf("GallowmereConfigRef", "killScore", 0) : 0;
+      Number(arg?.insType) === EInsType.Gallowmere ? Number(GallowmereRefMgr.it.config?.killScore) || 0 : 0;
     nodes.lblTip.visible = !(killScore > 0);
     nodes.boxTip.visible = killScore > 0;
     if (killScore > 0) nodes.lblTipScore.text = StringUtil.format(Lang.z212, killScore);
