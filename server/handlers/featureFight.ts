@@ -67,7 +67,7 @@ export function decideFoeHits(
 
 /** Lets a feature hear a request after the handler already answering it, whose answer stays. */
 export function listenAfter(server: GameServer, code: string, hear: (ctx: RequestContext) => void): void {
-  const previous: RequestHandler | undefined = server.handlerOf(code);
+  const previous: RequestHandler | undefined = server.handlerOf?.(code);
   server.handle(code, async (ctx): Promise<Reply | void> => {
     const reply = await previous?.(ctx);
     hear(ctx);

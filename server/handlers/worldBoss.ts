@@ -18,6 +18,7 @@ import { actorRecord } from "./ins";
 import { giveItems } from "./items";
 import { amountsOf, payAll, readSampleJson, readSampleTable } from "./potential";
 import { vipMultiplesOf } from "./vip";
+import { listenAfter } from "./featureFight";
 
 const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
 const noBoss: Reply = { error: 5221, errorText: "no such world boss" };
@@ -485,12 +486,7 @@ function revive(ctx: RequestContext, session: GameSession, at: InFight): Reply |
  * fight that decides the hits on its own monsters.
  */
 export function listenToDamage(server: GameServer, hear: (ctx: RequestContext) => void): void {
-  const before = server.handlerOf?.(CmdCode.DamageApply);
-  server.handle(CmdCode.DamageApply, async (ctx) => {
-    const reply = await before?.(ctx);
-    hear(ctx);
-    return reply;
-  });
+  listenAfter(server, CmdCode.DamageApply, hear);
 }
 
 export function registerWorldBoss(server: GameServer): void {
