@@ -50,6 +50,8 @@ export abstract class DrawGiftDialog extends BaseView<BeautyGiftsDialogUI> {
     this.activityId = String(this.getArgs() ?? "");
     view.btnClose.on(Event.CLICK, this, this.onBtnClose);
     view.list.renderHandler = new Handler(this, this.renderLine);
+    // the scene's named nodes are members of the dialog; the diamond cell's script finds its parts on the cell
+    Object.assign(view.uiCurrency, { imgIcon: view.imgIcon, lblCount: view.lblCount });
     this.redraw();
   }
 

@@ -130,6 +130,8 @@ export class LuckyTurnMain extends BaseView<LuckyTurnMainUI> {
     view.on(Event.CLICK, this, this.hideServerList);
     view.imgPointer.rotation = slotRotation(0);
     view.listServer.renderHandler = new Handler(this, this.renderServer);
+    // the scene's named nodes are members of the screen; the cost cell's script finds its parts on the cell
+    Object.assign(view.boxCost, { imgIcon: view.imgIcon, lblCount: view.lblCount });
     this.activity = this.refMgr?.getActVO() ?? null;
     this.redraw();
     ListTweenUtil.showTweenScalex(view.boxWheel);

@@ -221,7 +221,12 @@ describe("the lucky turn's screen", () => {
       "1",
       "270",
     ]);
-    expect(view.view.boxCost.visible).toBe(true);
+    // the cost cell beside the buttons shows the draw item and the stock
+    expect([view.view.boxCost.visible, view.view.imgIcon.skin, view.view.lblCount.text]).toEqual([
+      true,
+      "icon/item/item_1041.png",
+      "1",
+    ]);
   });
 
   it("spins from the previous target on the engine clock, slowing over the last six steps, then shows the prize", async () => {
@@ -309,6 +314,7 @@ describe("the lucky turn's gift shop", () => {
   it("three to a list row, with limits, prices and the sold-out lock", async () => {
     const dialog = await shop([[3, 5]]);
     expect(dialog.view.list.array).toHaveLength(2);
+    expect([dialog.view.uiCurrency.visible, dialog.view.lblCount.text]).toEqual([true, "1000"]);
     const looks = [1, 2, 3, 4].map((refId) => {
       const row = item(dialog, refId);
       return [
