@@ -72,6 +72,8 @@ import { registerGuildBrawl } from "./handlers/guildBrawl";
 import { registerMarket } from "./handlers/market";
 import { registerTower } from "./handlers/tower";
 import { registerLuckyTurn } from "./handlers/luckyTurn";
+import { registerLevelReward } from "./handlers/levelReward";
+import { registerQuestionnaire } from "./handlers/questionnaire";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -239,6 +241,8 @@ export class GameServer {
       registerMarket(this);
       registerTower(this);
       registerLuckyTurn(this);
+      registerLevelReward(this);
+      registerQuestionnaire(this);
     }
   }
 

@@ -20,6 +20,8 @@ import { busterRankActivities } from "./busterRank";
 import { marketActivities } from "./market";
 import { kfBusterRankActivities } from "./kfBusterRank";
 import { luckyTurnActivities } from "./luckyTurn";
+import { levelRewardActivities } from "./levelReward";
+import { questionnaireActivities } from "./questionnaire";
 import { giveItems, itemRecord, takeItem } from "./items";
 
 export const ACT_UNKNOWN = 5801;
@@ -218,6 +220,8 @@ export function sampleActivities(now: number): ActivityRecord[] {
     ...marketActivities(now),
     ...kfBusterRankActivities(now),
     ...luckyTurnActivities(now),
+    ...levelRewardActivities(now),
+    ...questionnaireActivities(now),
   ];
 }
 

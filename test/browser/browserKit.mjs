@@ -286,8 +286,36 @@ export async function openLineupGeneral(page, check, top = 200) {
   return check("a tap on a line-up general opens its role view", await viewOpen(page, "GeneralRole"));
 }
 
-/** The most drags `openFromColumn` makes down the function column. */
-const COLUMN_DRAGS = 3;
+/** Drags of the function column at most before its far cells must have come into sight. */
+const COLUMN_DRAGS = 6;
+/** The main city's function column widget: a click that meets it meets one of its cells. */
+const COLUMN = "mainCombine";
+
+/**
+ * The function-column cell of that name when a click on its name lands on it (a cell the
+ * column's clip hides in part is there but not hit), else null.
+ */
+async function hittableCell(page, name) {
+  const cell = (await nodes(page, "lblName")).find((node) => node.text === name);
+  if (!cell) return null;
+  const chain = await page.evaluate(
+    ([x, y]) => globalThis.__crew.hitAt(x, y),
+    [cell.x + cell.width / 2, cell.y + cell.height / 2],
+  );
+  return chain.includes(COLUMN) ? cell : null;
+}
+
+/** Waits until the column's cell of that name stops moving (a drag's glide has ended). */
+async function settledCell(page, name) {
+  let last = null;
+  for (let read = 0; read < 20; read++) {
+    const cell = (await nodes(page, "lblName")).find((node) => node.text === name) ?? null;
+    if (cell && last && Math.abs(cell.y - last.y) < 0.5) return cell;
+    last = cell;
+    await page.waitForTimeout(150);
+  }
+  return last;
+}
 
 /** The main city's function column stands at the right edge of the page. */
 const COLUMN_EDGE = 0.85;
@@ -333,28 +361,28 @@ async function revealInColumn(page, name, dragsEachWay = 3) {
 
 /**
  * Clicks the main city's function-column cell of that name and waits until the view opens. The
- * column ends above the bottom row and scrolls: its last cells are dragged into sight first. A
- * cell far down the column has no node until it scrolls near: `via` names a cell of the column
- * shown at once to drag from; a cell further down than one drag brings takes up to `drags` of them.
+ * column ends above the bottom row and scrolls: it is dragged until the cell stands where a
+ * click meets it, up while the cell is still below (or has no node yet) and down once it has
+ * passed. A cell far down the column has no node until it scrolls near: `via` names a cell of
+ * the column shown at once to drag from.
  */
-export async function openFromColumn(page, check, name, view, via, drags = 1) {
+export async function openFromColumn(page, check, name, view, via) {
   const far = await shownNode(page, "lblName", via ?? name);
-  // a long column takes more than one drag to bring its last cells into sight
-  for (let drag = 0; far && drag < COLUMN_DRAGS; drag++) {
-    if (drag > 0 && (await shownNode(page, "lblName", name))) break;
-    const { height } = page.viewportSize();
-    const x = far.x + far.width / 2;
-    for (let i = 0; i < drags; i++) {
-      if (i > 0 && (await nodes(page, "lblName")).some((node) => node.text === name)) break;
-      await page.mouse.move(x, height * 0.6);
-      await page.mouse.down();
-      await page.mouse.move(x, height * 0.2, { steps: 12 });
-      await page.mouse.up();
-      await page.waitForTimeout(400);
-    }
-  }
   await revealInColumn(page, name);
-  const cell = await shownNode(page, "lblName", name);
+  const grip = (await nodes(page, "lblName")).find((node) => node.text === name) ?? far;
+  // a cell the column's clip hides in part is there but not hit: drag it to where a click meets it
+  for (let drag = 0; grip && drag < COLUMN_DRAGS && !(await hittableCell(page, name)); drag++) {
+    const { height } = page.viewportSize();
+    const seen = (await nodes(page, "lblName")).find((node) => node.text === name);
+    const up = !seen || seen.y > height / 2;
+    const x = grip.x + grip.width / 2;
+    await page.mouse.move(x, height * (up ? 0.6 : 0.3));
+    await page.mouse.down();
+    await page.mouse.move(x, height * 0.45, { steps: 12 });
+    await page.mouse.up();
+    await settledCell(page, name);
+  }
+  const cell = (await shownNode(page, "lblName", name)) && (await settledCell(page, name));
   if (!check(`the function column shows ${name}`, cell !== null, await textsOf(page, "lblName")))
     return false;
   await clickNode(page, cell);

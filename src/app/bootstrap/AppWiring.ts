@@ -42,6 +42,8 @@ import "../../view/result/BattleResultWin";
 import "../../view/activity/monthlyCard/MonthCardSub";
 import "../../view/activity/rechargeTabs";
 import "../../view/privilege/PrivilegeMainView";
+// the carnival's level-reward tab registers itself with the carnival's tab table when it loads
+import "../../view/levelReward/LevelRewardSub";
 // the power tip installs itself with the tips manager when it loads
 import "../../view/tips/PowerTips";
 import { installGameCmdLinks } from "../cmd/GameCmdLinks";

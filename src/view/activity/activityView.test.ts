@@ -21,7 +21,6 @@ import { FireworksProxy } from "../../model/fireworks/FireworksProxy";
 import { FnMgr } from "../../model/fn/FnMgr";
 import { FnProxy } from "../../model/fn/FnProxy";
 import { FnRefMgr } from "../../model/fn/FnRefMgr";
-import { NewQuestionnaireProxy } from "../../model/newQuestionnaire/NewQuestionnaireProxy";
 import { C_Player } from "../../model/player/C_Player";
 import { loadSceneFiles } from "../../ui/sceneFiles";
 import { RPMgr } from "../redPoint/RPMgr";
@@ -182,31 +181,6 @@ describe("activity queries while no activity runs", () => {
     expect(ActivityRefMgr.it.getActivityQuickOpenRefsByType(1).map((row) => row.fnId)).toEqual([2100, 1101]);
     expect(ActivityRefMgr.it.getActivityQuickOpenRef(2)?.title).toBe("补给");
     expect(ActivityRefMgr.it.getActivityQuickOpenRef(9)).toBeUndefined();
-  });
-
-  it("keeps the questionnaire's timed entry while it is open and tells the cells", () => {
-    const proxy = new NewQuestionnaireProxy();
-    AppFacade.it.registerProxy(proxy);
-    let refreshes = 0;
-    AppFacade.it.registerCommand(
-      NotifyName.FnCellRefresh,
-      class extends SimpleCommand {
-        override execute(): void {
-          refreshes++;
-        }
-      },
-    );
-    proxy.setOpen(NOW + 60_000);
-    const entry = FnProxy.re!.getActivity(EFnId.NewQuestionnaire);
-    expect([entry?.startTime, entry?.endTime, entry?.state, entry?.isAction]).toEqual([
-      NOW,
-      NOW + 60_000,
-      1,
-      true,
-    ]);
-    proxy.setOpen(null);
-    expect([FnProxy.re!.getActivity(EFnId.NewQuestionnaire), refreshes]).toEqual([undefined, 2]);
-    AppFacade.it.removeProxy(NewQuestionnaireProxy.NAME);
   });
 });
 

@@ -1,10 +1,11 @@
 import type { INotification } from "../../framework/Notification";
 import { SimpleCommand } from "../../framework/SimpleCommand";
-import { SysLog } from "../../framework/SysLog";
+import { ViewMgr } from "../../framework/ViewMgr";
+import { NewQuestionnaireMain } from "./NewQuestionnaireMain";
 
-/** The command of the questionnaires. Bound at start-up; its screens come with the feature. */
+/** Opens the questionnaire for its function's open notification. */
 export class NewQuestionnaireCmd extends SimpleCommand {
-  override execute(notification: INotification): void {
-    SysLog.warn("[NewQuestionnaireCmd] no screen yet for", notification.getName());
+  override execute(_notification: INotification): void {
+    ViewMgr.it.push(NewQuestionnaireMain);
   }
 }

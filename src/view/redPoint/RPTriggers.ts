@@ -386,11 +386,16 @@ export const RP_TRIGGER_ROWS: readonly RPTriggerRow[] = [
     ],
   ]),
   row(RPNewQuestionnaireCtrl.it, [
-    ["throttle", [CmdCode.QuestionAchieve, CmdCode.QuestionFinish, flag(CommonName.NewQuestionnaire)]],
+    [
+      "throttle",
+      [CmdCode.QuestionInfo, CmdCode.QuestionAchieve, CmdCode.QuestionFinish, flag(CommonName.NewQuestionnaire)],
+    ],
   ]),
   row(RPDirectPurchaseCtrl.it, [["throttle", [CmdCode.DirectPurchaseInfo, CmdCode.DirectPurchaseFree]]]),
   row(RPEggMachineCtrl.it, [["throttle", [flag(CommonName.EggMachine)]]]),
-  row(RPLevelRewardCtrl.it, [["throttle", [NotifyName.PlayerUpLevel, CmdCode.LevelRewardGet]]]),
+  row(RPLevelRewardCtrl.it, [
+    ["throttle", [NotifyName.PlayerUpLevel, CmdCode.LevelRewardInfo, CmdCode.LevelRewardGet]],
+  ]),
   row(RPFireworksCtrl.it, [["throttle", [CmdCode.FireworksBuy, flag(CommonName.Fireworks)]]]),
   row(RPDailyFirstRechargeCtrl.it, [
     [

@@ -1,16 +1,22 @@
 import { EFnId } from "../../../core/enum/EFnId";
+import { LevelRewardProxy } from "../../../model/levelReward/LevelRewardProxy";
 import { RPBaseCtrl } from "../RPBaseCtrl";
+import { RPBaseFn } from "../RPBaseFn";
 import type { RPCtrlCollectVO } from "../RPCtrlCollectVO";
-import { RPOffFn } from "./RPOffFn";
 
-/**
- * Badges of the level rewards.
- * Until the feature's state reaches the client, every check turns its paths off.
- */
+/** The level reward's entry lights while a reached level of the running activity is unclaimed. */
+class RPLevelRewardFn extends RPBaseFn {
+  override onCheck(): boolean {
+    this.toggle(!!LevelRewardProxy.re?.hasClaimable(), this.prePath());
+    return true;
+  }
+}
+
+/** Badges of the level rewards; the claims, a claim and a level-up re-check them. */
 export class RPLevelRewardCtrl extends RPBaseCtrl {
   static readonly it = new RPLevelRewardCtrl();
 
-  readonly levelRewardFn = new RPOffFn(this, EFnId.LevelReward);
+  readonly levelRewardFn = new RPLevelRewardFn(this, EFnId.LevelReward);
 
   override collect(): RPCtrlCollectVO {
     return this.collectPerFn(true);
