@@ -388,7 +388,12 @@ export const RP_TRIGGER_ROWS: readonly RPTriggerRow[] = [
   row(RPNewQuestionnaireCtrl.it, [
     [
       "throttle",
-      [CmdCode.QuestionInfo, CmdCode.QuestionAchieve, CmdCode.QuestionFinish, flag(CommonName.NewQuestionnaire)],
+      [
+        CmdCode.QuestionInfo,
+        CmdCode.QuestionAchieve,
+        CmdCode.QuestionFinish,
+        flag(CommonName.NewQuestionnaire),
+      ],
     ],
   ]),
   row(RPDirectPurchaseCtrl.it, [["throttle", [CmdCode.DirectPurchaseInfo, CmdCode.DirectPurchaseFree]]]),
