@@ -593,3 +593,95 @@ export async function wheelListTo(page, list, place, tries = 12) {
   }
   return shows();
 }
+
+// ---- the guild: from the main city's guild cell into the guild map and on to its steward
+
+/** The main city's bottom-bar guild cell. */
+export const GUILD_CELL = "船团";
+/** The sample guild of server/handlers/guildWorld.ts that takes applicants at once. */
+export const ACCEPTING_GUILD = "海风船团";
+const GUILD_JOINED_TIP = "加入船团成功";
+/** The guild map's scene (res/tables/InsLvRef.csv, level 1 of instance 120001). */
+const GUILD_SCENE = 3001;
+/** The guild steward of res/tables/SceneNpcRef.csv (NPC 531), who opens the guild screen (4901). */
+const GUILD_STEWARD = { x: 400, y: 480 };
+const GUILD_STEWARD_NAME = "船团管理员";
+/** How long the steward's button may take to stand still once the crew is let go. */
+const STEWARD_SETTLE_MS = 5_000;
+
+/**
+ * The detail button over the steward once it stands still (it pops in, and the camera follows
+ * the crew for a moment after the joystick is let go), or null. The NPC's name label stands
+ * under his feet, so the button is the one nearest above it.
+ */
+async function stewardButton(page) {
+  let last = null;
+  const until = Date.now() + STEWARD_SETTLE_MS;
+  while (Date.now() < until) {
+    await page.waitForTimeout(250);
+    const label = (await nodes(page, "lblName")).find((node) => node.text === GUILD_STEWARD_NAME);
+    const buttons = (await nodes(page, "btnDetail")).filter((node) => label && node.y < label.y);
+    const distance = (node) =>
+      Math.hypot(node.x + node.width / 2 - (label.x + label.width / 2), node.y - label.y);
+    const [button] = buttons.sort((a, b) => distance(a) - distance(b));
+    const still = button && last && button.x === last.x && button.y === last.y && button.width === last.width;
+    if (still) return button;
+    last = button ?? null;
+  }
+  return null;
+}
+
+/** Opens the guild list from the main city's guild cell; false (with a failed check) when it does not. */
+export async function openGuildList(page, check) {
+  if (!check("the main city opens", await viewOpen(page, "MainView"))) return false;
+  const cell = await shownNode(page, "lblName", GUILD_CELL);
+  if (!check("the bottom bar shows the guild cell", cell !== null, await textsOf(page, "lblName")))
+    return false;
+  await clickNode(page, cell);
+  return check("the guild cell opens the guild list", await viewOpen(page, "GuildListDialog"));
+}
+
+/**
+ * Applies from the guild list to the guild that takes applicants at once; true once the player
+ * is a member and the list has closed. `shot`, when given, is the list's screenshot path.
+ */
+export async function joinAcceptingGuild(page, check, shot) {
+  if (!(await openGuildList(page, check))) return false;
+  const name = await shownNode(page, "lblName", ACCEPTING_GUILD);
+  if (!check("the list shows the accepting guild", name !== null, await textsOf(page, "lblName")))
+    return false;
+  if (shot) await shoot(page, shot);
+  const apply = await nodeInRow(page, "btnApply", name.y + name.height / 2);
+  if (!check("the accepting guild's row offers its apply button", apply !== null)) return false;
+  await clickNode(page, apply);
+  check(`applying shows "${GUILD_JOINED_TIP}"`, await reached(page, GUILD_JOINED_TIP));
+  return check("the list closes once the player is a member", await viewOpen(page, "GuildListDialog", false));
+}
+
+/** From the main city (as a member) into the guild map, and on to the steward, who opens the guild screen. */
+export async function enterGuildAndMeetSteward(page, check) {
+  const again = await shownNode(page, "lblName", GUILD_CELL);
+  if (!check("the guild cell is still on the bottom bar", again !== null)) return false;
+  await clickNode(page, again);
+  check("the guild cell now enters the guild map", await viewOpen(page, "InsMainView"));
+  check(
+    "no confirmation is asked on the way",
+    !(await page.evaluate(() => globalThis.__crew.hasView("GameTips"))),
+  );
+  const inMap = await standsOn(page, GUILD_SCENE);
+  if (!check("the crew stands in the guild map", inMap, JSON.stringify(await world(page)))) return false;
+
+  const stick = await shownNode(page, "joystick");
+  if (!check("the guild map has the joystick", stick !== null)) return false;
+  await walkTo(page, stick, GUILD_STEWARD, { near: 90, ms: 12_000 });
+  const detail = await stewardButton(page);
+  if (!check("near the steward his detail button shows", detail !== null, JSON.stringify(await world(page))))
+    return false;
+  await clickNode(page, detail);
+  const opened = await viewOpen(page, "GuildInfoMain");
+  const hit = await page.evaluate(
+    ([x, y]) => globalThis.__crew.hitAt(x, y),
+    [detail.x + detail.width / 2, detail.y + detail.height / 2],
+  );
+  return check("the steward opens the guild screen", opened, `the click met ${hit.join(" < ")}`);
+}
