@@ -108,3 +108,19 @@ describe("donations", () => {
     expect([bag.get(102), team.exp]).toEqual([5, 0]);
   });
 });
+
+describe("the team arena's sign-up", () => {
+  it("signs the player's team up while the sign-up runs, and only a member's team", () => {
+    const { ask } = founded();
+    const info = bodyOf(ask(CmdCode.TeamArenaInfo)).info as {
+      stage: number;
+      report: boolean;
+      endStageTime: bigint;
+    };
+    expect([info.stage, info.report, info.endStageTime > BigInt(Date.now())]).toEqual([1, false, true]);
+    expect(bodyOf(ask(CmdCode.TeamArenaReport)).info).toMatchObject({ report: true });
+    expect(bodyOf(ask(CmdCode.TeamArenaInfo)).info).toMatchObject({ report: true });
+    ask(CmdCode.TeamDisband);
+    expect(ask(CmdCode.TeamArenaReport).error).toBe(TEAM_NOT_MEMBER);
+  });
+});

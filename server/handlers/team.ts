@@ -17,10 +17,12 @@
 // day (−1 none), the team gains the row's experience and climbs the levels of
 // res/tables/TeamLvRef.csv, and the donor gets the row's reward. The member
 // limit of a team is its level's `teamNum`. `TeamArenaInfo` answers the
-// sign-up week (stage 1).
+// sign-up week (stage 1, closing an hour after the server first answers it),
+// and `TeamArenaReport` signs the player's team up.
 // Refusals: not logged in 3, unknown team 3001, already a member 3002,
 // bad input 3003, not a member or not the leader 3004, team full 3005,
-// others still aboard 3006, cost short 3007, today's donations used up 3008.
+// others still aboard 3006, cost short 3007, today's donations used up 3008,
+// the sign-up over 3009.
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
 import { type GameSession, PlayerMap } from "../GameSession";
@@ -36,6 +38,7 @@ export const TEAM_FULL = 3005;
 export const TEAM_NOT_ALONE = 3006;
 export const TEAM_COST_SHORT = 3007;
 export const TEAM_DONATE_LIMIT = 3008;
+export const TEAM_ARENA_CLOSED = 3009;
 const TEAM_PAGE = 10;
 const NAME_MAX = 6;
 
@@ -545,21 +548,46 @@ const disband = (ctx: RequestContext): Reply => {
   return { body: {} };
 };
 
+/** The sign-up closes an hour after the server first heard of the week's team arena. */
+const SIGN_UP_MS = 3_600_000;
+const signUpEnds = new WeakMap<GameServer, number>();
+/** Teams signed up this week, by team id. */
+const signedUp = new WeakMap<GameServer, Set<bigint>>();
+
+function arenaRecord(ctx: RequestContext, t: SampleTeam | undefined): object {
+  let ends = signUpEnds.get(ctx.server);
+  if (ends === undefined) {
+    ends = Date.now() + SIGN_UP_MS;
+    signUpEnds.set(ctx.server, ends);
+  }
+  return {
+    stage: 1,
+    report: !!t && (signedUp.get(ctx.server)?.has(t.id) ?? false),
+    stageId: "stage_64_16",
+    endStageTime: BigInt(ends),
+    state: 0,
+    team: t ? record(t, startOf(ctx)) : undefined,
+  };
+}
+
 const arenaInfo = (ctx: RequestContext): Reply => {
   const session = ctx.link.session;
   if (!session) return notLoggedIn;
+  return { body: { info: arenaRecord(ctx, myTeam(ctx, session)) } };
+};
+
+/** Signs the player's team up while the sign-up runs; any member may. */
+const arenaReport = (ctx: RequestContext): Reply => {
+  const session = ctx.link.session;
+  if (!session) return notLoggedIn;
   const t = myTeam(ctx, session);
-  return {
-    body: {
-      info: {
-        stage: 1,
-        report: false,
-        stageId: "stage_64_16",
-        state: 0,
-        team: t ? record(t, startOf(ctx)) : undefined,
-      },
-    },
-  };
+  if (!t) return refuse(TEAM_NOT_MEMBER, "not in a team");
+  if (Date.now() >= (signUpEnds.get(ctx.server) ?? Number.POSITIVE_INFINITY))
+    return refuse(TEAM_ARENA_CLOSED, "the sign-up has ended");
+  let teams = signedUp.get(ctx.server);
+  if (!teams) signedUp.set(ctx.server, (teams = new Set()));
+  teams.add(t.id);
+  return { body: { info: arenaRecord(ctx, t) } };
 };
 
 export function registerTeam(server: GameServer): void {
@@ -577,4 +605,5 @@ export function registerTeam(server: GameServer): void {
   server.handle(CmdCode.TeamLeave, leave);
   server.handle(CmdCode.TeamDisband, disband);
   server.handle(CmdCode.TeamArenaInfo, arenaInfo);
+  server.handle(CmdCode.TeamArenaReport, arenaReport);
 }

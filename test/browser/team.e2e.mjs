@@ -5,10 +5,12 @@
 // donation dialog donates the crystals at once (the bag holds one donation's worth) and opens
 // the batch dialog for the wood (several donations' worth, three a day), whose confirmation
 // donates too; the team's experience grows with each. The applications dialog lists the two
-// players who asked to join. Both sizes of the page walk the same road. The page must log no
+// players who asked to join. The team-arena tab counts the sign-up down, and its button signs the
+// team up. Both sizes of the page walk the same road. The page must log no
 // error and no request may fail.
 // Screenshots: artifacts/team-list.png (the teams to join), artifacts/team.png (the team's
-// page), artifacts/team-build.png, artifacts/team-batch.png and artifacts/team-apply.png at
+// page), artifacts/team-build.png, artifacts/team-batch.png, artifacts/team-apply.png and
+// artifacts/team-arena.png at
 // 720 × 1280, the same names ending in "-390" at 390 × 844.
 //
 //   npm run test:browser -- team
@@ -22,8 +24,10 @@ import {
   shoot,
   shownNode,
   showsText,
+  tabNode,
   textsOf,
   viewOpen,
+  waitOnPage,
 } from "./browserKit.mjs";
 import { test } from "./fixtures.mjs";
 
@@ -37,6 +41,9 @@ const CRYSTAL = "晶石";
 const WOOD = "木材";
 /** The applicants of a new team (server/handlers/team.ts SAMPLE_APPLICANTS). */
 const APPLICANT = "白鸥";
+const ARENA_TAB = "战队竞技";
+const SIGN_UP = "报名";
+const SIGNED_UP = "已报名";
 
 /** The donation button in the row of that item's name. */
 async function donateButton(page, check, item) {
@@ -118,6 +125,23 @@ async function walkTheTeam(page, check, suffix) {
     await textsOf(page, "lblName"),
   );
   await shoot(page, artifact(`team-apply${suffix}.png`));
+  await clickNode(page, (await nodes(page, "btnClose")).at(-1));
+  if (!check("the applications close", await viewOpen(page, "TeamApplyDialog", false))) return;
+
+  const arenaTab = await tabNode(page, ARENA_TAB);
+  if (!check("the screen shows the team-arena tab", arenaTab !== null)) return;
+  await clickNode(page, arenaTab);
+  const join = await shownNode(page, "btnJoin", SIGN_UP);
+  if (!check("the sign-up is open with its button", join !== null, await textsOf(page, "btnJoin"))) return;
+  check(
+    "the sign-up counts down",
+    await waitOnPage(page, () =>
+      (globalThis.__crew.nodes("lblStartTime") ?? []).some((node) => /^倒计时: /.test(node.text ?? "")),
+    ),
+  );
+  await clickNode(page, join);
+  check("the team is signed up", await showsText(page, "btnJoin", SIGNED_UP), await textsOf(page, "btnJoin"));
+  await shoot(page, artifact(`team-arena${suffix}.png`));
 }
 
 test.describe("at 720 × 1280", () => {

@@ -92,6 +92,8 @@ export interface TeamStageRef {
   readonly readyTime: number;
   readonly joinNum: number;
   readonly winReward: string;
+  /** What reaching the stage gives (a reward key); empty for nothing. */
+  readonly reward?: string;
   readonly [field: string]: unknown;
 }
 

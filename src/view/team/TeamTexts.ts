@@ -20,9 +20,17 @@ export const TeamTexts = {
   founded: "战队创建成功",
   applyAgain: "已申请该战队",
   teamFull: "该战队人数已满",
-  /** the boss and arena tabs until their features come */
+  /** {0} the winning team's name */
+  arenaWinner: "本周冠军：{0}",
+  /** {0} the own team's place, or "未上榜" */
+  arenaRank: "我的战队排名：{0}",
+  /** {0} the group's number */
+  groupName: "第{0}组",
+  /** a stage's reward row: {0} the stage's name */
+  stageReward: "晋级{0}",
+  winnerReward: "冠军奖励",
+  /** the boss tab until its feature comes */
   bossSoon: "战队首领筹备中\n每周与队友一起挑战首领，赢取丰厚奖励",
-  arenaSoon: "战队竞技筹备中\n每周报名参加战队锦标赛，与各服战队一决高下",
 } as const;
 
 /** The rule text of the team page (res/tables/PreDescRef.csv). */
