@@ -62,6 +62,7 @@ import { registerGuild } from "./handlers/guild";
 import { registerRank } from "./handlers/rank";
 import { registerTeam } from "./handlers/team";
 import { registerCampEvent } from "./handlers/campEvent";
+import { registerGallowmere } from "./handlers/gallowmere";
 import { registerBusterRank } from "./handlers/busterRank";
 import { registerKfBusterRank } from "./handlers/kfBusterRank";
 import { registerBattlePass } from "./handlers/battlePass";
@@ -228,6 +229,7 @@ export class GameServer {
       registerRank(this);
       registerTeam(this);
       registerCampEvent(this);
+      registerGallowmere(this);
       registerBusterRank(this);
       registerKfBusterRank(this);
       registerBattlePass(this);

@@ -18,6 +18,7 @@ import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { actorRecord } from "./ins";
 import { takeItem } from "./items";
+import { readSampleTable } from "./potential";
 
 const NOT_IN_BATTLE = 31101;
 const COST_SHORT = 31102;
@@ -31,6 +32,8 @@ const TABLES = join(dirname(fileURLToPath(import.meta.url)), "../../res/tables")
 /** How long after the match request the confirmation comes, and how long it waits for an answer (ms). */
 export const CONFIRM_AFTER_MS = 1200;
 export const CONFIRM_TIMEOUT_MS = 15_000;
+/** The confirmation's wait as the server hands it out; a test that looks at the dialog at leisure lengthens it. */
+export const campMatchOptions = { confirmTimeoutMs: CONFIRM_TIMEOUT_MS };
 /** The sample map of the battle and where each camp lands (map pixels). */
 export const CAMP_SCENE_ID = 1701;
 const LANDINGS: Record<number, { x: number; y: number }> = { 1: { x: 160, y: 640 }, 2: { x: 1376, y: 640 } };
@@ -174,19 +177,13 @@ export function campStateOf(server: GameServer, session?: GameSession): CampEven
   return chosen ? stateOf(chosen) : undefined;
 }
 
-function csvRows(file: string): Record<string, string>[] {
-  const [head, ...lines] = readFileSync(join(TABLES, file), "utf8").trim().split(/\r?\n/);
-  const names = head!.split(",").map((name) => name.split(":")[0]!);
-  return lines.map((line) => Object.fromEntries(line.split(",").map((cell, i) => [names[i], cell])));
-}
-
 let tables: { rebirth: Record<EventKey, number>; posIds: number[]; bossIds: number[]; cost: string } | null =
   null;
 
 /** The rebirth waits, the capture points, Thornmoor's bosses and the revive cost (read once). */
 function campTables(): NonNullable<typeof tables> {
   if (tables) return tables;
-  const rebirthOf = (file: string): number => Number(csvRows(file)[0]?.rebirth) || 0;
+  const rebirthOf = (table: string): number => Number(readSampleTable(table)[0]?.rebirth) || 0;
   let cost = FALLBACK_REBIRTH_COST;
   try {
     const global = JSON.parse(readFileSync(join(TABLES, "GlobalRef.json"), "utf8")) as unknown;
@@ -196,9 +193,9 @@ function campTables(): NonNullable<typeof tables> {
     // the fallback stands
   }
   tables = {
-    rebirth: { brakenhold: rebirthOf("BrakenholdCfgRef.csv"), thornmoor: rebirthOf("ThornmoorCfgRef.csv") },
-    posIds: csvRows("BrakenholdPosRef.csv").map((row) => Number(row.refId)),
-    bossIds: csvRows("ThornmoorBossRef.csv").map((row) => Number(row.refId)),
+    rebirth: { brakenhold: rebirthOf("BrakenholdCfgRef"), thornmoor: rebirthOf("ThornmoorCfgRef") },
+    posIds: readSampleTable("BrakenholdPosRef").map((row) => Number(row.refId)),
+    bossIds: readSampleTable("ThornmoorBossRef").map((row) => Number(row.refId)),
     cost,
   };
   return tables;
@@ -283,7 +280,7 @@ export function askConfirm(server: GameServer, session: GameSession, event: Even
       confirmId,
       type: CAMP_EVENTS[event].matchType,
       startTime: BigInt(Date.now()),
-      confirmTimeout: BigInt(CONFIRM_TIMEOUT_MS),
+      confirmTimeout: BigInt(campMatchOptions.confirmTimeoutMs),
       functionId: CAMP_EVENTS[event].fnId,
     },
     { session },

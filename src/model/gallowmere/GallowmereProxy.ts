@@ -18,6 +18,7 @@ import { RankProxy } from "../rank/RankProxy";
 import { GallowmereRefMgr } from "./GallowmereRefMgr";
 import { GallowmereVO } from "./GallowmereVO";
 import type { GallowmereInfoAnswer } from "./GallowmereVO";
+import { int, uidOf } from "../pvp/wireNumbers";
 
 const LOG = "[Gallowmere]";
 
@@ -43,17 +44,6 @@ interface RankPage {
   myRank?: GallowmereMyRank | null;
   totalSize?: number | null;
   rankInfos?: net.ICmdRankDataVO[] | null;
-}
-
-function int(value: unknown): number {
-  const n = typeof value === "bigint" ? Number(value) : Number(value ?? 0);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
-function uidOf(value: unknown): bigint {
-  if (typeof value === "bigint") return value;
-  const n = Number(value ?? 0);
-  return Number.isSafeInteger(n) ? BigInt(n) : 0n;
 }
 
 /**

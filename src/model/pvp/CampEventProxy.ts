@@ -23,6 +23,7 @@ import { dealKillPush } from "./PvpKill";
 import type { KillPush } from "./PvpKill";
 import { PvpServices } from "./PvpServices";
 import { relayPushes } from "./relayPushes";
+import { int, uidOf } from "./wireNumbers";
 
 const LOG = "[CampEvent]";
 
@@ -94,17 +95,6 @@ interface ChatPush {
 /** The instance model; reached by name, since it reads the guild brawl's model (a subclass of this) itself. */
 function insModel(): InsProxy | null {
   return AppFacade.it.retrieveProxy("InsProxy") as InsProxy | null;
-}
-
-function int(value: unknown): number {
-  const n = typeof value === "bigint" ? Number(value) : Number(value ?? 0);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
-function uidOf(value: unknown): bigint {
-  if (typeof value === "bigint") return value;
-  const n = Number(value ?? 0);
-  return Number.isSafeInteger(n) ? BigInt(n) : 0n;
 }
 
 /**

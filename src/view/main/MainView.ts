@@ -40,6 +40,7 @@ import { insJumpArg } from "./MainInsJump";
 import { MainServices } from "./MainServices";
 import { MainSlot, MainViewExt } from "./MainViewExt";
 import { MainTScript } from "./MainTScript";
+import { BrakenholdMatchScript } from "../pvp/script/BrakenholdMatchScript";
 
 const LOG = "[MainView]";
 
@@ -229,6 +230,7 @@ export class MainView extends BaseView<MainViewExt> {
     SceneTransferArg.argSceneId(SceneProxy.re?.enterSceneId ?? 0);
     UIHelper.regScript(view.uiMiniMap, MiniMapScript);
     UIHelper.regScript(view.boxTop, MainTScript);
+    UIHelper.regScript(view.uiBrakenhold, BrakenholdMatchScript);
     this.activeMapScript();
     view.btnGm.visible = GmAccess.isGmButtonShown(MainServices.launchVerType());
     this.keepAtlasImages();

@@ -9,6 +9,7 @@ import "./PvpRebirthWaitDialog";
 import "../gallowmere/GallowmereNextLevelDialog";
 import "./item/PvpPos";
 import "./item/PosStateItem";
+import "./script/BrakenholdMatchScript";
 import { installCampTips } from "./CampTips";
 
 installCampTips();
