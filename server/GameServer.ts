@@ -75,6 +75,7 @@ import { registerTower } from "./handlers/tower";
 import { registerLuckyTurn } from "./handlers/luckyTurn";
 import { registerLevelReward } from "./handlers/levelReward";
 import { registerQuestionnaire } from "./handlers/questionnaire";
+import { registerGuildGroupBuy } from "./handlers/guildGroupBuy";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -245,6 +246,7 @@ export class GameServer {
       registerLuckyTurn(this);
       registerLevelReward(this);
       registerQuestionnaire(this);
+      registerGuildGroupBuy(this);
     }
   }
 

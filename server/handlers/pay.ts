@@ -26,6 +26,7 @@ import { creditLimitTimeGift } from "./limitTimeGift";
 import { creditLimitBox } from "./box";
 import { creditMarket } from "./market";
 import { creditLuckyTurn } from "./luckyTurn";
+import { creditGuildGroupBuy } from "./guildGroupBuy";
 
 /** Where the local test payment tells the server that an order was paid. */
 export const LOCAL_PAY_PATH = "/pay/test";
@@ -114,6 +115,8 @@ export const SAMPLE_PRODUCTS: readonly SampleProduct[] = [
   // the paid gift rows of the lucky turn (server/handlers/luckyTurn.ts)
   product(1201, 14, "转盘礼包", 6),
   product(1202, 14, "转盘豪礼", 30),
+  // the guild group purchase's pack (server/handlers/guildGroupBuy.ts)
+  product(1901, 19, "船团特惠礼包", 30),
 ];
 
 /** A game order and what became of it. */
@@ -226,7 +229,8 @@ export function creditOrder(server: GameServer, orderId: string): boolean {
     creditLimitTimeGift(server, session, productId, order.extParam) ||
     creditLimitBox(server, session, productId, order.extParam) ||
     creditMarket(server, session, productId) ||
-    creditLuckyTurn(server, session, productId, order.extParam);
+    creditLuckyTurn(server, session, productId, order.extParam) ||
+    creditGuildGroupBuy(server, session, productId);
   countRecharge(server, session, sold?.vipExp ?? 0);
   countDailyFirstRecharge(server, session, productId, sold?.vipExp ?? 0);
   creditRecommend(server, session);

@@ -19,6 +19,8 @@ import { GuildFoundDialog } from "./GuildFoundDialog";
 import { GuildInfoMain } from "./GuildInfoMain";
 import { GuildListDialog } from "./GuildListDialog";
 import { guildScreenOf, guildScreens } from "./GuildScreens";
+// the group purchase adds itself to the guild screens when it loads
+import "../guildGroupBuy/GuildGroupPurchase";
 
 const LOG = "[GuildCmd]";
 

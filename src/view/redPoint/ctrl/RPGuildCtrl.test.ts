@@ -129,6 +129,9 @@ class FakeGroupBuy extends GuildGroupBuyProxy {
   override isGainReward(): boolean {
     return this.state.taken;
   }
+  override sendGroupBuyInfo(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 let clock: ManualClock;
