@@ -606,20 +606,20 @@ const GUILD_SCENE = 3001;
 /** The guild steward of res/tables/SceneNpcRef.csv (NPC 531), who opens the guild screen (4901). */
 const GUILD_STEWARD = { x: 400, y: 480 };
 const GUILD_STEWARD_NAME = "船团管理员";
-/** How long the steward's button may take to stand still once the crew is let go. */
+/** How long an NPC's button may take to stand still once the crew is let go. */
 const STEWARD_SETTLE_MS = 5_000;
 
 /**
- * The detail button over the steward once it stands still (it pops in, and the camera follows
- * the crew for a moment after the joystick is let go), or null. The NPC's name label stands
- * under his feet, so the button is the one nearest above it.
+ * The detail button over the NPC of that name once it stands still (it pops in, and the camera
+ * follows the crew for a moment after the joystick is let go), or null. The NPC's name label
+ * stands under its feet, so the button is the one nearest above it.
  */
-async function stewardButton(page) {
+export async function npcButton(page, npcName) {
   let last = null;
   const until = Date.now() + STEWARD_SETTLE_MS;
   while (Date.now() < until) {
     await page.waitForTimeout(250);
-    const label = (await nodes(page, "lblName")).find((node) => node.text === GUILD_STEWARD_NAME);
+    const label = (await nodes(page, "lblName")).find((node) => node.text === npcName);
     const buttons = (await nodes(page, "btnDetail")).filter((node) => label && node.y < label.y);
     const distance = (node) =>
       Math.hypot(node.x + node.width / 2 - (label.x + label.width / 2), node.y - label.y);
@@ -674,7 +674,7 @@ export async function enterGuildAndMeetSteward(page, check) {
   const stick = await shownNode(page, "joystick");
   if (!check("the guild map has the joystick", stick !== null)) return false;
   await walkTo(page, stick, GUILD_STEWARD, { near: 90, ms: 12_000 });
-  const detail = await stewardButton(page);
+  const detail = await npcButton(page, GUILD_STEWARD_NAME);
   if (!check("near the steward his detail button shows", detail !== null, JSON.stringify(await world(page))))
     return false;
   await clickNode(page, detail);
