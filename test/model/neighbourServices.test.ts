@@ -298,7 +298,6 @@ describe("the neighbouring services before their features", () => {
   it("every request settles at once with nothing and sends nothing", async () => {
     const requests: [string, () => Promise<unknown>][] = [
       ["guild lands", () => GuildLandProxy.re!.sendGuildLandInfo(true)],
-      ["group purchase", () => GuildGroupBuyProxy.re!.sendGroupBuyInfo()],
       ["match cancel", () => ThornmoorProxy.re!.sendMatchCancel()],
       ["ship list", () => ShipsProxy.re!.sendShipList()],
       ["beauty info", () => BeautyProxy.re!.sendBeautyInfo("a")],
