@@ -158,17 +158,24 @@ export interface ActivityRecord {
   ref: string;
 }
 
-/** The sample activities as the server lists them, times from the session's start. */
-export function sampleActivities(now: number): ActivityRecord[] {
-  const span = (startDays: number, endDays: number) => ({
+/**
+ * The running fields of a sample activity: begun `startDays` before `now`, ending `endDays`
+ * after it, and on screen a day past its end.
+ */
+export function activitySpan(now: number, startDays: number, endDays: number) {
+  return {
     startTime: BigInt(now - startDays * DAY_MS),
     endTime: BigInt(now + endDays * DAY_MS),
-    // Each sample stays on screen a day past its end.
     closeTime: BigInt(now + (endDays + 1) * DAY_MS),
     isAction: true,
     noClose: true,
     isUse: true,
-  });
+  };
+}
+
+/** The sample activities as the server lists them, times from the session's start. */
+export function sampleActivities(now: number): ActivityRecord[] {
+  const span = (startDays: number, endDays: number) => activitySpan(now, startDays, endDays);
   return [
     {
       activityId: SUPPLY_ID,

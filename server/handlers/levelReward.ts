@@ -7,7 +7,7 @@ import { type GameSession, PlayerMap } from "../GameSession";
 import type { GameServer } from "../GameServer";
 import type { Reply, RequestContext } from "../Reply";
 import type { ActivityRecord } from "./activity";
-import { activitiesOf } from "./activity";
+import { activitiesOf, activitySpan } from "./activity";
 import { giveItems, itemRecord } from "./items";
 import { amountsOf } from "./potential";
 
@@ -17,7 +17,6 @@ export const LEVEL_REWARD_UNKNOWN = 5801;
 export const LEVEL_REWARD_NOT_REACHED = 5802;
 export const LEVEL_REWARD_TAKEN = 5803;
 
-const DAY_MS = 86_400_000;
 const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
 
 export const LEVEL_REWARD_ROWS = [
@@ -34,12 +33,7 @@ export function levelRewardActivities(now: number): ActivityRecord[] {
     {
       activityId: LEVEL_REWARD_ID,
       activityType: LEVEL_REWARD_TYPE,
-      startTime: BigInt(now - DAY_MS),
-      endTime: BigInt(now + 6 * DAY_MS),
-      closeTime: BigInt(now + 7 * DAY_MS),
-      isAction: true,
-      noClose: true,
-      isUse: true,
+      ...activitySpan(now, 1, 6),
       ref: JSON.stringify(LEVEL_REWARD_ROWS),
     },
   ];

@@ -18,7 +18,7 @@ import type { GameServer } from "../GameServer";
 import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import type { ActivityRecord } from "./activity";
-import { activitiesOf } from "./activity";
+import { activitiesOf, activitySpan } from "./activity";
 import { giveItems, itemRecord, takeItem } from "./items";
 import { amountsOf } from "./potential";
 
@@ -34,7 +34,6 @@ export const MARKET_NO_AD = 6205;
 export const MARKET_COST_SHORT = 6206;
 export const MARKET_NOT_MET = 6207;
 
-const DAY_MS = 86_400_000;
 const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
 
 /** Cell kinds as the market table numbers them (`EMarketType`). */
@@ -95,12 +94,7 @@ export function marketActivities(now: number): ActivityRecord[] {
     {
       activityId: MARKET_ID,
       activityType: MARKET_TYPE,
-      startTime: BigInt(now - DAY_MS),
-      endTime: BigInt(now + 5 * DAY_MS),
-      closeTime: BigInt(now + 6 * DAY_MS),
-      isAction: true,
-      noClose: true,
-      isUse: true,
+      ...activitySpan(now, 1, 5),
       ref: JSON.stringify(MARKET_CELLS),
     },
   ];

@@ -17,7 +17,7 @@ import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
 import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
-import { activitiesOf } from "./activity";
+import { activitiesOf, activitySpan } from "./activity";
 import type { ActivityRecord } from "./activity";
 import { battlePassTables, SET_PASS_ID } from "./battlePass";
 import { bagOf, giveItems, itemRecord, takeItem } from "./items";
@@ -40,7 +40,6 @@ const TYPE = {
 } as const;
 const FN = { main: 5100, lottery: 5101, sign: 5102, zhanLing: 5103, collect: 5104, task: 5105 } as const;
 
-const DAY_MS = 86_400_000;
 const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
 const unknown: Reply = { error: 5801, errorText: "no such activity" };
 const notReached: Reply = { error: 5802, errorText: "that day is not reached" };
@@ -97,14 +96,7 @@ export const COLLECT_ROWS = [
 
 /** The set and its entries' activities, times from the session's start. */
 export function moduleActivities(now: number): ActivityRecord[] {
-  const span = (startDays: number, endDays: number) => ({
-    startTime: BigInt(now - startDays * DAY_MS),
-    endTime: BigInt(now + endDays * DAY_MS),
-    closeTime: BigInt(now + (endDays + 1) * DAY_MS),
-    isAction: true,
-    noClose: true,
-    isUse: true,
-  });
+  const span = (startDays: number, endDays: number) => activitySpan(now, startDays, endDays);
   return [
     {
       activityId: MODULE_SET_ID,

@@ -9,7 +9,7 @@ import { type GameSession, PlayerMap } from "../GameSession";
 import type { GameServer } from "../GameServer";
 import type { Reply, RequestContext } from "../Reply";
 import type { ActivityRecord } from "./activity";
-import { activitiesOf } from "./activity";
+import { activitiesOf, activitySpan } from "./activity";
 import { giveItems, itemRecord } from "./items";
 import { amountsOf } from "./potential";
 
@@ -20,7 +20,6 @@ const NOT_FILLED = 5802;
 const TAKEN = 5803;
 const STATE = { none: 0, achieved: 2, finished: 3 } as const;
 
-const DAY_MS = 86_400_000;
 const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
 
 export const QUESTION_ROW = {
@@ -38,12 +37,7 @@ export function questionnaireActivities(now: number): ActivityRecord[] {
     {
       activityId: QUESTION_ID,
       activityType: QUESTION_TYPE,
-      startTime: BigInt(now - DAY_MS),
-      endTime: BigInt(now + 5 * DAY_MS),
-      closeTime: BigInt(now + 6 * DAY_MS),
-      isAction: true,
-      noClose: true,
-      isUse: true,
+      ...activitySpan(now, 1, 5),
       ref: JSON.stringify([QUESTION_ROW]),
     },
   ];
