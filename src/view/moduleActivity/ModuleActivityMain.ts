@@ -211,7 +211,7 @@ export class ModuleActivityMain extends BaseView<ModuleActivityMainUI> {
     const ranks = ModuleConsumeRankProxy.re;
     const rank = ranks?.getRefMgrByfnId(row.refId);
     const info = rank ? ranks?.getInfo(rank.activityId) : undefined;
-    const names = (info?.serverIds ?? []).map((id) => ServersVO.getServerName1(id));
+    const names = (info?.servers ?? []).map((id) => ServersVO.getServerName1(id));
     view.lblServer.text = serverLineText(names);
     view.lblServerList.text = names.join("、");
     view.boxServer.visible = names.length > 1;

@@ -499,7 +499,7 @@ describe("the main screen", () => {
       getActVO: () => activities.getActivityVOById(21),
     } as unknown as ModuleConsumeRankRefMgr;
     vi.spyOn(ModuleConsumeRankProxy.re!, "getRefMgrByfnId").mockReturnValue(rank);
-    vi.spyOn(ModuleConsumeRankProxy.re!, "getInfo").mockReturnValue({ serverIds } as never);
+    vi.spyOn(ModuleConsumeRankProxy.re!, "getInfo").mockReturnValue({ servers: serverIds } as never);
     ModuleScreens.lottery = ModuleSign;
     const main = await open([RANK_ENTRY]);
     delete ModuleScreens.lottery;

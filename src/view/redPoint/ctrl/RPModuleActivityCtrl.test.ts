@@ -91,7 +91,7 @@ function fakeMgr(state: Lottery): ModuleConsumeRankRefMgr {
     getWishProcessRewardRefs: () => [{ refId: 7, needCount: state.wishNeed }],
     getConfig: () => ({ taskFnId: state.taskFnId }),
     isTask: () => state.isTask,
-  };
+  } as unknown as ModuleConsumeRankRefMgr;
 }
 
 function fakeInfo(state: Lottery): ModuleConsumeRankInfo | undefined {
@@ -102,7 +102,7 @@ function fakeInfo(state: Lottery): ModuleConsumeRankInfo | undefined {
     processIds: state.processIds,
     getStartOpenDay: () => state.today,
     getTasks: () => state.tasks.map((task) => ({ getDay: () => task.day, state: task.state })),
-  };
+  } as unknown as ModuleConsumeRankInfo;
 }
 
 /** A lottery in action, the gift and shop not looked at today, one ticket held, no draw due. */
