@@ -15,7 +15,7 @@ import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
 import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
-import { activitiesOf, inSession } from "./activity";
+import { activitiesOf, inSession, activitySpan } from "./activity";
 import type { ActivityRecord } from "./activity";
 import { giveItems, itemRecord } from "./items";
 
@@ -28,7 +28,6 @@ export const LEVEL_PASS_FN = 1102;
 export const SET_PASS_FN = 5103;
 export const PASS_PRODUCTS = { [LEVEL_PASS_ID]: 801, [LEVEL_PASS_NEXT_ID]: 802, [SET_PASS_ID]: 803 } as const;
 
-const DAY_MS = 86_400_000;
 const PAY_TYPE_ZHANLING = 5;
 
 interface Amount {
@@ -143,12 +142,7 @@ export function battlePassActivities(now: number): ActivityRecord[] {
   return [LEVEL_PASS_NEXT_ID, LEVEL_PASS_ID].map((activityId) => ({
     activityId,
     activityType: BATTLE_PASS_TYPE,
-    startTime: BigInt(now - 2 * DAY_MS),
-    endTime: BigInt(now + 5 * DAY_MS),
-    closeTime: BigInt(now + 6 * DAY_MS),
-    isAction: true,
-    noClose: true,
-    isUse: true,
+    ...activitySpan(now, 2, 5),
     ref: battlePassTables(activityId as keyof typeof PASS_PRODUCTS),
   }));
 }

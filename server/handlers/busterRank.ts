@@ -11,8 +11,9 @@ import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
 import type { GameSession } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
-import { activitiesOf } from "./activity";
+import { activitiesOf, activitySpan } from "./activity";
 import type { ActivityRecord } from "./activity";
+import { TOWER_START_FLOOR } from "./tower";
 
 export const BUSTER_RANK_TYPE = 10;
 export const BUSTER_POWER_ID = "10001";
@@ -23,7 +24,6 @@ export const BUSTER_LIST_SIZE = 45;
 export const BUSTER_TOWER_PLACE = 8;
 const MEASURE = { power: 1, tower: 2 } as const;
 
-const DAY_MS = 86_400_000;
 const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
 const unknown: Reply = { error: 5801, errorText: "no such bounty activity" };
 const badPage: Reply = { error: 2, errorText: "a page index counts from 1" };
@@ -44,14 +44,7 @@ const TOWER_REWARDS = [
 
 /** The two sample bounty activities, times from the session's start. */
 export function busterRankActivities(now: number): ActivityRecord[] {
-  const span = {
-    startTime: BigInt(now - DAY_MS),
-    endTime: BigInt(now + 3 * DAY_MS),
-    closeTime: BigInt(now + 4 * DAY_MS),
-    isAction: true,
-    noClose: true,
-    isUse: true,
-  };
+  const span = activitySpan(now, 1, 3);
   return [
     {
       activityId: BUSTER_POWER_ID,
@@ -92,6 +85,16 @@ export function busterRankActivities(now: number): ActivityRecord[] {
 
 const NAMES = ["赏金", "飞鱼", "暗礁", "怒涛", "银鲨", "北风", "红珊", "夜航", "锈钩"];
 
+/**
+ * Tower floors of a place: the sample player's own record at his place, three floors more for
+ * each place above him, and below him one floor less every third place, never under 1, so the
+ * list agrees with the tower the player climbs.
+ */
+function towerFloors(place: number): number {
+  if (place <= BUSTER_TOWER_PLACE) return TOWER_START_FLOOR + (BUSTER_TOWER_PLACE - place) * 3;
+  return Math.max(1, TOWER_START_FLOOR - Math.ceil((place - BUSTER_TOWER_PLACE) / 3));
+}
+
 /** One entry of a sample list: place from 1, scores falling with the place. */
 function entry(measure: number, place: number): object {
   const power = 150000 - place * 2000;
@@ -100,7 +103,7 @@ function entry(measure: number, place: number): object {
     playerName: `${NAMES[place % NAMES.length]}${place}`,
     serverId: 1,
     power: BigInt(power),
-    playerScore: BigInt(measure === MEASURE.tower ? 80 - place : power),
+    playerScore: BigInt(measure === MEASURE.tower ? towerFloors(place) : power),
     generalId: 1001 + (place % 4),
     generalSkin: 0,
     personality: { avatarRefId: 20001, avatarFrameRefId: 30001, chatFrameRefId: 0, title: 0 },
@@ -128,7 +131,8 @@ function listOf(server: GameServer, session: GameSession, measure: number): obje
 }
 
 function myRankOf(server: GameServer, measure: number): object {
-  if (measure === MEASURE.tower) return { myRank: BUSTER_TOWER_PLACE, myScore: 80 - BUSTER_TOWER_PLACE };
+  if (measure === MEASURE.tower)
+    return { myRank: BUSTER_TOWER_PLACE, myScore: towerFloors(BUSTER_TOWER_PLACE) };
   return { myRank: 0, myScore: server.sample.player.power };
 }
 

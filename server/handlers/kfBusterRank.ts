@@ -14,7 +14,7 @@ import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
 import type { GameSession } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
-import { activitiesOf } from "./activity";
+import { activitiesOf, activitySpan } from "./activity";
 import type { ActivityRecord } from "./activity";
 
 export const KF_RANK_TYPE = 30;
@@ -29,7 +29,6 @@ export const KF_SERVERS = [1, 2];
 /** `CmdActivityRankType.Rank_Gold`: diamonds spent. */
 const GOLD = 6;
 
-const DAY_MS = 86_400_000;
 const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
 // the activity handlers' refusals (unknown activity, not met), written out: the two modules
 // import each other, and these are read as this one loads
@@ -52,12 +51,7 @@ export function kfBusterRankActivities(now: number): ActivityRecord[] {
     {
       activityId: KF_RANK_ID,
       activityType: KF_RANK_TYPE,
-      startTime: BigInt(now - DAY_MS),
-      endTime: BigInt(now + 2 * DAY_MS),
-      closeTime: BigInt(now + 3 * DAY_MS),
-      isAction: true,
-      noClose: true,
-      isUse: true,
+      ...activitySpan(now, 1, 2),
       ref: JSON.stringify({
         "remoteRankActivityConfigRef.json": [
           {

@@ -16,7 +16,7 @@ import type { GameServer } from "../GameServer";
 import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import type { ActivityRecord } from "./activity";
-import { activitiesOf, inSession } from "./activity";
+import { activitiesOf, inSession, activitySpan } from "./activity";
 import { giveItems, itemRecord, takeItem } from "./items";
 import { amountsOf } from "./potential";
 
@@ -132,12 +132,7 @@ export function luckyTurnActivities(now: number): ActivityRecord[] {
     {
       activityId: LUCKY_TURN_ID,
       activityType: LUCKY_TURN_TYPE,
-      startTime: BigInt(now - DAY_MS),
-      endTime: BigInt(now + 4 * DAY_MS),
-      closeTime: BigInt(now + 5 * DAY_MS),
-      isAction: true,
-      noClose: true,
-      isUse: true,
+      ...activitySpan(now, 1, 4),
       ref: JSON.stringify({
         "luckyTurnConfigRef.json": [LUCKY_TURN_CONFIG],
         "luckyTurnLotteryRef.json": LUCKY_TURN_SLOTS,

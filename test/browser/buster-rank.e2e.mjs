@@ -33,7 +33,7 @@ const CELL = "冲榜";
 const POWER_TAB = "战力冲榜";
 const TOWER_TAB = "爬塔冲榜";
 const TOWER_PLACE = "8";
-/** Tower entries score 80 less their place; the first place is "飞鱼1", the fourth "赏金4"... */
+/** The first place is "飞鱼1", the fourth "赏金4"...; the player, 8th, shows his 13 tower floors. */
 const FIRST = "飞鱼1";
 const PAGE_TWO_PLACE = "24";
 const TOWER_FN = 4004;
@@ -99,7 +99,7 @@ for (const viewport of SIZES) {
         await showsText(page, "lblMyRank", TOWER_PLACE),
         await textsOf(page, "lblMyRank"),
       );
-      check("and his floors", await showsText(page, "lblScore", "第72层"), await textsOf(page, "lblScore"));
+      check("and his floors", await showsText(page, "lblScore", "第13层"), await textsOf(page, "lblScore"));
       await shoot(page, artifact(`buster-rank-tower-${size}.png`));
 
       const button = await shownNode(page, "btnRank");
