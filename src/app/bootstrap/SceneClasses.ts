@@ -50,6 +50,8 @@ import "../../view/mount/index";
 import "../../view/pet/index";
 // the camp events' dialogs and HUD scripts
 import "../../view/pvp/index";
+// the guild land's screens and the land battle's data dialog
+import "../../view/guildLand/index";
 // the treasure view's material row
 import "../../view/treasure/TreasureMaterialItem";
 

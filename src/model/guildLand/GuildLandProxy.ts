@@ -211,7 +211,8 @@ export class GuildLandProxy extends BaseProxy {
     })) as EnterAnswer | null;
     this.setGeneralUses(answer?.general);
     this.setInsData(subActivityId, answer ?? {});
-    this.sendNotification(NotifyName.MapInsEnter);
+    // without instance data there is no map to open; the caller reports the failed entry
+    if (answer?.data) this.sendNotification(NotifyName.MapInsEnter);
     return answer;
   }
 

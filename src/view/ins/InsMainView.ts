@@ -161,6 +161,8 @@ export class InsMainView extends BaseView<InsMainViewUI> {
   readonly fight: InsFight;
   private readonly auto: InsAutoBattle;
   private loadSeq = 0;
+  /** The instance data whose entry opened the map, so a repeated entry for it is told apart. */
+  private enteredData: unknown = null;
 
   constructor(args?: unknown) {
     super(args);
@@ -509,9 +511,18 @@ export class InsMainView extends BaseView<InsMainViewUI> {
 
   private handleRuntime(name: string, body: unknown): boolean {
     switch (name) {
-      case NotifyName.MapInsEnter:
+      case NotifyName.MapInsEnter: {
+        // an instance is opened once: a second word for the data already opened (a model and its
+        // controller both announcing one entry) would build the map again under the player
+        const data = insModel()?.insData ?? null;
+        if (data && data === this.enteredData) {
+          SysLog.warn(LOG, "instance", String(data.uid ?? ""), "entered twice; the second entry is ignored");
+          return true;
+        }
+        this.enteredData = data;
         void this.loadMapPrepare();
         return true;
+      }
       case NotifyName.MapInsCDCmp:
         this._ctrl?.insTickStart(true);
         return true;

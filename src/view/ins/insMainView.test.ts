@@ -118,6 +118,15 @@ describe("opening an instance", () => {
     expect(ViewMgr.it.getMediator(MapLoading.NAME)).not.toBeNull();
   });
 
+  it("a second entry for the instance already entered builds nothing again", async () => {
+    const view = await openInstance();
+    const scene = view._scene;
+    AppFacade.it.sendNotification(NotifyName.MapInsEnter);
+    for (let i = 0; i < 5; i++) await settle(0);
+    expect(log).toEqual(["initCtrl", "insEnter", "setScene", "sceneCreated"]);
+    expect(view._scene).toBe(scene);
+  });
+
   it("without instance data the load stops and the loading view stays", async () => {
     installModel(null);
     const view = await openInstance();

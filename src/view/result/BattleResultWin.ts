@@ -9,16 +9,32 @@ import type { InsResultArg } from "../ins/InsResultViews";
 import { InsResultViews } from "../ins/InsResultViews";
 import type { ResultContentScript } from "./ResultContentScripts";
 import { WinContentAScript, WinContentScript } from "./ResultContentScripts";
+import type { Script } from "../../engine/Script";
+import { WinContentGLFbScript, WinContentGLScript } from "../guildLand/script/GuildLandResultScripts";
 import { runResultCb } from "./runResultCb";
 
 /** Space between the panel and the close button, and below the button. */
 const BUTTON_GAP = 24;
 
+/** The content of a won fight by the instance kind, with the script it is flushed by. */
+function winContent(kind: number): { content: Box; script: new () => ResultContentScript & Script } {
+  switch (kind) {
+    case EInsType.Arena:
+      return { content: new mui.ui.result.WinContentAUI(), script: WinContentAScript };
+    case EInsType.GuildLand:
+      return { content: new mui.ui.result.WinContentGLUI(), script: WinContentGLScript };
+    case EInsType.GuildLandFb:
+      return { content: new mui.ui.result.WinContentGLFbUI(), script: WinContentGLFbScript };
+    default:
+      return { content: new mui.ui.result.WinContentUI(), script: WinContentScript };
+  }
+}
+
 /**
  * The dialog after a won fight, pushed with the result argument. The panel
- * shows the arena's content for an arena fight and the reward content for
- * every other kind: the rewards in goods cells, or a line saying there were
- * none. The fight's duration stands under the title when the argument has
+ * shows the arena's content for an arena fight, the guild land's for a land
+ * battle or instance, and the reward content for every other kind: the
+ * rewards in goods cells, or a line saying there were none. The fight's duration stands under the title when the argument has
  * one. When the dialog closes it hands control back through the argument's
  * `cb` (the instance view leaves the instance on it).
  */
@@ -49,9 +65,7 @@ export class BattleResultWin extends BaseView<mui.ui.result.BattleResultWinUI> {
   private showContent(): void {
     const view = this.view;
     const arg = this._args ?? null;
-    const arena = Number(arg?.insType) === EInsType.Arena;
-    const content = arena ? new mui.ui.result.WinContentAUI() : new mui.ui.result.WinContentUI();
-    const script = arena ? WinContentAScript : WinContentScript;
+    const { content, script } = winContent(Number(arg?.insType));
     const panel = view.img;
     content.x = Math.max(0, (panel.width - content.width) / 2);
     panel.addChild(content);

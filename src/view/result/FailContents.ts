@@ -6,8 +6,8 @@ import { WorldBossProxy } from "../../model/worldBoss/WorldBossProxy";
 import { mui } from "../../ui/mui";
 import { BoxRebirthScript } from "./BoxRebirthScript";
 import type { ResultContentArg, ResultContentScript } from "./ResultContentScripts";
+import { FailContentGLScript } from "../guildLand/script/GuildLandResultScripts";
 import {
-  FailContentGLScript,
   FailContentTScript,
   WinContentAScript,
   WinContentBhScript,

@@ -31,8 +31,8 @@ export class WinContentAScript extends WinContentScript {
 }
 
 /**
- * A content whose scene holds all it shows (the tower's, the guild land's,
- * the camp events' summary): it keeps the argument for the content's parts
+ * A content whose scene holds all it shows (the tower's, the camp events'
+ * summary): it keeps the argument for the content's parts
  * that the features add.
  */
 class StaticContentScript extends SMediator implements ResultContentScript {
@@ -45,10 +45,6 @@ class StaticContentScript extends SMediator implements ResultContentScript {
 
 export class FailContentTScript extends StaticContentScript {
   static override NAME = "#FailContentTScript";
-}
-
-export class FailContentGLScript extends StaticContentScript {
-  static override NAME = "#FailContentGLScript";
 }
 
 export class WinContentBhScript extends StaticContentScript {

@@ -1,0 +1,2 @@
+// the guild land's screens and dialogs register themselves by name as they load
+import "./GuildLandDataDialog";
