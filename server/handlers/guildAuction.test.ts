@@ -78,4 +78,24 @@ describe("the local guild auction", () => {
     expect(diamonds()).toBe(start);
     expect(ask(CmdCode.GuildAuctionRedemption, { uuid: lot.uuid }).error).toBe(AUCTION_NOTHING_TO_REDEEM);
   });
+
+  it("at the guild phase's end a guild item with bids is sold and one without goes on to the world", () => {
+    const { ask, lots, server, pushes } = auctionServer(true);
+    expect(bid(ask, lots()[0]!, 100).error).toBeUndefined();
+    guildAuctionPushes.endGuildPhase(server);
+    const info = ask(CmdCode.GuildAuctionInfo).body as {
+      justGuild: boolean;
+      auctions: (Lot & { state: number })[];
+    };
+    expect(info.justGuild).toBe(false);
+    expect(info.auctions.map((lot) => [lot.justGuild, lot.state])).toEqual([
+      [true, 2],
+      [false, 1],
+      [false, 1],
+      [false, 1],
+    ]);
+    expect(pushes.at(-1)?.[1]).toMatchObject({ justGuild: false });
+    // the world auction takes bids from every guild
+    expect(bid(ask, info.auctions[1]!, 50).error).toBeUndefined();
+  });
 });

@@ -231,4 +231,23 @@ export const guildAuctionPushes = {
     ];
     server.push(CmdCode.GuildAuctionItemUpdateBc, { justGuild: isGuildPhase(world), info: [recordOf(item)] });
   },
+
+  /**
+   * The guild phase ends (the window moves so it ended a minute ago): a guild-phase item with
+   * bids is sold to its top bidder, one without goes on to the world auction; every item is pushed.
+   */
+  endGuildPhase(server: GameServer): void {
+    const world = auctionWorldOf(server);
+    const shift = world.startTime + world.guildMinutes * MINUTE_MS - Date.now() + MINUTE_MS;
+    if (shift > 0) {
+      world.startTime -= shift;
+      world.endTime -= shift;
+    }
+    for (const item of world.items) {
+      if (!item.justGuild) continue;
+      if (item.biding.length > 0) item.state = 2;
+      else item.justGuild = false;
+    }
+    server.push(CmdCode.GuildAuctionItemUpdateBc, { justGuild: false, info: world.items.map(recordOf) });
+  },
 };

@@ -15,6 +15,8 @@ import { GuildProxy } from "../../model/guild/GuildProxy";
 import { GuildRefMgr } from "../../model/guild/GuildRefMgr";
 import { net } from "../../net/proto/net";
 import "../guildAuction/GuildDividendMain";
+// the auction screens add themselves to the guild screens when they load
+import "../guildAuction/GuildAuctionMain";
 import { GuildFoundDialog } from "./GuildFoundDialog";
 import { GuildInfoMain } from "./GuildInfoMain";
 import { GuildListDialog } from "./GuildListDialog";
@@ -28,8 +30,12 @@ const LOG = "[GuildCmd]";
 export type GuildRoute =
   /** A member enters the guild map; anyone else gets the guild list. */
   | { kind: "guild" }
-  /** Pushes a screen; `member` screens refuse a player without a guild with "请先加入大船团". */
-  | { kind: "push"; screen: string; member?: boolean }
+  /**
+   * Pushes a screen; `member` screens refuse a player without a guild with "请先加入大船团".
+   * A `whole` screen takes the notification's body as it came (a tabbed screen reads the
+   * function of the jump to choose its tab), others the caller's data.
+   */
+  | { kind: "push"; screen: string; member?: boolean; whole?: boolean }
   /** Refreshes the beauty contests in use. */
   | { kind: "joined" }
   | { kind: "none" };
@@ -41,9 +47,9 @@ export const GUILD_ROUTES: ReadonlyMap<string, GuildRoute> = new Map<string, Gui
   [String(EFnId.GuildConstruct), { kind: "push", screen: "GuildBuildMain" }],
   [String(EFnId.GuildBoss), { kind: "push", screen: "GuildBoss" }],
   [String(EFnId.GuildGroupBuy), { kind: "push", screen: "GuildGroupPurchase" }],
-  [String(EFnId.GuildAuctionNpc), { kind: "push", screen: "GuildAuctionMain" }],
-  [String(EFnId.GuildAuction), { kind: "push", screen: "GuildAuctionMain" }],
-  [String(EFnId.WorldAuction), { kind: "push", screen: "GuildAuctionMain" }],
+  [String(EFnId.GuildAuctionNpc), { kind: "push", screen: "GuildAuctionMain", whole: true }],
+  [String(EFnId.GuildAuction), { kind: "push", screen: "GuildAuctionMain", whole: true }],
+  [String(EFnId.WorldAuction), { kind: "push", screen: "GuildAuctionMain", whole: true }],
   [String(EFnId.GuildBrawlMain), { kind: "push", screen: "GuildBrawlMain", member: true }],
   [String(EFnId.GuildBrawl), { kind: "push", screen: "GuildBrawlMain", member: true }],
   [String(EFnId.GuildBrawlShop), { kind: "push", screen: "GuildBrawlMain", member: true }],
@@ -99,7 +105,7 @@ export class GuildCmd extends SimpleCommand {
           UIHelper.showTips(Lang.b18);
           return;
         }
-        guildScreenOf(route.screen, arg);
+        guildScreenOf(route.screen, route.whole ? notification.getBody() : arg);
         return;
       }
       case "joined":
