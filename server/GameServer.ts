@@ -76,6 +76,7 @@ import { registerLuckyTurn } from "./handlers/luckyTurn";
 import { registerLevelReward } from "./handlers/levelReward";
 import { registerQuestionnaire } from "./handlers/questionnaire";
 import { registerGuildGroupBuy } from "./handlers/guildGroupBuy";
+import { registerGuildBoss } from "./handlers/guildBoss";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -247,6 +248,8 @@ export class GameServer {
       registerLevelReward(this);
       registerQuestionnaire(this);
       registerGuildGroupBuy(this);
+      // after the guild and the world boss: it listens in on the summon and on the damage reports
+      registerGuildBoss(this);
     }
   }
 

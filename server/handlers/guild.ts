@@ -56,6 +56,8 @@ import {
 } from "./guildWorld";
 import type { Member, SampleGuild, GuildPlayer, GuildWorld } from "./guildWorld";
 
+import { guildBossMaxHp } from "./guildBoss";
+
 export { ELITE, forgetGuilds, GUILD_MAP, guildWorldOf, PRESIDENT, VICE_PRESIDENT } from "./guildWorld";
 export type { GuildPlayer, GuildWorld, SampleGuild } from "./guildWorld";
 
@@ -559,7 +561,12 @@ const bossSummon = (ctx: RequestContext): Reply =>
     if (guild.summonCount >= (guildTables().config.challengeBossTimes || 0))
       return refuse(GUILD_LIMIT, "no summons left");
     guild.summonCount++;
-    guild.boss = { status: BOSS_PREPARE, groupId, startSummonTime: Date.now(), lessHp: 100000 };
+    guild.boss = {
+      status: BOSS_PREPARE,
+      groupId,
+      startSummonTime: Date.now(),
+      lessHp: guildBossMaxHp(groupId),
+    };
     return { body: { bossInfo: bossRecord(guild) } };
   });
 
@@ -567,9 +574,6 @@ const bossInfo = (ctx: RequestContext): Reply =>
   asMember(ctx, ({ guild }) => ({
     body: { summonBossCount: guild.summonCount, bossInfo: bossRecord(guild) },
   }));
-
-/** The boss instance comes with the guild boss; until then an entry is refused. */
-const bossEnter = (_ctx: RequestContext): Reply => refuse(GUILD_UNKNOWN, "no guild boss instance");
 
 /** The sample guilds' one anonymous dividend share. */
 const ANONYMOUS_SHARE = 5;
@@ -614,8 +618,7 @@ export function registerGuild(server: GameServer): void {
   server.handle(CmdCode.GuildLogInfo, logInfo);
   server.handle(CmdCode.GuildSendRecruitBroadcast, recruit);
   server.handle(CmdCode.GuildBossSummon, bossSummon);
-  server.handle(CmdCode.GuildBossEnter, bossEnter);
-  server.handle(CmdCode.GuildBossLeave, () => ({ body: {} }));
+  // the boss's fight (enter, leave, hits) is the guild boss's own (guildBoss.ts)
   server.handle(CmdCode.GuildBossInfo, bossInfo);
   server.handle(CmdCode.GuildDivvyInfo, divvyInfo);
 }

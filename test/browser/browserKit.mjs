@@ -620,7 +620,11 @@ export async function npcButton(page, npcName) {
   while (Date.now() < until) {
     await page.waitForTimeout(250);
     const label = (await nodes(page, "lblName")).find((node) => node.text === npcName);
-    const buttons = (await nodes(page, "btnDetail")).filter((node) => label && node.y < label.y);
+    const above = (await nodes(page, "btnDetail")).filter((node) => label && node.y < label.y);
+    // an NPC's button stands centred over it: of buttons close together, the one over the label's middle
+    const middle = label ? label.x + label.width / 2 : 0;
+    const over = above.filter((node) => node.x <= middle && middle <= node.x + node.width);
+    const buttons = over.length > 0 ? over : above;
     const distance = (node) =>
       Math.hypot(node.x + node.width / 2 - (label.x + label.width / 2), node.y - label.y);
     const [button] = buttons.sort((a, b) => distance(a) - distance(b));
@@ -684,4 +688,41 @@ export async function enterGuildAndMeetSteward(page, check) {
     [detail.x + detail.width / 2, detail.y + detail.height / 2],
   );
   return check("the steward opens the guild screen", opened, `the click met ${hit.join(" < ")}`);
+}
+
+/**
+ * Founds a guild of that name from the main city's guild list; true once the player is its
+ * captain and the list has closed.
+ */
+export async function foundGuild(page, check, name) {
+  if (!(await openGuildList(page, check))) return false;
+  const listFound = await shownNode(page, "btnFound", "创建船团");
+  if (!check("the list offers to found a guild", listFound !== null, await textsOf(page, "btnFound")))
+    return false;
+  await clickNode(page, listFound);
+  if (!check("the found button opens the founding dialog", await viewOpen(page, "GuildFoundDialog")))
+    return false;
+  const input = await shownNode(page, "txtName");
+  if (!check("the dialog asks for the name", input !== null)) return false;
+  await clickNode(page, input);
+  await page.keyboard.type(name);
+  const found = await shownNode(page, "btnFound", "创建");
+  if (!check("the dialog offers its found button", found !== null, await textsOf(page, "btnFound")))
+    return false;
+  await clickNode(page, found);
+  check("the founding dialog closes", await viewOpen(page, "GuildFoundDialog", false));
+  return check("the list closes once the guild stands", await viewOpen(page, "GuildListDialog", false));
+}
+
+/** From the main city (as a member) into the guild map; the joystick once the crew stands there, or null. */
+export async function enterGuildMap(page, check) {
+  const cell = await shownNode(page, "lblName", GUILD_CELL);
+  if (!check("the guild cell is on the bottom bar", cell !== null)) return null;
+  await clickNode(page, cell);
+  if (!check("the guild cell enters the guild map", await viewOpen(page, "InsMainView"))) return null;
+  const inMap = await standsOn(page, GUILD_SCENE);
+  if (!check("the crew stands in the guild map", inMap, JSON.stringify(await world(page)))) return null;
+  const stick = await shownNode(page, "joystick");
+  check("the guild map has the joystick", stick !== null);
+  return stick;
 }

@@ -23,6 +23,8 @@ import { GuildListDialog } from "./GuildListDialog";
 import { guildScreenOf, guildScreens } from "./GuildScreens";
 // the group purchase adds itself to the guild screens when it loads
 import "../guildGroupBuy/GuildGroupPurchase";
+// the guild boss adds its dialog to the guild screens when it loads
+import "./GuildBoss";
 
 const LOG = "[GuildCmd]";
 

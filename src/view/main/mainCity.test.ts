@@ -36,7 +36,8 @@ import { MapSceneScript } from "../map/MapSceneScript";
 import { SceneTransferArg } from "../map/SceneTransferArg";
 import { PlayerServices } from "../player/PlayerServices";
 import { GameEnv } from "../../core/GameEnv";
-import { MainGuildBossTips } from "../guild/MainGuildBossTips";
+import { GuildBossVO } from "../../model/guild/GuildBossVO";
+import { net } from "../../net/proto/net";
 import { BattleFailScript } from "../result/BattleFailScript";
 import { FLOATER_MS } from "./MainFloaters";
 import { MainCmd } from "./MainCmd";
@@ -459,12 +460,13 @@ describe("slots", () => {
 
   it("the guild challenge keeps the guild boss tip that already stands in their shared slot", async () => {
     const main = await openMain();
-    vi.spyOn(MainGuildBossTips, "canFight").mockReturnValue(true);
+    AppFacade.it.registerProxy(new GuildProxy());
+    vi.spyOn(GuildProxy.re!, "isHaveGuild").mockReturnValue(true);
+    const boss = new GuildBossVO().setData({ status: net.CmdGuildBossStatus.GUILD_BOSS_START, groupId: 1 });
+    vi.spyOn(GuildProxy.re!, "getGuildBossVO").mockReturnValue(boss);
     send(NotifyName.GuildBossTips);
     const slot = main.view.slot(MainSlot.mainGuildBossTips) as unknown as { visible: boolean };
     expect(slot.visible).toBe(true);
-    AppFacade.it.registerProxy(new GuildProxy());
-    vi.spyOn(GuildProxy.re!, "isHaveGuild").mockReturnValue(true);
     AppFacade.it.registerProxy(new GuildChallengeProxy());
     // a challenge that can be fought, as the challenge box reads it
     vi.spyOn(GuildChallengeProxy.re!, "getVO").mockReturnValue({
