@@ -45,7 +45,7 @@ afterEach(() => {
 describe("the sample guild boss", () => {
   it("a summon starts the boss with its monster's full health and no entry is taken before one", async () => {
     const { ask, guild } = founded();
-    expect(ask(CmdCode.GuildBossEnter).error).toBe(2972);
+    expect(ask(CmdCode.GuildBossEnter).error).toBe(2991);
     const summoned = bodyOf(await ask(CmdCode.GuildBossSummon, { groupId: 1 })).bossInfo as Body;
     expect(summoned).toMatchObject({ status: S.GUILD_BOSS_PREPARE, groupId: 1, lessHp: 60000 });
     expect(guild.summonCount).toBe(1);
@@ -97,7 +97,7 @@ describe("the sample guild boss", () => {
     expect(guild.boss!.status).toBe(BOSS_END);
     expect(bodyOf(ask(CmdCode.GuildInfo)).bossRewardCount).toBe(1);
     // the boss is down: no more entries
-    expect(ask(CmdCode.GuildBossEnter).error).toBe(2972);
+    expect(ask(CmdCode.GuildBossEnter).error).toBe(2991);
   });
 
   it("the battle's end with the boss standing loses the fight without drops", () => {
@@ -117,7 +117,7 @@ describe("the sample guild boss", () => {
     const { ask, guild, session, server } = founded();
     ask(CmdCode.GuildBossSummon, { groupId: 1 });
     guildWorldOf(server).players.get(session)!.bossRewardCount = 3;
-    expect(ask(CmdCode.GuildBossEnter).error).toBe(2977);
+    expect(ask(CmdCode.GuildBossEnter).error).toBe(2992);
     expect(guild.boss!.status).toBe(S.GUILD_BOSS_PREPARE);
   });
 });

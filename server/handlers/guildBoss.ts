@@ -33,8 +33,8 @@ const RIVAL_SHARE = [0.03, 0.02, 0.01];
 
 const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
 const notMember: Reply = { error: 2970, errorText: "not in a guild" };
-const noBoss: Reply = { error: 2972, errorText: "no guild boss to fight" };
-const noFightsLeft: Reply = { error: 2977, errorText: "no rewarded fights left" };
+const noBoss: Reply = { error: 2991, errorText: "no guild boss to fight" };
+const noFightsLeft: Reply = { error: 2992, errorText: "no rewarded fights left" };
 
 interface Inside {
   playerId: bigint;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useManualClock } from "../kit/ManualClock";
+import { Engine } from "../../src/engine/Engine";
 import { NotifyName } from "../../src/core/NotifyName";
 import { RefMgr } from "../../src/core/ref/RefMgr";
 import { loadedRefMgr } from "../../src/core/ref/packedFixture.testutil";
@@ -386,6 +387,8 @@ describe("main-city scripts of the neighbours", () => {
     const heard = vi.spyOn(AppFacade.it, "sendNotification");
     const tips = new Box().addComponent(MainGuildBossTips);
     tips.flush();
+    // it closes at the end of the frame it found nothing in
+    Engine.clock.nextFrame();
     expect(heard).toHaveBeenCalledWith(
       NotifyName.MainViewDestroyDynamicUI,
       MAIN_GUILD_BOSS_TIPS_SLOT,

@@ -55,14 +55,15 @@ export class MainGuildBossTips extends SMediator {
 
   flush(): void {
     const owner = this.owner as Sprite | null;
-    const nodes = this.nodes;
-    if (!owner || !nodes) return;
+    if (!owner) return;
     owner.visible = false;
     const boss = GuildProxy.re?.getGuildBossVO();
     if (!boss?.canBattleStatus()) {
       owner.frameOnce(1, this, this.close);
       return;
     }
+    const nodes = this.nodes;
+    if (!nodes) return;
     nodes.lblName.text = tran(Lang.wg10);
     nodes.imgHead.skin = boss.bossHead;
     nodes.lblTips.text = StringUtil.format(tran(Lang.wg3), Number(boss.getRef()?.difficulty) || 0);
