@@ -85,4 +85,39 @@ describe("the local guild brawl", () => {
     expect(body(ask(CmdCode.GuildBrawlInfo)).reconnect).toBe(false);
     expect(ask(CmdCode.GuildBrawlReconnect, { reconnect: true })?.body).toBeUndefined();
   });
+
+  it("a wall loses 1 a hit whatever the hit did; its fall ends the round, the boss's settles the brawl", async () => {
+    const { ask, enter, pushed } = brawlServer(true);
+    const standing = (data: net.CmdInsDataVO.$Properties, id: number) =>
+      (data.sprites ?? []).find((sprite) => sprite.id === id)!.uid;
+    const hits = (uid: unknown, count: number, damage = 500) =>
+      Array.from({ length: count }, () => ({ tarSpriteId: uid, damage }));
+    const hit = async (uid: unknown, count: number, damage?: number) => {
+      await ask(CmdCode.DamageApply, { vo: hits(uid, count, damage) });
+      await new Promise((done) => setImmediate(done));
+    };
+    const wall = standing(enter().data as net.CmdInsDataVO.$Properties, 220101);
+    await hit(wall, 29);
+    const [first] = pushed(CmdCode.DamageBc) as { vo: { labile: { hp: { cur: bigint } } }[] }[];
+    expect(first!.vo.at(-1)!.labile.hp.cur).toBe(1n);
+    expect(pushed(CmdCode.GuildBrawlRoundBc)).toEqual([]);
+    await hit(wall, 3);
+    expect(pushed(CmdCode.GuildBrawlBossKillBc)).toHaveLength(1);
+    const rounds = pushed(CmdCode.GuildBrawlRoundBc) as {
+      stage: number;
+      data: net.CmdInsDataVO.$Properties;
+    }[];
+    expect(rounds.map((round) => round.stage)).toEqual([2]);
+    // the next round's wall; the first is down and not in the round's sprites
+    expect((rounds[0]!.data.sprites ?? []).some((sprite) => sprite.id === 220101)).toBe(false);
+    await hit(standing(rounds[0]!.data, 220102), 30);
+    const boss = standing(
+      (pushed(CmdCode.GuildBrawlRoundBc)[1] as { data: net.CmdInsDataVO.$Properties }).data,
+      220103,
+    );
+    await hit(boss, 12);
+    expect(pushed(CmdCode.GuildBrawlSettlementBc)).toEqual([
+      expect.objectContaining({ status: 1, winGuildId: 9001n }),
+    ]);
+  });
 });

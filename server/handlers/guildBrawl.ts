@@ -6,7 +6,11 @@
 //
 // The battle itself is driven from outside (tests, the browser tests' site) through
 // `guildBrawlPushes`: kills, walls and the boss falling, the next round and the settlement,
-// each as the game server would push it, with the battle data kept in step.
+// each as the game server would push it, with the battle data kept in step. The crew's hits on
+// the current stage's wall or boss are decided here too (the brawl is one of the kinds whose
+// hits the server decides): a wall loses exactly 1 a hit, the boss what the hit did. A wall that
+// falls ends the round, and every member re-enters at the next stage; the boss falling settles
+// the brawl as the attackers' win.
 //
 // The server checks what the client only claims: the pairing, the window, and that chat goes
 // into the running battle only.
@@ -17,6 +21,7 @@ import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { guildWorldOf } from "./guild";
 import { playerOf } from "./guildWorld";
+import { listenAfter } from "./featureFight";
 import { actorRecord, monsterRecord } from "./ins";
 
 export const BRAWL_NOT_PAIRED = 33101;
@@ -34,9 +39,9 @@ const DEFEND = 2;
 const LANDINGS: Record<number, { x: number; y: number }> = { 1: { x: 160, y: 480 }, 2: { x: 1120, y: 480 } };
 /** The walls and the boss by stage: monster row and where it stands. */
 const STAGES = [
-  { stage: 1, id: 220101, x: 12 * 32 + 16, y: 15 * 32 + 16, hp: 30 },
-  { stage: 2, id: 220102, x: 24 * 32 + 16, y: 15 * 32 + 16, hp: 30 },
-  { stage: 3, id: 220103, x: 34 * 32 + 16, y: 15 * 32 + 16, hp: 6000 },
+  { stage: 1, id: 220101, x: 12 * 32 + 16, y: 15 * 32 + 16, hp: 30, wall: true },
+  { stage: 2, id: 220102, x: 24 * 32 + 16, y: 15 * 32 + 16, hp: 30, wall: true },
+  { stage: 3, id: 220103, x: 34 * 32 + 16, y: 15 * 32 + 16, hp: 6000, wall: false },
 ];
 /** The sample defender of the other guild. */
 const DEFENDER = { playerId: 890021n, name: "礁石" };
@@ -53,6 +58,8 @@ export interface BrawlBattle {
   players: (net.CmdPlayerSettleInfo.$Properties & { playerId: bigint; campId: number })[];
   bossInfo: net.CmdBossInfo.$Properties[];
   stage: number;
+  /** The health left of the standing walls and boss, by sprite uid. */
+  health: Map<string, number>;
   data: net.CmdInsDataVO.$Properties;
   ended: boolean;
 }
@@ -199,6 +206,7 @@ function newBattle(
     fightList.length ? fightList.includes(general.generalId) : general.isSelect,
   );
   let spriteUid = uid * 100n;
+  const health = new Map<string, number>();
   const sprites: object[] = own.map((general, i) =>
     actorRecord(general, i, sample.player.playerId, spriteUid++, LANDINGS[ATTACK]),
   );
@@ -208,7 +216,10 @@ function newBattle(
   const bossInfo = STAGES.map((wall) => {
     const bossUid = spriteUid++;
     const down = wall.stage < stage;
-    if (!down) sprites.push(monsterRecord(wall, bossUid));
+    if (!down) {
+      sprites.push(monsterRecord(wall, bossUid));
+      health.set(String(bossUid), wall.hp);
+    }
     return { bossRefId: wall.id, bossUid, bossDeadTime: down ? BigInt(Date.now()) : 0n };
   });
   return {
@@ -217,6 +228,7 @@ function newBattle(
     players: fighters,
     bossInfo,
     stage,
+    health,
     data: {
       uid,
       refId: BRAWL_MAP.insId,
@@ -392,6 +404,40 @@ export const guildBrawlPushes = {
   },
 };
 
+/** Decides the crew's reported hits on the current stage's wall or boss. */
+function hearDamage(ctx: RequestContext): void {
+  const session = ctx.link.session;
+  const battle = session ? running(stateOf(session)) : null;
+  if (!session || !battle) return;
+  const target = battle.bossInfo[battle.stage - 1];
+  const stage = STAGES[battle.stage - 1];
+  const uid = String(target?.bossUid ?? "");
+  const left = battle.health.get(uid);
+  if (!target || !stage || left === undefined || left <= 0) return;
+  const pushed: object[] = [];
+  let hp = left;
+  const vos = Array.isArray(ctx.body.vo) ? (ctx.body.vo as Record<string, unknown>[]) : [];
+  for (const vo of vos) {
+    if (hp <= 0 || String(vo?.tarSpriteId ?? "") !== uid || Number(vo.miss ?? 0)) continue;
+    const hit = stage.wall ? 1 : Math.max(0, Math.round(Number(vo.damage) || 0));
+    hp = Math.max(0, hp - hit);
+    pushed.push({
+      vo: { ...vo, damage: hit },
+      labile: { uid: target.bossUid, hp: { cur: BigInt(hp), max: BigInt(stage.hp) } },
+    });
+  }
+  if (pushed.length === 0) return;
+  battle.health.set(uid, hp);
+  const server = ctx.server;
+  setImmediate(() => {
+    server.push(CmdCode.DamageBc, { vo: pushed }, { session });
+    if (hp > 0) return;
+    guildBrawlPushes.wallDown(server, session);
+    if (stage.wall) guildBrawlPushes.round(server, session);
+    else guildBrawlPushes.settle(server, session);
+  });
+}
+
 export function registerGuildBrawl(server: GameServer): void {
   const sceneIds = server.sample.scene.sceneIds;
   if (!sceneIds.includes(BRAWL_MAP.sceneId)) sceneIds.push(BRAWL_MAP.sceneId);
@@ -403,4 +449,6 @@ export function registerGuildBrawl(server: GameServer): void {
   server.handle(CmdCode.GuildBrawlRank, rank);
   server.handle(CmdCode.GuildBrawlChatInfo, chatInfo);
   server.handle(CmdCode.GuildBrawlSendChat, sendChat);
+  // the hits on the walls and the boss are decided here, after whoever listened before
+  listenAfter(server, CmdCode.DamageApply, hearDamage);
 }

@@ -726,3 +726,18 @@ export async function enterGuildMap(page, check) {
   check("the guild map has the joystick", stick !== null);
   return stick;
 }
+
+/**
+ * From the main city (as a member) into the guild map and on to one of its NPCs, whose detail
+ * button is then pressed; false (with a failed check) when the walk does not get there.
+ */
+export async function openGuildNpc(page, check, npc, npcName) {
+  const stick = await enterGuildMap(page, check);
+  if (!stick) return false;
+  await walkTo(page, stick, npc, { near: 90, ms: 15_000 });
+  const detail = await npcButton(page, npcName);
+  if (!check(`near ${npcName} the detail button shows`, detail !== null, JSON.stringify(await world(page))))
+    return false;
+  await clickNode(page, detail);
+  return true;
+}

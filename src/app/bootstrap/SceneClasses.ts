@@ -52,6 +52,8 @@ import "../../view/pet/index";
 import "../../view/pvp/index";
 // the guild land's screens and the land battle's data dialog
 import "../../view/guildLand/index";
+// the guild brawl's team panels
+import "../../view/guildBrawl/GuildBrawlTeam";
 // the treasure view's material row
 import "../../view/treasure/TreasureMaterialItem";
 

@@ -14,6 +14,8 @@ import { SocketClient } from "../../net/SocketClient";
 import { InsProxy } from "../ins/InsProxy";
 import { C_Player } from "../player/C_Player";
 import { PvpServices } from "../pvp/PvpServices";
+import { installSceneSide } from "../scene/SceneSide";
+import { EInsType } from "../../core/enum/EInsType";
 import { GuildBrawlProxy } from "./GuildBrawlProxy";
 import { GuildBrawlRefMgr } from "./GuildBrawlRefMgr";
 
@@ -196,6 +198,26 @@ describe("binding a battle", () => {
     SocketClient.it.event(CmdCode.GuildBrawlRoundBc, round(4n, 5));
     model.clear();
     expect(model.roundBc).toBeNull();
+  });
+
+  it("entered from the guild map, the map is left first and the brawl waits for the main view's jump", () => {
+    installSceneSide({ curInsType: () => EInsType.Guild });
+    try {
+      const entered = round(4n, 5);
+      model.setInsData(entered);
+      expect(named(NotifyName.MapInsOpen)).toEqual([]);
+      expect(named(NotifyName.MapFbClickBtnWaive)).toHaveLength(1);
+      expect([model.enterBc, ins.insJumpIns, model.insShow]).toEqual([
+        entered,
+        { type: EInsType.GuildBrawl },
+        true,
+      ]);
+      // the jump binds it once more and opens nothing itself
+      model.setInsData(model.enterBc, false);
+      expect([model.enterBc, named(NotifyName.MapInsOpen).length]).toEqual([null, 0]);
+    } finally {
+      installSceneSide(null);
+    }
   });
 
   it("an enter or reconnect reply without instance data leaves the player unbound", async () => {

@@ -17,6 +17,7 @@ import { CampEventProxy } from "../pvp/CampEventProxy";
 import type { CampEnterPush, CampEventSetup } from "../pvp/CampEventProxy";
 import type { CampEventVO } from "../pvp/CampEventVO";
 import { PvpServices } from "../pvp/PvpServices";
+import { sceneSide } from "../scene/SceneSide";
 import { GuildBrawlRefMgr } from "./GuildBrawlRefMgr";
 import { GuildBrawlVO } from "./GuildBrawlVO";
 import type { GuildBrawlInfoAnswer } from "./GuildBrawlVO";
@@ -76,6 +77,11 @@ export class GuildBrawlProxy extends CampEventProxy {
 
   /** The last round push not yet taken into an instance, or nothing. */
   roundBc: GuildBrawlRoundBc | null = null;
+  /**
+   * An enter or reconnect answer that waits for the guild map to close: an instance cannot open
+   * over another, so the main view opens this one from the jump once the guild map is left.
+   */
+  enterBc: CampEnterPush | null = null;
 
   protected override createVO(): CampEventVO {
     return new GuildBrawlVO(() => this.setup.refs());
@@ -96,6 +102,7 @@ export class GuildBrawlProxy extends CampEventProxy {
   override clear(): void {
     this.vo.clear();
     this.roundBc = null;
+    this.enterBc = null;
   }
 
   override dealOClock(): Promise<unknown> | null {
@@ -120,11 +127,13 @@ export class GuildBrawlProxy extends CampEventProxy {
    * model's data with its battle data, the player's entry gives the camp and side, and the battle
    * data is stored once more so the stage follows the side. With `open` the instance view opens.
    * A message without instance data leaves the player unbound. A pending round is dropped either way.
+   * Standing in the guild map, the player leaves it first and the brawl opens after.
    */
   setInsData(message: CampEnterPush | null | undefined, open = true): void {
     const data = message?.data;
     const ins = insModel();
     this.roundBc = null;
+    this.enterBc = null;
     if (!data || !ins) {
       if (data) SysLog.error(LOG, "instance data without the instance model");
       this.bind(0);
@@ -137,6 +146,12 @@ export class GuildBrawlProxy extends CampEventProxy {
     this.takeOwnCamp();
     ins.setBattleData(type, message?.settlementData ?? null);
     if (!open) return;
+    if (sceneSide().curInsType() === EInsType.Guild) {
+      this.enterBc = message ?? null;
+      ins.insJumpIns = { type: EInsType.GuildBrawl };
+      this.sendNotification(NotifyName.MapFbClickBtnWaive);
+      return;
+    }
     const insId = num(GuildBrawlRefMgr.it.cfg?.insId);
     const arg = PvpServices.insArg(insId, 1);
     if (!arg) {

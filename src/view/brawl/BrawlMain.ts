@@ -17,7 +17,7 @@ type BrawlMainUI = InstanceType<typeof mui.ui.brawl.BrawlMainUI> &
 
 /** The brawl: the layer page and the brawl shop, the tab bar narrowed to its two tabs. */
 export class BrawlMain extends TabMainView<BrawlMainUI> {
-  static readonly NAME = "BrawlMain";
+  static readonly NAME: string = "BrawlMain";
   static override fnId = EFnId.Brawl;
 
   override _isAdjustPanelRight = true;

@@ -25,6 +25,7 @@ import { guildScreenOf, guildScreens } from "./GuildScreens";
 import "../guildGroupBuy/GuildGroupPurchase";
 // the guild boss adds its dialog to the guild screens when it loads
 import "./GuildBoss";
+import "../guildBrawl/GuildBrawlMain";
 
 const LOG = "[GuildCmd]";
 

@@ -52,6 +52,8 @@ import { SceneAutoScript } from "./SceneAutoScript";
 import { PvpRebirthWaitDialog } from "../pvp/PvpRebirthWaitDialog";
 import { WbNearestScript } from "../worldBoss/script/WbNearestScript";
 import { BrawlBossStateScript } from "../brawl/BrawlBossStateScript";
+import { GuildBrawlStateScript } from "../guildBrawl/script/GuildBrawlStateScript";
+import type { BossStateScript } from "../pvp/script/BossStateScript";
 import { InsResultViews } from "./InsResultViews";
 // the result views register themselves with the instance's result views when they load
 import "../result/BattleResultFail";
@@ -373,7 +375,8 @@ export class InsMainView extends BaseView<InsMainViewUI> {
     SceneMgr.it.onLoadEnd(arg.sceneId);
     this.addExtUI(ctrl?.getExtUI(scene) ?? null, arg);
     if (arg.insRef?.showGeneral) this.showHeroList(scene);
-    if (arg.insType === EInsType.Brawl) this.showBrawlBosses();
+    if (arg.insType === EInsType.Brawl) this.showBrawlBosses(BrawlBossStateScript);
+    if (arg.insType === EInsType.GuildBrawl) this.showBrawlBosses(GuildBrawlStateScript);
     const legend = MINI_MAP_LEGEND[arg.insType];
     if (legend) this.showInsMiniMap(scene, ...legend);
     try {
@@ -408,8 +411,8 @@ export class InsMainView extends BaseView<InsMainViewUI> {
     UIHelper.regScriptFlush(view.imgMap, InsMiniMapScript, view.miniMapPanel, false, true);
   }
 
-  /** The brawl layer's field bosses on the position panel, under the brawl's bar. */
-  private showBrawlBosses(): void {
+  /** The brawl layer's field bosses (or the guild brawl's walls) on the position panel, under the brawl's bar. */
+  private showBrawlBosses(script: typeof BossStateScript): void {
     const panel = this.view.uiPos;
     panel.y = BRAWL_BOSSES_Y;
     let box = panel.getChildByName(BRAWL_BOSSES) as InstanceType<typeof mui.ui.pvp.item.BoxPosStateUI> | null;
@@ -418,7 +421,7 @@ export class InsMainView extends BaseView<InsMainViewUI> {
       box.name = BRAWL_BOSSES;
       panel.addChild(box);
     }
-    UIHelper.regScriptFlush(box, BrawlBossStateScript);
+    UIHelper.regScriptFlush(box, script);
   }
 
   /** The hero list of the crew: a head for each own general of the scene. */

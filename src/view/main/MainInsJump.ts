@@ -53,8 +53,10 @@ export function insJumpArg(jump: InsJumpIns): InsJumpResult {
       return opened(InsArg.argInsIdLv(MainServices.guildConfigInsId(), 1));
     case EInsType.GuildBrawl: {
       const brawl = MainServices.brawl();
-      if (!brawl?.roundBc) return { kind: "none" };
-      brawl.setInsData(brawl.roundBc, false);
+      // the next round, or the brawl entered from the guild map, which had to close first
+      const next = brawl?.roundBc ?? brawl?.enterBc;
+      if (!brawl || !next) return { kind: "none" };
+      brawl.setInsData(next, false);
       return opened(InsArg.argInsIdLv(MainServices.guildBrawlInsId(), 1));
     }
     case EInsType.Gallowmere: {

@@ -29,7 +29,7 @@ export function sortReports(reports: readonly CampReport[]): CampReport[] {
  * the opening.
  */
 export class BrakenholdRecordDialog extends BaseView<mui.ui.pvp.BrakenholdRecordDialogUI> {
-  static readonly NAME = "BrakenholdRecordDialog";
+  static readonly NAME: string = "BrakenholdRecordDialog";
 
   override init(): void {
     this.toDialog(true, false);

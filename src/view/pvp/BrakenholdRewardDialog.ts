@@ -60,7 +60,7 @@ const OUTCOME_DELAY_FRAMES = 6;
 
 /** The reward preview of a camp event: tab 0 the personal rank rewards, tab 1 the camp outcome rewards. */
 export class BrakenholdRewardDialog extends BaseView<mui.ui.pvp.BrakenholdRewardDialogUI> {
-  static readonly NAME = "BrakenholdRewardDialog";
+  static readonly NAME: string = "BrakenholdRewardDialog";
 
   /** The rank title; the guild brawl's preview sets its own. */
   rankTitle = Lang.z92;

@@ -1,0 +1,45 @@
+import { REG } from "../../core/const/GameConst";
+import { Lang } from "../../core/lang/Lang";
+import { Tween } from "../../engine/Tween";
+import { GuildBrawlRefMgr } from "../../model/guildBrawl/GuildBrawlRefMgr";
+import type { CampRefMgr } from "../../model/pvp/CampRefMgr";
+import { mui } from "../../ui/mui";
+import { BrakenholdRewardDialog } from "../pvp/BrakenholdRewardDialog";
+
+/**
+ * The brawl's reward preview, on the camp events' preview with a third tab: the personal
+ * battle-score places, the outcome rewards of the season, and the guilds' season-score places.
+ */
+export class GuildBrawlRewardDialog extends BrakenholdRewardDialog {
+  static override readonly NAME = "GuildBrawlRewardDialog";
+
+  override init(): void {
+    this.toDialog(true, false);
+    this.setViewComponent(
+      new mui.ui.guildBrawl.GuildBrawlRewardDialogUI() as unknown as mui.ui.pvp.BrakenholdRewardDialogUI,
+    );
+  }
+
+  override get refs(): CampRefMgr {
+    return GuildBrawlRefMgr.it;
+  }
+
+  override onSelectTab(index: number): void {
+    const view = this.view;
+    const refs = GuildBrawlRefMgr.it;
+    const ranks = index !== 1;
+    if (ranks) {
+      this.rankTitle = index === 0 ? Lang.z92 : Lang.z138;
+      view.list0.array = [...(index === 0 ? refs.rankRefs : refs.weekRankRefs)];
+    }
+    view.lblTips.visible = index !== 2;
+    view.list0.visible = ranks;
+    view.list1.visible = !ranks;
+    this.showTitle(index);
+    const shown = ranks ? view.list0 : view.list1;
+    shown.alpha = 0;
+    Tween.to(shown, { alpha: 1 }, 200);
+  }
+}
+
+REG(GuildBrawlRewardDialog.NAME, GuildBrawlRewardDialog);
