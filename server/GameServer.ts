@@ -75,6 +75,7 @@ import { registerTower } from "./handlers/tower";
 import { registerLuckyTurn } from "./handlers/luckyTurn";
 import { registerLevelReward } from "./handlers/levelReward";
 import { registerQuestionnaire } from "./handlers/questionnaire";
+import { registerChat } from "./handlers/chat";
 import { registerGuildGroupBuy } from "./handlers/guildGroupBuy";
 import { registerGuildBoss } from "./handlers/guildBoss";
 
@@ -250,6 +251,7 @@ export class GameServer {
       registerGuildGroupBuy(this);
       // after the guild and the world boss: it listens in on the summon and on the damage reports
       registerGuildBoss(this);
+      registerChat(this);
     }
   }
 

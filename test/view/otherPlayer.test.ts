@@ -97,7 +97,8 @@ describe("another player's card", () => {
     kit.server!.script(CmdCode.OtherPlayerInfo, { body: { info: OTHER } });
     card.onClickBtn(card.buttons.find((b) => b.type === PlayerBtnTypeEnum.Private));
     await vi.waitFor(() => expect(kit.notesOf("OpenView_101")).toHaveLength(1));
-    expect(ChatProxy.re!.privateTarget?.nickname).toBe("<b>海盗</b>");
+    const chat = ChatProxy.re!;
+    expect(chat.getPrivateChatTabVO(chat.curPrivate!)?.playerName).toBe("<b>海盗</b>");
     expect(kit.requests(CmdCode.OtherPlayerInfo)).toHaveLength(2);
   });
 

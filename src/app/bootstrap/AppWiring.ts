@@ -34,7 +34,6 @@ import { ItemFactory } from "../../model/item/ItemFactory";
 import { GoodsUtils } from "../../view/goods/GoodsUtils";
 import { PvpServices } from "../../model/pvp/PvpServices";
 import { ChatProxy } from "../../model/chat/ChatProxy";
-import { TeamProxy } from "../../model/team/TeamProxy";
 // the result dialogs register themselves with the instance results when they load
 import "../../view/result/BattleResultFail";
 import "../../view/result/BattleResultWin";
@@ -54,6 +53,8 @@ import { LoginProxy } from "../login/LoginProxy";
 import type { SdkContext, SdkPlayer } from "../sdk/SdkContext";
 import { configOnlyContext } from "../sdk/SdkContext";
 import { SdkUtil } from "../sdk/SdkUtil";
+import { ShieldWordServices } from "../../core/ref/ShieldWordUtil";
+import { toBoolean } from "../../core/util/toBoolean";
 
 /** The player's own record as the platform hears about it, or nothing before the login. */
 function currentPlayer(): SdkPlayer | null {
@@ -133,8 +134,10 @@ export function wireLoginServices(): void {
   NpcOpeners.openMaze = (mazeId) => void ViewMgr.it.push(MazeDialog, mazeId);
   NpcOpeners.openTransferList = () => void ViewMgr.it.push(SceneList);
   NpcOpeners.startShipRide = (npcId) => SceneFactory.createShip(npcId);
-  // the team channel opens only with a team
-  ChatProxy.hasTeam = () => (TeamProxy.re?.myTeamId ?? 0) !== 0;
+  // chat lines carry the platform account's parameter; the word checks ask the edition and the platform
+  ChatProxy.chatExtParam = () => SdkUtil.it.chatExtParam();
+  ShieldWordServices.isOverseas = () => toBoolean(EditionConfig.url.overseas);
+  ShieldWordServices.serverCheck = (text) => LoginProxy.re?.reqMsgCheck(text) ?? Promise.resolve(true);
   // the guild model asks how an instance level opens
   GuildServices.insArg = levelInsArg;
   // the world-boss model asks the same, and the goods check of an entry's cost

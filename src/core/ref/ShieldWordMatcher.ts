@@ -42,15 +42,63 @@ export function hasShieldWord(text: string, words?: readonly ShieldWordRef[]): b
   return !replaceShieldWord(true, text.trim(), words).result;
 }
 
+/** The usable words of a list, lower-cased once, and their places by first character. */
+interface WordIndex {
+  length: number;
+  lower: string[];
+  byFirst: Map<string, number[]>;
+}
+
+const indexes = new WeakMap<readonly ShieldWordRef[], WordIndex>();
+
+/**
+ * The index of a word list, made once per list (a list changed in length is indexed again).
+ * Each first character keeps its words' places from the last row to the first, so a text is
+ * only compared with the words that could start somewhere in it.
+ */
+function indexOf(words: readonly ShieldWordRef[]): WordIndex {
+  const known = indexes.get(words);
+  if (known && known.length === words.length) return known;
+  const lower: string[] = [];
+  const byFirst = new Map<string, number[]>();
+  for (let i = words.length - 1; i >= 0; i--) {
+    const word = String(words[i]!.refId).toLowerCase();
+    lower[i] = word;
+    if (word === "" || word === "?" || /^\*+$/.test(word)) continue;
+    const first = String.fromCodePoint(word.codePointAt(0)!);
+    let places = byFirst.get(first);
+    if (!places) byFirst.set(first, (places = []));
+    places.push(i);
+  }
+  const index = { length: words.length, lower, byFirst };
+  indexes.set(words, index);
+  return index;
+}
+
 function maskOnce(
   text: string,
   words: readonly ShieldWordRef[],
 ): { text: string; again: boolean } | undefined {
   const lower = text.toLowerCase();
-  for (let i = words.length - 1; i >= 0; i--) {
-    const plain = String(words[i]!.refId);
-    const word = plain.toLowerCase();
+  const index = indexOf(words);
+  // the row nearest the end whose word occurs: the best of each first character's candidates
+  let best = -1;
+  const seen = new Set<string>();
+  for (const char of lower) {
+    if (seen.has(char)) continue;
+    seen.add(char);
+    for (const i of index.byFirst.get(char) ?? []) {
+      if (i <= best) break;
+      if (lower.includes(index.lower[i]!)) {
+        best = i;
+        break;
+      }
+    }
+  }
+  for (let i = best; i >= 0; i--) {
+    const word = index.lower[i]!;
     if (word === "" || word === "?" || /^\*+$/.test(word) || !lower.includes(word)) continue;
+    const plain = String(words[i]!.refId);
     const stars = MASK.repeat(Array.from(plain).length);
     const masked = text.replace(new RegExp(escapeRegExp(plain), "giu"), stars);
     // a word whose lower case differs in length from its case-free match cannot be replaced here

@@ -22,6 +22,14 @@ export class HtmlUtil {
     return `${html ?? ""}<br/>`;
   }
 
+  /**
+   * Rich text made a link: a click on it raises the box's "link" event with the data. The data
+   * is text of any kind (JSON included): it is escaped into the attribute and comes back as given.
+   */
+  static link(html: string | null | undefined, data: string): string {
+    return `<a href="${escapeHtml(data)}">${html ?? ""}</a>`;
+  }
+
   /** Plain text made safe to put into rich text as it is. */
   static escape(text: unknown): string {
     return escapeHtml(text);

@@ -225,7 +225,7 @@ export class GuildBrawlProxy extends CampEventProxy {
       { type, subActivityId, insUid, playerId: 0n, guildId: 0n },
       true,
     )) as { chats?: readonly net.CmdChatVO.$Properties[] | null } | null;
-    for (const chat of answer?.chats ?? []) ChatProxy.re?.addChat(chat);
+    for (const chat of answer?.chats ?? []) ChatProxy.re?.addChatVO(chat);
     return answer;
   }
 

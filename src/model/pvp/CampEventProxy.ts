@@ -299,7 +299,7 @@ export abstract class CampEventProxy extends BaseProxy {
       { type, subActivityId, insUid, playerId: 0n },
       true,
     )) as { chats?: readonly net.CmdChatVO.$Properties[] | null } | null;
-    for (const chat of answer?.chats ?? []) ChatProxy.re?.addChat(chat);
+    for (const chat of answer?.chats ?? []) ChatProxy.re?.addChatVO(chat);
     return answer;
   }
 
@@ -434,7 +434,7 @@ export abstract class CampEventProxy extends BaseProxy {
   private onChatPush(push: ChatPush | null): void {
     const chat = push?.chat;
     if (!chat?.sender) return;
-    ChatProxy.re?.addChat(chat);
+    ChatProxy.re?.addChatVO(chat);
   }
 
   /** A confirmation of this event's match opens the match dialog, once. */

@@ -207,7 +207,7 @@ describe("in-battle pushes count only in the bound instance", () => {
     after();
     const tips = [vi.spyOn(UIHelper, "showKillTips"), vi.spyOn(UIHelper, "showOccupyTips")];
     const chats = register(new ChatProxy() as never) as unknown as ChatProxy;
-    const added = vi.spyOn(chats, "addChat");
+    const added = vi.spyOn(chats, "addChatVO");
     for (const { code, body } of pushes) SocketClient.it.event(code, body);
     expect([heard, opened, added.mock.calls, tips.map((tip) => tip.mock.calls.length)]).toEqual([
       [],
@@ -221,7 +221,7 @@ describe("in-battle pushes count only in the bound instance", () => {
   it("while the player is in the bound instance every push is applied", () => {
     const model = inBattle();
     const chats = register(new ChatProxy() as never) as unknown as ChatProxy;
-    const added = vi.spyOn(chats, "addChat");
+    const added = vi.spyOn(chats, "addChatVO");
     vi.spyOn(UIHelper, "showKillTips").mockImplementation(() => {});
     vi.spyOn(UIHelper, "showOccupyTips").mockImplementation(() => {});
     for (const { code, body } of pushes) SocketClient.it.event(code, body);
@@ -240,7 +240,7 @@ describe("in-battle pushes count only in the bound instance", () => {
   it("a chat push without a sender is not added", () => {
     inBattle();
     const chats = register(new ChatProxy() as never) as unknown as ChatProxy;
-    const added = vi.spyOn(chats, "addChat");
+    const added = vi.spyOn(chats, "addChatVO");
     SocketClient.it.event(CmdCode.BrakenholdChatBc, { chat: { channel: 8 } });
     SocketClient.it.event(CmdCode.BrakenholdChatBc, {});
     expect(added).not.toHaveBeenCalled();
@@ -487,7 +487,7 @@ describe("the event's information and chat", () => {
   it("fetches both channels' chat of the bound instance and sends a typed line on the event's request", async () => {
     const model = inBattle();
     const chats = register(new ChatProxy() as never) as unknown as ChatProxy;
-    const added = vi.spyOn(chats, "addChat").mockReturnValue(null);
+    const added = vi.spyOn(chats, "addChatVO").mockReturnValue(null);
     answers.set(CmdCode.BrakenholdChatInfo, { chats: [{ channel: 8 }, { channel: 9 }] });
     await model.sendBrakenholdChat();
     expect(sent.map(([, body]) => body)).toEqual([
@@ -496,7 +496,7 @@ describe("the event's information and chat", () => {
     ]);
     expect(added).toHaveBeenCalledTimes(4);
     sent = [];
-    await chats.sendChat("集合！", net.ChatChannel.BrakenholdCamp);
+    await chats.sendSendChat(net.ChatChannel.BrakenholdCamp, net.ChatType.NormalMsg, "集合！");
     const [code, body] = sent[0] as [string, Record<string, unknown>];
     expect(code).toBe(CmdCode.BrakenholdSendChat);
     expect(body).toMatchObject({

@@ -2,7 +2,6 @@ import { Engine } from "../../engine/Engine";
 import { NotifyName } from "../../core/NotifyName";
 import type { INotification } from "../../framework/Notification";
 import { ChatProxy } from "../../model/chat/ChatProxy";
-import type { ChatVO } from "../../model/chat/ChatVO";
 import { CmdCode } from "../../net/CmdCode";
 import type { mui } from "../../ui/mui";
 import { SMediator } from "../script/SMediator";
@@ -11,9 +10,9 @@ import { SMediator } from "../script/SMediator";
 const MAX_SHOWN = 99;
 
 /**
- * The unread badge of a chat bar: the number of messages of others not yet
- * read in its channels (`pvpChannel`; every channel while the list is
- * empty), hidden at none.
+ * The unread badge of a chat bar: the unread messages of its channels
+ * (`pvpChannel`, summed) or, while the list is empty, the total of the
+ * ordinary channels and the conversations; hidden at none.
  */
 export class ChatNotReadScript extends SMediator {
   static override NAME = "#ChatNotReadScript";
@@ -28,19 +27,29 @@ export class ChatNotReadScript extends SMediator {
   flush(): void {
     const owner = this.owner as mui.ui.chat.ChatNotReadUI | null;
     if (!owner || owner.destroyed) return;
-    const count = ChatProxy.re?.getNotReadCount(this.pvpChannel) ?? 0;
+    const chat = ChatProxy.re;
+    const count =
+      this.pvpChannel.length > 0
+        ? this.pvpChannel.reduce((sum, channel) => sum + (chat?.getChannelNotRead(channel) ?? 0), 0)
+        : (chat?.getNotReadCount() ?? 0);
     owner.visible = count > 0;
     if (owner.lblCount) owner.lblCount.text = count > MAX_SHOWN ? `${MAX_SHOWN}+` : String(count);
   }
 
   override listNotificationInterests(): string[] {
-    return [CmdCode.ChatBc, NotifyName.ChatViewClose];
+    return [
+      CmdCode.ChatBc,
+      CmdCode.SetChatRead,
+      CmdCode.GetChat,
+      CmdCode.ReadPrivateChat,
+      NotifyName.ChatViewClose,
+    ];
   }
 
   override handleNotification(notification: INotification): void {
-    const chat = notification.getBody() as ChatVO | null;
+    const chat = notification.getBody() as { channel?: number } | null;
     if (notification.getName() === CmdCode.ChatBc && chat && this.pvpChannel.length > 0) {
-      if (!this.pvpChannel.includes(chat.channel)) return;
+      if (!this.pvpChannel.includes(Number(chat.channel))) return;
     }
     this.flush();
   }

@@ -15,7 +15,8 @@ const LINE_NAME = "lblChat";
 /** The line a bar shows for a message: the sender's name, then the message. */
 export function chatLine(chat: ChatVO | null): string {
   if (!chat) return "";
-  return chat.sender.playerName ? `${chat.sender.playerName}: ${chat.text}` : chat.text;
+  const name = chat.sender?.playerName ?? "";
+  return name ? `${name}: ${chat.text}` : chat.text;
 }
 
 /**
@@ -49,8 +50,9 @@ export class MainChatBar extends SMediator {
   }
 
   override handleNotification(notification: INotification): void {
-    const chat = notification.getBody() as ChatVO | null;
-    if (chat && this.channels && !this.channels.includes(chat.channel)) return;
+    // the body is the pushed record: its channel tells whether the bar shows it
+    const chat = notification.getBody() as { channel?: number } | null;
+    if (chat && this.channels && !this.channels.includes(Number(chat.channel))) return;
     this.draw();
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { useManualClock } from "../../../test/kit/ManualClock";
 import type { ManualClock } from "../../../test/kit/ManualClock";
 import { NotifyName } from "../../core/NotifyName";
@@ -9,7 +9,6 @@ import { LogHub } from "../../framework/LogHub";
 import type { INotification } from "../../framework/Notification";
 import { UIHelper } from "../../framework/UIHelper";
 import { ChatProxy } from "../../model/chat/ChatProxy";
-import type { ChatVO } from "../../model/chat/ChatVO";
 import { C_Player } from "../../model/player/C_Player";
 import { CmdCode } from "../../net/CmdCode";
 import { net } from "../../net/proto/net";
@@ -60,6 +59,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   AppFacade.it.removeProxy(ChatProxy.NAME);
   AppFacade.reset();
   LogHub.resetSinks();
@@ -69,10 +69,10 @@ afterEach(() => {
 describe("chat messages", () => {
   it("announce every pushed message with its record and keep the newest", () => {
     push(Guild, "起锚");
-    push(World, "你好", ME);
-    expect(heard.map((chat) => (chat as ChatVO).text)).toEqual(["起锚", "你好"]);
+    push(World, "你好", ME, clock.now + 1);
+    expect(heard.map((chat) => (chat as net.CmdChatVO).i18nMsg?.content)).toEqual(["起锚", "你好"]);
     const last = ChatProxy.re!.getLastChat()!;
-    expect([last.channel, last.isMy, last.sender.playerId]).toEqual([World, true, ME]);
+    expect([last.channel, last.isMy, last.sender?.playerId]).toEqual([World, true, ME]);
     expect(ChatProxy.re!.getLastChatOf([Guild])?.text).toBe("起锚");
   });
 
@@ -82,15 +82,17 @@ describe("chat messages", () => {
     expect(ChatProxy.re!.getLastChat()).toBeNull();
   });
 
-  it("count others' messages as unread until their channel is read", () => {
+  it("count messages as unread until their channel is read; the event channels apart", async () => {
+    vi.spyOn(SocketClient.it, "send").mockResolvedValue({});
     push(Guild, "a");
     push(Guild, "b", ME);
     push(Brakenhold, "c");
     push(World, "d");
-    expect(ChatProxy.re!.getNotReadCount([Guild, Brakenhold])).toBe(2);
-    expect(ChatProxy.re!.getNotReadCount()).toBe(3);
-    ChatProxy.re!.setChatRead(Guild);
-    expect(ChatProxy.re!.getNotReadCount([Guild])).toBe(0);
+    const chat = ChatProxy.re!;
+    expect([Guild, Brakenhold, World].map((channel) => chat.getChannelNotRead(channel))).toEqual([2, 1, 1]);
+    expect(chat.getNotReadCount()).toBe(3);
+    await chat.sendSetChatRead(Guild);
+    expect([chat.getChannelNotRead(Guild), chat.getNotReadCount()]).toEqual([0, 1]);
   });
 });
 
@@ -110,7 +112,8 @@ describe("chat bar and unread badge", () => {
     expect(script.shownText).toBe("老船长: 集合");
   });
 
-  it("counts the unread messages of its channels and hides at none", () => {
+  it("counts the unread messages of its channels and hides at none", async () => {
+    vi.spyOn(SocketClient.it, "send").mockResolvedValue({});
     const badge = new mui.ui.chat.ChatNotReadUI();
     stage.addChild(badge);
     const script = UIHelper.regScript(badge, ChatNotReadScript)!;
@@ -121,7 +124,7 @@ describe("chat bar and unread badge", () => {
     push(Brakenhold, "y");
     push(Brakenhold, "z");
     expect([badge.visible, badge.lblCount.text]).toEqual([true, "2"]);
-    ChatProxy.re!.setChatRead(Brakenhold);
+    await ChatProxy.re!.sendSetChatRead(Brakenhold);
     AppFacade.it.sendNotification(NotifyName.ChatViewClose);
     expect(badge.visible).toBe(false);
   });

@@ -642,7 +642,7 @@ export class InsMainView extends BaseView<InsMainViewUI> {
     Engine.timer.clearAll(this.settle);
     SceneMgr.it.syncPosTimer(false);
     const chat = AppFacade.it.retrieveProxy("ChatProxy") as { curChannel?: unknown } | null;
-    if (chat && "curChannel" in chat) chat.curChannel = 0;
+    if (chat && "curChannel" in chat) chat.curChannel = null;
     for (const name of ["ChatMain", "BrakenholdDataDialog", "GuildLandDataDialog", "InsMiniMapDialog"]) {
       ViewMgr.it.popByName(name);
     }

@@ -48,7 +48,7 @@ beforeEach(async () => {
   AppFacade.it.registerProxy(new ItemProxy());
   AppFacade.it.registerProxy(new ChatProxy());
   unlocked = [];
-  vi.spyOn(ChatProxy.re!, "getUnlockChatFace").mockImplementation(() => [...unlocked]);
+  vi.spyOn(ChatProxy.re!, "getUnlockChatFace").mockImplementation(() => unlocked.map(String));
 });
 
 afterEach(() => {

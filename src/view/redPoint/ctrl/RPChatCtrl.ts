@@ -12,8 +12,8 @@ import { RPPathMgr } from "../RPPathMgr";
 export const CHAT_FACE_TAB = 2;
 
 /** A face lights when it is still locked, has a price and the player holds that price. */
-export function faceShowsRP(face: ChatFaceRef, unlocked: ReadonlySet<number>): boolean {
-  if (unlocked.has(Number(face.refId))) return false;
+export function faceShowsRP(face: ChatFaceRef, unlocked: ReadonlySet<string>): boolean {
+  if (unlocked.has(String(face.refId))) return false;
   const cost = face.cost === undefined || face.cost === null ? "" : String(face.cost);
   if (cost === "") return false;
   const item = ItemFactory.it.key2Item(cost);
