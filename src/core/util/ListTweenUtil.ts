@@ -12,6 +12,8 @@ export const ROW_SLIDE = 60;
 export const ROW_ARRIVE = 250;
 /** How long a box takes to open out from nothing to its width (ms). */
 export const SCALE_X_OPEN = 200;
+/** How long a node takes to slide to a new bottom margin (ms). */
+export const BOTTOM_SLIDE = 200;
 
 /** What the entrances move: a node's place, width scale, opacity and visibility. */
 type Moved = Node & { x: number; alpha: number; scaleX: number; visible: boolean };
@@ -85,5 +87,12 @@ export class ListTweenUtil {
     node.scaleX = 0;
     const opened = Handler.create(null, () => restingScaleX.delete(node));
     Tween.to(node, { scaleX }, SCALE_X_OPEN, Ease.backOut, opened);
+  }
+
+  /** Slides a node to a new margin from its parent's bottom (a panel rising over a keyboard or a bar). */
+  static bottomRelativeTween(node: (Node & { bottom: number }) | null | undefined, bottom: number): void {
+    if (!node || node.destroyed) return;
+    Tween.clearAll(node);
+    Tween.to(node, { bottom }, BOTTOM_SLIDE, Ease.quadOut, null, 0, true);
   }
 }

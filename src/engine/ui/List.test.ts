@@ -93,6 +93,43 @@ describe("List", () => {
     expect(selected).toEqual([1]);
   });
 
+  it("single selection tells selecting cells which one is selected; a click-only mouse function hears clicks", () => {
+    class SelectingCell extends Cell {
+      selected = false;
+      setSelected(on: boolean): void {
+        this.selected = on;
+      }
+    }
+    const stage = new Stage();
+    const list = stage.addChild(makeList(0));
+    list.itemRender = SelectingCell;
+    list.array = Array.from({ length: 6 }, (_, i) => ({ lblName: `item ${i}` }));
+    list.singleSelectEnable = true;
+    const clicks: number[] = [];
+    const rendered: number[] = [];
+    list.addMouseFn((_event, index) => clicks.push(index), true);
+    list.addRenderFn((_cell, index) => rendered.push(index));
+    stage.simulateClick(10, 110);
+    expect(list.cells.map((cell) => (cell as SelectingCell).selected)).toEqual([
+      false,
+      false,
+      true,
+      false,
+      false,
+    ]);
+    list.selectedIndex = 0;
+    expect(list.cells.map((cell) => (cell as SelectingCell).selected)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(clicks).toEqual([2]);
+    list.refresh();
+    expect(rendered).toEqual([0, 1, 2, 3, 4]);
+  });
+
   it("a drag scrolls the list and its release selects nothing", () => {
     const stage = new Stage();
     const list = stage.addChild(makeList(20));

@@ -1,7 +1,7 @@
 import { ControlKinds } from "../ControlKinds";
 import { Event } from "../Event";
 import { Rectangle } from "../geom/Rectangle";
-import type { Handler } from "../Handler";
+import { Handler } from "../Handler";
 import type { Node } from "../Node";
 import { SceneLoader } from "../SceneLoader";
 import { Sprite } from "../Sprite";
@@ -29,12 +29,17 @@ export type ItemRenderClass = (new () => Sprite) & { createFromObjPool?: () => S
  * `renderHandler` runs with (cell, index). A click on a cell selects it when
  * `selectEnable` (raising "change" and running `selectHandler` with the
  * index); `mouseHandler` gets (event, index) for pointer events on cells.
+ * With `singleSelectEnable` one cell is selected and every cell that has a
+ * `setSelected` is told whether it is the selected one as the selection
+ * moves and as cells are filled.
  */
 export class List extends Box {
   renderHandler: Handler | null = null;
   selectHandler: Handler | null = null;
   mouseHandler: Handler | null = null;
   selectEnable = false;
+  /** One selected cell: clicks select, cells with `setSelected` hear whether they are it. */
+  singleSelectEnable = false;
   elasticEnabled = false;
   /** Scene path named in errors of a cell template. */
   templatePath = "";
@@ -157,6 +162,27 @@ export class List extends Box {
   }
 
   /** Index of the item in the first cell. */
+  /** Runs the function with (cell, index) for every cell filled, as `renderHandler` does. */
+  addRenderFn(fn: (cell: Sprite, index: number) => void, caller: unknown = null): void {
+    this.renderHandler = Handler.create(caller, fn, null, false);
+  }
+
+  /**
+   * Runs the function with (event, index) for pointer events on cells; with `clickOnly` for
+   * clicks alone, and not for the click that ends a drag of the list.
+   */
+  addMouseFn(fn: (event: Event, index: number) => void, clickOnly = false, caller: unknown = null): void {
+    this.mouseHandler = Handler.create(
+      caller,
+      (event: Event, index: number) => {
+        if (clickOnly && (event.type !== Event.CLICK || this._scrollBar?.dragMoved)) return;
+        fn.call(caller, event, index);
+      },
+      null,
+      false,
+    );
+  }
+
   get startIndex(): number {
     return this._startIndex;
   }
@@ -475,10 +501,12 @@ export class List extends Box {
     );
   }
 
-  /** A cell's "selectBox" child, when it has one, shows the selection. */
+  /** A cell's "selectBox" child, when it has one, shows the selection; a selecting cell is told. */
   private showSelected(cell: Sprite, selected: boolean): void {
     const box = cell.getChildByName("selectBox");
     if (box instanceof Sprite) box.visible = selected;
+    if (this.singleSelectEnable)
+      (cell as Sprite & { setSelected?(on: boolean): void }).setSelected?.(selected);
   }
 
   private onCellMouse(cell: Sprite, event: Event): void {
@@ -486,7 +514,11 @@ export class List extends Box {
     if (offset < 0) return;
     const index = this._startIndex + offset;
     if (index >= this._array.length) return;
-    if (event.type === Event.CLICK && this.selectEnable && !this._scrollBar?.dragMoved)
+    if (
+      event.type === Event.CLICK &&
+      (this.selectEnable || this.singleSelectEnable) &&
+      !this._scrollBar?.dragMoved
+    )
       this.selectedIndex = index;
     this.mouseHandler?.runWith([event, index]);
   }

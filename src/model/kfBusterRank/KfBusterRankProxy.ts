@@ -16,14 +16,14 @@ import type { DActivityVO } from "../dActivity/DActivityVO";
 import { activityRows } from "../dActivity/DActivityVO";
 import { FnActivityGate } from "../fn/FnActivityGate";
 import { ItemFactory } from "../item/ItemFactory";
-import type { MyRank, RankEntry } from "../rank/RankInfoVO";
+import { CRankDefaultPageNum, type MyRank, type RankEntry } from "../rank/RankInfoVO";
 
 const LOG = "[KfBusterRankProxy]";
 
 /** The activity type of the cross-server rankings (`CmdEnumActivityType.RemoteRankActivity`). */
 export const KF_RANK_TYPE = 30;
 /** Entries the server sends in one page of a cross-server ranking. */
-export const KF_PAGE_SIZE = 20;
+export const KF_PAGE_SIZE = CRankDefaultPageNum;
 
 /** The first row of `remoteRankActivityConfigRef`. */
 export interface KfRankConfigRef {

@@ -1,5 +1,8 @@
 import type { net } from "../../net/proto/net";
 
+/** Rows of one page of a paged rank request. */
+export const CRankDefaultPageNum = 20;
+
 /** One line of a ranking as the server sends it. */
 export type RankEntry = net.ICmdRankDataVO;
 /** The player's own place in a ranking. */

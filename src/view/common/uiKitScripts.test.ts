@@ -7,6 +7,7 @@ import { RefMgr } from "../../core/ref/RefMgr";
 import {
   CELL_FADE,
   CELL_STAGGER,
+  BOTTOM_SLIDE,
   ListTweenUtil,
   ROW_ARRIVE,
   ROW_SLIDE,
@@ -61,6 +62,21 @@ describe("AttentionAniScript", () => {
     image.removeSelf();
     expect([image.scaleX, image.scaleY]).toEqual([0.5, 0.5]);
     expect(Tween.count).toBe(0);
+  });
+});
+
+describe("ListTweenUtil.bottomRelativeTween", () => {
+  it("slides a node to its new bottom margin, a second slide taking over from the first", () => {
+    const parent = stage.addChild(new Box());
+    parent.size(300, 600);
+    const node = parent.addChild(new Box());
+    node.size(300, 100);
+    node.bottom = 0;
+    ListTweenUtil.bottomRelativeTween(node, 200);
+    clock.advance(BOTTOM_SLIDE / 2);
+    ListTweenUtil.bottomRelativeTween(node, 50);
+    clock.advance(BOTTOM_SLIDE);
+    expect([node.bottom, Tween.count]).toEqual([50, 0]);
   });
 });
 

@@ -34,6 +34,16 @@ export const GoodsMarker = Object.freeze({
   Return: "imgReturn",
   /** The box the sweep of light crosses, clipped to the cell. */
   Sweep: "boxSaoguang",
+  /** The pick mark of a reward the player chooses. */
+  Optional: "imgOptional",
+  /** The tick of a reward already claimed. */
+  Select: "imgSelect",
+  /** The frame of a big prize. */
+  BigReward: "imgBigReward",
+  /** The dark mask over the whole cell. */
+  Mask: "imgMask",
+  /** The stamp of a reward already obtained. */
+  IsGet: "imgIsGet",
 } as const);
 
 type MarkerName = (typeof GoodsMarker)[keyof typeof GoodsMarker];
@@ -55,6 +65,8 @@ export class GoodsGrid extends mui.ui.goods.GoodsGridUI {
   static readonly extUIName = EXT_UI;
 
   private readonly shown = new Set<MarkerName>();
+  /** Set by lists whose cells stand for goods that can be opened (a box's contents shown from its tip). */
+  isOpenGoods = false;
 
   /** A cell from the object pool. */
   static createFromObjPool(): GoodsGrid {
@@ -126,6 +138,26 @@ export class GoodsGrid extends mui.ui.goods.GoodsGridUI {
   }
 
   /** The plus of an empty slot. */
+  showOptional(flag: boolean): void {
+    this.showMarker(GoodsMarker.Optional, flag);
+  }
+
+  showSelect(flag: boolean): void {
+    this.showMarker(GoodsMarker.Select, flag);
+  }
+
+  showBigReward(flag: boolean): void {
+    this.showMarker(GoodsMarker.BigReward, flag);
+  }
+
+  showMask(flag: boolean): void {
+    this.showMarker(GoodsMarker.Mask, flag);
+  }
+
+  showIsGet(flag: boolean): void {
+    this.showMarker(GoodsMarker.IsGet, flag);
+  }
+
   showAdd(flag: boolean): void {
     this.showMarker(GoodsMarker.Add, flag);
   }
@@ -162,6 +194,7 @@ export class GoodsGrid extends mui.ui.goods.GoodsGridUI {
 
   onRecycle(): void {
     this.dataSource = null;
+    this.isOpenGoods = false;
     const light = this.member<Node>(GoodsMarker.Sweep)?.getChildByName("imgSaoguang");
     if (light) Tween.clearAll(light);
     this.endSweep();

@@ -47,6 +47,10 @@ beforeEach(() => {
       { type: "Box", name: "boxLock", children: [{ type: "Label", name: "lblLock" }] },
       { type: "Image", name: "imgAdd" },
       { type: "Image", name: "imgReturn" },
+      ...["imgOptional", "imgSelect", "imgBigReward", "imgMask", "imgIsGet"].map((name) => ({
+        type: "Image",
+        name,
+      })),
       {
         type: "Box",
         name: "boxSaoguang",
@@ -164,6 +168,11 @@ describe("goods cell marks", () => {
   it.each([
     ["the empty slot's plus", GoodsMarker.Add, (cell: GoodsGrid, on: boolean) => cell.showAdd(on)],
     ["the refund badge", GoodsMarker.Return, (cell: GoodsGrid, on: boolean) => cell.showReturn(on)],
+    ["the pick mark", GoodsMarker.Optional, (cell: GoodsGrid, on: boolean) => cell.showOptional(on)],
+    ["the claimed tick", GoodsMarker.Select, (cell: GoodsGrid, on: boolean) => cell.showSelect(on)],
+    ["the big-prize frame", GoodsMarker.BigReward, (cell: GoodsGrid, on: boolean) => cell.showBigReward(on)],
+    ["the dark mask", GoodsMarker.Mask, (cell: GoodsGrid, on: boolean) => cell.showMask(on)],
+    ["the obtained stamp", GoodsMarker.IsGet, (cell: GoodsGrid, on: boolean) => cell.showIsGet(on)],
   ])("%s shows and goes", (_what, marker, show) => {
     const cell = cellOf(null);
     show(cell, false);

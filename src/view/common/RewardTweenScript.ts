@@ -1,0 +1,11 @@
+import { Engine } from "../../engine/Engine";
+import { AttentionAniScript } from "./AttentionAniScript";
+
+/**
+ * The endless beat of a reward picture (a big prize, a chest): the attention badges' beat, so
+ * every picture that calls for a look moves alike. It stops with the picture and gives back
+ * its scale.
+ */
+export class RewardTweenScript extends AttentionAniScript {}
+
+Engine.scriptClasses.regClass("view/common/RewardTweenScript.ts", RewardTweenScript);
