@@ -37,14 +37,12 @@ const TYPE = { normal: 0, server: 1 } as const;
 const WRITABLE: readonly number[] = [CHAT.World, CHAT.Guild, CHAT.Private, CHAT.KuaFu, CHAT.Team];
 /** The longest line the server takes, in characters. */
 export const CHAT_MAX_CHARS = 60;
-export const CHAT_ERROR = {
-  badText: 90101,
-  badChannel: 90102,
-  noPartner: 90103,
-  noFace: 90104,
-  faceNotForSale: 90105,
-  cannotPay: 90106,
-} as const;
+export const CHAT_BAD_TEXT = 90101;
+export const CHAT_BAD_CHANNEL = 90102;
+export const CHAT_NO_PARTNER = 90103;
+export const CHAT_NO_FACE = 90104;
+export const CHAT_FACE_NOT_FOR_SALE = 90105;
+export const CHAT_CANNOT_PAY = 90106;
 
 export const PARTNER = { playerId: 20001n, playerName: "老水手", level: 30, vipLevel: 2, serverId: 1 };
 const GREETER = { playerId: 20002n, playerName: "飞鱼", serverId: 1, level: 18 };
@@ -183,13 +181,13 @@ function sendChat(ctx: RequestContext): Reply {
   const channel = Number(ctx.body.channel);
   const text = String(ctx.body.msg ?? "").trim();
   if (!text || Array.from(text).length > CHAT_MAX_CHARS)
-    return { error: CHAT_ERROR.badText, errorText: "bad chat text" };
-  if (!WRITABLE.includes(channel)) return { error: CHAT_ERROR.badChannel, errorText: "cannot write there" };
+    return { error: CHAT_BAD_TEXT, errorText: "bad chat text" };
+  if (!WRITABLE.includes(channel)) return { error: CHAT_BAD_CHANNEL, errorText: "cannot write there" };
   const state = stateOf(session);
   const sent = line(channel, maskWords(text), ownSender(ctx, session), Date.now());
   if (channel === CHAT.Private) {
     const partner = state.partners.get(BigInt(String(ctx.body.targetPlayerId ?? 0)));
-    if (!partner) return { error: CHAT_ERROR.noPartner, errorText: "no such player" };
+    if (!partner) return { error: CHAT_NO_PARTNER, errorText: "no such player" };
     partner.lines.push(sent);
   } else {
     const list = state.channels.get(channel) ?? [];
@@ -261,13 +259,12 @@ function faceUnlock(ctx: RequestContext): Reply {
   if (!session) return notLoggedIn;
   const id = String(ctx.body.chatFace ?? "");
   const face = readSampleTable("ChatFaceRef").find((row) => row.refId === id);
-  if (!face) return { error: CHAT_ERROR.noFace, errorText: "no such face" };
+  if (!face) return { error: CHAT_NO_FACE, errorText: "no such face" };
   const state = stateOf(session);
   const [price] = amountsOf(face.cost);
-  if (!price || state.faces.includes(id))
-    return { error: CHAT_ERROR.faceNotForSale, errorText: "not for sale" };
+  if (!price || state.faces.includes(id)) return { error: CHAT_FACE_NOT_FOR_SALE, errorText: "not for sale" };
   if (!takeItem(ctx.server, session, price.refId, price.count))
-    return { error: CHAT_ERROR.cannotPay, errorText: "cannot pay" };
+    return { error: CHAT_CANNOT_PAY, errorText: "cannot pay" };
   state.faces.push(id);
   return { body: { unlockChatFace: [...state.faces] } };
 }

@@ -9,7 +9,7 @@ import { C_Player } from "../../src/model/player/C_Player";
 import { CmdCode } from "../../src/net/CmdCode";
 import { net } from "../../src/net/proto/net";
 import { SocketClient } from "../../src/net/SocketClient";
-import { CHAT_ERROR, chatPushes, MARKUP_LINE, ODD_NAME, PARTNER } from "../../server/handlers/chat";
+import { CHAT_BAD_TEXT, chatPushes, MARKUP_LINE, ODD_NAME, PARTNER } from "../../server/handlers/chat";
 import { giveItems } from "../../server/handlers/items";
 import { requestBody, ViewHarness, until } from "../view/viewKit";
 
@@ -93,7 +93,7 @@ describe("channels over the wire", () => {
     await chat.sendSendChat(World, 0, "   ");
     await chat.sendSendChat(System, 0, "公告");
     expect(kit.notesOf(CmdCode.SendChat)).toHaveLength(0);
-    expect(CHAT_ERROR.badText).toBe(90101);
+    expect(CHAT_BAD_TEXT).toBe(90101);
   });
 });
 

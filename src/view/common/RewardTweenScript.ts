@@ -1,4 +1,3 @@
-import { Engine } from "../../engine/Engine";
 import { AttentionAniScript } from "./AttentionAniScript";
 
 /**
@@ -7,5 +6,3 @@ import { AttentionAniScript } from "./AttentionAniScript";
  * its scale.
  */
 export class RewardTweenScript extends AttentionAniScript {}
-
-Engine.scriptClasses.regClass("view/common/RewardTweenScript.ts", RewardTweenScript);
