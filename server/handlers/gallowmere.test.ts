@@ -76,4 +76,46 @@ describe("Gallowmere on the local server", () => {
     expect((stub.ask(CmdCode.GallowmereInfo).body as Body).status).toBe(2);
     expect(stub.ask(CmdCode.GallowmereEnter).error).toBe(34221);
   });
+
+  it("decides the crew's hits on the layer's monsters: one brought down scores and stays down", async () => {
+    gallowmereOptions.scoreEveryMs = 0;
+    const stub = gallowmereServer();
+    stub.ask(CmdCode.GallowmereSetFight, { fightList: [1001] });
+    const entered = stub.ask(CmdCode.GallowmereEnter).body as Body;
+    const battle = (bytes: unknown) => net.CmdSettlementGallowmere.decode(bytes as Uint8Array);
+    const before = battle(entered.settlementData);
+    expect([before.bossUid, before.deadCount, before.monsterInfo.map((m) => m.bossRefId)]).toEqual([
+      0n,
+      3,
+      [100101, 100102, 100103],
+    ]);
+    const crab = before.monsterInfo[0]!.bossUid as bigint;
+    stub.ask(CmdCode.DamageApply, { vo: [{ tarSpriteId: crab, damage: 1_000_000 }] });
+    vi.advanceTimersByTime(1);
+    await vi.runAllTimersAsync();
+    const after = stub.pushes
+      .filter(([code]) => code === CmdCode.InsSettlementBc)
+      .map(([, b]) => battle(b.data));
+    expect(after.at(-1)!.score).toBe(10);
+    expect(Number(after.at(-1)!.monsterInfo[0]!.bossDeadTime)).toBeGreaterThan(0);
+    expect(stub.pushes.some(([code]) => code === CmdCode.DamageBc)).toBe(true);
+  });
+
+  it("pages the arrival ranking by twenty and ends the day a while after the top", () => {
+    gallowmereOptions.scoreEveryMs = 0;
+    const stub = gallowmereServer();
+    stub.ask(CmdCode.GallowmereSetFight, { fightList: [1001] });
+    stub.ask(CmdCode.GallowmereEnter);
+    gallowmerePushes.nextLayer(stub.server, stub.session);
+    gallowmerePushes.nextLayer(stub.server, stub.session);
+    const page = (index: number) => stub.ask(CmdCode.GallowmereRankInfo, { index }).body as Body;
+    const names = (body: Body) => (body.rankInfos as Body[]).map((entry) => entry.playerName);
+    expect([page(1).totalSize, names(page(1)).length, names(page(2)).length]).toEqual([25, 20, 5]);
+    expect(names(page(1))[2]).toBe(stub.server.sample.player.nickname);
+    vi.advanceTimersByTime(20_000);
+    const settled = stub.pushes.find(([code]) => code === CmdCode.GallowmereSettlementBc)![1];
+    expect((settled.rankInfos as Body[]).map((entry) => entry.playerName)).toEqual(
+      names(page(1)).slice(0, 3),
+    );
+  });
 });

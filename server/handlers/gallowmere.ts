@@ -2,15 +2,21 @@
 // server started and closing fifty minutes after the player's first look, so it always runs),
 // the fight list, entering the first layer, climbing and the settlement. Layers 1 and 2 share
 // one instance row on the reef trial's map, so the second is the same map reloaded in place;
-// layer 3, the top, is another row on the deep-sea map. The layer's monsters fall on their own
-// while the player stands on a layer (`scoreEveryMs`), scoring as `GallowmereScoreRef` says,
-// and the player climbs once the layer's pass score is reached; tests and the browser tests
-// drive it instead through `gallowmerePushes` (score, kills, settlement).
+// layer 3, the top, is another row on the deep-sea map. Each lower layer stands its monsters
+// (`LAYER_MONSTERS`) beside the landing; the crew's reported hits on them are decided here, and
+// a monster brought down scores as `GallowmereScoreRef` says and stays down for its rebirth time.
+// Layer 1's refresh boss has not appeared yet (its row tells how many players make it come);
+// layer 2's stands, its health sent as `hpRate`. Monsters out of sight also fall on their own
+// while the player stands on a layer (`scoreEveryMs`), and the player climbs once the layer's pass
+// score is reached. On the top layer the sample day ends `settleOnTopMs` after arriving, so the
+// end dialog is seen; tests and the browser tests drive it instead through `gallowmerePushes`.
 import { CmdCode } from "../../src/net/CmdCode";
 import { net } from "../../src/net/proto/net";
 import type { GameServer } from "../GameServer";
 import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
+import { decideFoeHits, foeRecord, listenAfter } from "./featureFight";
+import type { FoeHealth } from "./featureFight";
 import { actorRecord } from "./ins";
 import { itemRecord } from "./items";
 import { amountsOf, readSampleTable } from "./potential";
@@ -41,8 +47,27 @@ const WINDOW_BEHIND_MS = 10 * 60_000;
 /** The monster the layers' automatic defeats are scored by. */
 const SAMPLE_MONSTER = 100101;
 
-/** How often a monster of the layer falls on its own (ms); 0 leaves the climb to `gallowmerePushes`. */
-export const gallowmereOptions = { scoreEveryMs: 3000 };
+/** The monsters standing on each lower layer, beside the landing; the refresh boss is marked. */
+export const LAYER_MONSTERS: Record<number, { id: number; x: number; y: number; refresh?: boolean }[]> = {
+  1: [
+    { id: 100101, x: 520, y: 440 },
+    { id: 100102, x: 560, y: 620 },
+    { id: 100103, x: 700, y: 520 },
+  ],
+  2: [
+    { id: 100102, x: 520, y: 440 },
+    { id: 100103, x: 560, y: 620 },
+    { id: 200101, x: 760, y: 520, refresh: true },
+  ],
+};
+/** Layer 1's refresh boss is still to come; this many players stand on the layer now. */
+const PLAYERS_ON_LAYER = 3;
+
+/**
+ * How often a monster out of sight falls on its own (ms; 0 leaves the climb to `gallowmerePushes`),
+ * and how long after reaching the top the sample day ends (ms; 0: only by `gallowmerePushes`).
+ */
+export const gallowmereOptions = { scoreEveryMs: 3000, settleOnTopMs: 20_000 };
 
 interface LayerRow {
   refId: number;
@@ -56,6 +81,15 @@ interface RankRow {
   showReward: string;
 }
 
+/** A monster standing on the player's layer. */
+export interface GallowmereFoe {
+  id: number;
+  uid: bigint;
+  refresh: boolean;
+  /** When it fell (ms); 0 while it stands. */
+  deadTime: number;
+}
+
 /** A layer the player stands on. */
 export interface GallowmereLayer {
   layer: number;
@@ -64,6 +98,8 @@ export interface GallowmereLayer {
   score: number;
   selfDeadCount: number;
   timer: NodeJS.Timeout | null;
+  foes: GallowmereFoe[];
+  health: Map<bigint, FoeHealth>;
 }
 
 /** What one player did in Gallowmere today. */
@@ -109,7 +145,17 @@ export function gallowmereStateOf(server: GameServer, session?: GameSession): Ga
   return chosen ? stateOf(chosen) : undefined;
 }
 
-let tables: { layers: Map<number, LayerRow>; ranks: RankRow[]; monsterScore: number } | null = null;
+interface MonsterRow {
+  hp: number;
+  score: number;
+}
+
+let tables: {
+  layers: Map<number, LayerRow>;
+  ranks: RankRow[];
+  monsterScore: number;
+  monsters: Map<number, MonsterRow>;
+} | null = null;
 
 function gallowmereTables(): NonNullable<typeof tables> {
   if (tables) return tables;
@@ -124,8 +170,16 @@ function gallowmereTables(): NonNullable<typeof tables> {
     maxRank: Number(row.maxRank),
     showReward: row.showReward ?? "",
   }));
-  const score = readSampleTable("GallowmereScoreRef").find((row) => Number(row.refId) === SAMPLE_MONSTER);
-  tables = { layers, ranks, monsterScore: Number(score?.score) || 10 };
+  const scores = new Map(
+    readSampleTable("GallowmereScoreRef").map((row) => [Number(row.refId), Number(row.score) || 0]),
+  );
+  const monsters = new Map<number, MonsterRow>();
+  for (const row of readSampleTable("MonsterRef")) {
+    const hp = /(?:^|#)2_(\d+)_/.exec(row.attrs ?? "");
+    const id = Number(row.refId);
+    monsters.set(id, { hp: Number(hp?.[1]) || 1000, score: scores.get(id) ?? 0 });
+  }
+  tables = { layers, ranks, monsterScore: scores.get(SAMPLE_MONSTER) || 10, monsters };
   return tables;
 }
 
@@ -148,14 +202,21 @@ function isOpen(state: GallowmereState): boolean {
   return !state.settled && state.windowStart <= now && now < state.windowEnd;
 }
 
+/** The layer's battle data: the score, the deaths, its monsters and its refresh boss. */
 function battleData(layer: GallowmereLayer): Uint8Array {
+  const boss = layer.foes.find((foe) => foe.refresh);
+  const bossHp = boss ? layer.health.get(boss.uid) : undefined;
   return net.CmdSettlementGallowmere.encode({
     score: layer.score,
     selfDeadCount: layer.selfDeadCount,
-    bossUid: 0n,
-    monsterInfo: [{ bossRefId: SAMPLE_MONSTER, bossUid: 0n, bossDeadTime: 0n }],
-    hpRate: 0,
-    deadCount: 0,
+    bossUid: boss?.uid ?? 0n,
+    monsterInfo: layer.foes.map((foe) => ({
+      bossRefId: foe.id,
+      bossUid: foe.uid,
+      bossDeadTime: BigInt(foe.deadTime),
+    })),
+    hpRate: bossHp && bossHp.max > 0 ? bossHp.cur / bossHp.max : 0,
+    deadCount: boss ? 0 : PLAYERS_ON_LAYER,
   }).finish();
 }
 
@@ -169,7 +230,7 @@ function layerOf(server: GameServer, state: GallowmereState, layer: number): Gal
   const own = world.generals.filter((general) =>
     chosen.length ? chosen.includes(general.generalId) : general.isSelect,
   );
-  let spriteUid = 950_000n + uid * 10n;
+  let spriteUid = 950_000n + uid * 100n;
   const sprites: object[] = own.map((general, i) =>
     actorRecord(general, i, me.playerId, spriteUid++, LANDING),
   );
@@ -180,12 +241,24 @@ function layerOf(server: GameServer, state: GallowmereState, layer: number): Gal
         actorRecord(general, 0, rival.playerId, spriteUid++, { x: LANDING.x + 420, y: LANDING.y + 90 * i }),
       );
   });
+  const { monsters } = gallowmereTables();
+  const foes: GallowmereFoe[] = [];
+  const health = new Map<bigint, FoeHealth>();
+  for (const monster of LAYER_MONSTERS[layer] ?? []) {
+    const foeUid = spriteUid++;
+    const hp = monsters.get(monster.id)?.hp ?? 1000;
+    foes.push({ id: monster.id, uid: foeUid, refresh: monster.refresh === true, deadTime: 0 });
+    health.set(foeUid, { cur: hp, max: hp });
+    sprites.push(foeRecord(foeUid, monster.id, monster, hp));
+  }
   return {
     layer,
     uid,
     score: 0,
     selfDeadCount: 0,
     timer: null,
+    foes,
+    health,
     data: {
       uid,
       refId: row.refId,
@@ -231,6 +304,13 @@ function standOn(
   if (layer === TOP_LAYER && state.rank === 0) {
     state.rank = TOPPED_BEFORE + 1;
     state.rankMax = state.rankMax > 0 ? Math.min(state.rankMax, state.rank) : state.rank;
+  }
+  const endAfter = gallowmereOptions.settleOnTopMs;
+  if (layer === TOP_LAYER && endAfter > 0) {
+    current.timer = setTimeout(() => {
+      if (state.current === current) gallowmerePushes.settle(server, session);
+    }, endAfter);
+    current.timer.unref();
   }
   const every = gallowmereOptions.scoreEveryMs;
   if (every > 0 && layer < TOP_LAYER) {
@@ -302,33 +382,80 @@ function leave(ctx: RequestContext): Reply | void {
   });
 }
 
-/** The arrival ranking of today: the rivals who topped first, then the player once there. */
+/** Entries a ranking page holds. */
+const RANK_PAGE = 20;
+/** Captains who reached the top after the player today, beside the two before. */
+const TOPPED_AFTER = 22;
+
+/** Today's arrivals at the top in order: two rivals, the player once there, then the later ones. */
+function arrivals(server: GameServer, state: GallowmereState): object[] {
+  const generals = server.sample.generals;
+  const entry = (playerId: bigint, playerName: string, serverId: number, i: number) => ({
+    playerId,
+    playerName,
+    serverId,
+    power: BigInt(98_000 - i * 1500),
+    playerScore: i + 1,
+    generalId: generals[i % Math.max(1, generals.length)]?.generalId ?? 0,
+  });
+  const names: [bigint, string, number][] = [
+    [880201n, "铁钩", 2],
+    [880202n, "夜枭", 1],
+  ];
+  if (state.rank > 0) {
+    const me = server.sample.player;
+    names.splice(state.rank - 1, 0, [me.playerId, me.nickname, 1]);
+  }
+  for (let i = 0; i < TOPPED_AFTER; i++) names.push([880300n + BigInt(i), `海客${i + 1}`, 1 + (i % 2)]);
+  return names.map(([playerId, name, serverId], i) => entry(playerId, name, serverId, i));
+}
+
+/** The arrival ranking of today, a page of twenty at a time. */
 function rankInfo(ctx: RequestContext): Reply | void {
   return withSession(ctx, (state) => {
     const index = Math.max(1, Number(ctx.body.index) || 1);
-    const entries = [
-      { playerId: 880201n, playerName: "铁钩", serverId: 2, power: 98000n, playerScore: 1 },
-      { playerId: 880202n, playerName: "夜枭", serverId: 1, power: 91000n, playerScore: 2 },
-    ];
-    if (state.rank > 0) {
-      const me = ctx.server.sample.player;
-      entries.push({
-        playerId: me.playerId,
-        playerName: me.nickname,
-        serverId: 1,
-        power: 0n,
-        playerScore: state.rank,
-      });
-    }
+    const entries = arrivals(ctx.server, state);
     return {
       body: {
         type: -100,
         myRank: myRank(state),
         totalSize: entries.length,
-        rankInfos: index === 1 ? entries : [],
+        rankInfos: entries.slice((index - 1) * RANK_PAGE, index * RANK_PAGE),
         index,
       },
     };
+  });
+}
+
+/**
+ * Decides the crew's reported hits on the layer's monsters: a monster brought down scores for the
+ * player, counts its fall time (the layer's refresh boss its health too) and may take the player
+ * up a layer.
+ */
+function hearDamage(ctx: RequestContext): void {
+  const session = ctx.link.session;
+  const current = session ? byPlayer.get(session)?.current : undefined;
+  if (!session || !current || current.foes.length === 0) return;
+  const downed: GallowmereFoe[] = [];
+  const boss = current.foes.find((foe) => foe.refresh);
+  const bossHpBefore = boss ? current.health.get(boss.uid)?.cur : undefined;
+  decideFoeHits(ctx, current.health, (uid) => {
+    const foe = current.foes.find((one) => one.uid === uid);
+    if (foe) downed.push(foe);
+  });
+  // the refresh boss's health is in the battle data: a hit on it is told, other hits only by the damage push
+  const hitBoss = !!boss && current.health.get(boss.uid)?.cur !== bossHpBefore;
+  if (downed.length === 0 && !hitBoss) return;
+  const { monsters } = gallowmereTables();
+  let points = 0;
+  for (const foe of downed) {
+    foe.deadTime = Date.now();
+    points += monsters.get(foe.id)?.score ?? 0;
+  }
+  setImmediate(() => {
+    if (stateOf(session).current !== current) return;
+    if (points > 0) gallowmerePushes.score(ctx.server, session, points);
+    else pushBattleData(ctx.server, session, current);
   });
 }
 
@@ -403,7 +530,7 @@ export const gallowmerePushes = {
         rewards: rewardItems(layers.get(layer)?.showReward ?? ""),
         rank,
         rankReward: rank > 0 ? rewardItems(rankRow?.showReward ?? "") : [],
-        rankInfos: [],
+        rankInfos: arrivals(server, state).slice(0, 3),
       },
       { session },
     );
@@ -419,4 +546,5 @@ export function registerGallowmere(server: GameServer): void {
   server.handle(CmdCode.GallowmereEnter, enter);
   server.handle(CmdCode.GallowmereLeave, leave);
   server.handle(CmdCode.GallowmereRankInfo, rankInfo);
+  listenAfter(server, CmdCode.DamageApply, hearDamage);
 }

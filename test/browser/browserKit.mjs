@@ -55,7 +55,7 @@ export function waitOnPage(page, condition, arg, timeout = STEP_TIMEOUT_MS) {
 export const world = (page) => page.evaluate(() => globalThis.__crew.world());
 
 /** Waits until the crew stands on the scene with the heartbeat running; false when it does not. */
-export const standsOn = (page, scene) =>
+export const standsOn = (page, scene, timeout = STEP_TIMEOUT_MS) =>
   waitOnPage(
     page,
     (id) => {
@@ -63,6 +63,7 @@ export const standsOn = (page, scene) =>
       return w.sceneId === id && w.actors > 0 && w.ticking;
     },
     scene,
+    timeout,
   );
 
 /**

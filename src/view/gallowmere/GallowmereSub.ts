@@ -6,6 +6,7 @@ import { BaseSubView } from "../../framework/BaseSubView";
 import type { INotification } from "../../framework/Notification";
 import { SysLog } from "../../framework/SysLog";
 import { UIHelper } from "../../framework/UIHelper";
+import { ViewMgr } from "../../framework/ViewMgr";
 import { GallowmereProxy } from "../../model/gallowmere/GallowmereProxy";
 import { GallowmereRefMgr } from "../../model/gallowmere/GallowmereRefMgr";
 import type { GallowmereVO } from "../../model/gallowmere/GallowmereVO";
@@ -14,6 +15,7 @@ import { CmdCode } from "../../net/CmdCode";
 import { mui } from "../../ui/mui";
 import { ArenaLineupScript } from "../arena/script/ArenaLineupScript";
 import { JoinServerScript } from "../common/JoinServerScript";
+import { GallowmereRewardDialog } from "./GallowmereRewardDialog";
 
 /** The enter button of the tab: the first rule that applies. */
 export function enterButtonState(vo: GallowmereVO): { label: string; gray: boolean } {
@@ -24,8 +26,8 @@ export function enterButtonState(vo: GallowmereVO): { label: string; gray: boole
 
 /**
  * The Gallowmere tab of the PvP hub: the event's text, the fight list, the taking-part servers,
- * the times entered, the best and today's arrival place, and the way in. The ranking and reward
- * dialog comes with the event's own screens; until then its button stays hidden.
+ * the times entered, the best and today's arrival place, the ranking and reward dialog, and the
+ * way in.
  */
 export class GallowmereSub extends BaseSubView<mui.ui.gallowmere.sub.GallowmereSubUI> {
   static readonly NAME = "GallowmereSub";
@@ -52,7 +54,7 @@ export class GallowmereSub extends BaseSubView<mui.ui.gallowmere.sub.GallowmereS
   override onInitUI(): void {
     const view = this.view;
     view.lblTips.text = String(GallowmereRefMgr.it.config?.desc ?? "");
-    view.btnRank.visible = false;
+    view.btnRank.on(Event.CLICK, this, this.onBtnRank);
     view.btnEnter.on(Event.CLICK, this, this.onBtnEnter);
     this.lineup = UIHelper.regScriptFlush(view.uiFightList, ArenaLineupScript, EFnId.Gallowmere);
     this.autoSetFightList();
@@ -98,6 +100,10 @@ export class GallowmereSub extends BaseSubView<mui.ui.gallowmere.sub.GallowmereS
     }
     const place = Number(ranking?.myRank?.myRank ?? 0);
     view.lblRank.text = place > 0 ? StringUtil.format(Lang.z5, place) : Lang.z13;
+  }
+
+  onBtnRank(): void {
+    ViewMgr.it.push(GallowmereRewardDialog);
   }
 
   onBtnEnter(): void {

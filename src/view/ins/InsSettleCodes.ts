@@ -75,6 +75,7 @@ export const SettleCodeNames: readonly string[] = Object.freeze([
   CmdCode.GuildLandInsEndBc,
   NotifyName.GallowmereNextLayer,
   CmdCode.GallowmereSettlementBc,
+  CmdCode.GallowmereLeave,
 ]);
 
 const CAMP_PROXY: Readonly<Record<number, string>> = {
@@ -239,6 +240,10 @@ export function handleSettleCode(host: SettleCodeHost, name: string, body: unkno
     case NotifyName.GallowmereNextLayer:
       settle.showRevive = false;
       settle.insSettle(true, { view: false, tip: false });
+      return true;
+    case CmdCode.GallowmereLeave:
+      // the leave question or the top layer's box took the player out: no result to show
+      settle.insSettle(false, { view: false, tip: false });
       return true;
     case CmdCode.GallowmereSettlementBc:
       settle.showRevive = false;

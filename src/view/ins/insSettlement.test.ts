@@ -384,6 +384,7 @@ describe("settlement codes", () => {
     { code: CmdCode.GuildLandSettlementCenterBc, body: true, win: true, mode: "view" },
     { code: CmdCode.GuildLandBattleRoundBc, body: true, win: false, mode: "leave" },
     { code: CmdCode.GallowmereSettlementBc, body: {}, win: true, mode: "view", revive: false },
+    { code: CmdCode.GallowmereLeave, body: null, win: false, mode: "leave" },
     { code: CmdCode.GuildChallengeLeave, body: null, win: false, mode: "leave" },
     { code: NotifyName.MapInsInitError, body: null, win: false, mode: "leave" },
   ];

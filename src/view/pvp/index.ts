@@ -7,6 +7,7 @@ import "./BrakenholdResultDialog";
 import "./BrakenholdRewardDialog";
 import "./PvpRebirthWaitDialog";
 import "../gallowmere/GallowmereNextLevelDialog";
+import "../gallowmere/GallowmereEnd";
 import "./item/PvpPos";
 import "./item/PosStateItem";
 import "./script/BrakenholdMatchScript";
