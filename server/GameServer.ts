@@ -78,6 +78,7 @@ import { registerQuestionnaire } from "./handlers/questionnaire";
 import { registerChat } from "./handlers/chat";
 import { registerGuildGroupBuy } from "./handlers/guildGroupBuy";
 import { registerGuildBoss } from "./handlers/guildBoss";
+import { registerModuleConsumeRank } from "./handlers/moduleConsumeRank";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -246,6 +247,7 @@ export class GameServer {
       registerMarket(this);
       registerTower(this);
       registerLuckyTurn(this);
+      registerModuleConsumeRank(this);
       registerLevelReward(this);
       registerQuestionnaire(this);
       registerGuildGroupBuy(this);

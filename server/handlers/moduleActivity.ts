@@ -21,6 +21,7 @@ import { activitiesOf, activitySpan } from "./activity";
 import type { ActivityRecord } from "./activity";
 import { battlePassTables, SET_PASS_ID } from "./battlePass";
 import { bagOf, giveItems, itemRecord, takeItem } from "./items";
+import { moduleLotteryTables } from "./moduleConsumeRank";
 
 export const MODULE_SET_ID = "21001";
 export const MODULE_SIGN_ID = "22001";
@@ -148,10 +149,8 @@ export function moduleActivities(now: number): ActivityRecord[] {
       activityId: MODULE_LOTTERY_ID,
       activityType: TYPE.moduleConsumeRank,
       ...span(1, 6),
-      ref: JSON.stringify({
-        "moduleConsumeRankConfigRef.json": [{ refId: 1, fnId: FN.lottery, taskFnId: FN.task }],
-        "moduleConsumeRankRewardRef.json": [{ refId: 1, range: "1#1", reward: "1_101_1000" }],
-      }),
+      // the draw's tables, records and shops are the wish-draw handlers' (handlers/moduleConsumeRank.ts)
+      ref: moduleLotteryTables(),
     },
     {
       activityId: MODULE_ZHANLING_ID,

@@ -27,6 +27,7 @@ import { creditLimitBox } from "./box";
 import { creditMarket } from "./market";
 import { creditLuckyTurn } from "./luckyTurn";
 import { creditGuildGroupBuy } from "./guildGroupBuy";
+import { creditModuleConsumeRank } from "./moduleConsumeRank";
 
 /** Where the local test payment tells the server that an order was paid. */
 export const LOCAL_PAY_PATH = "/pay/test";
@@ -117,6 +118,8 @@ export const SAMPLE_PRODUCTS: readonly SampleProduct[] = [
   product(1202, 14, "转盘豪礼", 30),
   // the guild group purchase's pack (server/handlers/guildGroupBuy.ts)
   product(1901, 19, "船团特惠礼包", 30),
+  // the paid gift row of the module set's wish draw (server/handlers/moduleConsumeRank.ts)
+  product(1801, 18, "星愿礼包", 6),
 ];
 
 /** A game order and what became of it. */
@@ -230,7 +233,8 @@ export function creditOrder(server: GameServer, orderId: string): boolean {
     creditLimitBox(server, session, productId, order.extParam) ||
     creditMarket(server, session, productId) ||
     creditLuckyTurn(server, session, productId, order.extParam) ||
-    creditGuildGroupBuy(server, session, productId);
+    creditGuildGroupBuy(server, session, productId) ||
+    creditModuleConsumeRank(server, session, productId, order.extParam);
   countRecharge(server, session, sold?.vipExp ?? 0);
   countDailyFirstRecharge(server, session, productId, sold?.vipExp ?? 0);
   creditRecommend(server, session);

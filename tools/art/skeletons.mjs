@@ -107,7 +107,8 @@ export function skeletonKind(address) {
   if (/monster|boss|beast/.test(name)) return "monster";
   if (/^frame_/.test(name)) return "frame";
   if (/^title_/.test(name)) return "title";
-  if (/^ui_|footprint|effect|hit|bullet|buff|burst/.test(name)) return "effect";
+  // kongmingdeng: the sky lantern a wish sends up
+  if (/^ui_|footprint|effect|hit|bullet|buff|burst|kongmingdeng/.test(name)) return "effect";
   return "actor";
 }
 

@@ -66,7 +66,8 @@ export class ModuleConsumeRankInfoVO {
 
   /**
    * Takes over a state record of the server (always the whole state): the
-   * progress rewards taken are replaced; tasks and purchase records are
+   * progress rewards taken and the purchase records are replaced (a row the
+   * record leaves out was not bought, as after a daily renewal); tasks are
    * updated by row, so a record without them keeps the held ones.
    */
   apply(record: net.ICmdModuleConsumeRankInfoVO | null | undefined): void {
@@ -77,6 +78,7 @@ export class ModuleConsumeRankInfoVO {
     if (record.myScore !== undefined && record.myScore !== null) this.myScore = numOf(record.myScore);
     this.processIds = (record.processIds ?? []).map(numOf);
     if (record.tasks && record.tasks.length > 0) this.setTasks(record.tasks);
+    this.shop.clear();
     for (const item of record.shopItems ?? []) this.setShopItem(item.refId, item.buyCount);
   }
 

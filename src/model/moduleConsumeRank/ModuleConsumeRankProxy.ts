@@ -1,4 +1,5 @@
 import { NotifyName } from "../../core/NotifyName";
+import { TimeUtil } from "../../core/util/TimeUtil";
 import { AppFacade } from "../../framework/AppFacade";
 import { BaseProxy } from "../../framework/BaseProxy";
 import { SysLog } from "../../framework/SysLog";
@@ -34,6 +35,17 @@ export interface ModuleWishResult {
   readonly reward: ItemVO[];
 }
 
+/** One wish made in this session, newest first in the record. */
+export interface ModuleWishRecord {
+  /** Server time of the reply (ms). */
+  readonly time: number;
+  /** What it gave: each item's name and count. */
+  readonly items: readonly { readonly name: string; readonly count: number }[];
+}
+
+/** Wishes the record keeps per draw. */
+export const WISH_RECORD_LIMIT = 50;
+
 /**
  * The wish draws of the module activity sets: one table manager and one
  * player state per running instance of type `ModuleConsumeRank`, by activity
@@ -52,6 +64,7 @@ export class ModuleConsumeRankProxy extends BaseProxy {
 
   private readonly mgrs = new Map<number, ModuleConsumeRankRefMgr>();
   private readonly infos = new Map<number, ModuleConsumeRankInfoVO>();
+  private readonly records = new Map<number, ModuleWishRecord[]>();
 
   override onRegister(): void {
     AppFacade.dsp.on(CmdCode.GetDynamicActivityInfo, this, this.onActivities);
@@ -69,6 +82,7 @@ export class ModuleConsumeRankProxy extends BaseProxy {
   override clear(): void {
     this.mgrs.clear();
     this.infos.clear();
+    this.records.clear();
   }
 
   override dealOClock(): Promise<unknown> | null {
@@ -103,6 +117,15 @@ export class ModuleConsumeRankProxy extends BaseProxy {
   getInfo(activityId: number | string | null | undefined): ModuleConsumeRankInfoVO | undefined {
     const id = activityIdOf(activityId);
     return id === undefined ? undefined : this.infos.get(id);
+  }
+
+  /**
+   * The wishes made in this session, newest first (the server keeps no
+   * record to ask for, so the client keeps what the replies gave).
+   */
+  getRecords(activityId: number | string | null | undefined): readonly ModuleWishRecord[] {
+    const id = activityIdOf(activityId);
+    return id === undefined ? [] : (this.records.get(id) ?? []);
   }
 
   // ---- requests
@@ -204,6 +227,7 @@ export class ModuleConsumeRankProxy extends BaseProxy {
       addScore: Number.isFinite(told) ? told : Math.max(0, (info?.myScore ?? 0) - before),
       reward: ItemFactory.it.data2Items(answer?.reward ?? []),
     };
+    if (info) this.addRecord(info.activityId, result.reward);
     this.sendNotification(CmdCode.ModuleConsumeRankWish, result);
     return result;
   }
@@ -310,6 +334,16 @@ export class ModuleConsumeRankProxy extends BaseProxy {
     return info;
   }
 
+  private addRecord(activityId: number, reward: readonly ItemVO[]): void {
+    const list = this.records.get(activityId) ?? [];
+    list.unshift({
+      time: TimeUtil.serverTime,
+      items: reward.map((item) => ({ name: item.getName(), count: item.count })),
+    });
+    if (list.length > WISH_RECORD_LIMIT) list.length = WISH_RECORD_LIMIT;
+    this.records.set(activityId, list);
+  }
+
   /** The instances a set can show: their settings name a lottery function of the sets. */
   private shownInstances() {
     return (DActivityProxy.re?.getActivityVOs(MODULE_CONSUME_RANK_TYPE) ?? []).filter(
@@ -338,6 +372,7 @@ export class ModuleConsumeRankProxy extends BaseProxy {
     this.mgrs.delete(id);
     if (!body?.isAdd) {
       this.infos.delete(id);
+      this.records.delete(id);
       KfBusterRankProxy.re?.removeRankInfoById(String(id));
       return;
     }

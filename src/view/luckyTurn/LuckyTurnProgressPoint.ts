@@ -11,7 +11,7 @@ export type ProgressPointState = "ahead" | "claimable" | "claimed";
 
 /** A row's state: claimed once taken, claimable once the progress reaches its count. */
 export function progressPointState(
-  row: LuckyTurnProcessRewardRef,
+  row: { readonly needCount: number },
   processCount: number,
   claimed: boolean,
 ): ProgressPointState {

@@ -18,6 +18,8 @@ import { ModuleScreens } from "./ModuleScreens";
 import "./ModuleActivityMain";
 import "./ModuleActivityLogin";
 import "./ModuleCollectWord";
+import "./ModuleLottery";
+import "../actModule/ActTaskTwoView";
 import "../moduleSign/ModuleSign";
 import "../zhanLing/ModuleZhanLing";
 

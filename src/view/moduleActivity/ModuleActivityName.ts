@@ -181,7 +181,7 @@ export class ModuleActivityName extends SMediator {
       const config = rank?.getConfig() as { taskBg?: unknown } | undefined;
       ViewMgr.it.push(tasks, {
         title: tran(Lang.w84),
-        kind: 1,
+        type: 1,
         tasks: rank ? (ModuleConsumeRankProxy.re?.getInfo(rank.activityId)?.getTasks() ?? []) : [],
         activityId: vo.activityId,
         endTime: vo.endTime,
