@@ -31,6 +31,8 @@ import { mui } from "../../ui/mui";
 import { loadSceneFiles } from "../../ui/sceneFiles";
 import "../common/PlayerHead";
 import { GallowmereInsCtrl } from "../ins/ctrl/GallowmereInsCtrl";
+import { BossInfoScript } from "../ins/script/BossInfoScript";
+import { PvpStartEndTimeScript } from "../ins/script/PvpStartEndTimeScript";
 import type { TowerLineupRankSub } from "../tower/sub/TowerLineupRankSub";
 import { GallowmereEnd } from "./GallowmereEnd";
 import { GallowmereRewardDialog } from "./GallowmereRewardDialog";
@@ -39,6 +41,7 @@ import { monsterRows, rankRewardTitle, ScoreTipper } from "./gallowmereRules";
 import { GallowmereBox } from "./item/GallowmereBox";
 import { GallowmereInsMonsterScript } from "./script/GallowmereInsMonsterScript";
 import { GallowmereMonsterScript } from "./script/GallowmereMonsterScript";
+import { GallowmerePrgScript } from "./script/GallowmerePrgScript";
 import { GallowmereRankScript } from "./script/GallowmereRankScript";
 import type { GallowmereRankRewardSub } from "./sub/GallowmereRankRewardSub";
 import type { GallowmereRewardSub } from "./sub/GallowmereRewardSub";
@@ -327,6 +330,28 @@ describe("the monster block", () => {
 });
 
 describe("the instance controller", () => {
+  it("builds the HUD with its scripts, asks for the nearest list and leaves through the event", async () => {
+    const heard: string[] = [];
+    const send = AppFacade.it.sendNotification.bind(AppFacade.it);
+    vi.spyOn(AppFacade.it, "sendNotification").mockImplementation((name: string, body?: unknown) => {
+      heard.push(name);
+      send(name, body);
+    });
+    const ctrl = new GallowmereInsCtrl();
+    const ui = hud(ctrl);
+    expect([
+      !!ui.getComponent(GallowmerePrgScript),
+      !!ui.getComponent(BossInfoScript),
+      !!ui.uiPos.getComponent(GallowmereMonsterScript),
+      !!ui.uiTime.getComponent(PvpStartEndTimeScript),
+      heard.includes(NotifyName.MapWorldBossNearest),
+    ]).toEqual([true, true, true, true, true]);
+    ctrl.insLeave(true);
+    await settle();
+    expect(sent.map(([code]) => code)).toContain(CmdCode.GallowmereLeave);
+    expect(heard).toContain(CmdCode.GallowmereLeave);
+  });
+
   it.each([
     { layer: 2, start: NOW - 60_000, end: NOW - 60_000 + 15 * 60_000, later: true },
     { layer: 9, start: NOW + 5000, end: NOW + 5000, later: false },
