@@ -61,6 +61,7 @@ import { registerCdKey } from "./handlers/cdKey";
 import { registerGuild } from "./handlers/guild";
 import { registerRank } from "./handlers/rank";
 import { registerTeam } from "./handlers/team";
+import { registerTeamBoss } from "./handlers/teamBoss";
 import { registerCampEvent } from "./handlers/campEvent";
 import { registerGallowmere } from "./handlers/gallowmere";
 import { registerBusterRank } from "./handlers/busterRank";
@@ -239,6 +240,7 @@ export class GameServer {
       registerBattlePass(this);
       // after the scene and the instances: it listens in on their damage and revive handlers
       registerWorldBoss(this);
+      registerTeamBoss(this);
       registerBrawl(this);
       registerGuildAuction(this);
       registerModuleActivity(this);

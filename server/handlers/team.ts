@@ -53,7 +53,7 @@ interface SampleMember {
   power: number;
 }
 
-interface SampleTeam {
+export interface SampleTeam {
   id: bigint;
   name: string;
   desc: string;
@@ -66,6 +66,15 @@ interface SampleTeam {
   members: SampleMember[];
   /** Players asking to join, answered by the leader. */
   applicants: SampleMember[];
+  /** The team boss of the week (server/handlers/teamBoss.ts): the layer, its hit points left (−1 untouched). */
+  curBossId: number;
+  lessHp: number;
+  /** End of the team's inspiration (ms); −1 none. */
+  inspireExpired: number;
+  /** The week's damage on the team boss by player id. */
+  bossDamage: Map<bigint, { name: string; serverId: number; damage: number }>;
+  /** The week (its Monday, ms) the boss state belongs to. */
+  bossWeek: number;
 }
 
 const member = (
@@ -82,9 +91,20 @@ const member = (
   power,
 });
 
-const team = (fields: Omit<SampleTeam, "applicants" | "desc"> & { desc?: string }): SampleTeam => ({
+type BossFields = "curBossId" | "lessHp" | "inspireExpired" | "bossDamage" | "bossWeek";
+
+const team = (
+  fields: Omit<SampleTeam, "applicants" | "desc" | BossFields> & { desc?: string } & Partial<
+      Pick<SampleTeam, BossFields>
+    >,
+): SampleTeam => ({
   desc: "",
   applicants: [],
+  curBossId: 1,
+  lessHp: -1,
+  inspireExpired: -1,
+  bossDamage: new Map(),
+  bossWeek: 0,
   ...fields,
 });
 
@@ -100,6 +120,12 @@ export const SAMPLE_TEAMS: readonly SampleTeam[] = [
     leaderId: 40001n,
     serverId: 2,
     members: [member(40001, "浪里白条", 2, 1001, 52000), member(40002, "海雾", 3, 1002, 31000)],
+    // its members fought the first layer's boss (6000 hit points) earlier this week
+    lessHp: 3600,
+    bossDamage: new Map([
+      [40001n, { name: "浪里白条", serverId: 2, damage: 1500 }],
+      [40002n, { name: "海雾", serverId: 3, damage: 900 }],
+    ]),
   }),
   team({
     id: 7002n,
@@ -150,12 +176,21 @@ interface TeamWorld {
   nextId: bigint;
 }
 
-interface PlayerTeam {
+export interface PlayerTeam {
   teamId: bigint;
   applied: Set<bigint>;
   /** Today's donations by item row id, and the day they were counted on. */
   donates: Map<number, number>;
   donateDay: string;
+  /** Team-boss fight time left this week (ms), the progress rewards claimed and the week they count for. */
+  bossTimeLeft: number;
+  bossRewardIds: Set<number>;
+  bossWeek: number;
+}
+
+/** A player's weekly team-boss budget (ms): `bossTime` seconds of res/tables/TeamCfgRef.csv. */
+export function bossTimeBudget(): number {
+  return Math.max(0, Number(readSampleTable("TeamCfgRef")[0]?.bossTime) || 0) * 1000;
 }
 
 /** A 64-bit id of a request; anything that is no whole number reads as 0n. */
@@ -220,6 +255,7 @@ const copyTeam = (t: SampleTeam): SampleTeam => ({
   ...t,
   members: t.members.map((m) => ({ ...m })),
   applicants: t.applicants.map((m) => ({ ...m })),
+  bossDamage: new Map(t.bossDamage),
 });
 
 export function teamWorldOf(server: GameServer): TeamWorld {
@@ -234,7 +270,15 @@ export function teamWorldOf(server: GameServer): TeamWorld {
 export function teamOfPlayer(session: GameSession): PlayerTeam {
   let state = players.get(session);
   if (!state) {
-    state = { teamId: 0n, applied: new Set(), donates: new Map(), donateDay: "" };
+    state = {
+      teamId: 0n,
+      applied: new Set(),
+      donates: new Map(),
+      donateDay: "",
+      bossTimeLeft: bossTimeBudget(),
+      bossRewardIds: new Set(),
+      bossWeek: 0,
+    };
     players.set(session, state);
   }
   return state;
@@ -255,7 +299,41 @@ const memberBase = (m: SampleMember): object => ({
   generalId: m.generalId,
 });
 
-function record(t: SampleTeam, serverStartTime: number): object {
+const DAY_MS = 86_400_000;
+
+/** The start of the (UTC) Monday of the week that holds `now`: the team boss resets there. */
+export function mondayOf(now: number): number {
+  const day = Math.floor(now / DAY_MS);
+  // 1 January 1970 was a Thursday
+  return (day - ((day + 3) % 7)) * DAY_MS;
+}
+
+/** A new week gives the team its first boss again, untouched, without inspiration or damage. */
+export function rollBossWeek(t: SampleTeam, now = Date.now()): void {
+  const week = mondayOf(now);
+  if (t.bossWeek === week) return;
+  if (t.bossWeek !== 0) {
+    t.curBossId = 1;
+    t.lessHp = -1;
+    t.inspireExpired = -1;
+    t.bossDamage.clear();
+  }
+  t.bossWeek = week;
+}
+
+/** A new week gives the player a full fight-time budget and the progress rewards to claim again. */
+export function rollPlayerWeek(state: PlayerTeam, now = Date.now()): void {
+  const week = mondayOf(now);
+  if (state.bossWeek === week) return;
+  if (state.bossWeek !== 0) {
+    state.bossTimeLeft = bossTimeBudget();
+    state.bossRewardIds.clear();
+  }
+  state.bossWeek = week;
+}
+
+export function record(t: SampleTeam, serverStartTime: number): object {
+  rollBossWeek(t);
   return {
     id: t.id,
     name: t.name,
@@ -267,9 +345,9 @@ function record(t: SampleTeam, serverStartTime: number): object {
     lv: t.lv,
     exp: t.exp,
     serverStartTime: BigInt(serverStartTime),
-    curBossId: 1,
-    lessHp: -1,
-    inspireExpired: -1n,
+    curBossId: t.curBossId,
+    lessHp: t.lessHp,
+    inspireExpired: BigInt(t.inspireExpired),
     members: t.members.map((m) => ({
       base: memberBase(m),
       generals: [{ refId: m.generalId, level: 10, star: 1 }],
@@ -285,10 +363,10 @@ const applicantRecord = (m: SampleMember): object => ({
   power: m.power,
 });
 
-const startOf = (ctx: RequestContext): number => Number(ctx.server.sample.player.openServerTime) || 0;
+export const startOf = (ctx: RequestContext): number => Number(ctx.server.sample.player.openServerTime) || 0;
 const dayOf = (now: number): string => new Date(now).toISOString().slice(0, 10);
 
-function myTeam(ctx: RequestContext, session: GameSession): SampleTeam | undefined {
+export function myTeam(ctx: RequestContext, session: GameSession): SampleTeam | undefined {
   const id = teamOfPlayer(session).teamId;
   return id ? teamWorldOf(ctx.server).teams.find((t) => t.id === id) : undefined;
 }
@@ -314,23 +392,27 @@ function todaysDonates(state: PlayerTeam): Map<number, number> {
   return state.donates;
 }
 
-function teamPlayer(session: GameSession, t: SampleTeam | undefined): object {
+export function teamPlayer(session: GameSession, t: SampleTeam | undefined): object {
   const state = teamOfPlayer(session);
+  rollPlayerWeek(state);
   const donates = [...todaysDonates(state)].map(([refId, count]) => ({
     type: 1,
     refId,
     count: BigInt(count),
   }));
-  return { donates, canBossTime: 600_000n, teamId: t?.id ?? 0n };
+  return { donates, canBossTime: BigInt(Math.max(0, Math.round(state.bossTimeLeft))), teamId: t?.id ?? 0n };
+}
+
+/** The sessions of a team's members on this server. */
+export function memberSessions(server: GameServer, t: SampleTeam): GameSession[] {
+  return [...server.sessions.values()].filter((session) => players.get(session)?.teamId === t.id);
 }
 
 /** The answer's team and a 30008 push of it to every session of its members. */
-function tellTeam(ctx: RequestContext, t: SampleTeam): object {
+export function tellTeam(ctx: RequestContext, t: SampleTeam): object {
   const body = record(t, startOf(ctx));
-  for (const session of ctx.server.sessions.values()) {
-    if (players.get(session)?.teamId === t.id)
-      ctx.server.push(CmdCode.TeamInfoBc, { team: body }, { session });
-  }
+  for (const session of memberSessions(ctx.server, t))
+    ctx.server.push(CmdCode.TeamInfoBc, { team: body }, { session });
   return body;
 }
 

@@ -6,6 +6,8 @@ import type { net } from "../../net/proto/net";
 import { SocketClient } from "../../net/SocketClient";
 import { C_Player } from "../player/C_Player";
 import { relayPushes, sendLeave } from "../pvp/relayPushes";
+import { UIHelper } from "../../framework/UIHelper";
+import { ItemFactory } from "../item/ItemFactory";
 import { TaskState } from "../task/TaskEnums";
 import { TeamArenaVO } from "./TeamArenaVO";
 import { TeamRefMgr } from "./TeamRefMgr";
@@ -298,6 +300,11 @@ export class TeamProxy extends BaseProxy {
         this.team.curBossId = numOf(answer.curBossId);
       if (answer.inspireExpired !== undefined && answer.inspireExpired !== null)
         this.team.inspireExpired = numOf(answer.inspireExpired);
+      // the answer tells the rate only; the hit points follow from the layer's boss
+      if (typeof answer.bossHpRate === "number" && Number.isFinite(answer.bossHpRate)) {
+        const rate = Math.max(0, answer.bossHpRate);
+        this.team.lessHp = rate >= 1 ? -1 : rate * this.team.bossMaxHp;
+      }
     }
     if (answer.canBossTime !== undefined && answer.canBossTime !== null) {
       this.teamPlayer.canBossTime = numOf(answer.canBossTime);
@@ -323,6 +330,28 @@ export class TeamProxy extends BaseProxy {
       {}) as net.ICmdTeamArenaReportRspMsg;
     this.takeArena(answer.info);
     this.sendNotification(CmdCode.TeamArenaReport, this.teamArena);
+    return answer;
+  }
+
+  /** Claims the progress reward of a team-boss row; the claimed rows come back whole. */
+  async sendTeamBossReward(refId: number): Promise<net.ICmdTeamBossRewardRspMsg> {
+    const answer = ((await SocketClient.it.send(CmdCode.TeamBossReward, { refId })) ??
+      {}) as net.ICmdTeamBossRewardRspMsg;
+    if (Array.isArray(answer.rewardIds)) this.bossRewardIds = answer.rewardIds.map(Number);
+    else if (!this.bossRewardIds.includes(Number(refId))) this.bossRewardIds.push(Number(refId));
+    const items = ItemFactory.it.data2Items(answer.reward ?? []);
+    if (items.length > 0) UIHelper.showRewardGetTip(items);
+    this.sendNotification(CmdCode.TeamBossReward, answer);
+    return answer;
+  }
+
+  /** Activates the team's inspiration; its end comes back and redraws the boss tab. */
+  async sendTeamBossInspire(): Promise<net.ICmdTeamBossInspireRspMsg> {
+    const answer = ((await SocketClient.it.send(CmdCode.TeamBossInspire, { type: 1 })) ??
+      {}) as net.ICmdTeamBossInspireRspMsg;
+    if (this.team && answer.inspireExpired !== undefined && answer.inspireExpired !== null)
+      this.team.inspireExpired = numOf(answer.inspireExpired);
+    this.sendNotification(CmdCode.TeamBossInspire, answer);
     return answer;
   }
 

@@ -104,6 +104,11 @@ export interface TeamCfgRef {
   readonly createCost?: string;
   /** The most characters of a team name. */
   readonly nameMax?: number;
+  /** A player's team-boss fight time a week (seconds). */
+  readonly bossTime?: number;
+  /** What an inspiration costs (a reward key) and how long it lasts (seconds). */
+  readonly inspireCost?: string;
+  readonly inspireTime?: number;
   readonly [field: string]: unknown;
 }
 

@@ -162,6 +162,11 @@ export class TeamVO extends BaseVO {
     return { hpRate, hpShow: `${NumberUtil.ceilTo(hpRate * 100, 2)}%` };
   }
 
+  /** Whether a fight on this week's boss can be asked for: fight time left and a boss with hit points. */
+  canFightBoss(canBossTime: number): boolean {
+    return !!this.bossRef && canBossTime > 0 && this.bossHpRate > 0;
+  }
+
   /** The inspiration bonus of this week's open day, 0 when no row gives one. */
   get inspireAdd(): number {
     const day = this.serverOpenDay;

@@ -29,8 +29,21 @@ export const TeamTexts = {
   /** a stage's reward row: {0} the stage's name */
   stageReward: "晋级{0}",
   winnerReward: "冠军奖励",
-  /** the boss tab until its feature comes */
-  bossSoon: "战队首领筹备中\n每周与队友一起挑战首领，赢取丰厚奖励",
+  bossNoTeam: "加入战队后，与队友一起挑战战队首领",
+  bossAllBeaten: "本周首领已全部击败\n下周一重置后再来挑战",
+  bossRewardTitle: "进度奖励",
+  /** {0} the layer whose boss must fall */
+  bossRewardNeed: "击败第{0}层首领",
+  /** {0} the layer the team stands at */
+  bossLayerNow: "当前层数：第{0}层",
+  /** {0} how long one inspiration lasts */
+  inspireDesc: "激活后全队挑战首领的伤害提升，持续{0}",
+  /** {0} the per cent */
+  inspireAdd: "伤害 +{0}%",
+  /** {0} the time left */
+  inspireLeft: "鼓舞剩余：{0}",
+  inspireRunning: "鼓舞生效中",
+  inspired: "鼓舞成功",
 } as const;
 
 /** The rule text of the team page (res/tables/PreDescRef.csv). */
