@@ -30,7 +30,8 @@ export class RPTeamBossFn extends RPBaseFn {
     const team = proxy?.team ?? null;
     const open = !!team && this.isUse();
     const progress =
-      open && team.bossRewards.some((row) => proxy!.bossRewardState(Number(row.refId)) === TaskState.Achieved);
+      open &&
+      team.bossRewards.some((row) => proxy!.bossRewardState(Number(row.refId)) === TaskState.Achieved);
     const fight = open && team.canFightBoss(proxy!.teamPlayer.canBossTime);
     const paths = this.paths();
     this.toggle(progress, paths.progress);
