@@ -19,6 +19,7 @@ import type { ActivityRecord } from "./activity";
 import { activitiesOf, inSession, activitySpan } from "./activity";
 import { giveItems, itemRecord, takeItem } from "./items";
 import { amountsOf } from "./potential";
+import { pickWeighted, sampleRankPage, underLimit } from "./drawKit";
 
 export const LUCKY_TURN_TYPE = 6;
 export const LUCKY_TURN_ID = "41001";
@@ -34,8 +35,7 @@ export const LUCKY_TURN_PAID_ONLY = 4106;
 const DAY_MS = 86_400_000;
 const ONE = 1;
 const TEN = 2;
-const RANK_PAGE = 20;
-const SAMPLE_RANKERS = 30;
+const RANKERS = { count: 30, firstId: 20000, power: 50000, powerStep: 1000, score: 300, scoreStep: 9 };
 const SEED = 4100;
 
 export const LUCKY_TURN_CONFIG = {
@@ -192,25 +192,10 @@ export function forgetLuckyTurn(server: GameServer): void {
   for (const session of server.sessions.values()) states.delete(session);
 }
 
-/** The next number of the session's seeded source, in [0, 1). */
-function nextRandom(state: LuckyTurnState): number {
-  state.seed = (state.seed + 0x6d2b79f5) | 0;
-  let t = state.seed;
-  t = Math.imul(t ^ (t >>> 15), t | 1);
-  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-}
-
 function pickSlot(state: LuckyTurnState): (typeof LUCKY_TURN_SLOTS)[number] {
   const certain = state.minCount + 1 >= LUCKY_TURN_CONFIG.bigRewardCount;
   const pool = certain ? LUCKY_TURN_SLOTS.filter((s) => s.bigReward > 0) : LUCKY_TURN_SLOTS;
-  const total = pool.reduce((sum, s) => sum + s.weight, 0);
-  let roll = nextRandom(state) * total;
-  for (const slot of pool) {
-    roll -= slot.weight;
-    if (roll < 0) return slot;
-  }
-  return pool[pool.length - 1]!;
+  return pickWeighted(pool, state);
 }
 
 const infoOf = (state: LuckyTurnState) => ({
@@ -310,43 +295,11 @@ function processReward(ctx: RequestContext, session: GameSession): Reply {
   return { body: { info: infoOf(state), reward: reward.map((a) => itemRecord(a.refId, a.count)) } };
 }
 
-const NAMES = ["海风", "铁锚", "独眼", "红胡子", "浪花", "黑帆"];
-
 function rankLocalInfo(ctx: RequestContext, session: GameSession): Reply {
   if (!running(session, ctx.body.activityId)) return unknown;
   const state = luckyTurnStateOf(session);
-  const others = Array.from({ length: SAMPLE_RANKERS }, (_, n) => ({
-    playerId: BigInt(20000 + n),
-    playerName: `${NAMES[n % NAMES.length]}船长${n + 1}`,
-    serverId: session.serverId,
-    power: BigInt(50000 - n * 1000),
-    playerScore: BigInt(300 - n * 9),
-  }));
-  const own = {
-    playerId: BigInt(ctx.server.sample.player.playerId),
-    playerName: session.roleName,
-    serverId: session.serverId,
-    power: BigInt(ctx.server.sample.player.power),
-    playerScore: BigInt(state.drawCount),
-  };
-  const list = [...others, own].sort((a, b) => Number(b.playerScore - a.playerScore));
-  const page = Math.max(1, Math.floor(Number(ctx.body.index) || 1));
-  const place = list.indexOf(own) + 1;
-  return {
-    body: {
-      activityId: LUCKY_TURN_ID,
-      myRank: { myRank: place, myScore: state.drawCount },
-      rankInfos: list.slice((page - 1) * RANK_PAGE, page * RANK_PAGE).map((row, n) => ({
-        ...row,
-        rank: (page - 1) * RANK_PAGE + n + 1,
-      })),
-      totalSize: list.length,
-    },
-  };
+  return { body: sampleRankPage(ctx, session, LUCKY_TURN_ID, state.drawCount, RANKERS) };
 }
-
-const underLimit = (row: (typeof LUCKY_TURN_GIFTS)[number], bought: number, count: number) =>
-  row.count <= 0 || bought + count <= row.count;
 
 function shopBuy(ctx: RequestContext, session: GameSession): Reply {
   if (!running(session, ctx.body.activityId)) return unknown;
@@ -357,7 +310,7 @@ function shopBuy(ctx: RequestContext, session: GameSession): Reply {
   const count = Math.max(1, Math.floor(Number(ctx.body.count) || 1));
   const state = luckyTurnStateOf(session);
   const had = state.bought.get(row.refId) ?? 0;
-  if (!underLimit(row, had, count)) return { error: LUCKY_TURN_SOLD_OUT, errorText: "sold out" };
+  if (!underLimit(row.count, had, count)) return { error: LUCKY_TURN_SOLD_OUT, errorText: "sold out" };
   const [cost] = amountsOf(row.cost);
   if (!cost || !takeItem(ctx.server, session, cost.refId, cost.count * count))
     return { error: LUCKY_TURN_COST_SHORT, errorText: "the bag lacks the price" };
@@ -387,7 +340,7 @@ export function creditLuckyTurn(
   if (!row) return false;
   const state = luckyTurnStateOf(session);
   const had = state.bought.get(row.refId) ?? 0;
-  if (!underLimit(row, had, 1)) return false;
+  if (!underLimit(row.count, had, 1)) return false;
   state.bought.set(row.refId, had + 1);
   const reward = amountsOf(row.item);
   giveItems(server, session, reward);

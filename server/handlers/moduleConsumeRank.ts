@@ -17,6 +17,7 @@ import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { giveItems, itemRecord, takeItem } from "./items";
 import { amountsOf } from "./potential";
+import { pickWeighted, sampleRankPage, underLimit } from "./drawKit";
 
 export const WISH_ID = "23001";
 export const WISH_FN = 5101;
@@ -35,8 +36,7 @@ export const WISH_PAID_ONLY = 5807;
 
 const DAY_MS = 86_400_000;
 const SCORE_PER_WISH = 10;
-const RANK_PAGE = 20;
-const SAMPLE_RANKERS = 26;
+const RANKERS = { count: 26, firstId: 30000, power: 60000, powerStep: 1200, score: 400, scoreStep: 15 };
 const SEED = 5101;
 const TASK = { accepted: 1, achieved: 2, finished: 3 } as const;
 
@@ -203,22 +203,8 @@ export function wishStateOf(session: GameSession): WishState {
   return state;
 }
 
-function nextRandom(state: WishState): number {
-  state.seed = (state.seed + 0x6d2b79f5) | 0;
-  let t = state.seed;
-  t = Math.imul(t ^ (t >>> 15), t | 1);
-  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-}
-
 function pick(state: WishState): (typeof WISH_POOL)[number] {
-  const total = WISH_POOL.reduce((sum, row) => sum + row.weight, 0);
-  let roll = nextRandom(state) * total;
-  for (const row of WISH_POOL) {
-    roll -= row.weight;
-    if (roll < 0) return row;
-  }
-  return WISH_POOL[WISH_POOL.length - 1]!;
+  return pickWeighted(WISH_POOL, state);
 }
 
 const taskState = (state: WishState, row: (typeof WISH_TASKS)[number]) =>
@@ -302,40 +288,9 @@ function wish(ctx: RequestContext, session: GameSession, state: WishState): Repl
   };
 }
 
-const NAMES = ["海风", "铁锚", "独眼", "红胡子", "浪花", "黑帆"];
-
 function ranking(ctx: RequestContext, session: GameSession, state: WishState): Reply {
-  const others = Array.from({ length: SAMPLE_RANKERS }, (_, n) => ({
-    playerId: BigInt(30000 + n),
-    playerName: `${NAMES[n % NAMES.length]}船长${n + 1}`,
-    serverId: session.serverId,
-    power: BigInt(60000 - n * 1200),
-    playerScore: BigInt(400 - n * 15),
-  }));
-  const own = {
-    playerId: BigInt(ctx.server.sample.player.playerId),
-    playerName: session.roleName,
-    serverId: session.serverId,
-    power: BigInt(ctx.server.sample.player.power),
-    playerScore: BigInt(state.score),
-  };
-  const list = [...others, own].sort((a, b) => Number(b.playerScore - a.playerScore));
-  const page = Math.max(1, Math.floor(Number(ctx.body.index) || 1));
-  return {
-    body: {
-      activityId: WISH_ID,
-      myRank: { myRank: list.indexOf(own) + 1, myScore: state.score },
-      rankInfos: list.slice((page - 1) * RANK_PAGE, page * RANK_PAGE).map((one, n) => ({
-        ...one,
-        rank: (page - 1) * RANK_PAGE + n + 1,
-      })),
-      totalSize: list.length,
-    },
-  };
+  return { body: sampleRankPage(ctx, session, WISH_ID, state.score, RANKERS) };
 }
-
-const underLimit = (row: (typeof WISH_SHOP)[number], bought: number, count: number) =>
-  row.count <= 0 || bought + count <= row.count;
 
 function shopBuy(ctx: RequestContext, session: GameSession, state: WishState): Reply {
   const row = WISH_SHOP.find((one) => one.refId === Number(ctx.body.refId));
@@ -346,7 +301,7 @@ function shopBuy(ctx: RequestContext, session: GameSession, state: WishState): R
     return { error: 2, errorText: "a purchase count is a whole number from 1" };
   if (state.score < row.popularity) return { error: WISH_NOT_MET, errorText: "the score does not unlock it" };
   const had = state.bought.get(row.refId) ?? 0;
-  if (!underLimit(row, had, count)) return { error: WISH_SOLD_OUT, errorText: "sold out" };
+  if (!underLimit(row.count, had, count)) return { error: WISH_SOLD_OUT, errorText: "sold out" };
   const [cost] = amountsOf(row.cost);
   if (!cost || !takeItem(ctx.server, session, cost.refId, cost.count * count))
     return { error: WISH_COST_SHORT, errorText: "the bag lacks the price" };
@@ -399,7 +354,7 @@ export function creditModuleConsumeRank(
   if (!row) return false;
   const state = wishStateOf(session);
   const had = state.bought.get(row.refId) ?? 0;
-  if (!underLimit(row, had, 1)) return false;
+  if (!underLimit(row.count, had, 1)) return false;
   state.bought.set(row.refId, had + 1);
   const reward = amountsOf(row.item);
   giveItems(server, session, reward);

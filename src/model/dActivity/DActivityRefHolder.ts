@@ -54,3 +54,30 @@ export class DActivityRefHolder {
   /** Drops what `onInit` read. */
   protected onClear(): void {}
 }
+
+/** A delivered cell as text: a text as it is, a number written out, anything else empty. */
+export function cellText(value: unknown): string {
+  return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
+}
+
+/** A delivered cell as a number: 0 for anything that reads as none. */
+export function cellNumber(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * The tables of one instance held from its making: a feature's per-instance
+ * table manager, made for the instance of that id (`activityId` 0 once it
+ * is forgotten).
+ */
+export class ActivityTables extends DActivityRefHolder {
+  constructor(activityId: number) {
+    super();
+    this.init(activityId);
+  }
+
+  override get activityId(): number {
+    return super.activityId ?? 0;
+  }
+}

@@ -1,5 +1,5 @@
 import { DActivityRef } from "../dActivity/DActivityRef";
-import { DActivityRefHolder } from "../dActivity/DActivityRefHolder";
+import { ActivityTables, cellNumber as num, cellText as text } from "../dActivity/DActivityRefHolder";
 import { moduleSetOf } from "./ModuleSets";
 
 /** The settings row of a set (`moduleActivityConfigRef`, its first row). */
@@ -49,12 +49,6 @@ export interface ModuleActivityRewardRef {
   pos: string;
 }
 
-const text = (value: unknown): string => (typeof value === "string" ? value : "");
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** Whether a showcase row's window, counted from the set's start (ms), holds the time; both ends count. */
 export function isRewardRefCurrent(row: ModuleActivityRewardRef, setStart: number, now: number): boolean {
   return setStart + row.startTime * 1000 <= now && now <= setStart + row.endTime * 1000;
@@ -76,16 +70,7 @@ export function isRewardRefCurrent(row: ModuleActivityRewardRef, setStart: numbe
  * `moduleSignRef`, the collection's `collectWordConfigRef` and
  * `collectWordRewardRef`) come with their own instances and models.
  */
-export class ModuleActivityRefMgr extends DActivityRefHolder {
-  constructor(activityId: number) {
-    super();
-    this.init(activityId);
-  }
-
-  override get activityId(): number {
-    return super.activityId ?? 0;
-  }
-
+export class ModuleActivityRefMgr extends ActivityTables {
   /** The set's main function id, 0 when neither its settings nor its entries tell it. */
   get fnId(): number {
     const own = num(this.config(DActivityRef.moduleActivityConfigRef)?.fnId);

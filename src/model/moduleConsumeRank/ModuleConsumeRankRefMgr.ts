@@ -1,5 +1,5 @@
 import { DActivityRef } from "../dActivity/DActivityRef";
-import { DActivityRefHolder } from "../dActivity/DActivityRefHolder";
+import { ActivityTables, cellNumber as num, cellText as text } from "../dActivity/DActivityRefHolder";
 
 /** The settings row of a wish draw (`moduleConsumeRankConfigRef`, its first row). */
 export interface ModuleConsumeRankConfig {
@@ -95,13 +95,6 @@ export interface ModuleConsumeRankRewardRef {
 export const WISH_GIFT_SHOP = 1;
 export const WISH_SCORE_SHOP = 2;
 
-const text = (value: unknown): string =>
-  typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
-
 /**
  * The tables of one running wish draw (an instance of type `ModuleConsumeRank`),
  * read from its delivered tables each time they are asked for, so a replaced
@@ -116,16 +109,7 @@ const num = (value: unknown): number => {
  * - `moduleConsumeRankShopItemRef`: gift rows (`type` 1) and score-shop rows (`type` 2);
  * - `moduleConsumeRankTaskRef`: the task rows by day.
  */
-export class ModuleConsumeRankRefMgr extends DActivityRefHolder {
-  constructor(activityId: number) {
-    super();
-    this.init(activityId);
-  }
-
-  override get activityId(): number {
-    return super.activityId ?? 0;
-  }
-
+export class ModuleConsumeRankRefMgr extends ActivityTables {
   /** The set's lottery function id the draw serves, 0 when its settings do not tell. */
   get fnId(): number {
     return num(this.config(DActivityRef.moduleConsumeRankConfigRef)?.fnId);

@@ -1,5 +1,5 @@
 import { DActivityRef } from "../dActivity/DActivityRef";
-import { DActivityRefHolder } from "../dActivity/DActivityRefHolder";
+import { ActivityTables, cellNumber as num, cellText as text } from "../dActivity/DActivityRefHolder";
 
 /** The settings of a set sign-in (`moduleConfigRef`, its first row). */
 export interface ModuleSignConfig {
@@ -19,28 +19,13 @@ export interface ModuleSignDayRef {
   reward: string;
 }
 
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
-const text = (value: unknown): string => (typeof value === "string" ? value : "");
-
 /**
  * The tables of one running set sign-in (an instance of type `ModuleSign`):
  * `moduleConfigRef` gives its settings and function id, `moduleSignRef` its
  * days in table order. Read from the instance each time, so a replaced
  * instance is read afresh.
  */
-export class ModuleSignRefMgr extends DActivityRefHolder {
-  constructor(activityId: number) {
-    super();
-    this.init(activityId);
-  }
-
-  override get activityId(): number {
-    return super.activityId ?? 0;
-  }
-
+export class ModuleSignRefMgr extends ActivityTables {
   get fnId(): number {
     return num(this.config(DActivityRef.moduleConfigRef)?.fnId);
   }

@@ -1,61 +1,24 @@
-import { Event } from "../../engine/Event";
-import { UIHelper } from "../../framework/UIHelper";
-import { ItemFactory } from "../../model/item/ItemFactory";
 import type { LuckyTurnProcessRewardRef } from "../../model/luckyTurn/LuckyTurnRefMgr";
 import { LuckyTurnProxy } from "../../model/luckyTurn/LuckyTurnProxy";
-import { mui } from "../../ui/mui";
-import { RPMgr } from "../redPoint/RPMgr";
+import { DrawProgressPoint } from "../draw/DrawProgressPoint";
 
-/** Where a progress reward stands for the player. */
-export type ProgressPointState = "ahead" | "claimable" | "claimed";
+export type { ProgressPointState } from "../draw/DrawProgressPoint";
+export { progressPointState } from "../draw/DrawProgressPoint";
 
-/** A row's state: claimed once taken, claimable once the progress reaches its count. */
-export function progressPointState(
-  row: { readonly needCount: number },
-  processCount: number,
-  claimed: boolean,
-): ProgressPointState {
-  if (claimed) return "claimed";
-  return processCount >= row.needCount ? "claimable" : "ahead";
-}
-
-/**
- * One progress reward on the bar: a chest with the count it needs below it. A reached chest
- * carries a badge and claims its reward on a touch; one not yet reached shows what it holds; a
- * claimed one is stamped and dimmed.
- */
-export class LuckyTurnProgressPoint extends mui.ui.luckyTurn.LuckyTurnProgPointUI {
+/** One progress reward on the lucky turn's bar, counted by the turn's progress. */
+export class LuckyTurnProgressPoint extends DrawProgressPoint {
   data: LuckyTurnProcessRewardRef | null = null;
-  state: ProgressPointState = "ahead";
-  private activityId = "";
 
-  constructor() {
-    super();
-    this.on(Event.CLICK, this, this.onTouch);
+  protected pointRow(): LuckyTurnProcessRewardRef | null {
+    return this.data;
   }
 
-  /** Draws the row against the player's state in the activity. */
-  update(activityId: number | string): void {
-    this.activityId = String(activityId);
-    const row = this.data;
+  protected progress(activityId: string): { count: number; claimed(refId: number): boolean } {
     const info = LuckyTurnProxy.re?.getInfo(activityId);
-    if (!row) return;
-    this.state = progressPointState(row, info?.processCount ?? 0, info?.isClaimed(row.refId) ?? false);
-    this.lblNeed.text = String(row.needCount);
-    this.imgGot.visible = this.state === "claimed";
-    this.imgBox.gray = this.state === "claimed";
-    RPMgr.setIcon(this.state === "claimable", this);
+    return { count: info?.processCount ?? 0, claimed: (refId) => info?.isClaimed(refId) ?? false };
   }
 
-  private onTouch(event?: Event): void {
-    event?.stopPropagation();
-    const row = this.data;
-    if (!row) return;
-    if (this.state === "claimable") {
-      LuckyTurnProxy.re?.sendLuckyTurnProcessReward(this.activityId, row.refId).catch(() => {});
-      return;
-    }
-    const first = ItemFactory.it.key2Item(row.reward ?? "");
-    if (first) UIHelper.showGoodsTip(first);
+  protected claim(activityId: string, refId: number): void {
+    LuckyTurnProxy.re?.sendLuckyTurnProcessReward(activityId, refId).catch(() => {});
   }
 }

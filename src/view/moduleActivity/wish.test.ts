@@ -4,6 +4,7 @@ import type { ManualClock } from "../../../test/kit/ManualClock";
 import { RefMgr } from "../../core/ref/RefMgr";
 import { loadedRefMgr } from "../../core/ref/packedFixture.testutil";
 import { TimeUtil } from "../../core/util/TimeUtil";
+import { Event } from "../../engine/Event";
 import { AppFacade } from "../../framework/AppFacade";
 import { LayerMgr } from "../../framework/LayerMgr";
 import { LogHub } from "../../framework/LogHub";
@@ -30,6 +31,7 @@ import { ModuleRewardDialog } from "./ModuleRewardDialog";
 import { ModuleRewardPreview } from "./ModuleRewardPreview";
 import { ModuleShop } from "./ModuleShop";
 import type { ModuleShopItem } from "./ModuleShopItem";
+import type { WishProgressPoint } from "./WishProgressPoint";
 import { previewLabel, wishBar, wishCost } from "./wishRules";
 
 const ID = "23";
@@ -205,6 +207,18 @@ describe("the wish screen", () => {
     expect(view.view.lblFree.visible).toBe(false);
     expect(view.view.lblRank.text).toBe("第3名");
     expect(view.wishing).toBe(false);
+  });
+
+  it("a reached progress reward carries its badge and claims itself on a touch", () => {
+    const view = open(ModuleLottery, 5101);
+    const point = view.view.boxProgress.getChildByName("point0") as WishProgressPoint;
+    expect([point.state, RPMgr.isShowByNode(point)]).toEqual(["claimable", true]);
+    point.event(Event.CLICK);
+    expect(sent.find(([code]) => code === CmdCode.ModuleConsumeRankProcessReward)?.[1]).toMatchObject({
+      activityId: ID,
+      processId: 1,
+    });
+    expect((view.view.boxProgress.getChildByName("point1") as WishProgressPoint).state).toBe("ahead");
   });
 
   it("without its draw shows nothing and sends nothing", () => {
