@@ -151,4 +151,44 @@ describe("the local guild lands", () => {
     expect(pushed(CmdCode.GuildLandInsEndBc)).toEqual([{ subActivityId: "land_1", score: 160 }]);
     expect([land(1).score, land(1).openState]).toEqual([160, 2]);
   });
+
+  it("decides the crew's hits: statues break in stage order, and the last one takes the land", async () => {
+    const { ask, body, land, pushed } = landServer("founder");
+    const reply = body(ask(CmdCode.GuildLandEnter, { subActivityId: "battle_2", fightList: [1001] }));
+    const statues = net.CmdSettlementGuildLandBattle.decode(reply.settlementData as Uint8Array).bossInfo;
+    const uid = (stage: number) => BigInt(statues[stage - 1]!.bossUid as bigint | number);
+    const hit = async (stage: number, damage: number) => {
+      await ask(CmdCode.DamageApply, { vo: [{ tarSpriteId: uid(stage), damage }] });
+      await new Promise((resolve) => setImmediate(resolve));
+      await new Promise((resolve) => setImmediate(resolve));
+    };
+    await hit(2, 9999);
+    expect(pushed(CmdCode.DamageBc)).toEqual([]);
+    await hit(1, 3000);
+    expect(pushed(CmdCode.DamageBc)).toHaveLength(1);
+    const [data] = pushed(CmdCode.InsSettlementBc) as { data: Uint8Array }[];
+    expect(net.CmdSettlementGuildLandBattle.decode(data!.data).stage).toBe(2);
+    await hit(2, 4000);
+    await hit(3, 5000);
+    const own = land(1).guildId!;
+    expect(pushed(CmdCode.GuildLandSettlementCenterBc)).toEqual([
+      expect.objectContaining({ occGuildId: own, occGuildName: "我的船团" }),
+    ]);
+    expect(land(2).guildId).toBe(own);
+  });
+
+  it("the land instance ends once its last monster falls to the crew", async () => {
+    const { ask, body, pushed } = landServer("founder");
+    const reply = body(ask(CmdCode.GuildLandEnter, { subActivityId: "land_1", fightList: [1001] }));
+    const monsters = net.CmdSettlementGuildLand.decode(reply.settlementData as Uint8Array).bossInfo;
+    for (const monster of monsters) {
+      await ask(CmdCode.DamageApply, {
+        vo: [{ tarSpriteId: BigInt(monster.bossUid as bigint | number), damage: 99999 }],
+      });
+      await new Promise((resolve) => setImmediate(resolve));
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    expect(pushed(CmdCode.GuildLandBossKillBc)).toHaveLength(3);
+    expect(pushed(CmdCode.GuildLandInsEndBc)).toEqual([{ subActivityId: "land_1", score: 200 }]);
+  });
 });

@@ -20,6 +20,8 @@ import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { guildWorldOf } from "./guild";
 import { PRESIDENT, VICE_PRESIDENT, playerOf } from "./guildWorld";
+import type { FoeHealth } from "./featureFight";
+import { decideFoeHits, listenAfter } from "./featureFight";
 import { actorRecord, monsterRecord } from "./ins";
 import { readSampleTable } from "./potential";
 
@@ -42,6 +44,8 @@ export const LAND_BATTLE = { insId: 240001, sceneId: 2401 };
 /** The land instance's map and instance. */
 export const LAND_FB = { insId: 250001, sceneId: 2001 };
 const ATTACK = 1;
+/** How long after landing in a battle the fighting starts, ms. */
+export const LAND_PREPARE_MS = 30_000;
 const LANDINGS: Record<number, { x: number; y: number }> = { 1: { x: 160, y: 480 }, 2: { x: 1120, y: 480 } };
 /** The stage statues of a land battle: monster row, stage, where it stands. */
 const STATUES = [
@@ -107,6 +111,8 @@ export interface LandFight {
   score: number;
   data: net.CmdInsDataVO.$Properties;
   ended: boolean;
+  /** The statues' or monsters' health by sprite uid; the hits on them are decided here. */
+  health: Map<bigint, FoeHealth>;
 }
 
 /** What one player did in the guild lands. */
@@ -384,13 +390,16 @@ function battleFight(
     const general = sample.generals[i % sample.generals.length];
     if (general) sprites.push(actorRecord(general, 0, other.playerId, spriteUid++, LANDINGS[other.campId]));
   });
+  const health = new Map<bigint, FoeHealth>();
   const bossInfo = STATUES.map((statue) => {
     const bossUid = spriteUid++;
     sprites.push(monsterRecord(statue, bossUid));
+    health.set(bossUid, { cur: statue.hp, max: statue.hp });
     return { bossRefId: statue.id, bossUid, bossDeadTime: 0n };
   });
   return {
     kind: "battle",
+    health,
     land: land.land,
     subActivityId: battleSub(land.land),
     uid,
@@ -402,7 +411,8 @@ function battleFight(
       uid,
       refId: LAND_BATTLE.insId,
       lv: 1,
-      startTime: BigInt(now),
+      // the crew lands a moment before the fighting starts, so the battle opens with its preparation
+      startTime: BigInt(now + LAND_PREPARE_MS),
       sprites,
       players: fighters.map((one) => ({ playerId: one.playerId, name: one.playerName, campId: one.campId })),
     },
@@ -422,9 +432,11 @@ function fbFight(
   const sprites: object[] = own.map((general, i) =>
     actorRecord(general, i, sample.player.playerId, spriteUid++),
   );
+  const health = new Map<bigint, FoeHealth>();
   const bossInfo = FB_MONSTERS.map((monster) => {
     const bossUid = spriteUid++;
     sprites.push(monsterRecord(monster, bossUid));
+    health.set(bossUid, { cur: monster.hp, max: monster.hp });
     return { bossRefId: monster.id, bossUid, bossDeadTime: 0n };
   });
   const me: Fighter = {
@@ -435,6 +447,7 @@ function fbFight(
   };
   return {
     kind: "fb",
+    health,
     land: land.land,
     subActivityId: landSub(land.land),
     uid,
@@ -591,6 +604,8 @@ export const guildLandPushes = {
     const statue = fight.bossInfo[fight.stage - 1];
     if (!statue) return;
     statue.bossDeadTime = BigInt(Date.now());
+    const health = fight.health.get(BigInt(statue.bossUid ?? 0));
+    if (health) health.cur = 0;
     fight.stage = Math.min(fight.stage + 1, fight.bossInfo.length);
     pushFightData(server, session, fight);
   },
@@ -670,6 +685,8 @@ export const guildLandPushes = {
     const boss = fight?.bossInfo[index];
     if (!fight || !boss || Number(boss.bossDeadTime) > 0) return;
     boss.bossDeadTime = BigInt(Date.now());
+    const health = fight.health.get(BigInt(boss.bossUid ?? 0));
+    if (health) health.cur = 0;
     fight.score += landTables().scores.get(Number(boss.bossRefId)) ?? 0;
     server.push(CmdCode.GuildLandBossKillBc, { bossId: boss.bossRefId }, { session });
     pushFightData(server, session, fight);
@@ -711,6 +728,41 @@ export const guildLandPushes = {
   },
 };
 
+/**
+ * The hits on a running fight's statues or monsters, decided here. Only the statue of the stage
+ * being fought can be broken: the next stands until the one before it falls. The last statue
+ * falling hands the land to the attackers' guild; the last monster of an instance ends it.
+ */
+function hearDamage(ctx: RequestContext): void {
+  const session = ctx.link.session;
+  const fight = session ? runningFight(session) : null;
+  if (!session || !fight) return;
+  const statue = fight.kind === "battle" ? fight.bossInfo[fight.stage - 1]?.bossUid : null;
+  const current = statue === null || statue === undefined ? null : BigInt(statue);
+  const open = new Map([...fight.health].filter(([uid]) => fight.kind === "fb" || uid === current));
+  decideFoeHits(ctx, open, (uid) => setImmediate(() => foeDown(ctx.server, session, fight, uid)));
+}
+
+function foeDown(server: GameServer, session: GameSession, fight: LandFight, uid: bigint): void {
+  if (fight.ended) return;
+  const index = fight.bossInfo.findIndex((boss) => BigInt(boss.bossUid ?? 0) === uid);
+  if (index < 0) return;
+  if (fight.kind === "fb") {
+    guildLandPushes.bossKill(server, session, index);
+    if (fight.bossInfo.every((boss) => Number(boss.bossDeadTime) > 0))
+      guildLandPushes.insEnd(server, session);
+    return;
+  }
+  const last = index === fight.bossInfo.length - 1;
+  guildLandPushes.statueDown(server, session);
+  if (!last) return;
+  const me = callerOfSession(server, session);
+  const attacker = fight.players.find((player) => player.playerId === server.sample.player.playerId);
+  if (attacker?.campId === ATTACK && me.guildId !== null)
+    guildLandPushes.settle(server, session, me.guildId, me.guildName);
+  else guildLandPushes.settle(server, session);
+}
+
 export function registerGuildLand(server: GameServer): void {
   const sceneIds = server.sample.scene.sceneIds;
   for (const sceneId of [LAND_BATTLE.sceneId, LAND_FB.sceneId])
@@ -720,4 +772,5 @@ export function registerGuildLand(server: GameServer): void {
   server.handle(CmdCode.GuildLandLeave, leave);
   server.handle(CmdCode.GuildLandDailyReward, dailyReward);
   server.handle(CmdCode.GuildLandCreateLand, createLand);
+  listenAfter(server, CmdCode.DamageApply, hearDamage);
 }

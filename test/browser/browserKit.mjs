@@ -636,6 +636,34 @@ export async function npcButton(page, npcName) {
   return null;
 }
 
+/**
+ * From the main city (as a member) into the guild map, and on to the NPC of that name standing
+ * at `point` (map pixels, res/tables/SceneNpcRef.csv); its detail button is clicked. False (with a
+ * failed check) when the road breaks.
+ */
+export async function meetGuildNpc(page, check, point, npcName) {
+  const cell = await shownNode(page, "lblName", GUILD_CELL);
+  if (!check("the bottom bar shows the guild cell", cell !== null)) return false;
+  await clickNode(page, cell);
+  if (!check("the guild cell enters the guild map", await viewOpen(page, "InsMainView"))) return false;
+  if (!check("the crew stands in the guild map", await standsOn(page, GUILD_SCENE))) return false;
+  const stick = await shownNode(page, "joystick");
+  if (!check("the guild map has the joystick", stick !== null)) return false;
+  await walkTo(page, stick, point, { near: 90, ms: 20_000 });
+  const detail = await npcButton(page, npcName);
+  if (!check(`near ${npcName} the detail button shows`, detail !== null, JSON.stringify(await world(page))))
+    return false;
+  const hit = await page.evaluate(
+    ([x, y]) => globalThis.__crew.hitAt(x, y),
+    [detail.x + detail.width / 2, detail.y + detail.height / 2],
+  );
+  console.log("HIT", JSON.stringify(detail), hit.join(" < "));
+  await clickNode(page, detail);
+  await page.waitForTimeout(1500);
+  console.log("VIEWS", JSON.stringify(await page.evaluate(() => globalThis.__crew.views?.() ?? null)));
+  return true;
+}
+
 /** Opens the guild list from the main city's guild cell; false (with a failed check) when it does not. */
 export async function openGuildList(page, check) {
   if (!check("the main city opens", await viewOpen(page, "MainView"))) return false;

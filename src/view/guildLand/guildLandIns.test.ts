@@ -211,7 +211,7 @@ describe("the land instance", () => {
   });
 
   it("the score bar draws nothing before the land is named, and draws on the next word", () => {
-    const panel = new mui.ui.guildLand.item.GuildLandScoreItemUI();
+    const panel = new mui.ui.guildLand.sub.GuildLandInsTopUI();
     ins.setBattleData(7, { score: 120 });
     model.enterSubRef = null;
     const script = UIHelper.regScriptFlush(panel, GuildLandFbScoreScript)!;

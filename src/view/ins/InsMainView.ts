@@ -620,6 +620,24 @@ export class InsMainView extends BaseView<InsMainViewUI> {
     };
   }
 
+  /**
+   * Leaves at once for another instance, which opens as the pending jump once this one has
+   * closed: the server hears the player leave, and going on elsewhere is no lost fight.
+   */
+  leaveForIns(arg: InsArg): void {
+    const model = insModel();
+    if (model) model.insJumpIns = { type: arg.insType, ext: arg };
+    this.settle.showRevive = false;
+    try {
+      void Promise.resolve(this._ctrl?.insLeave(false)).catch((error: unknown) =>
+        SysLog.warn(LOG, "leave before the next instance failed", error),
+      );
+    } catch (error) {
+      SysLog.warn(LOG, "leave before the next instance failed", error);
+    }
+    this.settle.insSettle(true, { view: false, tip: false });
+  }
+
   onBtnWaive1(): void {
     this.settle.onBtnWaive1();
   }

@@ -73,6 +73,12 @@ describe("a pending instance jump", () => {
       gives: { insId: 140, insLv: 1, ext: null, guildBossVO: BOSS_VO },
     },
     {
+      what: "an instance opened from inside the one left rides in the record whole",
+      jump: { type: EInsType.GuildLand, ext: Object.assign(new InsArg(240, 1), { ext: "land" }) },
+      world: {},
+      gives: { insId: 240, insLv: 1, ext: "land", guildBossVO: null },
+    },
+    {
       what: "a guild boss the table lacks opens nothing",
       jump: { type: EInsType.GuildBoss, ext: { insId: 940 } },
       world: {},

@@ -24,12 +24,15 @@ const num = (value: unknown): number => Number(value) || 0;
 const opened = (arg: InsArg | undefined): InsJumpResult => (arg ? { kind: "open", arg } : { kind: "none" });
 
 /**
- * The instance argument of a jump record, by the record's kind: a tower's next
+ * The instance argument of a jump record: the argument itself when the record carries one
+ * (an instance opened from inside another), else by the record's kind: a tower's next
  * floor rides in the record, a guild boss takes the guild's boss record, the
  * guild's own instance needs a guild, and the guild brawl and Gallowmere read
  * the next round or layer their models keep.
  */
 export function insJumpArg(jump: InsJumpIns): InsJumpResult {
+  // an instance opened from inside the one just left carries its whole argument
+  if (jump.ext instanceof InsArg) return { kind: "open", arg: jump.ext };
   const ext = (jump.ext ?? {}) as JumpExt;
   switch (jump.type) {
     case EInsType.Tower: {

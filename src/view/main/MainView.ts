@@ -356,6 +356,13 @@ export class MainView extends BaseView<MainViewExt> {
       SysLog.warn(LOG, "an instance without its level row does not open", arg?.insId, arg?.insLv);
       return;
     }
+    // opened from inside another instance (a guild event from the guild map): that one is left
+    // first, and the new one opens as its jump once it has closed
+    const running = ViewMgr.it.getMediator(InsMainView.NAME) as InsMainView | null;
+    if (running) {
+      running.leaveForIns(arg);
+      return;
+    }
     const script = this.mapScript;
     if (script) {
       script.sptActive = false;

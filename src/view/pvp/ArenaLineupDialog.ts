@@ -57,7 +57,7 @@ type CandidateCell = Sprite & { uiItem?: GeneralItem; boxSelect?: Sprite };
  * the answer comes. Subclasses change the steps (`readArgs`, `getAllGenerals`, `canOnGeneral` …).
  */
 export class ArenaLineupDialog extends BaseView<mui.ui.tower.TowerLineupDialogUI> {
-  static readonly NAME = "ArenaLineupDialog";
+  static readonly NAME: string = "ArenaLineupDialog";
 
   _fromFnId = 0;
   /** The chosen general ids, in the order they were chosen. */

@@ -15,8 +15,9 @@ import { CmdCode } from "../../../net/CmdCode";
 import { SMediator } from "../../script/SMediator";
 import { gradesRising, scoreBarState } from "../guildLandGrades";
 
-/** The score panel's parts; the tip label is optional. */
+/** The score panel's parts (members of the HUD that holds the panel); the tip label is optional. */
 interface ScorePanel extends Sprite {
+  boxScore?: Sprite | null;
   imgGrade: Image;
   prg: ProgressBar;
   htmlTip: HTMLDiv;
@@ -72,6 +73,7 @@ export class GuildLandFbScoreScript extends SMediator {
     if (!panel || this.toNext === null) return;
     const html = panel.htmlTip;
     html.innerHTML = StringUtil.format(Lang.z194, this.toNext);
-    html.x = Math.max(0, (panel.width - html.contextWidth) / 2);
+    const width = panel.boxScore?.width ?? panel.width;
+    html.x = Math.max(0, (width - html.contextWidth) / 2);
   }
 }

@@ -80,6 +80,10 @@ export class GuildLandPrgScript extends PosStateScript {
     if (box && box.list.itemRender !== mui.ui.guildLand.item.GuildLandInsPrgItemUI)
       box.list.itemRender = mui.ui.guildLand.item.GuildLandInsPrgItemUI;
     super.prepare();
+    if (box) {
+      box.imgBg.width = this.ownerWidth;
+      box.list.width = this.ownerWidth;
+    }
   }
 
   protected override title(): string {

@@ -32,9 +32,10 @@ export class GuildLandFbInsCtrl extends GuildLandInsCtrl {
   protected override setOther(ui: GuildLandHud, scene: Scene): void {
     ui.uiBosses.visible = true;
     UIHelper.regScriptFlush(ui.uiBosses, GuildLandBossStateScript);
-    UIHelper.regScriptFlush(ui.uiScore, GuildLandFbScoreScript);
+    // the score panel's parts are the HUD's own members
+    UIHelper.regScriptFlush(ui, GuildLandFbScoreScript);
     UIHelper.regScriptFlush(ui, InsFbTopScript, scene, false);
-    ui.uiScore.visible = true;
+    ui.boxScore.visible = true;
     ui.imgTip.visible = true;
     const land = Number(GuildLandProxy.re?.enterSubRef?.land ?? 0);
     ui.btnReward.visible = land > 0;

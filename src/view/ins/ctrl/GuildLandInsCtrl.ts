@@ -96,7 +96,7 @@ export class GuildLandInsCtrl extends BaseInsCtrl {
     const ui = new mui.ui.guildLand.sub.GuildLandInsTopUI();
     this.hud = ui;
     ui.uiCamp.visible = false;
-    ui.uiScore.visible = false;
+    ui.boxScore.visible = false;
     ui.imgTip.visible = false;
     ui.lblTitle.text = this._args ? tran(this._args.insName) : "";
     const [start, end] = this.setStartEndTime();
