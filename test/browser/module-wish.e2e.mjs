@@ -10,7 +10,7 @@
 // The page must log no error on the way.
 // Screenshots: artifacts/module-wish-<size>.png, module-wish-reward-<size>.png,
 // module-wish-preview-<size>.png, module-wish-rank-<size>.png, module-wish-tasks-<size>.png,
-// module-shop-gift-<size>.png, module-shop-<size>.png (size 390, 720).
+// module-shop-gift-<size>.png, module-shop-<size>.png (size 390, 720), and wish-draw.png (720).
 //
 //   npm run test:browser -- module-wish
 import { CmdCode } from "../../src/net/CmdCode.ts";
@@ -103,6 +103,8 @@ for (const viewport of SIZES) {
       );
       check("one wish went out", site.server.requestsOf(CmdCode.ModuleConsumeRankWish).length === 1);
       await shoot(page, artifact(`module-wish-reward-${size}.png`));
+      // the issue's look at a wish made, kept once
+      if (size === 720) await shoot(page, artifact("wish-draw.png"));
       const sure = await shownNode(page, "btnSure");
       if (!check("the rewards can be put away", sure !== null)) return;
       await clickNode(page, sure);
