@@ -86,6 +86,7 @@ for (const viewport of SIZES) {
               await showsText(page, "lblName", "船团赛季积分第1名"),
               await textsOf(page, "lblName"),
             );
+          check("and the row of every other place reads 其他", await showsText(page, "lblName", "其他"));
           await shoot(page, artifact(`guild-brawl-preview-${size}.png`));
           await clickNode(page, await shownNode(page, "btnClose", "关闭"));
           check("and closes", await viewOpen(page, "GuildBrawlRewardDialog", false));

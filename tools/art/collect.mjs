@@ -200,6 +200,13 @@ const TABLE_TEMPLATES = [
     value: (row) => row.icon || null,
     path: (icon) => `icon/team/${icon}.png`,
   },
+  // the guild skills' icons
+  {
+    table: "GuildSkillRef.csv",
+    source: "src/view/guild/GuildSkillItem.ts",
+    value: (row) => row.icon || null,
+    path: (icon) => `icon/guildSkill/${icon}.png`,
+  },
   ...["GeneralRef.csv", "GeneralSkinRef.csv"].map((table) => ({
     table,
     source: "src/core/path/PathUtil.ts",

@@ -26,6 +26,8 @@ import "../guildGroupBuy/GuildGroupPurchase";
 // the guild boss adds its dialog to the guild screens when it loads
 import "./GuildBoss";
 import "../guildBrawl/GuildBrawlMain";
+// the construction dialog adds itself to the guild screens when it loads
+import "./GuildBuildMain";
 
 const LOG = "[GuildCmd]";
 

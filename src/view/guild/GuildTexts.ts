@@ -31,4 +31,12 @@ export const GuildTexts = {
   logKick: "{0}被请出了船团",
   logLevelUp: "船团升到了{1}级",
   logOther: "{0}",
+  /** the construction tab: the guild's experience today against the level's daily limit */
+  buildExp: "今日船团经验：{0}/{1}",
+  /** a construction box: the guild's experience today it needs */
+  boxNeed: "经验{0}",
+  boxTaken: "已领取",
+  boxLocked: "未达成",
+  /** the skills tab's header */
+  guildLevel: "船团等级：{0}",
 } as const;

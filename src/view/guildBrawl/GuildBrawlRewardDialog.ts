@@ -2,9 +2,11 @@ import { REG } from "../../core/const/GameConst";
 import { Lang } from "../../core/lang/Lang";
 import { Tween } from "../../engine/Tween";
 import { GuildBrawlRefMgr } from "../../model/guildBrawl/GuildBrawlRefMgr";
-import type { CampRefMgr } from "../../model/pvp/CampRefMgr";
+import type { CampRankRef, CampRefMgr } from "../../model/pvp/CampRefMgr";
 import { mui } from "../../ui/mui";
 import { BrakenholdRewardDialog } from "../pvp/BrakenholdRewardDialog";
+
+type RewardRow = mui.ui.pvp.item.BrakenholdRewardItemUI;
 
 /**
  * The brawl's reward preview, on the camp events' preview with a third tab: the personal
@@ -24,7 +26,10 @@ export class GuildBrawlRewardDialog extends BrakenholdRewardDialog {
     return GuildBrawlRefMgr.it;
   }
 
+  private tabIndex = 0;
+
   override onSelectTab(index: number): void {
+    this.tabIndex = index;
     const view = this.view;
     const refs = GuildBrawlRefMgr.it;
     const ranks = index !== 1;
@@ -39,6 +44,17 @@ export class GuildBrawlRewardDialog extends BrakenholdRewardDialog {
     const shown = ranks ? view.list0 : view.list1;
     shown.alpha = 0;
     Tween.to(shown, { alpha: 1 }, 200);
+  }
+
+  /**
+   * The season tab's row of every other place (`min` or `max` -1) reads "其他", as on the season
+   * rewards tab: the place rule of the personal rows would make it "第-1名".
+   */
+  protected override renderRank(cell: RewardRow, index: number): void {
+    super.renderRank(cell, index);
+    const row = this.view.list0.array[index] as CampRankRef | undefined;
+    if (this.tabIndex === 2 && row && (Number(row.min) === -1 || Number(row.max) === -1))
+      cell.lblName.text = Lang.z39;
   }
 }
 
