@@ -45,6 +45,11 @@ export class BrawlBossStateScript extends BossStateScript {
     return sortedBosses(InsProxy.re?.brawlData?.bossInfo);
   }
 
+  /** What a boss's row says. */
+  protected stateOf(info: BossInfo): { text: string; color: string } {
+    return brawlBossState(info, TimeUtil.serverTime);
+  }
+
   override renderHandler(cell: PosStateRow, index: number): void {
     const info = this.box?.list.array[index] as BossInfo | undefined;
     if (!info) return;
@@ -53,7 +58,7 @@ export class BrawlBossStateScript extends BossStateScript {
     const monster = MonsterRefMgr.it.getMonsterRef(refId);
     cell.lblName.text = monster?.name ? String(monster.name) : String(refId);
     cell.lblName.color = Color.White;
-    const state = brawlBossState(info, TimeUtil.serverTime);
+    const state = this.stateOf(info);
     cell.lblState.text = state.text;
     cell.lblState.color = state.color;
   }

@@ -12,6 +12,7 @@ import type { INotification } from "../../framework/Notification";
 import { SysLog } from "../../framework/SysLog";
 import { UIHelper } from "../../framework/UIHelper";
 import { GuildProxy } from "../../model/guild/GuildProxy";
+import { C_Player } from "../../model/player/C_Player";
 import type { GuildBuildBoxRef } from "../../model/guild/GuildRefMgr";
 import { GuildRefMgr } from "../../model/guild/GuildRefMgr";
 import { CmdCode } from "../../net/CmdCode";
@@ -78,6 +79,8 @@ export class GuildBuildSub extends BaseSubView<GuildBuildSubUI> {
     view.listLog.renderHandler = new Handler(this, this.renderLog);
     this.boxes.forEach((cell, index) => cell.btnTake.on(Event.CLICK, this, () => this.onTake(index)));
     this.updateBtn();
+    // without a membership record there is no guild to ask about, and the server would only refuse
+    if (!C_Player.guild?.guildId) return;
     GuildProxy.re
       ?.sendGuildConstructInfo()
       .catch((error: unknown) => SysLog.warn(LOG, "no construction", error));

@@ -53,7 +53,6 @@ import { PvpRebirthWaitDialog } from "../pvp/PvpRebirthWaitDialog";
 import { WbNearestScript } from "../worldBoss/script/WbNearestScript";
 import { BrawlBossStateScript } from "../brawl/BrawlBossStateScript";
 import { GuildBrawlStateScript } from "../guildBrawl/script/GuildBrawlStateScript";
-import type { BossStateScript } from "../pvp/script/BossStateScript";
 import { InsResultViews } from "./InsResultViews";
 // the result views register themselves with the instance's result views when they load
 import "../result/BattleResultFail";
@@ -412,7 +411,7 @@ export class InsMainView extends BaseView<InsMainViewUI> {
   }
 
   /** The brawl layer's field bosses (or the guild brawl's walls) on the position panel, under the brawl's bar. */
-  private showBrawlBosses(script: typeof BossStateScript): void {
+  private showBrawlBosses(script: typeof BrawlBossStateScript): void {
     const panel = this.view.uiPos;
     panel.y = BRAWL_BOSSES_Y;
     let box = panel.getChildByName(BRAWL_BOSSES) as InstanceType<typeof mui.ui.pvp.item.BoxPosStateUI> | null;
