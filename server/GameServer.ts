@@ -77,6 +77,7 @@ import { registerLuckyTurn } from "./handlers/luckyTurn";
 import { registerLevelReward } from "./handlers/levelReward";
 import { registerQuestionnaire } from "./handlers/questionnaire";
 import { registerChat } from "./handlers/chat";
+import { registerShips } from "./handlers/ships";
 import { registerGuildGroupBuy } from "./handlers/guildGroupBuy";
 import { registerGuildBoss } from "./handlers/guildBoss";
 import { registerModuleConsumeRank } from "./handlers/moduleConsumeRank";
@@ -256,6 +257,7 @@ export class GameServer {
       // after the guild and the world boss: it listens in on the summon and on the damage reports
       registerGuildBoss(this);
       registerChat(this);
+      registerShips(this);
     }
   }
 

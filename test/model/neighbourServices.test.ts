@@ -263,7 +263,7 @@ describe("the neighbouring services before their features", () => {
         ShipsProxy.re!.getCookingInfo(1),
         ShipsProxy.re!.getCookingEndTime(null),
       ],
-      [null, 0, false, null, null, null, 0],
+      [null, 0, false, undefined, null, undefined, 0],
     ],
     [
       "no ship rows",
@@ -300,7 +300,6 @@ describe("the neighbouring services before their features", () => {
     const requests: [string, () => Promise<unknown>][] = [
       ["guild lands", () => GuildLandProxy.re!.sendGuildLandInfo(true)],
       ["match cancel", () => ThornmoorProxy.re!.sendMatchCancel()],
-      ["ship list", () => ShipsProxy.re!.sendShipList()],
       ["beauty info", () => BeautyProxy.re!.sendBeautyInfo("a")],
       ["beauty purchase", () => BeautyProxy.re!.sendBeautyShopBuy("a", 1, 1)],
       ["egg exchange", () => HitEggProxy.re!.sendHitEggExchange("a", 1, 1)],

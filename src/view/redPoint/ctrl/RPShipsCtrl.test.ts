@@ -14,9 +14,10 @@ import { ItemProxy } from "../../../model/item/ItemProxy";
 import { ItemRefMgr } from "../../../model/item/ItemRefMgr";
 import { ItemVO } from "../../../model/item/ItemVO";
 import { ShipsProxy } from "../../../model/ships/ShipsProxy";
-import type { ShipCookingInfo, ShipRoomVO, ShipsInfoVO } from "../../../model/ships/ShipsProxy";
+import type { CookingUnlock, ShipCookingInfo, ShipRoomVO } from "../../../model/ships/ShipsProxy";
+import type { ShipsInfo } from "../../../model/ships/ShipsInfo";
 import { ShipsRefMgr } from "../../../model/ships/ShipsRefMgr";
-import type { ShipRoomRef } from "../../../model/ships/ShipsRefMgr";
+import type { ShipsCookingRef } from "../../../model/ships/ShipsRefMgr";
 import { RPBaseCtrl } from "../RPBaseCtrl";
 import { RP_CHECK_DELAY } from "../RPBaseFn";
 import { RPMgr } from "../RPMgr";
@@ -29,12 +30,13 @@ const NOW = 5_000_000;
 const TABLES = {
   ItemRef: "refId,name\n901,coin\n",
   // charts 41 and 42 share group 7; chart 43 is alone in group 8
-  NauticalChartRef: "refId,type,group,cost\n41,1,7,1_901_5\n42,1,7,1_901_5\n43,2,8,1_901_50\n",
-  NauticalChartLvRef: "chartId,star,cost\n41,2,1_901_3\n42,3,\n",
-  ShipRoomRef: "refId,lv\n61,1\n62,3\n",
-  ShipOnHookRef: "refId,time\n1,60\n",
-  ShipCookingRef: "refId,unlock\n71,1\n72,1\n",
-  ShipCookbookRef: "refId,cost\n81,1_901_4\n82,1_901_40\n",
+  ShipNauticalChartRef: "refId,type,group,cost\n41,1,7,1_901_5\n42,1,7,1_901_5\n43,2,8,1_901_50\n",
+  ShipNauticalChartLvRef: "refId,star,cost\n41,2,1_901_3\n42,3,\n",
+  ShipRoomRef: "refId,lv,rate\n61,1,100\n62,3,200\n",
+  // one minute of idle reward (the table gives minutes)
+  ShipsOnHookRef: "refId,time,minTime\n1,1,1\n",
+  ShipsCookingRef: "refId,vip,towerLayer\n71,0,0\n72,0,0\n",
+  ShipsCookbookRef: "refId,cost\n81,1_901_4\n82,1_901_40\n",
 };
 
 /** The ship model in the states the checks read. */
@@ -46,6 +48,7 @@ class FakeShips extends ShipsProxy {
   unlockedPlaces = new Set<number>();
   unlockedBooks = new Set<number>();
   cooking = new Map<number, { cookbookId: number; end: number }>();
+  ends = new Map<ShipCookingInfo, number>();
 
   override getBookStar(chartId: number): number {
     return this.stars.get(chartId) ?? 0;
@@ -54,25 +57,37 @@ class FakeShips extends ShipsProxy {
     this.groupAsks.push(group);
     return this.groups.get(group) ?? false;
   }
-  override getGeneralInRoom(generalId: number): ShipRoomRef | null {
-    return this.workers.has(generalId) ? { refId: 61, lv: 1 } : null;
+  override getGeneralInRoom(generalId: number): ShipRoomVO | undefined {
+    return this.workers.has(generalId) ? { refId: 61, toGeneral: generalId, fromGeneral: 0 } : undefined;
   }
-  override isCookingUnlock(ref: { unlock?: unknown } | null | undefined): boolean {
-    return this.unlockedPlaces.has(Number((ref as { refId?: number })?.refId));
+  override isCookingUnlock(ref: ShipsCookingRef | null | undefined): CookingUnlock {
+    return this.unlockedPlaces.has(Number(ref?.refId)) ? { unlock: true } : { unlock: false, vip: 1 };
   }
-  override getCookingInfo(refId: number): ShipCookingInfo | null {
+  override getCookingInfo(refId: number): ShipCookingInfo | undefined {
     const cooking = this.cooking.get(refId);
-    return cooking ? { cookbookId: cooking.cookbookId, end: cooking.end } : null;
+    if (!cooking) return undefined;
+    const info = { refId, cookbookId: cooking.cookbookId, startTime: 0, count: 1 };
+    this.ends.set(info, cooking.end);
+    return info;
   }
   override getCookingEndTime(info: ShipCookingInfo | null | undefined): number {
-    return Number(info?.end ?? 0);
+    return info ? (this.ends.get(info) ?? 0) : 0;
   }
   override isCookBookUnlock(ref: unknown): boolean {
     return this.unlockedBooks.has(Number((ref as { refId?: number })?.refId));
   }
 }
 
-function dock(over: Partial<ShipsInfoVO> & { rooms?: Record<number, ShipRoomVO> } = {}): void {
+/** What the badges read of the ship data. */
+interface DockState {
+  lv: number;
+  nextDockRef: { cost: string; lv: number } | undefined;
+  onHookInfo: { reward: unknown[]; lastRewardTime: number } | null;
+  isMaxCabinRef: boolean;
+  cabinRef: { cost: string } | undefined;
+}
+
+function dock(over: Partial<DockState> & { rooms?: Record<number, Omit<ShipRoomVO, "refId">> } = {}): void {
   const rooms = over.rooms ?? {};
   ships.info = {
     lv: 0,
@@ -81,8 +96,9 @@ function dock(over: Partial<ShipsInfoVO> & { rooms?: Record<number, ShipRoomVO> 
     isMaxCabinRef: false,
     cabinRef: undefined,
     ...over,
-    getRoomById: (roomId) => rooms[roomId],
-  };
+    getRoomById: (roomId: number) => rooms[roomId],
+    getRooms: () => Object.entries(rooms).map(([refId, room]) => ({ refId: Number(refId), ...room })),
+  } as unknown as ShipsInfo;
 }
 
 function hold(count: number): void {
@@ -272,7 +288,7 @@ describe("room badges", () => {
   ])("$name", ({ lv, workers, rooms, lit }) => {
     crew([1, 2], [3]);
     for (const id of workers) ships.workers.add(id);
-    dock({ lv, rooms: rooms as Record<number, ShipRoomVO> });
+    dock({ lv, rooms: rooms as Record<number, Omit<ShipRoomVO, "refId">> });
     ctrl.roomFn.onCheck();
     expect([both(61), both(62)]).toEqual(lit);
   });

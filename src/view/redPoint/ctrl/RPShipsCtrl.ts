@@ -79,11 +79,11 @@ class ShipsRoomFn extends RPBaseFn {
   }
 }
 
-/** Idle rewards wait, and one idle period (seconds in the row) has passed since the last take. */
+/** Idle rewards wait, and one full idle period (ms, as the table manager reads it) has passed since the last take. */
 class ShipsOnHookFn extends RPBaseFn {
   override onCheck(): boolean {
     const onHook = ShipsProxy.re?.info?.onHookInfo;
-    const period = Number(ShipsRefMgr.it.onHookRef?.time ?? NaN) * 1000;
+    const period = Number(ShipsRefMgr.it.onHookRef?.time ?? NaN);
     const on =
       !!onHook &&
       (onHook.reward?.length ?? 0) > 0 &&
@@ -105,7 +105,7 @@ class ShipsCookingFn extends RPBaseFn {
     let cookable: boolean | undefined;
     for (const row of refs.getCookingRefs()) {
       let on = false;
-      if (ships?.isCookingUnlock(row as { unlock?: unknown })) {
+      if (ships?.isCookingUnlock(row).unlock) {
         const cooking = ships.getCookingInfo(row.refId);
         if (cooking?.cookbookId) on = ships.getCookingEndTime(cooking) <= now;
         else

@@ -26,8 +26,8 @@ const OTHER = 92;
 
 const TABLES = {
   ItemRef: "refId,name\n901,coin\n902,plank\n903,sail\n",
-  ShipRef: "refId,name\n91,brig\n92,sloop\n",
-  ShipStarRef: "shipId,star,cost\n91,1,1_901_5\n91,2,1_901_6\n92,1,1_901_8\n",
+  ShipsRef: "refId,name\n91,brig\n92,sloop\n",
+  ShipsStarRef: "refId,star,cost\n91,1,1_901_5\n91,2,1_901_6\n92,1,1_901_8\n",
 };
 
 /** An owned ship: its next star cost (none at the last star), its star's material limits and stock. */
@@ -35,8 +35,8 @@ function owned(next: string | null, limits: string | null, stock: Record<number,
   return {
     getNextStarRef: () => (next === null ? undefined : { refId: SHIP, cost: next }),
     getStarRef: () => (limits === null ? undefined : { materialLimit: limits }),
-    getMaterial: (itemId) => (itemId in stock ? { count: stock[itemId]! } : undefined),
-  };
+    getMaterial: (itemId: number) => ({ refId: itemId, count: stock[itemId] ?? 0 }),
+  } as unknown as ShipVO;
 }
 
 class FakeShips extends ShipsProxy {
