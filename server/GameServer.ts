@@ -78,6 +78,7 @@ import { registerLevelReward } from "./handlers/levelReward";
 import { registerQuestionnaire } from "./handlers/questionnaire";
 import { registerChat } from "./handlers/chat";
 import { registerShips } from "./handlers/ships";
+import { registerTrade } from "./handlers/trade";
 import { registerGuildGroupBuy } from "./handlers/guildGroupBuy";
 import { registerGuildBoss } from "./handlers/guildBoss";
 import { registerModuleConsumeRank } from "./handlers/moduleConsumeRank";
@@ -258,6 +259,7 @@ export class GameServer {
       registerGuildBoss(this);
       registerChat(this);
       registerShips(this);
+      registerTrade(this);
     }
   }
 

@@ -1,0 +1,376 @@
+// The player market of the sample world: an order book per server. Two categories
+// (`TradeItemTypeRef`: 1 材料, 2 宝石) of five items (`TradeItemRef`), each priced in its own
+// currency (diamonds 101, or gold 105 for the potion), start with listings of other sellers and
+// purchase orders of other buyers at a few prices, and a week of price history.
+//
+// `TradeShopInfo` answers a category's items (listings and orders in the order they were placed:
+// the client sorts and cuts them), `TradeShopItemInfo` one item. `TradeShopBuy` takes the
+// cheapest listings at or below the asked price; `TradeShopPurchaseSell` sells into the best
+// orders at or above it, paying the proceeds less the fee (`TradeRef` `feeRate`, hundredths of a
+// percent). Both answer at once and settle a moment later as their push (8808, 8810): a buy
+// that cannot be filled whole, or a payment the bag cannot make, settles as a failure.
+// `TradeShopSell` shelves units of the bag (`shelfCapacity` listings at most), `TradeShopPurchase`
+// places an order and holds its price (`orderLimit` orders at most); the cancels give back what is
+// left. Prices must lie within the item's range and counts within its limit. Refusals: 8851 an
+// item the market does not trade, 8852 a price or count out of range, 8853 the shelf or the
+// order list full, 8854 the bag lacks the units or the price, 8855 no such listing or order,
+// 8856 refused on purpose (`tradeOptions.refuseNext`, for tests of a refused trade).
+import { CmdCode } from "../../src/net/CmdCode";
+import type { GameServer } from "../GameServer";
+import type { GameSession } from "../GameSession";
+import type { Reply, RequestContext } from "../Reply";
+import { giveItems, itemRecord, takeItem } from "./items";
+import { readSampleTable } from "./potential";
+
+export const TRADE_ERROR = {
+  notTraded: 8851,
+  outOfRange: 8852,
+  full: 8853,
+  cannotPay: 8854,
+  noSuch: 8855,
+  refused: 8856,
+} as const;
+
+/** What tests set: the next trade request (buy, sell, order, sale into orders) is refused. */
+export const tradeOptions = { refuseNext: false, settleAfterMs: 50 };
+
+interface Row {
+  itemId: number;
+  type: number;
+  currency: number;
+  minSales: number;
+  maxSales: number;
+  countSales: number;
+  minBuy: number;
+  maxBuy: number;
+  countBuy: number;
+}
+
+interface Order {
+  uid: string;
+  itemId: number;
+  price: number;
+  count: number;
+  remaining: number;
+  createTime: number;
+  /** The session that placed it, or none for the sample traders. */
+  owner: GameSession | null;
+}
+
+interface Book {
+  sells: Order[];
+  buys: Order[];
+  history: { date: number; min: number; max: number }[];
+}
+
+const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
+const DAY_MS = 86_400_000;
+const books = new WeakMap<GameServer, Map<number, Book>>();
+let serial = 0;
+
+const num = (value: unknown) => Number(value) || 0;
+
+function rows(): Row[] {
+  return readSampleTable("TradeItemRef").map((row) => ({
+    itemId: num(row.itemId),
+    type: num(row.type),
+    currency: num(row.currency),
+    minSales: num(row.minSales),
+    maxSales: num(row.maxSales),
+    countSales: num(row.countSales),
+    minBuy: num(row.minBuy),
+    maxBuy: num(row.maxBuy),
+    countBuy: num(row.countBuy),
+  }));
+}
+
+function config(): { feeRate: number; shelfCapacity: number; orderLimit: number } {
+  const row = readSampleTable("TradeRef")[0] ?? {};
+  return {
+    feeRate: num(row.feeRate),
+    shelfCapacity: num(row.shelfCapacity),
+    orderLimit: num(row.orderLimit),
+  };
+}
+
+function order(
+  itemId: number,
+  price: number,
+  count: number,
+  owner: GameSession | null = null,
+  at = Date.now(),
+): Order {
+  return { uid: `t${++serial}`, itemId, price, count, remaining: count, createTime: at, owner };
+}
+
+/** The server's book of every traded item, made with its sample traders on first use. */
+function booksOf(server: GameServer): Map<number, Book> {
+  let held = books.get(server);
+  if (held) return held;
+  held = new Map();
+  const now = Date.now();
+  for (const row of rows()) {
+    const ref = (row.minSales + row.maxSales) / 2;
+    const step = Math.max(1, Math.round((row.maxSales - row.minSales) / 10));
+    const sells = [3, 1, 1, 5, 2, 4, 6].map((k, i) =>
+      order(row.itemId, Math.round(ref - 2 * step + k * step), 3 + i, null, now - i * 1000),
+    );
+    const buys = [2, 0, 3, 1, 4, 1].map((k, i) =>
+      order(
+        row.itemId,
+        Math.max(row.minBuy, Math.round(ref - 5 * step + k * step)),
+        2 + i,
+        null,
+        now - i * 1000,
+      ),
+    );
+    const day = Math.floor(now / DAY_MS);
+    const history = Array.from({ length: 7 }, (_, d) => ({
+      date: day - 6 + d,
+      min: Math.round(ref - step * (2 + (d % 3))),
+      max: Math.round(ref + step * (1 + (d % 4))),
+    }));
+    held.set(row.itemId, { sells, buys, history });
+  }
+  books.set(server, held);
+  return held;
+}
+
+const orderVO = (o: Order) => ({ itemId: o.itemId, price: o.price, count: o.remaining });
+
+function itemState(book: Book, itemId: number): object {
+  const open = book.sells.filter((o) => o.remaining > 0);
+  return {
+    itemId,
+    totalSell: open.reduce((sum, o) => sum + o.remaining, 0),
+    sellList: open.map(orderVO),
+    purchaseList: book.buys.filter((o) => o.remaining > 0).map(orderVO),
+    prices: book.history,
+  };
+}
+
+function session(ctx: RequestContext): GameSession | null {
+  return ctx.link.session ?? null;
+}
+
+/** The traded row and the asked price and count, or the refusal. */
+function checkedTrade(
+  ctx: RequestContext,
+  kind: "sell" | "buy",
+): { row: Row; price: number; count: number } | Reply {
+  if (tradeOptions.refuseNext) {
+    tradeOptions.refuseNext = false;
+    return { error: TRADE_ERROR.refused, errorText: "trade refused" };
+  }
+  const row = rows().find((r) => r.itemId === num(ctx.body.itemId));
+  if (!row) return { error: TRADE_ERROR.notTraded, errorText: "not traded" };
+  const price = num(ctx.body.price);
+  const count = num(ctx.body.count);
+  const [min, max, most] =
+    kind === "sell" ? [row.minSales, row.maxSales, row.countSales] : [row.minBuy, row.maxBuy, row.countBuy];
+  if (!Number.isInteger(count) || count < 1 || count > most || price < min || price > max)
+    return { error: TRADE_ERROR.outOfRange, errorText: "price or count out of range" };
+  return { row, price, count };
+}
+
+function later(run: () => void): void {
+  setTimeout(run, tradeOptions.settleAfterMs).unref();
+}
+
+function shopInfo(ctx: RequestContext): Reply {
+  if (!session(ctx)) return notLoggedIn;
+  const type = num(ctx.body.type);
+  const all = booksOf(ctx.server);
+  const items = rows()
+    .filter((row) => row.type === type)
+    .map((row) => itemState(all.get(row.itemId)!, row.itemId));
+  return { body: { items } };
+}
+
+function itemInfo(ctx: RequestContext): Reply {
+  if (!session(ctx)) return notLoggedIn;
+  const itemId = num(ctx.body.itemId);
+  const book = booksOf(ctx.server).get(itemId);
+  if (!book) return { error: TRADE_ERROR.notTraded, errorText: "not traded" };
+  return { body: { items: itemState(book, itemId) } };
+}
+
+/** Buys from the cheapest listings at or below the price; settles as 8808. */
+function buy(ctx: RequestContext): Reply {
+  const player = session(ctx);
+  if (!player) return notLoggedIn;
+  const at = checkedTrade(ctx, "sell");
+  if (!("row" in at)) return at;
+  const { row, price, count } = at;
+  later(() => {
+    const book = booksOf(ctx.server).get(row.itemId)!;
+    const open = book.sells
+      .filter((o) => o.remaining > 0 && o.price <= price && o.owner !== player)
+      .sort((a, b) => a.price - b.price);
+    let left = count;
+    let cost = 0;
+    const taken: [Order, number][] = [];
+    for (const o of open) {
+      if (left === 0) break;
+      const n = Math.min(left, o.remaining);
+      taken.push([o, n]);
+      cost += n * o.price;
+      left -= n;
+    }
+    const filled = left === 0 && takeItem(ctx.server, player, row.currency, cost);
+    if (filled) {
+      for (const [o, n] of taken) o.remaining -= n;
+      giveItems(ctx.server, player, [{ refId: row.itemId, count }]);
+    }
+    ctx.server.push(
+      CmdCode.TradeShopBuyResultBc,
+      { result: { result: filled, itemId: row.itemId, count } },
+      { session: player },
+    );
+  });
+  return { body: {} };
+}
+
+/** Sells units of the bag into the best orders at or above the price; settles as 8810. */
+function purchaseSell(ctx: RequestContext): Reply {
+  const player = session(ctx);
+  if (!player) return notLoggedIn;
+  const at = checkedTrade(ctx, "buy");
+  if (!("row" in at)) return at;
+  const { row, price, count } = at;
+  later(() => {
+    const book = booksOf(ctx.server).get(row.itemId)!;
+    const open = book.buys
+      .filter((o) => o.remaining > 0 && o.price >= price && o.owner !== player)
+      .sort((a, b) => b.price - a.price);
+    let left = count;
+    let proceeds = 0;
+    const taken: [Order, number][] = [];
+    for (const o of open) {
+      if (left === 0) break;
+      const n = Math.min(left, o.remaining);
+      taken.push([o, n]);
+      proceeds += n * o.price;
+      left -= n;
+    }
+    const filled = left === 0 && takeItem(ctx.server, player, row.itemId, count);
+    let feeReward: object | undefined;
+    if (filled) {
+      for (const [o, n] of taken) o.remaining -= n;
+      const net = Math.floor((proceeds * (10_000 - config().feeRate)) / 10_000);
+      giveItems(ctx.server, player, [{ refId: row.currency, count: net }]);
+      feeReward = { refId: row.currency, count: net };
+    }
+    ctx.server.push(
+      CmdCode.TradeShopPurchaseSellResultBc,
+      { result: { itemId: row.itemId, ...(feeReward ? { feeReward } : {}) } },
+      { session: player },
+    );
+  });
+  return { body: {} };
+}
+
+const own = (book: Map<number, Book>, player: GameSession, side: "sells" | "buys") =>
+  [...book.values()].flatMap((b) => b[side]).filter((o) => o.owner === player && o.remaining > 0);
+
+/** Shelves units of the bag at a price. */
+function sell(ctx: RequestContext): Reply {
+  const player = session(ctx);
+  if (!player) return notLoggedIn;
+  const at = checkedTrade(ctx, "sell");
+  if (!("row" in at)) return at;
+  const all = booksOf(ctx.server);
+  if (own(all, player, "sells").length >= config().shelfCapacity)
+    return { error: TRADE_ERROR.full, errorText: "shelf full" };
+  if (!takeItem(ctx.server, player, at.row.itemId, at.count))
+    return { error: TRADE_ERROR.cannotPay, errorText: "not held" };
+  const listing = order(at.row.itemId, at.price, at.count, player);
+  all.get(at.row.itemId)!.sells.push(listing);
+  return { body: { item: sellRecord(listing) } };
+}
+
+/** Places a purchase order, holding its whole price. */
+function purchase(ctx: RequestContext): Reply {
+  const player = session(ctx);
+  if (!player) return notLoggedIn;
+  const at = checkedTrade(ctx, "buy");
+  if (!("row" in at)) return at;
+  const all = booksOf(ctx.server);
+  if (own(all, player, "buys").length >= config().orderLimit)
+    return { error: TRADE_ERROR.full, errorText: "order list full" };
+  if (!takeItem(ctx.server, player, at.row.currency, at.price * at.count))
+    return { error: TRADE_ERROR.cannotPay, errorText: "cannot pay" };
+  all.get(at.row.itemId)!.buys.push(order(at.row.itemId, at.price, at.count, player));
+  return { body: {} };
+}
+
+const sellRecord = (o: Order) => ({
+  uid: o.uid,
+  itemId: o.itemId,
+  price: o.price,
+  count: o.count,
+  remaining: o.remaining,
+  createTime: BigInt(o.createTime),
+});
+
+function sellList(ctx: RequestContext): Reply {
+  const player = session(ctx);
+  if (!player) return notLoggedIn;
+  return { body: { items: own(booksOf(ctx.server), player, "sells").map(sellRecord) } };
+}
+
+function purchaseList(ctx: RequestContext): Reply {
+  const player = session(ctx);
+  if (!player) return notLoggedIn;
+  const items = own(booksOf(ctx.server), player, "buys").map((o) => ({
+    uid: o.uid,
+    itemId: o.itemId,
+    price: o.price,
+    count: o.remaining,
+    createTime: BigInt(o.createTime),
+  }));
+  return { body: { items } };
+}
+
+function cancel(side: "sells" | "buys") {
+  return (ctx: RequestContext): Reply => {
+    const player = session(ctx);
+    if (!player) return notLoggedIn;
+    const uid = String(ctx.body.uid ?? "");
+    const found = own(booksOf(ctx.server), player, side).find((o) => o.uid === uid);
+    if (!found) return { error: TRADE_ERROR.noSuch, errorText: "no such order" };
+    const row = rows().find((r) => r.itemId === found.itemId)!;
+    const back =
+      side === "sells"
+        ? { refId: found.itemId, count: found.remaining }
+        : { refId: row.currency, count: found.remaining * found.price };
+    found.remaining = 0;
+    giveItems(ctx.server, player, [back]);
+    return { body: { uid, feedbackItem: itemRecord(back.refId, back.count) } };
+  };
+}
+
+/** What a session holds of the market: its open listings and orders. */
+export function tradeStateOf(server: GameServer, player: GameSession): { sells: Order[]; buys: Order[] } {
+  const all = booksOf(server);
+  return { sells: own(all, player, "sells"), buys: own(all, player, "buys") };
+}
+
+/** Empties the server's book, so the sample traders come back as they started. */
+export function forgetTrade(server: GameServer): void {
+  books.delete(server);
+  tradeOptions.refuseNext = false;
+}
+
+export function registerTrade(server: GameServer): void {
+  server.handle(CmdCode.TradeShopInfo, shopInfo);
+  server.handle(CmdCode.TradeShopItemInfo, itemInfo);
+  server.handle(CmdCode.TradeShopBuy, buy);
+  server.handle(CmdCode.TradeShopPurchaseSell, purchaseSell);
+  server.handle(CmdCode.TradeShopSell, sell);
+  server.handle(CmdCode.TradeShopPurchase, purchase);
+  server.handle(CmdCode.TradeSellList, sellList);
+  server.handle(CmdCode.TradePurchaseList, purchaseList);
+  server.handle(CmdCode.TradeShopSellCancel, cancel("sells"));
+  server.handle(CmdCode.TradeShopPurchaseCancel, cancel("buys"));
+}
