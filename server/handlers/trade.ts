@@ -22,14 +22,12 @@ import type { Reply, RequestContext } from "../Reply";
 import { giveItems, itemRecord, takeItem } from "./items";
 import { readSampleTable } from "./potential";
 
-export const TRADE_ERROR = {
-  notTraded: 8851,
-  outOfRange: 8852,
-  full: 8853,
-  cannotPay: 8854,
-  noSuch: 8855,
-  refused: 8856,
-} as const;
+export const TRADE_NOT_TRADED = 8851;
+export const TRADE_OUT_OF_RANGE = 8852;
+export const TRADE_FULL = 8853;
+export const TRADE_CANNOT_PAY = 8854;
+export const TRADE_NO_SUCH = 8855;
+export const TRADE_REFUSED = 8856;
 
 /** What tests set: the next trade request (buy, sell, order, sale into orders) is refused. */
 export const tradeOptions = { refuseNext: false, settleAfterMs: 50 };
@@ -160,16 +158,16 @@ function checkedTrade(
 ): { row: Row; price: number; count: number } | Reply {
   if (tradeOptions.refuseNext) {
     tradeOptions.refuseNext = false;
-    return { error: TRADE_ERROR.refused, errorText: "trade refused" };
+    return { error: TRADE_REFUSED, errorText: "trade refused" };
   }
   const row = rows().find((r) => r.itemId === num(ctx.body.itemId));
-  if (!row) return { error: TRADE_ERROR.notTraded, errorText: "not traded" };
+  if (!row) return { error: TRADE_NOT_TRADED, errorText: "not traded" };
   const price = num(ctx.body.price);
   const count = num(ctx.body.count);
   const [min, max, most] =
     kind === "sell" ? [row.minSales, row.maxSales, row.countSales] : [row.minBuy, row.maxBuy, row.countBuy];
   if (!Number.isInteger(count) || count < 1 || count > most || price < min || price > max)
-    return { error: TRADE_ERROR.outOfRange, errorText: "price or count out of range" };
+    return { error: TRADE_OUT_OF_RANGE, errorText: "price or count out of range" };
   return { row, price, count };
 }
 
@@ -191,7 +189,7 @@ function itemInfo(ctx: RequestContext): Reply {
   if (!session(ctx)) return notLoggedIn;
   const itemId = num(ctx.body.itemId);
   const book = booksOf(ctx.server).get(itemId);
-  if (!book) return { error: TRADE_ERROR.notTraded, errorText: "not traded" };
+  if (!book) return { error: TRADE_NOT_TRADED, errorText: "not traded" };
   return { body: { items: itemState(book, itemId) } };
 }
 
@@ -281,9 +279,9 @@ function sell(ctx: RequestContext): Reply {
   if (!("row" in at)) return at;
   const all = booksOf(ctx.server);
   if (own(all, player, "sells").length >= config().shelfCapacity)
-    return { error: TRADE_ERROR.full, errorText: "shelf full" };
+    return { error: TRADE_FULL, errorText: "shelf full" };
   if (!takeItem(ctx.server, player, at.row.itemId, at.count))
-    return { error: TRADE_ERROR.cannotPay, errorText: "not held" };
+    return { error: TRADE_CANNOT_PAY, errorText: "not held" };
   const listing = order(at.row.itemId, at.price, at.count, player);
   all.get(at.row.itemId)!.sells.push(listing);
   return { body: { item: sellRecord(listing) } };
@@ -297,9 +295,9 @@ function purchase(ctx: RequestContext): Reply {
   if (!("row" in at)) return at;
   const all = booksOf(ctx.server);
   if (own(all, player, "buys").length >= config().orderLimit)
-    return { error: TRADE_ERROR.full, errorText: "order list full" };
+    return { error: TRADE_FULL, errorText: "order list full" };
   if (!takeItem(ctx.server, player, at.row.currency, at.price * at.count))
-    return { error: TRADE_ERROR.cannotPay, errorText: "cannot pay" };
+    return { error: TRADE_CANNOT_PAY, errorText: "cannot pay" };
   all.get(at.row.itemId)!.buys.push(order(at.row.itemId, at.price, at.count, player));
   return { body: {} };
 }
@@ -338,7 +336,7 @@ function cancel(side: "sells" | "buys") {
     if (!player) return notLoggedIn;
     const uid = String(ctx.body.uid ?? "");
     const found = own(booksOf(ctx.server), player, side).find((o) => o.uid === uid);
-    if (!found) return { error: TRADE_ERROR.noSuch, errorText: "no such order" };
+    if (!found) return { error: TRADE_NO_SUCH, errorText: "no such order" };
     const row = rows().find((r) => r.itemId === found.itemId)!;
     const back =
       side === "sells"
