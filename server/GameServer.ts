@@ -76,6 +76,7 @@ import { registerTower } from "./handlers/tower";
 import { registerLuckyTurn } from "./handlers/luckyTurn";
 import { registerLevelReward } from "./handlers/levelReward";
 import { registerQuestionnaire } from "./handlers/questionnaire";
+import { registerSignModule } from "./handlers/signModule";
 import { registerChat } from "./handlers/chat";
 import { registerShips } from "./handlers/ships";
 import { registerTrade } from "./handlers/trade";
@@ -255,6 +256,7 @@ export class GameServer {
       registerLevelReward(this);
       registerQuestionnaire(this);
       registerGuildGroupBuy(this);
+      registerSignModule(this);
       // after the guild and the world boss: it listens in on the summon and on the damage reports
       registerGuildBoss(this);
       registerChat(this);

@@ -22,6 +22,7 @@ import { kfBusterRankActivities } from "./kfBusterRank";
 import { luckyTurnActivities } from "./luckyTurn";
 import { levelRewardActivities } from "./levelReward";
 import { questionnaireActivities } from "./questionnaire";
+import { signModuleActivities } from "./signModule";
 import { giveItems, itemRecord, takeItem } from "./items";
 
 export const ACT_UNKNOWN = 5801;
@@ -229,6 +230,7 @@ export function sampleActivities(now: number): ActivityRecord[] {
     ...luckyTurnActivities(now),
     ...levelRewardActivities(now),
     ...questionnaireActivities(now),
+    ...signModuleActivities(now),
   ];
 }
 

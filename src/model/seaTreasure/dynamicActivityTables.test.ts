@@ -96,9 +96,10 @@ describe("the sea treasure's tables", () => {
 });
 
 describe("the sign module's tables", () => {
+  // the server names the delivered tables with ".json", as every activity's
   const SIGN = {
-    signConfigRef: [{ imgBg: "a.png", cost: "1_102_50" }, { imgBg: "b.png" }],
-    signRef: [
+    "signConfigRef.json": [{ imgBg: "a.png", cost: "1_102_50" }, { imgBg: "b.png" }],
+    "signRef.json": [
       { refId: 1, reward: "1_101_1" },
       { refId: 2, reward: "1_101_2", specialShow: 1 },
     ],
@@ -110,7 +111,7 @@ describe("the sign module's tables", () => {
     mgr.init("71");
     expect([mgr.fnId, mgr.activityId, mgr.getSignConfigRef()?.imgBg]).toEqual([EFnId.Sign, 71, "a.png"]);
     expect([mgr.getSignRefs().map((d) => d.refId), mgr.getSignRef(2)?.specialShow]).toEqual([[1, 2], 1]);
-    activities.onInfo({ infos: [activity("71", T.Sign, { ...SIGN, signRef: [{ refId: 1, reward: "x" }] })] });
+    activities.onInfo({ infos: [activity("71", T.Sign, { ...SIGN, "signRef.json": [{ refId: 1, reward: "x" }] })] });
     mgr.init("71");
     expect(mgr.getSignRefs()).toHaveLength(2);
     mgr.clear();

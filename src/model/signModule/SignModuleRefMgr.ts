@@ -1,6 +1,7 @@
 import { EFnId } from "../../core/enum/EFnId";
 import { net } from "../../net/proto/net";
 import { DActivityProxy } from "../dActivity/DActivityProxy";
+import { DActivityRef } from "../dActivity/DActivityRef";
 import type { DActivityVO } from "../dActivity/DActivityVO";
 import { activityIdOf, activityRows } from "../dActivity/DActivityVO";
 
@@ -62,9 +63,9 @@ export class SignModuleRefMgr {
     const vo = DActivityProxy.re?.getActivityVO(net.CmdEnumActivityType.Sign, id);
     if (!vo) return;
     this.activity = vo;
-    this.configRow = (activityRows(vo, "signConfigRef")[0] as SignConfigRef | undefined) ?? null;
+    this.configRow = (activityRows(vo, DActivityRef.signConfigRef)[0] as SignConfigRef | undefined) ?? null;
     this.days.clear();
-    for (const row of activityRows(vo, "signRef")) {
+    for (const row of activityRows(vo, DActivityRef.signRef)) {
       const refId = Number(row.refId);
       if (Number.isInteger(refId)) this.days.set(refId, row as SignRef);
     }

@@ -29,9 +29,9 @@ import {
   EggMachineView,
   SecKillMain,
   SelectShopView,
-  SignModuleDialog,
   TotalRechargeDialog,
 } from "./activityShells";
+import { SignModuleDialog } from "../signModule/SignModuleDialog";
 import { CarnivalMain } from "./carnival/CarnivalMain";
 import { FireworksView } from "./fireworks/FireworksView";
 import { MonthlyCardAdDialog } from "./MonthlyCardAdDialog";

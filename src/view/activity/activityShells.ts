@@ -28,9 +28,3 @@ export class TotalRechargeDialog extends ActivityShellView {
   static override readonly scene = "ui/activity/totalRecharge/TotalRechargeDialog";
   static override readonly dialog = true;
 }
-
-export class SignModuleDialog extends ActivityShellView {
-  static override NAME = "SignModuleDialog";
-  static override readonly scene = "ui/signModule/SignModuleDialog";
-  static override readonly dialog = true;
-}
