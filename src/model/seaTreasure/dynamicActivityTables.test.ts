@@ -111,7 +111,9 @@ describe("the sign module's tables", () => {
     mgr.init("71");
     expect([mgr.fnId, mgr.activityId, mgr.getSignConfigRef()?.imgBg]).toEqual([EFnId.Sign, 71, "a.png"]);
     expect([mgr.getSignRefs().map((d) => d.refId), mgr.getSignRef(2)?.specialShow]).toEqual([[1, 2], 1]);
-    activities.onInfo({ infos: [activity("71", T.Sign, { ...SIGN, "signRef.json": [{ refId: 1, reward: "x" }] })] });
+    activities.onInfo({
+      infos: [activity("71", T.Sign, { ...SIGN, "signRef.json": [{ refId: 1, reward: "x" }] })],
+    });
     mgr.init("71");
     expect(mgr.getSignRefs()).toHaveLength(2);
     mgr.clear();

@@ -66,7 +66,11 @@ describe("the market tables", () => {
     expect(mgr.getTradeItemByType(1).map((row) => row.itemId)).toEqual([3002, 3001]);
     expect(mgr.getTradeItemByType(9)).toEqual([]);
     expect(mgr.getItemTypeRefs().map((row) => row.name)).toEqual(["消耗品", "材料"]);
-    expect([mgr.config.shelfCapacity, mgr.getTradeItem(3003)?.maxSales, mgr.getAllTradeItem().length]).toEqual([8, 90, 3]);
+    expect([
+      mgr.config.shelfCapacity,
+      mgr.getTradeItem(3003)?.maxSales,
+      mgr.getAllTradeItem().length,
+    ]).toEqual([8, 90, 3]);
   });
 
   it("the lowest price of no list is 0; a missing list sorts to nothing", () => {
