@@ -1,8 +1,8 @@
 // The ships of the sample player, over the fourteen ship tables under res/tables/. He starts with
 // dock level 1, cabin level 0, the ship 破浪号 (1) at star 1 with 5 planks fed, the chart 41 at
 // star 1, the room 61 empty, the first tower group cleared to layer 2, an idle reward half an hour
-// old and the cooking slot 71 empty; 7001 (ship plans), 7101 / 7102 (materials), 7201 (chart pages)
-// and 7301 (spices) are in the sample bag's reach through the GM tools and the tests.
+// old and the cooking slot 71 empty; 6601 (ship plans), 6611 / 6612 (materials), 6621 (chart pages)
+// and 6631 (spices) are in the sample bag's reach through the GM tools and the tests.
 //
 // Every request checks what the tables ask and takes its price from the bag: `ShipStar` (the next
 // star row's cost; star 1's activates), `ShipBuild` (a material the star row lists, up to its
@@ -56,7 +56,7 @@ function stateOf(session: GameSession): ShipState {
     state = {
       lv: 1,
       cabin: 0,
-      ships: new Map([[1, { lv: 1, materials: new Map([[7101, 5]]) }]]),
+      ships: new Map([[1, { lv: 1, materials: new Map([[6611, 5]]) }]]),
       charts: new Map([[41, 1]]),
       groups: new Map(),
       rooms: new Map([[61, { fromGeneral: 0, toGeneral: 0 }]]),

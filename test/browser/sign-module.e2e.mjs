@@ -39,7 +39,7 @@ for (const viewport of SIZES) {
       if (!(await openFromColumn(page, check, "签到有礼", "SignModuleDialog", "船员"))) return;
       const claim = await shownNode(page, "btnGet");
       if (!check("day 2 offers its claim", claim !== null)) return;
-      check("day 1 is stamped", (await shownNode(page, "imgGet")) !== null);
+      check("day 1 is stamped", (await shownNode(page, "boxGet")) !== null);
       await page.waitForTimeout(600);
       await shoot(page, artifact(`sign-module-${size}.png`));
       await clickNode(page, claim);

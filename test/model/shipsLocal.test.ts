@@ -64,7 +64,7 @@ beforeEach(async () => {
   const tables: Record<string, string> = {
     GlobalRef: "refId\n1\n",
     ItemRef:
-      "refId,name\n105,金币\n7001,船只图纸\n7101,坚固船木\n7102,厚实帆布\n7201,航海图残页\n7301,海岛香料\n",
+      "refId,name\n105,金币\n6601,船只图纸\n6611,坚固船木\n6612,厚实帆布\n6621,航海图残页\n6631,海岛香料\n",
   };
   for (const name of SHIP_TABLES) tables[name] = csvOf(name);
   tables.AttrRef = "refId,attr,name,percent,rate,show\n1,attack,攻击,0,1,1\n2,hp,生命,0,1,1\n";
@@ -86,19 +86,19 @@ describe("the ships over the wire", () => {
       [1, 0, 1, 2, { refId: 61, fromGeneral: 0, toGeneral: 0 }],
     );
     await ships.sendShipList();
-    expect(ships.getShip(1)?.getMaterial(7101).count).toBe(5);
+    expect(ships.getShip(1)?.getMaterial(6611).count).toBe(5);
   });
 
   it("a star, feeding, the dock and a chart with its group change the data as the server answers", async () => {
     giveItems(kit.server!, session(), [
-      { refId: 7001, count: 5 },
-      { refId: 7101, count: 10 },
+      { refId: 6601, count: 5 },
+      { refId: 6611, count: 10 },
       { refId: 105, count: 9000 },
-      { refId: 7201, count: 20 },
+      { refId: 6621, count: 20 },
     ]);
     await ships.sendShipList();
     await ships.sendShipStar(1);
-    await ships.sendShipBuild(1, { refId: 7101, count: 4 });
+    await ships.sendShipBuild(1, { refId: 6611, count: 4 });
     await ships.sendShipDockLv();
     await ships.sendShipNauticalChartLv(41);
     await ships.sendShipNauticalChartActive(42);
@@ -106,7 +106,7 @@ describe("the ships over the wire", () => {
     await ships.sendShipNauticalChartGroup(7);
     expect([
       ships.getShip(1)?.star,
-      ships.getShip(1)?.getMaterial(7101).count,
+      ships.getShip(1)?.getMaterial(6611).count,
       ships.info!.lv,
       ships.getBookStar(41),
       ships.getBookStar(42),
@@ -116,7 +116,7 @@ describe("the ships over the wire", () => {
   });
 
   it("a dish cooks, ends and is taken; a refused request rejects", async () => {
-    giveItems(kit.server!, session(), [{ refId: 7301, count: 3 }]);
+    giveItems(kit.server!, session(), [{ refId: 6631, count: 3 }]);
     await ships.sendShipCooking(71, 81, 2);
     const record = ships.getCookingInfo(71)!;
     expect(ships.getCookingEndTime(record)).toBe(record.startTime + 2 * 30 * 60_000);
@@ -141,10 +141,10 @@ describe("the ship badges from the sample state", () => {
   it("light the next dock level, the cooking slot and the first star of an unowned ship once paid for", async () => {
     giveItems(kit.server!, session(), [
       { refId: 105, count: 6000 },
-      { refId: 7301, count: 1 },
-      { refId: 7001, count: 2 },
+      { refId: 6631, count: 1 },
+      { refId: 6601, count: 2 },
     ]);
-    await until(() => ItemProxy.re!.getCount(105) >= 6000 && ItemProxy.re!.getCount(7001) >= 2, "the bag");
+    await until(() => ItemProxy.re!.getCount(105) >= 6000 && ItemProxy.re!.getCount(6601) >= 2, "the bag");
     await ships.sendShipList();
     RPMgr.clear();
     RPBaseCtrl.setRunning(true);

@@ -57,7 +57,7 @@ export class SignModuleItem extends mui.ui.signModule.SignModuleItemUI {
     const counts = { days: sign.days, signDays: sign.signDays, rewardDays: sign.rewardDays };
     this.kind = signDayKind(Number(this.row.refId), counts, this.dayStart, TimeUtil.serverTime);
     this.btnGet.visible = this.kind === "claim";
-    this.imgGet.visible = this.kind === "claimed";
+    this.boxGet.visible = this.kind === "claimed";
     this.boxRetro.visible = this.kind === "retro";
     this.imgLock.visible = this.kind === "lock" || this.kind === "lockMask" || this.kind === "countdown";
     this.imgMask.visible = this.kind === "lockMask";
