@@ -45,7 +45,7 @@ export const LAND_BATTLE = { insId: 240001, sceneId: 2401 };
 export const LAND_FB = { insId: 250001, sceneId: 2001 };
 const ATTACK = 1;
 /** How long after landing in a battle the fighting starts, ms. */
-export const LAND_PREPARE_MS = 30_000;
+export const LAND_PREPARE_MS = 15_000;
 const LANDINGS: Record<number, { x: number; y: number }> = { 1: { x: 160, y: 480 }, 2: { x: 1120, y: 480 } };
 /** The stage statues of a land battle: monster row, stage, where it stands. */
 const STATUES = [

@@ -653,14 +653,7 @@ export async function meetGuildNpc(page, check, point, npcName) {
   const detail = await npcButton(page, npcName);
   if (!check(`near ${npcName} the detail button shows`, detail !== null, JSON.stringify(await world(page))))
     return false;
-  const hit = await page.evaluate(
-    ([x, y]) => globalThis.__crew.hitAt(x, y),
-    [detail.x + detail.width / 2, detail.y + detail.height / 2],
-  );
-  console.log("HIT", JSON.stringify(detail), hit.join(" < "));
   await clickNode(page, detail);
-  await page.waitForTimeout(1500);
-  console.log("VIEWS", JSON.stringify(await page.evaluate(() => globalThis.__crew.views?.() ?? null)));
   return true;
 }
 

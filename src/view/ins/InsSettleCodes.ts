@@ -141,7 +141,8 @@ export function handleSettleCode(host: SettleCodeHost, name: string, body: unkno
       return true;
     }
     case CmdCode.GuildLeaveScene:
-      if (kind === EInsType.Guild) settle.insSettle(false, { view: false, tip: false });
+      // walking out of the guild map is no lost fight: it offers no consolation gift
+      if (kind === EInsType.Guild) settle.insSettle(true, { view: false, tip: false });
       return true;
     case CmdCode.GuildBossLeave:
       if (kind === EInsType.GuildBoss) settle.insSettle(false, { view: false, tip: false });
