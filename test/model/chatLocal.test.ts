@@ -25,7 +25,7 @@ let chat: ChatProxy;
 beforeAll(() => kit.connect());
 afterAll(() => kit.dispose());
 beforeEach(async () => {
-  await kit.reset([CmdCode.ChatBc, CmdCode.ChatRevocationBc, CmdCode.SendChat], tables);
+  await kit.reset([CmdCode.ChatBc, CmdCode.ChatRevocationBc, CmdCode.SendChat, CmdCode.SetChatRead], tables);
   kit.register(new NoticeProxy());
   chat = kit.register(new ChatProxy());
   C_Player.playerId = kit.server!.sample.player.playerId;
@@ -72,6 +72,8 @@ describe("channels over the wire", () => {
     await kit.waitRequest(CmdCode.SetChatRead);
     const body = requestBody<net.CmdSetChatReadReqMsg>(kit.requests(CmdCode.SetChatRead).at(-1)!);
     expect([BigInt(String(body.senderId)), BigInt(String(body.sendTime))]).toEqual([20002n, line.sendTime]);
+    // the read's answer clears the channel's counts: the next line is counted once it is in
+    await until(() => kit.notesOf(CmdCode.SetChatRead).length === 1, "the read's answer");
     chat.curChannel = null;
     chatPushes.line(kit.server!, World, "再问一次", { playerId: 20002n, playerName: "飞鱼" }, session());
     await until(() => chat.getChannelNotRead(World) === 1, "the count");
