@@ -67,6 +67,7 @@ import { registerGallowmere } from "./handlers/gallowmere";
 import { registerBusterRank } from "./handlers/busterRank";
 import { registerKfBusterRank } from "./handlers/kfBusterRank";
 import { registerBattlePass } from "./handlers/battlePass";
+import { registerAuction } from "./handlers/auction";
 import { registerGuildAuction } from "./handlers/guildAuction";
 import { registerModuleActivity } from "./handlers/moduleActivity";
 import { registerGuildLand } from "./handlers/guildLand";
@@ -262,6 +263,7 @@ export class GameServer {
       registerChat(this);
       registerShips(this);
       registerTrade(this);
+      registerAuction(this);
     }
   }
 

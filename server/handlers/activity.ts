@@ -18,6 +18,7 @@ import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import { busterRankActivities } from "./busterRank";
 import { marketActivities } from "./market";
+import { auctionActivities } from "./auction";
 import { kfBusterRankActivities } from "./kfBusterRank";
 import { luckyTurnActivities } from "./luckyTurn";
 import { levelRewardActivities } from "./levelReward";
@@ -231,6 +232,7 @@ export function sampleActivities(now: number): ActivityRecord[] {
     ...levelRewardActivities(now),
     ...questionnaireActivities(now),
     ...signModuleActivities(now),
+    ...auctionActivities(now),
   ];
 }
 

@@ -252,6 +252,7 @@ const names = {
   PrivilegeTempDialogShow: "",
   HitEggGiftsDialog: "",
   SkinPuzzleTips: "",
+  AuctionOpenItemChange: "",
 };
 
 for (const key of Object.keys(names) as (keyof typeof names)[]) {

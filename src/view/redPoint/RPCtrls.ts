@@ -24,6 +24,7 @@ import { RPLevelRewardCtrl } from "./ctrl/RPLevelRewardCtrl";
 import { RPLotteryCtrl } from "./ctrl/RPLotteryCtrl";
 import { RPLuckyTurnCtrl } from "./ctrl/RPLuckyTurnCtrl";
 import { RPMarketCtrl } from "./ctrl/RPMarketCtrl";
+import { RPAuctionCtrl } from "./ctrl/RPAuctionCtrl";
 import { RPMiniGameCtrl } from "./ctrl/RPMiniGameCtrl";
 import { RPModuleActivityCtrl } from "./ctrl/RPModuleActivityCtrl";
 import { RPMountCtrl } from "./ctrl/RPMountCtrl";
@@ -120,4 +121,5 @@ export const RP_CTRLS: readonly RPBaseCtrl[] = Object.freeze([
   RPHitEggCtrl.it,
   RPSkinPuzzleCtrl.it,
   RPOceanicAdventureCtrl.it,
+  RPAuctionCtrl.it,
 ]);

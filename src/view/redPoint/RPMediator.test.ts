@@ -321,6 +321,7 @@ describe("start and stop", () => {
     "RPHitEggCtrl",
     "RPSkinPuzzleCtrl",
     "RPOceanicAdventureCtrl",
+    "RPAuctionCtrl",
   ];
 
   it("collects then starts each controller in order; a failing one is reported and the rest still start", () => {

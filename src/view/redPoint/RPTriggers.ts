@@ -30,6 +30,7 @@ import { RPLevelRewardCtrl } from "./ctrl/RPLevelRewardCtrl";
 import { RPLotteryCtrl } from "./ctrl/RPLotteryCtrl";
 import { RPLuckyTurnCtrl } from "./ctrl/RPLuckyTurnCtrl";
 import { RPMarketCtrl } from "./ctrl/RPMarketCtrl";
+import { RPAuctionCtrl } from "./ctrl/RPAuctionCtrl";
 import { RPMiniGameCtrl } from "./ctrl/RPMiniGameCtrl";
 import { RPModuleActivityCtrl } from "./ctrl/RPModuleActivityCtrl";
 import { RPMountCtrl } from "./ctrl/RPMountCtrl";
@@ -468,6 +469,17 @@ export const RP_TRIGGER_ROWS: readonly RPTriggerRow[] = [
     ["throttle", [CmdCode.MarketInfo, CmdCode.MarketGain, CmdCode.MarketPayBc, CmdCode.MarketTaskUpdateBc]],
   ]),
   row(RPZeroYuanBuyCtrl.it, [["throttle", [CmdCode.ZeroYuanInfo, CmdCode.ZeroYuanFeedbackReward]]]),
+  row(RPAuctionCtrl.it, [
+    [
+      "throttle",
+      [
+        CmdCode.AuctionInfo,
+        CmdCode.AuctionBid,
+        CmdCode.AuctionItemUpdateBc,
+        NotifyName.AuctionOpenItemChange,
+      ],
+    ],
+  ]),
   row(RPShipsCtrl.it, [
     ["throttleDock", [CmdCode.ShipDockLv, item(EItemRefId.Gold), item(EItemRefId.E1141)]],
     [
