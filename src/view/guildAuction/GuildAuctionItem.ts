@@ -41,9 +41,14 @@ function amountOf(bid: { biding?: number | null } | undefined): number {
 export class GuildAuctionItem extends mui.ui.guildAuction.item.GuildAuctionItemUI {
   private drawn: GuildAuctionVO | null = null;
   private dots = 0;
+  /** The scene's font sizes: a reused row shrinks a long name from these, never from the last one's. */
+  private readonly nameSize: number;
+  private readonly playerSize: number;
 
   constructor() {
     super();
+    this.nameSize = this.lblName.fontSize;
+    this.playerSize = this.lblPlayer.fontSize;
     this.btnBid.on(Event.CLICK, this, this.onBid);
     this.btnWithdraw.on(Event.CLICK, this, this.onWithdraw);
     this.chkCollect.on(Event.CLICK, this, this.onCollect);
@@ -107,6 +112,7 @@ export class GuildAuctionItem extends mui.ui.guildAuction.item.GuildAuctionItemU
     GoodsUtils.regVOCtrlScript(this.uiGoods, goods, true);
     this.lblName.text = goods?.getName() ?? "";
     this.lblName.color = qualityColor(goods?.getQuality() ?? 0);
+    this.lblName.fontSize = this.nameSize;
     UIHelper.setNameFontSize(this.lblName, NAME_WIDTH);
     const icon = vo.cost?.getIcon() ?? "";
     this.imgStartCost.skin = this.imgCurCost.skin = this.imgDepositCost.skin = icon;
@@ -234,6 +240,7 @@ export class GuildAuctionItem extends mui.ui.guildAuction.item.GuildAuctionItemU
 
   private showBidder(top: { playerName?: string | null; anonymous?: boolean | null } | undefined): void {
     this.lblPlayer.text = top?.anonymous ? tran(Lang.l20) : String(top?.playerName ?? "");
+    this.lblPlayer.fontSize = this.playerSize;
     UIHelper.setNameFontSize(this.lblPlayer, PLAYER_WIDTH);
   }
 

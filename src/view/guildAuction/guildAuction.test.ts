@@ -21,6 +21,7 @@ import { GuildProxy } from "../../model/guild/GuildProxy";
 import { guildInfoRecord, ME } from "../../model/guild/guildRecords.testutil";
 import { GuildAuctionProxy } from "../../model/guildAuction/GuildAuctionProxy";
 import { GuildAuctionRefMgr } from "../../model/guildAuction/GuildAuctionRefMgr";
+import { GuildAuctionVO } from "../../model/guildAuction/GuildAuctionVO";
 import { ItemProxy } from "../../model/item/ItemProxy";
 import { C_Player } from "../../model/player/C_Player";
 import { CmdCode } from "../../net/CmdCode";
@@ -76,11 +77,12 @@ beforeEach(async () => {
   ViewMgr.it.init();
   await loadedRefMgr({
     FnRef: "refId,name,parentId\n4900,船团,0\n4905,船团拍卖行,4900\n4907,船团拍卖,4900\n4908,世界拍卖,4900",
-    ItemRef: "refId,name,icon,quality\n101,钻石,item_101,5\n5801,宝箱,item_5801,4",
+    ItemRef:
+      "refId,name,icon,quality\n101,钻石,item_101,5\n5801,宝箱,item_5801,4\n5802,传说中海盗王的黄金宝箱,item_5802,5",
     GuildAuctionConfigRef: "refId,guildTime,groupTime,auctionCount\n1,60,120,5",
     GuildAuctionRef:
       "refId,auctionId,reward:text,costItem,upsetPrice,bidding\n" +
-      "1,1,1_5801_1,101,100,10\n2,2,1_5801_1,101,50,5\n3,3,1_5801_1,101,300,30",
+      "1,1,1_5801_1,101,100,10\n2,2,1_5801_1,101,50,5\n3,3,1_5801_1,101,300,30\n4,4,1_5802_1,101,80,10",
   });
   GuildAuctionRefMgr.reset();
   TimeUtil.setServerTime(START + 10 * MIN);
@@ -365,6 +367,17 @@ describe("an auction row", () => {
       withdraw: cell.btnWithdraw.visible,
       deposit: cell.boxDeposit.visible ? cell.lblDeposit.text : null,
     }).toEqual(look);
+  });
+
+  it("a reused row fits a short name at the scene's size after a long one", () => {
+    const cell = new GuildAuctionItem();
+    const size = cell.lblName.fontSize;
+    cell.dataSource = GuildAuctionVO.create(lot("g4", 4));
+    cell.updateGuildItem();
+    expect(cell.lblName.fontSize).toBeLessThan(size);
+    cell.dataSource = GuildAuctionVO.create(lot("g1", 1));
+    cell.updateGuildItem();
+    expect(cell.lblName.fontSize).toBe(size);
   });
 
   it("an anonymous top bid names no one", async () => {

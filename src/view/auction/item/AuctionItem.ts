@@ -48,6 +48,8 @@ export function auctionStatusOf(item: AuctionItemVO, now = TimeUtil.serverTime):
 export class AuctionItem extends mui.ui.auction.item.AuctionItemUI {
   private item: AuctionItemVO | null = null;
   private at = -1;
+  /** The scene's font size: a reused row fits its status from it, never from the last one's. */
+  private readonly statusSize = this.lblStatus.fontSize;
 
   get vo(): AuctionItemVO | null {
     return this.item;
@@ -77,6 +79,7 @@ export class AuctionItem extends mui.ui.auction.item.AuctionItemUI {
     const status = auctionStatusOf(item);
     this.lblStatus.text = status.text;
     this.lblStatus.color = status.color;
+    this.lblStatus.fontSize = this.statusSize;
     UIHelper.setNameFontSize(this.lblStatus, STATUS_WIDTH);
   }
 }
