@@ -252,7 +252,6 @@ const names = {
   PrivilegeTempDialogShow: "",
   HitEggGiftsDialog: "",
   SkinPuzzleTips: "",
-  AuctionOpenItemChange: "",
 };
 
 for (const key of Object.keys(names) as (keyof typeof names)[]) {

@@ -23,6 +23,9 @@ const LOG = "[AuctionProxy]";
 
 /** The auction activity's type (`CmdEnumActivityType.Auction`). */
 export const AUCTION_TYPE = 15;
+/** Told after `setInfo` read the seen item back (the badge follows it). */
+export const AUCTION_OPEN_ITEM_CHANGE = "AuctionOpenItemChange";
+
 /** The delivered table of the auction items ("auction.json"). */
 export const AUCTION_TABLE = DActivityRef.auction;
 
@@ -110,7 +113,7 @@ export class AuctionProxy extends BaseProxy {
   /** Reads the saved "AuctionOpenItem" back, so the badge follows what the player has seen. */
   setInfo(): void {
     this.seenKey = CommonProxy.re?.getValue(CommonName.AuctionOpenItem) ?? "";
-    this.sendNotification(NotifyName.AuctionOpenItemChange);
+    this.sendNotification(AUCTION_OPEN_ITEM_CHANGE);
   }
 
   // ---- requests and pushes

@@ -31,6 +31,7 @@ import { RPLotteryCtrl } from "./ctrl/RPLotteryCtrl";
 import { RPLuckyTurnCtrl } from "./ctrl/RPLuckyTurnCtrl";
 import { RPMarketCtrl } from "./ctrl/RPMarketCtrl";
 import { RPAuctionCtrl } from "./ctrl/RPAuctionCtrl";
+import { AUCTION_OPEN_ITEM_CHANGE } from "../../model/auction/AuctionProxy";
 import { RPMiniGameCtrl } from "./ctrl/RPMiniGameCtrl";
 import { RPModuleActivityCtrl } from "./ctrl/RPModuleActivityCtrl";
 import { RPMountCtrl } from "./ctrl/RPMountCtrl";
@@ -472,12 +473,7 @@ export const RP_TRIGGER_ROWS: readonly RPTriggerRow[] = [
   row(RPAuctionCtrl.it, [
     [
       "throttle",
-      [
-        CmdCode.AuctionInfo,
-        CmdCode.AuctionBid,
-        CmdCode.AuctionItemUpdateBc,
-        NotifyName.AuctionOpenItemChange,
-      ],
+      [CmdCode.AuctionInfo, CmdCode.AuctionBid, CmdCode.AuctionItemUpdateBc, AUCTION_OPEN_ITEM_CHANGE],
     ],
   ]),
   row(RPShipsCtrl.it, [
