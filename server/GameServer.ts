@@ -61,6 +61,7 @@ import { registerCdKey } from "./handlers/cdKey";
 import { registerGuild } from "./handlers/guild";
 import { registerRank } from "./handlers/rank";
 import { registerTeam } from "./handlers/team";
+import { registerTeamArena } from "./handlers/teamArena";
 import { registerTeamBoss } from "./handlers/teamBoss";
 import { registerCampEvent } from "./handlers/campEvent";
 import { registerGallowmere } from "./handlers/gallowmere";
@@ -245,6 +246,7 @@ export class GameServer {
       // after the scene and the instances: it listens in on their damage and revive handlers
       registerWorldBoss(this);
       registerTeamBoss(this);
+      registerTeamArena(this);
       registerBrawl(this);
       registerGuildAuction(this);
       registerModuleActivity(this);

@@ -3,6 +3,7 @@ import { CmdCode } from "../../src/net/CmdCode";
 import type { Reply } from "../Reply";
 import { bagOf, registerItems } from "./items";
 import { stubServer } from "./stubServer.testutil";
+import { registerTeamArena } from "./teamArena";
 import {
   registerTeam,
   SAMPLE_APPLICANTS,
@@ -24,6 +25,7 @@ function founded() {
   const local = stubServer((server) => {
     registerItems(server);
     registerTeam(server);
+    registerTeamArena(server);
   });
   const bag = bagOf(local.server, local.session);
   const diamonds = bag.get(101) ?? 0;

@@ -16,9 +16,8 @@
 // the row's count per donation, a row's `limit` caps a player's donations a
 // day (−1 none), the team gains the row's experience and climbs the levels of
 // res/tables/TeamLvRef.csv, and the donor gets the row's reward. The member
-// limit of a team is its level's `teamNum`. `TeamArenaInfo` answers the
-// sign-up week (stage 1, closing an hour after the server first answers it),
-// and `TeamArenaReport` signs the player's team up.
+// limit of a team is its level's `teamNum`. The team boss is
+// server/handlers/teamBoss.ts, the team arena server/handlers/teamArena.ts.
 // Refusals: not logged in 3, unknown team 3001, already a member 3002,
 // bad input 3003, not a member or not the leader 3004, team full 3005,
 // others still aboard 3006, cost short 3007, today's donations used up 3008,
@@ -630,48 +629,6 @@ const disband = (ctx: RequestContext): Reply => {
   return { body: {} };
 };
 
-/** The sign-up closes an hour after the server first heard of the week's team arena. */
-const SIGN_UP_MS = 3_600_000;
-const signUpEnds = new WeakMap<GameServer, number>();
-/** Teams signed up this week, by team id. */
-const signedUp = new WeakMap<GameServer, Set<bigint>>();
-
-function arenaRecord(ctx: RequestContext, t: SampleTeam | undefined): object {
-  let ends = signUpEnds.get(ctx.server);
-  if (ends === undefined) {
-    ends = Date.now() + SIGN_UP_MS;
-    signUpEnds.set(ctx.server, ends);
-  }
-  return {
-    stage: 1,
-    report: !!t && (signedUp.get(ctx.server)?.has(t.id) ?? false),
-    stageId: "stage_64_16",
-    endStageTime: BigInt(ends),
-    state: 0,
-    team: t ? record(t, startOf(ctx)) : undefined,
-  };
-}
-
-const arenaInfo = (ctx: RequestContext): Reply => {
-  const session = ctx.link.session;
-  if (!session) return notLoggedIn;
-  return { body: { info: arenaRecord(ctx, myTeam(ctx, session)) } };
-};
-
-/** Signs the player's team up while the sign-up runs; any member may. */
-const arenaReport = (ctx: RequestContext): Reply => {
-  const session = ctx.link.session;
-  if (!session) return notLoggedIn;
-  const t = myTeam(ctx, session);
-  if (!t) return refuse(TEAM_NOT_MEMBER, "not in a team");
-  if (Date.now() >= (signUpEnds.get(ctx.server) ?? Number.POSITIVE_INFINITY))
-    return refuse(TEAM_ARENA_CLOSED, "the sign-up has ended");
-  let teams = signedUp.get(ctx.server);
-  if (!teams) signedUp.set(ctx.server, (teams = new Set()));
-  teams.add(t.id);
-  return { body: { info: arenaRecord(ctx, t) } };
-};
-
 export function registerTeam(server: GameServer): void {
   server.handle(CmdCode.TeamInfo, info);
   server.handle(CmdCode.TeamList, list);
@@ -686,6 +643,4 @@ export function registerTeam(server: GameServer): void {
   server.handle(CmdCode.TeamKickOut, kickOut);
   server.handle(CmdCode.TeamLeave, leave);
   server.handle(CmdCode.TeamDisband, disband);
-  server.handle(CmdCode.TeamArenaInfo, arenaInfo);
-  server.handle(CmdCode.TeamArenaReport, arenaReport);
 }

@@ -165,6 +165,9 @@ export function handleSettleCode(host: SettleCodeHost, name: string, body: unkno
       return true;
     case CmdCode.TeamArenaSettleBc:
       settle.showRevive = false;
+      // the result lists what the stage gave, when it gave anything
+      if (Array.isArray(data?.rewards) && data.rewards.length)
+        settle.battleReward = rewardsFrom(data.rewards);
       settle.insSettle(data?.success === true);
       return true;
     case CmdCode.TeamArenaLeave: {

@@ -24,6 +24,11 @@ export const TeamTexts = {
   arenaWinner: "本周冠军：{0}",
   /** {0} the own team's place, or "未上榜" */
   arenaRank: "我的战队排名：{0}",
+  /** {0} the own team's name */
+  arenaMyTeam: "我的战队：{0}",
+  /** {0} the furthest stage's name */
+  arenaReached: "最远晋级：{0}",
+  arenaChampion: "获得本周冠军",
   /** {0} the group's number */
   groupName: "第{0}组",
   /** a stage's reward row: {0} the stage's name */
