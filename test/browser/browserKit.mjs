@@ -763,3 +763,22 @@ export async function openGuildNpc(page, check, npc, npcName) {
   await clickNode(page, detail);
   return true;
 }
+
+/** The sample team that takes applicants at once (server/handlers/team.ts), as its list row names it. */
+const ACCEPTING_TEAM_ROW = "怒涛  Lv.1";
+
+/**
+ * From the main city through More, 冒险 and 战队 to the team screen, and into the sample team that
+ * takes applicants at once by its row's button; true once the team's own page shows.
+ */
+export async function joinAcceptingTeam(page, check) {
+  if (!(await openMorePanel(page, check))) return false;
+  if (!(await openFromMore(page, check, "冒险", "战队", "TeamMain"))) return false;
+  const row = await shownNode(page, "lblName", ACCEPTING_TEAM_ROW);
+  if (!check("the team list shows the accepting team", row !== null, await textsOf(page, "lblName")))
+    return false;
+  const apply = await nodeInRow(page, "btnApply", row.y + row.height / 2);
+  if (!check("the accepting team's row offers to apply", apply !== null)) return false;
+  await clickNode(page, apply);
+  return check("the player joins the team at once", (await shownNode(page, "btnSkill")) !== null);
+}

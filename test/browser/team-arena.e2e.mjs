@@ -19,11 +19,9 @@ import {
   artifact,
   clickNode,
   enterCity,
+  joinAcceptingTeam,
   fightToResult,
-  nodeInRow,
   nodes,
-  openFromMore,
-  openMorePanel,
   openTab,
   shoot,
   shownNode,
@@ -38,10 +36,7 @@ import {
 } from "./browserKit.mjs";
 import { test } from "./fixtures.mjs";
 
-const ADVENTURE = "冒险";
 const TEAM = "战队";
-/** The sample team that takes applicants at once, and the one the player's group meets first. */
-const SAMPLE_ROW = "怒涛  Lv.1";
 const OWN_TEAM = "怒涛";
 const OPPONENT = "黑帆";
 const ARENA_TAB = "战队竞技";
@@ -69,14 +64,7 @@ async function reopenArenaTab(page, check) {
 async function walkTheArena(page, site, check, suffix) {
   strengthenCrew(site, STRONG_ATTACK);
   if (!(await enterCity(page, site, check))) return;
-  if (!(await openMorePanel(page, check))) return;
-  if (!(await openFromMore(page, check, ADVENTURE, TEAM, "TeamMain"))) return;
-  const row = await shownNode(page, "lblName", SAMPLE_ROW);
-  if (!check("the team list shows the sample team", row !== null, await textsOf(page, "lblName"))) return;
-  const apply = await nodeInRow(page, "btnApply", row.y + row.height / 2);
-  if (!check("the sample team's row offers to apply", apply !== null)) return;
-  await clickNode(page, apply);
-  if (!check("the player joins the team at once", (await shownNode(page, "btnSkill")) !== null)) return;
+  if (!(await joinAcceptingTeam(page, check))) return;
 
   // ---- the sign-up ----
   if (!(await openTab(page, check, ARENA_TAB, "TeamPkSub"))) return;

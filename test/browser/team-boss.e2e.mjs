@@ -19,11 +19,9 @@ import {
   clickNode,
   dismissRewards,
   enterCity,
+  joinAcceptingTeam,
   fightToResult,
-  nodeInRow,
   nodes,
-  openFromMore,
-  openMorePanel,
   openTab,
   shoot,
   shownNode,
@@ -37,10 +35,6 @@ import {
 } from "./browserKit.mjs";
 import { test } from "./fixtures.mjs";
 
-const ADVENTURE = "冒险";
-const TEAM = "战队";
-/** The sample team that takes applicants at once (server/handlers/team.ts). */
-const SAMPLE_ROW = "怒涛  Lv.1";
 const BOSS_TAB = "战队首领";
 /** The fight's arena: the world bosses' map. */
 const ARENA_SCENE = 4001;
@@ -65,16 +59,7 @@ async function openAndShoot(page, check, button, view, shot, look = async () => 
 async function walkTheBoss(page, site, check, suffix) {
   strengthenCrew(site, STRONG_ATTACK);
   if (!(await enterCity(page, site, check))) return;
-  if (!(await openMorePanel(page, check))) return;
-  if (!(await openFromMore(page, check, ADVENTURE, TEAM, "TeamMain"))) return;
-
-  // ---- joining a team ----
-  const row = await shownNode(page, "lblName", SAMPLE_ROW);
-  if (!check("the team list shows the sample team", row !== null, await textsOf(page, "lblName"))) return;
-  const apply = await nodeInRow(page, "btnApply", row.y + row.height / 2);
-  if (!check("the sample team's row offers to apply", apply !== null)) return;
-  await clickNode(page, apply);
-  if (!check("the player joins the team at once", (await shownNode(page, "btnSkill")) !== null)) return;
+  if (!(await joinAcceptingTeam(page, check))) return;
 
   // ---- the team-boss tab ----
   if (!(await openTab(page, check, BOSS_TAB, "TeamBossSub"))) return;
