@@ -6,7 +6,6 @@ import type { net } from "../../../net/proto/net";
 import { MonsterRefMgr } from "../../../scene/MonsterRefMgr";
 import { BrawlBossStateScript } from "../../brawl/BrawlBossStateScript";
 import { sortedBosses } from "../../pvp/script/BossStateScript";
-import type { PosStateRow } from "../../pvp/script/PosStateScript";
 
 type BossInfo = net.CmdBossInfo.$Properties;
 
@@ -34,16 +33,7 @@ export class GuildLandBossStateScript extends BrawlBossStateScript {
     return landInsBosses(InsProxy.re?.guildLandFbData?.bossInfo);
   }
 
-  override renderHandler(cell: PosStateRow, index: number): void {
-    const info = this.box?.list.array[index] as BossInfo | undefined;
-    if (!info) return;
-    const refId = Number(info.bossRefId ?? 0);
-    cell.img.visible = index > 0;
-    const monster = MonsterRefMgr.it.getMonsterRef(refId);
-    cell.lblName.text = monster?.name ? String(monster.name) : String(refId);
-    cell.lblName.color = "#ffffff";
-    const state = landBossState(info);
-    cell.lblState.text = state.text;
-    cell.lblState.color = state.color;
+  protected override stateOf(info: BossInfo): { text: string; color: string } {
+    return landBossState(info);
   }
 }
