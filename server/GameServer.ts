@@ -79,6 +79,8 @@ import { registerLuckyTurn } from "./handlers/luckyTurn";
 import { registerLevelReward } from "./handlers/levelReward";
 import { registerQuestionnaire } from "./handlers/questionnaire";
 import { registerSignModule } from "./handlers/signModule";
+import { registerCrazyDay } from "./handlers/crazyDay";
+import { registerSecKill } from "./handlers/secKill";
 import { registerChat } from "./handlers/chat";
 import { registerShips } from "./handlers/ships";
 import { registerTrade } from "./handlers/trade";
@@ -260,6 +262,8 @@ export class GameServer {
       registerQuestionnaire(this);
       registerGuildGroupBuy(this);
       registerSignModule(this);
+      registerCrazyDay(this);
+      registerSecKill(this);
       // after the guild and the world boss: it listens in on the summon and on the damage reports
       registerGuildBoss(this);
       registerChat(this);

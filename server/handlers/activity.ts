@@ -24,6 +24,8 @@ import { luckyTurnActivities } from "./luckyTurn";
 import { levelRewardActivities } from "./levelReward";
 import { questionnaireActivities } from "./questionnaire";
 import { signModuleActivities } from "./signModule";
+import { crazyDayActivities } from "./crazyDay";
+import { secKillActivities } from "./secKill";
 import { giveItems, itemRecord, takeItem } from "./items";
 
 export const ACT_UNKNOWN = 5801;
@@ -233,6 +235,8 @@ export function sampleActivities(now: number): ActivityRecord[] {
     ...questionnaireActivities(now),
     ...signModuleActivities(now),
     ...auctionActivities(now),
+    ...crazyDayActivities(now),
+    ...secKillActivities(now),
   ];
 }
 

@@ -8,6 +8,8 @@
 // their own `ItemBc`, the bag update the recharge tab tells its gain from.
 // Tests hold orders (`autoCredit` false) and credit or refuse them through
 // `creditOrder` and `refuseOrder`.
+import { creditCrazyDay } from "./crazyDay";
+import { creditSecKill } from "./secKill";
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
 import { type GameSession, PlayerMap } from "../GameSession";
@@ -120,6 +122,9 @@ export const SAMPLE_PRODUCTS: readonly SampleProduct[] = [
   product(1901, 19, "船团特惠礼包", 30),
   // the paid gift row of the module set's wish draw (server/handlers/moduleConsumeRank.ts)
   product(1801, 18, "星愿礼包", 6),
+  // the paid crazy-day gift and flash-sale gift (server/handlers/crazyDay.ts, secKill.ts)
+  product(2101, 21, "狂欢礼包", 30),
+  product(2301, 23, "豪华秒杀礼", 12),
 ];
 
 /** A game order and what became of it. */
@@ -234,6 +239,8 @@ export function creditOrder(server: GameServer, orderId: string): boolean {
     creditMarket(server, session, productId) ||
     creditLuckyTurn(server, session, productId, order.extParam) ||
     creditGuildGroupBuy(server, session, productId) ||
+    creditCrazyDay(server, session, productId) ||
+    creditSecKill(server, session, productId) ||
     creditModuleConsumeRank(server, session, productId, order.extParam);
   countRecharge(server, session, sold?.vipExp ?? 0);
   countDailyFirstRecharge(server, session, productId, sold?.vipExp ?? 0);

@@ -32,7 +32,10 @@ import {
   TotalRechargeDialog,
 } from "./activityShells";
 import { SignModuleDialog } from "../signModule/SignModuleDialog";
+import { EggMachineView, SelectShopView, SignModuleDialog, TotalRechargeDialog } from "./activityShells";
 import { CarnivalMain } from "./carnival/CarnivalMain";
+import { CrazyDayMain } from "../crazyDay/CrazyDayMain";
+import { SecKillMain } from "../secKill/SecKillMain";
 import { FireworksView } from "./fireworks/FireworksView";
 import { MonthlyCardAdDialog } from "./MonthlyCardAdDialog";
 

@@ -13,16 +13,6 @@ export class SelectShopView extends ActivityShellView {
   static override readonly scene = "ui/selectShop/SelectShopView";
 }
 
-export class CrazyDayMain extends ActivityShellView {
-  static override NAME = "CrazyDayMain";
-  static override readonly scene = "ui/crazyDay/CrazyDayMain";
-}
-
-export class SecKillMain extends ActivityShellView {
-  static override NAME = "SecKillMain";
-  static override readonly scene = "ui/secKill/SecKillMain";
-}
-
 export class TotalRechargeDialog extends ActivityShellView {
   static override NAME = "TotalRechargeDialog";
   static override readonly scene = "ui/activity/totalRecharge/TotalRechargeDialog";
