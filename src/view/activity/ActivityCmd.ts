@@ -24,15 +24,8 @@ import { SeaTreasureMain } from "../seaTreasure/SeaTreasureMain";
 import { SkinExchangeDialog } from "../skinExchange/SkinExchangeDialog";
 import { SkinPuzzleMain } from "../skinPuzzle/SkinPuzzleMain";
 import { SkinVoteDialog } from "../skinVote/SkinVoteDialog";
-import {
-  CrazyDayMain,
-  EggMachineView,
-  SecKillMain,
-  SelectShopView,
-  TotalRechargeDialog,
-} from "./activityShells";
 import { SignModuleDialog } from "../signModule/SignModuleDialog";
-import { EggMachineView, SelectShopView, SignModuleDialog, TotalRechargeDialog } from "./activityShells";
+import { EggMachineView, SelectShopView, TotalRechargeDialog } from "./activityShells";
 import { CarnivalMain } from "./carnival/CarnivalMain";
 import { CrazyDayMain } from "../crazyDay/CrazyDayMain";
 import { SecKillMain } from "../secKill/SecKillMain";
