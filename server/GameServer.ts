@@ -87,6 +87,7 @@ import { registerTrade } from "./handlers/trade";
 import { registerGuildGroupBuy } from "./handlers/guildGroupBuy";
 import { registerGuildBoss } from "./handlers/guildBoss";
 import { registerModuleConsumeRank } from "./handlers/moduleConsumeRank";
+import { registerGuildChallenge } from "./handlers/guildChallenge";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -270,6 +271,8 @@ export class GameServer {
       registerShips(this);
       registerTrade(this);
       registerAuction(this);
+      // after the world boss: it listens in on the damage reports
+      registerGuildChallenge(this);
     }
   }
 

@@ -117,7 +117,7 @@ export class MainGuildChallengeTips extends SMediator {
     owner.visible = false;
     this.stop();
     const vo = GuildChallengeProxy.re?.getVO();
-    if (!vo?.ref || !vo.canBattleStatus) {
+    if (!vo?.ref || !vo.canBattleStatus()) {
       owner.frameOnce(1, this, this.close);
       return;
     }
@@ -146,7 +146,7 @@ export class MainGuildChallengeTips extends SMediator {
   private onBtn(): void {
     const vo = GuildChallengeProxy.re?.getVO();
     if (GuildProxy.re?.isHaveGuild() !== true) UIHelper.showTips(NO_GUILD_TIP);
-    else if (vo?.canBattleStatus)
+    else if (vo?.canBattleStatus())
       void GuildChallengeProxy.re?.enterGuildBoss(GuildChallengeRefMgr.it.getConfigRef(vo.refId));
     else UIHelper.showTips(CHALLENGE_OVER_TIP);
     this.close();

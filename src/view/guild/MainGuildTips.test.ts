@@ -32,15 +32,19 @@ const click = (node: Node) => node.event(Event.CLICK, new Event().setTo(Event.CL
 const text = (owner: Sprite, name: string) =>
   (owner.getChildByName(name) as unknown as { text: string }).text;
 
-function challengeVO(over: Partial<GuildChallengeVO> = {}): GuildChallengeVO {
+/** A challenge as the box reads it; `canBattleStatus` is whether it can be fought. */
+function challengeVO(
+  over: { canBattleStatus?: boolean; endTime?: number; ref?: unknown } = {},
+): GuildChallengeVO {
+  const { canBattleStatus = true, ...rest } = over;
   return {
     refId: 3,
     ref: { refId: 3 },
-    canBattleStatus: true,
     bossHead: "head/boss1.png",
     endTime: NOW + 65_000,
-    ...over,
-  };
+    ...rest,
+    canBattleStatus: () => canBattleStatus,
+  } as unknown as GuildChallengeVO;
 }
 
 function land(over: Partial<GuildLandVO> = {}): GuildLandVO {

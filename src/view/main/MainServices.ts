@@ -72,7 +72,7 @@ export const MainServices = {
 
   /** True when the guild challenge's boss can be fought now. */
   canFightGuildChallenge(): boolean {
-    return !!GuildChallengeProxy.re?.getVO()?.canBattleStatus;
+    return GuildChallengeProxy.re?.getVO()?.canBattleStatus() === true;
   },
 
   /** The guild's own instance, from the guild configuration row; 0 without the row. */

@@ -37,6 +37,7 @@ import { SceneTransferArg } from "../map/SceneTransferArg";
 import { PlayerServices } from "../player/PlayerServices";
 import { GameEnv } from "../../core/GameEnv";
 import { GuildBossVO } from "../../model/guild/GuildBossVO";
+import { GuildChallengeVO } from "../../model/guildChallenge/GuildChallengeVO";
 import { net } from "../../net/proto/net";
 import { BattleFailScript } from "../result/BattleFailScript";
 import { FLOATER_MS } from "./MainFloaters";
@@ -469,13 +470,10 @@ describe("slots", () => {
     expect(slot.visible).toBe(true);
     AppFacade.it.registerProxy(new GuildChallengeProxy());
     // a challenge that can be fought, as the challenge box reads it
-    vi.spyOn(GuildChallengeProxy.re!, "getVO").mockReturnValue({
-      refId: 1,
-      ref: { refId: 1 },
-      canBattleStatus: true,
-      bossHead: "",
-      endTime: 0,
-    });
+    const challenge = new GuildChallengeVO(1);
+    challenge.status = net.CmdGuildBossStatus.GUILD_BOSS_START;
+    vi.spyOn(challenge, "ref", "get").mockReturnValue({ refId: 1 });
+    vi.spyOn(GuildChallengeProxy.re!, "getVO").mockReturnValue(challenge);
     send(CmdCode.GuildChallengeStatusBc);
     expect(main.view.slot(MainSlot.mainGuildChallengeTips)).toBe(slot);
     expect(slot.visible).toBe(true);

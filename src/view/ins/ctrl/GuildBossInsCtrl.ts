@@ -1,7 +1,6 @@
 import { EInsType } from "../../../battle/BattleEnum";
 import { tran } from "../../../core/util/Translate";
 import type { Node } from "../../../engine/Node";
-import type { Sprite } from "../../../engine/Sprite";
 import { SysLog } from "../../../framework/SysLog";
 import { UIHelper } from "../../../framework/UIHelper";
 import { GuildBossVO } from "../../../model/guild/GuildBossVO";
@@ -12,7 +11,7 @@ import { mui } from "../../../ui/mui";
 import { bossPhaseEnds } from "../../guild/GuildBoss";
 import { WbHjxsRankBoardScript } from "../../worldBoss/script/WbHjxsRankBoardScript";
 import { InsPrepareTimeScript } from "../script/InsPrepareTimeScript";
-import { WbBossHpScript } from "../script/WbBossHpScript";
+import { BossHpFollowScript } from "../script/BossHpFollowScript";
 import { BaseInsCtrl } from "./BaseInsCtrl";
 
 const LOG = "[GuildBossInsCtrl]";
@@ -20,15 +19,6 @@ const LOG = "[GuildBossInsCtrl]";
 const TOP_BAR_Y = 140;
 const HP_BAR_Y = 256;
 const BOARD_Y = 300;
-/** How often the health bar reads the boss, ms. */
-const HP_TICK_MS = 500;
-
-/** A scene sprite as the health bar reads it. */
-interface BossLike {
-  id?: number;
-  isDead?(): boolean;
-}
-
 /**
  * The guild boss fight: entered and left through the guild model's boss requests (the entry's
  * answer is the instance data), its own bar with the name, the preparation countdown and the
@@ -36,8 +26,6 @@ interface BossLike {
  * (`GuildBossEndBc`); leaving goes back to the guild map.
  */
 export class GuildBossInsCtrl extends BaseInsCtrl {
-  private hpBar: Sprite | null = null;
-
   private get bossVO(): GuildBossVO | null {
     const vo = this._args?.guildBossVO;
     return vo instanceof GuildBossVO ? vo : null;
@@ -72,7 +60,6 @@ export class GuildBossInsCtrl extends BaseInsCtrl {
   }
 
   override insExit(): void {
-    this.stopHp();
     GuildProxy.re?.sendGuildBossLeave().catch(() => undefined);
     const proxy = InsProxy.re;
     if (proxy) proxy.insJumpIns = { type: EInsType.Guild };
@@ -98,9 +85,7 @@ export class GuildBossInsCtrl extends BaseInsCtrl {
     const hp = new mui.ui.worldBoss.wbBossHpUI();
     hp.pos(20, HP_BAR_Y);
     top.addChild(hp);
-    this.hpBar = hp;
-    this.readBoss();
-    hp.timerLoop(HP_TICK_MS, this, this.readBoss);
+    UIHelper.regScriptFlush(hp, BossHpFollowScript, scene, Number(vo?.getRef()?.bossMonster) || 0);
     const board = new mui.ui.worldBoss.wbRankBoardUI();
     board.pos(20, BOARD_Y);
     top.addChild(board);
@@ -116,20 +101,5 @@ export class GuildBossInsCtrl extends BaseInsCtrl {
       const shown = actor as unknown as { display?: unknown; showName?(show: boolean): void };
       if (shown.display) shown.showName?.(true);
     }
-  }
-
-  /** The health bar follows the scene's boss: the monster of the boss row. */
-  private readBoss(): void {
-    const bar = this.hpBar;
-    if (!bar || bar.destroyed) return;
-    const monsterId = Number(this.bossVO?.getRef()?.bossMonster) || 0;
-    const boss = this._scene?.monsters.find((sprite) => (sprite as BossLike).id === monsterId) ?? null;
-    UIHelper.regScriptFlush(bar, WbBossHpScript, boss);
-  }
-
-  private stopHp(): void {
-    const bar = this.hpBar;
-    if (bar && !bar.destroyed) bar.clearTimer(this, this.readBoss);
-    this.hpBar = null;
   }
 }
