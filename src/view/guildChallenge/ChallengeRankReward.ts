@@ -10,10 +10,13 @@ import type { GuildChallengeRankRewardRef } from "../../model/guildChallenge/Gui
 import { ItemFactory } from "../../model/item/ItemFactory";
 import type { ItemVO } from "../../model/item/ItemVO";
 import { mui } from "../../ui/mui";
-import type { BusterRankRewardItem } from "../busterRank/BusterRankRewardItem";
-import { clearRewardRows, fillRewardPanel } from "../busterRank/rewardPanel";
+import { BusterRankRewardItem } from "../busterRank/BusterRankRewardItem";
+import { clearRewardRows } from "../busterRank/rewardPanel";
 import { fillGoodsSlot } from "../goods/goodsSlot";
 import { currentChallenge, ownGuildRank, placeShown } from "./challengeRanks";
+
+/** Space between the reward rows. */
+const ROW_GAP = 10;
 
 /** The place range of a band as the reward rows read it ("min#max"; an open band its start alone). */
 export function bandRange(row: GuildChallengeRankRewardRef): string {
@@ -44,7 +47,7 @@ export class ChallengeRankReward extends BaseSubView<mui.ui.guildChallenge.Chall
   }
 
   override byTabChanged(): void {
-    ListTweenUtil.showTweenPanel(this.view.panel.content);
+    ListTweenUtil.showTweenPanel(this.view.boxRows);
   }
 
   override onClose(): void {
@@ -57,10 +60,23 @@ export class ChallengeRankReward extends BaseSubView<mui.ui.guildChallenge.Chall
     const view = this.view;
     const bands = GuildChallengeRefMgr.it.getRankRewardRefs();
     clearRewardRows(this.rows);
-    this.rows = fillRewardPanel(
-      view.panel,
-      bands.map((row) => ({ range: bandRange(row), reward: String(row.showReward ?? "") })),
-    );
+    this.rows = [];
+    let y = 0;
+    for (const row of bands) {
+      const item = new BusterRankRewardItem();
+      item.setData({ range: bandRange(row), reward: String(row.showReward ?? "") });
+      // the bounty pages' rows are wider than this page: they are drawn to its width
+      const scale = item.width > view.boxRows.width ? view.boxRows.width / item.width : 1;
+      item.scale(scale, scale);
+      item.pos(0, y);
+      view.boxRows.addChild(item);
+      this.rows.push(item);
+      y += item.height * scale + ROW_GAP;
+    }
+    view.boxRows.height = Math.max(ROW_GAP, y);
+    view.panel.refresh();
+    ListTweenUtil.showTweenPanel(view.boxRows);
+
     // an open band reads from its first place on
     bands.forEach((row, i) => {
       const shown = this.rows[i];
