@@ -123,7 +123,9 @@ export class GuildBoss extends BaseView<mui.ui.guild.GuildBossUI> {
     view.btnMain.on(Event.CLICK, this, this.onMain);
     view.btnReward.on(Event.CLICK, this, this.onReward);
     this.redraw();
-    GuildProxy.re?.sendGuildBossInfo().catch(() => undefined);
+    // the boss is a guild's: without one there is nothing to ask
+    const guild = GuildProxy.re;
+    if (guild?.isHaveGuild()) guild.sendGuildBossInfo().catch(() => undefined);
   }
 
   override onClose(): void {
