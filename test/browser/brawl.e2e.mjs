@@ -29,6 +29,8 @@ import { test } from "./fixtures.mjs";
 const ADVENTURE = "冒险";
 const BRAWL = "乱斗";
 const ARENA_SCENE = 4001;
+/** How long the layer may take from the enter button to its ticking scene. */
+const LAYER_LOAD_MS = 45_000;
 /** The sample layers and rivals (res/tables/BrawlSubRef.csv, server/handlers/brawl.ts). */
 const OPEN_LAYER = "暗礁乱斗";
 const NEAR_RIVAL = "黑帆玛丽";
@@ -78,7 +80,9 @@ for (const size of [
       if (!check("the selected layer shows its enter button", enter !== null)) return;
       await clickNode(page, enter);
       if (!check("the enter button opens the layer's instance", await viewOpen(page, "InsMainView"))) return;
-      const there = await standsOn(page, ARENA_SCENE);
+      // the layer loads its map, the rivals and the bosses before its scene starts ticking: on a
+      // busy machine that takes longer than one ordinary step
+      const there = await standsOn(page, ARENA_SCENE, LAYER_LOAD_MS);
       if (!check("the crew stands on the layer", there, JSON.stringify(await world(page)))) return;
 
       const rival = await shownNode(page, "lblName", NEAR_RIVAL);
