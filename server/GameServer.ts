@@ -76,6 +76,8 @@ import { registerGuildBrawl } from "./handlers/guildBrawl";
 import { registerMarket } from "./handlers/market";
 import { registerTower } from "./handlers/tower";
 import { registerLuckyTurn } from "./handlers/luckyTurn";
+import { registerEggMachine } from "./handlers/eggMachine";
+import { registerSelectShop } from "./handlers/selectShop";
 import { registerLevelReward } from "./handlers/levelReward";
 import { registerQuestionnaire } from "./handlers/questionnaire";
 import { registerSignModule } from "./handlers/signModule";
@@ -273,6 +275,8 @@ export class GameServer {
       registerAuction(this);
       // after the world boss: it listens in on the damage reports
       registerGuildChallenge(this);
+      registerEggMachine(this);
+      registerSelectShop(this);
     }
   }
 

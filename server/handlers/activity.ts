@@ -26,6 +26,9 @@ import { questionnaireActivities } from "./questionnaire";
 import { signModuleActivities } from "./signModule";
 import { crazyDayActivities } from "./crazyDay";
 import { secKillActivities } from "./secKill";
+import { eggMachineActivities } from "./eggMachine";
+import { selectShopActivities } from "./selectShop";
+import { fireworksActivities } from "./fireworks";
 import { giveItems, itemRecord, takeItem } from "./items";
 
 export const ACT_UNKNOWN = 5801;
@@ -237,6 +240,9 @@ export function sampleActivities(now: number): ActivityRecord[] {
     ...auctionActivities(now),
     ...crazyDayActivities(now),
     ...secKillActivities(now),
+    ...eggMachineActivities(now),
+    ...selectShopActivities(now),
+    ...fireworksActivities(now),
   ];
 }
 

@@ -19,7 +19,8 @@ import type { ActivityRecord } from "./activity";
 import { activitiesOf, inSession, activitySpan } from "./activity";
 import { giveItems, itemRecord, takeItem } from "./items";
 import { amountsOf } from "./potential";
-import { pickWeighted, sampleRankPage, underLimit } from "./drawKit";
+import { pickWeighted, sampleRankPage } from "./drawKit";
+import { creditGiftRow, sellGiftRow } from "./drawShop";
 
 export const LUCKY_TURN_TYPE = 6;
 export const LUCKY_TURN_ID = "41001";
@@ -301,28 +302,26 @@ function rankLocalInfo(ctx: RequestContext, session: GameSession): Reply {
   return { body: sampleRankPage(ctx, session, LUCKY_TURN_ID, state.drawCount, RANKERS) };
 }
 
+const GIFT_REFUSALS = {
+  unknown: LUCKY_TURN_UNKNOWN,
+  paidOnly: LUCKY_TURN_PAID_ONLY,
+  soldOut: LUCKY_TURN_SOLD_OUT,
+  costShort: LUCKY_TURN_COST_SHORT,
+};
+
 function shopBuy(ctx: RequestContext, session: GameSession): Reply {
   if (!running(session, ctx.body.activityId)) return unknown;
-  const row = LUCKY_TURN_GIFTS.find((r) => r.refId === Number(ctx.body.refId));
-  if (!row) return { error: LUCKY_TURN_UNKNOWN, errorText: "no such gift row" };
-  if (row.productId > 0)
-    return { error: LUCKY_TURN_PAID_ONLY, errorText: "a paid row is bought through payment" };
   const count = Math.max(1, Math.floor(Number(ctx.body.count) || 1));
-  const state = luckyTurnStateOf(session);
-  const had = state.bought.get(row.refId) ?? 0;
-  if (!underLimit(row.count, had, count)) return { error: LUCKY_TURN_SOLD_OUT, errorText: "sold out" };
-  const [cost] = amountsOf(row.cost);
-  if (!cost || !takeItem(ctx.server, session, cost.refId, cost.count * count))
-    return { error: LUCKY_TURN_COST_SHORT, errorText: "the bag lacks the price" };
-  state.bought.set(row.refId, had + count);
-  const reward = amountsOf(row.item).map((a) => ({ refId: a.refId, count: a.count * count }));
-  giveItems(ctx.server, session, reward);
-  return {
-    body: {
-      shopInfo: { refId: row.refId, buyCount: had + count },
-      reward: reward.map((a) => itemRecord(a.refId, a.count)),
-    },
-  };
+  const { bought } = luckyTurnStateOf(session);
+  return sellGiftRow(
+    ctx.server,
+    session,
+    LUCKY_TURN_GIFTS,
+    bought,
+    Number(ctx.body.refId),
+    count,
+    GIFT_REFUSALS,
+  );
 }
 
 /**
@@ -336,25 +335,14 @@ export function creditLuckyTurn(
   productId: number,
   extParam: string,
 ): boolean {
-  const row = LUCKY_TURN_GIFTS.find((r) => r.productId === productId && String(r.refId) === extParam);
-  if (!row) return false;
-  const state = luckyTurnStateOf(session);
-  const had = state.bought.get(row.refId) ?? 0;
-  if (!underLimit(row.count, had, 1)) return false;
-  state.bought.set(row.refId, had + 1);
-  const reward = amountsOf(row.item);
-  giveItems(server, session, reward);
-  server.push(
-    CmdCode.LuckyTurnPurchaseUpdateBc,
-    {
-      activityId: LUCKY_TURN_ID,
-      id: row.refId,
-      count: had + 1,
-      reward: reward.map((a) => itemRecord(a.refId, a.count)),
-    },
-    { session },
+  return creditGiftRow(
+    server,
+    session,
+    LUCKY_TURN_GIFTS,
+    luckyTurnStateOf(session).bought,
+    { productId, extParam },
+    { code: CmdCode.LuckyTurnPurchaseUpdateBc, activityId: LUCKY_TURN_ID },
   );
-  return true;
 }
 
 export function registerLuckyTurn(server: GameServer): void {

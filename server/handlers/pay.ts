@@ -30,6 +30,8 @@ import { creditMarket } from "./market";
 import { creditLuckyTurn } from "./luckyTurn";
 import { creditGuildGroupBuy } from "./guildGroupBuy";
 import { creditModuleConsumeRank } from "./moduleConsumeRank";
+import { creditEggMachine } from "./eggMachine";
+import { creditSelectShop } from "./selectShop";
 
 /** Where the local test payment tells the server that an order was paid. */
 export const LOCAL_PAY_PATH = "/pay/test";
@@ -125,6 +127,12 @@ export const SAMPLE_PRODUCTS: readonly SampleProduct[] = [
   // the paid crazy-day gift and flash-sale gift (server/handlers/crazyDay.ts, secKill.ts)
   product(2101, 21, "狂欢礼包", 30),
   product(2301, 23, "豪华秒杀礼", 12),
+  // the paid gift row of the egg machine (server/handlers/eggMachine.ts)
+  product(2701, 27, "扭蛋礼包", 6),
+  // the packs of the select shop (server/handlers/selectShop.ts)
+  product(2001, 20, "航海自选礼包", 30),
+  product(2002, 20, "船长至尊自选", 98),
+  product(2003, 20, "水手自选礼包", 6),
 ];
 
 /** A game order and what became of it. */
@@ -241,7 +249,9 @@ export function creditOrder(server: GameServer, orderId: string): boolean {
     creditGuildGroupBuy(server, session, productId) ||
     creditCrazyDay(server, session, productId) ||
     creditSecKill(server, session, productId) ||
-    creditModuleConsumeRank(server, session, productId, order.extParam);
+    creditModuleConsumeRank(server, session, productId, order.extParam) ||
+    creditEggMachine(server, session, productId, order.extParam) ||
+    creditSelectShop(server, session, productId, payType);
   countRecharge(server, session, sold?.vipExp ?? 0);
   countDailyFirstRecharge(server, session, productId, sold?.vipExp ?? 0);
   creditRecommend(server, session);

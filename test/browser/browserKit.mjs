@@ -339,7 +339,7 @@ async function dragFrom(page, node, up) {
  * times each way, until a cell of that name shows (the column scrolls, and how far it stands
  * scrolled depends on what came before); nothing happens when the cell shows already.
  */
-async function revealInColumn(page, name, dragsEachWay = 3) {
+async function revealInColumn(page, name, dragsEachWay = 6) {
   const { width } = page.viewportSize();
   const column = async () =>
     (await nodes(page, "lblName"))

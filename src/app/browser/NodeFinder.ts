@@ -22,7 +22,10 @@ function textOf(node: Node): string | undefined {
   const own = (node as unknown as { text?: unknown }).text;
   if (typeof own === "string") return own;
   const label = (node as unknown as { label?: unknown }).label;
-  return typeof label === "string" ? label : undefined;
+  if (typeof label === "string") return label;
+  // rich text reports the text it shows
+  const plain = (node as unknown as { plainText?: unknown }).plainText;
+  return typeof plain === "string" ? plain : undefined;
 }
 
 /** A sprite's box on the page: the bounds of its four corners. */

@@ -82,6 +82,14 @@ export class HTMLDiv extends UIComponent {
     if (this._width === null || this._height === null) this._sizeChanged();
   }
 
+  /** What the rich text reads as, without its markup (a line break as "\n"): what reports and tests read. */
+  get plainText(): string {
+    const base: HtmlRunStyle = { ...this.style, underline: false, href: null };
+    return parseHtml(this._innerHTML, base)
+      .map((run) => (run.kind === "text" ? run.text : run.kind === "br" ? "\n" : ""))
+      .join("");
+  }
+
   /** Style shortcuts the scene format uses. */
   get fontSize(): number {
     return this.style.fontSize;

@@ -3,16 +3,6 @@ import { ActivityShellView } from "./ActivityShellView";
 // The activity screens routed by the activity command whose features come later: each stands
 // behind its name, opens with its argument, shows its title and closes.
 
-export class EggMachineView extends ActivityShellView {
-  static override NAME = "EggMachineView";
-  static override readonly scene = "ui/eggMachine/EggMachineView";
-}
-
-export class SelectShopView extends ActivityShellView {
-  static override NAME = "SelectShopView";
-  static override readonly scene = "ui/selectShop/SelectShopView";
-}
-
 export class TotalRechargeDialog extends ActivityShellView {
   static override NAME = "TotalRechargeDialog";
   static override readonly scene = "ui/activity/totalRecharge/TotalRechargeDialog";

@@ -7,7 +7,6 @@ import { tran } from "../../core/util/Translate";
 import { Engine } from "../../engine/Engine";
 import { Event } from "../../engine/Event";
 import { Handler } from "../../engine/Handler";
-import type { Node } from "../../engine/Node";
 import { BaseView } from "../../framework/BaseView";
 import type { INotification } from "../../framework/Notification";
 import { UIHelper } from "../../framework/UIHelper";
@@ -27,6 +26,7 @@ import { mui } from "../../ui/mui";
 import { ActRankReward } from "../actModule/ActRankReward";
 import { ActRankView } from "../actModule/ActRankView";
 import { DrawRules } from "../draw/DrawRules";
+import { DrawServerList } from "../draw/DrawServerList";
 import { GoodsAddScript } from "../goods/GoodsAddScript";
 import type { GoodsGrid } from "../goods/GoodsGrid";
 import { GoodsUtils } from "../goods/GoodsUtils";
@@ -67,6 +67,7 @@ export class LuckyTurnMain extends BaseView<LuckyTurnMainUI> {
   private readonly badges: (BigRewardUI | null)[] = [];
   private readonly points: LuckyTurnProgressPoint[] = [];
   private prices: { one: ItemVO | null; ten: ItemVO | null } = { one: null, ten: null };
+  private servers: DrawServerList | null = null;
 
   override init(): void {
     this._atlasNames = [
@@ -125,11 +126,9 @@ export class LuckyTurnMain extends BaseView<LuckyTurnMainUI> {
     view.chkSkip.selected = CommonProxy.re?.getValue(CommonName.LuckyTurnCheck) === "true";
     // the toggle has happened by the time the click handler runs
     view.chkSkip.clickHandler = new Handler(this, this.onSkipChanged);
-    view.lblServer.on(Event.CLICK, this, this.onServerLabel);
-    view.boxServerList.on(Event.CLICK, this, (event?: Event) => event?.stopPropagation());
-    view.on(Event.CLICK, this, this.hideServerList);
+    this.servers = new DrawServerList(view);
+    this.servers.bind();
     view.imgPointer.rotation = slotRotation(0);
-    view.listServer.renderHandler = new Handler(this, this.renderServer);
     // the scene's named nodes are members of the screen; the cost cell's script finds its parts on the cell
     Object.assign(view.boxCost, { imgIcon: view.imgIcon, lblCount: view.lblCount });
     this.activity = this.refMgr?.getActVO() ?? null;
@@ -266,12 +265,7 @@ export class LuckyTurnMain extends BaseView<LuckyTurnMainUI> {
 
   /** With several servers, "参与区服:" and their names, and the same names in the pop-up list. */
   drawServers(): void {
-    const view = this.view;
-    const ids = this.model?.getServerId(this.activityId) ?? [];
-    view.boxServer.visible = ids.length > 1;
-    view.lblServer.text = DrawRules.serverText(ids);
-    view.listServer.array = ids.length > 1 ? DrawRules.serverNames(ids) : [];
-    if (ids.length <= 1) view.boxServerList.visible = false;
+    this.servers?.draw(this.model?.getServerId(this.activityId) ?? []);
   }
 
   // ---- drawing
@@ -367,21 +361,6 @@ export class LuckyTurnMain extends BaseView<LuckyTurnMainUI> {
 
   private onGift(): void {
     if (this.activity) ViewMgr.it.push(LuckyTurnGiftDialog, this.activityId);
-  }
-
-  private onServerLabel(event?: Event): void {
-    event?.stopPropagation();
-    const list = this.view.boxServerList;
-    list.visible = !list.visible && this.view.listServer.array.length > 0;
-  }
-
-  private hideServerList(): void {
-    this.view.boxServerList.visible = false;
-  }
-
-  private renderServer(cell: Node & { lblServerName?: { text: string } }, index: number): void {
-    const name = this.view.listServer.array[index];
-    if (cell.lblServerName) cell.lblServerName.text = String(name ?? "");
   }
 
   // ---- clocks

@@ -399,7 +399,7 @@ export const RP_TRIGGER_ROWS: readonly RPTriggerRow[] = [
     ],
   ]),
   row(RPDirectPurchaseCtrl.it, [["throttle", [CmdCode.DirectPurchaseInfo, CmdCode.DirectPurchaseFree]]]),
-  row(RPEggMachineCtrl.it, [["throttle", [flag(CommonName.EggMachine)]]]),
+  row(RPEggMachineCtrl.it, [["throttle", [CmdCode.EggMachineInfo, flag(CommonName.EggMachine)]]]),
   row(RPLevelRewardCtrl.it, [
     ["throttle", [NotifyName.PlayerUpLevel, CmdCode.LevelRewardInfo, CmdCode.LevelRewardGet]],
   ]),
