@@ -1,6 +1,7 @@
-// The gift shops of the local draw activities (the lucky turn, the egg machine): currency rows sold within their limit
-// (a `count` of 0 or less has none), paid rows only through payment, and a credited order of a
-// paid row (its row id as the order's extra text) bought once and pushed with its new count.
+// The gift shops of the local draw activities (the lucky turn, the egg machine): currency rows
+// sold within their limit (a `count` of 0 or less has none), paid rows only through payment, and
+// a credited order of a paid row (its row id as the order's extra text) bought once and pushed
+// with its new count.
 import type { GameServer } from "../GameServer";
 import type { GameSession } from "../GameSession";
 import type { Reply } from "../Reply";
