@@ -19,8 +19,8 @@ export const SELECT_SHOP_TYPE = 26;
 export const SELECT_SHOP_ID = "26001";
 /** The select shop's pay type (`CmdPayType.SelectShopType`). */
 export const SELECT_SHOP_PAY_TYPE = 20;
-export const SELECT_UNKNOWN = 5701;
-export const SELECT_BAD_PICKS = 5702;
+export const SELECT_UNKNOWN = 5711;
+export const SELECT_BAD_PICKS = 5712;
 
 export const SELECT_SHOP_PACKS = [
   {
