@@ -74,6 +74,7 @@ import { registerModuleActivity } from "./handlers/moduleActivity";
 import { registerGuildLand } from "./handlers/guildLand";
 import { registerGuildBrawl } from "./handlers/guildBrawl";
 import { registerMarket } from "./handlers/market";
+import { registerTotalRecharge } from "./handlers/totalRecharge";
 import { registerTower } from "./handlers/tower";
 import { registerLuckyTurn } from "./handlers/luckyTurn";
 import { registerEggMachine } from "./handlers/eggMachine";
@@ -258,6 +259,7 @@ export class GameServer {
       registerGuildLand(this);
       registerGuildBrawl(this);
       registerMarket(this);
+      registerTotalRecharge(this);
       registerTower(this);
       registerLuckyTurn(this);
       registerModuleConsumeRank(this);

@@ -29,6 +29,7 @@ import { secKillActivities } from "./secKill";
 import { eggMachineActivities } from "./eggMachine";
 import { selectShopActivities } from "./selectShop";
 import { fireworksActivities } from "./fireworks";
+import { totalRechargeActivities } from "./totalRecharge";
 import { giveItems, itemRecord, takeItem } from "./items";
 
 export const ACT_UNKNOWN = 5801;
@@ -243,6 +244,7 @@ export function sampleActivities(now: number): ActivityRecord[] {
     ...eggMachineActivities(now),
     ...selectShopActivities(now),
     ...fireworksActivities(now),
+    ...totalRechargeActivities(now),
   ];
 }
 

@@ -81,6 +81,7 @@ describe("payment on the local server", () => {
         CmdCode.SignInRechargeBc,
         CmdCode.DailyFirstRechargeActivityInfoBc,
         CmdCode.RecommendBc,
+        CmdCode.TotalRechargeBc,
       ].sort(),
     );
     expect(pushes[1]![1]).toMatchObject({ shopId: 6, goods: { refId: 6003, purchaseTimes: 1 } });

@@ -27,6 +27,7 @@ import { creditZeroYuan } from "./zeroYuan";
 import { creditLimitTimeGift } from "./limitTimeGift";
 import { creditLimitBox } from "./box";
 import { creditMarket } from "./market";
+import { countTotalRecharge } from "./totalRecharge";
 import { creditLuckyTurn } from "./luckyTurn";
 import { creditGuildGroupBuy } from "./guildGroupBuy";
 import { creditModuleConsumeRank } from "./moduleConsumeRank";
@@ -253,6 +254,7 @@ export function creditOrder(server: GameServer, orderId: string): boolean {
     creditEggMachine(server, session, productId, order.extParam) ||
     creditSelectShop(server, session, productId, payType);
   countRecharge(server, session, sold?.vipExp ?? 0);
+  countTotalRecharge(server, session, sold?.vipExp ?? 0);
   countDailyFirstRecharge(server, session, productId, sold?.vipExp ?? 0);
   creditRecommend(server, session);
   const times = payTimesOf(session);

@@ -29,6 +29,9 @@ export interface RechargeState {
   rewardIds: number[];
 }
 
+/** What the display order and the row drawing read of a player's recharge state. */
+export type RechargeCounts = Pick<RechargeState, "count" | "rewardIds">;
+
 /** Display order of a reward row: claimable first, then unmet, then claimed. */
 export const ERechargeOrder = Object.freeze({ claimable: 1, unmet: 2, claimed: 3 });
 
@@ -50,7 +53,7 @@ export function rechargeRows(
   }));
 }
 
-export function rechargeOrderKey(row: RechargeRewardRef, state: RechargeState | null | undefined): number {
+export function rechargeOrderKey(row: RechargeRewardRef, state: RechargeCounts | null | undefined): number {
   if (state?.rewardIds.includes(row.refId)) return ERechargeOrder.claimed;
   return (state?.count ?? 0) >= row.target ? ERechargeOrder.claimable : ERechargeOrder.unmet;
 }

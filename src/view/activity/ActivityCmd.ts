@@ -28,12 +28,12 @@ import { SkinExchangeDialog } from "../skinExchange/SkinExchangeDialog";
 import { SkinPuzzleMain } from "../skinPuzzle/SkinPuzzleMain";
 import { SkinVoteDialog } from "../skinVote/SkinVoteDialog";
 import { SignModuleDialog } from "../signModule/SignModuleDialog";
-import { TotalRechargeDialog } from "./activityShells";
 import { CarnivalMain } from "./carnival/CarnivalMain";
 import { CrazyDayMain } from "../crazyDay/CrazyDayMain";
 import { SecKillMain } from "../secKill/SecKillMain";
 import { FireworksView } from "./fireworks/FireworksView";
 import { MonthlyCardAdDialog } from "./MonthlyCardAdDialog";
+import { TotalRechargeDialog } from "./totalRecharge/TotalRechargeDialog";
 
 const LOG = "[ActivityCmd]";
 

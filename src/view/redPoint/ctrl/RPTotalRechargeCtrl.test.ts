@@ -7,6 +7,7 @@ import { AppFacade } from "../../../framework/AppFacade";
 import { LogHub } from "../../../framework/LogHub";
 import { ActivityVO } from "../../../model/activity/ActivityVO";
 import { DActivityRef } from "../../../model/dActivity/DActivityRef";
+import type { AccRechargeVO } from "../../../model/totalRecharge/AccRechargeVO";
 import { TotalRechargeProxy } from "../../../model/totalRecharge/TotalRechargeProxy";
 import { CmdCode } from "../../../net/CmdCode";
 import { RP_CHECK_DELAY } from "../RPBaseFn";
@@ -66,7 +67,9 @@ describe("the total recharge controller", () => {
 
   it("writes the claim button of its function and follows the information answer", () => {
     let current = data({ count: 300 });
-    const lookup = vi.spyOn(TotalRechargeProxy.re!, "getDataVOByFnId").mockImplementation(() => current);
+    const lookup = vi
+      .spyOn(TotalRechargeProxy.re!, "getDataVOByFnId")
+      .mockImplementation(() => current as unknown as AccRechargeVO);
     const button = RPPathMgr.p2(RPPathMgr.prePath(EFnId.TotalRecharge), RPPathMgr.ComBtn);
     AppFacade.it.registerMediator(new RPMediator());
     clock.advance(RP_CHECK_DELAY);

@@ -8,7 +8,11 @@ import {
   rechargeOrderKey,
   ERechargeOrder,
 } from "../../../../model/dailyRecharge/DailyRechargeProxy";
-import type { RechargeRewardRef, RechargeState } from "../../../../model/dailyRecharge/DailyRechargeProxy";
+import type {
+  RechargeCounts,
+  RechargeRewardRef,
+  RechargeState,
+} from "../../../../model/dailyRecharge/DailyRechargeProxy";
 import { mui } from "../../../../ui/mui";
 import { RPMgr } from "../../../redPoint/RPMgr";
 import { progressText, progressValue, showRewardList } from "../../rechargeKit";
@@ -23,7 +27,7 @@ export interface RechargeRowShow {
 /** The stamp once claimed; the recharge button while the target is above the amount; else the claim button (with a badge) until claimed. */
 export function rechargeRowShow(
   row: RechargeRewardRef,
-  state: RechargeState | null | undefined,
+  state: RechargeCounts | null | undefined,
 ): RechargeRowShow {
   const claimed = rechargeOrderKey(row, state) === ERechargeOrder.claimed;
   const recharge = row.target > (state?.count ?? 0);
