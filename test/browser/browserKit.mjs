@@ -336,7 +336,7 @@ async function dragFrom(page, node, up) {
 
 /**
  * Drags the main city's function column towards its last cells, then towards its first, a few
- * times each way, until a cell of that name shows (the column scrolls, and how far it stands
+ * times each way (each way ends early once the column stops moving), until a cell of that name shows (the column scrolls, and how far it stands
  * scrolled depends on what came before); nothing happens when the cell shows already.
  */
 async function revealInColumn(page, name, dragsEachWay = 6) {
