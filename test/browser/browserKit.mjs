@@ -289,8 +289,11 @@ export async function openLineupGeneral(page, check, top = 200) {
 
 /** Drags of the function column at most before its far cells must have come into sight. */
 const COLUMN_DRAGS = 6;
-/** The main city's function column widget: a click that meets it meets one of its cells. */
+/** The main city's function column widget, and its list of cells: a click that meets the widget
+ * may land on its frame below the list (where a half-hidden last cell's middle lies), so only a
+ * click that meets the list meets a cell. */
 const COLUMN = "mainCombine";
+const COLUMN_LIST = "list";
 
 /**
  * The function-column cell of that name when a click on its name lands on it (a cell the
@@ -303,7 +306,8 @@ async function hittableCell(page, name) {
     ([x, y]) => globalThis.__crew.hitAt(x, y),
     [cell.x + cell.width / 2, cell.y + cell.height / 2],
   );
-  return chain.includes(COLUMN) ? cell : null;
+  const list = chain.indexOf(COLUMN_LIST);
+  return list >= 0 && list < chain.indexOf(COLUMN) ? cell : null;
 }
 
 /** Waits until the column's cell of that name stops moving (a drag's glide has ended). */

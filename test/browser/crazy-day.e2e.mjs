@@ -16,6 +16,8 @@ import {
   openFromColumn,
   shoot,
   shownNode,
+  showsText,
+  textsOf,
   viewOpen,
   waitOnPage,
 } from "./browserKit.mjs";
@@ -34,8 +36,8 @@ for (const viewport of SIZES) {
     test(`the crazy day sells its gift for diamonds (${size})`, async ({ cityPage: page, site, check }) => {
       if (!check("the main city opens", await viewOpen(page, "MainView"))) return;
       if (!(await openFromColumn(page, check, "狂欢日", "CrazyDayMain", "船员"))) return;
-      const limit = (await nodes(page, "lblLimit"))[0];
-      check("five are left", limit?.text === "5", JSON.stringify(limit));
+      // the gift's count comes with the activity's answer, which may land after the screen opens
+      check("five are left", await showsText(page, "lblLimit", "5"), await textsOf(page, "lblLimit"));
       await page.waitForTimeout(600);
       await shoot(page, artifact(`crazy-day-${size}.png`));
       const buy = await shownNode(page, "btnBuy");
@@ -52,6 +54,7 @@ for (const viewport of SIZES) {
     test(`the flash sale sells a gift once (${size})`, async ({ cityPage: page, site, check }) => {
       if (!check("the main city opens", await viewOpen(page, "MainView"))) return;
       if (!(await openFromColumn(page, check, "限时秒杀", "SecKillMain", "船员"))) return;
+      await waitOnPage(page, () => (globalThis.__crew.nodes("btnBuy") ?? []).length === 3);
       const buttons = await nodes(page, "btnBuy");
       check("three gifts are listed", buttons.length === 3, String(buttons.length));
       await page.waitForTimeout(600);

@@ -51,7 +51,8 @@ const LEAD_MS = 60_000;
 /** … and just before it enters, so the crew does not wait long in the arena. */
 const ENTRY_LEAD_MS = 12_000;
 const STRONG_ATTACK = 900;
-const FIGHT_MS = 60_000;
+// the fight runs on the page's frames: a busy machine draws fewer of them, so it takes longer in wall time
+const FIGHT_MS = 150_000;
 
 /** Shows another tab and the arena tab again, which asks the server for the week anew. */
 async function reopenArenaTab(page, check) {
