@@ -1,11 +1,14 @@
 // The player market of the sample world: an order book per server. Two categories
 // (`TradeItemTypeRef`: 1 材料, 2 宝石) of five items (`TradeItemRef`), each priced in its own
 // currency (diamonds 101, or gold 105 for the potion), start with listings of other sellers and
-// purchase orders of other buyers at a few prices, and a week of price history.
+// purchase orders of other buyers at a few prices, and a week of price history (three days for
+// 5101 and ten for 5102, so the chart's padding and cut both show). Each player finds one listing
+// and one purchase order of his own on the market when he first comes (`tradeOptions.seedOwn`).
 //
 // `TradeShopInfo` answers a category's items (listings and orders in the order they were placed:
 // the client sorts and cuts them), `TradeShopItemInfo` one item. `TradeShopBuy` takes the
-// cheapest listings at or below the asked price; `TradeShopPurchaseSell` sells into the best
+// cheapest listings at or below the asked price, and is refused at once (8857) when the
+// cheapest listing now costs more than the price the player saw; `TradeShopPurchaseSell` sells into the best
 // orders at or above it, paying the proceeds less the fee (`TradeRef` `feeRate`, hundredths of a
 // percent). Both answer at once and settle a moment later as their push (8808, 8810): a buy
 // that cannot be filled whole, or a payment the bag cannot make, settles as a failure.
@@ -14,7 +17,10 @@
 // left. Prices must lie within the item's range and counts within its limit. Refusals: 8851 an
 // item the market does not trade, 8852 a price or count out of range, 8853 the shelf or the
 // order list full, 8854 the bag lacks the units or the price, 8855 no such listing or order,
-// 8856 refused on purpose (`tradeOptions.refuseNext`, for tests of a refused trade).
+// 8856 refused on purpose (`tradeOptions.refuseNext`, for tests of a refused trade), 8857 the
+// cheapest listing's price is above the asked one. Helpers for tests: `changeListingPrice` moves
+// the cheapest listing of an item to another price; `tradeOptions.failNextSettlement` makes the
+// next settlement fail.
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
 import type { GameSession } from "../GameSession";
@@ -28,9 +34,18 @@ export const TRADE_FULL = 8853;
 export const TRADE_CANNOT_PAY = 8854;
 export const TRADE_NO_SUCH = 8855;
 export const TRADE_REFUSED = 8856;
+export const TRADE_PRICE_CHANGED = 8857;
 
 /** What tests set: the next trade request (buy, sell, order, sale into orders) is refused. */
-export const tradeOptions = { refuseNext: false, settleAfterMs: 50 };
+export const tradeOptions = {
+  refuseNext: false,
+  failNextSettlement: false,
+  seedOwn: true,
+  settleAfterMs: 50,
+};
+
+/** Days of price history an item has, where it is not a week. */
+const HISTORY_DAYS: Readonly<Record<number, number>> = { 5101: 3, 5102: 10 };
 
 interface Row {
   itemId: number;
@@ -123,8 +138,9 @@ function booksOf(server: GameServer): Map<number, Book> {
       ),
     );
     const day = Math.floor(now / DAY_MS);
-    const history = Array.from({ length: 7 }, (_, d) => ({
-      date: day - 6 + d,
+    const days = HISTORY_DAYS[row.itemId] ?? 7;
+    const history = Array.from({ length: days }, (_, d) => ({
+      date: day - (days - 1) + d,
       min: Math.round(ref - step * (2 + (d % 3))),
       max: Math.round(ref + step * (1 + (d % 4))),
     }));
@@ -147,8 +163,29 @@ function itemState(book: Book, itemId: number): object {
   };
 }
 
+const seeded = new WeakMap<GameServer, WeakSet<GameSession>>();
+
+/** The requesting player, who finds his own sample listing and order on his first market request. */
 function session(ctx: RequestContext): GameSession | null {
-  return ctx.link.session ?? null;
+  const player = ctx.link.session ?? null;
+  if (!player || !tradeOptions.seedOwn) return player;
+  let met = seeded.get(ctx.server);
+  if (!met) seeded.set(ctx.server, (met = new WeakSet()));
+  if (!met.has(player)) {
+    met.add(player);
+    const all = booksOf(ctx.server);
+    const now = Date.now();
+    all.get(5101)?.sells.push(order(5101, 70, 2, player, now - 3 * 3_600_000));
+    all.get(5003)?.buys.push(order(5003, 500, 4, player, now - 3_600_000));
+  }
+  return player;
+}
+
+/** Whether the settlement about to be made fails on purpose (once). */
+function settlementFails(): boolean {
+  if (!tradeOptions.failNextSettlement) return false;
+  tradeOptions.failNextSettlement = false;
+  return true;
 }
 
 /** The traded row and the asked price and count, or the refusal. */
@@ -200,6 +237,15 @@ function buy(ctx: RequestContext): Reply {
   const at = checkedTrade(ctx, "sell");
   if (!("row" in at)) return at;
   const { row, price, count } = at;
+  // the price the player saw is gone when the cheapest listing of another seller now costs more
+  const cheapest = Math.min(
+    ...booksOf(ctx.server)
+      .get(row.itemId)!
+      .sells.filter((o) => o.remaining > 0 && o.owner !== player)
+      .map((o) => o.price),
+  );
+  if (Number.isFinite(cheapest) && cheapest > price)
+    return { error: TRADE_PRICE_CHANGED, errorText: "the listing's price changed" };
   later(() => {
     const book = booksOf(ctx.server).get(row.itemId)!;
     const open = book.sells
@@ -215,7 +261,7 @@ function buy(ctx: RequestContext): Reply {
       cost += n * o.price;
       left -= n;
     }
-    const filled = left === 0 && takeItem(ctx.server, player, row.currency, cost);
+    const filled = !settlementFails() && left === 0 && takeItem(ctx.server, player, row.currency, cost);
     if (filled) {
       for (const [o, n] of taken) o.remaining -= n;
       giveItems(ctx.server, player, [{ refId: row.itemId, count }]);
@@ -251,7 +297,7 @@ function purchaseSell(ctx: RequestContext): Reply {
       proceeds += n * o.price;
       left -= n;
     }
-    const filled = left === 0 && takeItem(ctx.server, player, row.itemId, count);
+    const filled = !settlementFails() && left === 0 && takeItem(ctx.server, player, row.itemId, count);
     let feeReward: object | undefined;
     if (filled) {
       for (const [o, n] of taken) o.remaining -= n;
@@ -354,10 +400,27 @@ export function tradeStateOf(server: GameServer, player: GameSession): { sells: 
   return { sells: own(all, player, "sells"), buys: own(all, player, "buys") };
 }
 
+/**
+ * Moves the sample traders' cheapest listings of the item (every one at the lowest price) to
+ * a new unit price, as sellers would between the player's look and his buy. Gives their old
+ * price, or undefined when the item has none.
+ */
+export function changeListingPrice(server: GameServer, itemId: number, price: number): number | undefined {
+  const open = booksOf(server)
+    .get(itemId)
+    ?.sells.filter((o) => o.remaining > 0 && o.owner === null);
+  if (!open || open.length === 0) return undefined;
+  const old = Math.min(...open.map((o) => o.price));
+  for (const listing of open) if (listing.price === old) listing.price = price;
+  return old;
+}
+
 /** Empties the server's book, so the sample traders come back as they started. */
 export function forgetTrade(server: GameServer): void {
   books.delete(server);
+  seeded.delete(server);
   tradeOptions.refuseNext = false;
+  tradeOptions.failNextSettlement = false;
 }
 
 export function registerTrade(server: GameServer): void {

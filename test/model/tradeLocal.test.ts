@@ -7,7 +7,7 @@ import { TradeProxy } from "../../src/model/trade/TradeProxy";
 import { TradeRefMgr } from "../../src/model/trade/TradeRefMgr";
 import { CmdCode } from "../../src/net/CmdCode";
 import { giveItems } from "../../server/handlers/items";
-import { forgetTrade, tradeOptions, tradeStateOf } from "../../server/handlers/trade";
+import { changeListingPrice, forgetTrade, tradeOptions, tradeStateOf } from "../../server/handlers/trade";
 import { ViewHarness, until } from "../view/viewKit";
 
 const kit = new ViewHarness();
@@ -33,6 +33,7 @@ beforeEach(async () => {
   );
   TradeRefMgr.reset();
   forgetTrade(kit.server!);
+  tradeOptions.seedOwn = false;
   trade = kit.register(new TradeProxy());
   rewards = [];
   tips = [];
@@ -64,7 +65,8 @@ describe("the market over the wire", () => {
     await trade.sendTradeShopBuy(102, cheapest.price!, 1);
     await until(() => kit.notesOf(CmdCode.TradeShopBuyResultBc).length === 1, "the settlement");
     expect(rewards.map((item) => [item.refId, item.count])).toEqual([[102, 1]]);
-    await trade.sendTradeShopBuy(102, 6, 99);
+    // more than the listings at that price hold: the book cannot fill it whole
+    await trade.sendTradeShopBuy(102, cheapest.price!, 99);
     await until(() => tips.length === 1, "the failure tip");
     expect([tips, kit.notesOf(CmdCode.TradeShopBuyResultBc).length]).toEqual([["交易失败"], 1]);
   });
@@ -104,6 +106,45 @@ describe("the market over the wire", () => {
       [102, 4],
       [101, 30],
     ]);
+  });
+
+  it("a player first finds one listing and one purchase order of his own", async () => {
+    tradeOptions.seedOwn = true;
+    await trade.sendTradeSellList();
+    await trade.sendTradePurchaseList();
+    expect([
+      trade.sellList.map((o) => [o.itemId, o.price, o.remaining]),
+      trade.purchaseList.map((o) => [o.itemId, o.price, o.count]),
+    ]).toEqual([[[5101, 70, 2]], [[5003, 500, 4]]]);
+    await trade.sendTradeSellList();
+    expect(trade.sellList).toHaveLength(1);
+  });
+
+  it("the gems' histories are three and ten days long", async () => {
+    await trade.sendTradeShopInfo(2);
+    expect([trade.getTradeItem(5101)!.prices!.length, trade.getTradeItem(5102)!.prices!.length]).toEqual([
+      3, 10,
+    ]);
+  });
+
+  it("a buy under a listing's changed price is refused and the item asked for again", async () => {
+    giveItems(kit.server!, session(), [{ refId: 101, count: 1000 }]);
+    await trade.sendTradeShopInfo(1);
+    const seen = trade.getTradeItem(102)!.sellList![0]!.price!;
+    expect(changeListingPrice(kit.server!, 102, seen + 3)).toBe(seen);
+    await trade.sendTradeShopBuy(102, seen, 1);
+    await until(() => trade.getTradeItem(102)!.sellList![0]!.price !== seen, "the entry again");
+    expect(trade.getTradeItem(102)!.sellList!.map((o) => o.price)).toContain(seen + 3);
+    expect(tips).toEqual([]);
+  });
+
+  it("a settlement made to fail says so", async () => {
+    giveItems(kit.server!, session(), [{ refId: 101, count: 1000 }]);
+    await trade.sendTradeShopInfo(1);
+    tradeOptions.failNextSettlement = true;
+    await trade.sendTradeShopBuy(102, trade.getTradeItem(102)!.sellList![0]!.price!, 1);
+    await until(() => tips.length === 1, "the failure tip");
+    expect([tips, rewards]).toEqual([["交易失败"], []]);
   });
 
   it("a refused trade asks for its item again", async () => {

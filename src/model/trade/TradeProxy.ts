@@ -13,6 +13,9 @@ const LOG = "[TradeProxy]";
 export type TradeItem = net.CmdTradeItem.$Properties;
 export type TradeSellItem = net.CmdTradeSellItem.$Properties;
 export type TradePurchaseItem = net.CmdTradePurchaseItem.$Properties;
+/** A listing or a purchase order of the market: unit price and the units it still has. */
+export type TradeOrder = net.CmdTradeOrderVO.$Properties;
+export type TradePrice = net.CmdTradePrice.$Properties;
 
 /**
  * The player market: an order book the server keeps and settles. The model holds what the server

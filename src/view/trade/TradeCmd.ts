@@ -1,10 +1,13 @@
 import type { INotification } from "../../framework/Notification";
 import { SimpleCommand } from "../../framework/SimpleCommand";
-import { SysLog } from "../../framework/SysLog";
+import { ViewMgr } from "../../framework/ViewMgr";
+import { TradeMain } from "./TradeMain";
 
-/** The command of the trade. Bound at start-up; its screens come with the feature. */
+/** Opens the market on the open notification of its function, with the notification's body. */
 export class TradeCmd extends SimpleCommand {
+  static NAME = "TradeCmd";
+
   override execute(notification: INotification): void {
-    SysLog.warn("[TradeCmd] no screen yet for", notification.getName());
+    ViewMgr.it.push(TradeMain, notification.getBody());
   }
 }
