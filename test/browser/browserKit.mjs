@@ -584,6 +584,28 @@ export async function dragListTo(page, list, place, tries = 12) {
 }
 
 /**
+ * Drags a row list's box leftwards until a shown node of that name and text lies wholly inside it
+ * (a tab of a sideways list), at most `tries` times; gives the node, or null.
+ */
+export async function swipeRowTo(page, list, name, text, tries = 8) {
+  const inside = async () =>
+    (await nodes(page, name)).find(
+      (node) => node.text === text && node.x >= list.x - 1 && node.x + node.width <= list.x + list.width + 1,
+    ) ?? null;
+  const y = list.y + list.height / 2;
+  for (let i = 0; i < tries; i++) {
+    const found = await inside();
+    if (found) return found;
+    await page.mouse.move(list.x + list.width * 0.9, y);
+    await page.mouse.down();
+    await page.mouse.move(list.x + list.width * 0.3, y, { steps: 10 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+  }
+  return inside();
+}
+
+/**
  * Turns the mouse wheel over a list until a row whose place label ("lblPlace") reads `place`
  * shows, at most `tries` turns of about a list's height each; whether it shows. Faster than
  * dragging through a long list.

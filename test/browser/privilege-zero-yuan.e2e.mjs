@@ -29,8 +29,12 @@ test("the privilege tab and the zero-price screen", async ({ cityPage: page, che
     const free = await shownNode(page, "btnBuy", "免费");
     if (check("the free pack offers itself", free !== null, await textsOf(page, "btnBuy"))) {
       await clickNode(page, free);
-      const waiting = await shownNode(page, "btnBuy", "领取返还");
-      check("the bought pack waits for its returned price", waiting !== null, await textsOf(page, "btnBuy"));
+      const waiting = await shownNode(page, "lblClaim", "领取");
+      check(
+        "the bought pack waits for its returned price",
+        waiting !== null,
+        await textsOf(page, "lblClaim"),
+      );
     }
     await shoot(page, artifact("zero-yuan-buy.png"));
   }

@@ -16,6 +16,7 @@ import { bagOf, forgetBags } from "../../server/handlers/items";
 import { limitTimeGiftsOf } from "../../server/handlers/limitTimeGift";
 import { creditOrder, payStateOf } from "../../server/handlers/pay";
 import { zeroYuanRecordsOf } from "../../server/handlers/zeroYuan";
+import type { GameSession } from "../../server/GameSession";
 import type { PlayerHarness } from "./playerKit";
 import { PLAYER_TABLES, until, usePlayerSession } from "./playerKit";
 
@@ -24,7 +25,9 @@ const TABLES = {
   ...PLAYER_TABLES,
   ZeroYuanBuyRef:
     "refId,giftId,name,reward:text,feedbackReward:text,feedbackCount,createDay,productId,cost:text,vipLevel\n" +
-    "1,1,免费礼包,1_101_500,1_102_60,1,0,0,,0\n3,3,豪华礼包,1_101_5000,1_102_680,7,0,720,,0",
+    "1,1,免费礼包,1_101_500,1_102_60,1,0,0,,0\n3,3,豪华礼包,1_101_5000,1_102_680,7,0,720,,0\n" +
+    "4,4,远洋礼包,1_101_8000,1_102_1000,5,3650,0,,0\n5,5,航海礼包,1_101_800,1_102_120,3,0,0,,0\n" +
+    "6,6,宝藏礼包,1_101_600,1_102_90,2,0,0,,0\n7,7,船长礼包,1_101_300,1_102_30,1,0,0,,0",
   LimitTimeGiftRef:
     "refId,name,reward:text,productId,limit,time\n1,败北补给,1_101_300,820,1,3600\n2,再战礼包,1_101_100,0,1,3600",
 };
@@ -93,6 +96,33 @@ describe("zero-price packs on the local server", () => {
     await zero.sendZeroYuanFeedbackReward(1);
     expect(zero.getZeroYuanVO(1)?.isReceive).toBe(true);
     expect(bagOf(server, session()).get(102)).toBe(crystals + 60);
+  });
+});
+
+describe("the sample's zero-price packs", () => {
+  test("a new player's records hold a pack waiting, one due and one taken, and the locked pack does not sell", async () => {
+    const fresh = { player: {} } as unknown as GameSession;
+    const seeded = [...zeroYuanRecordsOf(fresh).values()].map((r) => [r.giftId, r.feedbackCount]);
+    expect(seeded).toEqual([
+      [5, 0],
+      [6, 0],
+      [7, 1],
+    ]);
+    for (const [giftId, record] of zeroYuanRecordsOf(fresh))
+      zeroYuanRecordsOf(session()).set(giftId, { ...record });
+    const zero = h.register(new ZeroYuanBuyProxy());
+    await zero.sendZeroYuanInfo();
+    expect(
+      [5, 6, 7].map((id) => [zero.getZeroYuanVO(id)?.canReceive, zero.getZeroYuanVO(id)?.isReceive]),
+    ).toEqual([
+      [false, false],
+      [true, false],
+      [false, true],
+    ]);
+    const diamonds = bagOf(server, session()).get(101) ?? 0;
+    await zero.sendZeroYuanBuy(4);
+    expect(zero.getZeroYuanVO(4)).toBeUndefined();
+    expect(bagOf(server, session()).get(101) ?? 0).toBe(diamonds);
   });
 });
 

@@ -3,22 +3,17 @@ import { GameEnv } from "../../core/GameEnv";
 import { Lang } from "../../core/lang/Lang";
 import { StringUtil } from "../../core/util/StringUtil";
 import { Event } from "../../engine/Event";
-import { Handler } from "../../engine/Handler";
-import type { Node } from "../../engine/Node";
-import type { List } from "../../engine/ui/List";
 import { BaseView } from "../../framework/BaseView";
 import type { ItemVO } from "../../model/item/ItemVO";
 import { ItemFactory } from "../../model/item/ItemFactory";
 import type { net } from "../../net/proto/net";
 import { mui } from "../../ui/mui";
-import { GoodsUtils } from "../goods/GoodsUtils";
+import { fitGoodsRow } from "../goods/goodsRow";
 import { InsResultViews } from "../ins/InsResultViews";
 import { runResultCb } from "../result/runResultCb";
 import { C_RANK_GALLOW_MERE } from "../tower/item/rankRowScore";
 import type { TowerLineupRankTopItem } from "../tower/item/TowerLineupRankTopItem";
 
-/** The most goods the end list shows without scrolling. */
-export const END_GOODS_FIT = 5;
 /** The top places' figures stand smaller in the end dialog. */
 const TOP_ROLE_SCALE = 0.8;
 
@@ -26,23 +21,6 @@ const TOP_ROLE_SCALE = 0.8;
 export interface GallowmereEndArg {
   ext?: net.ICmdGallowmereSettlementBC | null;
   cb?: unknown;
-}
-
-/**
- * Shows goods in a row list: up to `fit` the list is cut to them and centred where it stood, more
- * keep its full width and scroll sideways.
- */
-export function fitGoodsRow(list: List, items: readonly ItemVO[], fit = END_GOODS_FIT): void {
-  list.renderHandler ??= new Handler(list, (cell: Node & { uiGoods?: Node }, index: number) => {
-    const item = list.array[index] as ItemVO | undefined;
-    if (item) GoodsUtils.regVOCtrlScript(cell.uiGoods ?? cell, item, true);
-  });
-  list.array = [...items];
-  if (items.length > fit) return;
-  const centre = list.x + list.width / 2;
-  const cell = list.cells[0]?.width ?? 100;
-  list.width = Math.max(cell, items.length * (cell + list.spaceX) - list.spaceX);
-  list.x = centre - list.width / 2;
 }
 
 /**
