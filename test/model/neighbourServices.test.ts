@@ -250,7 +250,7 @@ describe("the neighbouring services before their features", () => {
         SkinPuzzleProxy.re!.getRefMgr(),
         SkinPuzzleShopProxy.re!.getInfo(),
       ],
-      [null, null, null, null, null, null],
+      [undefined, undefined, null, null, null, null],
     ],
     [
       "no dock",
@@ -300,7 +300,6 @@ describe("the neighbouring services before their features", () => {
     const requests: [string, () => Promise<unknown>][] = [
       ["guild lands", () => GuildLandProxy.re!.sendGuildLandInfo(true)],
       ["match cancel", () => ThornmoorProxy.re!.sendMatchCancel()],
-      ["beauty info", () => BeautyProxy.re!.sendBeautyInfo("a")],
       ["beauty purchase", () => BeautyProxy.re!.sendBeautyShopBuy("a", 1, 1)],
       ["egg exchange", () => HitEggProxy.re!.sendHitEggExchange("a", 1, 1)],
     ];

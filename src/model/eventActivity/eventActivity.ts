@@ -32,6 +32,23 @@ export class ShopCounts {
     this.counts.set(refId, Number(record?.buyCount) || 0);
   }
 
+  /** Replaces every record by a reply's full list. */
+  fill(records: readonly (net.CmdShopItemVO.$Properties | null | undefined)[] | null | undefined): void {
+    this.counts.clear();
+    for (const record of records ?? []) this.take(record);
+  }
+
+  /** The records held, in the order their rows first came. */
+  records(): { refId: number; buyCount: number }[] {
+    return Array.from(this.counts, ([refId, buyCount]) => ({ refId, buyCount }));
+  }
+
+  /** The record of a row, or nothing before its first purchase. */
+  record(refId: number): { refId: number; buyCount: number } | undefined {
+    const id = Number(refId);
+    return this.counts.has(id) ? { refId: id, buyCount: this.counts.get(id) ?? 0 } : undefined;
+  }
+
   clear(): void {
     this.counts.clear();
   }

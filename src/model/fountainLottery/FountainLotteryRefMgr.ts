@@ -1,49 +1,112 @@
-import type { ActivityVO } from "../activity/ActivityVO";
+import { EFnId } from "../../core/enum/EFnId";
+import { net } from "../../net/proto/net";
+import { DActivityRef } from "../dActivity/DActivityRef";
+import type { EventTableSpec } from "../eventActivity/EventRefMgr";
+import { EventRefMgr } from "../eventActivity/EventRefMgr";
+
+type Row = { readonly [field: string]: unknown };
 
 /** A progress reward of the fountain lottery. */
-export interface FountainProcessRewardRef {
+export interface FountainProcessRewardRef extends Row {
   readonly refId: number;
   readonly needCount: number;
-  readonly [field: string]: unknown;
 }
 
 /** A good of the fountain lottery's shop. */
-export interface FountainShopRef {
+export interface FountainShopRef extends Row {
   readonly refId: number;
   readonly count: number;
   readonly productId: number;
   readonly item: string;
-  readonly [field: string]: unknown;
 }
 
 /** The fountain lottery's configuration. */
-export interface FountainConfigRef {
+export interface FountainConfigRef extends Row {
   readonly freeCount: number;
   readonly onceCost: string;
   readonly tenCost: string;
-  readonly [field: string]: unknown;
+}
+
+export interface FountainRowRef extends Row {
+  readonly refId: number;
 }
 
 /**
- * The delivered tables of one running fountain lottery. Until the activity feature delivers
- * them there is none: no activity, no rows.
+ * The delivered tables of the fountain lottery. One shared instance (`it`) serves every
+ * fountain activity: it holds the tables of the activity whose info reply came last.
  */
-export class FountainLotteryRefMgr {
-  constructor(readonly activityId = "") {}
+export class FountainLotteryRefMgr extends EventRefMgr {
+  private static instance: FountainLotteryRefMgr | null = null;
 
-  getActVO(): ActivityVO | null {
-    return null;
+  static get it(): FountainLotteryRefMgr {
+    if (!FountainLotteryRefMgr.instance) FountainLotteryRefMgr.instance = new FountainLotteryRefMgr();
+    return FountainLotteryRefMgr.instance;
   }
 
-  getProcessRewardRefs(): FountainProcessRewardRef[] {
-    return [];
+  static reset(): void {
+    FountainLotteryRefMgr.instance = null;
+  }
+
+  readonly activityType = net.CmdEnumActivityType.Fountain;
+  readonly fnId: number = EFnId.FountainLottery;
+  override readonly shared = true;
+  protected readonly tables: readonly EventTableSpec[] = [
+    { name: DActivityRef.fountainConfigRef },
+    { name: DActivityRef.fountainShopItemRef, key: "refId" },
+    { name: DActivityRef.fountainNormalRewardRef, key: "refId" },
+    { name: DActivityRef.fountainBigRewardRef, key: "refId" },
+    { name: DActivityRef.fountainRewardShowRef, key: "refId" },
+    { name: DActivityRef.fountainProcessRewardRef, key: "refId" },
+    { name: DActivityRef.fountainOutputCtrlRef, key: "itemRefId" },
+    { name: DActivityRef.fountainSelectRef, key: "group", group: true },
+    { name: DActivityRef.fountainSelectCountRef, key: "group", group: true },
+    { name: DActivityRef.fountainRandomRef, key: "group", group: true },
+  ];
+
+  getConfig(): FountainConfigRef | null {
+    return this.first<FountainConfigRef>(DActivityRef.fountainConfigRef);
   }
 
   getShopRefs(): FountainShopRef[] {
-    return [];
+    return this.all<FountainShopRef>(DActivityRef.fountainShopItemRef);
   }
 
-  getConfig(): FountainConfigRef | null {
-    return null;
+  getNormalRewardRef(refId: number): FountainRowRef | undefined {
+    return this.row(DActivityRef.fountainNormalRewardRef, refId);
+  }
+
+  getBigRewardRef(refId: number): FountainRowRef | undefined {
+    return this.row(DActivityRef.fountainBigRewardRef, refId);
+  }
+
+  getRewardShowRef(refId: number): FountainRowRef | undefined {
+    return this.row(DActivityRef.fountainRewardShowRef, refId);
+  }
+
+  getProcessRewardRef(refId: number): FountainProcessRewardRef | undefined {
+    return this.row(DActivityRef.fountainProcessRewardRef, refId);
+  }
+
+  getProcessRewardRefs(): FountainProcessRewardRef[] {
+    return this.all<FountainProcessRewardRef>(DActivityRef.fountainProcessRewardRef);
+  }
+
+  getOutputCtrlRef(itemRefId: number): Row | undefined {
+    return this.row(DActivityRef.fountainOutputCtrlRef, itemRefId);
+  }
+
+  getSelectRefs(group: number): Row[] {
+    return this.group(DActivityRef.fountainSelectRef, group);
+  }
+
+  getRandomRefs(group: number): Row[] {
+    return this.group(DActivityRef.fountainRandomRef, group);
+  }
+
+  /** The first row of a select group with exactly that quality, or nothing. */
+  getSelectCountRef(group: number, quality: number): Row | undefined {
+    return this.group(DActivityRef.fountainSelectCountRef, group).find(
+      (row) => Number(row.quality) === Number(quality),
+    );
   }
 }

@@ -1,55 +1,85 @@
-import { BaseProxy } from "../../framework/BaseProxy";
-import { net } from "../../net/proto/net";
-import { DActivityProxy } from "../dActivity/DActivityProxy";
-import { activityIdOf } from "../dActivity/DActivityVO";
-import type { EventTaskVO } from "../eventActivity/EventTaskVO";
-import { luckyTurnFnIdOf, SeaTreasureRefMgr } from "./SeaTreasureRefMgr";
-import type { SeaTreasureTaskRef } from "./SeaTreasureRefMgr";
 import { EFnId } from "../../core/enum/EFnId";
+import { CmdCode } from "../../net/CmdCode";
+import { net } from "../../net/proto/net";
+import type { DActivityUpdateBody } from "../dActivity/DActivityProxy";
+import type { DActivityVO } from "../dActivity/DActivityVO";
+import type { EventPush } from "../eventActivity/EventActivityProxy";
+import { EventActivityProxy } from "../eventActivity/EventActivityProxy";
+import { servesFn } from "../luckyTurn/LuckyTurnTables";
+import { SeaTreasureInfoVO } from "./SeaTreasureInfoVO";
+import type { SeaTreasureTaskRef } from "./SeaTreasureRefMgr";
+import { SeaTreasureRefMgr } from "./SeaTreasureRefMgr";
 
-/** The player's state in a sea treasure. */
-export interface SeaTreasureInfo {
-  readonly initVipExp: number;
-  /** The activity day of today, 1 on its first day. */
-  getStartOpenDay(): number;
-  getTasks(): EventTaskVO[];
-}
+export type { SeaTreasureInfoVO as SeaTreasureInfo } from "./SeaTreasureInfoVO";
 
 /**
- * The model of the sea treasure: one table manager per lucky-turn activity whose settings row
- * serves `SeaTreasure`, made when first asked for and dropped when its activity is gone. The
- * player's draw state comes with the sea-treasure screens; until then `getInfo` has none.
+ * The model of the sea treasure, a lucky-turn activity whose settings row serves `SeaTreasure`:
+ * one table manager and one info per activity id. The lucky turn asks for the same code for its
+ * own activities; the sea treasure asks only for those serving its function at load and at the
+ * day boundary (the last becomes current), and for any added or updated lucky-turn activity.
  */
-export class SeaTreasureProxy extends BaseProxy {
+export class SeaTreasureProxy extends EventActivityProxy<SeaTreasureRefMgr, SeaTreasureInfoVO> {
   static readonly NAME = "SeaTreasureProxy";
   declare static re: SeaTreasureProxy | null;
 
-  private readonly mgrs = new Map<number, SeaTreasureRefMgr>();
+  readonly activityType = net.CmdEnumActivityType.LuckyTurn;
 
-  override clear(): void {
-    for (const mgr of this.mgrs.values()) mgr.clear();
-    this.mgrs.clear();
+  private currentId: string | null = null;
+
+  protected override pushes(): readonly EventPush[] {
+    return [[CmdCode.LuckyTurnTaskBc, this.onBC6406]];
   }
 
-  /** The table manager of a sea-treasure activity, or nothing for any other id. */
-  getRefMgr(activityId: number | string): SeaTreasureRefMgr | null {
-    const id = activityIdOf(activityId);
-    if (id === undefined) return null;
-    this.refresh();
-    return this.mgrs.get(id) ?? null;
+  protected newRefMgr(activityId: number): SeaTreasureRefMgr {
+    return new SeaTreasureRefMgr(activityId);
   }
 
-  /** The manager of the running sea treasure that serves a function (each function one at most). */
+  protected newInfo(activityId: number): SeaTreasureInfoVO {
+    return new SeaTreasureInfoVO(activityId, () => this.getRefMgr(activityId));
+  }
+
+  protected sendInfoOf(activityId: string): Promise<unknown> {
+    return this.sendLuckyTurnInfo(activityId);
+  }
+
+  protected override accepts(vo: DActivityVO): boolean {
+    return servesFn(vo, EFnId.SeaTreasure);
+  }
+
+  protected override load(activityId: string): void {
+    this.currentId = activityId;
+    super.load(activityId);
+  }
+
+  /** Added or updated: asked for without the function test. */
+  protected override onAdded(activityId: string): void {
+    void this.sendLuckyTurnInfo(activityId).catch(() => {});
+  }
+
+  /** The name the sea treasure gives its `DActivityUpdate` handler. */
+  updateInfo(body: DActivityUpdateBody | null | undefined): void {
+    this.sendData(body);
+  }
+
+  protected override onDayBoundary(): void {
+    this.initData();
+  }
+
+  protected override onClear(): void {
+    this.currentId = null;
+  }
+
+  get currentActivityId(): string | null {
+    return this.currentId;
+  }
+
+  sendLuckyTurnInfo(activityId: string): Promise<net.CmdLuckyTurnInfoRspMsg.$Properties | null> {
+    return this.infoRequest(CmdCode.LuckyTurnInfo, activityId);
+  }
+
+  /** The first held manager serving a function. */
   getRefMgrByFnId(fnId: number): SeaTreasureRefMgr | null {
-    this.refresh();
-    for (const mgr of this.mgrs.values()) {
-      if (mgr.fnId === Number(fnId) && mgr.getActVO()?.isAction) return mgr;
-    }
-    return null;
-  }
-
-  getInfo(_activityId: number | string | undefined): SeaTreasureInfo | null {
-    return null;
+    return this.getRefMgrByfnId(fnId);
   }
 
   isTask(activityId: number | string): boolean {
@@ -64,20 +94,11 @@ export class SeaTreasureProxy extends BaseProxy {
     return this.getRefMgr(activityId)?.getTaskRefsByDay(day) ?? [];
   }
 
-  /** Follows the activity list: a manager per sea-treasure activity held, none for those gone. */
-  private refresh(): void {
-    const running = DActivityProxy.re?.getActivityVOs(net.CmdEnumActivityType.LuckyTurn) ?? [];
-    const ids = new Set<number>();
-    for (const vo of running) {
-      const id = activityIdOf(vo.activityId);
-      if (id === undefined || luckyTurnFnIdOf(vo) !== EFnId.SeaTreasure) continue;
-      ids.add(id);
-      if (!this.mgrs.has(id)) this.mgrs.set(id, new SeaTreasureRefMgr(id));
-    }
-    for (const [id, mgr] of this.mgrs) {
-      if (ids.has(id)) continue;
-      mgr.clear();
-      this.mgrs.delete(id);
-    }
+  /** Task progress of the current sea treasure; ignored without its info. */
+  onBC6406(push: net.CmdLuckyTurnTaskBC.$Properties | null | undefined): void {
+    const info = this.getInfo(this.currentId);
+    if (!push || !info) return;
+    info.setTasks(push.task);
+    this.sendNotification(CmdCode.LuckyTurnTaskBc);
   }
 }

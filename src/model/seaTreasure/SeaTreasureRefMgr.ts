@@ -1,7 +1,14 @@
 import { EFnId } from "../../core/enum/EFnId";
 import type { KeyDict } from "../../framework/KeyDict";
 import type { LuckyTurnConfigRef, LuckyTurnLotteryRef } from "../luckyTurn/LuckyTurnTables";
-import { LuckyTurnTableNames, LuckyTurnTables, rowsById } from "../luckyTurn/LuckyTurnTables";
+import type { DActivityVO } from "../dActivity/DActivityVO";
+import {
+  findLuckyTurnActivity,
+  LuckyTurnTableNames,
+  LuckyTurnTables,
+  rowsById,
+  servesFn,
+} from "../luckyTurn/LuckyTurnTables";
 
 export { luckyTurnFnIdOf } from "../luckyTurn/LuckyTurnTables";
 
@@ -37,13 +44,36 @@ export const SeaTreasureTables = Object.freeze({
  * treasure's model holds one per activity, so each reads the activity of its own id.
  */
 export class SeaTreasureRefMgr extends LuckyTurnTables<SeaTreasureConfigRef> {
+  private static instance: SeaTreasureRefMgr | null = null;
+
+  /** The instance that is bound to nothing and answers for the first running sea treasure. */
+  static get it(): SeaTreasureRefMgr {
+    if (!SeaTreasureRefMgr.instance) SeaTreasureRefMgr.instance = new SeaTreasureRefMgr();
+    return SeaTreasureRefMgr.instance;
+  }
+
+  static reset(): void {
+    SeaTreasureRefMgr.instance = null;
+  }
+
   readonly fnId = EFnId.SeaTreasure;
+  readonly shared = false;
 
   private tasks: KeyDict<SeaTreasureTaskRef> | null = null;
 
   constructor(activityId?: number | string) {
     super();
     if (activityId !== undefined) this.init(activityId);
+  }
+
+  /**
+   * The record of the bound id while it serves the sea treasure; unbound, the first lucky-turn
+   * activity that does.
+   */
+  override getActVO(): DActivityVO | undefined {
+    if (this.activityId === undefined) return findLuckyTurnActivity(EFnId.SeaTreasure);
+    const vo = super.getActVO();
+    return vo && servesFn(vo, EFnId.SeaTreasure) ? vo : undefined;
   }
 
   /** The sea treasure always holds a task table (empty when its activity has none). */

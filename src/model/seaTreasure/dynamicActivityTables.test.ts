@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useManualClock } from "../../../test/kit/ManualClock";
 import { EFnId } from "../../core/enum/EFnId";
 import { TimeUtil } from "../../core/util/TimeUtil";
 import { AppFacade } from "../../framework/AppFacade";
+import { CmdCode } from "../../net/CmdCode";
 import { net } from "../../net/proto/net";
+import { SocketClient } from "../../net/SocketClient";
 import { DActivityProxy } from "../dActivity/DActivityProxy";
 import { SignModuleRefMgr } from "../signModule/SignModuleRefMgr";
 import { SeaTreasureProxy } from "./SeaTreasureProxy";
@@ -41,6 +43,13 @@ const SEA = {
 
 let activities: DActivityProxy;
 let sea: SeaTreasureProxy;
+let asked: string[];
+
+/** The activity list arrives and the sea treasure's info answers come back. */
+async function listed(infos: net.ICmdDynamicActivityVO[]): Promise<void> {
+  activities.onInfo({ infos });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 beforeEach(() => {
   useManualClock();
@@ -49,21 +58,26 @@ beforeEach(() => {
   AppFacade.it.registerProxy(activities);
   sea = new SeaTreasureProxy();
   AppFacade.it.registerProxy(sea);
+  asked = [];
+  vi.spyOn(SocketClient.it, "send").mockImplementation((code: string, body?: unknown) => {
+    if (code === CmdCode.LuckyTurnInfo) asked.push(String((body as { activityId: string }).activityId));
+    return Promise.resolve({});
+  });
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   AppFacade.reset();
   SignModuleRefMgr.reset();
 });
 
 describe("the sea treasure's tables", () => {
-  it("are made per lucky-turn activity that serves the sea treasure, and only those", () => {
-    activities.onInfo({
-      infos: [
-        activity("61", T.LuckyTurn, SEA),
-        activity("62", T.LuckyTurn, { "luckyTurnConfigRef.json": [{ oneCost: "1_101_10" }] }),
-        activity("63", T.ZhanLingActivity, SEA),
-      ],
-    });
+  it("are made per lucky-turn activity that serves the sea treasure, and only those", async () => {
+    await listed([
+      activity("61", T.LuckyTurn, SEA),
+      activity("62", T.LuckyTurn, { "luckyTurnConfigRef.json": [{ oneCost: "1_101_10" }] }),
+      activity("63", T.ZhanLingActivity, SEA),
+    ]);
+    expect(asked).toEqual(["61"]);
     const mgr = sea.getRefMgr("61")!;
     expect([mgr.activityId, mgr.fnId, mgr.getConfig()?.oneCost]).toEqual([61, EFnId.SeaTreasure, "1_101_10"]);
     expect([sea.getRefMgr("62"), sea.getRefMgr("63"), sea.getRefMgr("x")]).toEqual([null, null, null]);
@@ -73,8 +87,8 @@ describe("the sea treasure's tables", () => {
     expect(mgr.getLotteryRef(1)?.bigReward).toBe(1);
   });
 
-  it("read the tasks by day, and always hold a task table", () => {
-    activities.onInfo({ infos: [activity("61", T.LuckyTurn, SEA)] });
+  it("read the tasks by day, and always hold a task table", async () => {
+    await listed([activity("61", T.LuckyTurn, SEA)]);
     expect(sea.isTask("61")).toBe(true);
     expect(sea.getTaskRefs("61").map((row) => row.refId)).toEqual([11, 12, 13]);
     expect(sea.getTaskRefsByDay("61", 1).map((row) => row.refId)).toEqual([11, 13]);
@@ -82,12 +96,12 @@ describe("the sea treasure's tables", () => {
     expect([sea.isTask("99"), sea.getTaskRefs("99")]).toEqual([false, []]);
   });
 
-  it("go with their activity and at logout", () => {
-    activities.onInfo({ infos: [activity("61", T.LuckyTurn, SEA)] });
+  it("go with their activity and at logout", async () => {
+    await listed([activity("61", T.LuckyTurn, SEA)]);
     const mgr = sea.getRefMgr("61")!;
-    activities.onInfo({ infos: [] });
+    activities.onBC6005({ activityId: "61" });
     expect([sea.getRefMgr("61"), mgr.activityId, mgr.getTaskRefs()]).toEqual([null, undefined, []]);
-    activities.onInfo({ infos: [activity("61", T.LuckyTurn, SEA)] });
+    await listed([activity("61", T.LuckyTurn, SEA)]);
     expect(sea.getRefMgr("61")).not.toBe(mgr);
     sea.clear();
     activities.clear();

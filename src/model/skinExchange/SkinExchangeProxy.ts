@@ -1,4 +1,10 @@
-import { BaseProxy } from "../../framework/BaseProxy";
+import { CmdCode } from "../../net/CmdCode";
+import { net } from "../../net/proto/net";
+import { ShopCounts } from "../eventActivity/eventActivity";
+import type { EventPush } from "../eventActivity/EventActivityProxy";
+import { EventActivityProxy } from "../eventActivity/EventActivityProxy";
+import { EventInfoVO } from "../eventActivity/EventInfoVO";
+import { SkinExchangeRefMgr } from "./SkinExchangeRefMgr";
 
 /** The player's purchases of a skin exchange good. */
 export interface SkinExchangeShopItem {
@@ -6,12 +12,64 @@ export interface SkinExchangeShopItem {
   readonly buyCount: number;
 }
 
-/** The model of the skin exchange. Until the activity feature fills it nothing was bought. */
-export class SkinExchangeProxy extends BaseProxy {
+/**
+ * The model of the skin exchange: the shared table manager and one list of purchases by good,
+ * not kept per activity: an info reply replaces it, the pay push merges into it whatever
+ * activity it names, and removing any skin exchange drops every manager entry and every record.
+ */
+export class SkinExchangeProxy extends EventActivityProxy<SkinExchangeRefMgr, EventInfoVO> {
   static readonly NAME = "SkinExchangeProxy";
   declare static re: SkinExchangeProxy | null;
 
-  getShopItem(_refId: number): SkinExchangeShopItem | null {
-    return null;
+  readonly activityType = net.CmdEnumActivityType.SkinExchange;
+
+  private readonly bought = new ShopCounts();
+
+  protected override pushes(): readonly EventPush[] {
+    return [[CmdCode.SkinExchangePayBc, this.onBC7312]];
+  }
+
+  protected newRefMgr(): SkinExchangeRefMgr {
+    return SkinExchangeRefMgr.it;
+  }
+
+  protected newInfo(activityId: number): EventInfoVO {
+    return new EventInfoVO(activityId);
+  }
+
+  protected sendInfoOf(activityId: string): Promise<unknown> {
+    return this.sendSkinExchangeInfo(activityId);
+  }
+
+  protected override afterInfo(_activityId: string, reply: net.CmdSkinExchangeInfoRspMsg.$Properties): void {
+    this.bought.fill(reply.shopItemVos);
+  }
+
+  protected override onRemoved(): void {
+    this.refMgrs.clear();
+    this.infos.clear();
+    this.bought.clear();
+  }
+
+  protected override onDayBoundary(): void {
+    this.initData();
+  }
+
+  protected override onClear(): void {
+    this.bought.clear();
+  }
+
+  sendSkinExchangeInfo(activityId: string): Promise<net.CmdSkinExchangeInfoRspMsg.$Properties | null> {
+    return this.infoRequest(CmdCode.SkinExchangeInfo, activityId);
+  }
+
+  getShopItem(refId: number): SkinExchangeShopItem | null {
+    return this.bought.record(refId) ?? null;
+  }
+
+  /** A good paid for: always applied, the records being the player's whatever the activity. */
+  onBC7312(push: net.CmdSkinExchangePayBC.$Properties | null | undefined): void {
+    if (!push) return;
+    this.applyShop(this.bought, CmdCode.SkinExchangePayBc, push.shopItemVo, push.reward);
   }
 }

@@ -1,4 +1,9 @@
-import { RefCache } from "../../core/ref/RefCache";
+import { EFnId } from "../../core/enum/EFnId";
+import { net } from "../../net/proto/net";
+import { DActivityRef } from "../dActivity/DActivityRef";
+import type { DActivityVO } from "../dActivity/DActivityVO";
+import type { EventTableSpec } from "../eventActivity/EventRefMgr";
+import { EventRefMgr, recordById } from "../eventActivity/EventRefMgr";
 
 /** A tab of the skin exchange. */
 export interface SkinExchangeTabRef {
@@ -9,15 +14,19 @@ export interface SkinExchangeTabRef {
 /** A good of a skin exchange tab. */
 export interface SkinExchangeShopItemRef {
   readonly refId: number;
-  readonly tab: number;
+  readonly page: number;
   readonly productId: number;
   readonly cost: string;
   readonly count: number;
   readonly [field: string]: unknown;
 }
 
-/** The skin exchange's tabs and goods; a table that is not in reads as no rows. */
-export class SkinExchangeRefMgr {
+/**
+ * The skin exchange's tabs and goods, from the activity's delivered tables: the tabs by
+ * `refId`, the goods grouped by the tab (`page`) they stand on. One shared instance (`it`),
+ * bound to the activity of the last info reply; it finds its record by id alone.
+ */
+export class SkinExchangeRefMgr extends EventRefMgr {
   private static instance: SkinExchangeRefMgr | null = null;
 
   static get it(): SkinExchangeRefMgr {
@@ -29,15 +38,24 @@ export class SkinExchangeRefMgr {
     SkinExchangeRefMgr.instance = null;
   }
 
-  private readonly refs = new RefCache();
+  readonly activityType = net.CmdEnumActivityType.SkinExchange;
+  readonly fnId: number = EFnId.SkinExchange;
+  override readonly shared = true;
+  protected readonly tables: readonly EventTableSpec[] = [
+    { name: DActivityRef.skinExchangeShopltemRefTab, key: "refId" },
+    { name: DActivityRef.skinExchangeShopItemRef, key: "page", group: true },
+  ];
 
-  getSkinExchangeRefTabs(): readonly SkinExchangeTabRef[] {
-    return this.refs.rows<SkinExchangeTabRef>("SkinExchangeTabRef") ?? [];
+  protected override findRecord(activityId: number): DActivityVO | undefined {
+    return recordById(activityId);
+  }
+
+  getSkinExchangeRefTabs(): SkinExchangeTabRef[] {
+    return this.all<SkinExchangeTabRef>(DActivityRef.skinExchangeShopltemRefTab);
   }
 
   /** The goods of a tab in table order. */
   getSkinExchangeShopItemRefs(tabId: number): SkinExchangeShopItemRef[] {
-    const rows = this.refs.rows<SkinExchangeShopItemRef>("SkinExchangeShopItemRef") ?? [];
-    return rows.filter((row) => Number(row.tab) === Number(tabId));
+    return this.group<SkinExchangeShopItemRef>(DActivityRef.skinExchangeShopItemRef, tabId);
   }
 }

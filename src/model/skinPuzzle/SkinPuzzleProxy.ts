@@ -1,33 +1,94 @@
-import { BaseProxy } from "../../framework/BaseProxy";
+import { KeyDict } from "../../framework/KeyDict";
+import { CmdCode } from "../../net/CmdCode";
+import { net } from "../../net/proto/net";
+import type { EventPush } from "../eventActivity/EventActivityProxy";
+import { EventActivityProxy } from "../eventActivity/EventActivityProxy";
+import { SkinPuzzleInfoVO, SkinPuzzleTaskVO } from "./SkinPuzzleInfoVO";
+import { SkinPuzzleMgr } from "./SkinPuzzleMgr";
 
-/** The player's state in a skin puzzle. */
-export interface SkinPuzzleInfo {
-  readonly info: { finishTurnIds: number[] };
-  curBigRewardCanGet(turn: number): boolean;
-  canOpenGrid(activityId: string, turn: number): boolean;
-}
+export type { SkinPuzzleInfoVO as SkinPuzzleInfo } from "./SkinPuzzleInfoVO";
+export type { SkinPuzzleMgr as SkinPuzzleRefMgr } from "./SkinPuzzleMgr";
 
-/** The delivered tables of a skin puzzle. */
-export interface SkinPuzzleRefMgr {
-  getSkinPuzzleBigRewardRef(turn?: number): { refId: number; [field: string]: unknown } | undefined;
-  /** Every big-reward row, one per turn. */
-  getSkinPuzzleBigRewardRefs(): { refId: number; [field: string]: unknown }[];
-}
-
-/** The model of the skin puzzle. Until the activity feature fills it none runs: no tasks, state or tables. */
-export class SkinPuzzleProxy extends BaseProxy {
+/**
+ * The model of the skin puzzle: the shared table manager, the board and the task list per
+ * activity id. Each activity loads its board and its tasks; a removed one drops only its
+ * manager entry; the day boundary asks for nothing.
+ */
+export class SkinPuzzleProxy extends EventActivityProxy<SkinPuzzleMgr, SkinPuzzleInfoVO> {
   static readonly NAME = "SkinPuzzleProxy";
   declare static re: SkinPuzzleProxy | null;
 
-  getTaskInfo(_activityId: string): { getTaskCanGet(): boolean } | null {
-    return null;
+  readonly activityType = net.CmdEnumActivityType.SkinPuzzle;
+
+  private readonly taskInfos = new KeyDict<SkinPuzzleTaskVO>();
+
+  protected override pushes(): readonly EventPush[] {
+    return [[CmdCode.SkinPuzzleTaskBc, this.onBC7510]];
   }
 
-  getInfo(_activityId?: string): SkinPuzzleInfo | null {
-    return null;
+  protected newRefMgr(): SkinPuzzleMgr {
+    return SkinPuzzleMgr.it;
   }
 
-  getRefMgr(_activityId?: string): SkinPuzzleRefMgr | null {
-    return null;
+  protected newInfo(activityId: number): SkinPuzzleInfoVO {
+    return new SkinPuzzleInfoVO(activityId);
+  }
+
+  protected sendInfoOf(activityId: string): Promise<unknown> {
+    return this.sendSkinPuzzleInfo(activityId);
+  }
+
+  protected override loadMore(activityId: string): void {
+    void this.sendSkinPuzzleTaskInfo(activityId).catch(() => {});
+  }
+
+  protected override onRemoved(activityId: string): void {
+    this.refMgrs.remove(activityId);
+  }
+
+  protected override onClear(): void {
+    this.taskInfos.clear();
+  }
+
+  sendSkinPuzzleInfo(activityId: string): Promise<net.CmdSkinPuzzleInfoRspMsg.$Properties | null> {
+    return this.infoRequest(CmdCode.SkinPuzzleInfo, activityId);
+  }
+
+  async sendSkinPuzzleTaskInfo(
+    activityId: string,
+  ): Promise<net.CmdSkinPuzzleTaskInfoRspMsg.$Properties | null> {
+    const reply = await this.request<net.CmdSkinPuzzleTaskInfoRspMsg.$Properties>(
+      CmdCode.SkinPuzzleTaskInfo,
+      {
+        activityId: String(activityId),
+      },
+    );
+    if (reply === undefined) return null;
+    this.setTaskInfo(activityId, reply);
+    this.sendNotification(CmdCode.SkinPuzzleTaskInfo);
+    return reply;
+  }
+
+  getTaskInfo(activityId?: number | string | null): SkinPuzzleTaskVO | null {
+    return activityId === null || activityId === undefined ? null : (this.taskInfos.get(activityId) ?? null);
+  }
+
+  setTaskInfo(activityId: number | string, reply: object | null | undefined): SkinPuzzleTaskVO {
+    let tasks = this.taskInfos.get(activityId);
+    if (!tasks) this.taskInfos.set(activityId, (tasks = new SkinPuzzleTaskVO()));
+    tasks.setData(reply);
+    return tasks;
+  }
+
+  /** Task progress: merged into the activity's list when there is one; the notification either way. */
+  onBC7510(push: net.CmdSkinPuzzleTaskBC.$Properties | null | undefined): void {
+    this.updateTaskInfo(push);
+    this.sendNotification(CmdCode.SkinPuzzleTaskBc);
+  }
+
+  updateTaskInfo(push: net.CmdSkinPuzzleTaskBC.$Properties | null | undefined): void {
+    const tasks = this.getTaskInfo(push?.activityId);
+    if (!tasks) return;
+    for (const record of push?.tasks ?? []) tasks.updateSingleTask(record);
   }
 }

@@ -1,7 +1,60 @@
-import { BaseProxy } from "../../framework/BaseProxy";
+import { CmdCode } from "../../net/CmdCode";
+import { net } from "../../net/proto/net";
+import type { EventPush } from "../eventActivity/EventActivityProxy";
+import { EventActivityProxy } from "../eventActivity/EventActivityProxy";
+import { SkinVoteInfoVO } from "./SkinVoteInfoVO";
+import { SkinVoteRefMgr } from "./SkinVoteRefMgr";
 
-/** The model of the skin vote. Registered at start-up; its state and requests come with the feature. */
-export class SkinVoteProxy extends BaseProxy {
+/**
+ * The model of the skin vote: the shared table manager and the player's purchases and the skins'
+ * counts per activity id. A removed activity loses its manager entry and info; the day boundary
+ * loads every usable activity again.
+ */
+export class SkinVoteProxy extends EventActivityProxy<SkinVoteRefMgr, SkinVoteInfoVO> {
   static readonly NAME = "SkinVoteProxy";
   declare static re: SkinVoteProxy | null;
+
+  readonly activityType = net.CmdEnumActivityType.SkinVote;
+
+  protected override pushes(): readonly EventPush[] {
+    return [
+      [CmdCode.SkinVotePayBc, this.onBC7302],
+      [CmdCode.SkinVoteCountInfoBc, this.onBC7303],
+    ];
+  }
+
+  protected newRefMgr(): SkinVoteRefMgr {
+    return SkinVoteRefMgr.it;
+  }
+
+  protected newInfo(activityId: number): SkinVoteInfoVO {
+    return new SkinVoteInfoVO(activityId);
+  }
+
+  protected sendInfoOf(activityId: string): Promise<unknown> {
+    return this.sendSkinVoteInfo(activityId);
+  }
+
+  protected override onDayBoundary(): void {
+    this.initData();
+  }
+
+  sendSkinVoteInfo(activityId: string): Promise<net.CmdSkinVoteInfoRspMsg.$Properties | null> {
+    return this.infoRequest(CmdCode.SkinVoteInfo, activityId);
+  }
+
+  /** A skin paid for: ignored for an activity without info. */
+  onBC7302(push: net.CmdSkinVotePayBC.$Properties | null | undefined): void {
+    const info = this.getInfo(push?.activityId);
+    if (!push || !info) return;
+    this.applyShop(info.shop, CmdCode.SkinVotePayBc, push.shopItemVo, push.reward);
+  }
+
+  /** New purchase counts of the skins: ignored for an activity without info. */
+  onBC7303(push: net.CmdSkinVoteCountInfoBC.$Properties | null | undefined): void {
+    const info = this.getInfo(push?.activityId);
+    if (!push || !info) return;
+    info.setCounts(push.countInfos);
+    this.sendNotification(CmdCode.SkinVoteCountInfoBc);
+  }
 }

@@ -54,19 +54,21 @@ interface World {
 
 /** Fakes of the contest's tables, the guild and the activity, as the case says. */
 function world(w: World): void {
-  const mgr: BeautyRefMgr = {
-    activityId: "31",
+  const mgr = {
+    activityId: 31,
     getItemRefs: () => [
       { type: 1, itemRefId: TICKET },
       { type: 2, itemRefId: OTHER },
     ],
   };
-  const info: BeautyInfo = {
+  const info = {
     getStartOpenDay: () => w.today ?? 1,
-    getTasks: (kind) => (kind === 1 ? (w.daily ?? []) : kind === 2 ? (w.achieve ?? []) : []),
+    getTasks: (kind: number) => (kind === 1 ? (w.daily ?? []) : kind === 2 ? (w.achieve ?? []) : []),
   };
-  vi.spyOn(BeautyProxy.re!, "getRefMgrByfnId").mockReturnValue(w.mgr === false ? null : mgr);
-  vi.spyOn(BeautyProxy.re!, "getInfo").mockReturnValue(info);
+  vi.spyOn(BeautyProxy.re!, "getRefMgrByfnId").mockReturnValue(
+    w.mgr === false ? null : (mgr as unknown as BeautyRefMgr),
+  );
+  vi.spyOn(BeautyProxy.re!, "getInfo").mockReturnValue(info as unknown as BeautyInfo);
   vi.spyOn(GuildProxy.re!, "getGuildInfoVO").mockImplementation(() =>
     w.guild === false ? null : ({} as GuildInfoVO),
   );

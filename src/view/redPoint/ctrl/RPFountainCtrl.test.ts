@@ -6,6 +6,8 @@ import { AppFacade } from "../../../framework/AppFacade";
 import { LogHub } from "../../../framework/LogHub";
 import { ActivityVO } from "../../../model/activity/ActivityVO";
 import type { FountainLotteryInfo } from "../../../model/fountainLottery/FountainLotteryProxy";
+import type { FountainInfoVO } from "../../../model/fountainLottery/FountainInfoVO";
+import type { DActivityVO } from "../../../model/dActivity/DActivityVO";
 import { FountainLotteryProxy } from "../../../model/fountainLottery/FountainLotteryProxy";
 import type {
   FountainConfigRef,
@@ -50,8 +52,8 @@ interface World {
 }
 
 function world(w: World): void {
-  const mgr = new FountainLotteryRefMgr("51");
-  vi.spyOn(mgr, "getActVO").mockReturnValue(ActivityVO.create(0, 0, Number.MAX_SAFE_INTEGER));
+  const mgr = new FountainLotteryRefMgr();
+  vi.spyOn(mgr, "getActVO").mockReturnValue(ActivityVO.create(0, 0, Number.MAX_SAFE_INTEGER) as DActivityVO);
   vi.spyOn(mgr, "getConfig").mockReturnValue({
     onceCost: `1_${COIN}_10`,
     tenCost: `1_${COIN}_90`,
@@ -64,11 +66,11 @@ function world(w: World): void {
   const info: FountainLotteryInfo = {
     historyCount: w.history ?? 0,
     freeCount: w.freeUsed ?? 0,
-    isTakeReward: (refId, index) => ((w.taken ?? []).includes(`${refId}:${index}`) ? 1 : 0),
+    isTakeReward: (refId, index) => (w.taken ?? []).includes(`${refId}:${index}`),
     getShopCount: (refId) => w.bought?.[refId] ?? 0,
   };
   vi.spyOn(FountainLotteryProxy.re!, "getRefMgrByfnId").mockReturnValue(w.mgr === false ? null : mgr);
-  vi.spyOn(FountainLotteryProxy.re!, "getInfo").mockReturnValue(info);
+  vi.spyOn(FountainLotteryProxy.re!, "getInfo").mockReturnValue(info as FountainInfoVO);
   ItemProxy.re!.setItem(new ItemVO(COIN, undefined, w.coins ?? 0));
 }
 

@@ -12,6 +12,8 @@ import { CommonProxy } from "../../../model/common/CommonProxy";
 import type { EventTaskVO } from "../../../model/eventActivity/EventTaskVO";
 import type { HitEggInfo, HitEggRefMgr, HitEggVO } from "../../../model/hitEgg/HitEggProxy";
 import { HitEggProxy } from "../../../model/hitEgg/HitEggProxy";
+import type { HitEggInfoVO } from "../../../model/hitEgg/HitEggInfoVO";
+import type { DActivityVO } from "../../../model/dActivity/DActivityVO";
 import { ItemFactory } from "../../../model/item/ItemFactory";
 import { ItemProxy } from "../../../model/item/ItemProxy";
 import { ItemRefMgr } from "../../../model/item/ItemRefMgr";
@@ -69,9 +71,14 @@ function activity(state: World["act"]): ActivityVO | null {
   return vo;
 }
 
-const MGR: HitEggRefMgr = {
+type MgrRead = Pick<
+  HitEggRefMgr,
+  "fnId" | "getConfig" | "getHitEggProcessRewardRefs" | "getHitEggExchangeRefs"
+>;
+
+const MGR: MgrRead & { activityId: number } = {
   fnId: EFnId.HitEggMain,
-  activityId: String(ACT_ID),
+  activityId: ACT_ID,
   getConfig: () => ({ openCost: `1_${HAMMER}_2` }),
   getHitEggProcessRewardRefs: () => [],
   getHitEggExchangeRefs: () => [],
@@ -79,20 +86,22 @@ const MGR: HitEggRefMgr = {
 
 function world(w: World): void {
   const proxy = HitEggProxy.re!;
-  vi.spyOn(proxy, "getActVO").mockImplementation(() => activity(w.act ?? "running"));
-  const mgr: HitEggRefMgr = {
+  vi.spyOn(proxy, "getActVO").mockImplementation(() => activity(w.act ?? "running") as DActivityVO | null);
+  const mgr: MgrRead = {
     ...MGR,
     getHitEggProcessRewardRefs: () => w.progress ?? [],
     getHitEggExchangeRefs: () => w.exchanges ?? [],
   };
-  vi.spyOn(proxy, "getRefMgr").mockImplementation(() => (w.mgr === false ? null : mgr));
+  vi.spyOn(proxy, "getRefMgr").mockImplementation(() =>
+    w.mgr === false ? null : (mgr as unknown as HitEggRefMgr),
+  );
   const info: HitEggInfo = {
     getEggs: () => w.eggs ?? [],
     totalCount: w.total ?? 0,
     processIds: w.processIds ?? [],
     getExchangeItem: (refId) => (w.records?.[refId] === undefined ? null : { buyCount: w.records[refId] }),
   };
-  vi.spyOn(proxy, "getInfo").mockReturnValue(info);
+  vi.spyOn(proxy, "getInfo").mockReturnValue(info as HitEggInfoVO);
   vi.spyOn(proxy, "showRedAll").mockImplementation(() => !!w.treasureRed);
   vi.spyOn(proxy, "getTasks").mockImplementation(() => w.tasks ?? []);
   ItemProxy.re!.setItem(new ItemVO(HAMMER, undefined, w.hammers ?? 0));

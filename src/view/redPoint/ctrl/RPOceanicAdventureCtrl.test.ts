@@ -8,6 +8,9 @@ import { LogHub } from "../../../framework/LogHub";
 import { ActivityVO } from "../../../model/activity/ActivityVO";
 import { CommonName } from "../../../model/common/CommonName";
 import { CommonProxy } from "../../../model/common/CommonProxy";
+import type { OceanicAdventureInfoVO } from "../../../model/oceanicAdventure/OceanicAdventureInfoVO";
+import type { OceanicAdventureRefMgr } from "../../../model/oceanicAdventure/OceanicAdventureRefMgr";
+import type { DActivityVO } from "../../../model/dActivity/DActivityVO";
 import { OceanicAdventureProxy } from "../../../model/oceanicAdventure/OceanicAdventureProxy";
 import { CmdCode } from "../../../net/CmdCode";
 import { SocketClient } from "../../../net/SocketClient";
@@ -38,16 +41,22 @@ interface World {
 
 function world(w: World): void {
   const proxy = OceanicAdventureProxy.re!;
-  vi.spyOn(proxy, "getActVO").mockReturnValue(w.act === false ? null : ActivityVO.create(8200, 0, NOW + DAY));
+  vi.spyOn(proxy, "getActVO").mockReturnValue(
+    w.act === false ? null : (ActivityVO.create(8200, 0, NOW + DAY) as DActivityVO),
+  );
   vi.spyOn(proxy, "getRefMgr").mockReturnValue(
-    w.mgr === false ? null : { getDailyRewardRefs: () => [1, 2, 3, 4].map((refId) => ({ refId })) },
+    w.mgr === false
+      ? null
+      : ({
+          getDailyRewardRefs: () => [1, 2, 3, 4].map((refId) => ({ refId })),
+        } as unknown as OceanicAdventureRefMgr),
   );
   vi.spyOn(proxy, "getInfo").mockReturnValue(
     w.info === false
       ? null
-      : {
+      : ({
           getPlayerInfo: () => ({ curDay: w.curDay ?? 1, dailyRewardIds: w.claimed ?? [], isBuy: !!w.isBuy }),
-        },
+        } as unknown as OceanicAdventureInfoVO),
   );
   if (w.marked !== undefined)
     void CommonProxy.re!.sendPlayerAppendInfoSave(CommonName.OceanicAdventure, String(w.marked));

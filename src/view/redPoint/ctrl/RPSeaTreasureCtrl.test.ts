@@ -60,13 +60,13 @@ function world(w: World): void {
     w.active === false ? undefined : (ActivityVO.create(0, 0, Number.MAX_SAFE_INTEGER) as DActivityVO),
   );
   vi.spyOn(mgr, "getConfig").mockReturnValue({ ...CONFIG, ...w.config });
-  const info: SeaTreasureInfo = {
+  const info = {
     initVipExp: 1000,
     getStartOpenDay: () => w.today ?? 1,
     getTasks: () => w.tasks ?? [],
   };
   vi.spyOn(SeaTreasureProxy.re!, "getRefMgrByFnId").mockReturnValue(mgr);
-  vi.spyOn(SeaTreasureProxy.re!, "getInfo").mockReturnValue(info);
+  vi.spyOn(SeaTreasureProxy.re!, "getInfo").mockReturnValue(info as unknown as SeaTreasureInfo);
   hold(EItemRefId.VipExp, 1000 + (w.vipGain ?? 50));
   for (const [refId, count] of Object.entries(w.held ?? {})) hold(Number(refId), count);
 }

@@ -13,6 +13,7 @@ import { ItemProxy } from "../../../model/item/ItemProxy";
 import { ItemRefMgr } from "../../../model/item/ItemRefMgr";
 import { ItemVO } from "../../../model/item/ItemVO";
 import { SkinExchangeProxy } from "../../../model/skinExchange/SkinExchangeProxy";
+import type { SkinExchangeShopItemRef } from "../../../model/skinExchange/SkinExchangeRefMgr";
 import { SkinExchangeRefMgr } from "../../../model/skinExchange/SkinExchangeRefMgr";
 import { RP_CHECK_DELAY } from "../RPBaseFn";
 import { RPMediator } from "../RPMediator";
@@ -39,13 +40,27 @@ interface Good {
 
 /** Tab 1 holds the case's goods; tab 2 a good that is always due, to show the tabs apart. */
 async function tables(goods: Good[]): Promise<void> {
-  const rows = goods.map((good, i) => `${i + 1},1,${good.productId ?? ""},${good.cost},${good.count ?? 1}`);
-  await loadedRefMgr({
-    ItemRef: "refId,name\n981,shard\n101,diamond\n",
-    FnRef: FN_REF,
-    SkinExchangeTabRef: "refId,name\n1,skins\n2,frames\n",
-    SkinExchangeShopItemRef: `refId,tab,productId,cost,count\n${rows.join("\n")}\n99,2,,1_${SHARD}_1,1\n`,
-  });
+  const rows: SkinExchangeShopItemRef[] = goods.map((good, i) => ({
+    refId: i + 1,
+    page: 1,
+    productId: (good.productId ?? "") as number,
+    cost: good.cost,
+    count: good.count ?? 1,
+  }));
+  const due: SkinExchangeShopItemRef = {
+    refId: 99,
+    page: 2,
+    productId: "" as unknown as number,
+    cost: `1_${SHARD}_1`,
+    count: 1,
+  };
+  await loadedRefMgr({ ItemRef: "refId,name\n981,shard\n101,diamond\n", FnRef: FN_REF });
+  // the activity's delivered tables, as the manager reads them
+  const refs = SkinExchangeRefMgr.it;
+  vi.spyOn(refs, "getSkinExchangeRefTabs").mockReturnValue([{ refId: 1 }, { refId: 2 }]);
+  vi.spyOn(refs, "getSkinExchangeShopItemRefs").mockImplementation((tab) =>
+    tab === 1 ? rows : tab === 2 ? [due] : [],
+  );
   const records = new Map(goods.map((good, i) => [i + 1, good.bought]));
   vi.spyOn(SkinExchangeProxy.re!, "getShopItem").mockImplementation((refId) => {
     const buyCount = records.get(refId);

@@ -9,6 +9,8 @@ import { ActivityVO } from "../../../model/activity/ActivityVO";
 import { SkinPuzzleMgr, SkinPuzzleShopMgr } from "../../../model/skinPuzzle/SkinPuzzleMgr";
 import type { SkinPuzzleInfo, SkinPuzzleRefMgr } from "../../../model/skinPuzzle/SkinPuzzleProxy";
 import { SkinPuzzleProxy } from "../../../model/skinPuzzle/SkinPuzzleProxy";
+import type { SkinPuzzleShopInfoVO, SkinPuzzleTaskVO } from "../../../model/skinPuzzle/SkinPuzzleInfoVO";
+import type { DActivityVO } from "../../../model/dActivity/DActivityVO";
 import { SkinPuzzleShopProxy } from "../../../model/skinPuzzle/SkinPuzzleShopProxy";
 import { CmdCode } from "../../../net/CmdCode";
 import { RP_CHECK_DELAY } from "../RPBaseFn";
@@ -43,23 +45,23 @@ let asked: number[];
 function world(w: World): void {
   const act = ActivityVO.create(8100, 0, Number.MAX_SAFE_INTEGER);
   act.activityId = 71;
-  vi.spyOn(SkinPuzzleMgr.it, "getActVO").mockReturnValue(w.act === false ? null : act);
-  const info: SkinPuzzleInfo = {
+  vi.spyOn(SkinPuzzleMgr.it, "getActVO").mockReturnValue(w.act === false ? undefined : (act as DActivityVO));
+  const info: Pick<SkinPuzzleInfo, "curBigRewardCanGet" | "canOpenGrid"> & { info: unknown } = {
     info: { finishTurnIds: Array.from({ length: w.finished ?? 0 }, (_, i) => i + 1) },
     curBigRewardCanGet: (turn) => (asked.push(turn), w.bigCanGet ?? true),
     canOpenGrid: (activityId, turn) => activityId === "71" && (asked.push(turn), w.gridCanOpen ?? true),
   };
   const rows = Array.from({ length: w.turns ?? 3 }, (_, i) => ({ refId: i + 1 }));
-  const mgr: SkinPuzzleRefMgr = {
-    getSkinPuzzleBigRewardRef: (turn) => rows[(turn ?? 1) - 1],
+  const mgr: Pick<SkinPuzzleRefMgr, "getBigRewardConfig" | "getSkinPuzzleBigRewardRefs"> = {
+    getBigRewardConfig: (turn) => rows[(turn ?? 1) - 1],
     getSkinPuzzleBigRewardRefs: () => rows,
   };
   const proxy = SkinPuzzleProxy.re!;
   vi.spyOn(proxy, "getTaskInfo").mockReturnValue(
-    w.taskInfo === false ? null : { getTaskCanGet: () => w.taskCanGet ?? false },
+    w.taskInfo === false ? null : ({ getTaskCanGet: () => w.taskCanGet ?? false } as SkinPuzzleTaskVO),
   );
-  vi.spyOn(proxy, "getInfo").mockReturnValue(w.info === false ? null : info);
-  vi.spyOn(proxy, "getRefMgr").mockReturnValue(mgr);
+  vi.spyOn(proxy, "getInfo").mockReturnValue(w.info === false ? null : (info as unknown as SkinPuzzleInfo));
+  vi.spyOn(proxy, "getRefMgr").mockReturnValue(mgr as SkinPuzzleRefMgr);
 }
 
 const puzzle = () => [RPMgr.isShow(TASK()), RPMgr.isShow(BIG()), RPMgr.isShow(GRID())];
@@ -125,14 +127,16 @@ describe("skin puzzle badges", () => {
   ])("shop: %s", (_name, running, canBuy, expected) => {
     const act = ActivityVO.create(8102, 0, Number.MAX_SAFE_INTEGER);
     act.activityId = 72;
-    const shop = vi.spyOn(SkinPuzzleShopMgr.it, "getActVO").mockReturnValue(act);
+    const shop = vi.spyOn(SkinPuzzleShopMgr.it, "getActVO").mockReturnValue(act as DActivityVO);
     const state = vi
       .spyOn(SkinPuzzleShopProxy.re!, "getInfo")
-      .mockReturnValue({ canBuy: (id) => id === "72" });
+      .mockReturnValue({ canBuy: (id: string) => id === "72" } as unknown as SkinPuzzleShopInfoVO);
     ctrl.exchangeFn.onCheck();
     expect(RPMgr.isShow(BUY())).toBe(true);
-    shop.mockReturnValue(running ? act : null);
-    state.mockReturnValue(canBuy === null ? null : { canBuy: () => canBuy });
+    shop.mockReturnValue(running ? (act as DActivityVO) : undefined);
+    state.mockReturnValue(
+      canBuy === null ? null : ({ canBuy: () => canBuy } as unknown as SkinPuzzleShopInfoVO),
+    );
     ctrl.exchangeFn.onCheck();
     expect(RPMgr.isShow(BUY())).toBe(expected);
   });

@@ -1,0 +1,120 @@
+import { EFnId } from "../../core/enum/EFnId";
+import { net } from "../../net/proto/net";
+import { DActivityRef } from "../dActivity/DActivityRef";
+import type { EventTableSpec } from "../eventActivity/EventRefMgr";
+import { EventRefMgr } from "../eventActivity/EventRefMgr";
+
+type Row = { readonly [field: string]: unknown };
+
+export interface HitEggConfigRef extends Row {
+  readonly openCost: string;
+}
+export interface HitEggQualityRef extends Row {
+  readonly refId: number;
+  readonly eggOrder: number;
+}
+export interface HitEggProcessRewardRef extends Row {
+  readonly refId: number;
+  readonly needCount: number;
+}
+export interface HitEggExchangeRef extends Row {
+  readonly refId: number;
+  readonly cost: string;
+  readonly count: number;
+}
+export interface HitEggRowRef extends Row {
+  readonly refId: number;
+}
+export interface HitEggZhanLingRef extends Row {
+  readonly process: number;
+}
+
+const QUALITY_BY_ORDER = "hitEggQualityRef#eggOrder";
+
+/**
+ * The delivered tables of one egg hitting (one manager per activity id). The progress rewards
+ * come in groups by their `min`; the current group is the first that holds a row not yet
+ * claimed, the last one once every row is claimed. The claimed rows come from the player's
+ * state, which the model hands in.
+ */
+export class HitEggRefMgr extends EventRefMgr {
+  readonly activityType = net.CmdEnumActivityType.HitEgg;
+  readonly fnId: number = EFnId.HitEggMain;
+  protected readonly tables: readonly EventTableSpec[] = [
+    { name: DActivityRef.hitEggConfigRef },
+    { name: DActivityRef.hitEggQualityRef, key: "refId" },
+    { name: DActivityRef.hitEggQualityRef, key: "eggOrder", as: QUALITY_BY_ORDER },
+    { name: DActivityRef.hitEggCreateRef, key: "refId" },
+    { name: DActivityRef.hitEggRewardRef, key: "refId" },
+    { name: DActivityRef.hitEggRewardShowRef, key: "eggOrder", group: true },
+    { name: DActivityRef.hitEggProcessRewardRef, key: "min", group: true },
+    { name: DActivityRef.hitEggRefreshCostRef, key: "refId" },
+    { name: DActivityRef.hitEggExchangeRef, key: "refId" },
+    { name: DActivityRef.hitEggShopItemRef, key: "refId" },
+    { name: DActivityRef.hitEggZhanLingRef, key: "process" },
+    { name: DActivityRef.hitEggZhanLingTaskRef, key: "refId" },
+  ];
+
+  constructor(
+    activityId?: number | string,
+    private readonly claimed: () => readonly number[] = () => [],
+  ) {
+    super();
+    if (activityId !== undefined) this.init(activityId);
+  }
+
+  getConfig(): HitEggConfigRef | null {
+    return this.first<HitEggConfigRef>(DActivityRef.hitEggConfigRef);
+  }
+
+  getHitEggQualityRefs(): HitEggQualityRef[] {
+    return this.all<HitEggQualityRef>(DActivityRef.hitEggQualityRef);
+  }
+
+  getHitEggQualityRefByOrder(eggOrder: number): HitEggQualityRef | undefined {
+    return this.row<HitEggQualityRef>(QUALITY_BY_ORDER, eggOrder);
+  }
+
+  getHitEggCreateRef(refId: number): HitEggRowRef | undefined {
+    return this.row<HitEggRowRef>(DActivityRef.hitEggCreateRef, refId);
+  }
+
+  getHitEggRewardRef(refId: number): HitEggRowRef | undefined {
+    return this.row<HitEggRowRef>(DActivityRef.hitEggRewardRef, refId);
+  }
+
+  getHitEggRewardShowRefs(eggOrder: number): HitEggRowRef[] {
+    return this.group<HitEggRowRef>(DActivityRef.hitEggRewardShowRef, eggOrder);
+  }
+
+  /** The current progress group. */
+  getHitEggProcessRewardRefs(): HitEggProcessRewardRef[] {
+    const groups = this.all<HitEggProcessRewardRef[]>(DActivityRef.hitEggProcessRewardRef);
+    const claimed = new Set(this.claimed().map(Number));
+    return groups.find((rows) => rows.some((row) => !claimed.has(Number(row.refId)))) ?? groups.at(-1) ?? [];
+  }
+
+  getHitEggRefreshCostRefs(): HitEggRowRef[] {
+    return this.all<HitEggRowRef>(DActivityRef.hitEggRefreshCostRef);
+  }
+
+  getHitEggExchangeRefs(): HitEggExchangeRef[] {
+    return this.all<HitEggExchangeRef>(DActivityRef.hitEggExchangeRef);
+  }
+
+  getHitEggShopItemRefs(): HitEggRowRef[] {
+    return this.all<HitEggRowRef>(DActivityRef.hitEggShopItemRef);
+  }
+
+  getHitEggZhanLingRefs(): HitEggZhanLingRef[] {
+    return this.all<HitEggZhanLingRef>(DActivityRef.hitEggZhanLingRef);
+  }
+
+  getHitEggZhanLingTaskRefs(): HitEggRowRef[] {
+    return this.all<HitEggRowRef>(DActivityRef.hitEggZhanLingTaskRef);
+  }
+
+  getHitEggZhanLingTaskRef(refId: number): HitEggRowRef | undefined {
+    return this.row<HitEggRowRef>(DActivityRef.hitEggZhanLingTaskRef, refId);
+  }
+}
