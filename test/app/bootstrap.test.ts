@@ -299,6 +299,9 @@ const DESIGN_COMMANDS: [string, string[], string[]][] = [
   ["RecommendCmd", ["Recommend"], []],
 ];
 
+/** Models the design's list lacks, registered after it: the cloud buy's ranking for the rank pages. */
+const OWN_PROXIES = ["CloudBuyProxy"];
+
 beforeEach(() => {
   useManualClock();
   AppFacade.reset();
@@ -312,12 +315,13 @@ afterEach(() => {
 });
 
 describe("model registration", () => {
-  it("registers the 103 models in the design's order, LoginProxy first and OceanicAdventureProxy last", () => {
+  it("registers the 103 models in the design's order, LoginProxy first and OceanicAdventureProxy last, then our own", () => {
     expect(DESIGN_PROXIES).toHaveLength(103);
     new BootstrapModels().execute();
     const names = [...AppFacade.it.model.proxyMap.keys()];
-    expect(names).toEqual(DESIGN_PROXIES);
-    expect(ProxyOrder.map((cls) => cls.name)).toEqual(DESIGN_PROXIES);
+    const ordered = [...DESIGN_PROXIES, ...OWN_PROXIES];
+    expect(names).toEqual(ordered);
+    expect(ProxyOrder.map((cls) => cls.name)).toEqual(ordered);
   });
 
   it("reaches every registered model through its class", () => {
@@ -412,7 +416,7 @@ describe("start-up", () => {
     });
     AppFacade.it.registerCommand("Startup", StartupCmd);
     AppFacade.it.startup();
-    expect(seen).toEqual([103, true]);
+    expect(seen).toEqual([103 + OWN_PROXIES.length, true]);
   });
 });
 

@@ -4,6 +4,7 @@ import { ArenaProxy } from "../../model/arena/ArenaProxy";
 import { AuctionProxy } from "../../model/auction/AuctionProxy";
 import { BagProxy } from "../../model/bag/BagProxy";
 import { BeautyProxy } from "../../model/beauty/BeautyProxy";
+import { CloudBuyProxy } from "../../model/cloudBuy/CloudBuyProxy";
 import { BoxProxy } from "../../model/box/BoxProxy";
 import { BrakenholdProxy } from "../../model/brakenhold/BrakenholdProxy";
 import { BrawlProxy } from "../../model/brawl/BrawlProxy";
@@ -214,6 +215,8 @@ export const ProxyOrder: readonly ProxyClass[] = Object.freeze([
   SkinPuzzleProxy,
   SkinPuzzleShopProxy,
   OceanicAdventureProxy,
+  // not in the design's list: the activity rank pages ask it for the cloud buy's ranking
+  CloudBuyProxy,
 ]);
 
 /** Registers every model with the facade before the login road starts. */

@@ -1,3 +1,4 @@
+import { CloudBuyProxy } from "../../model/cloudBuy/CloudBuyProxy";
 import { LuckyTurnProxy } from "../../model/luckyTurn/LuckyTurnProxy";
 import { ModuleConsumeRankProxy } from "../../model/moduleConsumeRank/ModuleConsumeRankProxy";
 import type { MyRank, RankEntry } from "../../model/rank/RankInfoVO";
@@ -28,12 +29,13 @@ export const ACT_RANK_PAGE_SIZE = 20;
  */
 export function askActRank(activityType: number, activityId: number, page?: number): Promise<unknown> | null {
   switch (activityType) {
+    case net.CmdEnumActivityType.CloudBuy:
+      return CloudBuyProxy.re?.sendCloudBuyRankLocalInfo(activityId, page) ?? null;
     case net.CmdEnumActivityType.LuckyTurn:
       return LuckyTurnProxy.re?.sendLuckyTurnRankLocalInfo(activityId, page) ?? null;
     case net.CmdEnumActivityType.ModuleConsumeRank:
       return ModuleConsumeRankProxy.re?.sendModuleConsumeRankInfo(activityId, page) ?? null;
     default:
-      // the group-buy ranking has no model on this client yet: nothing is asked
       return null;
   }
 }
