@@ -24,6 +24,7 @@ import { findShownNodes } from "./NodeFinder";
 import { reportScreen } from "./ScreenReport";
 import type { ScreenReport, StandInFinder } from "./ScreenReport";
 import { MountRare, PetRare } from "../../view/rare/RarePages";
+import { TaskRun } from "../../view/main/TaskRun";
 import type { NodeReport } from "./NodeFinder";
 import { reportMapCells } from "./MapCellReport";
 import type { MapCellReport } from "./MapCellReport";
@@ -50,6 +51,11 @@ export interface CrewPageHook {
   hitAt(x: number, y: number): string[];
   /** Whether the view of that name is open. */
   hasView(name: string): boolean;
+  /**
+   * The names of the pop-ups waiting in the queue that opens them one after another over the
+   * main city: a test that puts pop-ups away knows whether another one is still to come.
+   */
+  queuedPopUps(): string[];
   /**
    * Whether the mediator of that name is registered and its view is on the
    * stage and shown: tells which page of a tab panel is in front.
@@ -203,6 +209,10 @@ export class PageHook implements CrewPageHook {
 
   hasView(name: string): boolean {
     return ViewMgr.it.has(name);
+  }
+
+  queuedPopUps(): string[] {
+    return TaskRun.peek()?.waitingNames ?? [];
   }
 
   showsMediator(name: string): boolean {

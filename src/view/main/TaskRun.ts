@@ -28,6 +28,11 @@ export class TaskRun extends Mediator {
     return run;
   }
 
+  /** The queue when there is one, without making one. */
+  static peek(): TaskRun | null {
+    return TaskRun.instance;
+  }
+
   static reset(): void {
     if (TaskRun.instance) AppFacade.it.removeMediator(TaskRun.NAME);
     TaskRun.instance = null;
@@ -42,6 +47,11 @@ export class TaskRun extends Mediator {
 
   get length(): number {
     return this.queue.length;
+  }
+
+  /** The names of the views still waiting, in the order they will open. */
+  get waitingNames(): string[] {
+    return this.queue.map((entry) => entry.viewClass.NAME);
   }
 
   addObject(viewClass: ViewClass, arg?: unknown): void {
