@@ -2,8 +2,8 @@
 // it on its tabs, the gifts whose refund is still to come first. The free gift is bought with one
 // press: its rewards pop up and are put away, and it then waits for its refund, the button grey
 // with the refund and 领取 on it under the refund countdown. The sample's gift whose refund is due
-// is claimed from its tab: the refund pops up and the gift shows 已售罄. The page must log no error
-// on the way.
+// is claimed from its tab, which carries a badge until then: the refund pops up, the gift shows
+// 已售罄 and its tab's badge goes. The page must log no error on the way.
 // Screenshots: artifacts/zero-yuan-<size>.png (the bought gift waiting),
 // artifacts/zero-yuan-claimed-<size>.png (size 390, 720).
 //
@@ -11,6 +11,9 @@
 import { CmdCode } from "../../src/net/CmdCode.ts";
 import {
   artifact,
+  badgeBecomes,
+  badgeCorner,
+  badgeOn,
   clickNode,
   dismissRewards,
   nodes,
@@ -68,6 +71,7 @@ for (const viewport of SIZES) {
       if (!check("the gifts have tabs", tabs !== undefined)) return;
       const due = await swipeRowTo(page, tabs, "lblName", DUE_GIFT);
       if (!check(`the tabs reach ${DUE_GIFT}`, due !== null, await textsOf(page, "lblName"))) return;
+      check("the tab of the gift whose refund is due carries a badge", await badgeOn(page, badgeCorner(due)));
       await clickNode(page, due);
       check("its gift is shown", await showsText(page, "lblClaim", "领取"));
       const claim = (await nodes(page, "btnBuy"))[0];
@@ -83,6 +87,7 @@ for (const viewport of SIZES) {
         (await shownNode(page, "btnBuy", "已售罄")) !== null,
         await textsOf(page, "btnBuy"),
       );
+      check("the claimed gift's tab loses its badge", await badgeBecomes(page, badgeCorner(due), false));
       await shoot(page, artifact(`zero-yuan-claimed-${size}.png`));
     });
   });
