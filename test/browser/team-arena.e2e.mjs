@@ -48,8 +48,11 @@ const FIGHT_LENGTH_MS = 180_000;
 const STAGES = 3;
 /** How long before the battle's start the test lets the player in. */
 const LEAD_MS = 60_000;
-/** … and just before it enters, so the crew does not wait long in the arena. */
-const ENTRY_LEAD_MS = 12_000;
+/**
+ * … and just before it enters, so the crew does not wait long in the arena; long enough for a busy
+ * machine to load the arena and show the count before the battle begins.
+ */
+const ENTRY_LEAD_MS = 30_000;
 const STRONG_ATTACK = 900;
 // the fight runs on the page's frames: a busy machine draws fewer of them, so it takes longer in wall time
 const FIGHT_MS = 150_000;
