@@ -428,13 +428,29 @@ export async function arrowsTo(page, name, tries = 6) {
   return current === name;
 }
 
-/** The rewards shown after a claim or purchase are put away with their button. */
+/** How long a click on the rewards' button is given to close them before it is given again. */
+const REWARDS_CLOSE_MS = 5_000;
+
+/**
+ * The rewards shown after a claim or purchase are put away with their button. A click that came
+ * while the dialog was still growing into place may miss the button: it is given once more at the
+ * button's settled place.
+ */
 export async function dismissRewards(page, check, what) {
   if (!check(`the rewards of ${what} show`, await viewOpen(page, "RewardDialog"))) return;
-  const button = (await shownNodes(page, "btnConfirm", "btnClose"))[0];
-  if (!check(`the rewards of ${what} can be put away`, button !== undefined)) return;
-  await clickNode(page, button);
-  check(`the rewards of ${what} close`, await viewOpen(page, "RewardDialog", false));
+  let closed = false;
+  for (let attempt = 0; attempt < 2 && !closed; attempt++) {
+    const button = (await shownNodes(page, "btnConfirm", "btnClose"))[0];
+    if (!check(`the rewards of ${what} can be put away`, button !== undefined)) return;
+    await clickNode(page, button);
+    closed = await waitOnPage(
+      page,
+      (n) => globalThis.__crew?.hasView(n) === false,
+      "RewardDialog",
+      attempt === 0 ? REWARDS_CLOSE_MS : STEP_TIMEOUT_MS,
+    );
+  }
+  check(`the rewards of ${what} close`, closed);
 }
 
 /** The shown node of that name whose box's vertical middle is nearest to `y` (a row's button), or null. */

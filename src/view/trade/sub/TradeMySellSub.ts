@@ -1,21 +1,19 @@
-import { BaseSubView } from "../../../framework/BaseSubView";
 import { UIHelper } from "../../../framework/UIHelper";
 import { TradeProxy } from "../../../model/trade/TradeProxy";
+import type { TradeSellItem as OwnListing } from "../../../model/trade/TradeProxy";
 import { TradeRefMgr } from "../../../model/trade/TradeRefMgr";
 import { CmdCode } from "../../../net/CmdCode";
 import { mui } from "../../../ui/mui";
 import { TradeMySellItem } from "../item/TradeMySellItem";
 import { TradeMyBagScript } from "../script/TradeMyBagScript";
-import { oldestFirst, showOwnList } from "./ownSide";
+import { OwnSidePage } from "./ownSide";
 
 /**
  * The player's shelf: the own listings (oldest first) against the shelf's capacity, and the
  * bag of tradeable items beside them. The listings are asked for whenever the page shows.
  */
-export class TradeMySellSub extends BaseSubView<mui.ui.trade.sub.TradeMySellSubUI> {
+export class TradeMySellSub extends OwnSidePage<OwnListing, mui.ui.trade.sub.TradeMySellSubUI> {
   static NAME = "TradeMySellSub";
-
-  private pendingShow = false;
 
   override init(): void {
     this.setViewComponent(new mui.ui.trade.sub.TradeMySellSubUI());
@@ -25,32 +23,23 @@ export class TradeMySellSub extends BaseSubView<mui.ui.trade.sub.TradeMySellSubU
     return [CmdCode.TradeSellList, CmdCode.TradeShopSell, CmdCode.TradeShopSellCancel];
   }
 
-  override handleNotification(): void {
-    if (this.uiInited) this.draw();
+  protected get rowClass() {
+    return TradeMySellItem;
   }
 
-  override onInitUI(): void {
-    const view = this.view;
-    view.list.vScrollBarSkin = "";
-    view.list.itemRender = TradeMySellItem;
-    view.list.visible = false;
-    UIHelper.regScriptFlush(view.uiBag, TradeMyBagScript);
-    if (this.pendingShow) this.onShown();
+  protected get records(): readonly OwnListing[] {
+    return TradeProxy.re?.sellList ?? [];
   }
 
-  override byTabChanged(_index: number): void {
-    if (this.uiInited) this.onShown();
-    else this.pendingShow = true;
+  protected get limit(): number {
+    return Number(TradeRefMgr.it.config.shelfCapacity) || 0;
   }
 
-  private onShown(): void {
-    this.pendingShow = false;
+  protected request(): void {
     void TradeProxy.re?.sendTradeSellList();
   }
 
-  draw(): void {
-    const listings = oldestFirst(TradeProxy.re?.sellList ?? []);
-    this.view.lblCount.text = `${listings.length}/${Number(TradeRefMgr.it.config.shelfCapacity) || 0}`;
-    showOwnList(this, this.view.list, listings);
+  protected override onBuilt(): void {
+    UIHelper.regScriptFlush(this.view.uiBag, TradeMyBagScript);
   }
 }

@@ -1,20 +1,18 @@
-import { BaseSubView } from "../../../framework/BaseSubView";
 import { TradeProxy } from "../../../model/trade/TradeProxy";
+import type { TradePurchaseItem as OwnOrder } from "../../../model/trade/TradeProxy";
 import { TradeRefMgr } from "../../../model/trade/TradeRefMgr";
 import { CmdCode } from "../../../net/CmdCode";
 import { mui } from "../../../ui/mui";
 import { TradePurchaseItem } from "../item/TradePurchaseItem";
-import { oldestFirst, showOwnList } from "./ownSide";
+import { OwnSidePage } from "./ownSide";
 
 /**
  * The player's purchase orders, oldest first, against the order limit (shown only: the server
  * refuses an order beyond it). They are asked for whenever the page shows, so an order placed
  * on the market page appears here the next time.
  */
-export class TradePurchaseSub extends BaseSubView<mui.ui.trade.sub.TradePurchaseSubUI> {
+export class TradePurchaseSub extends OwnSidePage<OwnOrder, mui.ui.trade.sub.TradePurchaseSubUI> {
   static NAME = "TradePurchaseSub";
-
-  private pendingShow = false;
 
   override init(): void {
     this._atlasNames = ["single/trade/jys_0000_25.png"];
@@ -25,31 +23,19 @@ export class TradePurchaseSub extends BaseSubView<mui.ui.trade.sub.TradePurchase
     return [CmdCode.TradePurchaseList, CmdCode.TradeShopPurchaseCancel];
   }
 
-  override handleNotification(): void {
-    if (this.uiInited) this.draw();
+  protected get rowClass() {
+    return TradePurchaseItem;
   }
 
-  override onInitUI(): void {
-    const view = this.view;
-    view.list.vScrollBarSkin = "";
-    view.list.itemRender = TradePurchaseItem;
-    view.list.visible = false;
-    if (this.pendingShow) this.onShown();
+  protected get records(): readonly OwnOrder[] {
+    return TradeProxy.re?.purchaseList ?? [];
   }
 
-  override byTabChanged(_index: number): void {
-    if (this.uiInited) this.onShown();
-    else this.pendingShow = true;
+  protected get limit(): number {
+    return Number(TradeRefMgr.it.config.orderLimit) || 0;
   }
 
-  private onShown(): void {
-    this.pendingShow = false;
+  protected request(): void {
     void TradeProxy.re?.sendTradePurchaseList();
-  }
-
-  draw(): void {
-    const orders = oldestFirst(TradeProxy.re?.purchaseList ?? []);
-    this.view.lblCount.text = `${orders.length}/${Number(TradeRefMgr.it.config.orderLimit) || 0}`;
-    showOwnList(this, this.view.list, orders);
   }
 }

@@ -1,7 +1,6 @@
 import { ListTweenUtil } from "../../../core/util/ListTweenUtil";
 import { Event } from "../../../engine/Event";
 import { Handler } from "../../../engine/Handler";
-import { BaseSubView } from "../../../framework/BaseSubView";
 import { TradeProxy } from "../../../model/trade/TradeProxy";
 import type { TradeItemTypeRef } from "../../../model/trade/TradeRefMgr";
 import { TradeRefMgr } from "../../../model/trade/TradeRefMgr";
@@ -11,6 +10,7 @@ import { TradeSellItem } from "../item/TradeSellItem";
 import type { TradeSearch } from "../item/TradeSearch";
 import "../item/TradeSearch";
 import { buildCategoryTabs } from "../tradeViews";
+import { ShownPage } from "./ownSide";
 
 type TradeSellSubUI = mui.ui.trade.sub.TradeSellSubUI & { uiSearch: TradeSearch };
 
@@ -19,14 +19,12 @@ type TradeSellSubUI = mui.ui.trade.sub.TradeSellSubUI & { uiSearch: TradeSearch 
  * (each with what the server last said of it, or sold out), and the search over every category.
  * The chosen category is asked for again whenever the page shows.
  */
-export class TradeSellSub extends BaseSubView<TradeSellSubUI> {
+export class TradeSellSub extends ShownPage<TradeSellSubUI> {
   static NAME = "TradeSellSub";
 
   types: readonly TradeItemTypeRef[] = [];
   /** The chosen category's id; 0 before the first choice. */
   typeId = 0;
-  /** Shown before its scene was ready: it shows once it is. */
-  private pendingShow = false;
   private shownBefore = false;
 
   override init(): void {
@@ -55,17 +53,11 @@ export class TradeSellSub extends BaseSubView<TradeSellSubUI> {
     this.types = buildCategoryTabs(view.tab, view.width);
     view.tab.selectHandler = new Handler(this, this.onTab);
     if (this.types.length > 0) view.tab.selectedIndex = 0;
-    if (this.pendingShow) this.onShown();
-  }
-
-  override byTabChanged(_index: number): void {
-    if (this.uiInited) this.onShown();
-    else this.pendingShow = true;
+    this.showPending();
   }
 
   /** Each showing asks for the chosen category again (the first one's tab just asked) and closes the search. */
-  private onShown(): void {
-    this.pendingShow = false;
+  protected override onShown(): void {
     if (this.shownBefore && this.typeId) void TradeProxy.re?.sendTradeShopInfo(this.typeId);
     this.shownBefore = true;
     this.closeSearch();
