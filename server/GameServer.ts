@@ -78,6 +78,7 @@ import { registerTotalRecharge } from "./handlers/totalRecharge";
 import { registerTower } from "./handlers/tower";
 import { registerLuckyTurn } from "./handlers/luckyTurn";
 import { registerEggMachine } from "./handlers/eggMachine";
+import { registerHitEgg } from "./handlers/hitEgg";
 import { registerSelectShop } from "./handlers/selectShop";
 import { registerLevelReward } from "./handlers/levelReward";
 import { registerQuestionnaire } from "./handlers/questionnaire";
@@ -279,6 +280,7 @@ export class GameServer {
       registerGuildChallenge(this);
       registerEggMachine(this);
       registerSelectShop(this);
+      registerHitEgg(this);
     }
   }
 

@@ -288,6 +288,8 @@ export function defaultSampleData(): SampleData {
       { refId: 1029, count: 3 },
       // brawl vitality (server/handlers/brawl.ts): a few entries of the layers
       { refId: 129, count: 5 },
+      // wooden hammers of the hit egg (server/handlers/hitEgg.ts): one egg, then most of a board
+      { refId: 6701, count: 10 },
     ],
   };
 }

@@ -27,6 +27,7 @@ import { signModuleActivities } from "./signModule";
 import { crazyDayActivities } from "./crazyDay";
 import { secKillActivities } from "./secKill";
 import { eggMachineActivities } from "./eggMachine";
+import { hitEggActivities } from "./hitEgg";
 import { selectShopActivities } from "./selectShop";
 import { fireworksActivities } from "./fireworks";
 import { totalRechargeActivities } from "./totalRecharge";
@@ -245,6 +246,7 @@ export function sampleActivities(now: number): ActivityRecord[] {
     ...selectShopActivities(now),
     ...fireworksActivities(now),
     ...totalRechargeActivities(now),
+    ...hitEggActivities(now),
   ];
 }
 

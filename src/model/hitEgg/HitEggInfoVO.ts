@@ -1,16 +1,18 @@
 import { BaseVO } from "../../framework/BaseVO";
-import type { net } from "../../net/proto/net";
+import { net } from "../../net/proto/net";
 import { ShopCounts } from "../eventActivity/eventActivity";
 import { EventInfoVO } from "../eventActivity/EventInfoVO";
 import type { EventTaskVO } from "../eventActivity/EventTaskVO";
 
 /** An egg of the board. */
 export interface HitEggVO {
-  readonly index?: number;
+  /** The egg's key on the board. */
+  index?: number;
   /** `CmdHitEggOrder`. */
-  readonly eggOrder: number;
-  readonly isOpen: boolean;
-  readonly reward?: net.CmdItemVO.$Properties[];
+  eggOrder: number;
+  isOpen: boolean;
+  /** What the egg gave (its first entry), once opened. */
+  reward?: net.CmdItemVO.$Properties[];
 }
 
 /** The player's state in an egg hitting, as the badge and the board read it. */
@@ -58,8 +60,29 @@ export class HitEggInfoVO extends EventInfoVO implements HitEggInfo {
     return this.getEggs().find((egg) => Number(egg.index) === Number(index));
   }
 
-  setEggs(eggs: HitEggVO[] | null | undefined): void {
-    if (Array.isArray(eggs)) this.eggs = eggs;
+  /**
+   * Merges eggs into the board: the held egg of the same `index` takes the record's state, an
+   * egg of a new `index` is appended. Eggs the records do not name stay as they were.
+   */
+  setEggs(eggs: readonly (net.CmdHitEggVO.$Properties | null | undefined)[] | null | undefined): void {
+    if (!Array.isArray(eggs)) return;
+    if (!Array.isArray(this.eggs)) this.eggs = [];
+    for (const record of eggs) {
+      if (!record) continue;
+      const held =
+        record.index === undefined || record.index === null ? undefined : this.getEgg(record.index);
+      const state = {
+        isOpen: !!record.isOpen,
+        reward: record.reward ?? [],
+        eggOrder: Number(record.eggOrder) || 0,
+      };
+      if (held) Object.assign(held, state);
+      else
+        this.eggs.push({
+          ...state,
+          ...(record.index === undefined || record.index === null ? {} : { index: record.index }),
+        });
+    }
   }
 
   getExchangeItem(refId: number): { refId: number; buyCount: number } | undefined {
@@ -88,21 +111,90 @@ export class HitEggZhanLingVO extends BaseVO {
   }
 }
 
-/** A task of the treasure pass. */
+/** A row of the pass's task table, as the task list reads it. */
+export interface HitEggTaskRow {
+  readonly refId: number;
+  readonly name?: string;
+  readonly reward?: string;
+  readonly count?: number;
+  /** 1 a daily task, 2 a task of the whole period. */
+  readonly resetType?: number;
+}
+
+/** How a task finds its table row and claims its reward (the model hands these in). */
+export interface HitEggTaskHost {
+  taskRow(refId: number): HitEggTaskRow | undefined;
+  claimTask(refId: number): void;
+}
+
+/**
+ * A task of the treasure pass, in the form the task lists read. Its table row is looked up on
+ * first use through the current activity's manager and kept; without activity, manager or row
+ * the task has no name, reward or target.
+ */
 export class HitEggTaskVO extends BaseVO implements EventTaskVO {
   declare refId: number;
   declare state: number;
   declare progress: number;
+  declare showNamePrg: boolean;
   readonly [field: string]: unknown;
+  private row: HitEggTaskRow | undefined;
+
+  constructor(
+    data?: object | null,
+    private readonly host?: HitEggTaskHost,
+  ) {
+    super(data);
+  }
 
   override init(): void {
     this.refId = 0;
-    this.state = 0;
+    this.state = net.TaskState.UnAccepted;
     this.progress = 0;
+    this.showNamePrg = true;
+  }
+
+  private taskRow(): HitEggTaskRow | undefined {
+    this.row ??= this.host?.taskRow(Number(this.refId));
+    return this.row;
+  }
+
+  getTaskRefId(): number {
+    return Number(this.refId);
+  }
+
+  getTaskName(): string {
+    return String(this.taskRow()?.name ?? "");
+  }
+
+  getReward(): string {
+    return String(this.taskRow()?.reward ?? "");
+  }
+
+  getPrgCur(): number {
+    return Number(this.progress) || 0;
+  }
+
+  getPrgMax(): number {
+    return Number(this.taskRow()?.count ?? 0);
   }
 
   getState(): number {
     return Number(this.state);
+  }
+
+  getResetType(): number {
+    return Number(this.taskRow()?.resetType ?? 0);
+  }
+
+  /** Claims the task's reward in the current activity. */
+  getRewardFunc(): void {
+    this.host?.claimTask(Number(this.refId));
+  }
+
+  /** The pass's tasks lead nowhere. */
+  getEventId(): number {
+    return 0;
   }
 
   /** The pass's tasks belong to no day. */
