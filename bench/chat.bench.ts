@@ -1,6 +1,6 @@
 // A busy world channel, headless: 100 chat pushes a frame with 10,000 banned words loaded. One
-// frame decodes the pushes, adds them to the model, reads the counts and the last line, and
-// renders every line's markup (faces, escaping); side by side with a reference frame that keeps
+// frame decodes the pushes, adds them to the model, reads the counts and the last line,
+// renders every line's markup (faces, escaping) and redraws the main city's chat bar; side by side with a reference frame that keeps
 // the channel unsorted and sorts it on every read, as a list sorted only when asked would. Also
 // the masking of a 50-character line against the 10,000 words, and the heap after 10,000 and
 // after 20,000 lines (the channel keeps its newest lines only). Medians printed and put in the
@@ -10,12 +10,17 @@ import { bench, describe } from "vitest";
 import { loadedRefMgr } from "../src/core/ref/packedFixture.testutil";
 import { ShieldWordRefMgr } from "../src/core/ref/ShieldWordRefMgr";
 import { ShieldWordUtil } from "../src/core/ref/ShieldWordUtil";
+import { Stage } from "../src/engine/Stage";
+import { Box } from "../src/engine/ui/Box";
+import { HTMLDiv } from "../src/engine/ui/HTMLDiv";
 import { AppFacade } from "../src/framework/AppFacade";
 import { LogHub } from "../src/framework/LogHub";
+import { UIHelper } from "../src/framework/UIHelper";
 import { ChatProxy } from "../src/model/chat/ChatProxy";
 import { ChatVO } from "../src/model/chat/ChatVO";
 import { net } from "../src/net/proto/net";
 import { ChatMsgUtil } from "../src/view/chat/ChatMsgUtil";
+import { MainChatBar } from "../src/view/main/widgets/MainChatBar";
 
 const LINES_A_FRAME = 100;
 const WORDS = 10_000;
@@ -40,6 +45,14 @@ ShieldWordRefMgr.it.shieldWordRefs = words;
 
 const proxy = new ChatProxy();
 AppFacade.it.registerProxy(proxy);
+
+// the main city's chat bar, on a stage: every line's push redraws it, as on screen
+const barLine = new HTMLDiv();
+barLine.name = "html";
+const barNode = new Box();
+barNode.addChild(barLine);
+new Stage().addChild(barNode);
+UIHelper.regScript(barNode, MainChatBar);
 
 let clock = 1_000_000;
 let serial = 0;
@@ -66,7 +79,7 @@ function frame(pushes: readonly Uint8Array[]): void {
     const chat = proxy.addChatVO(net.CmdChatBC.decode(bytes).chat);
     if (chat) sink += ChatMsgUtil.render(chat, 0.4).length;
   }
-  sink += proxy.getNotReadCount() + (proxy.getLastChat()?.sendTime ?? 0);
+  sink += proxy.getNotReadCount() + (proxy.getLastChat()?.sendTime ?? 0) + barLine.innerHTML.length;
 }
 
 /** The reference: an unsorted list, sorted on every read. */
@@ -112,7 +125,7 @@ const figures =
 console.log(`chat: ${figures} (${sink > 0 ? "ok" : ""})`);
 
 describe(`chat: ${LINES_A_FRAME} lines a frame, ${WORDS} banned words (${figures})`, () => {
-  bench("one frame: decode, add, counts, last line, render", () => {
+  bench("one frame: decode, add, counts, last line, render, chat bar", () => {
     frame(prepared[at++ % prepared.length]!);
   });
   bench("reference: an unsorted channel sorted on every read", () => {

@@ -2,12 +2,14 @@
 // registers its class with the engine when it loads; the boot imports them all
 // here, so a scene never meets a class that no import chain happened to load.
 import "../../net/ServerDelayScript";
+import "../../view/chat/ChatDeco";
 import "../../view/chat/ChatNotReadScript";
-import "../../view/chat/MainChatBar";
+import "../../view/main/widgets/MainChatBar";
 import "../../view/common/AdjustKrScript";
 import "../../view/common/AdjustWxScript";
 import "../../view/common/ChooseCountScript";
 import "../../view/common/HTMLDivScript";
+import "../../view/common/PlayerChat";
 import "../../view/common/PlayerHead";
 import "../../view/common/PlayerTitle";
 import "../../view/common/RuleTipsScript";

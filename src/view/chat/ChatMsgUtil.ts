@@ -3,7 +3,7 @@ import { ELangServerType } from "../../core/lang/ELangServerType";
 import { OWUi } from "../../core/owui/OWUi";
 import { HtmlUtil } from "../../core/util/HtmlUtil";
 import { StringUtil } from "../../core/util/StringUtil";
-import { tranS } from "../../core/util/Translate";
+import { tran, tranS } from "../../core/util/Translate";
 import { escapeHtml } from "../../engine/ui/HtmlParser";
 import { AppFacade } from "../../framework/AppFacade";
 import { SysLog } from "../../framework/SysLog";
@@ -75,6 +75,15 @@ export class ChatMsgUtil {
     };
     const text = tranS(escaped, ELangServerType.GameServerMsg);
     const faced = ChatMsgUtil.parseChatEmoji(text, scale);
+    return isServerMessage(message) ? ChatMsgUtil.parseKeyValue(faced) : faced;
+  }
+
+  /**
+   * The markup of a message's own content, as a one-line strip shows it: the content through the
+   * language pack (no server template), escaped, then faces and (server messages only) groups.
+   */
+  static renderContent(message: RenderedChat, scale = 1): string {
+    const faced = ChatMsgUtil.parseChatEmoji(escapeHtml(tran(message.i18nMsg.content)), scale);
     return isServerMessage(message) ? ChatMsgUtil.parseKeyValue(faced) : faced;
   }
 

@@ -1,56 +1,82 @@
 import { Engine } from "../../engine/Engine";
-import { NotifyName } from "../../core/NotifyName";
-import type { INotification } from "../../framework/Notification";
+import type { Sprite } from "../../engine/Sprite";
+import type { Label } from "../../engine/ui/Label";
+import { ChatChannel, PvpChannel } from "../../model/chat/ChatChannel";
 import { ChatProxy } from "../../model/chat/ChatProxy";
 import { CmdCode } from "../../net/CmdCode";
-import type { mui } from "../../ui/mui";
 import { SMediator } from "../script/SMediator";
 
-/** Counts above this show as this number and a plus. */
-const MAX_SHOWN = 99;
+/** Counts above this read as this number. */
+export const NOT_READ_SHOWN_MAX = 99;
+
+/** The channels counted one by one; any other channel, or none, counts the total. */
+const COUNTED_ALONE: readonly number[] = [
+  ChatChannel.System,
+  ChatChannel.World,
+  ChatChannel.Guild,
+  ChatChannel.KuaFuChat,
+  ChatChannel.Team,
+  ...PvpChannel,
+];
+
+/** The unread messages of one channel (of one partner for the private channel), or the total. */
+export function notReadOf(channel: number | null, playerId: bigint | null = null): number {
+  const chat = ChatProxy.re;
+  if (!chat) return 0;
+  if (channel !== null && COUNTED_ALONE.includes(channel)) return chat.getChannelNotRead(channel);
+  if (channel === ChatChannel.Private) {
+    return playerId !== null ? chat.getPrivateNotRead(playerId) : chat.getChannelNotRead(channel);
+  }
+  return chat.getNotReadCount();
+}
 
 /**
- * The unread badge of a chat bar: the unread messages of its channels
- * (`pvpChannel`, summed) or, while the list is empty, the total of the
- * ordinary channels and the conversations; hidden at none.
+ * The unread badge: the unread messages of a channel, a private partner, the channels of an
+ * event (summed), or in total; hidden at none, capped at 99.
  */
 export class ChatNotReadScript extends SMediator {
   static override NAME = "#ChatNotReadScript";
 
-  /** The channels counted; empty: every channel. */
-  pvpChannel: number[] = [];
+  /** One channel, or none for the total. */
+  channel: number | null = null;
+  /** Channels whose counts are summed instead, or none. */
+  pvpChannel: number[] | null = null;
+  /** The private partner counted, or none for every conversation. */
+  playerId: bigint | null = null;
 
   override onRegister(): void {
     this.flush();
   }
 
+  override onRemove(): void {
+    this.channel = null;
+    this.pvpChannel = null;
+    this.playerId = null;
+  }
+
+  /** Recounts and redraws. */
   flush(): void {
-    const owner = this.owner as mui.ui.chat.ChatNotReadUI | null;
+    const owner = this.owner as (Sprite & { lblCount?: Label }) | null;
     if (!owner || owner.destroyed) return;
-    const chat = ChatProxy.re;
-    const count =
-      this.pvpChannel.length > 0
-        ? this.pvpChannel.reduce((sum, channel) => sum + (chat?.getChannelNotRead(channel) ?? 0), 0)
-        : (chat?.getNotReadCount() ?? 0);
+    const count = this.pvpChannel
+      ? this.pvpChannel.reduce((sum, channel) => sum + notReadOf(channel), 0)
+      : notReadOf(this.channel, this.playerId);
     owner.visible = count > 0;
-    if (owner.lblCount) owner.lblCount.text = count > MAX_SHOWN ? `${MAX_SHOWN}+` : String(count);
+    const label = owner.lblCount ?? (owner.getChildByName("lblCount") as Label | null);
+    if (label) label.text = String(Math.min(count, NOT_READ_SHOWN_MAX));
   }
 
   override listNotificationInterests(): string[] {
     return [
-      CmdCode.ChatBc,
-      CmdCode.SetChatRead,
       CmdCode.GetChat,
+      CmdCode.ChatBc,
+      CmdCode.GetPrivateChatTab,
       CmdCode.ReadPrivateChat,
-      NotifyName.ChatViewClose,
+      CmdCode.SetChatRead,
     ];
   }
 
-  override handleNotification(notification: INotification): void {
-    const chat = notification.getBody() as { channel?: number } | null;
-    if (notification.getName() === CmdCode.ChatBc && chat && this.pvpChannel.length > 0) {
-      if (!this.pvpChannel.includes(Number(chat.channel))) return;
-    }
+  override handleNotification(): void {
     this.flush();
   }
 }

@@ -39,7 +39,7 @@ import { MapHeroListScript } from "../map/MapHeroListScript";
 import { SceneBoxTipsScript } from "../map/SceneBoxTipsScript";
 import { SceneTipsScript } from "./SceneTipsScript";
 import { ChatNotReadScript } from "../chat/ChatNotReadScript";
-import { MainChatBar } from "../chat/MainChatBar";
+import { MainChatBar } from "../main/widgets/MainChatBar";
 import { applyAoiPush } from "./InsAoi";
 import { InsAutoBattle } from "./InsAutoBattle";
 import { InsCtrlFactory } from "./ctrl/InsCtrlFactory";

@@ -41,6 +41,7 @@ import { MainServices } from "./MainServices";
 import { MainSlot, MainViewExt } from "./MainViewExt";
 import { MainTScript } from "./MainTScript";
 import { BrakenholdMatchScript } from "../pvp/script/BrakenholdMatchScript";
+import { MainChatBar } from "./widgets/MainChatBar";
 
 const LOG = "[MainView]";
 
@@ -231,6 +232,7 @@ export class MainView extends BaseView<MainViewExt> {
     UIHelper.regScript(view.uiMiniMap, MiniMapScript);
     UIHelper.regScript(view.boxTop, MainTScript);
     UIHelper.regScript(view.uiBrakenhold, BrakenholdMatchScript);
+    UIHelper.regScript(view.uiChat, MainChatBar);
     this.activeMapScript();
     view.btnGm.visible = GmAccess.isGmButtonShown(MainServices.launchVerType());
     this.keepAtlasImages();
