@@ -207,6 +207,13 @@ const TABLE_TEMPLATES = [
     value: (row) => row.icon || null,
     path: (icon) => `icon/guildSkill/${icon}.png`,
   },
+  // the chat faces' pictures, drawn in chat lines and bubbles
+  {
+    table: "ChatFaceRef.csv",
+    source: "src/view/chat/ChatMsgUtil.ts",
+    value: (row) => row.faceIcon || null,
+    path: (icon) => `ui/chatFace/${icon}`,
+  },
   ...["GeneralRef.csv", "GeneralSkinRef.csv"].map((table) => ({
     table,
     source: "src/core/path/PathUtil.ts",

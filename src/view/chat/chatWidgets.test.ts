@@ -229,6 +229,9 @@ describe("the chat bar's line", () => {
     ]);
     push(World, "#1#");
     expect(line.y).toBe(13);
+    // the full-width line is cut at the bar's edge
+    node.size(480, 56);
+    expect([node.scrollRect?.width, node.scrollRect?.height]).toEqual([480, 56]);
   });
 
   it("does not redraw for the message it shows, reported again", () => {

@@ -365,13 +365,14 @@ export class InsFight {
   }
 
   private bubbleOver(actor: AnySprite, message: unknown): void {
-    const display = actor.display as unknown as (NodeSprite & { headY?: number }) | null;
+    const display = actor.display as unknown as (NodeSprite & { posHead?: { y: number } }) | null;
     if (!display) return;
     let bubble = display.getChildByName("chatBubble") as NodeSprite | null;
     if (!bubble) {
       bubble = new mui.ui.chat.HeadChatBubbleUI();
       bubble.name = "chatBubble";
-      bubble.pos(0, (Number(display.headY) || 0) - BUBBLE_RAISE);
+      // the head point of the actor's collision box, above its feet (the display's origin)
+      bubble.pos(0, (Number(display.posHead?.y) || 0) - BUBBLE_RAISE);
       display.addChild(bubble);
     }
     UIHelper.regScriptFlush(bubble, HeadChatBubbleScript, message);

@@ -73,6 +73,16 @@ describe("chat bubbles over the actors of an instance", () => {
     expect(bubbles.map((bubble) => bubble.html.plainText)).toEqual(["往左"]);
   });
 
+  it("stand 50 px above the head point", () => {
+    const { own, fight } = setUp();
+    const display = own.display as unknown as { initHitArea(size: string): void; posHead: { y: number } };
+    display.initHitArea("-30#-120#60#120");
+    say(net.ChatChannel.Guild, "看这里", ME);
+    fight.showHeadChatView();
+    const head = display.posHead.y;
+    expect([head < 0, bubblesOn(own.display)[0]?.y]).toEqual([true, head - 50]);
+  });
+
   it.each([
     { channel: net.ChatChannel.Brakenhold, shown: true },
     { channel: net.ChatChannel.Guild, shown: true },

@@ -5,6 +5,7 @@ import { StringUtil } from "../../../core/util/StringUtil";
 import { tran } from "../../../core/util/Translate";
 import { Engine } from "../../../engine/Engine";
 import { Event } from "../../../engine/Event";
+import { Rectangle } from "../../../engine/geom/Rectangle";
 import { loader, Loader } from "../../../engine/loader/Loader";
 import type { Sprite } from "../../../engine/Sprite";
 import { HTMLDiv } from "../../../engine/ui/HTMLDiv";
@@ -106,6 +107,8 @@ export class MainChatBar extends SMediator {
   override onRegister(): void {
     const owner = this.owner as Sprite;
     owner.on(Event.CLICK, this, this.onClick);
+    owner.on(Event.RESIZE, this, this.clip);
+    this.clip();
     this.collectAsset(FACE_ATLAS);
     void loader.load(FACE_ATLAS, null, null, Loader.ATLAS);
     const badgeNode = owner.getChildByName("notRead");
@@ -134,6 +137,7 @@ export class MainChatBar extends SMediator {
   override onRemove(): void {
     const owner = this.owner as Sprite | null;
     owner?.off(Event.CLICK, this, this.onClick);
+    owner?.off(Event.RESIZE, this, this.clip);
     owner?.timer.clearAll(this);
   }
 
@@ -173,6 +177,13 @@ export class MainChatBar extends SMediator {
     const drawn = chatBarLine(chat);
     line.innerHTML = drawn.html;
     line.y = this.lineY + drawn.offsetY;
+  }
+
+  /** The line is one row of its full width: the part past the bar's edge is cut off, not drawn over the screen. */
+  private clip(): void {
+    const owner = this.owner as Sprite | null;
+    if (!owner || owner.destroyed) return;
+    owner.scrollRect = new Rectangle(0, 0, owner.width, owner.height);
   }
 
   private defaultHistory(): number[] {
