@@ -1,10 +1,7 @@
 import { Event } from "../../engine/Event";
 import { Handler } from "../../engine/Handler";
-import { BaseView } from "../../framework/BaseView";
 import { UIHelper } from "../../framework/UIHelper";
 import { AssetsRefMgr } from "../../model/asset/AssetsRefMgr";
-import { ItemFactory } from "../../model/item/ItemFactory";
-import type { ItemVO } from "../../model/item/ItemVO";
 import { TradeProxy } from "../../model/trade/TradeProxy";
 import type { TradeItemRef } from "../../model/trade/TradeRefMgr";
 import { TradeUtil } from "../../model/trade/TradeUtil";
@@ -13,6 +10,7 @@ import { ChooseCountScript } from "../common/ChooseCountScript";
 import { ChooseCountVO } from "../common/ChooseCountVO";
 import { GoodsUtils } from "../goods/GoodsUtils";
 import { TradeItemScript } from "./script/TradeItemScript";
+import { TradeItemDialog } from "./TradeItemDialog";
 
 /** The most units an order at `price` may ask for: what the currency held pays, up to the row's limit. */
 export function orderCap(held: number, price: number, countBuy: number): number {
@@ -30,17 +28,14 @@ export function openingPrice(row: TradeItemRef): number {
  * Places a purchase order: a unit price within the row's order range and a count the currency
  * held pays for, within the row's limit; the total follows. It sends and closes at once.
  */
-export class TradeBuyDialog extends BaseView<mui.ui.trade.TradeBuyDialogUI> {
+export class TradeBuyDialog extends TradeItemDialog<mui.ui.trade.TradeBuyDialogUI> {
   static NAME = "TradeBuyDialog";
 
-  item: ItemVO | null = null;
-  currency: ItemVO | null = null;
   priceStepper: ChooseCountScript | null = null;
   countStepper: ChooseCountScript | null = null;
 
   override init(): void {
-    this.toDialog(true, true);
-    this.setViewComponent(new mui.ui.trade.TradeBuyDialogUI());
+    this.build(new mui.ui.trade.TradeBuyDialogUI());
   }
 
   get row(): TradeItemRef | null {
@@ -49,14 +44,13 @@ export class TradeBuyDialog extends BaseView<mui.ui.trade.TradeBuyDialogUI> {
   }
 
   override onInitUI(): void {
+    super.onInitUI();
     const view = this.view;
-    view.btnClose.on(Event.CLICK, this, this.onBtnClose);
     view.btnCancel.on(Event.CLICK, this, this.onBtnClose);
     view.btnBuy.on(Event.CLICK, this, this.onBtnBuy);
     const row = this.row;
     if (!row) return;
-    this.item = ItemFactory.it.refId2Item(Number(row.itemId));
-    this.currency = ItemFactory.it.refId2Item(Number(row.currency) || 0);
+    this.useItem(Number(row.itemId), Number(row.currency));
     view.imgPrice.skin = AssetsRefMgr.it.getItemIcon(Number(row.currency) || 0, false);
     UIHelper.regScript(view.uiTradeItem, TradeItemScript)?.flush(this.item);
     this.countStepper = UIHelper.regScript(view.chooseCount, ChooseCountScript);
@@ -106,12 +100,5 @@ export class TradeBuyDialog extends BaseView<mui.ui.trade.TradeBuyDialogUI> {
     if (!GoodsUtils.goodsCheck(this.currency)) return;
     void TradeProxy.re?.sendTradeShopPurchase(Number(row.itemId), this.price, this.count);
     this.onBtnClose();
-  }
-
-  override onClose(): void {
-    this.item?.recycleSelf();
-    this.currency?.recycleSelf();
-    this.item = null;
-    this.currency = null;
   }
 }

@@ -2,12 +2,9 @@ import { Lang } from "../../core/lang/Lang";
 import { Event } from "../../engine/Event";
 import { Handler } from "../../engine/Handler";
 import type { Node } from "../../engine/Node";
-import { BaseView } from "../../framework/BaseView";
 import { UIHelper } from "../../framework/UIHelper";
 import { ViewMgr } from "../../framework/ViewMgr";
 import { AssetsRefMgr } from "../../model/asset/AssetsRefMgr";
-import { ItemFactory } from "../../model/item/ItemFactory";
-import type { ItemVO } from "../../model/item/ItemVO";
 import { TradeProxy } from "../../model/trade/TradeProxy";
 import type { TradeItem, TradeOrder } from "../../model/trade/TradeProxy";
 import type { TradeItemRef } from "../../model/trade/TradeRefMgr";
@@ -20,6 +17,7 @@ import { TradeItemScript } from "./script/TradeItemScript";
 import { TradePriceHistoryScript } from "./script/TradePriceHistoryScript";
 import { TradePurchaseListScript, TradeSellListScript } from "./script/TradeSellListScript";
 import { TradeBuyDialog } from "./TradeBuyDialog";
+import { TradeItemDialog } from "./TradeItemDialog";
 import { ownScript } from "./tradeViews";
 
 /** The children of the dialog's box, one per tab. */
@@ -59,18 +57,15 @@ export function buyMax(entry: TradeItem | null | undefined): number {
  * immediate buy from the cheapest listing (its count bounded by that listing, its cost and
  * average price shown). It stays open after a buy: the market view's refreshes redraw it.
  */
-export class TradeDialog extends BaseView<mui.ui.trade.TradeDialogUI> {
+export class TradeDialog extends TradeItemDialog<mui.ui.trade.TradeDialogUI> {
   static NAME = "TradeDialog";
 
-  item: ItemVO | null = null;
-  currency: ItemVO | null = null;
   /** The cached market entry as read at the last update. */
   entry: TradeItem | null = null;
   stepper: ChooseCountScript | null = null;
 
   override init(): void {
-    this.toDialog(true, true);
-    this.setViewComponent(new mui.ui.trade.TradeDialogUI());
+    this.build(new mui.ui.trade.TradeDialogUI());
   }
 
   get row(): TradeItemRef | null {
@@ -87,21 +82,19 @@ export class TradeDialog extends BaseView<mui.ui.trade.TradeDialogUI> {
   }
 
   override onInitUI(): void {
+    super.onInitUI();
     const view = this.view;
-    view.btnClose.on(Event.CLICK, this, this.onBtnClose);
     view.btn1.on(Event.CLICK, this, this.onBtnOrder);
     view.btn2.on(Event.CLICK, this, this.onBtnBuy);
     view.btnRefresh.on(Event.CLICK, this, this.onBtnRefresh);
     const row = this.row;
     if (!row) return;
-    this.item = ItemFactory.it.refId2Item(Number(row.itemId));
-    this.currency = ItemFactory.it.refId2Item(Number(row.currency) || 0);
-    view.lblTitle.text = this.item.getName();
+    const item = this.useItem(Number(row.itemId), Number(row.currency));
+    view.lblTitle.text = item.getName();
     const icon = AssetsRefMgr.it.getItemIcon(Number(row.currency) || 0, false);
     view.imgPrice.skin = view.imgPrice1.skin = view.imgPrice2.skin = icon;
-    UIHelper.regScript(view.uiTradeItem, TradeItemScript)?.flush(this.item);
-    view.tab.selectHandler = new Handler(this, this.onTab);
-    view.tab.selectedIndex = 0;
+    UIHelper.regScript(view.uiTradeItem, TradeItemScript)?.flush(item);
+    this.bindTabs(0, this.onTab);
     this.onTab(0);
     this.stepper = UIHelper.regScript(view.chooseCount, ChooseCountScript);
     if (this.stepper) this.stepper.vo = new ChooseCountVO(1, 1, 1, new Handler(this, this.onCount));
@@ -165,15 +158,5 @@ export class TradeDialog extends BaseView<mui.ui.trade.TradeDialogUI> {
 
   private onBtnRefresh(): void {
     if (this.row) void TradeProxy.re?.sendTradeShopItemInfo(Number(this.row.itemId));
-  }
-
-  override onClose(): void {
-    const tab = this.view?.tab;
-    tab?.selectHandler?.recover();
-    if (tab) tab.selectHandler = null;
-    this.item?.recycleSelf();
-    this.currency?.recycleSelf();
-    this.item = null;
-    this.currency = null;
   }
 }

@@ -1,11 +1,8 @@
 import { NotifyName } from "../../core/NotifyName";
 import { Event } from "../../engine/Event";
 import { Handler } from "../../engine/Handler";
-import { BaseView } from "../../framework/BaseView";
 import { UIHelper } from "../../framework/UIHelper";
 import { AssetsRefMgr } from "../../model/asset/AssetsRefMgr";
-import { ItemFactory } from "../../model/item/ItemFactory";
-import type { ItemVO } from "../../model/item/ItemVO";
 import { TradeProxy } from "../../model/trade/TradeProxy";
 import type { TradeOrder } from "../../model/trade/TradeProxy";
 import { TradeRefMgr } from "../../model/trade/TradeRefMgr";
@@ -14,6 +11,7 @@ import { ChooseCountScript } from "../common/ChooseCountScript";
 import { ChooseCountVO } from "../common/ChooseCountVO";
 import { GoodsUtils } from "../goods/GoodsUtils";
 import { TradeItemScript } from "./script/TradeItemScript";
+import { TradeItemDialog } from "./TradeItemDialog";
 import { showFee } from "./tradeViews";
 
 /** The most units a sale into the order can take: what the bag holds, up to what the order still asks (at least 1). */
@@ -26,16 +24,13 @@ export function saleMax(held: number, remaining: number): number {
  * units and price, the fee line, a count up to what both the bag and the order allow, the
  * proceeds before the fee. It sends and closes at once; the settlement comes later as a push.
  */
-export class TradeSellDialog extends BaseView<mui.ui.trade.TradeSellDialogUI> {
+export class TradeSellDialog extends TradeItemDialog<mui.ui.trade.TradeSellDialogUI> {
   static NAME = "TradeSellDialog";
 
-  item: ItemVO | null = null;
-  currency: ItemVO | null = null;
   private stepper: ChooseCountScript | null = null;
 
   override init(): void {
-    this.toDialog(true, true);
-    this.setViewComponent(new mui.ui.trade.TradeSellDialogUI());
+    this.build(new mui.ui.trade.TradeSellDialogUI());
   }
 
   get order(): TradeOrder | null {
@@ -52,14 +47,13 @@ export class TradeSellDialog extends BaseView<mui.ui.trade.TradeSellDialogUI> {
   }
 
   override onInitUI(): void {
+    super.onInitUI();
     const view = this.view;
-    view.btnClose.on(Event.CLICK, this, this.onBtnClose);
     view.btnBuy.on(Event.CLICK, this, this.onBtnBuy);
     const order = this.order;
     if (!order) return;
     const row = TradeRefMgr.it.getTradeItem(Number(order.itemId));
-    this.item = ItemFactory.it.refId2Item(Number(order.itemId));
-    this.currency = ItemFactory.it.refId2Item(Number(row?.currency) || 0);
+    this.useItem(Number(order.itemId), Number(row?.currency));
     UIHelper.regScript(view.uiTradeItem, TradeItemScript)?.flush(this.item);
     view.lblNum1.text = String(Number(order.count) || 0);
     view.lblNum2.text = String(this.price);
@@ -110,12 +104,5 @@ export class TradeSellDialog extends BaseView<mui.ui.trade.TradeSellDialogUI> {
     if (!GoodsUtils.goodsCheck(this.item)) return;
     void TradeProxy.re?.sendTradeShopPurchaseSell(Number(order.itemId), this.price, this.chosen);
     this.onBtnClose();
-  }
-
-  override onClose(): void {
-    this.item?.recycleSelf();
-    this.currency?.recycleSelf();
-    this.item = null;
-    this.currency = null;
   }
 }

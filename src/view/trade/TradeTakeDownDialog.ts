@@ -1,12 +1,8 @@
 import { Second } from "../../core/const/GameConst";
 import { Lang } from "../../core/lang/Lang";
 import { Event } from "../../engine/Event";
-import { Handler } from "../../engine/Handler";
-import { BaseView } from "../../framework/BaseView";
 import { UIHelper } from "../../framework/UIHelper";
 import { AssetsRefMgr } from "../../model/asset/AssetsRefMgr";
-import { ItemFactory } from "../../model/item/ItemFactory";
-import type { ItemVO } from "../../model/item/ItemVO";
 import { TradeProxy } from "../../model/trade/TradeProxy";
 import type { TradeSellItem as OwnListing } from "../../model/trade/TradeProxy";
 import { TradeRefMgr } from "../../model/trade/TradeRefMgr";
@@ -14,6 +10,7 @@ import { mui } from "../../ui/mui";
 import { TradeItemScript } from "./script/TradeItemScript";
 import { TradePriceHistoryScript } from "./script/TradePriceHistoryScript";
 import { TradeTakeDownSubScript } from "./script/TradeTakeDownSubScript";
+import { TradeItemDialog } from "./TradeItemDialog";
 import { showTradeTab } from "./TradeTakeUpDialog";
 import { countdownText, endOf } from "./tradeViews";
 
@@ -23,15 +20,13 @@ import { countdownText, endOf } from "./tradeViews";
  * The listing is read again from the model whenever it is needed; once it has left the model
  * the dialog shows it as expired and sends nothing.
  */
-export class TradeTakeDownDialog extends BaseView<mui.ui.trade.TradeTakeDownDialogUI> {
+export class TradeTakeDownDialog extends TradeItemDialog<mui.ui.trade.TradeTakeDownDialogUI> {
   static NAME = "TradeTakeDownDialog";
 
-  item: ItemVO | null = null;
   sub: TradeTakeDownSubScript | null = null;
 
   override init(): void {
-    this.toDialog(true, true);
-    this.setViewComponent(new mui.ui.trade.TradeTakeDownDialogUI());
+    this.build(new mui.ui.trade.TradeTakeDownDialogUI());
   }
 
   get uid(): string {
@@ -43,8 +38,8 @@ export class TradeTakeDownDialog extends BaseView<mui.ui.trade.TradeTakeDownDial
   }
 
   override onInitUI(): void {
+    super.onInitUI();
     const view = this.view;
-    view.btnClose.on(Event.CLICK, this, this.onBtnClose);
     view.btnRefresh.on(Event.CLICK, this, this.onBtnRefresh);
     view.btn.on(Event.CLICK, this, this.onBtnWithdraw);
     const listing = this.listing;
@@ -54,8 +49,8 @@ export class TradeTakeDownDialog extends BaseView<mui.ui.trade.TradeTakeDownDial
     }
     const itemId = Number(listing.itemId) || 0;
     const row = TradeRefMgr.it.getTradeItem(itemId);
-    this.item = ItemFactory.it.refId2Item(itemId);
-    view.lblTitle.text = this.item.getName();
+    const item = this.useItem(itemId);
+    view.lblTitle.text = item.getName();
     view.imgItem1.skin = view.imgItem2.skin = AssetsRefMgr.it.getItemIcon(Number(row?.currency) || 0, false);
     const price = Number(listing.price) || 0;
     const remaining = Number(listing.remaining) || 0;
@@ -64,12 +59,11 @@ export class TradeTakeDownDialog extends BaseView<mui.ui.trade.TradeTakeDownDial
     view.lblCount2.text = String(remaining);
     view.lblNum2.text = String(remaining * price);
     if (this.tick()) view.timer.loop(Second, this, this.tick);
-    UIHelper.regScript(view.uiTradeItem, TradeItemScript)?.flush(this.item);
+    UIHelper.regScript(view.uiTradeItem, TradeItemScript)?.flush(item);
     this.sub = UIHelper.regScript(view.uiDown, TradeTakeDownSubScript);
-    this.sub?.flush(this.item);
+    this.sub?.flush(item);
     UIHelper.regScript(view.uiHistory, TradePriceHistoryScript)?.flush(itemId);
-    view.tab.selectHandler = new Handler(this, this.onTab);
-    view.tab.selectedIndex = 0;
+    this.bindTabs(0, this.onTab);
   }
 
   /** One step of the countdown, from the listing as the model now holds it; false once it is over. */
@@ -100,13 +94,5 @@ export class TradeTakeDownDialog extends BaseView<mui.ui.trade.TradeTakeDownDial
     if (!uid) return;
     void TradeProxy.re?.sendTradeShopSellCancel(uid);
     this.onBtnClose();
-  }
-
-  override onClose(): void {
-    const tab = this.view?.tab;
-    tab?.selectHandler?.recover();
-    if (tab) tab.selectHandler = null;
-    this.item?.recycleSelf();
-    this.item = null;
   }
 }

@@ -1,15 +1,12 @@
 import { Event } from "../../engine/Event";
-import { Handler } from "../../engine/Handler";
 import type { Sprite } from "../../engine/Sprite";
-import { BaseView } from "../../framework/BaseView";
 import { UIHelper } from "../../framework/UIHelper";
-import { ItemFactory } from "../../model/item/ItemFactory";
-import type { ItemVO } from "../../model/item/ItemVO";
 import { TradeProxy } from "../../model/trade/TradeProxy";
 import { mui } from "../../ui/mui";
 import { TradeItemScript } from "./script/TradeItemScript";
 import { TradePriceHistoryScript } from "./script/TradePriceHistoryScript";
 import { TradeTakeUpSubScript } from "./script/TradeTakeUpSubScript";
+import { TradeItemDialog } from "./TradeItemDialog";
 
 /** The box of the order lists and the box of the chart, and what the tabs do with them. */
 interface TabbedBoxes {
@@ -32,15 +29,13 @@ export function showTradeTab(boxes: TabbedBoxes, tab: number): void {
  * orders (to sell into the best one instead) and chart, and the new listing's price and count.
  * It opens on the purchase orders; the bag panel closes it once the listing is made.
  */
-export class TradeTakeUpDialog extends BaseView<mui.ui.trade.TradeTakeUpDialogUI> {
+export class TradeTakeUpDialog extends TradeItemDialog<mui.ui.trade.TradeTakeUpDialogUI> {
   static NAME = "TradeTakeUpDialog";
 
-  item: ItemVO | null = null;
   sub: TradeTakeUpSubScript | null = null;
 
   override init(): void {
-    this.toDialog(true, true);
-    this.setViewComponent(new mui.ui.trade.TradeTakeUpDialogUI());
+    this.build(new mui.ui.trade.TradeTakeUpDialogUI());
   }
 
   get itemId(): number {
@@ -48,30 +43,21 @@ export class TradeTakeUpDialog extends BaseView<mui.ui.trade.TradeTakeUpDialogUI
   }
 
   override onInitUI(): void {
+    super.onInitUI();
     const view = this.view;
-    view.btnClose.on(Event.CLICK, this, this.onBtnClose);
     view.btnRefresh.on(Event.CLICK, this, () => void TradeProxy.re?.sendTradeShopItemInfo(this.itemId));
     if (!this.itemId) return;
-    this.item = ItemFactory.it.refId2Item(this.itemId);
-    view.lblTitle.text = this.item.getName();
-    UIHelper.regScript(view.uiTradeItem, TradeItemScript)?.flush(this.item);
+    const item = this.useItem(this.itemId);
+    view.lblTitle.text = item.getName();
+    UIHelper.regScript(view.uiTradeItem, TradeItemScript)?.flush(item);
     this.sub = UIHelper.regScript(view.uiUp, TradeTakeUpSubScript);
-    this.sub?.flush(this.item);
+    this.sub?.flush(item);
     UIHelper.regScript(view.uiHistory, TradePriceHistoryScript)?.flush(this.itemId);
-    view.tab.selectHandler = new Handler(this, this.onTab);
-    view.tab.selectedIndex = 1;
+    this.bindTabs(1, this.onTab);
   }
 
   onTab(tab: number): void {
     const view = this.view;
     showTradeTab({ lists: view.uiUp, chart: view.uiHistory, flushType: (t) => this.sub?.flushType(t) }, tab);
-  }
-
-  override onClose(): void {
-    const tab = this.view?.tab;
-    tab?.selectHandler?.recover();
-    if (tab) tab.selectHandler = null;
-    this.item?.recycleSelf();
-    this.item = null;
   }
 }
