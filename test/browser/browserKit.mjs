@@ -541,13 +541,14 @@ export async function closeLoginPopups(page, check, { wait = STEP_TIMEOUT_MS, ke
       [names, before],
     );
     if (!check("the login pop-up closes", closed)) return;
-    // the queue opens its next pop-up a second of the game's clock after one closes, and a busy
-    // machine's second is long: while a login pop-up still waits in the queue, wait for it in full
+    // the queue opens its next pop-up a second of the game's clock after one closes, and the game's
+    // clock runs slow on a busy machine (few frames, each step capped): while a login pop-up still
+    // waits in the queue, wait for it as long as for a map
     const more = await page.evaluate(
       (ns) => (globalThis.__crew?.queuedPopUps?.() ?? []).some((n) => ns.includes(n)),
       names,
     );
-    wait = more ? STEP_TIMEOUT_MS : 1500;
+    wait = more ? MAP_LOAD_TIMEOUT_MS : 1500;
   }
 }
 

@@ -26,6 +26,7 @@ import {
   shoot,
   shownNode,
   showsText,
+  STEP_TIMEOUT_MS,
   standsOn,
   strengthenCrew,
   tabNode,
@@ -135,8 +136,9 @@ async function walkTheArena(page, site, check, suffix) {
     await textsOf(page, "lblStartTime"),
   );
   await shoot(page, artifact(`team-arena-wait${suffix}.png`));
-  if (!check("the battle begins", await standsOn(page, ARENA_SCENE), JSON.stringify(await world(page))))
-    return;
+  // the battle begins once the lead the walk entered with has run out
+  const begins = await standsOn(page, ARENA_SCENE, ENTRY_LEAD_MS + STEP_TIMEOUT_MS);
+  if (!check("the battle begins", begins, JSON.stringify(await world(page)))) return;
   const stick = await shownNode(page, "joystick");
   if (!check("the joystick is on screen", stick !== null)) return;
   await page.waitForTimeout(1500);
