@@ -11,8 +11,14 @@ export interface TreasureStarRef {
 /** One treasure of the player. */
 export interface TreasureVO {
   readonly refId: number;
+  /** Its star; 0 or missing reads as not yet raised. */
+  readonly star?: number;
   /** The row of its current star, or nothing. */
   getStarRef(): TreasureStarRef | undefined;
+  /** The row of its next star, or nothing at the top. */
+  getNextStarRef?(): TreasureStarRef | undefined;
+  /** What it adds to the fight. */
+  getPower?(): number;
   /** The material of an item given to it so far (its `count`), or nothing. */
   getMaterial?(itemId: number): { count: number } | undefined;
 }
@@ -33,6 +39,13 @@ export class TreasureProxy extends BaseProxy {
 
   getVO(treasureId: number): TreasureVO | null {
     return this.treasures.get(Number(treasureId)) ?? null;
+  }
+
+  /** Activates a treasure or raises its star; the star tab redraws on the answer. */
+  sendTreasureStarUp(treasureId: number): Promise<void> {
+    return SocketClient.it
+      .send(CmdCode.TreasureStarUp, { refId: treasureId })
+      .then(() => this.sendNotification(CmdCode.TreasureStarUp));
   }
 
   /** Gives a treasure `count` of a material; the material tab redraws on the answer. */
