@@ -163,7 +163,9 @@ export class TreasureAttr extends BaseSubView<mui.ui.treasure.TreasureAttrUI> {
     view.boxStar.visible = step.cost !== null;
     this.dropCost();
     this.costItem = step.cost ? ItemFactory.it.key2Item(step.cost) : null;
-    GoodsUtils.regVOCtrlScript(view.uiCost, this.costItem, true);
+    // the price reads as held against needed
+    view.uiCost.dataSource = this.costItem;
+    GoodsUtils.regCtrlScript(view.uiCost, true, true);
     view.btnUp.label = step.action ?? "";
     RPMgr.setIcon(!!this.costItem && this.costItem.isEnough(), view.btnUp);
   }
