@@ -10,6 +10,8 @@
 import { CmdCode } from "../../src/net/CmdCode.ts";
 import {
   artifact,
+  badgeBecomes,
+  badgeCorner,
   clickNode,
   enterCity,
   openFromColumn,
@@ -46,6 +48,11 @@ for (const size of [
 
       // ---- the dock ----
       check("the ships screen opens on the dock", await front(page, "ShipsDockSub"));
+      const dockTab = await tabNode(page, "船坞");
+      check(
+        "the dock tab carries its badge while the next level is paid for",
+        dockTab !== null && (await badgeBecomes(page, badgeCorner(dockTab), true)),
+      );
       check("the dock stands at level 1", await showsText(page, "lblLv", "1"), await textsOf(page, "lblLv"));
       const up = await shownNode(page, "btnUp", "升级");
       if (check("the dock offers its next level", up !== null, await textsOf(page, "btnUp"))) {
@@ -65,6 +72,10 @@ for (const size of [
       const card = await shownNode(page, "lblName", UNOWNED);
       if (!check("the collection shows the unowned ship", card !== null, await textsOf(page, "lblName")))
         return;
+      check(
+        "its card carries the badge of an activation the bag pays for",
+        await badgeBecomes(page, badgeCorner(card), true),
+      );
       await clickNode(page, { ...card, y: card.y + 80 });
       if (!check("a click on its card opens its detail view", await viewOpen(page, "ShipsInfoView"))) return;
       check("the star tab is in front", await front(page, "ShipsAttr"));

@@ -78,10 +78,10 @@ export class ShipsInfoView extends TreasureInfo {
   }
 
   override onInitUI(): void {
+    super.onInitUI();
     // the ship picture stands still: its float would fight the skeleton's own motion
     const float = this.view.imgPic.getComponent(TweenEffectScript);
     if (float) this.view.imgPic.removeComponent(float);
-    super.onInitUI();
   }
 
   override updateUI(): void {

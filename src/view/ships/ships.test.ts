@@ -30,6 +30,12 @@ import { shipListOrder } from "./ShipsListSub";
 import { ShipsMain } from "./ShipsMain";
 import { capText, ShipsMaterialItem } from "./ShipsMaterialItem";
 import { ShipsInfo } from "../../model/ships/ShipsInfo";
+import { List } from "../../engine/ui/List";
+import { ItemFactory } from "../../model/item/ItemFactory";
+import { GoodsCostListScript } from "../common/GoodsCostListScript";
+import { TweenEffectScript } from "../common/TweenEffectScript";
+import { SHIP_MATERIAL, SHIP_STAR } from "../redPoint/ctrl/RPShipsListCtrl";
+import { RPPathMgr } from "../redPoint/RPPathMgr";
 
 const TABLES = {
   AttrRef: "refId,attr,name,percent,rate,show\n1,attack,攻击,0,1,1\n2,hp,生命,0,1,1\n",
@@ -288,5 +294,43 @@ describe("the ships command", () => {
     expect(main).toBeTruthy();
     expect(main.subFnIds).toEqual([EFnId.ShipsDock, EFnId.ShipsList, EFnId.ShipsCabin]);
     expect(main.subFnIds[main.selectedIndex]).toBe(EFnId.ShipsList);
+  });
+});
+
+describe("the badges of the ship entries", () => {
+  it("hang the dock and collection paths under the ships cell's", () => {
+    const main = RPPathMgr.prePath(EFnId.ShipsMain);
+    expect(RPPathMgr.prePath(EFnId.ShipsDock).startsWith(main)).toBe(true);
+    expect(RPPathMgr.prePath(EFnId.ShipsList).startsWith(main)).toBe(true);
+  });
+
+  it("put the ship's star and material badges on its detail view's tabs", async () => {
+    await own({ refId: 1, lv: 1 });
+    const view = await openInfo(1);
+    const list = RPPathMgr.prePath(EFnId.ShipsList);
+    expect([0, 1, 2].map((index) => view.tabBadgePath(index))).toEqual([
+      `${list}${RPPathMgr.SPLIT}1${RPPathMgr.SPLIT}${SHIP_STAR}`,
+      null,
+      `${list}${RPPathMgr.SPLIT}1${RPPathMgr.SPLIT}${SHIP_MATERIAL}`,
+    ]);
+  });
+
+  it("keeps the ship picture still", async () => {
+    const view = await openInfo(1);
+    expect(view.view.imgPic.getComponent(TweenEffectScript)).toBeNull();
+  });
+});
+
+describe("the cost box", () => {
+  it("shows each price item held against needed and forgets the last prices", () => {
+    const list = new List();
+    list.repeatY = 1;
+    held = { 105: 7000 };
+    const items = ItemFactory.it.key2Items("1_105_5000#1_6601_2");
+    const script = UIHelper.regScriptFlush(list, GoodsCostListScript, items)!;
+    expect(script.costs.map((item) => item.refId)).toEqual([105, 6601]);
+    expect(list.array).toHaveLength(2);
+    UIHelper.regScriptFlush(list, GoodsCostListScript, []);
+    expect(list.array).toEqual([]);
   });
 });

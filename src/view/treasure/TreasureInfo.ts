@@ -1,11 +1,13 @@
 import { NotifyName } from "../../core/NotifyName";
 import { StringUtil } from "../../core/util/StringUtil";
+import { UIHelper } from "../../framework/UIHelper";
 import { Event } from "../../engine/Event";
 import type { INotification } from "../../framework/Notification";
 import { getAsset } from "../../model/asset/AssetsRefMgr";
 import { TreasureRefMgr } from "../../model/treasure/TreasureRefMgr";
 import { CmdCode } from "../../net/CmdCode";
 import { mui } from "../../ui/mui";
+import { TweenEffectScript } from "../common/TweenEffectScript";
 import { RPMgr } from "../redPoint/RPMgr";
 import { TabArgs } from "../tab/TabArgs";
 import { TabPanelMediator, type SubViewClass, type TabPanelView } from "../tab/TabPanelMediator";
@@ -16,7 +18,6 @@ import {
   type CollectionRef,
   type CollectionVO,
 } from "./TreasureCollection";
-import "../common/TweenEffectScript";
 
 /** What the detail view is opened with: the entry shown first and the list it was opened from. */
 export interface TreasureInfoArgs {
@@ -121,6 +122,8 @@ export class TreasureInfo extends TabPanelMediator<TreasureInfoUI> {
     view.btnClose.on(Event.CLICK, this, this.onBtnClose);
     view.btnPrev.on(Event.CLICK, this, () => this.step(-1));
     view.btnNext.on(Event.CLICK, this, () => this.step(1));
+    // the entry's picture floats
+    UIHelper.regScript(view.imgPic, TweenEffectScript);
     super.onInitUI();
     this.drawShown();
   }

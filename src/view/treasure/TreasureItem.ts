@@ -32,6 +32,17 @@ export class TreasureItem extends mui.ui.treasure.TreasureItemUI {
     return treasureVO(refId);
   }
 
+  private portraitBox: { x: number; y: number; width: number; height: number } | null = null;
+
+  /** Scales the portrait about the middle of its place on the card. */
+  private placePortrait(): void {
+    const icon = this.imgIcon;
+    const box = (this.portraitBox ??= { x: icon.x, y: icon.y, width: icon.width, height: icon.height });
+    const scale = this.portraitScale;
+    icon.scale(scale, scale);
+    icon.pos(box.x + (box.width * (1 - scale)) / 2, box.y + (box.height * (1 - scale)) / 2);
+  }
+
   update(): void {
     this.boxHave.visible = false;
     this.boxNotHave.visible = false;
@@ -41,7 +52,7 @@ export class TreasureItem extends mui.ui.treasure.TreasureItemUI {
     this.lblName.text = String(row.name ?? "");
     this.imgFrame.skin = cardFrameSkin(row.color);
     this.imgIcon.skin = getAsset(row.icon);
-    this.imgIcon.scale(this.portraitScale, this.portraitScale);
+    this.placePortrait();
     const vo = this.getVO(row.refId);
     if (vo) {
       this.imgFight.skin = fightFrameSkin(row.color);
