@@ -272,15 +272,16 @@ function start(ctx: RequestContext, session: GameSession): Reply {
   if (!running(session, ctx.body.activityId)) return unknown;
   const state = hitEggStateOf(session);
   const [cost] = amountsOf(HIT_EGG_CONFIG.openCost);
-  const index = ctx.body.index;
+  // a decoded request reads an absent index as 0; eggs count from 1, so 0 is "every egg"
+  const index = Number(ctx.body.index ?? 0);
   let chosen: Egg[];
-  if (index === undefined || index === null) {
+  if (!(index > 0)) {
     const held = bagOf(ctx.server, session).get(cost!.refId) ?? 0;
     chosen = state.eggs.filter((egg) => !egg.isOpen).slice(0, Math.floor(held / cost!.count));
     if (state.eggs.every((egg) => egg.isOpen))
       return { error: HIT_EGG_NOTHING_TO_OPEN, errorText: "every egg is open" };
   } else {
-    const egg = state.eggs.find((e) => e.index === Number(index));
+    const egg = state.eggs.find((e) => e.index === index);
     if (!egg) return { error: HIT_EGG_UNKNOWN, errorText: "no such egg" };
     if (egg.isOpen) return { error: HIT_EGG_NOTHING_TO_OPEN, errorText: "the egg is open" };
     chosen = [egg];
@@ -451,11 +452,10 @@ function passTaskReward(ctx: RequestContext, session: GameSession): Reply {
 function passLevelReward(ctx: RequestContext, session: GameSession): Reply {
   if (!running(session, ctx.body.activityId)) return unknown;
   const state = hitEggStateOf(session);
-  const named = ctx.body.process;
+  // an absent level reads as 0: every reached level
+  const named = Number(ctx.body.process ?? 0);
   const levels = PASS_LEVELS.filter(
-    (level) =>
-      (named === undefined || named === null || level.process === Number(named)) &&
-      level.process <= passValue(state),
+    (level) => (!(named > 0) || level.process === named) && level.process <= passValue(state),
   );
   const reward: { refId: number; count: number }[] = [];
   for (const level of levels) {

@@ -8,14 +8,22 @@ type Row = { readonly [field: string]: unknown };
 
 export interface HitEggConfigRef extends Row {
   readonly openCost: string;
+  readonly dailyFreeResetNum?: number;
 }
 export interface HitEggQualityRef extends Row {
   readonly refId: number;
   readonly eggOrder: number;
+  readonly name?: string;
+  readonly icon?: string;
+  /** The chance a refresh makes an egg of this kind, in hundredths of a percent. */
+  readonly probability?: string | number;
 }
 export interface HitEggProcessRewardRef extends Row {
   readonly refId: number;
+  /** The count the group's bar starts at. */
+  readonly min?: number;
   readonly needCount: number;
+  readonly reward?: string;
 }
 export interface HitEggExchangeRef extends Row {
   readonly refId: number;

@@ -17,7 +17,6 @@ import { SeaTreasureProxy } from "../../model/seaTreasure/SeaTreasureProxy";
 import { net } from "../../net/proto/net";
 import { loadSceneFiles } from "../../ui/sceneFiles";
 import { FountainLotteryMain } from "../fountain/FountainLotteryMain";
-import { HitEggMain } from "../hitEgg/HitEggMain";
 import { HitEggTreasureMain } from "../hitEgg/HitEggTreasureMain";
 import { OceanicAdventureMain } from "../oceanicAdventure/OceanicAdventureMain";
 import { SeaTreasureMain } from "../seaTreasure/SeaTreasureMain";
@@ -79,7 +78,6 @@ describe("the event screens", () => {
   const screens: Array<[{ NAME: string }, number]> = [
     [SeaTreasureMain, T.LuckyTurn],
     [FountainLotteryMain, T.Fountain],
-    [HitEggMain, T.HitEgg],
     [HitEggTreasureMain, T.HitEgg],
     [SkinPuzzleMain, T.SkinPuzzle],
     [OceanicAdventureMain, T.OceanicAdventure],
@@ -99,8 +97,8 @@ describe("the event screens", () => {
 
   it("shows the running activity of its type, counting down to its end", () => {
     model.onInfo({ infos: [activity("81", T.HitEgg)] });
-    const view = ViewMgr.it.push(HitEggMain) as EventLeastView;
-    expect([view.view.lblTitle.text, view.view.lblTime.text]).toEqual(["砸金蛋", "剩余时间:1天2时30分"]);
+    const view = ViewMgr.it.push(HitEggTreasureMain) as EventLeastView;
+    expect(view.view.lblTime.text).toBe("剩余时间:1天2时30分");
     TimeUtil.setServerTime(NOW + 26.5 * HOUR);
     clock.advance(1000);
     expect(view.view.lblTime.text).toBe("活动已结束");
@@ -115,8 +113,8 @@ describe("the event screens", () => {
       ],
     });
     const egg = ViewMgr.it.push(
-      HitEggMain,
-      JumpFnVO.create(EFnId.HitEggMain, { activityId: "83" }),
+      HitEggTreasureMain,
+      JumpFnVO.create(EFnId.HitEggTreasureMian, { activityId: "83" }),
     ) as EventLeastView;
     expect(egg.getActivity()?.activityId).toBe(83);
     const sea = ViewMgr.it.push(SeaTreasureMain) as EventLeastView;

@@ -1,21 +1,36 @@
 import { EFnId } from "../../core/enum/EFnId";
-import { net } from "../../net/proto/net";
+import { Event } from "../../engine/Event";
+import type { Button } from "../../engine/ui/Button";
 import { mui } from "../../ui/mui";
-import { EventLeastView } from "../dynamicActivity/EventLeastView";
-import type { EventLeastUI } from "../dynamicActivity/EventLeastView";
+import { TabMainView } from "../tab/TabMainView";
+import type { SubViewMap, TabMainViewUI } from "../tab/TabMainView";
+import { HitEggNoneSub } from "./HitEggNoneSub";
+import { HitEggSub } from "./HitEggSub";
 
-type HitEggMainUI = InstanceType<typeof mui.ui.hitEgg.HitEggMainUI> & EventLeastUI;
+type HitEggMainUI = InstanceType<typeof mui.ui.hitEgg.HitEggMainUI> & TabMainViewUI & { btnClose: Button };
 
 /**
- * The screen of the egg hunt, opened with its open notification's body: its name and the time its activity has left; the
- * draws, tasks and shop come with the feature.
+ * The egg window: the board page and a tab that leads to the treasure pass's own window.
+ * Opened by the activity command on the open notification of its function.
  */
-export class HitEggMain extends EventLeastView<HitEggMainUI> {
+export class HitEggMain extends TabMainView<HitEggMainUI> {
   static readonly NAME = "HitEggMain";
   static override fnId = EFnId.HitEggMain;
-  static override activityType = net.CmdEnumActivityType.HitEgg;
 
-  protected makeView(): HitEggMainUI {
-    return new mui.ui.hitEgg.HitEggMainUI() as HitEggMainUI;
+  override init(): void {
+    this._atlasNames = ["res/atlas/ui/hitEgg.atlas"];
+    this._hasRedPoint = true;
+    this._isAdjustPanelRight = true;
+    this._isEventSwitch = true;
+    this.setViewComponent(new mui.ui.hitEgg.HitEggMainUI() as HitEggMainUI);
+  }
+
+  override getSubNameList(): SubViewMap {
+    return { [EFnId.HitEggSub]: HitEggSub, [EFnId.HitEggTreasureMian]: HitEggNoneSub };
+  }
+
+  override onInitUI(): void {
+    this.view.btnClose.on(Event.CLICK, this, this.onBtnClose);
+    super.onInitUI();
   }
 }
