@@ -75,6 +75,7 @@ import { registerGuildLand } from "./handlers/guildLand";
 import { registerGuildBrawl } from "./handlers/guildBrawl";
 import { registerMarket } from "./handlers/market";
 import { registerTotalRecharge } from "./handlers/totalRecharge";
+import { registerEventActivity } from "./handlers/eventActivity";
 import { registerTower } from "./handlers/tower";
 import { registerLuckyTurn } from "./handlers/luckyTurn";
 import { registerEggMachine } from "./handlers/eggMachine";
@@ -261,6 +262,7 @@ export class GameServer {
       registerGuildBrawl(this);
       registerMarket(this);
       registerTotalRecharge(this);
+      registerEventActivity(this);
       registerTower(this);
       registerLuckyTurn(this);
       registerModuleConsumeRank(this);

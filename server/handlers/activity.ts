@@ -31,6 +31,7 @@ import { hitEggActivities } from "./hitEgg";
 import { selectShopActivities } from "./selectShop";
 import { fireworksActivities } from "./fireworks";
 import { totalRechargeActivities } from "./totalRecharge";
+import { eventActivities } from "./eventActivity";
 import { giveItems, itemRecord, takeItem } from "./items";
 
 export const ACT_UNKNOWN = 5801;
@@ -247,6 +248,7 @@ export function sampleActivities(now: number): ActivityRecord[] {
     ...fireworksActivities(now),
     ...totalRechargeActivities(now),
     ...hitEggActivities(now),
+    ...eventActivities(now),
   ];
 }
 

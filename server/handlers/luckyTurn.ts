@@ -21,6 +21,7 @@ import { giveItems, itemRecord, takeItem } from "./items";
 import { amountsOf } from "./potential";
 import { pickWeighted, sampleRankPage } from "./drawKit";
 import { creditGiftRow, sellGiftRow } from "./drawShop";
+import { seaTreasureInfo } from "./eventActivity";
 
 export const LUCKY_TURN_TYPE = 6;
 export const LUCKY_TURN_ID = "41001";
@@ -222,6 +223,9 @@ function running(session: GameSession, activityId: unknown): boolean {
 const unknown: Reply = { error: LUCKY_TURN_UNKNOWN, errorText: "no such lucky turn" };
 
 function info(ctx: RequestContext, session: GameSession): Reply {
+  // the sea treasure runs on the lucky turn's type and asks on the same code
+  const seaTreasure = seaTreasureInfo(ctx, session);
+  if (seaTreasure) return seaTreasure;
   if (!running(session, ctx.body.activityId)) return unknown;
   const state = luckyTurnStateOf(session);
   return {

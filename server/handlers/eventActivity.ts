@@ -1,0 +1,234 @@
+/**
+ * The sample event activities: one of each kind (egg hitting, fountain lottery, sea treasure,
+ * skin puzzle and its skin choice, skin vote, skin exchange, oceanic adventure, beauty contest)
+ * in the activity list, and a second skin vote the player is not to load (`isUse` false). Their
+ * delivered tables are `eventActivity.samples.json`, written by `tools/event/samples.mjs`. Each
+ * kind's load requests are answered from the player's sample state; the sea treasure's rides on
+ * the lucky turn's info code (`seaTreasureInfo`). `pushEventActivity` and `removeEventActivity`
+ * add one back or take one away (6004 / 6005) for tests.
+ */
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { CmdCode } from "../../src/net/CmdCode";
+import type { GameServer } from "../GameServer";
+import { type GameSession, PlayerMap } from "../GameSession";
+import type { Reply, RequestContext } from "../Reply";
+import type { ActivityRecord } from "./activity";
+import { activitiesOf, activitySpan, deleteActivity, inSession, pushActivity } from "./activity";
+
+type Tables = Record<string, unknown[]>;
+type Kind = keyof typeof KINDS;
+
+const SAMPLES = JSON.parse(
+  readFileSync(join(dirname(fileURLToPath(import.meta.url)), "eventActivity.samples.json"), "utf8"),
+) as Record<string, Tables>;
+
+/** Each kind's activity type, sample id, days begun and days left. */
+export const KINDS = {
+  hitEgg: { type: 36, id: "36001", span: [1, 6] },
+  fountain: { type: 31, id: "31001", span: [2, 5] },
+  seaTreasure: { type: 6, id: "6101", span: [1, 7] },
+  skinPuzzle: { type: 37, id: "37001", span: [1, 9] },
+  skinSelect: { type: 38, id: "38001", span: [1, 9] },
+  skinVote: { type: 34, id: "34001", span: [2, 4] },
+  skinExchange: { type: 35, id: "35001", span: [3, 10] },
+  oceanicAdventure: { type: 39, id: "39001", span: [1, 6] },
+  beauty: { type: 29, id: "29001", span: [2, 5] },
+} as const;
+
+/** A skin vote listed but not in use for the player: the client asks nothing of it. */
+export const SKIN_VOTE_UNUSED_ID = "34002";
+
+/** The sample record of a kind, times from `now`. */
+export function eventActivityRecord(kind: Kind, now: number, isUse = true): ActivityRecord {
+  const { type, id, span } = KINDS[kind];
+  return {
+    activityId: isUse ? id : SKIN_VOTE_UNUSED_ID,
+    activityType: type,
+    ...activitySpan(now, span[0], span[1]),
+    isUse,
+    ref: JSON.stringify(SAMPLES[kind] ?? {}),
+  };
+}
+
+/** Every sample event activity, for the session's activity list. */
+export function eventActivities(now: number): ActivityRecord[] {
+  return [
+    ...(Object.keys(KINDS) as Kind[]).map((kind) => eventActivityRecord(kind, now)),
+    eventActivityRecord("skinVote", now, false),
+  ];
+}
+
+/** Puts a kind's sample activity back (or anew) and pushes it. */
+export function pushEventActivity(
+  server: GameServer,
+  session: GameSession,
+  kind: Kind,
+  now = Date.now(),
+): void {
+  pushActivity(server, session, eventActivityRecord(kind, now));
+}
+
+/** Takes a kind's sample activity away and pushes the removal; false when it is not listed. */
+export function removeEventActivity(server: GameServer, session: GameSession, kind: Kind): boolean {
+  return deleteActivity(server, session, KINDS[kind].id);
+}
+
+// ---- the player's sample state
+
+const ACHIEVED = 2;
+const ACCEPTED = 1;
+
+function startState() {
+  return {
+    hitEgg: {
+      eggs: Array.from({ length: 9 }, (_, i) => ({
+        index: i + 1,
+        isOpen: i < 2,
+        eggOrder: (i % 3) + 1,
+        reward: [],
+      })),
+      dailyFreeRefreshTimes: 0,
+      dailyCostRefreshTimes: 0,
+      totalCount: 6,
+      processIds: [] as number[],
+      shopItems: [] as { refId: number; buyCount: number }[],
+      exchanges: [] as { refId: number; buyCount: number }[],
+    },
+    hitEggPass: { superActive: false, curValue: 12, rewarded: [] as number[], superRewarded: [] as number[] },
+    hitEggTasks: [
+      { refId: 1, state: ACHIEVED, progress: 5 },
+      { refId: 2, state: ACCEPTED, progress: 1 },
+    ],
+    fountain: { curCount: 0, historyCount: 12, freeCount: 0, processId: [] as number[], shopItems: [] },
+    seaTreasure: {
+      info: {
+        freeCount: 0,
+        drawCount: 3,
+        score: 0,
+        processIds: [],
+        processTurn: 1,
+        processCount: 3,
+        minCount: 3,
+      },
+      initVipExp: 0,
+      task: [
+        { taskRefId: 1, value: 5, state: ACHIEVED },
+        { taskRefId: 2, value: 3, state: ACCEPTED },
+      ],
+    },
+    skinPuzzle: {
+      finishTurnIds: [] as number[],
+      turns: [
+        {
+          turnId: 1,
+          grids: Array.from({ length: 16 }, (_, i) => ({
+            row: Math.floor(i / 4) + 1,
+            col: (i % 4) + 1,
+            isOpen: i < 3,
+          })),
+          openRows: [] as number[],
+          openCols: [] as number[],
+          getBigReward: false,
+        },
+      ],
+    },
+    skinPuzzleTasks: [
+      { refId: 1, state: ACHIEVED, progress: 4 },
+      { refId: 2, state: ACCEPTED, progress: 3 },
+    ],
+    skinSelect: [] as { refId: number; buyCount: number }[],
+    skinVote: {
+      shopItemVos: [] as { refId: number; buyCount: number }[],
+      countInfos: [
+        { refId: 1, count: 64 },
+        { refId: 2, count: 20 },
+      ],
+    },
+    skinExchange: [] as { refId: number; buyCount: number }[],
+    oceanicAdventure: {
+      playerInfo: { isBuy: false, dailyRewardIds: [] as number[], curDay: 2 },
+      lotteryInfos: [],
+      totalCount: 40,
+      lotteryId: 0,
+    },
+    beauty: {
+      shopItems: [] as { refId: number; buyCount: number }[],
+      npc: [1, 2, 3].map((refId) => ({ refId, npcScore: 1000 * refId, myScore: 0 })),
+      tasks: [
+        { taskRefId: 1, value: 5, state: ACHIEVED },
+        { taskRefId: 4, value: 2, state: ACCEPTED },
+      ],
+    },
+  };
+}
+
+export type EventActivityState = ReturnType<typeof startState>;
+
+const states = new PlayerMap<EventActivityState>();
+
+export function eventActivityStateOf(session: GameSession): EventActivityState {
+  let state = states.get(session);
+  if (!state) states.set(session, (state = startState()));
+  return state;
+}
+
+// ---- handlers
+
+/** The activity list's own refusal of an activity it does not hold ("活动不存在"). */
+const EVENT_UNKNOWN = 5801;
+
+const unknown: Reply = { error: EVENT_UNKNOWN, errorText: "no such event activity" };
+
+/** Whether the session lists the kind's sample activity under the request's id. */
+function listed(session: GameSession, kind: Kind, activityId: unknown): boolean {
+  const { type, id } = KINDS[kind];
+  return (
+    String(activityId) === id &&
+    activitiesOf(session).activities.some((a) => a.activityId === id && a.activityType === type)
+  );
+}
+
+function answer(kind: Kind, body: (state: EventActivityState, activityId: string) => object) {
+  return (ctx: RequestContext, session: GameSession): Reply => {
+    const activityId = String(ctx.body.activityId ?? "");
+    if (!listed(session, kind, activityId)) return unknown;
+    return { body: { activityId, ...body(eventActivityStateOf(session), activityId) } };
+  };
+}
+
+/** The sea treasure's info on the lucky turn's code; nothing (not ours) for any other id. */
+export function seaTreasureInfo(ctx: RequestContext, session: GameSession): Reply | null {
+  if (!listed(session, "seaTreasure", ctx.body.activityId)) return null;
+  const { seaTreasure } = eventActivityStateOf(session);
+  return {
+    body: {
+      info: { activityId: KINDS.seaTreasure.id, ...seaTreasure.info },
+      shopInfos: [],
+      serverId: [session.serverId],
+      initVipExp: seaTreasure.initVipExp,
+      task: seaTreasure.task,
+    },
+  };
+}
+
+const handlers: Record<string, (ctx: RequestContext, session: GameSession) => Reply> = {
+  [CmdCode.HitEggInfo]: answer("hitEgg", (s) => s.hitEgg),
+  [CmdCode.HitEggZhanLingInfo]: answer("hitEgg", (s, activityId) => ({
+    zhanLing: { activityId, ...s.hitEggPass },
+    tasks: s.hitEggTasks,
+  })),
+  [CmdCode.FountainInfo]: answer("fountain", (s) => s.fountain),
+  [CmdCode.SkinPuzzleInfo]: answer("skinPuzzle", (s) => ({ info: s.skinPuzzle })),
+  [CmdCode.SkinPuzzleTaskInfo]: answer("skinPuzzle", (s) => ({ tasks: s.skinPuzzleTasks })),
+  [CmdCode.SkinSelectInfo]: answer("skinSelect", (s) => ({ shopItemVos: s.skinSelect })),
+  [CmdCode.SkinVoteInfo]: answer("skinVote", (s) => s.skinVote),
+  [CmdCode.SkinExchangeInfo]: answer("skinExchange", (s) => ({ shopItemVos: s.skinExchange })),
+  [CmdCode.OceanicAdventureInfo]: answer("oceanicAdventure", (s) => s.oceanicAdventure),
+  [CmdCode.BeautyInfo]: answer("beauty", (s, activityId) => ({ ...s.beauty, activityId, servers: [1] })),
+};
+
+export function registerEventActivity(server: GameServer): void {
+  for (const [code, handler] of Object.entries(handlers)) server.handle(code, inSession(handler));
+}
