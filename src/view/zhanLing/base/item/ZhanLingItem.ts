@@ -9,6 +9,7 @@ import type { ZhanLingVO } from "../../../../model/zhanLing/ZhanLingVO";
 import { mui } from "../../../../ui/mui";
 import { ZhanLingBtnScript, ZhanLingBtnState } from "../../ZhanLingBtnScript";
 import { ZhanLingGood } from "./ZhanLingGood";
+import { ZhanLingRewardCell } from "./ZhanLingRewardCell";
 
 const LOG = "[ZhanLingItem]";
 
@@ -52,6 +53,9 @@ export class ZhanLingItem extends mui.ui.zhanLing.base.item.ZhanLingItemUI {
 
   constructor() {
     super();
+    // the scene's track lists make their cells as reward cells (rows that fill them)
+    this.normalList.itemRender = ZhanLingRewardCell;
+    this.luxuryList.itemRender = ZhanLingRewardCell;
     this.btnNormaReward.on(Event.CLICK, this, this.onClaim);
     this.btnLuxuryReward.on(Event.CLICK, this, this.onClaim);
     this.normaGood = UIHelper.regScript(this.boxNormaReward, ZhanLingGood);
