@@ -56,6 +56,8 @@ export class ZhanLingItem extends mui.ui.zhanLing.base.item.ZhanLingItemUI {
     // the scene's track lists make their cells as reward cells (rows that fill them)
     this.normalList.itemRender = ZhanLingRewardCell;
     this.luxuryList.itemRender = ZhanLingRewardCell;
+    // the module pass shows its threshold as a number, not on the scene's bar
+    this.prog.visible = false;
     this.btnNormaReward.on(Event.CLICK, this, this.onClaim);
     this.btnLuxuryReward.on(Event.CLICK, this, this.onClaim);
     this.normaGood = UIHelper.regScript(this.boxNormaReward, ZhanLingGood);
