@@ -1,6 +1,7 @@
 /**
- * The sample event activities: one of each kind (egg hitting, fountain lottery, sea treasure,
- * skin puzzle and its skin choice, skin vote, skin exchange, oceanic adventure, beauty contest)
+ * The sample event activities: one of each kind (fountain lottery, sea treasure, skin puzzle and
+ * its skin choice, skin vote, skin exchange, oceanic adventure, beauty contest; the egg hitting
+ * has its own handlers, `hitEgg.ts`)
  * in the activity list, and a second skin vote the player is not to load (`isUse` false). Their
  * delivered tables are `eventActivity.samples.json`, written by `tools/event/samples.mjs`. Each
  * kind's load requests are answered from the player's sample state; the sea treasure's rides on
@@ -26,7 +27,6 @@ const SAMPLES = JSON.parse(
 
 /** Each kind's activity type, sample id, days begun and days left. */
 export const KINDS = {
-  hitEgg: { type: 36, id: "36001", span: [1, 6] },
   fountain: { type: 31, id: "31001", span: [2, 5] },
   seaTreasure: { type: 6, id: "6101", span: [1, 7] },
   skinPuzzle: { type: 37, id: "37001", span: [1, 9] },
@@ -82,25 +82,6 @@ const ACCEPTED = 1;
 
 function startState() {
   return {
-    hitEgg: {
-      eggs: Array.from({ length: 9 }, (_, i) => ({
-        index: i + 1,
-        isOpen: i < 2,
-        eggOrder: (i % 3) + 1,
-        reward: [],
-      })),
-      dailyFreeRefreshTimes: 0,
-      dailyCostRefreshTimes: 0,
-      totalCount: 6,
-      processIds: [] as number[],
-      shopItems: [] as { refId: number; buyCount: number }[],
-      exchanges: [] as { refId: number; buyCount: number }[],
-    },
-    hitEggPass: { superActive: false, curValue: 12, rewarded: [] as number[], superRewarded: [] as number[] },
-    hitEggTasks: [
-      { refId: 1, state: ACHIEVED, progress: 5 },
-      { refId: 2, state: ACCEPTED, progress: 1 },
-    ],
     fountain: { curCount: 0, historyCount: 12, freeCount: 0, processId: [] as number[], shopItems: [] },
     seaTreasure: {
       info: {
@@ -214,11 +195,6 @@ export function seaTreasureInfo(ctx: RequestContext, session: GameSession): Repl
 }
 
 const handlers: Record<string, (ctx: RequestContext, session: GameSession) => Reply> = {
-  [CmdCode.HitEggInfo]: answer("hitEgg", (s) => s.hitEgg),
-  [CmdCode.HitEggZhanLingInfo]: answer("hitEgg", (s, activityId) => ({
-    zhanLing: { activityId, ...s.hitEggPass },
-    tasks: s.hitEggTasks,
-  })),
   [CmdCode.FountainInfo]: answer("fountain", (s) => s.fountain),
   [CmdCode.SkinPuzzleInfo]: answer("skinPuzzle", (s) => ({ info: s.skinPuzzle })),
   [CmdCode.SkinPuzzleTaskInfo]: answer("skinPuzzle", (s) => ({ tasks: s.skinPuzzleTasks })),

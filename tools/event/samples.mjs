@@ -1,5 +1,6 @@
 // Writes the delivered tables of the local server's sample event activities
-// (server/handlers/eventActivity.samples.json): a few rows per table of each kind, with the
+// (server/handlers/eventActivity.samples.json): a few rows per table of each kind (the egg
+// hitting's own sample lives in server/handlers/hitEgg.ts; its rows here are not written), with the
 // key fields the client indexes by and the fields their screens read. Rewards and costs are
 // reward strings of sample items (type 1, row ids below 7000).
 //

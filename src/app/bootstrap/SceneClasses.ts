@@ -4,6 +4,7 @@
 import "../../net/ServerDelayScript";
 import "../../view/chat/ChatDeco";
 import "../../view/chat/ChatNotReadScript";
+import "../../view/chat/ChatCollectScript";
 import "../../view/main/widgets/MainChatBar";
 import "../../view/common/AdjustKrScript";
 import "../../view/common/AdjustWxScript";
