@@ -58,6 +58,17 @@ export class PrivilegeTempDialogMgr {
       if (record.effectTime <= 0) continue;
       this.arm(record.refId, record.totalTime());
     }
+    this.replayPending();
+  }
+
+  /**
+   * Raises the pending offers whose function is open again, each through the deciding command,
+   * which shows it over the main city or keeps it pending once more. Launching does this, and so
+   * does the main city when it is back on top: an offer that came due under another screen shows
+   * once the player is back in the city, not only at the next push or login.
+   */
+  replayPending(): void {
+    if (this.pending.length === 0) return;
     const replay = this.pending;
     this.pending = [];
     for (const refId of replay) {

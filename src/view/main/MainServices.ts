@@ -55,6 +55,11 @@ export const MainServices = {
     PrivilegeTempDialogMgr.it.launch();
   },
 
+  /** The timed-privilege offers that came due under another screen, raised again over the city. */
+  replayPrivilegeOffers(): void {
+    PrivilegeTempDialogMgr.peek()?.replayPending();
+  },
+
   /** Whether the quick-use box has something to offer; its manager installs itself here. */
   isQuickUseShow: (): boolean => absent("QuickUseMgr.isShow") ?? false,
 

@@ -247,7 +247,10 @@ export class MainViewExt extends mui.ui.main.MainViewUI {
 
   /** The queue opens its next pop-up only over the main city itself. */
   checkTaskQueue(): void {
-    if (ViewMgr.it.getTop()?.fnId === EFnId.MainCity) AppFacade.it.eventAll(NotifyName.TaskQueueRun);
+    if (ViewMgr.it.getTop()?.fnId !== EFnId.MainCity) return;
+    AppFacade.it.eventAll(NotifyName.TaskQueueRun);
+    // a queued pop-up opened first keeps a due offer waiting for the next return to the city
+    MainServices.replayPrivilegeOffers();
   }
 
   private laterStart(): void {

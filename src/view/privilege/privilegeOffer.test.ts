@@ -18,6 +18,7 @@ import { PrivilegeProxy } from "../../model/privilege/PrivilegeProxy";
 import { PrivilegeRefMgr } from "../../model/privilege/PrivilegeRefMgr";
 import { PrivilegeTempDialogMgr } from "../../model/privilege/PrivilegeTempDialogMgr";
 import { SocketClient } from "../../net/SocketClient";
+import { MainServices } from "../main/MainServices";
 
 const NOW = 1_700_000_000_000;
 const OVER = BigInt(NOW - 3_600_000);
@@ -127,6 +128,27 @@ describe("the timed privilege offer", () => {
     );
     top.mockReturnValue({ fnId: EFnId.MainCity } as BaseView);
     PrivilegeTempDialogMgr.it.launch();
+    expect(pushed).toEqual([["PrivilegeTempDialog", 1]]);
+    expect(PrivilegeTempDialogMgr.it.pendingIds).toEqual([]);
+  });
+
+  it("shows an offer that came due under another screen once the city is back on top, not before", () => {
+    const top = vi.spyOn(ViewMgr.it, "getTop").mockReturnValue({ fnId: BAG } as BaseView);
+    AppFacade.it.registerCommand(
+      NotifyName.PrivilegeTempDialogShow,
+      class {
+        execute(note: { getBody(): unknown }): void {
+          showPrivilegeTempDialog(note.getBody());
+        }
+      } as never,
+    );
+    showPrivilegeTempDialog(1);
+    // another screen still on top: the offer stays pending
+    MainServices.replayPrivilegeOffers();
+    expect(pushed).toEqual([]);
+    expect(PrivilegeTempDialogMgr.it.pendingIds).toEqual([1]);
+    top.mockReturnValue({ fnId: EFnId.MainCity } as BaseView);
+    MainServices.replayPrivilegeOffers();
     expect(pushed).toEqual([["PrivilegeTempDialog", 1]]);
     expect(PrivilegeTempDialogMgr.it.pendingIds).toEqual([]);
   });
