@@ -1,6 +1,7 @@
 // A busy world channel, headless: 100 chat pushes a frame with 10,000 banned words loaded. One
 // frame decodes the pushes, adds them to the model, reads the counts and the last line,
-// renders every line's markup (faces, escaping) and redraws the main city's chat bar; side by side with a reference frame that keeps
+// renders every line's markup (faces, escaping), sizes its row as the open world page does (the
+// off-screen measure, once per line) and redraws the main city's chat bar; side by side with a reference frame that keeps
 // the channel unsorted and sorts it on every read, as a list sorted only when asked would. Also
 // the masking of a 50-character line against the 10,000 words, and the heap after 10,000 and
 // after 20,000 lines (the channel keeps its newest lines only). Medians printed and put in the
@@ -21,6 +22,7 @@ import { ChatVO } from "../src/model/chat/ChatVO";
 import { net } from "../src/net/proto/net";
 import { ChatMsgUtil } from "../src/view/chat/ChatMsgUtil";
 import { MainChatBar } from "../src/view/main/widgets/MainChatBar";
+import { rowHeightOf } from "../src/view/chat/ChatSystem";
 
 const LINES_A_FRAME = 100;
 const WORDS = 10_000;
@@ -77,7 +79,7 @@ let sink = 0;
 function frame(pushes: readonly Uint8Array[]): void {
   for (const bytes of pushes) {
     const chat = proxy.addChatVO(net.CmdChatBC.decode(bytes).chat);
-    if (chat) sink += ChatMsgUtil.render(chat, 0.4).length;
+    if (chat) sink += ChatMsgUtil.render(chat, 0.4).length + rowHeightOf(chat);
   }
   sink += proxy.getNotReadCount() + (proxy.getLastChat()?.sendTime ?? 0) + barLine.innerHTML.length;
 }
@@ -125,7 +127,7 @@ const figures =
 console.log(`chat: ${figures} (${sink > 0 ? "ok" : ""})`);
 
 describe(`chat: ${LINES_A_FRAME} lines a frame, ${WORDS} banned words (${figures})`, () => {
-  bench("one frame: decode, add, counts, last line, render, chat bar", () => {
+  bench("one frame: decode, add, counts, last line, render, row size, chat bar", () => {
     frame(prepared[at++ % prepared.length]!);
   });
   bench("reference: an unsorted channel sorted on every read", () => {

@@ -13,6 +13,9 @@
 // faces bought, `ChatFaceUnlock` buys a priced face from the bag. Refusals: 90101 an empty or
 // over-long line, 90102 a channel the player cannot write to, 90103 no such partner, 90104 no
 // such face, 90105 a free or already bought face, 90106 not enough to pay for it.
+// The partner is the sample world's second player: a private line to him is answered a moment
+// later ("收到：" and the line), which joins the conversation unread; `chatPushes.partnerTalks`
+// has him speak on the world channel when a test asks.
 // Tests push lines and withdrawals with `chatPushes.line` / `chatPushes.revoke`.
 import { randomUUID } from "node:crypto";
 import { CmdCode } from "../../src/net/CmdCode";
@@ -52,6 +55,10 @@ const ODD = { playerId: 20003n, playerName: ODD_NAME, serverId: 2, level: 25 };
 export const MARKUP_LINE = `<font color='red'>红字</font> "引号" & 'single'`;
 
 const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
+/** How long the partner takes to answer a private line, in ms. */
+export const PARTNER_ANSWER_MS = 400;
+/** What the partner's answer starts with, before the line he was sent. */
+export const PARTNER_ANSWER = "收到：";
 
 interface Line {
   uuid: string;
@@ -189,6 +196,7 @@ function sendChat(ctx: RequestContext): Reply {
     const partner = state.partners.get(BigInt(String(ctx.body.targetPlayerId ?? 0)));
     if (!partner) return { error: CHAT_NO_PARTNER, errorText: "no such player" };
     partner.lines.push(sent);
+    if (partner.tab.playerId === PARTNER.playerId) answerLater(ctx.server, session, partner, text);
   } else {
     const list = state.channels.get(channel) ?? [];
     list.push(sent);
@@ -197,6 +205,22 @@ function sendChat(ctx: RequestContext): Reply {
   // the answer first, the echo right after it, as a relay would
   setTimeout(() => ctx.server.push(CmdCode.ChatBc, { chat: sent }, { session }), 0).unref();
   return { body: {} };
+}
+
+/** The partner answers a private line after a moment, while the session is still there. */
+function answerLater(
+  server: GameServer,
+  session: GameSession,
+  partner: { notRead: number; lines: Line[] },
+  text: string,
+): void {
+  setTimeout(() => {
+    if (![...server.sessions.values()].includes(session)) return;
+    const answer = line(CHAT.Private, PARTNER_ANSWER + text, person(PARTNER), Date.now());
+    partner.lines.push(answer);
+    partner.notRead += 1;
+    server.push(CmdCode.ChatBc, { chat: answer }, { session });
+  }, PARTNER_ANSWER_MS).unref();
 }
 
 function privateTabs(ctx: RequestContext): Reply {
@@ -293,6 +317,10 @@ export const chatPushes = {
     }
     server.push(CmdCode.ChatBc, { chat: sent }, session ? { session } : {});
     return sent;
+  },
+  /** The partner says a line on the world channel, to every session. */
+  partnerTalks(server: GameServer, text: string): Line {
+    return chatPushes.line(server, CHAT.World, text, PARTNER);
   },
   revoke(
     server: GameServer,

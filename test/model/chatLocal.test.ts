@@ -9,7 +9,14 @@ import { C_Player } from "../../src/model/player/C_Player";
 import { CmdCode } from "../../src/net/CmdCode";
 import { net } from "../../src/net/proto/net";
 import { SocketClient } from "../../src/net/SocketClient";
-import { CHAT_BAD_TEXT, chatPushes, MARKUP_LINE, ODD_NAME, PARTNER } from "../../server/handlers/chat";
+import {
+  CHAT_BAD_TEXT,
+  chatPushes,
+  MARKUP_LINE,
+  ODD_NAME,
+  PARTNER,
+  PARTNER_ANSWER,
+} from "../../server/handlers/chat";
 import { giveItems } from "../../server/handlers/items";
 import { requestBody, ViewHarness, until } from "../view/viewKit";
 
@@ -112,6 +119,20 @@ describe("the private partner over the wire", () => {
     await chat.sendSendChat(Private, 0, "马上到", PARTNER.playerId, "", 1);
     await until(() => chat.getPrivateChatVOs(PARTNER.playerId).length === 3, "the own line");
     expect(chat.getPrivateChatVOs(PARTNER.playerId).at(-1)?.isMy).toBe(true);
+    // the partner answers a moment later, unread
+    await until(() => chat.getPrivateChatVOs(PARTNER.playerId).length === 4, "the partner's answer");
+    const answer = chat.getPrivateChatVOs(PARTNER.playerId).at(-1)!;
+    expect([answer.text, answer.isMy, chat.getPrivateNotRead(PARTNER.playerId)]).toEqual([
+      `${PARTNER_ANSWER}马上到`,
+      false,
+      1,
+    ]);
+  });
+
+  it("the partner speaks on the world channel when asked", async () => {
+    chatPushes.partnerTalks(kit.server!, "起锚了");
+    await until(() => chat.getChatVOs(World).length === 1, "the partner's world line");
+    expect(chat.getLastChat()?.sender?.playerName).toBe("老水手");
   });
 
   it("a withdrawn line is marked", async () => {

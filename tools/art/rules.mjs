@@ -95,6 +95,8 @@ export function classify(request) {
     return { kind: "button", tone };
   }
   if (LABELS[name]) return { kind: "badge", label: LABELS[name] };
+  // the chat lines' speech bubbles are light, for the dark text in them
+  if (/^ui\/chat\/lt_ltk_/.test(path)) return { kind: "paper" };
   // the ranking's place medals carry their place; the cards' place backgrounds are plates
   const medal = /^ui\/rank\/phb_0([1-3])_01\.png$/.exec(path);
   if (medal) return { kind: "badge", label: medal[1] };

@@ -184,6 +184,57 @@ describe("List", () => {
     expect(pooled).toBe(3);
   });
 
+  it("rows of their own heights stack by them, scroll over their sum and reuse their cells", () => {
+    Cell.made = 0;
+    const list = new List();
+    list.itemRender = Cell;
+    list.size(100, 200);
+    list.spaceY = 10;
+    list.vScrollBarSkin = "";
+    const heights = [120, 60, 300, 0, 80, 60, 60, 60, 60, 60];
+    list.enableAutoCellSize((item) => (item as { h: number }).h);
+    list.array = heights.map((h, i) => ({ lblName: `row ${i}`, h }));
+    // the smallest row (the cell's own 50, + 10) fills 200 in 4 rows: 4 cells and one more
+    expect(list.cells.length).toBe(5);
+    const tops = [0, 130, 200, 510, 570, 660];
+    tops.forEach((top, index) => {
+      const cell = list.getCell(index);
+      if (!cell) return;
+      expect(cell.y).toBe(top);
+    });
+    expect(list.getCell(0)!.height).toBe(120);
+    // a height that is no positive number takes the cell's own (50)
+    expect(list.rowHeightOf(3)).toBe(50);
+    const sum = 120 + 60 + 300 + 50 + 80 + 60 * 5 + 9 * 10;
+    expect(list.scrollBar!.max).toBe(sum - 200);
+    list.scrollTo(3);
+    expect(list.scrollBar!.value).toBe(510);
+    expect(list.startIndex).toBe(3);
+    expect((list.getCell(4) as Cell).lblName.text).toBe("row 4");
+    expect(list.getCell(4)!.y).toBe(570);
+    // a scroll into the middle of a row starts at that row
+    list.scrollBar!.value = 250;
+    expect(list.startIndex).toBe(2);
+    list.scrollTo(9);
+    expect(list.scrollBar!.value).toBe(list.scrollBar!.max);
+    expect(Cell.made).toBe(5);
+  });
+
+  it("rows sized by their items move when an item changes its height; off again, rows are even", () => {
+    const list = new List();
+    list.itemRender = Cell;
+    list.size(100, 400);
+    list.vScrollBarSkin = "";
+    list.enableAutoCellSize((item) => (item as { h: number }).h);
+    list.array = [{ h: 100 }, { h: 100 }, { h: 100 }];
+    list.changeItem(0, { h: 200 });
+    expect(list.getCell(1)!.y).toBe(200);
+    expect(list.scrollBar!.max).toBe(0);
+    list.enableAutoCellSize(null);
+    list.refresh();
+    expect(list.cells.map((cell) => cell.y).slice(0, 3)).toEqual([0, 50, 100]);
+  });
+
   it("tweenTo scrolls on the clock", () => {
     const list = makeList(50);
     let done = 0;

@@ -32,6 +32,11 @@ export type ItemRenderClass = (new () => Sprite) & { createFromObjPool?: () => S
  * With `singleSelectEnable` one cell is selected and every cell that has a
  * `setSelected` is told whether it is the selected one as the selection
  * moves and as cells are filled.
+ *
+ * `enableAutoCellSize` gives a one-column vertical list rows of their own
+ * heights: a function of each item says how high its row is, the rows stack
+ * by those heights and scrolling runs over their sum. The heights are asked
+ * once per item each time the items are set (or `refresh` runs).
  */
 export class List extends Box {
   renderHandler: Handler | null = null;
@@ -62,6 +67,13 @@ export class List extends Box {
   private visibleLines = 1;
   private cellsDirty = true;
   private cappedLogged = false;
+  /** Row height of an item, for lists whose rows size themselves; none: every row as the cell. */
+  private cellSizeFn: ((item: unknown, index: number) => number) | null = null;
+  /** With `cellSizeFn`: the top of each row, and the end of the last one, before spacing is added. */
+  private rowTops: number[] = [0];
+  private rowSizes: number[] = [];
+  /** The cell's own height as first made, before rows of their own heights resized it. */
+  private templateHeight = 0;
 
   constructor() {
     super();
@@ -77,6 +89,7 @@ export class List extends Box {
   }
   set itemRender(value: ItemRenderClass | Record<string, unknown> | null) {
     this._itemRender = value;
+    this.templateHeight = 0;
     for (const cell of this._cells) this.dropCell(cell);
     this._cells = [];
     this.markCellsDirty();
@@ -145,6 +158,7 @@ export class List extends Box {
   set array(value: unknown[] | null) {
     this._array = value ?? [];
     if (this._selectedIndex >= this._array.length) this._selectedIndex = this._array.length - 1;
+    this.measureRows();
     this.runCallLater(this.changeCells);
     if (this.cellsDirty || this.cellCountNeeded() !== this._cells.length) this.changeCells();
     this.updateScroll();
@@ -185,6 +199,29 @@ export class List extends Box {
 
   get startIndex(): number {
     return this._startIndex;
+  }
+
+  /**
+   * Gives each row the height `sizeOf` says for its item (a one-column vertical list); a height
+   * that is not a positive number takes the cell's own. `null` turns it off.
+   */
+  enableAutoCellSize(sizeOf: ((item: unknown, index: number) => number) | null): void {
+    // rows back to even: the cells take the template's height again
+    if (!sizeOf && this.cellSizeFn && this.templateHeight > 0)
+      for (const cell of this._cells) cell.height = this.templateHeight;
+    this.cellSizeFn = sizeOf;
+    this.measureRows();
+    this.markCellsDirty();
+  }
+
+  /** The height of an item's row (the cell's height when rows do not size themselves). */
+  rowHeightOf(index: number): number {
+    return this.cellSizeFn ? (this.rowSizes[index] ?? 0) : this.cellHeight;
+  }
+
+  /** Whether rows take their heights from their items. */
+  get autoCellSize(): boolean {
+    return this.cellSizeFn !== null && this.isVertical;
   }
 
   get selectedIndex(): number {
@@ -246,6 +283,11 @@ export class List extends Box {
   changeItem(index: number, source: unknown): void {
     if (index < 0 || index >= this._array.length) return;
     this._array[index] = source;
+    if (this.cellSizeFn) {
+      // another height moves every row below it
+      this.array = this._array;
+      return;
+    }
     const cell = this.getCell(index);
     if (cell) this.renderItem(cell, index);
   }
@@ -280,7 +322,7 @@ export class List extends Box {
   scrollTo(index: number): void {
     this.runCallLater(this.changeCells);
     if (this._scrollBar) {
-      this._scrollBar.value = this.lineOf(index) * this.lineStep;
+      this._scrollBar.value = this.offsetOf(index);
     }
     this.updateStart();
   }
@@ -292,7 +334,7 @@ export class List extends Box {
       complete?.run();
       return;
     }
-    const target = Math.min(this._scrollBar.max, this.lineOf(index) * this.lineStep);
+    const target = Math.min(this._scrollBar.max, this.offsetOf(index));
     Tween.to(this._scrollBar, { value: target }, time, null, complete, 0, true);
   }
 
@@ -327,6 +369,50 @@ export class List extends Box {
 
   private lineOf(index: number): number {
     return Math.floor(Math.max(0, index) / Math.max(1, this.columns));
+  }
+
+  /** Where the line of an item starts along the scroll direction. */
+  private offsetOf(index: number): number {
+    if (!this.autoCellSize) return this.lineOf(index) * this.lineStep;
+    const at = Math.min(Math.max(0, Math.floor(index)), this._array.length);
+    return (this.rowTops[at] ?? 0) + at * this._spaceY;
+  }
+
+  /** The item whose row holds a scroll position (rows sized by their items). */
+  private rowAt(scroll: number): number {
+    let low = 0;
+    let high = Math.max(0, this._array.length - 1);
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (this.offsetOf(middle) <= scroll) low = middle;
+      else high = middle - 1;
+    }
+    return low;
+  }
+
+  /** Asks every item its row height, once per setting of the items. */
+  private measureRows(): void {
+    const sizeOf = this.cellSizeFn;
+    this.rowSizes = [];
+    this.rowTops = [0];
+    if (!sizeOf) return;
+    // a row without a height of its own takes the cell's: make one to know it
+    if (this.templateHeight <= 0 && this._itemRender && !this.destroyed) this.measureCell();
+    let top = 0;
+    this._array.forEach((item, index) => {
+      const asked = Number(sizeOf(item, index));
+      const size = Number.isFinite(asked) && asked > 0 ? asked : this.templateHeight;
+      this.rowSizes.push(size);
+      top += size;
+      this.rowTops.push(top);
+    });
+  }
+
+  /** The smallest row, which decides how many rows can be in view at once. */
+  private smallestRow(): number {
+    let smallest = Infinity;
+    for (const size of this.rowSizes) if (size > 0 && size < smallest) smallest = size;
+    return Number.isFinite(smallest) ? smallest : this.templateHeight;
   }
 
   private setScrollBar(bar: ScrollBar, skin: string): void {
@@ -390,8 +476,9 @@ export class List extends Box {
       this._cells.push(probe);
       this.content.addChild(probe);
     }
+    if (this.templateHeight <= 0) this.templateHeight = probe.height;
     this.cellWidth = probe.width;
-    this.cellHeight = probe.height;
+    this.cellHeight = this.autoCellSize ? this.templateHeight : probe.height;
   }
 
   /** Columns across the scroll direction and lines of cells to make along it. */
@@ -405,6 +492,14 @@ export class List extends Box {
     const cellAlong = this.lineStep || 1;
     const spaceAcross = vertical ? this._spaceX : this._spaceY;
     const spaceAlong = vertical ? this._spaceY : this._spaceX;
+    if (this.autoCellSize) {
+      // rows of their own heights: as many as the smallest rows fill the view, and one more
+      const visible = alongSize
+        ? Math.max(1, Math.ceil((alongSize + spaceAlong) / (this.smallestRow() + spaceAlong || 1)))
+        : Math.max(1, this._array.length);
+      const shown = Math.min(visible, Math.max(1, this._array.length));
+      return { columns: 1, lines: this._scrollBar ? shown + 1 : shown, visible };
+    }
     const columns =
       across > 0 ? across : acrossSize ? Math.max(1, Math.floor((acrossSize + spaceAcross) / cellAcross)) : 1;
     let visible: number;
@@ -446,7 +541,9 @@ export class List extends Box {
     if (bar) {
       const totalLines = Math.ceil(this._array.length / Math.max(1, this.columns));
       const space = this.isVertical ? this._spaceY : this._spaceX;
-      const total = Math.max(0, totalLines * this.lineStep - space);
+      const total = this.autoCellSize
+        ? Math.max(0, this.offsetOf(this._array.length) - space)
+        : Math.max(0, totalLines * this.lineStep - space);
       const view = this.isVertical ? viewHeight : viewWidth;
       bar.thumbPercent = total > 0 ? Math.min(1, view / total) : 1;
       if (this.isVertical) bar.pos(viewWidth - bar.width, 0).height = viewHeight;
@@ -466,7 +563,7 @@ export class List extends Box {
     else clip.setTo(scroll, 0, width, height);
     this.content.scrollRect = clip;
     const step = this.lineStep;
-    const firstLine = step > 0 ? Math.floor(scroll / step) : 0;
+    const firstLine = this.autoCellSize ? this.rowAt(scroll) : step > 0 ? Math.floor(scroll / step) : 0;
     const start = firstLine * this.columns;
     if (start !== this._startIndex) {
       this._startIndex = start;
@@ -482,7 +579,10 @@ export class List extends Box {
     const offset = index - this._startIndex;
     const line = Math.floor(offset / this.columns) + this.lineOf(this._startIndex);
     const column = offset % this.columns;
-    if (this.isVertical) cell.pos(column * (this.cellWidth + this._spaceX), line * this.lineStep);
+    if (this.autoCellSize) {
+      cell.pos(0, this.offsetOf(index));
+      if (index >= 0 && index < this._array.length) cell.height = this.rowHeightOf(index);
+    } else if (this.isVertical) cell.pos(column * (this.cellWidth + this._spaceX), line * this.lineStep);
     else cell.pos(line * this.lineStep, column * (this.cellHeight + this._spaceY));
     if (index >= 0 && index < this._array.length) {
       cell.visible = true;

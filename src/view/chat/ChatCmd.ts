@@ -3,13 +3,16 @@ import { ShieldWordRefMgr } from "../../core/ref/ShieldWordRefMgr";
 import type { INotification } from "../../framework/Notification";
 import { SimpleCommand } from "../../framework/SimpleCommand";
 import { SysLog } from "../../framework/SysLog";
+import { ViewMgr } from "../../framework/ViewMgr";
+import { ChatMain } from "./ChatMain";
 
 const LOG = "[ChatCmd]";
 
 /**
  * The command of the chat. After the entry into the game it loads the word
- * filter, which chat input and names need from then on; its screens come with
- * the feature.
+ * filter, which chat input and names need from then on; a jump to the chat
+ * function opens the chat window with what the caller gave: [channel,
+ * channel list].
  */
 export class ChatCmd extends SimpleCommand {
   override execute(notification: INotification): void {
@@ -22,6 +25,6 @@ export class ChatCmd extends SimpleCommand {
       );
       return;
     }
-    SysLog.warn(LOG, "no screen yet for", notification.getName());
+    ViewMgr.it.push(ChatMain, notification.getBody());
   }
 }
