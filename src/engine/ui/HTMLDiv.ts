@@ -177,10 +177,9 @@ export class HTMLDiv extends UIComponent {
     return this.style.width > 0 ? this.style.width : (this._width ?? 0);
   }
 
-  private layout(): { elements: HtmlElement[]; width: number; height: number } {
-    const key = `${JSON.stringify(this.style)}|${this.wrapWidth()}|${HTMLDiv.wordChar?.source ?? ""}`;
-    if (this.cache && this.cache.key === key) return this.cache;
-    const base: HtmlRunStyle = {
+  /** The style a text run of this element starts from. */
+  get runStyle(): HtmlRunStyle {
+    return {
       color: this.style.color,
       fontSize: this.style.fontSize,
       font: this.style.font,
@@ -189,7 +188,27 @@ export class HTMLDiv extends UIComponent {
       underline: false,
       href: null,
     };
-    const lines = this.breakLines(parseHtml(this._innerHTML, base), this.wrapWidth());
+  }
+
+  /**
+   * The size runs a caller built itself would take here, broken into lines as this element breaks
+   * its own: a measure that need not write markup and read it back.
+   */
+  measureRuns(runs: HtmlRun[]): { width: number; height: number } {
+    let width = 0;
+    let height = 0;
+    this.breakLines(runs, this.wrapWidth()).forEach((line, index) => {
+      if (index > 0) height += this.style.leading;
+      height += line.height;
+      width = Math.max(width, line.width);
+    });
+    return { width, height };
+  }
+
+  private layout(): { elements: HtmlElement[]; width: number; height: number } {
+    const key = `${JSON.stringify(this.style)}|${this.wrapWidth()}|${HTMLDiv.wordChar?.source ?? ""}`;
+    if (this.cache && this.cache.key === key) return this.cache;
+    const lines = this.breakLines(parseHtml(this._innerHTML, this.runStyle), this.wrapWidth());
     const elements: HtmlElement[] = [];
     let y = 0;
     let width = 0;

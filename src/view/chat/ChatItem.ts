@@ -21,7 +21,6 @@ import {
   type CampLookup,
   faceShowsBubble,
   isSpineFace,
-  measureRowText,
   nameColour,
   OTHER_BUBBLE,
   OWN_BUBBLE,
@@ -132,7 +131,7 @@ export class ChatItem extends mui.ui.chat.ChatItemUI {
     html.color = own ? "#404142" : "#434342";
     html.innerHTML = rowMarkup(chat);
     html.on(HTMLDiv.LINK, this, (link: string) => ChatMsgUtil.handleLinkEvent(link, chat));
-    const size = bubbleSize(measureRowText(html.innerHTML));
+    const size = bubbleSize({ width: html.contentWidth, height: html.contentHeight });
     const box = half.boxBubble;
     if (own) {
       if (this.ownBubbleRight < 0) this.ownBubbleRight = box.x + box.width;

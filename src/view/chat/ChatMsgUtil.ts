@@ -47,6 +47,12 @@ export interface RenderedChat {
   i18nMsg: ChatI18n;
 }
 
+/** How big a face is drawn in a text: the large faces of tab 2 140 square, the others 90 by 75, times the scale. */
+export function faceSize(face: { tab: unknown }, scale = 1): { width: number; height: number } {
+  const size = Number(face.tab) === BIG_FACE_TAB ? BIG_FACE : SMALL_FACE;
+  return { width: Math.round(size.width * scale), height: Math.round(size.height * scale) };
+}
+
 function isLinkGroup(group: string): boolean {
   const lower = group.toLowerCase();
   return LINK_KEYS.some((key) => lower.includes(key));
@@ -99,11 +105,9 @@ export class ChatMsgUtil {
       const face = faces.getChatFaceRef(digits);
       if (!face) return token;
       if (Number(face.type) === EChatFaceType.Spine) return "";
-      const size = Number(face.tab) === BIG_FACE_TAB ? BIG_FACE : SMALL_FACE;
       const path = FACE_DIR + String(face.faceIcon ?? "");
       const src = escapeHtml(OWUi.getVersion(path));
-      const width = Math.round(size.width * scale);
-      const height = Math.round(size.height * scale);
+      const { width, height } = faceSize(face, scale);
       return `<img src='${src}' width='${width}' height='${height}' />`;
     });
   }

@@ -2,7 +2,8 @@ import { HTMLDiv } from "../../engine/ui/HTMLDiv";
 import { ChatChannel, PvpChannel } from "../../model/chat/ChatChannel";
 import { type ChatFaceRef, ChatRefMgr, EChatFaceType } from "../../model/chat/ChatRefMgr";
 import type { ChatVO } from "../../model/chat/ChatVO";
-import { ChatMsgUtil } from "./ChatMsgUtil";
+import type { HtmlRun, HtmlRunStyle } from "../../engine/ui/HtmlParser";
+import { ChatMsgUtil, faceSize, isServerMessage } from "./ChatMsgUtil";
 
 /** The text of a row: this wide, in this size, with this much between lines. */
 export const ROW_TEXT_WIDTH = 375;
@@ -68,8 +69,7 @@ export function isSpineFace(face: ChatFaceRef | undefined): boolean {
 /** The off-screen element rows are measured in: one for all, never shown. */
 let measurer: HTMLDiv | null = null;
 
-/** The size of a row's rendered markup, laid out as a row lays it out. */
-export function measureRowText(markup: string): { width: number; height: number } {
+function rowMeasurer(): HTMLDiv {
   if (!measurer || measurer.destroyed) {
     measurer = new HTMLDiv();
     measurer.style.width = ROW_TEXT_WIDTH;
@@ -77,8 +77,49 @@ export function measureRowText(markup: string): { width: number; height: number 
     measurer.style.leading = ROW_LEADING;
     measurer.style.wordWrap = true;
   }
-  measurer.innerHTML = markup;
-  return { width: measurer.contentWidth, height: measurer.contentHeight };
+  return measurer;
+}
+
+/** The size of a row's rendered markup, laid out as a row lays it out. */
+export function measureRowText(markup: string): { width: number; height: number } {
+  const element = rowMeasurer();
+  element.innerHTML = markup;
+  return { width: element.contentWidth, height: element.contentHeight };
+}
+
+const FACE_TOKENS = /#(\d{1,3})#/g;
+
+/**
+ * A player's line as the runs its row's markup reads as: its text with each face token a picture
+ * of the face's size (an animated face nothing, a token without a face as typed). Measuring
+ * these gives what measuring the row's markup gives, without writing and reading it back.
+ */
+function lineRuns(content: string, style: HtmlRunStyle): HtmlRun[] {
+  const runs: HtmlRun[] = [];
+  let from = 0;
+  const text = (piece: string): void => {
+    if (piece) runs.push({ kind: "text", text: piece, ...style });
+  };
+  for (const match of content.matchAll(FACE_TOKENS)) {
+    const face = ChatRefMgr.it.getChatFaceRef(match[1]!);
+    if (!face) continue;
+    text(content.slice(from, match.index));
+    from = match.index! + match[0].length;
+    if (Number(face.type) === EChatFaceType.Spine) continue;
+    runs.push({ kind: "img", src: "", ...faceSize(face) });
+  }
+  text(content.slice(from));
+  return runs;
+}
+
+/**
+ * The size of a message's text in its row. A player's plain line is measured from its runs; a
+ * server message (templates, links, goods) from its markup.
+ */
+export function rowTextSize(chat: ChatVO): { width: number; height: number } {
+  if (chat.i18nMsg.refId || isServerMessage(chat)) return measureRowText(rowMarkup(chat));
+  const element = rowMeasurer();
+  return element.measureRuns(lineRuns(chat.i18nMsg.content, element.runStyle));
 }
 
 /** The markup a row shows of a message: escaped, faces drawn, a server message's groups read. */
@@ -92,7 +133,7 @@ export function rowMarkup(chat: ChatVO): string {
  */
 export function chatRowHeight(chat: ChatVO): number {
   if (isBigFace(wholeFace(chat.i18nMsg.content))) return BIG_FACE_ROW;
-  return Math.max(MIN_ROW, measureRowText(rowMarkup(chat)).height + ROW_TEXT_PAD);
+  return Math.max(MIN_ROW, rowTextSize(chat).height + ROW_TEXT_PAD);
 }
 
 /** The bubble around a text of that size. */

@@ -26,7 +26,18 @@ import type { ChatFaceItem } from "./ChatFaceItem";
 import { ChatItem, chatRowCamps } from "./ChatItem";
 import { ChatMain, chatOpening } from "./ChatMain";
 import { ChatSystem } from "./ChatSystem";
-import { BIG_FACE_ROW, chatRowHeight, MIN_ROW, NAME_ALLY, NAME_FOE, NAME_OWN, NAME_WHITE } from "./chatRows";
+import {
+  BIG_FACE_ROW,
+  chatRowHeight,
+  measureRowText,
+  MIN_ROW,
+  NAME_ALLY,
+  NAME_FOE,
+  NAME_OWN,
+  NAME_WHITE,
+  rowMarkup,
+  rowTextSize,
+} from "./chatRows";
 
 const ME = 900_000_000_000_000_001n;
 const { World, Guild, System, Private, KuaFuChat, Brakenhold, Team } = net.ChatChannel;
@@ -121,6 +132,17 @@ describe("chat rows", () => {
     // a small face is a 75-high picture in the line
     expect(heights[2]).toBe(75 + 70);
     expect(heights[3]).toBeGreaterThan(MIN_ROW + 100);
+  });
+
+  it.each([
+    ["plain", "你好"],
+    ["faces inside words", "abc#1#def #20# 起锚#2#"],
+    ["a token without a face, an animated face", "#9# 挥手#4#了 #1234#"],
+    ["markup typed by a player", "<b>粗体</b> & 'x' \"y\""],
+    ["a long line", "海风吹过甲板 ".repeat(30) + "supercalifragilisticexpialidocious"],
+  ])("measures a player's line (%s) as its rendered markup measures", (_name, content) => {
+    const chat = ChatVO.create(record(World, content))!;
+    expect(rowTextSize(chat)).toEqual(measureRowText(rowMarkup(chat)));
   });
 
   it("draws others on the left and the player on the right, the bubble fitted to the text up to 448", () => {
