@@ -175,6 +175,11 @@ export class ChatMain extends TabPanelMediator<ChatMainUI> {
     this.facade.sendNotification(NotifyName.ChatViewClose);
   }
 
+  /** The window closes by folding down: its fold button is its close button. */
+  override getCloseBtn(): unknown {
+    return this.view?.btnFlod ?? null;
+  }
+
   /** The channel of the chosen tab. */
   get channel(): number {
     return this.channels[this.selectedIndex] ?? ChatChannel.System;
