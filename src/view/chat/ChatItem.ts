@@ -140,7 +140,9 @@ export class ChatItem extends mui.ui.chat.ChatItemUI {
     box.size(size.width, size.height);
     half.imgBubble.size(size.width, size.height);
     const showBubble = faceShowsBubble(face);
-    box.visible = showBubble;
+    // a large face stands without its bubble; the face itself is the text
+    box.visible = true;
+    half.imgBubble.visible = showBubble;
     const decoId = this.drawFrame(half, chat, own);
     const deco = half.uiDeco as Deco;
     deco.pos(box.x, box.y);

@@ -194,10 +194,16 @@ describe("chat rows", () => {
       false,
       true,
     ]);
-    const big = row(ChatVO.create(record(World, "#20#"))!);
-    expect(big.uiLeft.boxBubble.visible).toBe(false);
+    // a large face shows without its bubble; a small one in it; a row reused after a spine face shows text again
+    item.dataSource = ChatVO.create(record(World, "#20#"))!;
+    expect([item.uiLeft.html.visible, item.uiLeft.boxBubble.visible, item.uiLeft.imgBubble.visible]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(item.uiLeft.html.innerHTML).toContain("<img");
     const small = row(ChatVO.create(record(World, "#1#"))!);
-    expect(small.uiLeft.boxBubble.visible).toBe(true);
+    expect(small.uiLeft.imgBubble.visible).toBe(true);
   });
 });
 
