@@ -104,3 +104,19 @@ describe("the collect-word page", () => {
     expect(ui.lblTime.text).toBe("活动已结束");
   });
 });
+
+describe("the collect-word page row", () => {
+  it("wears the page look and counts the exchanges left against the record it is given", async () => {
+    await import("../goods/GoodsGrid");
+    const { CollectWordItem } = await import("./CollectWordItem");
+    const row = new CollectWordItem();
+    expect(row.uiType).toBe(1);
+    row.dataSource = vo.refMgr.costRewardRefs[1];
+    row.setCollectWordVO(vo);
+    expect(row.exchangesLeft).toBe(4);
+    expect(row.btnExchange.gray).toBe(false);
+    row.setCollectWordVO(null);
+    expect(row.exchangesLeft).toBe(0);
+    expect(row.btnExchange.gray).toBe(true);
+  });
+});
