@@ -220,6 +220,26 @@ describe("List", () => {
     expect(Cell.made).toBe(5);
   });
 
+  it("rows sized by their items: a grown list scrolled to its last row shows that row", () => {
+    const list = new List();
+    list.itemRender = Cell;
+    list.size(100, 200);
+    list.spaceY = 10;
+    list.vScrollBarSkin = "";
+    list.enableAutoCellSize((item) => (item as { h: number }).h);
+    const rows = [120, 60, 200, 110].map((h, i) => ({ lblName: `row ${i}`, h }));
+    list.array = [...rows];
+    list.scrollTo(rows.length - 1);
+    for (const h of [110, 200, 110]) {
+      rows.push({ lblName: `row ${rows.length}`, h });
+      list.array = [...rows];
+      list.scrollTo(rows.length - 1);
+      expect(list.scrollBar!.value).toBe(list.scrollBar!.max);
+      const last = list.getCell(rows.length - 1);
+      expect((last as Cell | null)?.lblName.text).toBe(`row ${rows.length - 1}`);
+    }
+  });
+
   it("rows sized by their items move when an item changes its height; off again, rows are even", () => {
     const list = new List();
     list.itemRender = Cell;
