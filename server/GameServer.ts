@@ -80,6 +80,7 @@ import { registerTower } from "./handlers/tower";
 import { registerLuckyTurn } from "./handlers/luckyTurn";
 import { registerEggMachine } from "./handlers/eggMachine";
 import { registerHitEgg } from "./handlers/hitEgg";
+import { registerBeauty } from "./handlers/beauty";
 import { registerSelectShop } from "./handlers/selectShop";
 import { registerLevelReward } from "./handlers/levelReward";
 import { registerQuestionnaire } from "./handlers/questionnaire";
@@ -283,6 +284,7 @@ export class GameServer {
       registerEggMachine(this);
       registerSelectShop(this);
       registerHitEgg(this);
+      registerBeauty(this);
     }
   }
 

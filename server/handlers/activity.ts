@@ -32,6 +32,7 @@ import { selectShopActivities } from "./selectShop";
 import { fireworksActivities } from "./fireworks";
 import { totalRechargeActivities } from "./totalRecharge";
 import { eventActivities } from "./eventActivity";
+import { beautyActivities } from "./beauty";
 import { giveItems, itemRecord, takeItem } from "./items";
 
 export const ACT_UNKNOWN = 5801;
@@ -249,6 +250,7 @@ export function sampleActivities(now: number): ActivityRecord[] {
     ...totalRechargeActivities(now),
     ...hitEggActivities(now),
     ...eventActivities(now),
+    ...beautyActivities(now),
   ];
 }
 

@@ -33,6 +33,7 @@ import { creditGuildGroupBuy } from "./guildGroupBuy";
 import { creditModuleConsumeRank } from "./moduleConsumeRank";
 import { creditEggMachine } from "./eggMachine";
 import { creditSelectShop } from "./selectShop";
+import { creditBeauty } from "./beauty";
 
 /** Where the local test payment tells the server that an order was paid. */
 export const LOCAL_PAY_PATH = "/pay/test";
@@ -134,6 +135,8 @@ export const SAMPLE_PRODUCTS: readonly SampleProduct[] = [
   product(2001, 20, "航海自选礼包", 30),
   product(2002, 20, "船长至尊自选", 98),
   product(2003, 20, "水手自选礼包", 6),
+  // the paid gift pack of the beauty contest (server/handlers/beauty.ts)
+  product(2401, 24, "至尊应援礼包", 30),
 ];
 
 /** A game order and what became of it. */
@@ -252,7 +255,8 @@ export function creditOrder(server: GameServer, orderId: string): boolean {
     creditSecKill(server, session, productId) ||
     creditModuleConsumeRank(server, session, productId, order.extParam) ||
     creditEggMachine(server, session, productId, order.extParam) ||
-    creditSelectShop(server, session, productId, payType);
+    creditSelectShop(server, session, productId, payType) ||
+    creditBeauty(server, session, productId, order.extParam);
   countRecharge(server, session, sold?.vipExp ?? 0);
   countTotalRecharge(server, session, sold?.vipExp ?? 0);
   countDailyFirstRecharge(server, session, productId, sold?.vipExp ?? 0);

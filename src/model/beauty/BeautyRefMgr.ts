@@ -11,11 +11,19 @@ export interface BeautyRowRef extends Row {
 export interface BeautyItemRef extends Row {
   readonly type: number;
   readonly itemRefId: number;
+  /** Personal contribution per item used. */
+  readonly score?: number;
+  readonly guildAdd?: number;
+  readonly guildSub?: number;
 }
 export interface BeautyTaskRef extends Row {
   readonly refId: number;
   readonly type?: number;
   readonly days?: number;
+  readonly name?: string;
+  readonly reward?: string;
+  readonly count?: number;
+  readonly eventId?: number;
 }
 
 /**

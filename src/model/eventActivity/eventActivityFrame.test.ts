@@ -257,9 +257,7 @@ describe.each(KINDS)("the $name on the event frame", (kind) => {
     activities.onInfo({ infos: [record(kind, "12", { isUse: false })] });
     await flush();
     expect(sent.filter(([code]) => kind.load.includes(code))).toEqual([]);
-    // the beauty contest's open test reads the first record of its type, used or not
-    const open = kind.proxy === BeautyProxy;
-    expect([proxyOf(kind).getRefMgr("12"), proxyOf(kind).isOpen(kind.fnId)]).toEqual([null, open]);
+    expect([proxyOf(kind).getRefMgr("12"), proxyOf(kind).isOpen(kind.fnId)]).toEqual([null, false]);
   });
 
   it("an added activity is asked for; a removed one loses its manager", async () => {
