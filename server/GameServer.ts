@@ -81,6 +81,7 @@ import { registerLuckyTurn } from "./handlers/luckyTurn";
 import { registerEggMachine } from "./handlers/eggMachine";
 import { registerHitEgg } from "./handlers/hitEgg";
 import { registerBeauty } from "./handlers/beauty";
+import { registerFountain } from "./handlers/fountain";
 import { registerSelectShop } from "./handlers/selectShop";
 import { registerLevelReward } from "./handlers/levelReward";
 import { registerQuestionnaire } from "./handlers/questionnaire";
@@ -285,6 +286,7 @@ export class GameServer {
       registerSelectShop(this);
       registerHitEgg(this);
       registerBeauty(this);
+      registerFountain(this);
     }
   }
 

@@ -33,6 +33,7 @@ import { fireworksActivities } from "./fireworks";
 import { totalRechargeActivities } from "./totalRecharge";
 import { eventActivities } from "./eventActivity";
 import { beautyActivities } from "./beauty";
+import { fountainActivities } from "./fountain";
 import { giveItems, itemRecord, takeItem } from "./items";
 
 export const ACT_UNKNOWN = 5801;
@@ -251,6 +252,7 @@ export function sampleActivities(now: number): ActivityRecord[] {
     ...hitEggActivities(now),
     ...eventActivities(now),
     ...beautyActivities(now),
+    ...fountainActivities(now),
   ];
 }
 

@@ -34,6 +34,7 @@ import { creditModuleConsumeRank } from "./moduleConsumeRank";
 import { creditEggMachine } from "./eggMachine";
 import { creditSelectShop } from "./selectShop";
 import { creditBeauty } from "./beauty";
+import { creditFountain } from "./fountain";
 
 /** Where the local test payment tells the server that an order was paid. */
 export const LOCAL_PAY_PATH = "/pay/test";
@@ -137,6 +138,8 @@ export const SAMPLE_PRODUCTS: readonly SampleProduct[] = [
   product(2003, 20, "水手自选礼包", 6),
   // the paid gift pack of the beauty contest (server/handlers/beauty.ts)
   product(2401, 24, "至尊应援礼包", 30),
+  // the paid gift row of the fountain lottery (server/handlers/fountain.ts)
+  product(2501, 25, "泉水礼包", 12),
 ];
 
 /** A game order and what became of it. */
@@ -256,7 +259,8 @@ export function creditOrder(server: GameServer, orderId: string): boolean {
     creditModuleConsumeRank(server, session, productId, order.extParam) ||
     creditEggMachine(server, session, productId, order.extParam) ||
     creditSelectShop(server, session, productId, payType) ||
-    creditBeauty(server, session, productId, order.extParam);
+    creditBeauty(server, session, productId, order.extParam) ||
+    creditFountain(server, session, productId, order.extParam);
   countRecharge(server, session, sold?.vipExp ?? 0);
   countTotalRecharge(server, session, sold?.vipExp ?? 0);
   countDailyFirstRecharge(server, session, productId, sold?.vipExp ?? 0);
