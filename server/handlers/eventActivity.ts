@@ -1,7 +1,7 @@
 /**
- * The sample event activities: one of each kind (fountain lottery, sea treasure, skin puzzle and
- * its skin choice, skin vote, skin exchange, oceanic adventure, beauty contest; the egg hitting
- * has its own handlers, `hitEgg.ts`)
+ * The sample event activities: one of each kind (sea treasure, skin puzzle and its skin choice,
+ * skin vote, skin exchange, oceanic adventure; the egg hitting, the fountain lottery and the
+ * beauty contest have their own handlers, `hitEgg.ts`, `fountain.ts` and `beauty.ts`)
  * in the activity list, and a second skin vote the player is not to load (`isUse` false). Their
  * delivered tables are `eventActivity.samples.json`, written by `tools/event/samples.mjs`. Each
  * kind's load requests are answered from the player's sample state; the sea treasure's rides on
@@ -27,14 +27,12 @@ const SAMPLES = JSON.parse(
 
 /** Each kind's activity type, sample id, days begun and days left. */
 export const KINDS = {
-  fountain: { type: 31, id: "31001", span: [2, 5] },
   seaTreasure: { type: 6, id: "6101", span: [1, 7] },
   skinPuzzle: { type: 37, id: "37001", span: [1, 9] },
   skinSelect: { type: 38, id: "38001", span: [1, 9] },
   skinVote: { type: 34, id: "34001", span: [2, 4] },
   skinExchange: { type: 35, id: "35001", span: [3, 10] },
   oceanicAdventure: { type: 39, id: "39001", span: [1, 6] },
-  beauty: { type: 29, id: "29001", span: [2, 5] },
 } as const;
 
 /** A skin vote listed but not in use for the player: the client asks nothing of it. */
@@ -82,7 +80,6 @@ const ACCEPTED = 1;
 
 function startState() {
   return {
-    fountain: { curCount: 0, historyCount: 12, freeCount: 0, processId: [] as number[], shopItems: [] },
     seaTreasure: {
       info: {
         freeCount: 0,
@@ -133,14 +130,6 @@ function startState() {
       lotteryInfos: [],
       totalCount: 40,
       lotteryId: 0,
-    },
-    beauty: {
-      shopItems: [] as { refId: number; buyCount: number }[],
-      npc: [1, 2, 3].map((refId) => ({ refId, npcScore: 1000 * refId, myScore: 0 })),
-      tasks: [
-        { taskRefId: 1, value: 5, state: ACHIEVED },
-        { taskRefId: 4, value: 2, state: ACCEPTED },
-      ],
     },
   };
 }
@@ -195,14 +184,12 @@ export function seaTreasureInfo(ctx: RequestContext, session: GameSession): Repl
 }
 
 const handlers: Record<string, (ctx: RequestContext, session: GameSession) => Reply> = {
-  [CmdCode.FountainInfo]: answer("fountain", (s) => s.fountain),
   [CmdCode.SkinPuzzleInfo]: answer("skinPuzzle", (s) => ({ info: s.skinPuzzle })),
   [CmdCode.SkinPuzzleTaskInfo]: answer("skinPuzzle", (s) => ({ tasks: s.skinPuzzleTasks })),
   [CmdCode.SkinSelectInfo]: answer("skinSelect", (s) => ({ shopItemVos: s.skinSelect })),
   [CmdCode.SkinVoteInfo]: answer("skinVote", (s) => s.skinVote),
   [CmdCode.SkinExchangeInfo]: answer("skinExchange", (s) => ({ shopItemVos: s.skinExchange })),
   [CmdCode.OceanicAdventureInfo]: answer("oceanicAdventure", (s) => s.oceanicAdventure),
-  [CmdCode.BeautyInfo]: answer("beauty", (s, activityId) => ({ ...s.beauty, activityId, servers: [1] })),
 };
 
 export function registerEventActivity(server: GameServer): void {

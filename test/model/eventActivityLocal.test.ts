@@ -23,6 +23,9 @@ import {
   removeEventActivity,
   SKIN_VOTE_UNUSED_ID,
 } from "../../server/handlers/eventActivity";
+import { BEAUTY_ID } from "../../server/handlers/beauty";
+import { FOUNTAIN_ID } from "../../server/handlers/fountain";
+import { guildWorldOf, playerOf } from "../../server/handlers/guildWorld";
 import { HIT_EGG_ID } from "../../server/handlers/hitEgg";
 import { until, ViewHarness } from "../view/viewKit";
 
@@ -37,6 +40,8 @@ type Model = BaseProxy & {
 const IDS: Record<string, string> = {
   ...Object.fromEntries(Object.entries(KINDS).map(([k, v]) => [k, v.id])),
   hitEgg: HIT_EGG_ID,
+  beauty: BEAUTY_ID,
+  fountain: FOUNTAIN_ID,
 };
 
 const MODELS: [string, new () => BaseProxy, number][] = [
@@ -58,8 +63,9 @@ beforeEach(async () => {
   await kit.reset([], { GlobalRef: "refId\n1\n" });
   kit.register(new DActivityProxy());
   const guild = kit.register(new GuildProxy());
-  // the beauty contest loads only for a member of a guild
+  // the beauty contest loads only for a member of a guild, and the server answers only a member
   guild.isHaveGuild = () => true;
+  playerOf(guildWorldOf(kit.server!), kit.server!.latestSession!).guildId = 9001n;
   for (const [kind, Proxy] of MODELS) models.set(kind, kit.register(new Proxy()) as Model);
   DActivityProxy.re!.onInfo(await SocketClient.it.send(CmdCode.GetDynamicActivityInfo, {}));
   for (const [kind] of MODELS)
