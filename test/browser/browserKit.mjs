@@ -339,11 +339,12 @@ async function dragFrom(page, node, up) {
 }
 
 /**
- * Drags the main city's function column towards its last cells, then towards its first, a few
- * times each way (each way ends early once the column stops moving), until a cell of that name shows (the column scrolls, and how far it stands
+ * Drags the main city's function column towards its last cells, then towards its first, enough
+ * times each way to cross the whole column at a phone's size, where a drag moves only two or three
+ * cells (each way ends early once the column stops moving), until a cell of that name shows (the column scrolls, and how far it stands
  * scrolled depends on what came before); nothing happens when the cell shows already.
  */
-async function revealInColumn(page, name, dragsEachWay = 6) {
+async function revealInColumn(page, name, dragsEachWay = 12) {
   const { width } = page.viewportSize();
   const column = async () =>
     (await nodes(page, "lblName"))

@@ -29,6 +29,16 @@ const SIZES = [
 
 const requests = (site, code) => site.server.requestsOf(code).length;
 
+/** The board's egg cells are about square; the main city's chat bar beneath the view has a flat imgBg. */
+const isEgg = (node) => node.height >= node.width / 2;
+const eggCells = async (page) => (await nodes(page, "imgBg")).filter(isEgg);
+const boardOfNine = (page) =>
+  waitOnPage(
+    page,
+    () =>
+      (globalThis.__crew?.nodes("imgBg") ?? []).filter((node) => node.height >= node.width / 2).length === 9,
+  );
+
 for (const viewport of SIZES) {
   const size = viewport.width;
   test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
@@ -37,12 +47,12 @@ for (const viewport of SIZES) {
     test(`the hit egg opens, refreshes and pays (${size})`, async ({ cityPage: page, site, check }) => {
       if (!check("the main city opens", await viewOpen(page, "MainView"))) return;
       if (!(await openFromColumn(page, check, CELL, "HitEggMain", "船员"))) return;
-      const board = await waitOnPage(page, () => (globalThis.__crew?.nodes("imgBg") ?? []).length === 9);
-      if (!check("the board shows its nine eggs", board, String((await nodes(page, "imgBg")).length))) return;
+      const board = await boardOfNine(page);
+      if (!check("the board shows its nine eggs", board, String((await eggCells(page)).length))) return;
       await shoot(page, artifact(`hit-egg-board-${size}.png`));
 
       // one egg, through the confirmation
-      const [egg] = await nodes(page, "imgBg");
+      const [egg] = await eggCells(page);
       await clickNode(page, egg);
       if (!check("touching an egg asks first", await viewOpen(page, "HitEggTipDialog"))) return;
       const tip = await shownNode(page, "lblTip");
@@ -77,7 +87,7 @@ for (const viewport of SIZES) {
       const fresh = await shownNode(page, "btnFresh");
       if (!check("the refresh button shows", fresh !== null)) return;
       await clickNode(page, fresh);
-      const dealt = await waitOnPage(page, () => (globalThis.__crew?.nodes("imgBg") ?? []).length === 9);
+      const dealt = await boardOfNine(page);
       check("the refresh deals nine eggs again", dealt);
       check("the free refreshes left drop to 1", (await shownNode(page, "lblCount", "1")) !== null);
       await shoot(page, artifact(`hit-egg-${size}.png`));
