@@ -82,6 +82,7 @@ import { registerEggMachine } from "./handlers/eggMachine";
 import { registerHitEgg } from "./handlers/hitEgg";
 import { registerBeauty } from "./handlers/beauty";
 import { registerFountain } from "./handlers/fountain";
+import { registerSkinPuzzle } from "./handlers/skinPuzzle";
 import { registerSelectShop } from "./handlers/selectShop";
 import { registerLevelReward } from "./handlers/levelReward";
 import { registerQuestionnaire } from "./handlers/questionnaire";
@@ -287,6 +288,7 @@ export class GameServer {
       registerHitEgg(this);
       registerBeauty(this);
       registerFountain(this);
+      registerSkinPuzzle(this);
     }
   }
 

@@ -290,6 +290,9 @@ export function defaultSampleData(): SampleData {
       { refId: 129, count: 5 },
       // wooden hammers of the hit egg (server/handlers/hitEgg.ts): one egg, then most of a board
       { refId: 6701, count: 10 },
+      // puzzle coins of the skin puzzle (server/handlers/skinPuzzle.ts): the first turn's closed
+      // cells at two coins each, less three
+      { refId: 1247, count: 20 },
     ],
   };
 }

@@ -34,6 +34,7 @@ import { totalRechargeActivities } from "./totalRecharge";
 import { eventActivities } from "./eventActivity";
 import { beautyActivities } from "./beauty";
 import { fountainActivities } from "./fountain";
+import { skinPuzzleActivities } from "./skinPuzzle";
 import { giveItems, itemRecord, takeItem } from "./items";
 
 export const ACT_UNKNOWN = 5801;
@@ -253,6 +254,7 @@ export function sampleActivities(now: number): ActivityRecord[] {
     ...eventActivities(now),
     ...beautyActivities(now),
     ...fountainActivities(now),
+    ...skinPuzzleActivities(now),
   ];
 }
 

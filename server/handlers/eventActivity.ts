@@ -1,7 +1,8 @@
 /**
- * The sample event activities: one of each kind (sea treasure, skin puzzle and its skin choice,
- * skin vote, skin exchange, oceanic adventure; the egg hitting, the fountain lottery and the
- * beauty contest have their own handlers, `hitEgg.ts`, `fountain.ts` and `beauty.ts`)
+ * The sample event activities: one of each kind (sea treasure, skin vote, skin exchange, oceanic
+ * adventure; the egg hitting, the fountain lottery, the beauty contest and the skin puzzle with
+ * its skin choice have their own handlers, `hitEgg.ts`, `fountain.ts`, `beauty.ts` and
+ * `skinPuzzle.ts`)
  * in the activity list, and a second skin vote the player is not to load (`isUse` false). Their
  * delivered tables are `eventActivity.samples.json`, written by `tools/event/samples.mjs`. Each
  * kind's load requests are answered from the player's sample state; the sea treasure's rides on
@@ -28,8 +29,6 @@ const SAMPLES = JSON.parse(
 /** Each kind's activity type, sample id, days begun and days left. */
 export const KINDS = {
   seaTreasure: { type: 6, id: "6101", span: [1, 7] },
-  skinPuzzle: { type: 37, id: "37001", span: [1, 9] },
-  skinSelect: { type: 38, id: "38001", span: [1, 9] },
   skinVote: { type: 34, id: "34001", span: [2, 4] },
   skinExchange: { type: 35, id: "35001", span: [3, 10] },
   oceanicAdventure: { type: 39, id: "39001", span: [1, 6] },
@@ -96,27 +95,6 @@ function startState() {
         { taskRefId: 2, value: 3, state: ACCEPTED },
       ],
     },
-    skinPuzzle: {
-      finishTurnIds: [] as number[],
-      turns: [
-        {
-          turnId: 1,
-          grids: Array.from({ length: 16 }, (_, i) => ({
-            row: Math.floor(i / 4) + 1,
-            col: (i % 4) + 1,
-            isOpen: i < 3,
-          })),
-          openRows: [] as number[],
-          openCols: [] as number[],
-          getBigReward: false,
-        },
-      ],
-    },
-    skinPuzzleTasks: [
-      { refId: 1, state: ACHIEVED, progress: 4 },
-      { refId: 2, state: ACCEPTED, progress: 3 },
-    ],
-    skinSelect: [] as { refId: number; buyCount: number }[],
     skinVote: {
       shopItemVos: [] as { refId: number; buyCount: number }[],
       countInfos: [
@@ -184,9 +162,6 @@ export function seaTreasureInfo(ctx: RequestContext, session: GameSession): Repl
 }
 
 const handlers: Record<string, (ctx: RequestContext, session: GameSession) => Reply> = {
-  [CmdCode.SkinPuzzleInfo]: answer("skinPuzzle", (s) => ({ info: s.skinPuzzle })),
-  [CmdCode.SkinPuzzleTaskInfo]: answer("skinPuzzle", (s) => ({ tasks: s.skinPuzzleTasks })),
-  [CmdCode.SkinSelectInfo]: answer("skinSelect", (s) => ({ shopItemVos: s.skinSelect })),
   [CmdCode.SkinVoteInfo]: answer("skinVote", (s) => s.skinVote),
   [CmdCode.SkinExchangeInfo]: answer("skinExchange", (s) => ({ shopItemVos: s.skinExchange })),
   [CmdCode.OceanicAdventureInfo]: answer("oceanicAdventure", (s) => s.oceanicAdventure),

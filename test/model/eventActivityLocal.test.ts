@@ -27,6 +27,7 @@ import { BEAUTY_ID } from "../../server/handlers/beauty";
 import { FOUNTAIN_ID } from "../../server/handlers/fountain";
 import { guildWorldOf, playerOf } from "../../server/handlers/guildWorld";
 import { HIT_EGG_ID } from "../../server/handlers/hitEgg";
+import { SKIN_PUZZLE_ID, SKIN_SELECT_ID } from "../../server/handlers/skinPuzzle";
 import { until, ViewHarness } from "../view/viewKit";
 
 const kit = new ViewHarness();
@@ -42,6 +43,8 @@ const IDS: Record<string, string> = {
   hitEgg: HIT_EGG_ID,
   beauty: BEAUTY_ID,
   fountain: FOUNTAIN_ID,
+  skinPuzzle: SKIN_PUZZLE_ID,
+  skinSelect: SKIN_SELECT_ID,
 };
 
 const MODELS: [string, new () => BaseProxy, number][] = [
@@ -87,7 +90,7 @@ describe("the event activities over the wire", () => {
         .getTasks()
         .map((task) => task.taskRefId),
     ).toEqual([1, 2, 3, 4]);
-    expect(SkinPuzzleProxy.re!.getTaskInfo(KINDS.skinPuzzle.id)!.getTaskCanGet()).toBe(true);
+    expect(SkinPuzzleProxy.re!.getSortTasks(SKIN_PUZZLE_ID).map((row) => row.refId)).toEqual([1, 2, 3]);
     expect(SkinExchangeProxy.re!.getShopItem(1)).toBeNull();
   });
 

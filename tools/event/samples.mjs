@@ -1,6 +1,7 @@
 // Writes the delivered tables of the local server's sample event activities
 // (server/handlers/eventActivity.samples.json): a few rows per table of each kind (the egg
-// hitting's own sample lives in server/handlers/hitEgg.ts; its rows here are not written), with the
+// hitting's own sample lives in server/handlers/hitEgg.ts, the skin puzzle's in
+// server/handlers/skinPuzzle.ts), with the
 // key fields the client indexes by and the fields their screens read. Rewards and costs are
 // reward strings of sample items (type 1, row ids below 7000).
 //
@@ -203,44 +204,6 @@ const seaTreasure = {
   })),
 };
 
-const skinPuzzle = {
-  "skinPuzzleConfigRef.json": [{ refId: 1, openCost: reward(HAMMER, 1), skinId: 1001 }],
-  "skinPuzzleGridRef.json": rows(16, (i) => ({
-    refId: i,
-    turn: 1,
-    col: ((i - 1) % 4) + 1,
-    row: Math.floor((i - 1) / 4) + 1,
-    reward: reward(GOLD, 100 * i),
-  })),
-  "skinPuzzleRolCowRewardRef.json": rows(8, (i) => ({
-    refId: i,
-    turn: 1,
-    type: i <= 4 ? 1 : 2,
-    index: ((i - 1) % 4) + 1,
-    reward: reward(DIAMOND, 10 * i),
-  })),
-  "skinPuzzleBigRewardRef.json": rows(2, (i) => ({ refId: i, reward: reward(DIAMOND, 500 * i) })),
-  "skinPuzzleTaskRef.json": rows(3, (i) => ({
-    refId: i,
-    name: `翻开${i * 4}块拼图`,
-    count: i * 4,
-    reward: reward(HAMMER, i),
-  })),
-};
-
-const skinSelect = {
-  "skinSelectConfigRef.json": [{ refId: 1, totalBuyCount: 1 }],
-  "skinSelectShopItemRef.json": rows(3, (i) => ({
-    refId: i,
-    name: `自选皮肤${i}`,
-    cost: reward(HAMMER, 10),
-    count: 1,
-    itemSkin: `item_${i}.png`,
-    roleSkin: `role_${i}.png`,
-    transform1: "1_0_0",
-  })),
-};
-
 const skinVote = {
   "skinVoteShopItemRef.json": rows(3, (i) => ({
     refId: i,
@@ -327,8 +290,6 @@ const samples = {
   hitEgg,
   fountain,
   seaTreasure,
-  skinPuzzle,
-  skinSelect,
   skinVote,
   skinExchange,
   oceanicAdventure,

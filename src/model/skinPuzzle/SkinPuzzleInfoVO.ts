@@ -50,6 +50,40 @@ export class SkinPuzzleInfoVO extends EventInfoVO {
     return this.curGridIsAllOpen(turn) && !this.hasGetBigReward(turn);
   }
 
+  /** Cell k of the board (0 to 15): board row k div 4 + 1, column k mod 4 + 1; a missing cell is closed. */
+  curGridIsOpen(turn: number, index: number): boolean {
+    const grids = this.turn(turn)?.grids ?? [];
+    const row = Math.floor(index / 4) + 1;
+    const col = (index % 4) + 1;
+    return !!grids.find((cell) => Number(cell.row) === row && Number(cell.col) === col)?.isOpen;
+  }
+
+  /** Whether line n's reward of the first list (below the board) was granted. */
+  curRowRewardIsGet(turn: number, line: number): boolean {
+    return (this.turn(turn)?.openRows ?? []).some((n) => Number(n) === Number(line));
+  }
+
+  /** Whether line n's reward of the second list (left of the board) was granted. */
+  curColRewardIsGet(turn: number, line: number): boolean {
+    return (this.turn(turn)?.openCols ?? []).some((n) => Number(n) === Number(line));
+  }
+
+  /** Turns whose big reward is claimed, plus one. */
+  getCurTurn(): number {
+    return (this.info?.finishTurnIds?.length ?? 0) + 1;
+  }
+
+  /**
+   * A claimed big reward: its turn is finished and the turn's record takes the new flag; a
+   * turn without a record is still finished.
+   */
+  updateCurTurn(turnId: number, getBigReward: boolean): void {
+    if (!this.info) this.info = { finishTurnIds: [], turns: [] };
+    this.info.finishTurnIds = [...(this.info.finishTurnIds ?? []), turnId];
+    const record = this.turn(turnId);
+    if (record) record.getBigReward = getBigReward;
+  }
+
   /** Cells left to open and one opening's price held. */
   canOpenGrid(_activityId: string, turn: number): boolean {
     return !this.curGridIsAllOpen(turn) && holdsCost(SkinPuzzleMgr.it.getConfig(1)?.openCost);
@@ -78,6 +112,12 @@ export class SkinPuzzleTaskVO extends BaseVO {
     else this.tasks.push({ ...record });
   }
 
+  /** A claim's record replaces the stored one of its `refId`; none stored: nothing changes. */
+  replaceTask(record: SkinPuzzleTask): void {
+    const at = this.tasks.findIndex((task) => Number(task.refId) === Number(record.refId));
+    if (at >= 0) this.tasks[at] = { ...record };
+  }
+
   getTaskjById(refId: number): SkinPuzzleTask | null {
     return this.tasks.find((task) => Number(task.refId) === Number(refId)) ?? null;
   }
@@ -97,10 +137,23 @@ export class SkinPuzzleShopInfoVO extends EventInfoVO {
     return SkinPuzzleShopMgr.it.getActVO();
   }
 
-  /** A row is bought once its purchases reach its `count`. */
+  /** The purchase records, in the order their rows first came. */
+  getInfo(): { refId: number; buyCount: number }[] {
+    return this.shop.records();
+  }
+
+  /** A buy reply: its record replaces the stored one of its row, or is appended. */
+  setBuyInfo(reply: net.CmdSkinSelectBuyRspMsg.$Properties | null | undefined): void {
+    this.setShopItem(reply?.shopItemVo);
+  }
+
+  /**
+   * A row is bought once its purchases reach its `count` (more than that, which the server
+   * should never report, still counts as bought).
+   */
   hasBuy(row: { refId: number; [field: string]: unknown }): boolean {
     const record = this.getShopItem(row.refId);
-    return !!record && record.buyCount === Number(row.count);
+    return !!record && record.buyCount > 0 && record.buyCount >= Number(row.count);
   }
 
   /** Rows the player may still buy: `totalBuyCount` less the rows bought. */

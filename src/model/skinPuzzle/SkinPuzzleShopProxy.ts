@@ -1,5 +1,6 @@
 import { CmdCode } from "../../net/CmdCode";
 import { net } from "../../net/proto/net";
+import { showRewards } from "../eventActivity/eventActivity";
 import { EventActivityProxy } from "../eventActivity/EventActivityProxy";
 import { SkinPuzzleShopInfoVO } from "./SkinPuzzleInfoVO";
 import { SkinPuzzleShopMgr } from "./SkinPuzzleMgr";
@@ -33,5 +34,21 @@ export class SkinPuzzleShopProxy extends EventActivityProxy<SkinPuzzleShopMgr, S
 
   sendSkinSelectInfo(activityId: string): Promise<net.CmdSkinSelectInfoRspMsg.$Properties | null> {
     return this.infoRequest(CmdCode.SkinSelectInfo, activityId);
+  }
+
+  /** Buys a shop row: the reward shown first, then the row's record stored. */
+  async sendSkinSelectBuy(
+    activityId: string,
+    refId: number,
+  ): Promise<net.CmdSkinSelectBuyRspMsg.$Properties | null> {
+    const reply = await this.request<net.CmdSkinSelectBuyRspMsg.$Properties>(CmdCode.SkinSelectBuy, {
+      activityId: String(activityId),
+      refId: Number(refId),
+    });
+    if (reply === undefined) return null;
+    showRewards(reply.reward);
+    this.getInfo(activityId)?.setBuyInfo(reply);
+    this.sendNotification(CmdCode.SkinSelectBuy);
+    return reply;
   }
 }
