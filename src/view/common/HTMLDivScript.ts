@@ -16,6 +16,11 @@ export class HTMLDivScript extends HtmlTextScript {
   get contextHeight(): number {
     return this.contentHeight;
   }
+
+  /** The width of the laid-out content, for a caller that centres the box on it. */
+  get contextWidth(): number {
+    return this.owner?.contentWidth ?? 0;
+  }
 }
 
 Engine.scriptClasses.regClass("view/common/HTMLDivScript.ts", HTMLDivScript);
