@@ -2,10 +2,12 @@
 // login pop-up shows its two showcase rows side by side (a general's fragment and a mount, each
 // named under its figure) with the countdown; its go button opens the set's main screen, whose
 // title comes a few frames later, with the set's time and its sign-in entry; the entry opens the
-// set's sign-in, where the reached day not yet taken is claimed with a click. Closing the main
-// screen closes the pop-up under it too. The page must log no error on the way.
+// set's sign-in, where the reached day not yet taken is claimed with a click. The collection
+// entry opens the exchange page: each row tells its cost and the exchanges left, a row's button
+// makes one exchange (the count goes down), and the page's button opens the exchange dialog.
+// Closing the main screen closes the pop-up under it too. The page must log no error on the way.
 // Screenshots: artifacts/module-login-<size>.png, module-main-<size>.png,
-// module-sign-<size>.png (size 390, 720).
+// module-sign-<size>.png, module-collect-<size>.png (size 390, 720).
 //
 //   npm run test:browser -- module-activity
 import { CmdCode } from "../../src/net/CmdCode.ts";
@@ -13,6 +15,7 @@ import {
   artifact,
   clickNode,
   enterGame,
+  nodeInRow,
   nodes,
   openLoginView,
   shoot,
@@ -29,6 +32,9 @@ const SET_NAME = "盛夏航海节";
 const FIRST_ROW = "限定船员l铁锚水手碎片";
 const SECOND_ROW = "珍稀坐骑l赤焰神驹";
 const SIGN_ENTRY = "每日签到";
+const COLLECT_ENTRY = "集字兑换";
+/** The collection's first row: 20 of the 晶石 for 60 diamonds, five times. */
+const FIRST_COST = "消耗：晶石×20";
 /** The sign-in's second day is reached and not taken at the session's start. */
 const DAY_TWO = "第2天";
 
@@ -115,6 +121,45 @@ for (const viewport of SIZES) {
       if (!check("the sign-in can be closed", closeSign !== undefined)) return;
       await clickNode(page, closeSign);
       check("the sign-in closes", await viewOpen(page, "ModuleSign", false));
+
+      const collect = await shownNode(page, "lblName", COLLECT_ENTRY);
+      if (!check("the collection entry shows", collect !== null, await textsOf(page, "lblName"))) return;
+      await clickNode(page, collect);
+      if (!check("the entry opens the exchange page", await viewOpen(page, "ModuleCollectWord"))) return;
+      const cost = await shownNode(page, "lblCost", FIRST_COST);
+      if (!check("the first row tells its cost", cost !== null, await textsOf(page, "lblCost"))) return;
+      check(
+        "and its five exchanges",
+        await showsText(page, "lblTimes", "剩余5次"),
+        await textsOf(page, "lblTimes"),
+      );
+      const exchange = await nodeInRow(page, "btnExchange", cost.y + cost.height / 2);
+      if (!check("the row has its exchange button", exchange !== null)) return;
+      const exchanges = site.server.requestsOf(CmdCode.CollectWordExchange).length;
+      await clickNode(page, exchange);
+      check(
+        "the click makes one exchange and the row counts it",
+        await showsText(page, "lblTimes", "剩余4次"),
+        await textsOf(page, "lblTimes"),
+      );
+      check(
+        "one exchange went out",
+        site.server.requestsOf(CmdCode.CollectWordExchange).length === exchanges + 1,
+      );
+      await shoot(page, artifact(`module-collect-${size}.png`));
+      const pageButton = (await nodes(page, "btnExchange")).sort((a, b) => b.y - a.y)[0];
+      if (!check("the page has its exchange button", pageButton !== undefined)) return;
+      await clickNode(page, pageButton);
+      if (!check("the page's button opens the exchange dialog", await viewOpen(page, "CollectExcDialog")))
+        return;
+      const closeDialog = (await nodes(page, "btnClose")).at(-1);
+      if (!check("the dialog can be closed", closeDialog !== undefined)) return;
+      await clickNode(page, closeDialog);
+      check("the dialog closes", await viewOpen(page, "CollectExcDialog", false));
+      const closeCollect = (await nodes(page, "btnClose")).at(-1);
+      if (!check("the exchange page can be closed", closeCollect !== undefined)) return;
+      await clickNode(page, closeCollect);
+      check("the exchange page closes", await viewOpen(page, "ModuleCollectWord", false));
       const closeMain = (await nodes(page, "btnClose")).at(-1);
       if (!check("the main screen can be closed", closeMain !== undefined)) return;
       await clickNode(page, closeMain);

@@ -106,6 +106,10 @@ export function classify(request) {
   if (/^single\/worldboss\/sjboss_07_0[1-3]\.png$/.test(path)) return { kind: "title" };
   if (/^ui\/tower\/pt_08_0[1-3](_01)?\.png$/.test(path)) return { kind: "cell" };
   if (/^ui\/rank\/img_title_/.test(path)) return { kind: "title" };
+  // the collect-word pages' banner and plates: the banner a panel, the time strip and the page
+  // look of an exchange row dark plates for the light texts on them
+  if (/^single\/collect\/jzdh_(01|banner_\d+)\.png$/.test(path)) return { kind: "panel" };
+  if (/^single\/collect\/jzdh_0[23]\.png$/.test(path)) return { kind: "cell" };
   // a whole screen's background (the recommendation pop-up's) is a backdrop, whatever its name says
   if (path.startsWith("single/") && /(^|_)bg(_|$)/.test(name) && (request.height ?? 0) >= 1000)
     return { kind: "cabin" };

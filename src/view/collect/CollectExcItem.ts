@@ -10,9 +10,11 @@ import { UIHelper } from "../../framework/UIHelper";
 import type { CollectWordCostRewardRef, CollectWordVO } from "../../model/collectWord/CollectWordProxy";
 import { CollectWordProxy } from "../../model/collectWord/CollectWordProxy";
 import { ItemFactory } from "../../model/item/ItemFactory";
+// the row's scene holds a goods grid
+import "../goods/GoodsGrid";
 import type { GoodsGrid } from "../goods/GoodsGrid";
 import { GoodsUtils } from "../goods/GoodsUtils";
-import { CollectWordTexts, exchangeCostText } from "./CollectWordSub";
+import { CollectWordTexts, exchangeCostText } from "./collectWordTexts";
 
 /** The row's two looks: in the exchange dialog (0) and on a page (1). */
 const ROW_SKINS = Object.freeze(["ui/common/bg_item.png", "single/collect/jzdh_03.png"]);

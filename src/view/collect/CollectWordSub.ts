@@ -4,42 +4,26 @@ import { TimeUtil } from "../../core/util/TimeUtil";
 import { ListTweenUtil } from "../../core/util/ListTweenUtil";
 import { Event } from "../../engine/Event";
 import { Handler } from "../../engine/Handler";
-import type { Box } from "../../engine/ui/Box";
-import type { Label } from "../../engine/ui/Label";
 import { BaseSubView } from "../../framework/BaseSubView";
 import type { ViewClass } from "../../framework/BaseView";
 import { UIHelper } from "../../framework/UIHelper";
 import { ViewMgr } from "../../framework/ViewMgr";
 import { CmdCode } from "../../net/CmdCode";
 import { CollectWordProxy } from "../../model/collectWord/CollectWordProxy";
-import type { CollectWordCostRewardRef, CollectWordVO } from "../../model/collectWord/CollectWordProxy";
+import type { CollectWordVO } from "../../model/collectWord/CollectWordProxy";
 import { DActivityProxy } from "../../model/dActivity/DActivityProxy";
 import type { DActivityVO } from "../../model/dActivity/DActivityVO";
-import { ItemFactory } from "../../model/item/ItemFactory";
 import { net } from "../../net/proto/net";
 import { mui } from "../../ui/mui";
 import { safeImageName } from "../activity/safeImageName";
+import { CollectWordItem } from "./CollectWordItem";
+
+export { CollectWordTexts, exchangeCostText } from "./collectWordTexts";
 
 type CollectWordSubUI = InstanceType<typeof mui.ui.collect.CollectWordSubUI>;
 
-/** Texts of an exchange row. */
-export const CollectWordTexts = Object.freeze({
-  /** What one exchange costs. */
-  cost: "消耗：{0}",
-  /** Exchanges left. */
-  times: "剩余{0}次",
-});
-
 /** The collect-word record's tables as the page reads them (the banner is optional). */
 type Tables = CollectWordVO["refMgr"] & { config?: { banner?: unknown } };
-
-/** The cost of an exchange row as "name×count" texts. */
-export function exchangeCostText(row: CollectWordCostRewardRef): string {
-  const items = ItemFactory.it.key2Items(String(row.cost ?? ""));
-  const text = items.map((item) => `${item.getName()}×${item.count}`).join(" ");
-  for (const item of items) item.recycleSelf();
-  return StringUtil.format(CollectWordTexts.cost, text);
-}
 
 /**
  * The exchange page of a collect-word activity (its function id set by its tab main): the
@@ -67,6 +51,8 @@ export class CollectWordSub extends BaseSubView<CollectWordSubUI> {
   override onInitUI(): void {
     const view = this.view;
     view.btnExchange.on(Event.CLICK, this, this.onExchange);
+    view.listWord.vScrollBarSkin = "";
+    view.listWord.itemRender = CollectWordItem;
     view.listWord.renderHandler = new Handler(this, this.renderRow);
     view.btnExchange.visible = CollectWordSub.exchangeDialog !== null;
     view.timerLoop(1000, this, this.tick);
@@ -78,7 +64,8 @@ export class CollectWordSub extends BaseSubView<CollectWordSubUI> {
   }
 
   override handleNotification(): void {
-    if (this.view) this.view.listWord.refresh?.();
+    // the exchange counts changed: every row draws again against the record
+    if (this.view) this.view.listWord.refresh();
   }
 
   override onClose(): void {
@@ -127,15 +114,8 @@ export class CollectWordSub extends BaseSubView<CollectWordSubUI> {
     view.clearTimer(this, this.tick);
   }
 
-  private renderRow(cell: Box & { lblCost?: Label; lblTimes?: Label }, index: number): void {
-    const row = (this.view.listWord.array ?? [])[index] as CollectWordCostRewardRef | undefined;
-    if (!row) return;
-    if (cell.lblCost) cell.lblCost.text = exchangeCostText(row);
-    if (cell.lblTimes)
-      cell.lblTimes.text = StringUtil.format(
-        CollectWordTexts.times,
-        this.vo?.getExchangeCount(row.refId) ?? 0,
-      );
+  private renderRow(cell: CollectWordItem): void {
+    cell.setCollectWordVO(this.vo ?? null);
   }
 
   private onExchange(): void {
