@@ -9,6 +9,7 @@ import "../../view/main/widgets/MainChatBar";
 import "../../view/common/AdjustKrScript";
 import "../../view/common/AdjustWxScript";
 import "../../view/common/ChooseCountScript";
+import "../../view/common/ClickEffectScript";
 import "../../view/common/HTMLDivScript";
 import "../../view/common/PlayerChat";
 import "../../view/common/PlayerHead";

@@ -24,6 +24,7 @@ import { CopyDeviceID } from "../device/CopyDeviceID";
 import { GmAccess } from "../gm/GmAccess";
 import { GMTest } from "../gm/GMTest";
 import { PlayerServices } from "../player/PlayerServices";
+import { ClickEffectScript } from "../common/ClickEffectScript";
 import { RPMgr } from "../redPoint/RPMgr";
 import { TabArgs } from "../tab/TabArgs";
 import { type SubViewClass, TabPanelMediator, type TabPanelView } from "../tab/TabPanelMediator";
@@ -138,7 +139,11 @@ export class ChatMain extends TabPanelMediator<ChatMainUI> {
 
   override addTabItems(): void {
     this.channels = (this.tabArgs.data as number[] | null) ?? ChatProxy.re?.channels ?? [];
-    this.channels.forEach((channel, index) => this.addTabItem(new ChatTabItem().init(index, channel)));
+    this.channels.forEach((channel, index) => {
+      const item = new ChatTabItem().init(index, channel);
+      item.addComponent(ClickEffectScript);
+      this.addTabItem(item);
+    });
   }
 
   override onInitUI(): void {

@@ -9,6 +9,7 @@ import { SceneMgr } from "../../scene/SceneMgr";
 import { SceneRefMgr } from "../../model/scene/SceneRefMgr";
 import type { SceneGroupRef } from "../../model/scene/SceneRefMgr";
 import { mui } from "../../ui/mui";
+import { ClickEffectScript } from "../common/ClickEffectScript";
 import { SCENE_LIST_NAME, SceneListItem } from "./SceneListItem";
 import type { TransferRow } from "./SceneListItem";
 
@@ -49,6 +50,7 @@ export class SceneList extends BaseView<SceneListUI> {
     view.tab.items.forEach((item, index) => {
       item.top = 0;
       item.left = (item.width + space) * index;
+      if (!item.getComponent(ClickEffectScript)) item.addComponent(ClickEffectScript);
     });
   }
 
