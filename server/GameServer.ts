@@ -96,6 +96,9 @@ import { registerGuildGroupBuy } from "./handlers/guildGroupBuy";
 import { registerGuildBoss } from "./handlers/guildBoss";
 import { registerModuleConsumeRank } from "./handlers/moduleConsumeRank";
 import { registerGuildChallenge } from "./handlers/guildChallenge";
+import { registerMail } from "./handlers/mail";
+import { registerFriend } from "./handlers/friend";
+import { registerNotice } from "./handlers/notice";
 
 const TAG = "[GameServer]";
 const HOST = "127.0.0.1";
@@ -289,6 +292,9 @@ export class GameServer {
       registerBeauty(this);
       registerFountain(this);
       registerSkinPuzzle(this);
+      registerMail(this);
+      registerFriend(this);
+      registerNotice(this);
     }
   }
 

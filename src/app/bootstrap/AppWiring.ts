@@ -50,6 +50,8 @@ import { adjustWxEnv } from "../device/adjustWxEnv";
 import { DeviceInfoHolder } from "../device/DeviceInfoHolder";
 import { LogEventMgr } from "../log/LogEventMgr";
 import { LoginProxy } from "../login/LoginProxy";
+import { Http } from "../login/Http";
+import { noticeRequest } from "../login/NoticeRequest";
 import type { SdkContext, SdkPlayer } from "../sdk/SdkContext";
 import { configOnlyContext } from "../sdk/SdkContext";
 import { SdkUtil } from "../sdk/SdkUtil";
@@ -130,6 +132,7 @@ export function wireLoginServices(): void {
   PlayerServices.setOpenFlag = (flag) => LogEventMgr.setOpenFlag(flag);
   // the notice command decides how a notice is shown, the login notice included
   NoticeProxy.opener = (notice) => AppFacade.it.sendNotification(NotifyName.NoticeOpen, notice);
+  NoticeProxy.services = { request: noticeRequest, post: (url, body) => Http.post(url, body) };
   // the world map's NPCs open the maze and the transfer list, and start the ship ride
   NpcOpeners.openMaze = (mazeId) => void ViewMgr.it.push(MazeDialog, mazeId);
   NpcOpeners.openTransferList = () => void ViewMgr.it.push(SceneList);

@@ -4,7 +4,7 @@ import { AppFacade } from "../../framework/AppFacade";
 import { CmdCode } from "../../net/CmdCode";
 import { net } from "../../net/proto/net";
 import { SocketClient } from "../../net/SocketClient";
-import { NoticeProxy } from "../notice/NoticeProxy";
+import { NoticeProxy, type RollChat } from "../notice/NoticeProxy";
 import { C_Player } from "../player/C_Player";
 import { PlayerDescVO } from "../player/PlayerDescVO";
 import { CHAT_KEEP, ChatProxy } from "./ChatProxy";
@@ -18,7 +18,7 @@ let notes: [string, unknown][];
 let sent: [string, Record<string, unknown>][];
 let answers: Map<string, unknown>;
 let routed: [string, number][];
-let rolled: { channel: number; text: string }[];
+let rolled: RollChat[];
 let clock: number;
 
 function record(

@@ -3,6 +3,8 @@ import { Button } from "../../engine/ui/Button";
 import { Image } from "../../engine/ui/Image";
 import { Label } from "../../engine/ui/Label";
 import { View } from "../../engine/ui/View";
+import { NotifyName } from "../../core/NotifyName";
+import { AppFacade } from "../../framework/AppFacade";
 import { BaseView } from "../../framework/BaseView";
 import type { NoticeVO } from "../../model/notice/NoticeProxy";
 
@@ -72,5 +74,10 @@ export class NoticeMediator extends BaseView<NoticeView> {
     const close = this.view.btnClose;
     close.off(Event.CLICK, this, this.onBtnClose);
     close.on(Event.CLICK, this, this.onBtnClose);
+  }
+
+  /** Tells the notice command which kind closed: the channel notice follows the game notice. */
+  override onClose(): void {
+    AppFacade.it.sendNotification(NotifyName.NoticeClose, Number(this._args?.type) || 0);
   }
 }

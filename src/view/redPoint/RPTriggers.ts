@@ -138,6 +138,7 @@ export const RP_TRIGGER_ROWS: readonly RPTriggerRow[] = [
         CmdCode.FriendSendGift,
         CmdCode.FriendDeleteBc,
         CmdCode.FriendList,
+        CmdCode.FriendBecomeBc,
       ],
     ],
   ]),

@@ -1,16 +1,22 @@
 import { EFnId } from "../../../core/enum/EFnId";
+import { EmailProxy } from "../../../model/email/EmailProxy";
 import { RPBaseCtrl } from "../RPBaseCtrl";
+import { RPBaseFn } from "../RPBaseFn";
 import type { RPCtrlCollectVO } from "../RPCtrlCollectVO";
-import { RPOffFn } from "./RPOffFn";
 
-/**
- * Badges of mail.
- * Until the feature's state reaches the client, every check turns its paths off.
- */
+/** The mail entry lights while a mail is unread or has attachments to claim. */
+class RPEmailFn extends RPBaseFn {
+  override onCheck(): boolean {
+    this.toggle(!!EmailProxy.re?.hasRedPoint(), this.prePath());
+    return true;
+  }
+}
+
+/** Badges of mail; every change of the mailbox re-checks them. */
 export class RPEmailCtrl extends RPBaseCtrl {
   static readonly it = new RPEmailCtrl();
 
-  readonly emailFn = new RPOffFn(this, EFnId.Email);
+  readonly emailFn = new RPEmailFn(this, EFnId.Email);
 
   override collect(): RPCtrlCollectVO {
     return this.collectPerFn(true);

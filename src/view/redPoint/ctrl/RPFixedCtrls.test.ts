@@ -30,7 +30,6 @@ import { RPPathMgr } from "../RPPathMgr";
 import { RPArenaCtrl } from "./RPArenaCtrl";
 import { RPCarnivalCtrl } from "./RPCarnivalCtrl";
 import { NEW_FN, RPCommonCtrl, newFnPath } from "./RPCommonCtrl";
-import { RPEmailCtrl } from "./RPEmailCtrl";
 import { RPLotteryCtrl } from "./RPLotteryCtrl";
 import { RPRankCtrl, rankRewardPath } from "./RPRankCtrl";
 import { RPTalentCtrl, talentPath } from "./RPTalentCtrl";
@@ -99,7 +98,6 @@ afterEach(() => {
 
 describe("controllers whose state the client does not hold yet", () => {
   const cases: { name: string; fn: () => RPBaseFn; paths: () => string[] }[] = [
-    { name: "mail", fn: () => RPEmailCtrl.it.emailFn, paths: () => [RPPathMgr.prePath(EFnId.Email)] },
     { name: "arena", fn: () => RPArenaCtrl.it.arenaFn, paths: () => [RPPathMgr.prePath(EFnId.Arena)] },
     {
       name: "the world boss for VIPs",
