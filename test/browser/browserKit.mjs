@@ -489,9 +489,12 @@ export async function openLoginView(page, site, check) {
 
 /**
  * Presses the login view's start button and waits until the game is entered; false when it was
- * not. The login pop-ups are put away, but for those named in `keep`.
+ * not. The login pop-ups are put away, but for those named in `keep`; the operator's notices are
+ * asked for only with `notices`.
  */
-export async function enterGame(page, check, { keep = [] } = {}) {
+export async function enterGame(page, check, { keep = [], notices = false } = {}) {
+  // the operator's notices come up only in the walks that look at them
+  if (!notices) await page.evaluate(() => globalThis.__crew?.quietNotices?.());
   const button = await shownNode(page, "btnStart");
   if (!check("the start button is there to press", button !== null)) return false;
   await clickNode(page, button);

@@ -25,6 +25,8 @@ import { reportScreen } from "./ScreenReport";
 import type { ScreenReport, StandInFinder } from "./ScreenReport";
 import { MountRare, PetRare } from "../../view/rare/RarePages";
 import { TaskRun } from "../../view/main/TaskRun";
+import { NoticeMediator } from "../../view/notice/NoticeMediator";
+import { NoticeProxy } from "../../model/notice/NoticeProxy";
 import type { NodeReport } from "./NodeFinder";
 import { reportMapCells } from "./MapCellReport";
 import type { MapCellReport } from "./MapCellReport";
@@ -56,6 +58,11 @@ export interface CrewPageHook {
    * main city: a test that puts pop-ups away knows whether another one is still to come.
    */
   queuedPopUps(): string[];
+  /**
+   * Asks the notice service nothing from now on: a walk that is not about the operator's notices
+   * meets no notice dialog or banner of theirs (chat banners still run).
+   */
+  quietNotices(): void;
   /**
    * Whether the mediator of that name is registered and its view is on the
    * stage and shown: tells which page of a tab panel is in front.
@@ -212,7 +219,9 @@ export class PageHook implements CrewPageHook {
   }
 
   queuedPopUps(): string[] {
-    return TaskRun.peek()?.waitingNames ?? [];
+    const queued = TaskRun.peek()?.waitingNames ?? [];
+    // a notice still on its way (fetched, or to follow the game notice) joins the queue when it arrives
+    return NoticeProxy.re?.dialogOnTheWay ? [...queued, NoticeMediator.NAME] : queued;
   }
 
   showsMediator(name: string): boolean {
@@ -222,6 +231,10 @@ export class PageHook implements CrewPageHook {
       if (node instanceof Sprite && !node.visible) return false;
     }
     return true;
+  }
+
+  quietNotices(): void {
+    NoticeProxy.services = { request: () => null, post: () => Promise.reject(new Error("notices quiet")) };
   }
 
   open(fnId: number, data?: unknown): void {

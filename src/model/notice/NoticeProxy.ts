@@ -92,6 +92,10 @@ export class NoticeProxy extends BaseProxy {
   private readonly rolling: RollNotice[] = [];
   /** A banner is up (or raised and about to take its entry). */
   private rollRunning = false;
+  /** Fetches of notices that show in a dialog (not the banners) still waiting for the service. */
+  private dialogFetches = 0;
+  /** A game notice was raised: the channel notice is fetched once it closes. */
+  private channelFollows = false;
 
   override onRegister(): void {
     SocketClient.it.on(CmdCode.PlayerNoticeNewBc, this, this.onBC1014);
@@ -110,6 +114,14 @@ export class NoticeProxy extends BaseProxy {
     return this.notices.get(type);
   }
 
+  /**
+   * A notice dialog is still to come: a fetch is on its way, or a game notice was raised and the
+   * channel notice has not been fetched after it yet.
+   */
+  get dialogOnTheWay(): boolean {
+    return this.dialogFetches > 0 || this.channelFollows;
+  }
+
   /** The login notice is kept; the notices of the game belong to the login that fetched them. */
   override clear(): void {
     const login = this.notices.get(ENOTICE_TYPE.LOGIN);
@@ -117,6 +129,7 @@ export class NoticeProxy extends BaseProxy {
     if (login) this.notices.set(ENOTICE_TYPE.LOGIN, login);
     this.rolling.length = 0;
     this.rollRunning = false;
+    this.channelFollows = false;
   }
 
   /**
@@ -125,7 +138,16 @@ export class NoticeProxy extends BaseProxy {
    * anything was found; a failed or empty fetch raises `NoticeNull` with the kind.
    */
   async sendHttpNotice(type: number): Promise<boolean> {
-    const found = await this.fetchNotices(type);
+    const dialog = type !== ENOTICE_TYPE.ROLL_SYSTEM;
+    if (dialog) this.dialogFetches++;
+    let found: NoticeVO[];
+    try {
+      found = await this.fetchNotices(type);
+    } finally {
+      if (dialog) this.dialogFetches = Math.max(0, this.dialogFetches - 1);
+      if (type === ENOTICE_TYPE.CHANNEL) this.channelFollows = false;
+    }
+    if (type === ENOTICE_TYPE.GAME && found.length > 0) this.channelFollows = true;
     if (found.length === 0) {
       this.sendNotification(NotifyName.NoticeNull, type);
       return false;

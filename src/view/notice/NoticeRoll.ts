@@ -73,7 +73,9 @@ export class NoticeRoll extends Box {
     super();
     this.size(WIDTH, HEIGHT);
     this.pos((720 - WIDTH) / 2, TOP);
+    // the strip only shows: touches go through it to whatever lies below
     this.mouseEnabled = false;
+    this.mouseThrough = true;
     const bg = this.imgBg;
     bg.skin = "ui/common/bg_item.png";
     bg.sizeGrid = "10,10,10,10";
@@ -81,6 +83,7 @@ export class NoticeRoll extends Box {
     bg.alpha = 0.8;
     const html = this.html;
     html.name = "html";
+    html.mouseEnabled = false;
     html.style.fontSize = 24;
     html.style.color = TEXT_COLOUR;
     html.style.wordWrap = false;
