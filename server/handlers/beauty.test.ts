@@ -41,6 +41,20 @@ describe("the local beauty contest", () => {
     expect(body.tasks.map((task: Body) => task.taskRefId)).toEqual([1, 11]);
   });
 
+  it("ranks 45 players with the player, 20 to a page, the last page holding 5", () => {
+    const { ask } = beautyServer();
+    const pages = [1, 2, 3, 4].map((index) => ask(CmdCode.BeautyRankInfo, { index }).body as Body);
+    expect(pages.map((page) => [page.totalSize, page.rankInfos.length])).toEqual([
+      [45, 20],
+      [45, 20],
+      [45, 5],
+      [45, 0],
+    ]);
+    const scores = pages.flatMap((page) => page.rankInfos.map((row: Body) => row.playerScore));
+    expect(scores).toEqual([...scores].sort((a, b) => b - a));
+    expect(pages[0]!.myRank.myRank).toBeGreaterThan(0);
+  });
+
   it("a support use adds to the own guild and pushes the record and the NPC's leader after the answer", async () => {
     const { ask, bag, pushes } = beautyServer();
     bag.set(SUPPORT_ITEM, 30);

@@ -18,6 +18,7 @@ import { type GameSession, PlayerMap } from "../GameSession";
 import type { Reply, RequestContext } from "../Reply";
 import type { ActivityRecord } from "./activity";
 import { activitiesOf, activitySpan, inSession } from "./activity";
+import { BEAUTY_RANK_LOOKS, BEAUTY_RANK_PLAYERS } from "./beautyRanks";
 import { creditGiftRow, sellGiftRow } from "./drawShop";
 import { guildWorldOf, playerOf } from "./guildWorld";
 import { giveItems, itemRecord, takeItem } from "./items";
@@ -371,17 +372,17 @@ function info(_ctx: RequestContext, _session: GameSession, _own: ContestGuild, s
   };
 }
 
-const SAMPLE_PLAYERS = [
-  { playerId: 30001n, playerName: "深海客", serverId: 2, playerScore: 160 },
-  { playerId: 30002n, playerName: "老海狼", serverId: 1, playerScore: 60 },
-  { playerId: 30003n, playerName: "怒涛", serverId: 1, playerScore: 40 },
-];
-
 function rankInfo(ctx: RequestContext, session: GameSession, _own: ContestGuild, state: BeautyState): Reply {
   const mine = [...state.my.values()].reduce((sum, n) => sum + n, 0);
   const rows = [
-    ...SAMPLE_PLAYERS,
-    { playerId: 1n, playerName: session.roleName, serverId: session.serverId, playerScore: mine },
+    ...BEAUTY_RANK_PLAYERS,
+    {
+      playerId: 1n,
+      playerName: session.roleName,
+      serverId: session.serverId,
+      playerScore: mine,
+      personality: BEAUTY_RANK_LOOKS,
+    },
   ]
     .filter((row) => row.playerScore > 0)
     .sort((a, b) => b.playerScore - a.playerScore);

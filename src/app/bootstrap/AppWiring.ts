@@ -45,6 +45,11 @@ import "../../view/privilege/PrivilegeMainView";
 import "../../view/levelReward/LevelRewardSub";
 // the power tip installs itself with the tips manager when it loads
 import "../../view/tips/PowerTips";
+import { ActTaskView } from "../../view/actModule/ActTaskView";
+import { BeautyAchTaskDialog } from "../../view/beauty/BeautyAchTaskDialog";
+import { BeautyRankDialog } from "../../view/beauty/BeautyRankDialog";
+import { BeautyRankRewardDialog } from "../../view/beauty/BeautyRankRewardDialog";
+import { BeautyTaskDialog } from "../../view/beauty/BeautyTaskDialog";
 import { installGameCmdLinks } from "../cmd/GameCmdLinks";
 import { adjustWxEnv } from "../device/adjustWxEnv";
 import { DeviceInfoHolder } from "../device/DeviceInfoHolder";
@@ -115,7 +120,15 @@ export function wireLoginServices(): void {
     serverTime: () => TimeUtil.serverTime,
   };
   installGameCmdLinks({
-    views: { LoginDialog, PrivilegeTempDialog },
+    views: {
+      LoginDialog,
+      PrivilegeTempDialog,
+      BeautyRankDialog,
+      BeautyRankRewardDialog,
+      BeautyTaskDialog,
+      BeautyAchTaskDialog,
+      ActTaskView,
+    },
     rpMediator: RPMediator,
     guideMediator: GuideMediator,
     queuePopup: (viewClass, arg) => TaskRun.getInstance().addObject(viewClass, arg),

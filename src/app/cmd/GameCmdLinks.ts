@@ -32,7 +32,12 @@ export type GameViewName =
   | "GoodsGemTip"
   | "PayQrCode"
   | "PrivilegeTempDialog"
-  | "LoginDialog";
+  | "LoginDialog"
+  | "BeautyRankDialog"
+  | "BeautyRankRewardDialog"
+  | "BeautyTaskDialog"
+  | "BeautyAchTaskDialog"
+  | "ActTaskView";
 
 /** A mediator class registered by name (the badge dispatcher, the guide). */
 export interface MediatorClass {

@@ -8,7 +8,7 @@ import { EventActivityProxy } from "../eventActivity/EventActivityProxy";
 import { GuildProxy } from "../guild/GuildProxy";
 import { KfBusterRankProxy } from "../kfBusterRank/KfBusterRankProxy";
 import { BeautyRefMgr } from "./BeautyRefMgr";
-import { BeautyVO } from "./BeautyVO";
+import { BeautyTaskVO, BeautyVO } from "./BeautyVO";
 
 export { BeautyRefMgr } from "./BeautyRefMgr";
 export type { BeautyVO as BeautyInfo } from "./BeautyVO";
@@ -235,3 +235,6 @@ export class BeautyProxy extends EventActivityProxy<BeautyRefMgr, BeautyVO> {
     this.sendNotification(CmdCode.BeautyNpcBc, push);
   }
 }
+
+BeautyTaskVO.claim = (activityId, taskRefId) =>
+  void BeautyProxy.re?.sendBeautyTaskReward(activityId, taskRefId).catch(() => {});

@@ -3,7 +3,7 @@ import { TimeUtil } from "../../core/util/TimeUtil";
 import { net } from "../../net/proto/net";
 import type { DActivityVO } from "../dActivity/DActivityVO";
 import { EventInfoVO } from "../eventActivity/EventInfoVO";
-import type { EventTaskVO } from "../eventActivity/EventTaskVO";
+import type { EventTaskVO, TaskRowVO } from "../eventActivity/EventTaskVO";
 import type { BeautyRefMgr, BeautyTaskRef } from "./BeautyRefMgr";
 
 /** Finds the table manager of an activity id (the proxy's, set by the proxy at start-up). */
@@ -13,7 +13,10 @@ export type BeautyMgrLookup = (activityId: string) => BeautyRefMgr | null;
  * A task of the contest. Its row is looked up on first use through the manager of its activity
  * and then kept; a task whose row cannot be found has no name, reward, target, jump or day.
  */
-export class BeautyTaskVO implements EventTaskVO {
+export class BeautyTaskVO implements EventTaskVO, TaskRowVO {
+  /** Sends a task's claim; the model installs it (the value object cannot import the model). */
+  static claim: ((activityId: string, taskRefId: number) => void) | null = null;
+
   readonly [field: string]: unknown;
   activityId = "";
   taskRefId = 0;
@@ -80,6 +83,11 @@ export class BeautyTaskVO implements EventTaskVO {
   /** The day of the row (`days`), 0 without one. */
   getDay(): number {
     return Number(this.beautyTaskRef?.days ?? 0);
+  }
+
+  /** Claims the task's reward through the model; nothing is given back. */
+  getRewardFunc(): void {
+    BeautyTaskVO.claim?.(this.activityId, this.taskRefId);
   }
 
   /** The row's list: 1 daily task, 2 achievement; 0 without a row. */

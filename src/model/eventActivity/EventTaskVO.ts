@@ -19,3 +19,24 @@ export function eventTaskState(task: EventTaskVO): number {
 export function isEventTaskAchieved(task: EventTaskVO): boolean {
   return eventTaskState(task) === net.TaskState.Achieved;
 }
+
+/**
+ * What a task row of the activity task lists reads of its task: the shared row draws the beauty
+ * contest's daily tasks and achievements and the sea treasure's tasks alike.
+ */
+export interface TaskRowVO {
+  getTaskRefId(): number;
+  getTaskName(): string;
+  /** Reward keys joined by "#". */
+  getReward(): string;
+  getPrgCur(): number;
+  getPrgMax(): number;
+  /** `TaskState`. */
+  getState(): number;
+  /** The function the "go" button opens; 0 or less: none. */
+  getEventId(): number;
+  /** The activity day of the task, 0 for none. */
+  getDay(): number;
+  /** Claims the reward (sends the claim request; the answer brings the reward pop-up). */
+  getRewardFunc(): void;
+}

@@ -24,3 +24,11 @@ export const eventTaskOrder = SortChain.start<EventTaskEntry>((task) => eventTas
 export function sortEventTasks<T extends EventTaskEntry>(tasks: readonly T[]): T[] {
   return [...tasks].sort(eventTaskOrder);
 }
+
+/** A task list sorted in place in the same order, read through the task-row interface. */
+export function sortTaskRows<T extends { getState(): number; getTaskRefId(): number }>(tasks: T[]): T[] {
+  return tasks.sort(
+    (a, b) =>
+      eventTaskRank(a.getState()) - eventTaskRank(b.getState()) || a.getTaskRefId() - b.getTaskRefId(),
+  );
+}
