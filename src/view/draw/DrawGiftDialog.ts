@@ -7,7 +7,7 @@ import type { INotification } from "../../framework/Notification";
 import { UIHelper } from "../../framework/UIHelper";
 import { mui } from "../../ui/mui";
 import { GoodsAddScript } from "../goods/GoodsAddScript";
-import type { DrawGiftItem } from "./DrawGiftItem";
+import type { BeautyGiftsItem } from "../beauty/item/BeautyGiftsItem";
 import type { DrawGiftRow } from "./DrawRules";
 
 type BeautyGiftsDialogUI = InstanceType<typeof mui.ui.beauty.BeautyGiftsDialogUI>;
@@ -23,7 +23,7 @@ export function giftListRows<T>(rows: readonly T[]): T[][] {
 }
 
 /**
- * The gift shop of a draw activity (argument: the activity id): its gift rows three to a list row,
+ * A gift-pack dialog (argument: the activity id): its packs three to a list row, in table order,
  * and the diamonds the player holds while the activity has its settings. The activity names its
  * rows, its row class and the notifications after which the list is drawn again.
  */
@@ -35,7 +35,7 @@ export abstract class DrawGiftDialog extends BaseView<BeautyGiftsDialogUI> {
   protected abstract giftRows(): DrawGiftRow[];
 
   /** A new row of the activity's kind. */
-  protected abstract createItem(): DrawGiftItem;
+  protected abstract createItem(): BeautyGiftsItem;
 
   /** Whether the activity has its settings (the diamond cell shows only then). */
   protected abstract hasConfig(): boolean;
@@ -61,16 +61,21 @@ export abstract class DrawGiftDialog extends BaseView<BeautyGiftsDialogUI> {
 
   /** The rows and the diamond cell drawn again. */
   redraw(): void {
-    const shown = this.hasConfig();
-    this.view.uiCurrency.visible = shown;
-    UIHelper.regScriptFlush(this.view.uiCurrency, GoodsAddScript, shown ? EItemRefId.Diamond : 0);
+    this.drawCurrency();
     this.lines = giftListRows(this.giftRows());
     this.view.list.array = this.lines;
   }
 
+  /** The diamond cell, shown while the activity has its settings. */
+  protected drawCurrency(): void {
+    const shown = this.hasConfig();
+    this.view.uiCurrency.visible = shown;
+    UIHelper.regScriptFlush(this.view.uiCurrency, GoodsAddScript, shown ? EItemRefId.Diamond : 0);
+  }
+
   /** The gift items shown now, in table order. */
-  shownItems(): DrawGiftItem[] {
-    const items: DrawGiftItem[] = [];
+  shownItems(): BeautyGiftsItem[] {
+    const items: BeautyGiftsItem[] = [];
     for (const cell of this.view.list.cells ?? []) {
       for (let k = 0; k < GIFTS_PER_ROW; k++) {
         const item = this.itemIn(cell, k, false);
@@ -95,10 +100,10 @@ export abstract class DrawGiftDialog extends BaseView<BeautyGiftsDialogUI> {
   }
 
   /** The gift item in a list row's holder `k`, made once when asked to. */
-  private itemIn(cell: Node, k: number, make: boolean): DrawGiftItem | null {
+  private itemIn(cell: Node, k: number, make: boolean): BeautyGiftsItem | null {
     const holder = cell.getChildByName(`item${k}`) as Node | null;
     if (!holder) return null;
-    const held = holder.getChildAt(0) as DrawGiftItem | null;
+    const held = holder.getChildAt(0) as BeautyGiftsItem | null;
     if (held || !make) return held;
     const item = this.createItem();
     holder.addChild(item);
