@@ -49,7 +49,7 @@ describe("the contest's gift packs", () => {
 
   it("stand three to a line, with limits, prices, the VIP experience of a paid pack and the sold-out lock", async () => {
     const dialog = await gifts([[1, 5]]);
-    expect(dialog.view.list.array.map((line: unknown[]) => line.length)).toEqual([3, 1]);
+    expect((dialog.view.list.array as unknown[][]).map((line) => line.length)).toEqual([3, 1]);
     expect([dialog.view.uiCurrency.visible, dialog.view.lblCount.text]).toEqual([true, "1000"]);
     const looks = [1, 2, 3, 4].map((refId) => {
       const row = pack(dialog, refId);
