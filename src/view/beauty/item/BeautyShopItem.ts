@@ -1,7 +1,6 @@
 import { Lang } from "../../../core/lang/Lang";
 import { StringUtil } from "../../../core/util/StringUtil";
 import { tran } from "../../../core/util/Translate";
-import { Engine } from "../../../engine/Engine";
 import { BeautyProxy } from "../../../model/beauty/BeautyProxy";
 import type { ModuleShopRecord } from "../../../model/moduleConsumeRank/ModuleConsumeRankInfoVO";
 import type { ModuleShopRow } from "../../moduleActivity/ModuleShopItem";
@@ -36,5 +35,3 @@ export class BeautyShopItem extends ModuleShopItem {
     this.lblLock.text = StringUtil.format(tran(Lang.l15), name, `\n${this.getMyScore()}/${row.popularity}`);
   }
 }
-
-Engine.scriptClasses.regClass("view/beauty/item/BeautyShopItem.ts", BeautyShopItem);
