@@ -91,6 +91,7 @@ import { registerCrazyDay } from "./handlers/crazyDay";
 import { registerSecKill } from "./handlers/secKill";
 import { registerChat } from "./handlers/chat";
 import { registerShips } from "./handlers/ships";
+import { registerShipTower } from "./handlers/shipTower";
 import { registerTrade } from "./handlers/trade";
 import { registerGuildGroupBuy } from "./handlers/guildGroupBuy";
 import { registerGuildBoss } from "./handlers/guildBoss";
@@ -282,6 +283,7 @@ export class GameServer {
       registerGuildBoss(this);
       registerChat(this);
       registerShips(this);
+      registerShipTower(this);
       registerTrade(this);
       registerAuction(this);
       // after the world boss: it listens in on the damage reports

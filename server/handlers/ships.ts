@@ -12,7 +12,7 @@
 // minutes waited, up to the full `time`), `ShipCooking` / `ShipCookingReward` (a slot the VIP level
 // and the tower have opened, a dish the tower has opened; the portions' cost at once, their
 // rewards once done), `ShipOnhookInfo`. Tests move the tower with `shipPushes.towerLayer`.
-// `ShipTowerEnter` is refused (3451): the ship tower's fights are not in this test peer.
+// The ship tower's fights (`ShipTowerEnter`) are shipTower.ts's; a cleared layer moves the tower here.
 // Refusals: 3441 no such row, 3442 at the top already, 3443 the bag lacks the price, 3444 not yet
 // open (dock level, VIP, tower, minimum time), 3445 not ready (a chart below the group's need, a
 // dish not done, a slot busy), 3446 a material the ship does not take or over its cap.
@@ -29,7 +29,6 @@ export const SHIP_CANNOT_PAY = 3443;
 export const SHIP_NOT_OPEN = 3444;
 export const SHIP_NOT_READY = 3445;
 export const SHIP_BAD_MATERIAL = 3446;
-export const SHIP_TOWER_CLOSED = 3451;
 
 const MINUTE_MS = 60_000;
 const notLoggedIn: Reply = { error: 3, errorText: "not logged in" };
@@ -301,5 +300,4 @@ export function registerShips(server: GameServer): void {
   server.handle(CmdCode.ShipCooking, cooking);
   server.handle(CmdCode.ShipCookingReward, cookingReward);
   server.handle(CmdCode.ShipOnhookInfo, onHookInfo);
-  server.handle(CmdCode.ShipTowerEnter, () => refuse(SHIP_TOWER_CLOSED, "no ship tower fights here"));
 }

@@ -66,6 +66,18 @@ export const standsOn = (page, scene, timeout = STEP_TIMEOUT_MS) =>
     timeout,
   );
 
+/** Waits until a fight's map has loaded: the crew on the scene, the heartbeat running, monsters in sight. */
+export const fightingOn = (page, scene, timeout = MAP_LOAD_TIMEOUT_MS) =>
+  waitOnPage(
+    page,
+    (id) => {
+      const w = globalThis.__crew.world();
+      return w.sceneId === id && w.actors > 0 && w.ticking && w.monsters.length > 0;
+    },
+    scene,
+    timeout,
+  );
+
 /**
  * Holds the joystick (its node box) towards a world point until the actor point is within
  * `near` pixels of it or `ms` have passed; the knob is let go either way.

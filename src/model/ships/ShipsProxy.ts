@@ -288,8 +288,12 @@ export class ShipsProxy extends BaseProxy {
     this.withInfo(CmdCode.ShipCabin, (info) => (info.cabin = int(reply?.cabin)));
   }
 
-  /** Enters a tower layer with the chosen generals: the answer's instance data opens the map. */
-  async sendShipTowerEnter(insId: number, layer: number): Promise<void> {
+  /**
+   * Enters a tower layer with the chosen generals: the answer's instance data becomes the current
+   * instance's and opens the map. An answer without instance data opens nothing (there is no scene
+   * to load); the caller, the tower's instance controller, fails the start then.
+   */
+  async sendShipTowerEnter(insId: number, layer: number): Promise<net.CmdShipTowerEnterRspMsg | null> {
     const reply = await this.ask<net.CmdShipTowerEnterRspMsg>(CmdCode.ShipTowerEnter, {
       refId: insId,
       generals: [...this._selectGenerals],
@@ -298,7 +302,8 @@ export class ShipsProxy extends BaseProxy {
     const ins = InsProxy.re;
     if (ins) ins.insData = reply?.data ?? null;
     this.sendNotification(CmdCode.ShipTowerEnter, reply);
-    this.sendNotification(NotifyName.MapInsEnter, reply);
+    if (reply?.data) this.sendNotification(NotifyName.MapInsEnter, reply);
+    return reply;
   }
 
   async sendShipOnhookInfo(): Promise<void> {

@@ -7,6 +7,8 @@ import { ViewMgr } from "../../framework/ViewMgr";
 import { ShipsInfoView } from "./ShipsInfoView";
 import { ShipsMain } from "./ShipsMain";
 import { shipsScreens } from "./ShipsScreens";
+import { ShipsKitchenView } from "./ShipsKitchenView";
+import { ShipsTowerFbView } from "./ShipsTowerFbView";
 
 const LOG = "[ShipsCmd]";
 
@@ -33,6 +35,8 @@ export const SHIP_ROUTES: ReadonlyMap<number, string> = new Map<number, string>(
 
 shipsScreens.set(ShipsMain.NAME, ShipsMain);
 shipsScreens.set(ShipsInfoView.NAME, ShipsInfoView);
+shipsScreens.set(ShipsKitchenView.NAME, ShipsKitchenView);
+shipsScreens.set(ShipsTowerFbView.NAME, ShipsTowerFbView);
 
 /** The screen name an open notification of a ship function leads to, or nothing. */
 export function shipRouteOf(name: string): string | undefined {
