@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { CmdCode } from "../../src/net/CmdCode";
 import {
+  creditHitEgg,
   HAMMER,
   HIT_EGG_COST_SHORT,
+  HIT_EGG_GIFT_PRODUCT,
+  HIT_EGG_PAID_ONLY,
+  HIT_EGG_PASS_PRODUCT,
   HIT_EGG_ID,
   HIT_EGG_NO_FREE,
   HIT_EGG_NOT_MET,
@@ -112,5 +116,52 @@ describe("the local hit egg", () => {
     const gift = ask(CmdCode.HitEggShopBuy, { refId: 1, count: 1 }).body as { shopItems: object };
     expect(gift.shopItems).toEqual({ refId: 1, buyCount: 1 });
     expect(ask(CmdCode.HitEggExchange, { refId: 1, count: 4 }).error).toBeDefined();
+  });
+
+  it("tells the pass tasks after every opening and refresh, not after a refused one", () => {
+    const { ask, bag, pushes } = eggServer();
+    bag.set(HAMMER, 2);
+    ask(CmdCode.HitEggStart);
+    ask(CmdCode.HitEggStart, { index: 9 });
+    ask(CmdCode.HitEggRefresh, { isFree: true });
+    const told = pushes.filter(([code]) => code === CmdCode.HitEggZhanLingTaskBc);
+    expect(told).toHaveLength(2);
+    const last = told[1]![1] as { tasks: { refId: number; progress: number }[] };
+    expect(last.tasks.map((t) => [t.refId, t.progress])).toEqual([
+      [1, 2],
+      [2, 1],
+      [3, 2],
+    ]);
+  });
+
+  it("credits the advanced pass and the paid gift through the payment, each with its push", () => {
+    const { ask, server, session, pushes, bag } = eggServer();
+    expect(ask(CmdCode.HitEggShopBuy, { refId: 2, count: 1 }).error).toBe(HIT_EGG_PAID_ONLY);
+    expect(creditHitEgg(server, session, HIT_EGG_PASS_PRODUCT, 30, "")).toBe(false);
+    expect(creditHitEgg(server, session, HIT_EGG_PASS_PRODUCT, 31, "")).toBe(true);
+    expect(hitEggStateOf(session).superActive).toBe(true);
+    expect(pushes.at(-1)).toEqual([
+      CmdCode.HitEggZhanLingPayBc,
+      { activityId: HIT_EGG_ID, superActive: true },
+    ]);
+    const hammers = bag.get(HAMMER) ?? 0;
+    expect(creditHitEgg(server, session, HIT_EGG_GIFT_PRODUCT, 30, "2")).toBe(true);
+    expect(pushes.at(-1)![0]).toBe(CmdCode.HitEggShopBuyPayBc);
+    expect((pushes.at(-1)![1] as { shopItem: object }).shopItem).toEqual({ refId: 2, buyCount: 1 });
+    expect(bag.get(HAMMER)).toBe(hammers + 20);
+    // bought up: the next order of the pack is not credited
+    expect(creditHitEgg(server, session, HIT_EGG_GIFT_PRODUCT, 30, "2")).toBe(false);
+    expect(creditHitEgg(server, session, 1, 1, "")).toBe(false);
+  });
+
+  it("sells a pack without a limit as often as it is paid", () => {
+    const { ask } = eggServer();
+    for (let n = 1; n <= 4; n++)
+      expect(
+        (ask(CmdCode.HitEggShopBuy, { refId: 3, count: 1 }).body as { shopItems: object }).shopItems,
+      ).toEqual({
+        refId: 3,
+        buyCount: n,
+      });
   });
 });

@@ -6,7 +6,10 @@
 // prize of its kind and counts towards the progress rewards (two groups, the second starting at
 // 10 eggs). Two free refreshes a day, then diamonds by the refresh-cost rows (the last row's cost
 // once the table runs out). The pass value is ten per opened egg; three pass tasks count openings
-// and refreshes. The exchange shop takes diamonds, the gift shop has a hammer pack for diamonds.
+// and refreshes; every opening and refresh pushes their progress (7412). The exchange shop takes
+// diamonds; the gift shop has a hammer pack for diamonds, a paid pack (the test payment credits
+// it and pushes 7410) and a pack without a limit. The advanced pass is bought through the test
+// payment as well, credited with the push 7411.
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
 import { type GameSession, PlayerMap } from "../GameSession";
@@ -26,6 +29,10 @@ export const HIT_EGG_NOTHING_TO_OPEN = 8003;
 export const HIT_EGG_NO_FREE = 8004;
 export const HIT_EGG_NOT_MET = 8005;
 export const HIT_EGG_SOLD_OUT = 8006;
+export const HIT_EGG_PAID_ONLY = 8007;
+/** The payment products of the advanced pass and of the paid gift pack. */
+export const HIT_EGG_PASS_PRODUCT = 3601;
+export const HIT_EGG_GIFT_PRODUCT = 3602;
 
 const BOARD_SIZE = 9;
 const SEED = 8000;
@@ -33,6 +40,9 @@ const PASS_PER_EGG = 10;
 const TASK_DONE = 2;
 const TASK_CLAIMED = 3;
 const TASK_OPEN = 1;
+/** The pay types of the gift packs and of the advanced pass. */
+const PAY_TYPE_GIFT = 30;
+const PAY_TYPE_PASS = 31;
 
 export const HIT_EGG_CONFIG = {
   refId: 1,
@@ -42,7 +52,7 @@ export const HIT_EGG_CONFIG = {
   rebate: 300,
   zhanlingShowReward: `1_101_300#1_${HAMMER}_10`,
   zhanLingTaskShowReward: "1_101_50",
-  zhanlingProductId: 3601,
+  zhanlingProductId: HIT_EGG_PASS_PRODUCT,
   zhanlingiconName: "ui/hitEgg/zjd_title.png",
   zhanlingDesc: "开启金蛋累积寻宝值，解锁每一级的奖励",
 };
@@ -111,6 +121,24 @@ const GIFTS = [
     productId: 0,
     count: 3,
     refreshType: 1,
+  },
+  {
+    refId: 2,
+    name: "豪华木锤礼包",
+    item: `1_${HAMMER}_20#1_101_200`,
+    cost: "",
+    productId: HIT_EGG_GIFT_PRODUCT,
+    count: 1,
+    refreshType: 2,
+  },
+  {
+    refId: 3,
+    name: "金币礼包",
+    item: "1_105_2000",
+    cost: "1_101_10",
+    productId: 0,
+    count: 0,
+    refreshType: 0,
   },
 ];
 
@@ -390,6 +418,8 @@ function exchange(ctx: RequestContext, session: GameSession): Reply {
 function shopBuy(ctx: RequestContext, session: GameSession): Reply {
   if (!running(session, ctx.body.activityId)) return unknown;
   const row = GIFTS.find((r) => r.refId === Number(ctx.body.refId));
+  if (row && row.productId > 0)
+    return { error: HIT_EGG_PAID_ONLY, errorText: "a paid pack is bought through payment" };
   const sold = sell(ctx, session, row, row?.item, hitEggStateOf(session).bought);
   if (!("record" in sold)) return sold;
   return { body: { activityId: HIT_EGG_ID, shopItems: sold.record, reward: sold.reward } };
@@ -479,6 +509,55 @@ function passLevelReward(ctx: RequestContext, session: GameSession): Reply {
   };
 }
 
+/** Tells the player's pass tasks after an opening or a refresh. */
+function pushTasks(ctx: RequestContext, session: GameSession, reply: Reply): Reply {
+  if (reply.error !== undefined) return reply;
+  const state = hitEggStateOf(session);
+  ctx.server.push(
+    CmdCode.HitEggZhanLingTaskBc,
+    { activityId: HIT_EGG_ID, tasks: PASS_TASKS.map((t) => taskOut(state, t)) },
+    { session },
+  );
+  return reply;
+}
+
+/**
+ * Credits a paid order of the hit egg: the advanced pass (pushed 7411), or the paid gift pack
+ * named by the order's extra text while under its limit (its goods given, pushed 7410). False for
+ * any other order.
+ */
+export function creditHitEgg(
+  server: GameServer,
+  session: GameSession,
+  productId: number,
+  payType: number,
+  extParam: string,
+): boolean {
+  const state = hitEggStateOf(session);
+  if (productId === HIT_EGG_PASS_PRODUCT && payType === PAY_TYPE_PASS) {
+    state.superActive = true;
+    server.push(CmdCode.HitEggZhanLingPayBc, { activityId: HIT_EGG_ID, superActive: true }, { session });
+    return true;
+  }
+  const row = GIFTS.find((r) => r.productId === productId && String(r.refId) === extParam);
+  if (!row || payType !== PAY_TYPE_GIFT) return false;
+  const had = state.bought.get(row.refId) ?? 0;
+  if (row.count > 0 && had >= row.count) return false;
+  state.bought.set(row.refId, had + 1);
+  const reward = amountsOf(row.item);
+  giveItems(server, session, reward);
+  server.push(
+    CmdCode.HitEggShopBuyPayBc,
+    {
+      activityId: HIT_EGG_ID,
+      shopItem: { refId: row.refId, buyCount: had + 1 },
+      reward: reward.map((a) => itemRecord(a.refId, a.count)),
+    },
+    { session },
+  );
+  return true;
+}
+
 export function registerHitEgg(server: GameServer): void {
   server.handle(
     CmdCode.HitEggInfo,
@@ -486,8 +565,14 @@ export function registerHitEgg(server: GameServer): void {
       running(session, ctx.body.activityId) ? { body: infoOf(hitEggStateOf(session)) } : unknown,
     ),
   );
-  server.handle(CmdCode.HitEggStart, inSession(start));
-  server.handle(CmdCode.HitEggRefresh, inSession(refresh));
+  server.handle(
+    CmdCode.HitEggStart,
+    inSession((ctx, session) => pushTasks(ctx, session, start(ctx, session))),
+  );
+  server.handle(
+    CmdCode.HitEggRefresh,
+    inSession((ctx, session) => pushTasks(ctx, session, refresh(ctx, session))),
+  );
   server.handle(CmdCode.HitEggProcessReward, inSession(processReward));
   server.handle(CmdCode.HitEggExchange, inSession(exchange));
   server.handle(CmdCode.HitEggShopBuy, inSession(shopBuy));

@@ -35,6 +35,7 @@ import { creditEggMachine } from "./eggMachine";
 import { creditSelectShop } from "./selectShop";
 import { creditBeauty } from "./beauty";
 import { creditFountain } from "./fountain";
+import { creditHitEgg } from "./hitEgg";
 
 /** Where the local test payment tells the server that an order was paid. */
 export const LOCAL_PAY_PATH = "/pay/test";
@@ -140,6 +141,9 @@ export const SAMPLE_PRODUCTS: readonly SampleProduct[] = [
   product(2401, 24, "至尊应援礼包", 30),
   // the paid gift row of the fountain lottery (server/handlers/fountain.ts)
   product(2501, 25, "泉水礼包", 12),
+  // the advanced pass and the paid gift pack of the hit egg (server/handlers/hitEgg.ts)
+  product(3601, 31, "寻宝令高级宝藏", 30),
+  product(3602, 30, "砸金蛋豪华礼包", 6),
 ];
 
 /** A game order and what became of it. */
@@ -260,7 +264,8 @@ export function creditOrder(server: GameServer, orderId: string): boolean {
     creditEggMachine(server, session, productId, order.extParam) ||
     creditSelectShop(server, session, productId, payType) ||
     creditBeauty(server, session, productId, order.extParam) ||
-    creditFountain(server, session, productId, order.extParam);
+    creditFountain(server, session, productId, order.extParam) ||
+    creditHitEgg(server, session, productId, payType, order.extParam);
   countRecharge(server, session, sold?.vipExp ?? 0);
   countTotalRecharge(server, session, sold?.vipExp ?? 0);
   countDailyFirstRecharge(server, session, productId, sold?.vipExp ?? 0);

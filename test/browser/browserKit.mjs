@@ -847,3 +847,20 @@ export async function joinAcceptingTeam(page, check) {
   await clickNode(page, apply);
   return check("the player joins the team at once", (await shownNode(page, "btnSkill")) !== null);
 }
+
+/** The shown node of that name inside the box of the shown node `box` (a row's button), or null. */
+export async function nodeWithin(page, box, name) {
+  return page.evaluate(
+    ([b, n]) => {
+      const outer = (globalThis.__crew.nodes(b) ?? []).find((node) => node.visible !== false);
+      if (!outer) return null;
+      const inside = (node) =>
+        node.x >= outer.x - 1 &&
+        node.y >= outer.y - 1 &&
+        node.x <= outer.x + outer.width &&
+        node.y <= outer.y + outer.height;
+      return (globalThis.__crew.nodes(n) ?? []).find(inside) ?? null;
+    },
+    [box, name],
+  );
+}

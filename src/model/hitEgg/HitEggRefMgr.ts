@@ -9,6 +9,19 @@ type Row = { readonly [field: string]: unknown };
 export interface HitEggConfigRef extends Row {
   readonly openCost: string;
   readonly dailyFreeResetNum?: number;
+  /** How many times the advanced pass multiplies the daily task rewards (shown above 1). */
+  readonly superActiveRewardTimes?: number;
+  /** A number the offer of the advanced pass shows with "%". */
+  readonly rebate?: number | string;
+  /** What the advanced pass gives, reward keys joined by "#". */
+  readonly zhanlingShowReward?: string;
+  /** Task rewards shown as multiplied, reward keys joined by "#". */
+  readonly zhanLingTaskShowReward?: string;
+  /** The payment product of the advanced pass. */
+  readonly zhanlingProductId?: number;
+  /** The pass window's title picture. */
+  readonly zhanlingiconName?: string;
+  readonly zhanlingDesc?: string;
 }
 export interface HitEggQualityRef extends Row {
   readonly refId: number;
@@ -29,12 +42,30 @@ export interface HitEggExchangeRef extends Row {
   readonly refId: number;
   readonly cost: string;
   readonly count: number;
+  readonly reward?: string;
+  /** 1 the limit is per day, 2 per activity. */
+  readonly resetType?: number;
+}
+/** A gift pack: bought with items (`productId` 0) or through payment. */
+export interface HitEggShopItemRef extends Row {
+  readonly refId: number;
+  readonly name?: string;
+  /** The contents, reward keys joined by "#". */
+  readonly item?: string;
+  /** The item price (first reward key). */
+  readonly cost?: string;
+  readonly productId?: number;
+  readonly count?: number;
+  /** 1 the limit is per day, 2 per activity. */
+  readonly refreshType?: number;
 }
 export interface HitEggRowRef extends Row {
   readonly refId: number;
 }
 export interface HitEggZhanLingRef extends Row {
   readonly process: number;
+  readonly reward?: string;
+  readonly superReward?: string;
 }
 
 const QUALITY_BY_ORDER = "hitEggQualityRef#eggOrder";
@@ -110,8 +141,8 @@ export class HitEggRefMgr extends EventRefMgr {
     return this.all<HitEggExchangeRef>(DActivityRef.hitEggExchangeRef);
   }
 
-  getHitEggShopItemRefs(): HitEggRowRef[] {
-    return this.all<HitEggRowRef>(DActivityRef.hitEggShopItemRef);
+  getHitEggShopItemRefs(): HitEggShopItemRef[] {
+    return this.all<HitEggShopItemRef>(DActivityRef.hitEggShopItemRef);
   }
 
   getHitEggZhanLingRefs(): HitEggZhanLingRef[] {

@@ -17,7 +17,6 @@ import { SeaTreasureProxy } from "../../model/seaTreasure/SeaTreasureProxy";
 import { net } from "../../net/proto/net";
 import { loadSceneFiles } from "../../ui/sceneFiles";
 import { FountainLotteryMain } from "../fountain/FountainLotteryMain";
-import { HitEggTreasureMain } from "../hitEgg/HitEggTreasureMain";
 import { OceanicAdventureMain } from "../oceanicAdventure/OceanicAdventureMain";
 import { SeaTreasureMain } from "../seaTreasure/SeaTreasureMain";
 import { SkinExchangeDialog } from "../skinExchange/SkinExchangeDialog";
@@ -78,7 +77,6 @@ describe("the event screens", () => {
   const screens: Array<[{ NAME: string }, number]> = [
     [SeaTreasureMain, T.LuckyTurn],
     [FountainLotteryMain, T.Fountain],
-    [HitEggTreasureMain, T.HitEgg],
     [SkinPuzzleMain, T.SkinPuzzle],
     [OceanicAdventureMain, T.OceanicAdventure],
     [SkinVoteDialog, T.SkinVote],
@@ -96,8 +94,8 @@ describe("the event screens", () => {
   });
 
   it("shows the running activity of its type, counting down to its end", () => {
-    model.onInfo({ infos: [activity("81", T.HitEgg)] });
-    const view = ViewMgr.it.push(HitEggTreasureMain) as EventLeastView;
+    model.onInfo({ infos: [activity("81", T.OceanicAdventure)] });
+    const view = ViewMgr.it.push(OceanicAdventureMain) as EventLeastView;
     expect(view.view.lblTime.text).toBe("剩余时间:1天2时30分");
     TimeUtil.setServerTime(NOW + 26.5 * HOUR);
     clock.advance(1000);
@@ -107,14 +105,14 @@ describe("the event screens", () => {
   it("takes the activity its open notification names, and the sea treasure its own lucky turn", () => {
     model.onInfo({
       infos: [
-        activity("82", T.HitEgg, {}, 2),
-        activity("83", T.HitEgg, {}, 5),
+        activity("82", T.OceanicAdventure, {}, 2),
+        activity("83", T.OceanicAdventure, {}, 5),
         activity("61", T.LuckyTurn, { "luckyTurnConfigRef.json": [{ fnId: EFnId.SeaTreasure }] }, 3),
       ],
     });
     const egg = ViewMgr.it.push(
-      HitEggTreasureMain,
-      JumpFnVO.create(EFnId.HitEggTreasureMian, { activityId: "83" }),
+      OceanicAdventureMain,
+      JumpFnVO.create(EFnId.OceanicAdventure, { activityId: "83" }),
     ) as EventLeastView;
     expect(egg.getActivity()?.activityId).toBe(83);
     const sea = ViewMgr.it.push(SeaTreasureMain) as EventLeastView;

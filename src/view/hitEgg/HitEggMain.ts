@@ -3,6 +3,8 @@ import { Event } from "../../engine/Event";
 import type { Button } from "../../engine/ui/Button";
 import { mui } from "../../ui/mui";
 import { TabMainView } from "../tab/TabMainView";
+import type { TabItemNode } from "../tab/TabPanelMediator";
+import { sizeHitEggTab } from "./hitEggTabs";
 import type { SubViewMap, TabMainViewUI } from "../tab/TabMainView";
 import { HitEggNoneSub } from "./HitEggNoneSub";
 import { HitEggSub } from "./HitEggSub";
@@ -27,6 +29,15 @@ export class HitEggMain extends TabMainView<HitEggMainUI> {
 
   override getSubNameList(): SubViewMap {
     return { [EFnId.HitEggSub]: HitEggSub, [EFnId.HitEggTreasureMian]: HitEggNoneSub };
+  }
+
+  override createTabItem(subFnId: number): TabItemNode {
+    return sizeHitEggTab(super.createTabItem(subFnId));
+  }
+
+  /** Opened again (the pass window closing leads back here): the board's tab comes to the front. */
+  override onReopen(): void {
+    this.setDefaultTabIndex(this.checkTabOpen());
   }
 
   override onInitUI(): void {
