@@ -501,10 +501,10 @@ export async function openLoginView(page, site, check) {
 
 /**
  * Presses the login view's start button and waits until the game is entered; false when it was
- * not. The login pop-ups are put away, but for those named in `keep`; the operator's notices are
- * asked for only with `notices`.
+ * not. The login pop-ups are put away (none with `putAway` false), but for those named in `keep`;
+ * the operator's notices are asked for only with `notices`.
  */
-export async function enterGame(page, check, { keep = [], notices = false } = {}) {
+export async function enterGame(page, check, { keep = [], notices = false, putAway = true } = {}) {
   // the operator's notices come up only in the walks that look at them
   if (!notices) await page.evaluate(() => globalThis.__crew?.quietNotices?.());
   const button = await shownNode(page, "btnStart");
@@ -513,7 +513,7 @@ export async function enterGame(page, check, { keep = [], notices = false } = {}
   check("the start button logs in to the game server", await reached(page, "LoginGameServer"));
   const entered = check("the game is entered", await reached(page, "GameEnter"));
   check("the main view is asked for", await reached(page, "OpenMainView"));
-  if (entered) await closeLoginPopups(page, check, { keep });
+  if (entered && putAway) await closeLoginPopups(page, check, { keep });
   return entered;
 }
 
