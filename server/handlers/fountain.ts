@@ -4,7 +4,7 @@
 // under output control: once obtained it leaves the pool. Every wish raises the activity's wish
 // count, which unlocks the progress ladder: two fixed rows (claimed whole), a random row (slot 0
 // from group 1 of three equal weights, slot 1 from group 2 drawn without repeats) and a pick row
-// (slot 0 one item of quality 5 from group 1, slot 1 two of quality 4 and one of quality 3 from
+// (slot 0 one item of quality 1 from group 1, slot 1 two of quality 2 and one of quality 3 from
 // group 2). The gift shop has a free row, a diamond row and a paid row (product 2501, pay type 25,
 // its row id as the order's extra text, credited with 7205). The session starts at 12 wishes with
 // nothing claimed. The local server keeps the daily counters for the session's whole run (no day
@@ -61,17 +61,17 @@ export const FOUNTAIN_LADDER = [
 ];
 export const FOUNTAIN_OUTPUT = [{ itemRefId: BIG_PRIZE, limit: 1 }];
 export const FOUNTAIN_SELECT = [
-  { refId: 1, group: 1, quality: 5, itemRefId: BIG_PRIZE, count: 1 },
-  { refId: 2, group: 1, quality: 5, itemRefId: 5102, count: 2 },
-  { refId: 3, group: 2, quality: 4, itemRefId: 5005, count: 1 },
-  { refId: 4, group: 2, quality: 4, itemRefId: 5004, count: 3 },
-  { refId: 5, group: 2, quality: 4, itemRefId: 5102, count: 1 },
+  { refId: 1, group: 1, quality: 1, itemRefId: BIG_PRIZE, count: 1 },
+  { refId: 2, group: 1, quality: 1, itemRefId: 5102, count: 2 },
+  { refId: 3, group: 2, quality: 2, itemRefId: 5005, count: 1 },
+  { refId: 4, group: 2, quality: 2, itemRefId: 5004, count: 3 },
+  { refId: 5, group: 2, quality: 2, itemRefId: 5102, count: 1 },
   { refId: 6, group: 2, quality: 3, itemRefId: 5003, count: 2 },
   { refId: 7, group: 2, quality: 3, itemRefId: 105, count: 800 },
 ];
 export const FOUNTAIN_SELECT_COUNT = [
-  { group: 1, quality: 5, count: 1 },
-  { group: 2, quality: 4, count: 2 },
+  { group: 1, quality: 1, count: 1 },
+  { group: 2, quality: 2, count: 2 },
   { group: 2, quality: 3, count: 1 },
 ];
 export const FOUNTAIN_RANDOM = [

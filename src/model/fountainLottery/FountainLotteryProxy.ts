@@ -1,7 +1,9 @@
 import { NotifyName } from "../../core/NotifyName";
 import { CmdCode } from "../../net/CmdCode";
 import { net } from "../../net/proto/net";
+import { EFnId } from "../../core/enum/EFnId";
 import { DActivityProxy } from "../dActivity/DActivityProxy";
+import { FnActivityGate } from "../fn/FnActivityGate";
 import { showRewards } from "../eventActivity/eventActivity";
 import type { EventPush } from "../eventActivity/EventActivityProxy";
 import { EventActivityProxy } from "../eventActivity/EventActivityProxy";
@@ -26,6 +28,19 @@ export class FountainLotteryProxy extends EventActivityProxy<FountainLotteryRefM
   declare static re: FountainLotteryProxy | null;
 
   readonly activityType = net.CmdEnumActivityType.Fountain;
+
+  override onRegister(): void {
+    super.onRegister();
+    // the fountain's entry in the main city exists only while a fountain the player may join runs
+    FnActivityGate.set(EFnId.FountainLottery, () =>
+      (DActivityProxy.re?.getActivityVOs(this.activityType) ?? []).some((vo) => vo.isUse && vo.noClose),
+    );
+  }
+
+  override onRemove(): void {
+    FnActivityGate.remove(EFnId.FountainLottery);
+    super.onRemove();
+  }
 
   protected override pushes(): readonly EventPush[] {
     return [[CmdCode.FountainPurchaseUpdateBc, this.onBC7205]];

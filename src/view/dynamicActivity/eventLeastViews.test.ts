@@ -16,7 +16,6 @@ import { FnRefMgr } from "../../model/fn/FnRefMgr";
 import { SeaTreasureProxy } from "../../model/seaTreasure/SeaTreasureProxy";
 import { net } from "../../net/proto/net";
 import { loadSceneFiles } from "../../ui/sceneFiles";
-import { FountainLotteryMain } from "../fountain/FountainLotteryMain";
 import { OceanicAdventureMain } from "../oceanicAdventure/OceanicAdventureMain";
 import { SeaTreasureMain } from "../seaTreasure/SeaTreasureMain";
 import { SkinExchangeDialog } from "../skinExchange/SkinExchangeDialog";
@@ -76,7 +75,6 @@ it.each([
 describe("the event screens", () => {
   const screens: Array<[{ NAME: string }, number]> = [
     [SeaTreasureMain, T.LuckyTurn],
-    [FountainLotteryMain, T.Fountain],
     [SkinPuzzleMain, T.SkinPuzzle],
     [OceanicAdventureMain, T.OceanicAdventure],
     [SkinVoteDialog, T.SkinVote],

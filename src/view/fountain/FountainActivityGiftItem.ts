@@ -24,6 +24,14 @@ export class FountainActivityGiftItem extends mui.ui.moduleActivity.ModuleActivi
   constructor() {
     super();
     this.btn.on(Event.CLICK, this, this.onBuy);
+    // an item price stands on the button, whose label stays empty then
+    this.boxItem.pos(
+      this.btn.x + (this.btn.width - this.boxItem.width) / 2,
+      this.btn.y + (this.btn.height - this.boxItem.height) / 2,
+    );
+    this.addChild(this.boxItem);
+    // a touch on the price is a touch on the button beneath it
+    this.boxItem.mouseEnabled = false;
   }
 
   get row(): FountainGiftRow | null {

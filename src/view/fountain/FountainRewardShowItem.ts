@@ -47,6 +47,7 @@ export class FountainRewardShowItem extends mui.ui.guild.GuildBossRewardItemUI i
     const label = this.lblDifficulty;
     label.x = TITLE_X;
     label.width = this.width - 2 * TITLE_X;
+    label.align = "left";
     label.text = title.text;
     if (title.stroke) {
       label.stroke = 3;

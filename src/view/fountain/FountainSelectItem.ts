@@ -26,6 +26,8 @@ interface SelectCell extends Box {
 
 /** The block is its scene's height and this much more for its first line. */
 const BASE_EXTRA = 20;
+/** A candidate cell of the shop's scene. */
+const CELL_WIDTH = 128;
 
 /**
  * One quality of a pick slot: its name, "(只可选{0}种)" with its quota, and its rows four to a
@@ -54,7 +56,7 @@ export class FountainSelectItem extends mui.ui.selectShop.item.SelectShopDialogI
     this.lbName.strokeColor = this.lbDesc.strokeColor = look.stroke;
     this.imgBg.skin = look.plate;
     const list = this.list;
-    const layout = selectBlockLayout(rows.length, list.spaceX, list.spaceY, this.baseHeight);
+    const layout = selectBlockLayout(rows.length, list.spaceX, list.spaceY, this.baseHeight, CELL_WIDTH);
     list.repeatX = layout.columns;
     list.width = layout.width;
     list.height = layout.lines * 128 + (layout.lines - 1) * list.spaceY;

@@ -15,6 +15,7 @@ import { mui } from "../../ui/mui";
 import type { GoodsGrid } from "../goods/GoodsGrid";
 import { GoodsUtils } from "../goods/GoodsUtils";
 import { drawClaimCount, FOREIGN_TITLE_SIZE } from "./fountainClaimCount";
+import { SELECT_DIALOG_PICTURES } from "../selectShop/SelectShopDialog";
 import { FountainSelectItem } from "./FountainSelectItem";
 import type { FountainLadderRow, FountainSelectRow } from "./fountainRules";
 import { FountainPicks } from "./fountainRules";
@@ -50,13 +51,7 @@ export class FountainSelectRewardDialog extends BaseView<SelectShopDialogUI> {
   private row: FountainLadderRow | null = null;
 
   override init(): void {
-    this._atlasNames = [
-      "single/selectShop/zxlb_diban.png",
-      "single/selectShop/zxlb_diban1.png",
-      "single/selectShop/zxlb_diban2.png",
-      "single/selectShop/zxlb_diban3.png",
-      "single/selectShop/zxlb_diban6.png",
-    ];
+    this._atlasNames = [...SELECT_DIALOG_PICTURES];
     this.toDialog(true, true);
     this.setViewComponent(new mui.ui.selectShop.SelectShopDialogUI() as SelectShopDialogUI);
   }

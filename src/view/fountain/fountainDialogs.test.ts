@@ -140,7 +140,7 @@ describe("the pick dialog", () => {
     expect(dialog.blocks[1]!.y).toBe(dialog.blocks[0]!.height + 4);
     expect(dialog.blocks.map((block) => block.lbName.text)).toEqual(["极品", "良品"]);
     // four rows of quality 3 on one line of four
-    expect([dialog.blocks[1]!.list.repeatX, dialog.blocks[1]!.list.width]).toEqual([4, 112 * 4 + 3 * 14]);
+    expect([dialog.blocks[1]!.list.repeatX, dialog.blocks[1]!.list.width]).toEqual([4, 128 * 4 + 3 * 14]);
     expect([dialog.view.listTop.array.length, dialog.view.listTop.scaleX]).toEqual([3, 1]);
   });
 

@@ -160,6 +160,7 @@ export async function fountainBench(): Promise<FountainBench> {
     AppFacade.it.registerProxy(proxy);
   vi.spyOn(ItemProxy.re!, "getCount").mockImplementation((refId: number) => bench.stock.get(refId) ?? 0);
   await PayProxy.re!.requestPayProducts();
+  bench.sent.length = 0;
   return bench;
 }
 

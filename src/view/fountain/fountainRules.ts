@@ -146,22 +146,25 @@ export class FountainPicks {
 
 /** Columns of a quality block's list at most; a line is a cell of 128 and the list's spacing. */
 export const SELECT_COLUMNS = 4;
-const SELECT_CELL_WIDTH = 112;
 const SELECT_CELL_HEIGHT = 128;
 
-/** The list of a quality block: columns, lines, width and the block's height over its base. */
+/**
+ * The list of a quality block: columns, lines, width (the cells side by side, `cellWidth` each)
+ * and the block's height over its base.
+ */
 export function selectBlockLayout(
   rows: number,
   spaceX: number,
   spaceY: number,
   baseHeight: number,
+  cellWidth: number,
 ): { columns: number; lines: number; width: number; height: number } {
   const columns = Math.max(1, Math.min(SELECT_COLUMNS, rows));
   const lines = Math.max(1, Math.ceil(rows / SELECT_COLUMNS));
   return {
     columns,
     lines,
-    width: SELECT_CELL_WIDTH * columns + spaceX * (columns - 1),
+    width: cellWidth * columns + spaceX * (columns - 1),
     height: baseHeight + (lines - 1) * (spaceY + SELECT_CELL_HEIGHT),
   };
 }
@@ -278,4 +281,44 @@ export function tierTitle(row: FountainShowRow): { text: string; stroke: string 
     text: `${tran(String(row.name ?? ""))}(${percent}%)`,
     stroke: TIER_STROKES[Number(row.type)] ?? null,
   };
+}
+
+/** A ladder row as the bar reads it, top to bottom: its place, its need and its claim state. */
+export interface LadderPlace {
+  readonly y: number;
+  readonly height: number;
+  readonly needCount: number;
+  /** Reached and not wholly claimed. */
+  readonly claimable: boolean;
+  /** Both slots taken. */
+  readonly taken: boolean;
+}
+
+/**
+ * The bar's fill and where the ladder scrolls, for `count` wishes made over rows listed top to
+ * bottom. A reached row fills its height (the bottom row half of it); between two neighbours the
+ * fill moves linearly, so it reaches the middle of each row exactly at its need and stops at the
+ * middle of the top row. The ladder scrolls to the lowest claimable row, else to the lowest row
+ * not wholly claimed, a row and a half above it; null when there is neither.
+ */
+export function ladderFill(
+  places: readonly LadderPlace[],
+  count: number,
+): { fill: number; scrollTo: number | null } {
+  const made = Number(count) || 0;
+  let fill = 0;
+  let claimTarget: number | null = null;
+  let openTarget: number | null = null;
+  places.forEach((place, index) => {
+    const { y, height: h, needCount: need } = place;
+    if (place.claimable) claimTarget = y - 1.5 * h;
+    else if (!place.taken) openTarget = y - 1.5 * h;
+    const below = places[index + 1];
+    if (made >= need) fill += below ? h : h / 2;
+    else if (below) {
+      if (made >= below.needCount && need > below.needCount)
+        fill += ((made - below.needCount) / (need - below.needCount)) * h;
+    } else if (need > 0) fill += ((made / need) * h) / 2;
+  });
+  return { fill, scrollTo: claimTarget ?? openTarget };
 }

@@ -20,6 +20,14 @@ import { SelectShopPicks } from "./selectShopPicks";
 
 type SelectShopDialogUI = InstanceType<typeof mui.ui.selectShop.SelectShopDialogUI>;
 
+/** The pictures of the choose dialog's scene, loaded before it opens. */
+export const SELECT_DIALOG_PICTURES = Object.freeze([
+  "single/selectShop/zxlb_diban.png",
+  "single/selectShop/zxlb_diban1.png",
+  "single/selectShop/zxlb_diban2.png",
+  "single/selectShop/zxlb_diban3.png",
+  "single/selectShop/zxlb_diban6.png",
+]);
 /** The grade rows of the dialog, stacked. */
 export const DIALOG_GRADES = Object.freeze([1, 2, 3]);
 /** Space between two grade rows. */
@@ -44,13 +52,7 @@ export class SelectShopDialog extends BaseView<SelectShopDialogUI> {
   readonly gradeRows: SelectShopDialogItem[] = [];
 
   override init(): void {
-    this._atlasNames = [
-      "single/selectShop/zxlb_diban.png",
-      "single/selectShop/zxlb_diban1.png",
-      "single/selectShop/zxlb_diban2.png",
-      "single/selectShop/zxlb_diban3.png",
-      "single/selectShop/zxlb_diban6.png",
-    ];
+    this._atlasNames = [...SELECT_DIALOG_PICTURES];
     this.toDialog();
     this.setViewComponent(new mui.ui.selectShop.SelectShopDialogUI() as SelectShopDialogUI);
   }
