@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CmdCode } from "../../src/net/CmdCode";
 import {
   FOUNTAIN_BAD_PICK,
@@ -44,6 +44,26 @@ describe("the local fountain", () => {
     expect(bag.get(101)).toBe(100_000 - 10);
     for (let i = 0; i < 30; i++) ask(CmdCode.FountainWish, { count: 2 });
     expect(fountainStateOf(session).output.get(5101)).toBeLessThanOrEqual(1);
+  });
+
+  it("a new day gives the free wish back and opens the daily gift limits again", () => {
+    const { ask, bag } = fountainServer();
+    bag.set(101, 100_000);
+    ask(CmdCode.FountainWish, { count: 1 });
+    ask(CmdCode.FountainShopBuy, { refId: 1, buyCount: 1 });
+    ask(CmdCode.FountainShopBuy, { refId: 2, buyCount: 5 });
+    expect(ask(CmdCode.FountainShopBuy, { refId: 1, buyCount: 1 }).error).toBe(FOUNTAIN_SOLD_OUT);
+    const now = Date.now();
+    const clock = vi.spyOn(Date, "now").mockReturnValue(now + 86_400_000);
+    try {
+      const body = ask(CmdCode.FountainInfo).body as Body;
+      expect(body.freeCount).toBe(0);
+      expect(body.shopItems).toEqual([]);
+      expect(ask(CmdCode.FountainWish, { count: 1 }).body).toMatchObject({ freeCount: 1 });
+      expect(bag.get(101)).toBe(100_000 - 5 * 30);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it("claims each ladder kind once, and only when reached", () => {

@@ -7,8 +7,7 @@
 // (slot 0 one item of quality 1 from group 1, slot 1 two of quality 2 and one of quality 3 from
 // group 2). The gift shop has a free row, a diamond row and a paid row (product 2501, pay type 25,
 // its row id as the order's extra text, credited with 7205). The session starts at 12 wishes with
-// nothing claimed. The local server keeps the daily counters for the session's whole run (no day
-// reset). Tests read `fountainStateOf` and reset with `forgetFountain`.
+// nothing claimed. The free wish and the daily gift limits start again with each day (UTC). Tests read `fountainStateOf` and reset with `forgetFountain`.
 import { CmdCode } from "../../src/net/CmdCode";
 import type { GameServer } from "../GameServer";
 import { type GameSession, PlayerMap } from "../GameSession";
@@ -134,7 +133,12 @@ export interface FountainState {
   /** Obtained counts of the output-controlled items. */
   output: Map<number, number>;
   seed: number;
+  /** The day (UTC days since the epoch) the daily counters belong to. */
+  day: number;
 }
+
+const DAY_MS = 86_400_000;
+const dayOf = (time: number) => Math.floor(time / DAY_MS);
 
 const states = new PlayerMap<FountainState>();
 
@@ -151,8 +155,16 @@ export function fountainStateOf(session: GameSession): FountainState {
       bought: new Map(),
       output: new Map(FOUNTAIN_OUTPUT.map((row) => [row.itemRefId, 0])),
       seed: SEED,
+      day: dayOf(Date.now()),
     };
     states.set(session, state);
+  }
+  // a new day gives the free wish back and opens the daily gift limits again
+  const today = dayOf(Date.now());
+  if (state.day !== today) {
+    state.day = today;
+    state.freeCount = 0;
+    for (const row of FOUNTAIN_SHOP) if (row.refreshType === 1) state.bought.delete(row.refId);
   }
   return state;
 }

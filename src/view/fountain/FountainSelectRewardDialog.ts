@@ -77,6 +77,7 @@ export class FountainSelectRewardDialog extends BaseView<SelectShopDialogUI> {
     if (!row || !ref) return;
     this.row = row;
     this.stretch(view);
+    view.panel.vScrollBarSkin = "";
     view.lblTitle.text = StringUtil.format(tran(Lang.z201), ref.needCount);
     if (!LangMgr.it.isChinese) view.lblTitle.fontSize = FOREIGN_TITLE_SIZE;
     view.lblTips.text = tran(Lang.z202);
