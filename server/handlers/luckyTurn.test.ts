@@ -102,8 +102,10 @@ describe("the local lucky turn", () => {
     const page = (index: number) =>
       ask(CmdCode.LuckyTurnRankLocalInfo, { activityId: LUCKY_TURN_ID, index }).body as Body;
     expect((page(1).rankInfos as unknown[]).length).toBe(20);
-    expect((page(2).rankInfos as unknown[]).length).toBe(11);
-    expect(page(1).totalSize).toBe(31);
+    expect((page(2).rankInfos as unknown[]).length).toBe(20);
+    expect((page(3).rankInfos as unknown[]).length).toBe(5);
+    expect((page(4).rankInfos as unknown[]).length).toBe(0);
+    expect(page(1).totalSize).toBe(45);
     expect((page(1).myRank as Body).myScore).toBe(3);
   });
 });

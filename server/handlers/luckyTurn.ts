@@ -37,7 +37,8 @@ export const LUCKY_TURN_PAID_ONLY = 4106;
 const DAY_MS = 86_400_000;
 const ONE = 1;
 const TEN = 2;
-const RANKERS = { count: 30, firstId: 20000, power: 50000, powerStep: 1000, score: 300, scoreStep: 9 };
+// 44 captains and the player: a ranking of 45, three pages of 20, the last of 5
+const RANKERS = { count: 44, firstId: 20000, power: 50000, powerStep: 1000, score: 300, scoreStep: 6 };
 const SEED = 4100;
 
 export const LUCKY_TURN_CONFIG = {
