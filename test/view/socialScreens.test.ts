@@ -2,7 +2,7 @@
 // detail with its attachments, claiming and deleting by the screen's buttons; the friend screen's
 // pages and the buttons of each page's rows.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { getOpenName } from "../../src/core/NotifyName";
+import { getOpenName, NotifyName } from "../../src/core/NotifyName";
 import { EFnId } from "../../src/core/enum/EFnId";
 import { Event } from "../../src/engine/Event";
 import type { Node } from "../../src/engine/Node";
@@ -13,6 +13,9 @@ import { EmailProxy } from "../../src/model/email/EmailProxy";
 import type { FriendVO } from "../../src/model/friend/FriendProxy";
 import { FriendProxy, toFriendVO } from "../../src/model/friend/FriendProxy";
 import { C_Player } from "../../src/model/player/C_Player";
+import { PlayerDescVO } from "../../src/model/player/PlayerDescVO";
+import { PlayerProxy } from "../../src/model/player/PlayerProxy";
+import { PlayerOtherInfoDialog } from "../../src/view/player/PlayerOtherInfoDialog";
 import { CmdCode } from "../../src/net/CmdCode";
 import { EmailCmd } from "../../src/view/email/EmailCmd";
 import { EmailDetails } from "../../src/view/email/EmailDetails";
@@ -25,13 +28,13 @@ import { EmailVO } from "../../src/model/email/EmailVO";
 import { forgetFriends, registerFriend } from "../../server/handlers/friend";
 import { forgetMail, registerMail } from "../../server/handlers/mail";
 import "../../src/view/goods/GoodsGrid";
-import { ViewHarness, until } from "./viewKit";
+import { PLAYER_TABLES, ViewHarness, until } from "./viewKit";
 
 const kit = new ViewHarness();
 const NOW = Date.UTC(2024, 5, 1);
 const tables = {
-  GlobalRef: "refId\n1\n",
-  ItemRef: "refId,name,icon\n101,钻石,\n105,金币,\n",
+  ...PLAYER_TABLES,
+  ItemRef: "refId,name,icon\n101,钻石,\n105,金币,\n106,e,\n20001,x,\n",
   MailRef: "refId,title,desc,mailHead,signature\n2,补偿邮件,服务器维护补偿，请查收。,亲爱的船长：,运营团队\n",
 };
 let tips: string[];
@@ -46,6 +49,8 @@ beforeEach(async () => {
   forgetFriends(kit.server!);
   kit.register(new EmailProxy());
   kit.register(new FriendProxy());
+  kit.register(new PlayerProxy());
+  AppFacade.it.registerCommand(NotifyName.FriendBtns, FriendCmd);
   C_Player.playerId = kit.server!.sample.player.playerId;
   AppFacade.it.registerCommand(getOpenName(EFnId.Email), EmailCmd);
   AppFacade.it.registerCommand(getOpenName(EFnId.Friend), FriendCmd);
@@ -216,5 +221,17 @@ describe("the friend screen", () => {
     expect(requests.list.array).toEqual([]);
     main.view.tab.selectedIndex = FriendPage.Friends;
     expect(names().sort()).toEqual(["老水手", "飞鱼"].sort());
+  });
+
+  it("a friend's card opens on the player's record, or on the friend list's when the server has none", async () => {
+    const desc = PlayerDescVO.create({ playerId: 20001n, serverId: 1, nickname: "老水手", level: 30 });
+    AppFacade.it.sendNotification(NotifyName.FriendBtns, desc);
+    await kit.waitRequest(CmdCode.OtherPlayerInfo);
+    await until(() => ViewMgr.it.has(PlayerOtherInfoDialog.NAME), "the card");
+    await kit.open();
+    const card = ViewMgr.it.getMediator(PlayerOtherInfoDialog.NAME) as PlayerOtherInfoDialog;
+    expect(card.view.lblName.text).toBe("老水手");
+    AppFacade.it.sendNotification(NotifyName.FriendBtns, { nickname: "无人" });
+    expect(kit.requests(CmdCode.OtherPlayerInfo)).toHaveLength(1);
   });
 });

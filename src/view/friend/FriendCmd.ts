@@ -4,6 +4,8 @@ import type { INotification } from "../../framework/Notification";
 import { SimpleCommand } from "../../framework/SimpleCommand";
 import { SysLog } from "../../framework/SysLog";
 import { ViewMgr } from "../../framework/ViewMgr";
+import type { PlayerDescVO } from "../../model/player/PlayerDescVO";
+import { PlayerProxy } from "../../model/player/PlayerProxy";
 import { PlayerOtherInfoDialog } from "../player/PlayerOtherInfoDialog";
 import { FriendMain } from "./FriendMain";
 
@@ -21,7 +23,7 @@ export class FriendCmd extends SimpleCommand {
         SysLog.warn("[FriendCmd] a player card without a player");
         return;
       }
-      ViewMgr.it.push(PlayerOtherInfoDialog, desc);
+      this.openCard(desc as PlayerDescVO);
       return;
     }
     if (name === getCloseName(EFnId.Friend)) {
@@ -29,5 +31,23 @@ export class FriendCmd extends SimpleCommand {
       return;
     }
     ViewMgr.it.push(FriendMain, notification.getBody());
+  }
+
+  /**
+   * The card shows the player's current record when the server gives one (line-up, guild,
+   * power), else the description the friend list holds.
+   */
+  private openCard(desc: PlayerDescVO): void {
+    const asked = PlayerProxy.re?.sendOtherPlayerInfo(desc.playerId, desc.serverId, false);
+    const open = (found: PlayerDescVO | null | undefined) =>
+      ViewMgr.it.push(PlayerOtherInfoDialog, found && found.playerId ? found : desc);
+    if (!asked) {
+      open(null);
+      return;
+    }
+    asked.then(open, (failure: unknown) => {
+      SysLog.warn("[FriendCmd] the player's record was refused", failure);
+      open(null);
+    });
   }
 }
