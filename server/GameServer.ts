@@ -82,6 +82,7 @@ import { registerEggMachine } from "./handlers/eggMachine";
 import { registerHitEgg } from "./handlers/hitEgg";
 import { registerBeauty } from "./handlers/beauty";
 import { registerFountain } from "./handlers/fountain";
+import { registerSkinExchange } from "./handlers/skinExchange";
 import { registerSkinPuzzle } from "./handlers/skinPuzzle";
 import { registerSelectShop } from "./handlers/selectShop";
 import { registerLevelReward } from "./handlers/levelReward";
@@ -293,6 +294,7 @@ export class GameServer {
       registerHitEgg(this);
       registerBeauty(this);
       registerFountain(this);
+      registerSkinExchange(this);
       registerSkinPuzzle(this);
       registerMail(this);
       registerFriend(this);

@@ -2,7 +2,7 @@
  * The sample event activities: one of each kind (sea treasure, skin vote, skin exchange, oceanic
  * adventure; the egg hitting, the fountain lottery, the beauty contest and the skin puzzle with
  * its skin choice have their own handlers, `hitEgg.ts`, `fountain.ts`, `beauty.ts` and
- * `skinPuzzle.ts`)
+ * `skinPuzzle.ts`; the skin exchange's requests are answered by `skinExchange.ts`)
  * in the activity list, and a second skin vote the player is not to load (`isUse` false). Their
  * delivered tables are `eventActivity.samples.json`, written by `tools/event/samples.mjs`. Each
  * kind's load requests are answered from the player's sample state; the sea treasure's rides on
@@ -33,6 +33,11 @@ export const KINDS = {
   skinExchange: { type: 35, id: "35001", span: [3, 10] },
   oceanicAdventure: { type: 39, id: "39001", span: [1, 6] },
 } as const;
+
+/** The delivered tables of a kind's sample. */
+export function eventSampleTables(kind: Kind): Tables {
+  return SAMPLES[kind] ?? {};
+}
 
 /** A skin vote listed but not in use for the player: the client asks nothing of it. */
 export const SKIN_VOTE_UNUSED_ID = "34002";
@@ -102,7 +107,6 @@ function startState() {
         { refId: 2, count: 20 },
       ],
     },
-    skinExchange: [] as { refId: number; buyCount: number }[],
     oceanicAdventure: {
       playerInfo: { isBuy: false, dailyRewardIds: [] as number[], curDay: 2 },
       lotteryInfos: [],
@@ -163,7 +167,6 @@ export function seaTreasureInfo(ctx: RequestContext, session: GameSession): Repl
 
 const handlers: Record<string, (ctx: RequestContext, session: GameSession) => Reply> = {
   [CmdCode.SkinVoteInfo]: answer("skinVote", (s) => s.skinVote),
-  [CmdCode.SkinExchangeInfo]: answer("skinExchange", (s) => ({ shopItemVos: s.skinExchange })),
   [CmdCode.OceanicAdventureInfo]: answer("oceanicAdventure", (s) => s.oceanicAdventure),
 };
 

@@ -36,6 +36,7 @@ import { creditSelectShop } from "./selectShop";
 import { creditBeauty } from "./beauty";
 import { creditFountain } from "./fountain";
 import { creditHitEgg } from "./hitEgg";
+import { creditSkinExchange } from "./skinExchange";
 
 /** Where the local test payment tells the server that an order was paid. */
 export const LOCAL_PAY_PATH = "/pay/test";
@@ -144,6 +145,8 @@ export const SAMPLE_PRODUCTS: readonly SampleProduct[] = [
   // the advanced pass and the paid gift pack of the hit egg (server/handlers/hitEgg.ts)
   product(3601, 31, "寻宝令高级宝藏", 30),
   product(3602, 30, "砸金蛋豪华礼包", 6),
+  // the paid good of the skin exchange (server/handlers/skinExchange.ts)
+  product(2901, 29, "船长礼包", 30),
 ];
 
 /** A game order and what became of it. */
@@ -265,7 +268,8 @@ export function creditOrder(server: GameServer, orderId: string): boolean {
     creditSelectShop(server, session, productId, payType) ||
     creditBeauty(server, session, productId, order.extParam) ||
     creditFountain(server, session, productId, order.extParam) ||
-    creditHitEgg(server, session, productId, payType, order.extParam);
+    creditHitEgg(server, session, productId, payType, order.extParam) ||
+    creditSkinExchange(server, session, productId);
   countRecharge(server, session, sold?.vipExp ?? 0);
   countTotalRecharge(server, session, sold?.vipExp ?? 0);
   countDailyFirstRecharge(server, session, productId, sold?.vipExp ?? 0);

@@ -136,9 +136,11 @@ export function classify(request) {
   if (path.startsWith("icon/chat/") || /^chat_/.test(name)) return { kind: "chatFrame" };
   const terrain = Object.keys(TERRAIN).find((word) => name.includes(word));
   if (path.startsWith("map/") || /tile/.test(name)) return { kind: "tile", terrain: terrain ?? "sea" };
-  // a general's cards and portraits show the general, whatever their file is called
+  // a general's cards and portraits show the general, whatever their file is called (the skin
+  // exchange's featured skins too)
   if (
     path.startsWith("single/role/") ||
+    path.startsWith("single/skinexchange/pfys_") ||
     path.startsWith("single/general/") ||
     /^(role|general|hero|npc|monster|actor|ship|pet|boss)_/.test(name)
   ) {

@@ -224,20 +224,58 @@ const skinVote = {
   })),
 };
 
+// two featured skins, each with its picture (the second placed by `transform1`); goods for the
+// puzzle's rubies within a limit of two, a paid pack (product 2901) and one priced in diamonds,
+// which never carries a badge
 const skinExchange = {
   "skinExchangeShopltemRefTab.json": [
-    { refId: 1, name: "皮肤" },
-    { refId: 2, name: "头像框" },
+    { refId: 1, name: "深海船长", roleSkin: "single/skinExchange/pfys_0000_1.png", transform1: "" },
+    {
+      refId: 2,
+      name: "珊瑚舞者",
+      roleSkin: "single/skinExchange/pfys_0001_1.png",
+      transform1: "0.9_185_175",
+    },
   ],
-  "skinExchangeShopItemRef.json": rows(4, (i) => ({
-    refId: i,
-    page: i <= 2 ? 1 : 2,
-    name: `兑换${i}`,
-    cost: reward(HAMMER, i * 2),
-    item: reward(GOLD, i * 1000),
-    count: 2,
-    productId: i === 4 ? 705 : 0,
-  })),
+  "skinExchangeShopItemRef.json": [
+    {
+      refId: 1,
+      page: 1,
+      name: "船长金币",
+      cost: reward(HAMMER, 2),
+      item: reward(GOLD, 1000),
+      count: 2,
+      productId: 0,
+    },
+    {
+      refId: 2,
+      page: 1,
+      name: "船长宝箱",
+      cost: reward(HAMMER, 4),
+      item: reward(GOLD, 3000),
+      count: 1,
+      productId: 0,
+    },
+    { refId: 3, page: 1, name: "船长礼包", cost: "", item: reward(DIAMOND, 300), count: 1, productId: 2901 },
+    {
+      refId: 4,
+      page: 2,
+      name: "舞者金币",
+      cost: reward(HAMMER, 6),
+      item: reward(GOLD, 4000),
+      count: 2,
+      productId: 0,
+    },
+    {
+      refId: 5,
+      page: 2,
+      name: "舞者珍藏",
+      cost: reward(DIAMOND, 100),
+      item: reward(GOLD, 8000),
+      count: 1,
+      productId: 0,
+    },
+  ],
 };
 
 const oceanicAdventure = {

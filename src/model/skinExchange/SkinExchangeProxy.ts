@@ -14,8 +14,10 @@ export interface SkinExchangeShopItem {
 
 /**
  * The model of the skin exchange: the shared table manager and one list of purchases by good,
- * not kept per activity: an info reply replaces it, the pay push merges into it whatever
- * activity it names, and removing any skin exchange drops every manager entry and every record.
+ * not kept per activity: an info reply replaces it, a buy reply and the pay push merge into it
+ * whatever activity they name, and removing any skin exchange drops every manager entry and
+ * every record. The skin exchanges still running are then asked again at once, so their goods
+ * do not read as never bought until the next login.
  */
 export class SkinExchangeProxy extends EventActivityProxy<SkinExchangeRefMgr, EventInfoVO> {
   static readonly NAME = "SkinExchangeProxy";
@@ -49,6 +51,7 @@ export class SkinExchangeProxy extends EventActivityProxy<SkinExchangeRefMgr, Ev
     this.refMgrs.clear();
     this.infos.clear();
     this.bought.clear();
+    this.initData();
   }
 
   protected override onDayBoundary(): void {
@@ -61,6 +64,22 @@ export class SkinExchangeProxy extends EventActivityProxy<SkinExchangeRefMgr, Ev
 
   sendSkinExchangeInfo(activityId: string): Promise<net.CmdSkinExchangeInfoRspMsg.$Properties | null> {
     return this.infoRequest(CmdCode.SkinExchangeInfo, activityId);
+  }
+
+  /** Buys one of a good with items; the reply's record and rewards apply, a refusal changes nothing. */
+  async sendSkinExchangeShopBuy(
+    activityId: number | string,
+    refId: number,
+  ): Promise<net.CmdSkinExchangeShopBuyRspMsg.$Properties | null> {
+    const reply = await this.request<net.CmdSkinExchangeShopBuyRspMsg.$Properties>(
+      CmdCode.SkinExchangeShopBuy,
+      { activityId: String(activityId), refId },
+    );
+    if (!reply) return null;
+    const [first, ...more] = reply.shopItemVos ?? [];
+    for (const record of more) this.bought.take(record);
+    this.applyShop(this.bought, CmdCode.SkinExchangeShopBuy, first, reply.reward);
+    return reply;
   }
 
   getShopItem(refId: number): SkinExchangeShopItem | null {
