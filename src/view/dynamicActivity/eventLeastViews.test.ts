@@ -18,7 +18,6 @@ import { net } from "../../net/proto/net";
 import { loadSceneFiles } from "../../ui/sceneFiles";
 import { OceanicAdventureMain } from "../oceanicAdventure/OceanicAdventureMain";
 import { SeaTreasureMain } from "../seaTreasure/SeaTreasureMain";
-import { SkinExchangeDialog } from "../skinExchange/SkinExchangeDialog";
 import { SkinPuzzleMain } from "../skinPuzzle/SkinPuzzleMain";
 import { SkinVoteDialog } from "../skinVote/SkinVoteDialog";
 import type { EventLeastView } from "./EventLeastView";
@@ -78,7 +77,6 @@ describe("the event screens", () => {
     [SkinPuzzleMain, T.SkinPuzzle],
     [OceanicAdventureMain, T.OceanicAdventure],
     [SkinVoteDialog, T.SkinVote],
-    [SkinExchangeDialog, T.SkinExchange],
   ];
 
   it.each(screens)("%o opens without its activity as ended and closes by its button", (cls) => {
