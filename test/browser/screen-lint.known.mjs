@@ -39,4 +39,7 @@ export const KNOWN_FAILURES = {
   "fn:600":
     "the first-charge offer at 390 × 844: the lint's touch beside the panel lands where the offer's " +
     "own layout still takes it, so the offer stays open (it closes at 720 × 1280 and on its hint)",
+  "fn:8002":
+    "the hit egg's treasure pass: closing it leads back to the egg window by design, so the city " +
+    "is left with the egg window open (hit-egg-pass.e2e.mjs walks the pass from the board)",
 };

@@ -24,7 +24,9 @@ import { isCostHeld } from "../../model/eventActivity/eventActivity";
 import { hitEggGiftKey } from "../redPoint/ctrl/RPHitEggCtrl";
 import { RPMgr } from "../redPoint/RPMgr";
 import { RPPathMgr } from "../redPoint/RPPathMgr";
+import "./HitEggGiftDialog";
 import { HitEggPreviewDialog } from "./HitEggPreviewDialog";
+import "./HitEggShopDialog";
 import { HitEggProgPoint } from "./HitEggProgPoint";
 import "./HitEggSubItem";
 import type { HitEggSubItem } from "./HitEggSubItem";
@@ -38,8 +40,8 @@ const TIP_COLOUR = "#ff6666";
 /** The tip line's end, after the price of one opening. */
 export const HitEggTexts = Object.freeze({ tipEnd: "个木锤开启" });
 /** The two purchase dialogs the board opens by name, with the activity id. */
-export const HIT_EGG_SHOP_DIALOG = "HitEggShopDialog";
-export const HIT_EGG_GIFT_DIALOG = "HitEggGiftDialog";
+export const HIT_EGG_SHOP_DIALOG = "HitEggShop";
+export const HIT_EGG_GIFT_DIALOG = "HitEggGiftsDialog";
 /** The staggered reveal after a refresh: fade, pause after it, and the step over an empty place. */
 export const REVEAL_FADE_MS = 30;
 export const REVEAL_PAUSE_MS = 15;

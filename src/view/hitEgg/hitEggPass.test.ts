@@ -1,25 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { useManualClock } from "../../../test/kit/ManualClock";
-import { RefMgr } from "../../core/ref/RefMgr";
-import { loadedRefMgr } from "../../core/ref/packedFixture.testutil";
-import { TimeUtil } from "../../core/util/TimeUtil";
 import { AppFacade } from "../../framework/AppFacade";
-import { LayerMgr } from "../../framework/LayerMgr";
-import { LogHub } from "../../framework/LogHub";
-import { ResMgr } from "../../framework/ResMgr";
-import { UIHelper } from "../../framework/UIHelper";
 import { ViewMgr } from "../../framework/ViewMgr";
-import { CommonProxy } from "../../model/common/CommonProxy";
 import { DActivityProxy } from "../../model/dActivity/DActivityProxy";
-import { DActivityVO } from "../../model/dActivity/DActivityVO";
 import { HitEggProxy } from "../../model/hitEgg/HitEggProxy";
-import { ItemProxy } from "../../model/item/ItemProxy";
 import { PayProxy } from "../../model/pay/PayProxy";
-import type { PayConfig } from "../../model/pay/RechargeVO";
-import { RechargeVO } from "../../model/pay/RechargeVO";
 import { CmdCode } from "../../net/CmdCode";
 import { net } from "../../net/proto/net";
-import { SocketClient } from "../../net/SocketClient";
 import { loadSceneFiles } from "../../ui/sceneFiles";
 import {
   levelMarks,
@@ -36,6 +22,16 @@ import { sortHitEggTasks } from "./HitEggTaskSub";
 import { HitEggTreasureDialog } from "./HitEggTreasureDialog";
 import { HitEggTreasureSub } from "./HitEggTreasureSub";
 import { HitEggZhanLingItem } from "./HitEggZhanLingItem";
+import {
+  hitEggActivity,
+  ID,
+  loadHitEgg,
+  NOW,
+  openHitEggView,
+  setUpHitEggViews,
+  tearDownHitEggViews,
+} from "./hitEggViews.testutil";
+import type { HitEggViewWorld } from "./hitEggViews.testutil";
 
 const S = net.TaskState;
 const LEVELS = [{ process: 50 }, { process: 100 }, { process: 200 }];
@@ -128,53 +124,35 @@ describe("the treasure pass's rules", () => {
   });
 });
 
-const NOW = 1_700_000_000_000;
-const DAY = 86_400_000;
-const ID = "36001";
-let sent: [string, Record<string, unknown>][];
-let tips: string[];
+let world: HitEggViewWorld;
 
-function activity(times: number, isAction = true): DActivityVO {
-  return DActivityVO.fromRecord({
-    activityId: ID,
-    activityType: net.CmdEnumActivityType.HitEgg,
-    startTime: BigInt(NOW - DAY),
-    endTime: BigInt(NOW + DAY),
-    closeTime: BigInt(NOW + 2 * DAY),
-    isAction,
-    isUse: true,
-    noClose: true,
-    ref: JSON.stringify({
-      "hitEggConfigRef.json": [
-        {
-          refId: 1,
-          openCost: "1_6701_1",
-          superActiveRewardTimes: times,
-          rebate: 300,
-          zhanlingShowReward: "1_101_300#1_6701_10",
-          zhanLingTaskShowReward: "1_101_50#1_6701_1",
-          zhanlingProductId: 3601,
-          zhanlingiconName: "ui/hitEgg/zjd_title.png",
-          zhanlingDesc: "开启金蛋累积寻宝值",
-        },
-      ],
-      "hitEggZhanLingRef.json": [
-        { refId: 1, process: 50, reward: "1_101_5", superReward: "1_101_50" },
-        { refId: 2, process: 100, reward: "1_101_6", superReward: "1_101_60" },
-      ],
-      "hitEggZhanLingTaskRef.json": [
-        { refId: 1, name: "开启5个鸡蛋", reward: "1_101_20#1_6701_1#1_101_5", count: 5, resetType: 1 },
-        { refId: 2, name: "刷新1次", reward: "1_101_1", count: 1, resetType: 2 },
-      ],
-    }),
-  });
-}
+const tables = (times: number) => ({
+  "hitEggConfigRef.json": [
+    {
+      refId: 1,
+      openCost: "1_6701_1",
+      superActiveRewardTimes: times,
+      rebate: 300,
+      zhanlingShowReward: "1_101_300#1_6701_10",
+      zhanLingTaskShowReward: "1_101_50#1_6701_1",
+      zhanlingProductId: 3601,
+      zhanlingiconName: "ui/hitEgg/zjd_title.png",
+      zhanlingDesc: "开启金蛋累积寻宝值",
+    },
+  ],
+  "hitEggZhanLingRef.json": [
+    { refId: 1, process: 50, reward: "1_101_5", superReward: "1_101_50" },
+    { refId: 2, process: 100, reward: "1_101_6", superReward: "1_101_60" },
+  ],
+  "hitEggZhanLingTaskRef.json": [
+    { refId: 1, name: "开启5个鸡蛋", reward: "1_101_20#1_6701_1#1_101_5", count: 5, resetType: 1 },
+    { refId: 2, name: "刷新1次", reward: "1_101_1", count: 1, resetType: 2 },
+  ],
+});
 
 function load(times: number, zhanLing: object, isAction = true): void {
-  DActivityProxy.re!.put(activity(times, isAction));
+  loadHitEgg(hitEggActivity(tables(times), isAction), {});
   const proxy = HitEggProxy.re!;
-  proxy.setRefMgr(ID);
-  proxy.setInfo(ID, {});
   // the pass as the pass reply leaves it
   (proxy as unknown as { zhanLingOf(id: string): { setData(d: object): void } }).zhanLingOf(ID).setData({
     activityId: ID,
@@ -186,45 +164,9 @@ function load(times: number, zhanLing: object, isAction = true): void {
 beforeAll(() => loadSceneFiles());
 
 beforeEach(async () => {
-  useManualClock();
-  LogHub.setSinks([]);
-  AppFacade.reset();
-  ViewMgr.reset();
-  LayerMgr.it.init();
-  ViewMgr.it.init();
-  await loadedRefMgr({ ItemRef: "refId,name,quality,icon\n101,钻石,5,item_101\n6701,木锤,3,item_6701" });
-  TimeUtil.setServerTime(NOW);
-  sent = [];
-  tips = [];
-  vi.spyOn(SocketClient.it, "send").mockImplementation(((code: string, body: Record<string, unknown>) => {
-    sent.push([code, body]);
-    return Promise.resolve({ activityId: ID } as never);
-  }) as typeof SocketClient.it.send);
-  vi.spyOn(UIHelper, "showTips").mockImplementation((text: string) => void tips.push(text));
-  vi.spyOn(ResMgr.it, "load").mockResolvedValue(undefined as never);
-  for (const proxy of [
-    new DActivityProxy(),
-    new ItemProxy(),
-    new CommonProxy(),
-    new PayProxy(),
-    new HitEggProxy(),
-  ])
-    AppFacade.it.registerProxy(proxy);
-  const record = new RechargeVO(3601, { currency: "¥", price: 30 } as PayConfig);
-  vi.spyOn(PayProxy.re!, "getRechargeVOByProductId").mockImplementation((id) =>
-    Number(id) === 3601 ? record : undefined,
-  );
+  world = await setUpHitEggViews({ productId: 3601, price: 30 });
 });
-
-afterEach(() => {
-  HitEggProxy.re?.onRemove();
-  ViewMgr.it.popAll();
-  vi.restoreAllMocks();
-  LogHub.resetSinks();
-  AppFacade.reset();
-  ViewMgr.reset();
-  RefMgr.reset();
-});
+afterEach(tearDownHitEggViews);
 
 function openPage(): HitEggTreasureSub {
   const page = new HitEggTreasureSub(HitEggTreasureSub.NAME, null);
@@ -238,19 +180,19 @@ describe("the treasure pass's level page", () => {
   it("asks for the pass, counts down with its title, and refuses the unlock once bought", () => {
     load(2, { curValue: 60, superActive: true });
     const page = openPage();
-    expect(sent.at(-1)).toEqual([CmdCode.HitEggZhanLingInfo, { activityId: ID }]);
+    expect(world.sent.at(-1)).toEqual([CmdCode.HitEggZhanLingInfo, { activityId: ID }]);
     expect(page.view.lbTime.text.startsWith("剩余时间:")).toBe(true);
     expect(page.view.btnUnlockSenior.gray).toBe(true);
     page.onUnlock();
-    expect(tips).toEqual(["已经解锁高级宝藏"]);
+    expect(world.tips).toEqual(["已经解锁高级宝藏"]);
     expect(ViewMgr.it.has(HitEggTreasureDialog.NAME)).toBe(false);
   });
 
   it("the unlock of an ended activity says so; an open one offers the advanced pass", () => {
     load(2, { curValue: 0 }, false);
     openPage().onUnlock();
-    expect(tips).toEqual(["活动已结束"]);
-    DActivityProxy.re!.put(activity(2, true));
+    expect(world.tips).toEqual(["活动已结束"]);
+    DActivityProxy.re!.put(hitEggActivity(tables(2), true));
     openPage().onUnlock();
     expect(ViewMgr.it.has(HitEggTreasureDialog.NAME)).toBe(true);
   });
@@ -259,7 +201,7 @@ describe("the treasure pass's level page", () => {
     load(2, { curValue: 60, rewarded: [50] });
     const page = openPage();
     page.onOneKey();
-    expect(sent.at(-1)).toEqual([CmdCode.HitEggZhanLingProcessReward, { activityId: ID }]);
+    expect(world.sent.at(-1)).toEqual([CmdCode.HitEggZhanLingProcessReward, { activityId: ID }]);
     const row = new HitEggZhanLingItem();
     row.setZhanLingVO(HitEggProxy.re!.getZhanLingVO(ID));
     row.setData({ process: 50, reward: "1_101_5", superReward: "1_101_50" });
@@ -269,7 +211,7 @@ describe("the treasure pass's level page", () => {
       true,
     ]);
     row.onNormal();
-    expect(tips).toEqual(["奖励已经领取"]);
+    expect(world.tips).toEqual(["奖励已经领取"]);
     row.setData({ process: 100, reward: "1_101_6", superReward: "1_101_60" });
     expect([
       row.imgUnlock.visible,
@@ -306,7 +248,7 @@ describe("the treasure pass's task row", () => {
       "领取",
     ]);
     row.onClaim();
-    expect(sent.at(-1)).toEqual([CmdCode.HitEggZhanLingTaskReward, { activityId: ID, refId: 1 }]);
+    expect(world.sent.at(-1)).toEqual([CmdCode.HitEggZhanLingTaskReward, { activityId: ID, refId: 1 }]);
     const other = new HitEggTaskItem();
     other.dataSource = HitEggProxy.re!.getTask(2);
     expect([other.btn.visible, other.imgFinish.visible, other.lblType.text, other.lblProgress.text]).toEqual([
@@ -330,12 +272,9 @@ describe("the treasure pass's task row", () => {
 
 describe("the offer of the advanced pass", () => {
   async function openDialog(): Promise<HitEggTreasureDialog> {
-    const dialog = ViewMgr.it.push(HitEggTreasureDialog) as HitEggTreasureDialog;
-    // the stack shows the dialog once its picture has loaded (at once here)
-    await vi.waitFor(() => expect(AppFacade.it.retrieveMediator(dialog.mediatorName)).toBe(dialog));
-    return dialog;
+    return openHitEggView<HitEggTreasureDialog>(HitEggTreasureDialog);
   }
-  const saves = () => sent.filter(([code]) => code === CmdCode.PlayerAppendInfoSave);
+  const saves = () => world.sent.filter(([code]) => code === CmdCode.PlayerAppendInfoSave);
 
   it("with a multiplier above 1: the tall layout, the rebate, the multiplied rewards and the price", async () => {
     load(2, { curValue: 0 });
