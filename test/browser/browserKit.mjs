@@ -864,3 +864,12 @@ export async function nodeWithin(page, box, name) {
     [box, name],
   );
 }
+
+/** Whether the test's game server hears a request of that code within the time (a step's wait by default). */
+export function heardRequest(site, code, ms = STEP_TIMEOUT_MS) {
+  let timer;
+  const late = new Promise((resolve) => (timer = globalThis.setTimeout(() => resolve(false), ms)));
+  return Promise.race([site.server.waitForRequest(code).then(() => true), late]).finally(() =>
+    globalThis.clearTimeout(timer),
+  );
+}

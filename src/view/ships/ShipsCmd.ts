@@ -4,10 +4,13 @@ import type { INotification } from "../../framework/Notification";
 import { SimpleCommand } from "../../framework/SimpleCommand";
 import { SysLog } from "../../framework/SysLog";
 import { ViewMgr } from "../../framework/ViewMgr";
+import { ShipsBookView } from "./ShipsBookView";
+import { ShipsCabinLvView } from "./ShipsCabinLvView";
 import { ShipsInfoView } from "./ShipsInfoView";
-import { ShipsMain } from "./ShipsMain";
-import { shipsScreens } from "./ShipsScreens";
 import { ShipsKitchenView } from "./ShipsKitchenView";
+import { ShipsMain } from "./ShipsMain";
+import { ShipsRoomView } from "./ShipsRoomView";
+import { shipsScreens } from "./ShipsScreens";
 import { ShipsTowerFbView } from "./ShipsTowerFbView";
 
 const LOG = "[ShipsCmd]";
@@ -35,6 +38,9 @@ export const SHIP_ROUTES: ReadonlyMap<number, string> = new Map<number, string>(
 
 shipsScreens.set(ShipsMain.NAME, ShipsMain);
 shipsScreens.set(ShipsInfoView.NAME, ShipsInfoView);
+shipsScreens.set(ShipsCabinLvView.NAME, ShipsCabinLvView);
+shipsScreens.set(ShipsRoomView.NAME, ShipsRoomView);
+shipsScreens.set(ShipsBookView.NAME, ShipsBookView);
 shipsScreens.set(ShipsKitchenView.NAME, ShipsKitchenView);
 shipsScreens.set(ShipsTowerFbView.NAME, ShipsTowerFbView);
 

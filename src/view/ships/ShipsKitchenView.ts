@@ -1,12 +1,14 @@
 import { EFnId } from "../../core/enum/EFnId";
 import type { SubViewMap } from "../tab/TabMainView";
 import type { SubViewClass } from "../tab/TabPanelMediator";
+import { ShipsCookingSub } from "./ShipsCookingSub";
+import { ShipsDeepwellSub } from "./ShipsDeepwellSub";
 import { ShipsTabView } from "./ShipsTabView";
 import { ShipsTowerEnterSub } from "./ShipsTowerEnterSub";
 
 /**
- * The kitchen of the ship, one tab per kitchen function with its badge; for now the tower's
- * entry tab, the Deepwell and cooking tabs join it with their pages.
+ * The kitchen of the ship, one tab per kitchen function with its badge: the Deepwell, the
+ * cooking slots and the tower's entry.
  */
 export class ShipsKitchenView extends ShipsTabView {
   static readonly NAME = "ShipsKitchenView";
@@ -16,6 +18,8 @@ export class ShipsKitchenView extends ShipsTabView {
 
   override getSubNameList(): SubViewMap {
     const pages: Record<number, SubViewClass> = {
+      [EFnId.ShipsDeepwell]: ShipsDeepwellSub as unknown as SubViewClass,
+      [EFnId.ShipsCooking]: ShipsCookingSub as unknown as SubViewClass,
       [EFnId.ShipsTower]: ShipsTowerEnterSub as unknown as SubViewClass,
     };
     return pages;
