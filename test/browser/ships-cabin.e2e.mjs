@@ -4,14 +4,17 @@
 // 船员房间 lists the rooms: a touch on the first room's line-up side opens the choice of generals,
 // and a touch on one places it (the server hears the room). 航海图鉴 opens the chart book on its
 // first chart (the sample player holds it at star 1): a click raises it to star 2. The page must
-// log no error. Screenshots: artifacts/ships-cabin(-390).png, ships-rooms(-390).png and
-// ships-book(-390).png.
+// log no error. 厨房 opens the kitchen on the Deepwell, whose idle reward (the sample tower is
+// cleared to layer 2, the last claim half an hour old) is claimed; its 烹饪 tab's first slot
+// opens the cookbooks, and 香料烤鱼 starts cooking there with its countdown. Screenshots: artifacts/ships-cabin(-390).png, ships-rooms(-390).png and
+// ships-book(-390).png, ships-kitchen(-390).png and ships-cooking(-390).png.
 //
 //   npm run test:browser -- ships-cabin
 import { CmdCode } from "../../src/net/CmdCode.ts";
 import {
   artifact,
   clickNode,
+  dismissRewards,
   enterCity,
   heardRequest,
   nodes,
@@ -22,10 +25,13 @@ import {
   showsText,
   textsOf,
   viewOpen,
+  waitOnPage,
 } from "./browserKit.mjs";
 import { test } from "./fixtures.mjs";
 
 const SETTLE_MS = 600;
+
+const front = (page, mediator) => waitOnPage(page, (name) => globalThis.__crew.showsMediator(name), mediator);
 
 /** Opens a function of the cabin tab by its cell's name. */
 async function openCabinCell(page, check, name, view) {
@@ -115,6 +121,65 @@ for (const size of [
       }
       await page.waitForTimeout(SETTLE_MS);
       await shoot(page, artifact(`ships-book${size.tag}.png`));
+    });
+
+    test("the Deepwell's reward is claimed and a dish is cooked", async ({ page, site, check }) => {
+      // the spices that pay for a dish (res/tables/ItemRef.csv)
+      site.server.sample.bag.push({ refId: 6631, count: 10 });
+      if (!(await enterCity(page, site, check))) return;
+      if (!(await openFromColumn(page, check, "船只", "ShipsMain", "船员"))) return;
+      if (!(await openTab(page, check, "船舱", "ShipsCabinSub"))) return;
+      if (!(await openCabinCell(page, check, "厨房", "ShipsKitchenView"))) return;
+
+      // ---- the Deepwell ----
+      check("the kitchen opens on the Deepwell", await front(page, "ShipsDeepwellSub"));
+      check(
+        "the Deepwell counts the time gathered",
+        await waitOnPage(page, () =>
+          (globalThis.__crew.nodes("lblTime") ?? []).some((n) => /^00:3\d:\d\d$/.test(n.text ?? "")),
+        ),
+        await textsOf(page, "lblTime"),
+      );
+      await page.waitForTimeout(SETTLE_MS);
+      await shoot(page, artifact(`ships-kitchen${size.tag}.png`));
+      const claim = await shownNode(page, "btnGet", "领取");
+      if (check("the Deepwell offers its claim", claim !== null, await textsOf(page, "btnGet"))) {
+        await clickNode(page, claim);
+        check("the server heard the claim", await heardRequest(site, CmdCode.ShipOnHookReward));
+        await dismissRewards(page, check, "the Deepwell");
+      }
+
+      // ---- cooking ----
+      if (!(await openTab(page, check, "烹饪", "ShipsCookingSub"))) return;
+      const slot = (await nodes(page, "uiGoods"))[0];
+      if (!check("the first slot shows", slot !== undefined)) return;
+      await clickNode(page, slot);
+      if (
+        !check("a touch on the empty slot opens the cookbooks", await viewOpen(page, "ShipsCookBookDialog"))
+      )
+        return;
+      check(
+        "the cookbooks list the open dish",
+        await showsText(page, "lblName", "香料烤鱼"),
+        await textsOf(page, "lblName"),
+      );
+      const cook = (await nodes(page, "btnCook"))[0];
+      if (!check("the open dish can be cooked", cook !== undefined)) return;
+      await clickNode(page, cook);
+      check("a click starts it and closes the cookbooks", await viewOpen(page, "ShipsCookBookDialog", false));
+      check("the server heard the dish", await heardRequest(site, CmdCode.ShipCooking));
+      // the slot's own time label, the one in its row (the main city beneath has countdowns too)
+      const counting = await waitOnPage(
+        page,
+        ([y]) =>
+          (globalThis.__crew.nodes("lblTime") ?? []).some(
+            (n) => Math.abs(n.y + n.height / 2 - y) < 80 && /^00:2\d:\d\d$/.test(n.text ?? ""),
+          ),
+        [slot.y + slot.height / 2],
+      );
+      check("the slot counts its dish down", counting, await textsOf(page, "lblTime"));
+      await page.waitForTimeout(SETTLE_MS);
+      await shoot(page, artifact(`ships-cooking${size.tag}.png`));
     });
   });
 }
