@@ -73,7 +73,8 @@ for (const size of [
       if (!check("the cabin lists the kitchen", kitchen !== null, await textsOf(page, "lblName"))) return;
       await clickNode(page, kitchen);
       if (!check("a click on it opens the kitchen", await viewOpen(page, "ShipsKitchenView"))) return;
-      check("the kitchen shows its tower tab", await front(page, "ShipsTowerEnterSub"));
+      // the kitchen opens on its first tab, the Deepwell; the tower's entry is its third
+      if (!(await openTab(page, check, "船塔", "ShipsTowerEnterSub"))) return;
       const card = await shownNode(page, "lblName0", "浅滩航线");
       if (
         !check("the tower tab shows the first group's card", card !== null, await textsOf(page, "lblName0"))
