@@ -81,6 +81,7 @@ import { registerLuckyTurn } from "./handlers/luckyTurn";
 import { registerEggMachine } from "./handlers/eggMachine";
 import { registerHitEgg } from "./handlers/hitEgg";
 import { registerBeauty } from "./handlers/beauty";
+import { registerSeaTreasure } from "./handlers/seaTreasure";
 import { registerFountain } from "./handlers/fountain";
 import { registerSkinExchange } from "./handlers/skinExchange";
 import { registerSkinPuzzle } from "./handlers/skinPuzzle";
@@ -293,6 +294,7 @@ export class GameServer {
       registerSelectShop(this);
       registerHitEgg(this);
       registerBeauty(this);
+      registerSeaTreasure(this);
       registerFountain(this);
       registerSkinExchange(this);
       registerSkinPuzzle(this);

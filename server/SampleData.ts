@@ -290,6 +290,11 @@ export function defaultSampleData(): SampleData {
       { refId: 129, count: 5 },
       // wooden hammers of the hit egg (server/handlers/hitEgg.ts): one egg, then most of a board
       { refId: 6701, count: 10 },
+      // the sea treasure (server/handlers/seaTreasure.ts): VIP experience of which today's 120 count
+      // towards its gate, treasure maps and goggles for a few single digs and one of ten
+      { refId: 110, count: 680 },
+      { refId: 6811, count: 13 },
+      { refId: 6812, count: 13 },
       // puzzle coins of the skin puzzle (server/handlers/skinPuzzle.ts): the first turn's closed
       // cells at two coins each, less three
       { refId: 1247, count: 20 },

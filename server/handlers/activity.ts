@@ -33,6 +33,7 @@ import { fireworksActivities } from "./fireworks";
 import { totalRechargeActivities } from "./totalRecharge";
 import { eventActivities } from "./eventActivity";
 import { beautyActivities } from "./beauty";
+import { seaTreasureActivities } from "./seaTreasure";
 import { fountainActivities } from "./fountain";
 import { skinPuzzleActivities } from "./skinPuzzle";
 import { giveItems, itemRecord, takeItem } from "./items";
@@ -253,6 +254,7 @@ export function sampleActivities(now: number): ActivityRecord[] {
     ...hitEggActivities(now),
     ...eventActivities(now),
     ...beautyActivities(now),
+    ...seaTreasureActivities(now),
     ...fountainActivities(now),
     ...skinPuzzleActivities(now),
   ];

@@ -1,12 +1,12 @@
 /**
- * The sample event activities: one of each kind (sea treasure, skin vote, skin exchange, oceanic
- * adventure; the egg hitting, the fountain lottery, the beauty contest and the skin puzzle with
- * its skin choice have their own handlers, `hitEgg.ts`, `fountain.ts`, `beauty.ts` and
- * `skinPuzzle.ts`; the skin exchange's requests are answered by `skinExchange.ts`)
+ * The sample event activities: one of each kind (skin vote, skin exchange, oceanic adventure; the
+ * egg hitting, the fountain lottery, the beauty contest, the skin puzzle with its skin choice and
+ * the sea treasure have their own handlers, `hitEgg.ts`, `fountain.ts`, `beauty.ts`,
+ * `skinPuzzle.ts` and `seaTreasure.ts`; the skin exchange's requests are answered by
+ * `skinExchange.ts`)
  * in the activity list, and a second skin vote the player is not to load (`isUse` false). Their
  * delivered tables are `eventActivity.samples.json`, written by `tools/event/samples.mjs`. Each
- * kind's load requests are answered from the player's sample state; the sea treasure's rides on
- * the lucky turn's info code (`seaTreasureInfo`). `pushEventActivity` and `removeEventActivity`
+ * kind's load requests are answered from the player's sample state. `pushEventActivity` and `removeEventActivity`
  * add one back or take one away (6004 / 6005) for tests.
  */
 import { readFileSync } from "node:fs";
@@ -28,7 +28,6 @@ const SAMPLES = JSON.parse(
 
 /** Each kind's activity type, sample id, days begun and days left. */
 export const KINDS = {
-  seaTreasure: { type: 6, id: "6101", span: [1, 7] },
   skinVote: { type: 34, id: "34001", span: [2, 4] },
   skinExchange: { type: 35, id: "35001", span: [3, 10] },
   oceanicAdventure: { type: 39, id: "39001", span: [1, 6] },
@@ -79,27 +78,8 @@ export function removeEventActivity(server: GameServer, session: GameSession, ki
 
 // ---- the player's sample state
 
-const ACHIEVED = 2;
-const ACCEPTED = 1;
-
 function startState() {
   return {
-    seaTreasure: {
-      info: {
-        freeCount: 0,
-        drawCount: 3,
-        score: 0,
-        processIds: [],
-        processTurn: 1,
-        processCount: 3,
-        minCount: 3,
-      },
-      initVipExp: 0,
-      task: [
-        { taskRefId: 1, value: 5, state: ACHIEVED },
-        { taskRefId: 2, value: 3, state: ACCEPTED },
-      ],
-    },
     skinVote: {
       shopItemVos: [] as { refId: number; buyCount: number }[],
       countInfos: [
@@ -147,21 +127,6 @@ function answer(kind: Kind, body: (state: EventActivityState, activityId: string
     const activityId = String(ctx.body.activityId ?? "");
     if (!listed(session, kind, activityId)) return unknown;
     return { body: { activityId, ...body(eventActivityStateOf(session), activityId) } };
-  };
-}
-
-/** The sea treasure's info on the lucky turn's code; nothing (not ours) for any other id. */
-export function seaTreasureInfo(ctx: RequestContext, session: GameSession): Reply | null {
-  if (!listed(session, "seaTreasure", ctx.body.activityId)) return null;
-  const { seaTreasure } = eventActivityStateOf(session);
-  return {
-    body: {
-      info: { activityId: KINDS.seaTreasure.id, ...seaTreasure.info },
-      shopInfos: [],
-      serverId: [session.serverId],
-      initVipExp: seaTreasure.initVipExp,
-      task: seaTreasure.task,
-    },
   };
 }
 

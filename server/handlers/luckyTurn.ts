@@ -21,7 +21,7 @@ import { giveItems, itemRecord, takeItem } from "./items";
 import { amountsOf } from "./potential";
 import { pickWeighted, sampleRankPage } from "./drawKit";
 import { creditGiftRow, sellGiftRow } from "./drawShop";
-import { seaTreasureInfo } from "./eventActivity";
+import { seaTreasureDigs, seaTreasureInfo } from "./seaTreasure";
 
 export const LUCKY_TURN_TYPE = 6;
 export const LUCKY_TURN_ID = "41001";
@@ -251,6 +251,9 @@ function payDraw(ctx: RequestContext, session: GameSession, state: LuckyTurnStat
 }
 
 function digs(ctx: RequestContext, session: GameSession): Reply {
+  // the sea treasure digs on the same code
+  const seaTreasure = seaTreasureDigs(ctx, session);
+  if (seaTreasure) return seaTreasure;
   if (!running(session, ctx.body.activityId)) return unknown;
   const buyType = Number(ctx.body.buyType);
   if (buyType !== ONE && buyType !== TEN) return { error: LUCKY_TURN_UNKNOWN, errorText: "no such buy type" };

@@ -10,6 +10,7 @@ import { FountainLotteryProxy } from "../../src/model/fountainLottery/FountainLo
 import { GuildProxy } from "../../src/model/guild/GuildProxy";
 import { HitEggProxy } from "../../src/model/hitEgg/HitEggProxy";
 import { OceanicAdventureProxy } from "../../src/model/oceanicAdventure/OceanicAdventureProxy";
+import { SEA_TREASURE_ID } from "../../server/handlers/seaTreasure";
 import { SeaTreasureProxy } from "../../src/model/seaTreasure/SeaTreasureProxy";
 import { SkinExchangeProxy } from "../../src/model/skinExchange/SkinExchangeProxy";
 import { SkinPuzzleProxy } from "../../src/model/skinPuzzle/SkinPuzzleProxy";
@@ -41,6 +42,7 @@ type Model = BaseProxy & {
 const IDS: Record<string, string> = {
   ...Object.fromEntries(Object.entries(KINDS).map(([k, v]) => [k, v.id])),
   hitEgg: HIT_EGG_ID,
+  seaTreasure: SEA_TREASURE_ID,
   beauty: BEAUTY_ID,
   fountain: FOUNTAIN_ID,
   skinPuzzle: SKIN_PUZZLE_ID,
@@ -85,11 +87,13 @@ describe("the event activities over the wire", () => {
   it("reads the sample tables as the screens will", async () => {
     const egg = HitEggProxy.re!.getRefMgr(HIT_EGG_ID)!;
     expect(egg.getHitEggExchangeRefs().length).toBeGreaterThan(0);
+    // the sea treasure's task records become tasks at the end of the frame of their reply
+    kit.clock.nextFrame();
     expect(
-      SeaTreasureProxy.re!.getInfo(KINDS.seaTreasure.id)!
+      SeaTreasureProxy.re!.getInfo(SEA_TREASURE_ID)!
         .getTasks()
         .map((task) => task.taskRefId),
-    ).toEqual([1, 2, 3, 4]);
+    ).toEqual([1, 2, 3, 4, 5, 6]);
     expect(SkinPuzzleProxy.re!.getSortTasks(SKIN_PUZZLE_ID).map((row) => row.refId)).toEqual([1, 2, 3]);
     expect(SkinExchangeProxy.re!.getShopItem(1)).toBeNull();
   });

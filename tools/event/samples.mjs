@@ -177,33 +177,6 @@ const fountain = {
   })),
 };
 
-const seaTreasure = {
-  "luckyTurnConfigRef.json": [
-    {
-      fnId: 7000,
-      oneCost: reward(DIAMOND, 100),
-      tenCost: reward(DIAMOND, 900),
-      oneItemCost: "",
-      tenItemCost: "",
-      vipExp: 0,
-      dailyFreeCount: 1,
-      bigRewardCount: 50,
-    },
-  ],
-  "luckyTurnLotteryRef.json": rows(8, (i) => ({
-    refId: i,
-    reward: reward(i % 2 ? GOLD : DIAMOND, i * 40),
-    bigReward: i === 8 ? 1 : 0,
-  })),
-  "moduleConsumeRankTaskRef.json": rows(4, (i) => ({
-    refId: i,
-    days: i <= 2 ? 1 : 2,
-    name: `寻宝${i * 5}次`,
-    count: i * 5,
-    reward: reward(DIAMOND, i * 10),
-  })),
-};
-
 const skinVote = {
   "skinVoteShopItemRef.json": rows(3, (i) => ({
     refId: i,
@@ -327,7 +300,6 @@ const beauty = {
 const samples = {
   hitEgg,
   fountain,
-  seaTreasure,
   skinVote,
   skinExchange,
   oceanicAdventure,

@@ -50,6 +50,7 @@ import { BeautyAchTaskDialog } from "../../view/beauty/BeautyAchTaskDialog";
 import { BeautyRankDialog } from "../../view/beauty/BeautyRankDialog";
 import { BeautyRankRewardDialog } from "../../view/beauty/BeautyRankRewardDialog";
 import { BeautyTaskDialog } from "../../view/beauty/BeautyTaskDialog";
+import { SeaTreasureTaskDialog } from "../../view/seaTreasure/SeaTreasureTaskDialog";
 import { installGameCmdLinks } from "../cmd/GameCmdLinks";
 import { adjustWxEnv } from "../device/adjustWxEnv";
 import { DeviceInfoHolder } from "../device/DeviceInfoHolder";
@@ -128,6 +129,7 @@ export function wireLoginServices(): void {
       BeautyTaskDialog,
       BeautyAchTaskDialog,
       ActTaskView,
+      SeaTreasureTaskDialog,
     },
     rpMediator: RPMediator,
     guideMediator: GuideMediator,

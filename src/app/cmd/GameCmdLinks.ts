@@ -37,7 +37,8 @@ export type GameViewName =
   | "BeautyRankRewardDialog"
   | "BeautyTaskDialog"
   | "BeautyAchTaskDialog"
-  | "ActTaskView";
+  | "ActTaskView"
+  | "SeaTreasureTaskDialog";
 
 /** A mediator class registered by name (the badge dispatcher, the guide). */
 export interface MediatorClass {

@@ -3,29 +3,20 @@ import { TimeUtil } from "../../core/util/TimeUtil";
 import { net } from "../../net/proto/net";
 import type { DActivityVO } from "../dActivity/DActivityVO";
 import { EventInfoVO } from "../eventActivity/EventInfoVO";
-import type { EventTaskVO, TaskRowVO } from "../eventActivity/EventTaskVO";
+import { ActivityTaskList, ActivityTaskVO } from "../eventActivity/ActivityTaskVO";
 import type { BeautyRefMgr, BeautyTaskRef } from "./BeautyRefMgr";
 
 /** Finds the table manager of an activity id (the proxy's, set by the proxy at start-up). */
 export type BeautyMgrLookup = (activityId: string) => BeautyRefMgr | null;
 
-/**
- * A task of the contest. Its row is looked up on first use through the manager of its activity
- * and then kept; a task whose row cannot be found has no name, reward, target, jump or day.
- */
-export class BeautyTaskVO implements EventTaskVO, TaskRowVO {
+/** A task of the contest; its row comes from the contest's task table. */
+export class BeautyTaskVO extends ActivityTaskVO<BeautyTaskRef> {
   /** Sends a task's claim; the model installs it (the value object cannot import the model). */
   static claim: ((activityId: string, taskRefId: number) => void) | null = null;
 
-  readonly [field: string]: unknown;
-  activityId = "";
-  taskRefId = 0;
-  value = 0;
-  state: number = net.TaskState.UnAccepted;
-  showNamePrg = true;
-  private row: BeautyTaskRef | undefined;
-
-  constructor(private readonly lookup: BeautyMgrLookup | null = null) {}
+  constructor(lookup: BeautyMgrLookup | null = null) {
+    super(lookup ? (activityId, taskRefId) => lookup(activityId)?.getTaskRef(taskRefId) : null);
+  }
 
   /** A task from a task record of the activity. */
   static create(
@@ -33,60 +24,14 @@ export class BeautyTaskVO implements EventTaskVO, TaskRowVO {
     activityId: string,
     lookup: BeautyMgrLookup | null = null,
   ): BeautyTaskVO {
-    const task = new BeautyTaskVO(lookup);
-    task.activityId = String(activityId);
-    task.taskRefId = Number(record.taskRefId ?? 0);
-    task.take(record);
-    return task;
-  }
-
-  /** Progress and state of a later record of the same task. */
-  take(record: net.CmdBeautyTaskVO.$Properties): void {
-    this.value = Number(record.value ?? 0);
-    this.state = Number(record.state ?? net.TaskState.UnAccepted);
+    return new BeautyTaskVO(lookup).fill(record, activityId);
   }
 
   get beautyTaskRef(): BeautyTaskRef | undefined {
-    if (!this.row) this.row = this.lookup?.(this.activityId)?.getTaskRef(this.taskRefId);
-    return this.row;
+    return this.taskRow();
   }
 
-  getTaskRefId(): number {
-    return this.taskRefId;
-  }
-
-  getTaskName(): string {
-    return String(this.beautyTaskRef?.name ?? "");
-  }
-
-  getReward(): string {
-    return String(this.beautyTaskRef?.reward ?? "");
-  }
-
-  getPrgCur(): number {
-    return this.value;
-  }
-
-  getPrgMax(): number {
-    return Number(this.beautyTaskRef?.count ?? 0);
-  }
-
-  getState(): number {
-    return this.state;
-  }
-
-  /** The jump of the task's "go" button; 0 or less: none. */
-  getEventId(): number {
-    return Number(this.beautyTaskRef?.eventId ?? 0);
-  }
-
-  /** The day of the row (`days`), 0 without one. */
-  getDay(): number {
-    return Number(this.beautyTaskRef?.days ?? 0);
-  }
-
-  /** Claims the task's reward through the model; nothing is given back. */
-  getRewardFunc(): void {
+  protected claimTask(): void {
     BeautyTaskVO.claim?.(this.activityId, this.taskRefId);
   }
 
@@ -105,9 +50,10 @@ export class BeautyTaskVO implements EventTaskVO, TaskRowVO {
 export class BeautyVO extends EventInfoVO {
   declare npc: net.CmdBeautyNpcVO.$Properties[];
   declare servers: number[];
-  declare tasks: BeautyTaskVO[];
-  /** The task records of the last reply, waiting for the end of the frame. */
-  private pending: net.CmdBeautyTaskVO.$Properties[] | null = null;
+  private readonly taskList = new ActivityTaskList<BeautyTaskVO>(
+    (record) => BeautyTaskVO.create(record, this.activityId, this.lookup),
+    () => (this.refMgr()?.getTaskRefs() ?? []).map((row) => Number(row.refId)),
+  );
 
   constructor(
     activityId: number | string,
@@ -119,7 +65,11 @@ export class BeautyVO extends EventInfoVO {
   override init(): void {
     this.npc = [];
     this.servers = [];
-    this.tasks = [];
+  }
+
+  /** The contest's tasks, in list order. */
+  get tasks(): BeautyTaskVO[] {
+    return this.taskList.tasks;
   }
 
   protected override shopField(): string {
@@ -130,29 +80,13 @@ export class BeautyVO extends EventInfoVO {
     const reply = (data && typeof data === "object" ? data : {}) as net.CmdBeautyInfoRspMsg.$Properties;
     const { tasks, ...rest } = reply;
     super.setData(rest);
-    this.tasks = [];
-    this.pending = [...(tasks ?? [])];
+    this.taskList.restart(tasks);
     Engine.timer.callLater(this, this.convertTasks);
   }
 
-  /**
-   * Turns the waiting task records into tasks, then fills in the rows left out. Both steps
-   * merge by `taskRefId`: two replies in one frame, or a task push that came between the reply
-   * and the end of its frame (newer, so it is kept), never list a task twice.
-   */
+  /** The waiting task records become tasks, then the rows they left out are added. */
   convertTasks(): void {
-    const records = this.pending ?? [];
-    this.pending = null;
-    for (const record of records) {
-      if (!this.getTask(Number(record.taskRefId))) this.tasks.push(this.newTask(record));
-    }
-    for (const row of this.refMgr()?.getTaskRefs() ?? []) {
-      if (!this.getTask(Number(row.refId))) this.tasks.push(this.newTask({ taskRefId: Number(row.refId) }));
-    }
-  }
-
-  private newTask(record: net.CmdBeautyTaskVO.$Properties): BeautyTaskVO {
-    return BeautyTaskVO.create(record, this.activityId, this.lookup);
+    this.taskList.convert();
   }
 
   private refMgr(): BeautyRefMgr | null {
@@ -169,19 +103,14 @@ export class BeautyVO extends EventInfoVO {
   }
 
   getTask(taskRefId: number): BeautyTaskVO | undefined {
-    return this.tasks.find((task) => task.taskRefId === Number(taskRefId));
+    return this.taskList.get(taskRefId);
   }
 
   /** Each record updates the task of its `taskRefId`, or is appended as a new task. */
   setTasks(
     records: readonly (net.CmdBeautyTaskVO.$Properties | null | undefined)[] | null | undefined,
   ): void {
-    for (const record of records ?? []) {
-      if (!record) continue;
-      const held = this.getTask(Number(record.taskRefId));
-      if (held) held.take(record);
-      else this.tasks.push(this.newTask(record));
-    }
+    this.taskList.merge(records);
   }
 
   getNpc(refId: number): net.CmdBeautyNpcVO.$Properties | undefined {

@@ -1,41 +1,58 @@
 import { TimeUtil } from "../../core/util/TimeUtil";
+import { Engine } from "../../engine/Engine";
 import { net } from "../../net/proto/net";
 import { EventInfoVO } from "../eventActivity/EventInfoVO";
-import type { EventTaskVO } from "../eventActivity/EventTaskVO";
+import { ActivityTaskList, ActivityTaskVO } from "../eventActivity/ActivityTaskVO";
 import type { SeaTreasureRefMgr, SeaTreasureTaskRef } from "./SeaTreasureRefMgr";
+import { SeaTreasureRefMgr as SharedRefMgr } from "./SeaTreasureRefMgr";
 
-/** A task of the sea treasure: the player's value and state for a task row of a day. */
-export class SeaTreasureTaskVO implements EventTaskVO {
-  readonly [field: string]: unknown;
-  value = 0;
-  state: number = net.TaskState.UnAccepted;
+/** Finds the table manager of an activity id (the model's). */
+export type SeaTreasureMgrLookup = (activityId: string) => SeaTreasureRefMgr | null;
 
-  constructor(
-    readonly taskRefId: number,
-    readonly ref: SeaTreasureTaskRef | undefined,
-  ) {}
+/** A task of the sea treasure: the player's progress and state for a task row of a day. */
+export class SeaTreasureTaskVO extends ActivityTaskVO<SeaTreasureTaskRef> {
+  /** Sends a task's claim; the model installs it (the value object cannot import the model). */
+  static claim: ((activityId: string, taskRefId: number) => void) | null = null;
 
-  getState(): number {
-    return this.state;
+  constructor(lookup: SeaTreasureMgrLookup | null = null) {
+    super(lookup ? (activityId, taskRefId) => lookup(activityId)?.getTaskRef(taskRefId) : null);
   }
 
-  getDay(): number {
-    return Number(this.ref?.days ?? 0);
+  /** A task from a task record of the activity. */
+  static create(
+    record: net.CmdLuckyTurnTaskVO.$Properties,
+    activityId: string,
+    lookup: SeaTreasureMgrLookup | null = null,
+  ): SeaTreasureTaskVO {
+    return new SeaTreasureTaskVO(lookup).fill(record, activityId);
+  }
+
+  /** The task's row of `moduleConsumeRankTaskRef`. */
+  get ref(): SeaTreasureTaskRef | undefined {
+    return this.taskRow();
+  }
+
+  protected claimTask(): void {
+    SeaTreasureTaskVO.claim?.(this.activityId, this.taskRefId);
   }
 }
 
 /**
- * The player's state in one sea treasure: the dig information, the VIP experience at its start
- * and the tasks, one entry per task row (rows without a record stand at 0, `UnAccepted`).
+ * The player's state in one sea treasure: the dig information, the VIP experience at the start
+ * of the day and the tasks (an `ActivityTaskList`: emptied by each reply, filled at the end of its
+ * frame, merged by `taskRefId`).
  */
 export class SeaTreasureInfoVO extends EventInfoVO {
   declare info: net.CmdLuckyTurnInfoVO.$Properties | null;
   declare initVipExp: number;
-  private tasks: SeaTreasureTaskVO[] = [];
+  private readonly taskList = new ActivityTaskList<SeaTreasureTaskVO>(
+    (record) => SeaTreasureTaskVO.create(record, this.activityId, this.lookup),
+    () => (this.refMgr()?.getTaskRefs() ?? []).map((row) => Number(row.refId)),
+  );
 
   constructor(
     activityId: number | string,
-    private readonly refMgr: () => SeaTreasureRefMgr | null,
+    private readonly lookup: SeaTreasureMgrLookup,
   ) {
     super(activityId);
   }
@@ -45,16 +62,23 @@ export class SeaTreasureInfoVO extends EventInfoVO {
     this.initVipExp = 0;
   }
 
-  /** An info reply: the dig information, the VIP experience and the task list anew. */
+  private refMgr(): SeaTreasureRefMgr | null {
+    return this.lookup(this.activityId);
+  }
+
+  /** An info reply: the dig information and the VIP experience now, the tasks at the end of the frame. */
   override setData(data: unknown): void {
-    const reply = (data ?? {}) as net.CmdLuckyTurnInfoRspMsg.$Properties;
+    const reply = (data && typeof data === "object" ? data : {}) as net.CmdLuckyTurnInfoRspMsg.$Properties;
     if (reply.info) this.info = reply.info;
     if (reply.initVipExp !== undefined && reply.initVipExp !== null)
       this.initVipExp = Number(reply.initVipExp);
-    this.tasks = [];
-    this.setTasks(reply.task);
-    for (const row of this.refMgr()?.getTaskRefs() ?? [])
-      if (!this.getTask(row.refId)) this.tasks.push(new SeaTreasureTaskVO(row.refId, row));
+    this.taskList.restart(reply.task);
+    Engine.timer.callLater(this, this.convertTasks);
+  }
+
+  /** The waiting task records become tasks, then the rows they left out are added. */
+  convertTasks(): void {
+    this.taskList.convert();
   }
 
   setInfo(info: net.CmdLuckyTurnInfoVO.$Properties | null | undefined): void {
@@ -70,35 +94,36 @@ export class SeaTreasureInfoVO extends EventInfoVO {
   }
 
   getTask(taskRefId: number): SeaTreasureTaskVO | undefined {
-    return this.tasks.find((task) => task.taskRefId === Number(taskRefId));
+    return this.taskList.get(taskRefId);
   }
 
   getTasks(): SeaTreasureTaskVO[] {
-    return this.tasks;
+    return this.taskList.tasks;
   }
 
-  /** Each record sets the value and state of its task's entry, or is appended as a new entry. */
-  setTasks(records: readonly net.CmdLuckyTurnTaskVO.$Properties[] | null | undefined): void {
-    for (const record of records ?? []) {
-      const refId = Number(record.taskRefId ?? 0);
-      let task = this.getTask(refId);
-      if (!task) this.tasks.push((task = new SeaTreasureTaskVO(refId, this.refMgr()?.getTaskRef(refId))));
-      task.value = Number(record.value ?? 0);
-      task.state = Number(record.state ?? 0);
-    }
+  /** Each record sets the value and state of its task, or is appended as a new task. */
+  setTasks(
+    records: readonly (net.CmdLuckyTurnTaskVO.$Properties | null | undefined)[] | null | undefined,
+  ): void {
+    this.taskList.merge(records);
   }
 
-  /** The activity's day (1 on its first), held at the last task day; 0 without its activity. */
+  /**
+   * The activity's day (1 on its first), held at the last task day; 0 while no sea treasure
+   * runs or the model holds no manager for this activity.
+   */
   getStartOpenDay(): number {
+    const act = SharedRefMgr.it.getActVO();
     const mgr = this.refMgr();
-    const act = mgr?.getActVO();
-    if (!mgr || !act) return 0;
+    if (!act || !mgr) return 0;
     const lastDay = Math.max(0, ...mgr.getTaskRefs().map((row) => Number(row.days) || 0));
     return Math.min(TimeUtil.getStartDay(act.startTime), lastDay);
   }
 
-  /** A task of the day achieved and not yet claimed. */
+  /** A task row of the day has its task achieved and not yet claimed. */
   getDayTaskRed(day: number): boolean {
-    return this.tasks.some((task) => task.getDay() === Number(day) && task.state === net.TaskState.Achieved);
+    return (this.refMgr()?.getTaskRefsByDay(day) ?? []).some(
+      (row) => this.getTask(Number(row.refId))?.state === net.TaskState.Achieved,
+    );
   }
 }

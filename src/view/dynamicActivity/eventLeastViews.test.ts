@@ -17,7 +17,6 @@ import { SeaTreasureProxy } from "../../model/seaTreasure/SeaTreasureProxy";
 import { net } from "../../net/proto/net";
 import { loadSceneFiles } from "../../ui/sceneFiles";
 import { OceanicAdventureMain } from "../oceanicAdventure/OceanicAdventureMain";
-import { SeaTreasureMain } from "../seaTreasure/SeaTreasureMain";
 import { SkinPuzzleMain } from "../skinPuzzle/SkinPuzzleMain";
 import { SkinVoteDialog } from "../skinVote/SkinVoteDialog";
 import type { EventLeastView } from "./EventLeastView";
@@ -73,7 +72,6 @@ it.each([
 
 describe("the event screens", () => {
   const screens: Array<[{ NAME: string }, number]> = [
-    [SeaTreasureMain, T.LuckyTurn],
     [SkinPuzzleMain, T.SkinPuzzle],
     [OceanicAdventureMain, T.OceanicAdventure],
     [SkinVoteDialog, T.SkinVote],
@@ -98,20 +96,14 @@ describe("the event screens", () => {
     expect(view.view.lblTime.text).toBe("活动已结束");
   });
 
-  it("takes the activity its open notification names, and the sea treasure its own lucky turn", () => {
+  it("takes the activity its open notification names", () => {
     model.onInfo({
-      infos: [
-        activity("82", T.OceanicAdventure, {}, 2),
-        activity("83", T.OceanicAdventure, {}, 5),
-        activity("61", T.LuckyTurn, { "luckyTurnConfigRef.json": [{ fnId: EFnId.SeaTreasure }] }, 3),
-      ],
+      infos: [activity("82", T.OceanicAdventure, {}, 2), activity("83", T.OceanicAdventure, {}, 5)],
     });
-    const egg = ViewMgr.it.push(
+    const adventure = ViewMgr.it.push(
       OceanicAdventureMain,
       JumpFnVO.create(EFnId.OceanicAdventure, { activityId: "83" }),
     ) as EventLeastView;
-    expect(egg.getActivity()?.activityId).toBe(83);
-    const sea = ViewMgr.it.push(SeaTreasureMain) as EventLeastView;
-    expect([sea.getActivity()?.activityId, sea.view.lblTitle.text]).toEqual([61, "深海寻宝"]);
+    expect(adventure.getActivity()?.activityId).toBe(83);
   });
 });
