@@ -17,7 +17,6 @@ import { SeaTreasureProxy } from "../../model/seaTreasure/SeaTreasureProxy";
 import { net } from "../../net/proto/net";
 import { loadSceneFiles } from "../../ui/sceneFiles";
 import { OceanicAdventureMain } from "../oceanicAdventure/OceanicAdventureMain";
-import { SkinPuzzleMain } from "../skinPuzzle/SkinPuzzleMain";
 import { SkinVoteDialog } from "../skinVote/SkinVoteDialog";
 import type { EventLeastView } from "./EventLeastView";
 import { eventTimeText } from "./EventLeastView";
@@ -72,7 +71,6 @@ it.each([
 
 describe("the event screens", () => {
   const screens: Array<[{ NAME: string }, number]> = [
-    [SkinPuzzleMain, T.SkinPuzzle],
     [OceanicAdventureMain, T.OceanicAdventure],
     [SkinVoteDialog, T.SkinVote],
   ];
