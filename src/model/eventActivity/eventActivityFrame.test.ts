@@ -96,7 +96,7 @@ const KINDS: Kind[] = [
     load: [CmdCode.SkinPuzzleInfo, CmdCode.SkinPuzzleTaskInfo],
     infoKeptOnRemove: true,
     reloadsAtDay: false,
-    probe: (mgr) => mgr.getSkinPuzzleBigRewardRefs().length,
+    probe: (mgr) => mgr.getSkinPuzzleBigRewardRef().length,
   },
   {
     name: "skin choice",

@@ -56,7 +56,7 @@ export class SkinPuzzleMgr extends EventRefMgr {
   }
 
   /** Every big-reward row, one per turn. */
-  getSkinPuzzleBigRewardRefs(): SkinPuzzleRowRef[] {
+  getSkinPuzzleBigRewardRef(): SkinPuzzleRowRef[] {
     return this.all<SkinPuzzleRowRef>(DActivityRef.skinPuzzleBigRewardRef);
   }
 

@@ -145,7 +145,7 @@ export class SkinPuzzleSub extends BaseSubView<SkinPuzzleSubUI> {
   }
 
   getMaxPage(): number {
-    return this.board()?.mgr.getSkinPuzzleBigRewardRefs().length ?? 0;
+    return this.board()?.mgr.getSkinPuzzleBigRewardRef().length ?? 0;
   }
 
   /** The current turn: turns finished plus one, at most the last. */

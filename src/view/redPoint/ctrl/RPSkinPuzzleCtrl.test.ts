@@ -52,9 +52,9 @@ function world(w: World): void {
     canOpenGrid: (activityId, turn) => activityId === "71" && (asked.push(turn), w.gridCanOpen ?? true),
   };
   const rows = Array.from({ length: w.turns ?? 3 }, (_, i) => ({ refId: i + 1 }));
-  const mgr: Pick<SkinPuzzleRefMgr, "getBigRewardConfig" | "getSkinPuzzleBigRewardRefs"> = {
+  const mgr: Pick<SkinPuzzleRefMgr, "getBigRewardConfig" | "getSkinPuzzleBigRewardRef"> = {
     getBigRewardConfig: (turn) => rows[(turn ?? 1) - 1],
-    getSkinPuzzleBigRewardRefs: () => rows,
+    getSkinPuzzleBigRewardRef: () => rows,
   };
   const proxy = SkinPuzzleProxy.re!;
   vi.spyOn(proxy, "getTaskInfo").mockReturnValue(

@@ -21,7 +21,7 @@ export class RPSkinPuzzleFn extends RPBaseFn {
     const info = act ? (proxy?.getInfo(activityId) ?? null) : null;
     if (!taskInfo || !info) return false;
     const turn = (info.info?.finishTurnIds?.length ?? 0) + 1;
-    const turns = proxy?.getRefMgr(activityId)?.getSkinPuzzleBigRewardRefs().length ?? 0;
+    const turns = proxy?.getRefMgr(activityId)?.getSkinPuzzleBigRewardRef().length ?? 0;
     const inTurns = turn <= turns;
     const base = this.prePath();
     this.toggle(taskInfo.getTaskCanGet(), RPPathMgr.p2(base, "taskRed"));
