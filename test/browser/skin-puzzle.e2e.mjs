@@ -40,6 +40,8 @@ for (const viewport of SIZES) {
   const size = viewport.width;
   test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
     test.use({ viewport });
+    // one walk through both pages of the window, with three reward pop-ups and a confirmation
+    test.setTimeout(540_000);
 
     test(`the skin puzzle opens cells, pages, tips, tasks and takes a skin (${size})`, async ({
       cityPage: page,
