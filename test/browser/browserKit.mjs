@@ -466,6 +466,14 @@ export async function dismissRewards(page, check, what) {
   check(`the rewards of ${what} close`, closed);
 }
 
+/** Closes the top view by its last close button; false (with a failed check) when it stays open. */
+export async function closeTop(page, check, view) {
+  const close = (await nodes(page, "btnClose")).at(-1);
+  if (!check(`${view} can be closed`, close !== undefined)) return false;
+  await clickNode(page, close);
+  return check(`${view} closes`, await viewOpen(page, view, false));
+}
+
 /** The shown node of that name whose box's vertical middle is nearest to `y` (a row's button), or null. */
 export async function nodeInRow(page, name, y) {
   const middle = (node) => node.y + node.height / 2;

@@ -47,9 +47,9 @@ beforeAll(() => {
 });
 
 describe("generated mui module", () => {
-  it("holds the 682 catalogue classes in 155 directories under 83 top-level ones, each at its place", () => {
-    expect(found).toHaveLength(682);
-    expect(new Set(found.map((f) => f.name)).size).toBe(682);
+  it("holds the 683 catalogue classes in 155 directories under 83 top-level ones, each at its place", () => {
+    expect(found).toHaveLength(683);
+    expect(new Set(found.map((f) => f.name)).size).toBe(683);
     expect(new Set(found.map((f) => f.dir)).size).toBe(155);
     expect(Object.keys(mui.ui)).toHaveLength(83);
     expect(found.map((f) => `${f.dir}.${f.name}`).sort()).toEqual(
@@ -57,11 +57,11 @@ describe("generated mui module", () => {
     );
   });
 
-  it("derives 224 of the fixed classes from the view container and 236 from the box", () => {
+  it("derives 224 of the fixed classes from the view container and 237 from the box", () => {
     const fixed = catalogue.filter((c) => c.fixedBase !== "open");
     const isView = (name: string) => byName.get(name)!.cls.prototype instanceof View;
     expect(fixed.filter((c) => isView(c.name)).map((c) => c.fixedBase)).toEqual(Array(224).fill("view"));
-    expect(fixed.filter((c) => !isView(c.name)).map((c) => c.fixedBase)).toEqual(Array(236).fill("box"));
+    expect(fixed.filter((c) => !isView(c.name)).map((c) => c.fixedBase)).toEqual(Array(237).fill("box"));
     for (const f of found) expect(f.cls.prototype).toBeInstanceOf(Box);
     expect(isView("GallowmereNextLevelDialogUI")).toBe(false);
     for (const n of ["EquipWorkshopButtonItemUI", "PirateReportItemUI", "PirateReportDetailsItemUI"])
@@ -81,7 +81,7 @@ describe("generated mui module", () => {
       paths.add(instance.scenePath!);
       instance.destroy();
     }
-    expect(paths.size).toBe(682);
+    expect(paths.size).toBe(683);
   });
 
   it("keeps odd scene names letter for letter", () => {

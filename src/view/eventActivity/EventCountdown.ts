@@ -28,6 +28,8 @@ export class EventCountdown {
   private withTitle = false;
   /** Told once when the time runs out. */
   onEnd: (() => void) | null = null;
+  /** Writes the time left its own way (the view's texts) instead of the frame's. */
+  textOf: ((leftMs: number) => string) | null = null;
 
   /** Counts down to `endTime` (server milliseconds); `withTitle` puts the time into "剩余时间:{0}". */
   start(label: CountdownLabel, endTime: number, withTitle = false): void {
@@ -51,7 +53,7 @@ export class EventCountdown {
     const label = this.label;
     if (!label) return;
     const left = this.endTime - TimeUtil.serverTime;
-    label.text = eventLeftText(left, this.withTitle);
+    label.text = this.textOf ? this.textOf(left) : eventLeftText(left, this.withTitle);
     if (left > 0) {
       Engine.timer.once(Second, this, this.tick);
       return;
