@@ -84,6 +84,7 @@ import { registerBeauty } from "./handlers/beauty";
 import { registerSeaTreasure } from "./handlers/seaTreasure";
 import { registerFountain } from "./handlers/fountain";
 import { registerSkinExchange } from "./handlers/skinExchange";
+import { registerSkinVote } from "./handlers/skinVote";
 import { registerSkinPuzzle } from "./handlers/skinPuzzle";
 import { registerSelectShop } from "./handlers/selectShop";
 import { registerLevelReward } from "./handlers/levelReward";
@@ -297,6 +298,7 @@ export class GameServer {
       registerSeaTreasure(this);
       registerFountain(this);
       registerSkinExchange(this);
+      registerSkinVote(this);
       registerSkinPuzzle(this);
       registerMail(this);
       registerFriend(this);

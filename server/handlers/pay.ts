@@ -37,6 +37,7 @@ import { creditBeauty } from "./beauty";
 import { creditFountain } from "./fountain";
 import { creditHitEgg } from "./hitEgg";
 import { creditSkinExchange } from "./skinExchange";
+import { creditSkinVote } from "./skinVote";
 
 /** Where the local test payment tells the server that an order was paid. */
 export const LOCAL_PAY_PATH = "/pay/test";
@@ -147,6 +148,8 @@ export const SAMPLE_PRODUCTS: readonly SampleProduct[] = [
   product(3602, 30, "砸金蛋豪华礼包", 6),
   // the paid good of the skin exchange (server/handlers/skinExchange.ts)
   product(2901, 29, "船长礼包", 30),
+  // the paid skin of the skin vote (server/handlers/skinVote.ts)
+  product(2801, 28, "深渊猎手", 68),
 ];
 
 /** A game order and what became of it. */
@@ -269,7 +272,8 @@ export function creditOrder(server: GameServer, orderId: string): boolean {
     creditBeauty(server, session, productId, order.extParam) ||
     creditFountain(server, session, productId, order.extParam) ||
     creditHitEgg(server, session, productId, payType, order.extParam) ||
-    creditSkinExchange(server, session, productId);
+    creditSkinExchange(server, session, productId) ||
+    creditSkinVote(server, session, productId);
   countRecharge(server, session, sold?.vipExp ?? 0);
   countTotalRecharge(server, session, sold?.vipExp ?? 0);
   countDailyFirstRecharge(server, session, productId, sold?.vipExp ?? 0);

@@ -85,11 +85,11 @@ export function sceneRequests(sceneDir) {
 }
 
 /** Image paths written as whole literals in the code under `srcDir` (repository-relative `root`). */
-export function codeRequests(root, srcDir = join(root, "src")) {
+export function codeRequests(root, srcDir = join(root, "src"), extensions = [".ts"]) {
   const requests = [];
   if (!existsSync(srcDir)) return requests;
   const literal = /["'`]([\w.-]+(?:\/[\w.-]+)+\.(?:png|jpg|jpeg))["'`]/g;
-  for (const file of filesUnder(srcDir, ".ts")) {
+  for (const file of extensions.flatMap((extension) => filesUnder(srcDir, extension))) {
     const source = relative(root, file).replace(/\\/g, "/");
     if (SKIPPED_SOURCES.some((pattern) => pattern.test(source))) continue;
     const text = readFileSync(file, "utf8");
@@ -290,7 +290,7 @@ export function collectRequests(root) {
     ...sceneRequests(join(root, "res/ui")),
     ...codeRequests(root),
     // the pictures the local server's sample data names (activities' delivered tables)
-    ...codeRequests(root, join(root, "server")),
+    ...codeRequests(root, join(root, "server"), [".ts", ".json"]),
     ...tableRequests(join(root, "res/tables")),
     ...templateRequests(root),
   ];

@@ -110,6 +110,9 @@ export function classify(request) {
   // look of an exchange row dark plates for the light texts on them
   if (/^single\/collect\/jzdh_(01|banner_\d+)\.png$/.test(path)) return { kind: "panel" };
   if (/^single\/collect\/jzdh_0[23]\.png$/.test(path)) return { kind: "cell" };
+  // the skin vote's list cells: a plate, lit while chosen
+  if (path === "ui/skinvote/pfys_0010_1.png") return { kind: "cell" };
+  if (path === "ui/skinvote/pfys_0007_1.png") return { kind: "highlight" };
   // a whole screen's background (the recommendation pop-up's) is a backdrop, whatever its name says
   if (path.startsWith("single/") && /(^|_)bg(_|$)/.test(name) && (request.height ?? 0) >= 1000)
     return { kind: "cabin" };

@@ -177,23 +177,25 @@ const fountain = {
   })),
 };
 
+// three skins: one for the puzzle's rubies, one for diamonds, one paid (product 2801); each
+// with three discount tiers at 50, 100 and 200 purchases (90, 80 and 70 percent kept)
 const skinVote = {
   "skinVoteShopItemRef.json": rows(3, (i) => ({
     refId: i,
-    name: `海风皮肤${i}`,
+    name: ["海风船长", "珊瑚歌姬", "深渊猎手"][i - 1],
     itemSkin: `ui/skinVote/item_${i}.png`,
     roleSkin: `single/skinVote/role_${i}.png`,
-    transform1: "1_0_0",
-    productId: i === 3 ? 704 : 0,
-    cost: reward(DIAMOND, 1000),
-    item: `${reward(GOLD, 1000)}#${reward(DIAMOND, 10)}`,
+    transform1: i === 2 ? "0.9_212_285" : "",
+    productId: i === 3 ? 2801 : 0,
+    cost: i === 1 ? reward(HAMMER, 3) : reward(DIAMOND, 200),
+    item: `${reward(GOLD, 1000 * i)}#${reward(DIAMOND, 10 * i)}#${reward(HAMMER, i)}`,
     returnDiamondBase: reward(DIAMOND, 1000),
   })),
-  "skinVoteReturnRef.json": rows(6, (i) => ({
-    refId: Math.ceil(i / 2),
-    index: ((i - 1) % 2) + 1,
-    count: ((i - 1) % 2) * 50 + 50,
-    decPercent: (i - 1) % 2 ? 700 : 900,
+  "skinVoteReturnRef.json": rows(9, (i) => ({
+    refId: Math.ceil(i / 3),
+    index: ((i - 1) % 3) + 1,
+    count: [50, 100, 200][(i - 1) % 3],
+    decPercent: [90, 80, 70][(i - 1) % 3],
   })),
 };
 

@@ -13,9 +13,14 @@ export class SkinVoteInfoVO extends EventInfoVO {
     return "shopItemVos";
   }
 
+  /** The count record of a skin, or nothing before the server counted one. */
+  getCountInfo(refId: number | string): net.CmdSkinVoteCountVO.$Properties | undefined {
+    return this.countInfos.find((record) => Number(record.refId) === Number(refId));
+  }
+
   /** Purchases of a skin counted by the server (0 before any). */
   getCount(refId: number | string): number {
-    return Number(this.countInfos.find((record) => Number(record.refId) === Number(refId))?.count ?? 0);
+    return Number(this.getCountInfo(refId)?.count ?? 0);
   }
 
   /** Each pushed count replaces the record of its skin, or is appended. */

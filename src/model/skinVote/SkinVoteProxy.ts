@@ -43,6 +43,27 @@ export class SkinVoteProxy extends EventActivityProxy<SkinVoteRefMgr, SkinVoteIn
     return this.infoRequest(CmdCode.SkinVoteInfo, activityId);
   }
 
+  /** Buys a skin with items; the reply's record and rewards apply, a refusal changes nothing. */
+  async sendSkinVoteShopBuy(
+    activityId: number | string,
+    refId: number,
+  ): Promise<net.CmdSkinVoteShopBuyRspMsg.$Properties | null> {
+    const reply = await this.request<net.CmdSkinVoteShopBuyRspMsg.$Properties>(CmdCode.SkinVoteShopBuy, {
+      activityId: String(activityId),
+      refId,
+    });
+    const info = this.getInfo(activityId);
+    if (!reply || !info) return reply ?? null;
+    // the answer's records, one or a list, each into the purchases
+    const records = ([] as (net.CmdShopItemVO.$Properties | null | undefined)[]).concat(
+      reply.shopItemVos ?? [],
+    );
+    const [first, ...more] = records;
+    for (const record of more) info.shop.take(record);
+    this.applyShop(info.shop, CmdCode.SkinVoteShopBuy, first, reply.reward);
+    return reply;
+  }
+
   /** A skin paid for: ignored for an activity without info. */
   onBC7302(push: net.CmdSkinVotePayBC.$Properties | null | undefined): void {
     const info = this.getInfo(push?.activityId);

@@ -53,8 +53,27 @@ export class SkinVoteRefMgr extends EventRefMgr {
     return this.row(DActivityRef.skinVoteShopItemRef, refId);
   }
 
-  /** The tier rows of a skin. */
+  /** The tier rows of a skin, in ascending order of the purchases they need. */
   getSkinVoteReturnRefs(refId: number | string): SkinVoteReturnRef[] {
     return this.group<SkinVoteReturnRef>(DActivityRef.skinVoteReturnRef, refId);
+  }
+
+  /**
+   * The tier a skin stands in: from the last tier row down, the `index` of the first whose
+   * `count` the skin's purchases reach; -1 without tier rows, without a count record or below
+   * the first tier.
+   */
+  getCurrentReturnRefIndex(refId: number | string, count: number | undefined): number {
+    const rows = this.getSkinVoteReturnRefs(refId);
+    if (rows.length === 0 || count === undefined) return -1;
+    for (let at = rows.length - 1; at >= 0; at--)
+      if (Number(rows[at]!.count) <= count) return Number(rows[at]!.index);
+    return -1;
+  }
+
+  /** The purchases the skin's last tier needs: the top of its bar (0 without tier rows). */
+  getIndexTotalCountByRefId(refId: number | string): number {
+    const rows = this.getSkinVoteReturnRefs(refId);
+    return rows.length > 0 ? Number(rows[rows.length - 1]!.count) || 0 : 0;
   }
 }

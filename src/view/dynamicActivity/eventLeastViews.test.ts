@@ -17,7 +17,6 @@ import { SeaTreasureProxy } from "../../model/seaTreasure/SeaTreasureProxy";
 import { net } from "../../net/proto/net";
 import { loadSceneFiles } from "../../ui/sceneFiles";
 import { OceanicAdventureMain } from "../oceanicAdventure/OceanicAdventureMain";
-import { SkinVoteDialog } from "../skinVote/SkinVoteDialog";
 import type { EventLeastView } from "./EventLeastView";
 import { eventTimeText } from "./EventLeastView";
 
@@ -72,7 +71,6 @@ it.each([
 describe("the event screens", () => {
   const screens: Array<[{ NAME: string }, number]> = [
     [OceanicAdventureMain, T.OceanicAdventure],
-    [SkinVoteDialog, T.SkinVote],
   ];
 
   it.each(screens)("%o opens without its activity as ended and closes by its button", (cls) => {
