@@ -12,6 +12,7 @@ import { CmdCode } from "../../net/CmdCode";
 import { mui } from "../../ui/mui";
 import { safeImageName } from "../activity/safeImageName";
 import { EventCountdown } from "../eventActivity/EventCountdown";
+import { skinPlacement } from "../eventActivity/skinPlacement";
 import { RPMgr } from "../redPoint/RPMgr";
 import { RPPathMgr } from "../redPoint/RPPathMgr";
 import { SkinExchangeItem } from "./SkinExchangeItem";
@@ -21,14 +22,6 @@ type SkinExchangeDialogUI = InstanceType<typeof mui.ui.skinExchange.SkinExchange
 const LOG = "[SkinExchangeDialog]";
 /** Frames the tab row waits before it shows, so it appears with its cells drawn. */
 const TABS_SHOW_FRAMES = 3;
-
-/** A skin picture's placement: scale, x, y ("1.2_40_-10"); null when empty or unreadable. */
-export function skinPlacement(text: unknown): { scale: number; x: number; y: number } | null {
-  if (typeof text !== "string" || text.trim() === "") return null;
-  const [scale, x, y] = text.split("_").map((part) => Number(part));
-  if (![scale, x, y].every((n) => Number.isFinite(n)) || !(scale! > 0)) return null;
-  return { scale: scale!, x: x!, y: y! };
-}
 
 /** The tab opened first: the index the first tab row's `refId` names (from 1), at least 0, at most the last. */
 export function firstSkinTab(tabs: readonly SkinExchangeTabRef[]): number {

@@ -17,7 +17,8 @@ import { CmdCode } from "../../net/CmdCode";
 import { net } from "../../net/proto/net";
 import { SocketClient } from "../../net/SocketClient";
 import { loadSceneFiles } from "../../ui/sceneFiles";
-import { firstSkinTab, SkinExchangeDialog, skinPlacement } from "./SkinExchangeDialog";
+import { skinPlacement } from "../eventActivity/skinPlacement";
+import { firstSkinTab, SkinExchangeDialog } from "./SkinExchangeDialog";
 import { SkinExchangeItem, skinExchangeLimitText } from "./SkinExchangeItem";
 
 const NOW = Date.UTC(2026, 5, 1, 4);
