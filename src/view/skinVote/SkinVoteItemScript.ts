@@ -153,8 +153,8 @@ export class SkinVoteItemScript extends SMediator {
     for (const item of this.items) item.recycleSelf();
     this.items = ItemFactory.it.key2Items(key);
     const [first, ...rest] = this.items;
-    GoodsUtils.regVOCtrlScript(block.bigItem, first ?? null, true);
-    (block.bigItem as unknown as GoodsGrid).firstSaoguang?.();
+    GoodsUtils.regVOCtrlScript(block.uiItem, first ?? null, true);
+    (block.uiItem as unknown as GoodsGrid).firstSaoguang?.();
     const list = block.list;
     list.repeatX = Math.max(1, rest.length);
     list.renderHandler = new Handler(this, (cell: Sprite, index: number) => {
