@@ -69,9 +69,7 @@ it.each([
 });
 
 describe("the event screens", () => {
-  const screens: Array<[{ NAME: string }, number]> = [
-    [OceanicAdventureMain, T.OceanicAdventure],
-  ];
+  const screens: Array<[{ NAME: string }, number]> = [[OceanicAdventureMain, T.OceanicAdventure]];
 
   it.each(screens)("%o opens without its activity as ended and closes by its button", (cls) => {
     const view = ViewMgr.it.push(cls as never) as EventLeastView;
