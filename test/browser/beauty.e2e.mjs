@@ -64,6 +64,9 @@ for (const viewport of SIZES) {
   const size = viewport.width;
   test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
     test.use({ viewport });
+    // one walk through the whole contest: joining a guild, three purchases, two item uses, the
+    // records and three dialogs, each with its pop-ups
+    test.setTimeout(540_000);
 
     test(`a guild member supports and sabotages in the beauty contest and buys its goods (${size})`, async ({
       cityPage: page,
