@@ -549,11 +549,14 @@ export async function closeLoginPopups(page, check, { wait = STEP_TIMEOUT_MS, ke
   );
   const names = LOGIN_POPUPS.filter((name) => !keep.includes(name));
   const openCount = (ns) => ns.filter((n) => globalThis.__crew?.hasView(n) === true).length;
+  const anyShown = (ns) => ns.some((n) => globalThis.__crew?.hasView(n) === true);
+  const anyQueued = (ns) => (globalThis.__crew?.queuedPopUps?.() ?? []).some((n) => ns.includes(n));
   for (let shown = 0; shown < 4; shown++) {
-    if (
-      !(await waitOnPage(page, (ns) => ns.some((n) => globalThis.__crew?.hasView(n) === true), names, wait))
-    )
-      return;
+    let up = await waitOnPage(page, anyShown, names, wait);
+    // a login pop-up still waiting in the queue comes over the city later on a busy machine
+    if (!up && (await page.evaluate(anyQueued, names)))
+      up = await waitOnPage(page, anyShown, names, MAP_LOAD_TIMEOUT_MS);
+    if (!up) return;
     const before = await page.evaluate(openCount, names);
     // the top pop-up's close button is the last one shown
     const close = (await shownNodes(page, "btnClose")).at(-1);
@@ -568,11 +571,7 @@ export async function closeLoginPopups(page, check, { wait = STEP_TIMEOUT_MS, ke
     // the queue opens its next pop-up a second of the game's clock after one closes, and the game's
     // clock runs slow on a busy machine (few frames, each step capped): while a login pop-up still
     // waits in the queue, wait for it as long as for a map
-    const more = await page.evaluate(
-      (ns) => (globalThis.__crew?.queuedPopUps?.() ?? []).some((n) => ns.includes(n)),
-      names,
-    );
-    wait = more ? MAP_LOAD_TIMEOUT_MS : 1500;
+    wait = (await page.evaluate(anyQueued, names)) ? MAP_LOAD_TIMEOUT_MS : 1500;
   }
 }
 
