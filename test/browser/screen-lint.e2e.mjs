@@ -42,7 +42,11 @@ const IMAGES_WITHIN_MS = 2000;
 const PUSH_WITHIN_MS = 1500;
 /** How long an opened view may take to load and stand on the stage. */
 const OPEN_WITHIN_MS = 15_000;
-const CLOSE_WITHIN_MS = 4000;
+/**
+ * How long a view may take to go after its close press: its closing tween runs on the game's
+ * clock, which a busy machine slows (few frames, each step capped); a view that stays stays.
+ */
+const CLOSE_WITHIN_MS = 15_000;
 /** A button counts as off screen when less than this share of its box lies inside the viewport. */
 const MIN_INSIDE = 0.5;
 /** Names of a view's buttons that close it or go back. */
