@@ -135,9 +135,6 @@ describe("the skin exchange model", () => {
 
   it("a refused buy changes nothing", async () => {
     await loaded("35001");
-    replies[CmdCode.SkinExchangeShopBuy] = () => {
-      throw new Error("refused");
-    };
     vi.mocked(SocketClient.it.send).mockImplementationOnce((() =>
       Promise.reject(new Error("refused"))) as typeof SocketClient.it.send);
     expect(await proxy().sendSkinExchangeShopBuy("35001", 1)).toBeNull();
