@@ -17,6 +17,7 @@ import {
   tabNode,
   viewOpen,
   waitOnPage,
+  showsCount,
 } from "./browserKit.mjs";
 import { test } from "./fixtures.mjs";
 
@@ -54,10 +55,7 @@ test("the bag and the crew", async ({ cityPage: page, check }) => {
 
   const itemsTab = await tabNode(page, "道具");
   await clickNode(page, itemsTab);
-  check(
-    "a click on the items tab hides the decompose again",
-    (await nodes(page, "btnEquipDec")).length === 0,
-  );
+  check("a click on the items tab hides the decompose again", await showsCount(page, "btnEquipDec", 0));
   const list = (await nodes(page, "list")).at(-1);
   const icons = list ? await nodesInside(page, "imgIcon", list) : [];
   if (!check("the items page shows item cells", icons.length > 0)) return;

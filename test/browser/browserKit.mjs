@@ -202,6 +202,10 @@ export async function shownNodes(page, ...names) {
   return [];
 }
 
+/** Whether the page comes to show exactly `count` nodes of that name (0: that none is left). */
+export const showsCount = (page, name, count) =>
+  waitOnPage(page, ([n, c]) => (globalThis.__crew?.nodes(n) ?? []).length === c, [name, count]);
+
 /** Whether the page comes to show a node of that name with that text. */
 export const showsText = (page, name, text) =>
   waitOnPage(page, ([n, t]) => (globalThis.__crew.nodes(n) ?? []).some((node) => node.text === t), [
@@ -485,6 +489,10 @@ export async function nodeInRow(page, name, y) {
 
 /** Clicks the middle of a node's box with the mouse. */
 export async function clickNode(page, node) {
+  // a request still out (a list's refresh after a buy, say) holds a mask that eats the touch, as
+  // it would a player's: wait for it to go; past the step's time the click goes anyway and the
+  // step after it tells what it missed
+  await waitOnPage(page, () => globalThis.__crew?.busy?.() !== true, undefined);
   await page.mouse.click(node.x + node.width / 2, node.y + node.height / 2);
 }
 

@@ -20,6 +20,7 @@ import {
   shownNode,
   viewOpen,
   waitOnPage,
+  showsCount,
 } from "./browserKit.mjs";
 import { test } from "./fixtures.mjs";
 
@@ -85,7 +86,7 @@ for (const viewport of SIZES) {
       if (!check("the reward preview button shows", reward !== null)) return;
       await clickNode(page, reward);
       if (!check("the reward preview opens", await viewOpen(page, "EggMachineReward"))) return;
-      check("the preview lists its prize classes", (await nodes(page, "row0")).length === 1);
+      check("the preview lists its prize classes", await showsCount(page, "row0", 1));
       await shoot(page, artifact(`egg-machine-reward-${size}.png`));
     });
   });

@@ -19,6 +19,7 @@ import {
   shownNodes,
   textsOf,
   viewOpen,
+  showsCount,
 } from "./browserKit.mjs";
 import { test } from "./fixtures.mjs";
 
@@ -83,7 +84,7 @@ test("the goods dialogs", async ({ cityPage: page, check }) => {
   if (!check("the choice dialog opens", await viewOpen(page, "GoodsUseTip1"))) return;
   check(
     "the choice dialog lists three rewards",
-    (await nodes(page, "lblNum")).length === 3,
+    await showsCount(page, "lblNum", 3),
     await textsOf(page, "lblNum"),
   );
   for (let i = 0; i < 2; i++) {

@@ -26,6 +26,7 @@ import {
   showsText,
   textsOf,
   viewOpen,
+  showsCount,
 } from "./browserKit.mjs";
 import { test } from "./fixtures.mjs";
 
@@ -60,7 +61,7 @@ async function walkTheGuild(page, check, suffix) {
   // an ordinary member offers another the friendship (or the chat) and nothing else
   check(
     "the menu offers an ordinary member's one action",
-    (await shownNode(page, "btnRow0")) !== null && (await nodes(page, "btnRow1")).length === 0,
+    (await shownNode(page, "btnRow0")) !== null && (await showsCount(page, "btnRow1", 0)),
     await textsOf(page, "btnRow0"),
   );
   await shoot(page, artifact(`guild-menu${suffix}.png`));

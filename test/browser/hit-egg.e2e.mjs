@@ -18,6 +18,7 @@ import {
   shownNode,
   viewOpen,
   waitOnPage,
+  showsCount,
 } from "./browserKit.mjs";
 import { test } from "./fixtures.mjs";
 
@@ -98,7 +99,7 @@ for (const viewport of SIZES) {
       await clickNode(page, preview);
       if (!check("the reward preview opens", await viewOpen(page, "HitEggPreviewDialog"))) return;
       check("the preview names the chance", (await shownNode(page, "lblCount", "60.0000%")) !== null);
-      check("the preview lists the prize groups", (await nodes(page, "row0")).length === 1);
+      check("the preview lists the prize groups", await showsCount(page, "row0", 1));
       await shoot(page, artifact(`hit-egg-preview-${size}.png`));
     });
   });

@@ -27,6 +27,7 @@ import {
   textsOf,
   viewOpen,
   waitOnPage,
+  showsCount,
 } from "./browserKit.mjs";
 import { test } from "./fixtures.mjs";
 
@@ -115,7 +116,7 @@ for (const size of [
         marked && (await nodes(page, "lblGroup")).find((label) => Math.abs(label.y - marked.y) < 4);
       check(
         "the group of the servers shown is marked, and only that one",
-        group?.text === RECENT_GROUP && (await nodes(page, "selectBox")).length === 1,
+        group?.text === RECENT_GROUP && (await showsCount(page, "selectBox", 1)),
         JSON.stringify({ marked, group }),
       );
       await shoot(page, shot("servers"));

@@ -26,6 +26,7 @@ import {
   viewOpen,
   waitOnPage,
   world,
+  showsCount,
 } from "./browserKit.mjs";
 import { test } from "./fixtures.mjs";
 
@@ -214,7 +215,7 @@ test("the line-up buttons of a general's role view", async ({ cityPage: page, si
       inLineUp.btnUp.length === 0,
     JSON.stringify(inLineUp),
   );
-  check("its line-up mark shows", (await nodes(page, "imgSelect")).length === 1);
+  check("its line-up mark shows", await showsCount(page, "imgSelect", 1));
 
   // ---- 下阵 ----
   const down = await shownNode(page, "btnDown", "下阵");
@@ -263,7 +264,7 @@ test("the line-up buttons of a general's role view", async ({ cityPage: page, si
     up !== null && offLineUp.btnReplace.length === 0 && offLineUp.btnDown.length === 0,
     JSON.stringify(offLineUp),
   );
-  check("its line-up mark is off", (await nodes(page, "imgSelect")).length === 0);
+  check("its line-up mark is off", await showsCount(page, "imgSelect", 0));
   if (!up) return;
   await clickNode(page, up);
   if (!check("上阵 closes the role view", await viewOpen(page, "GeneralRole", false), await tips(page)))

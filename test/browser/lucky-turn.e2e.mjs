@@ -21,6 +21,7 @@ import {
   shownNode,
   viewOpen,
   waitOnPage,
+  showsCount,
 } from "./browserKit.mjs";
 import { test } from "./fixtures.mjs";
 
@@ -58,7 +59,7 @@ for (const viewport of SIZES) {
       if (!check("the main city opens", await viewOpen(page, "MainView"))) return;
       if (!(await openFromColumn(page, check, CELL, "LuckyTurnMain", "船员"))) return;
       check("the single draw is free today", (await shownNode(page, "lblFree", FREE)) !== null);
-      check("the wheel shows its twelve prize slots", (await nodes(page, "slot11")).length === 1);
+      check("the wheel shows its twelve prize slots", await showsCount(page, "slot11", 1));
       await shoot(page, artifact(`lucky-turn-${size}.png`));
 
       const one = await shownNode(page, "btnOne");
@@ -93,7 +94,7 @@ for (const viewport of SIZES) {
           (globalThis.__crew.nodes("lblFreeTime") ?? []).some((n) => /\d\d:\d\d:\d\d/.test(n.text ?? "")),
         ),
       );
-      check("the single draw shows its price again", (await nodes(page, "lblFree")).length === 0);
+      check("the single draw shows its price again", await showsCount(page, "lblFree", 0));
 
       // the gift shop: paid and diamond packs, three to a row
       const gift = await shownNode(page, "btnGift");

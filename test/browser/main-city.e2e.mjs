@@ -19,6 +19,7 @@ import {
   viewOpen,
   waitOnPage,
   world,
+  showsCount,
 } from "./browserKit.mjs";
 import { test } from "./fixtures.mjs";
 
@@ -51,7 +52,7 @@ test("the main city", async ({ cityPage: page, check }) => {
   for (const name of RIGHT_TOP)
     check(`the right-top box shows ${name}`, (await shownNode(page, name)) !== null);
   // a development page without the server's openGM switch offers the GM tools
-  check("the GM button shows on the development page", (await nodes(page, "btnGm")).length === 1);
+  check("the GM button shows on the development page", await showsCount(page, "btnGm", 1));
   await shoot(page, SHOT);
 
   const home = (await world(page)).actor;

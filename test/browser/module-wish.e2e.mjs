@@ -28,6 +28,7 @@ import {
   textsOf,
   viewOpen,
   waitOnPage,
+  showsCount,
 } from "./browserKit.mjs";
 import { test } from "./fixtures.mjs";
 
@@ -110,7 +111,7 @@ for (const viewport of SIZES) {
       await clickNode(page, sure);
       check("the rewards close", await viewOpen(page, "ModuleRewardDialog", false));
       check("the progress counts the wish", await showsText(page, "lblPrgCount", "9"));
-      check("the free wish is spent", (await nodes(page, "lblFree")).length === 0);
+      check("the free wish is spent", await showsCount(page, "lblFree", 0));
 
       if (!(await openButton(page, check, "btnPreview", "预览", "ModuleRewardPreview"))) return;
       check(

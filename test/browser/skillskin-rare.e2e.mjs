@@ -23,6 +23,7 @@ import {
   textsOf,
   viewOpen,
   waitOnPage,
+  showsCount,
 } from "./browserKit.mjs";
 import { test } from "./fixtures.mjs";
 
@@ -136,6 +137,6 @@ test("the skill skins and the pet rare draw", async ({ cityPage: page, check }) 
     undefined,
   );
   check("after it the countdown to the next free draw runs", countdown, await textsOf(page, "lblLeftTime"));
-  check("the free label goes", (await nodes(page, "lblFree")).length === 0);
+  check("the free label goes", await showsCount(page, "lblFree", 0));
   await shoot(page, artifact("rare.png"));
 });

@@ -23,6 +23,7 @@ import {
   textsOf,
   viewOpen,
   waitOnPage,
+  showsCount,
 } from "./browserKit.mjs";
 import { test } from "./fixtures.mjs";
 
@@ -77,7 +78,7 @@ for (const viewport of SIZES) {
       await clickNode(page, next);
       const before = await shownNode(page, "btnBefore");
       if (!check("the second turn shows the before button", before !== null)) return;
-      check("the turn label hides on a turn ahead", (await nodes(page, "lbCurTurn")).length === 0);
+      check("the turn label hides on a turn ahead", await showsCount(page, "lbCurTurn", 0));
       await clickNode(page, await shownNode(page, "btnAll"));
       check("open all on the turn ahead asks to finish this one", await tipShown(page, "请先完成上一轮"));
       check("and sends nothing", requests(site, CmdCode.SkinPuzzleOpen) === 1);

@@ -11,6 +11,7 @@ import { UIHelper } from "../../framework/UIHelper";
 import type { INotification } from "../../framework/Notification";
 import { SysLog } from "../../framework/SysLog";
 import { ViewMgr } from "../../framework/ViewMgr";
+import { LayerMgr } from "../../framework/LayerMgr";
 import { ItemFactory } from "../../model/item/ItemFactory";
 import type { Sprite as FightingSprite } from "../../battle/Sprite";
 import { MapFacade } from "../../scene/MapFacade";
@@ -53,6 +54,11 @@ export interface CrewPageHook {
   hitAt(x: number, y: number): string[];
   /** Whether the view of that name is open. */
   hasView(name: string): boolean;
+  /**
+   * Whether a mask that eats every touch is up: the waiting mask of a request still out (or of a
+   * view still loading), or the lock. A test waits for it to go before it clicks, as a player does.
+   */
+  busy(): boolean;
   /**
    * The names of the pop-ups waiting in the queue that opens them one after another over the
    * main city: a test that puts pop-ups away knows whether another one is still to come.
@@ -216,6 +222,10 @@ export class PageHook implements CrewPageHook {
 
   hasView(name: string): boolean {
     return ViewMgr.it.has(name);
+  }
+
+  busy(): boolean {
+    return LayerMgr.it.loadingShown || LayerMgr.it.lockShown;
   }
 
   queuedPopUps(): string[] {
