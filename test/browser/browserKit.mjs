@@ -487,12 +487,27 @@ export async function nodeInRow(page, name, y) {
   return nearest ?? null;
 }
 
+/** How long the waiting mask must have been gone before a click goes. */
+const MASK_QUIET_MS = 400;
+
 /** Clicks the middle of a node's box with the mouse. */
 export async function clickNode(page, node) {
   // a request still out (a list's refresh after a buy, say) holds a mask that eats the touch, as
-  // it would a player's: wait for it to go; past the step's time the click goes anyway and the
-  // step after it tells what it missed
-  await waitOnPage(page, () => globalThis.__crew?.busy?.() !== true, undefined);
+  // it would a player's: wait until it has been gone a moment, since one answer often brings the
+  // next request (a buy's reply and its push each refresh the list); past the step's time the
+  // click goes anyway and the step after it tells what it missed
+  await waitOnPage(
+    page,
+    (quiet) => {
+      const now = globalThis.performance.now();
+      if (globalThis.__crew?.busy?.() === true) {
+        globalThis.__crewBusyAt = now;
+        return false;
+      }
+      return now - (globalThis.__crewBusyAt ?? -Infinity) >= quiet;
+    },
+    MASK_QUIET_MS,
+  );
   await page.mouse.click(node.x + node.width / 2, node.y + node.height / 2);
 }
 
