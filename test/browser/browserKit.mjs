@@ -86,6 +86,7 @@ export async function walkTo(page, stick, target, { near = 40, ms = 8000 } = {})
   const cx = stick.x + stick.width / 2;
   const cy = stick.y + stick.height / 2;
   const until = Date.now() + ms;
+  await untilIdle(page);
   await page.mouse.move(cx, cy);
   await page.mouse.down();
   try {
@@ -250,6 +251,7 @@ export async function swipeTabIntoView(page, label, tries = 4) {
       panel.width - 20,
       left ? panel.x - tab.x + 10 : tab.x + tab.width - panel.x - panel.width + 10,
     );
+    await untilIdle(page);
     await page.mouse.move(from, y);
     await page.mouse.down();
     await page.mouse.move(from + (left ? by : -by), y, { steps: 8 });
@@ -347,6 +349,7 @@ async function dragFrom(page, node, up) {
   const x = node.x + node.width / 2;
   const from = node.y + node.height / 2;
   const to = up ? Math.max(height * 0.05, from - height * 0.3) : Math.min(height * 0.95, from + height * 0.3);
+  await untilIdle(page);
   await page.mouse.move(x, from);
   await page.mouse.down();
   await page.mouse.move(x, to, { steps: 12 });
@@ -398,6 +401,7 @@ export async function openFromColumn(page, check, name, view, via) {
     const seen = (await nodes(page, "lblName")).find((node) => node.text === name);
     const up = !seen || seen.y > height / 2;
     const x = grip.x + grip.width / 2;
+    await untilIdle(page);
     await page.mouse.move(x, height * (up ? 0.6 : 0.3));
     await page.mouse.down();
     await page.mouse.move(x, height * 0.45, { steps: 12 });
@@ -490,12 +494,13 @@ export async function nodeInRow(page, name, y) {
 /** How long the waiting mask must have been gone before a click goes. */
 const MASK_QUIET_MS = 400;
 
-/** Clicks the middle of a node's box with the mouse. */
-export async function clickNode(page, node) {
-  // a request still out (a list's refresh after a buy, say) holds a mask that eats the touch, as
-  // it would a player's: wait until it has been gone a moment, since one answer often brings the
-  // next request (a buy's reply and its push each refresh the list); past the step's time the
-  // click goes anyway and the step after it tells what it missed
+/**
+ * Waits until no mask eats touches. A request still out (a list's refresh after a buy, say) holds
+ * a mask that eats a touch, as it would a player's; the wait lasts until it has been gone a
+ * moment, since one answer often brings the next request (a buy's reply and its push each refresh
+ * the list). Past the step's time the touch goes anyway and the step after it tells what it missed.
+ */
+export async function untilIdle(page) {
   await waitOnPage(
     page,
     (quiet) => {
@@ -508,6 +513,11 @@ export async function clickNode(page, node) {
     },
     MASK_QUIET_MS,
   );
+}
+
+/** Clicks the middle of a node's box with the mouse. */
+export async function clickNode(page, node) {
+  await untilIdle(page);
   await page.mouse.click(node.x + node.width / 2, node.y + node.height / 2);
 }
 
@@ -643,6 +653,7 @@ export async function dragListTo(page, list, place, tries = 12) {
   const x = list.x + list.width / 2;
   for (let i = 0; i < tries; i++) {
     if ((await nodes(page, "lblPlace")).some((node) => node.text === place)) return true;
+    await untilIdle(page);
     await page.mouse.move(x, list.y + list.height * 0.9);
     await page.mouse.down();
     await page.mouse.move(x, list.y + list.height * 0.1, { steps: 10 });
@@ -665,6 +676,7 @@ export async function swipeRowTo(page, list, name, text, tries = 8) {
   for (let i = 0; i < tries; i++) {
     const found = await inside();
     if (found) return found;
+    await untilIdle(page);
     await page.mouse.move(list.x + list.width * 0.9, y);
     await page.mouse.down();
     await page.mouse.move(list.x + list.width * 0.3, y, { steps: 10 });

@@ -28,6 +28,7 @@ import {
   waitOnPage,
   walkTo,
   world,
+  untilIdle,
 } from "./browserKit.mjs";
 import { test } from "./fixtures.mjs";
 import { showsPicture } from "./pngPixels.mjs";
@@ -164,6 +165,7 @@ test("an instance", async ({ cityPage: page, check }) => {
   if (check("the joystick is on screen", stick !== null)) {
     const cx = stick.x + stick.width / 2;
     const cy = stick.y + stick.height / 2;
+    await untilIdle(page);
     await page.mouse.move(cx, cy);
     await page.mouse.down();
     await page.mouse.move(cx + DRAG.x, cy + DRAG.y, { steps: 6 });

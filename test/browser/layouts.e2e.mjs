@@ -28,6 +28,7 @@ import {
   viewOpen,
   waitOnPage,
   showsCount,
+  untilIdle,
 } from "./browserKit.mjs";
 import { test } from "./fixtures.mjs";
 
@@ -263,6 +264,7 @@ for (const size of [
       const slider = await shownNode(page, "proMusic");
       if (!check("the settings show the music slider", slider !== null)) return;
       const y = slider.y + slider.height / 2;
+      await untilIdle(page);
       await page.mouse.move(slider.x + slider.width * 0.9, y);
       await page.mouse.down();
       await page.mouse.move(slider.x + slider.width * 0.6, y, { steps: 4 });

@@ -20,6 +20,7 @@ import {
   waitOnPage,
   world,
   showsCount,
+  untilIdle,
 } from "./browserKit.mjs";
 import { test } from "./fixtures.mjs";
 
@@ -60,6 +61,7 @@ test("the main city", async ({ cityPage: page, check }) => {
   if (!check("the joystick is on screen", stick !== null)) return;
   const cx = stick.x + stick.width / 2;
   const cy = stick.y + stick.height / 2;
+  await untilIdle(page);
   await page.mouse.move(cx, cy);
   await page.mouse.down();
   await page.mouse.move(cx + DRAG_PX, cy, { steps: 6 });

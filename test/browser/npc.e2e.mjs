@@ -21,6 +21,7 @@ import {
   viewOpen,
   waitOnPage,
   world,
+  untilIdle,
 } from "./browserKit.mjs";
 import { test } from "./fixtures.mjs";
 
@@ -91,6 +92,7 @@ test("the NPCs on the world map", async ({ cityPage: page, check }) => {
   const cx = stick.x + stick.width / 2;
   const cy = stick.y + stick.height / 2;
   const before = await world(page);
+  await untilIdle(page);
   await page.mouse.move(cx, cy);
   await page.mouse.down();
   await page.mouse.move(cx + DRAG_PX / 2, cy, { steps: 4 });

@@ -26,6 +26,7 @@ import {
   textsOf,
   viewOpen,
   waitOnPage,
+  untilIdle,
 } from "./browserKit.mjs";
 import { test } from "./fixtures.mjs";
 
@@ -45,6 +46,7 @@ async function dragListUp(page) {
   const list = (await nodes(page, "listRank"))[0];
   if (!list) return false;
   const x = list.x + list.width / 2;
+  await untilIdle(page);
   await page.mouse.move(x, list.y + list.height * 0.9);
   await page.mouse.down();
   await page.mouse.move(x, list.y + list.height * 0.05, { steps: 10 });
