@@ -564,6 +564,9 @@ export async function enterCity(page, site, check) {
 }
 
 /** The pop-ups the city raises after entry: the activities' login pop-up and the module set's. */
+/** How long a walk waits for one more login pop-up when none is queued. */
+const NEXT_POPUP_MS = 5_000;
+
 export const LOGIN_POPUPS = Object.freeze(["LoginDialog", "ModuleActivityLogin"]);
 
 /**
@@ -603,8 +606,10 @@ export async function closeLoginPopups(page, check, { wait = STEP_TIMEOUT_MS, ke
     if (!check("the login pop-up closes", closed)) return;
     // the queue opens its next pop-up a second of the game's clock after one closes, and the game's
     // clock runs slow on a busy machine (few frames, each step capped): while a login pop-up still
-    // waits in the queue, wait for it as long as for a map
-    wait = (await page.evaluate(anyQueued, names)) ? MAP_LOAD_TIMEOUT_MS : 1500;
+    // waits in the queue, wait for it as long as for a map; with none queued, one raised a moment
+    // later (the daily supply came 0.7 s after the showcase closed, on a busy machine) still gets
+    // a few seconds
+    wait = (await page.evaluate(anyQueued, names)) ? MAP_LOAD_TIMEOUT_MS : NEXT_POPUP_MS;
   }
 }
 
