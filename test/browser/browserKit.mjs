@@ -594,15 +594,21 @@ export async function closeLoginPopups(page, check, { wait = STEP_TIMEOUT_MS, ke
       up = await waitOnPage(page, anyShown, names, MAP_LOAD_TIMEOUT_MS);
     if (!up) return;
     const before = await page.evaluate(openCount, names);
-    // the top pop-up's close button is the last one shown
-    const close = (await shownNodes(page, "btnClose")).at(-1);
-    if (!check("a login pop-up can be put away", close !== undefined)) return;
-    await clickNode(page, close);
-    const closed = await waitOnPage(
-      page,
-      ([ns, count]) => ns.filter((n) => globalThis.__crew?.hasView(n) === true).length < count,
-      [names, before],
-    );
+    // a click that came while the pop-up was still growing into place may miss its close button:
+    // it is given once more at the button's settled place
+    let closed = false;
+    for (let attempt = 0; attempt < 2 && !closed; attempt++) {
+      // the top pop-up's close button is the last one shown
+      const close = (await shownNodes(page, "btnClose")).at(-1);
+      if (!check("a login pop-up can be put away", close !== undefined)) return;
+      await clickNode(page, close);
+      closed = await waitOnPage(
+        page,
+        ([ns, count]) => ns.filter((n) => globalThis.__crew?.hasView(n) === true).length < count,
+        [names, before],
+        attempt === 0 ? REWARDS_CLOSE_MS : STEP_TIMEOUT_MS,
+      );
+    }
     if (!check("the login pop-up closes", closed)) return;
     // the queue opens its next pop-up a second of the game's clock after one closes, and the game's
     // clock runs slow on a busy machine (few frames, each step capped): while a login pop-up still
