@@ -85,6 +85,7 @@ import { registerSeaTreasure } from "./handlers/seaTreasure";
 import { registerFountain } from "./handlers/fountain";
 import { registerSkinExchange } from "./handlers/skinExchange";
 import { registerSkinVote } from "./handlers/skinVote";
+import { registerOceanicAdventure } from "./handlers/oceanicAdventure";
 import { registerSkinPuzzle } from "./handlers/skinPuzzle";
 import { registerSelectShop } from "./handlers/selectShop";
 import { registerLevelReward } from "./handlers/levelReward";
@@ -299,6 +300,7 @@ export class GameServer {
       registerFountain(this);
       registerSkinExchange(this);
       registerSkinVote(this);
+      registerOceanicAdventure(this);
       registerSkinPuzzle(this);
       registerMail(this);
       registerFriend(this);

@@ -3,7 +3,7 @@
  * egg hitting, the fountain lottery, the beauty contest, the skin puzzle with its skin choice and
  * the sea treasure have their own handlers, `hitEgg.ts`, `fountain.ts`, `beauty.ts`,
  * `skinPuzzle.ts` and `seaTreasure.ts`; the skin exchange's requests are answered by
- * `skinExchange.ts`)
+ * `skinExchange.ts`, the oceanic adventure's by `oceanicAdventure.ts`)
  * in the activity list, and a second skin vote the player is not to load (`isUse` false). Their
  * delivered tables are `eventActivity.samples.json`, written by `tools/event/samples.mjs`. Each
  * kind's load requests are answered from the player's sample state. `pushEventActivity` and `removeEventActivity`
@@ -87,9 +87,10 @@ function startState() {
         { refId: 2, count: 20 },
       ],
     },
+    // answered by oceanicAdventure.ts, which works out the day reached from the activity's start
     oceanicAdventure: {
-      playerInfo: { isBuy: false, dailyRewardIds: [] as number[], curDay: 2 },
-      lotteryInfos: [],
+      playerInfo: { isBuy: false, dailyRewardIds: [] as number[] },
+      lotteryInfos: [] as object[],
       totalCount: 40,
       lotteryId: 0,
     },
@@ -132,7 +133,6 @@ function answer(kind: Kind, body: (state: EventActivityState, activityId: string
 
 const handlers: Record<string, (ctx: RequestContext, session: GameSession) => Reply> = {
   [CmdCode.SkinVoteInfo]: answer("skinVote", (s) => s.skinVote),
-  [CmdCode.OceanicAdventureInfo]: answer("oceanicAdventure", (s) => s.oceanicAdventure),
 };
 
 export function registerEventActivity(server: GameServer): void {

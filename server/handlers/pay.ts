@@ -38,6 +38,7 @@ import { creditFountain } from "./fountain";
 import { creditHitEgg } from "./hitEgg";
 import { creditSkinExchange } from "./skinExchange";
 import { creditSkinVote } from "./skinVote";
+import { creditOceanicAdventure } from "./oceanicAdventure";
 
 /** Where the local test payment tells the server that an order was paid. */
 export const LOCAL_PAY_PATH = "/pay/test";
@@ -150,6 +151,8 @@ export const SAMPLE_PRODUCTS: readonly SampleProduct[] = [
   product(2901, 29, "船长礼包", 30),
   // the paid skin of the skin vote (server/handlers/skinVote.ts)
   product(2801, 28, "深渊猎手", 68),
+  // the pass of the oceanic adventure (server/handlers/oceanicAdventure.ts)
+  product(706, 32, "远洋探险契约", 30),
 ];
 
 /** A game order and what became of it. */
@@ -273,7 +276,8 @@ export function creditOrder(server: GameServer, orderId: string): boolean {
     creditFountain(server, session, productId, order.extParam) ||
     creditHitEgg(server, session, productId, payType, order.extParam) ||
     creditSkinExchange(server, session, productId) ||
-    creditSkinVote(server, session, productId);
+    creditSkinVote(server, session, productId) ||
+    creditOceanicAdventure(server, session, productId);
   countRecharge(server, session, sold?.vipExp ?? 0);
   countTotalRecharge(server, session, sold?.vipExp ?? 0);
   countDailyFirstRecharge(server, session, productId, sold?.vipExp ?? 0);

@@ -254,15 +254,33 @@ const skinExchange = {
 };
 
 const oceanicAdventure = {
-  "oceanicAdventureConfigRef.json": [{ productId: 706, totalCount: 100, desc: "购买远洋探险，每日领取奖励" }],
+  "oceanicAdventureConfigRef.json": [
+    {
+      productId: 706,
+      reward: `${reward(DIAMOND, 300)}#${reward(GOLD, 20000)}`,
+      rebate: 500,
+      totalCount: 100,
+      desc: "购买远洋探险，每日领取奖励",
+    },
+  ],
   "oceanicAdventureDailyRewardRef.json": rows(7, (i) => ({
     refId: i,
-    reward: reward(i === 7 ? DIAMOND : GOLD, i * 100),
+    reward: i === 7 ? `${reward(DIAMOND, 200)}#${reward(GOLD, 5000)}` : reward(GOLD, i * 1000),
   })),
-  "oceanicAdventureLotteryRef.json": rows(3, (i) => ({
-    refId: i,
-    count: i * 30,
-    reward: reward(DIAMOND, i * 100),
+  // tier 1 the top prize; the lucky tier has no limit and is not listed among the winners
+  "oceanicAdventureLotteryRef.json": [
+    ["传说宝藏", 1, `${reward(DIAMOND, 5000)}#${reward(GOLD, 100000)}`, 1],
+    ["黄金宝藏", 3, `${reward(DIAMOND, 2000)}#${reward(GOLD, 50000)}`, 1],
+    ["白银宝藏", 5, reward(DIAMOND, 800), 1],
+    ["青铜宝藏", 10, reward(DIAMOND, 300), 1],
+    ["幸运宝藏", 0, reward(GOLD, 5000), 0],
+  ].map(([name, count, prize, display], i) => ({
+    refId: i + 1,
+    name,
+    itemBg: `ui/oceanicAdventure/tier_${i + 1}.png`,
+    count,
+    reward: prize,
+    display,
   })),
 };
 

@@ -27,6 +27,8 @@ import "../../view/bag/item/EquipAtrItem";
 import "../../view/bag/item/EquipBtnItem";
 import "../../view/goods/GoodsGrid";
 import "../../view/seaTreasure/SeaTreasureItem";
+import "../../view/oceanicAdventure/OceanicAdventureSubScript";
+import "../../view/oceanicAdventure/OceanicAdventureDrawScript";
 import "../../view/team/item/TeamMember";
 import "../../view/team/item/TeamPlayer";
 // the pet and mount screens' draw and bag pages put themselves in their tabs

@@ -12,9 +12,13 @@ export type { OceanicAdventureInfoVO as OceanicAdventureInfo } from "./OceanicAd
 
 /**
  * The model of the oceanic adventure: a table manager and the player's state per activity id.
- * Each usable activity is asked for and tells the main city; an added one loads them all again;
- * a removed one clears everything. Without an id, `getRefMgr` and `getInfo` answer for the
- * first activity of the type.
+ * Each usable activity is asked for and tells the main city; an added one loads them all again.
+ * A removed one clears the state of every adventure, and the ones still running are asked again
+ * at once, so their screens and badges do not go blank until the next login. Without an id,
+ * `getRefMgr` and `getInfo` answer for the first activity of the type.
+ *
+ * The pass is bought through payment; its push (7532) brings the player's record and the pass
+ * rewards. A daily claim changes the record only by the server's answer.
  */
 export class OceanicAdventureProxy extends EventActivityProxy<
   OceanicAdventureRefMgr,
@@ -56,6 +60,7 @@ export class OceanicAdventureProxy extends EventActivityProxy<
 
   protected override onRemoved(): void {
     this.clear();
+    this.initData();
   }
 
   override getRefMgr(activityId?: number | string | null): OceanicAdventureRefMgr | null {
@@ -72,11 +77,32 @@ export class OceanicAdventureProxy extends EventActivityProxy<
     return this.infoRequest(CmdCode.OceanicAdventureInfo, activityId);
   }
 
-  /** The adventure bought: the player's record replaced, the rewards shown; ignored without info. */
+  /**
+   * Claims the reward of one day. The answer's record replaces the held one (the day reached
+   * kept) and its rewards are shown; without an info for the activity the answer is dropped.
+   */
+  async sendOceanicAdventureDailyReward(
+    activityId: number | string,
+    day: number,
+  ): Promise<net.CmdOceanicAdventureDailyRewardRspMsg.$Properties | null> {
+    const reply = await this.request<net.CmdOceanicAdventureDailyRewardRspMsg.$Properties>(
+      CmdCode.OceanicAdventureDailyReward,
+      { activityId: String(activityId), refId: Number(day) },
+    );
+    if (!reply) return null;
+    const info = super.getInfo(activityId);
+    if (!info) return null;
+    info.setPlayerInfo(reply.playerInfo);
+    showRewards(reply.reward);
+    this.sendNotification(CmdCode.OceanicAdventureDailyReward);
+    return reply;
+  }
+
+  /** The pass bought: the player's record replaced (the day reached kept), the rewards shown; ignored without info. */
   onBC7532(push: net.CmdOceanicAdventurePayBC.$Properties | null | undefined): void {
     const info = super.getInfo(push?.activityId);
     if (!push || !info) return;
-    if (push.playerInfo) info.playerInfo = push.playerInfo;
+    info.setPlayerInfo(push.playerInfo);
     showRewards(push.reward);
     this.sendNotification(CmdCode.OceanicAdventurePayBc);
   }
@@ -85,7 +111,7 @@ export class OceanicAdventureProxy extends EventActivityProxy<
   onBC7533(push: net.OceanicAdventureTotalCountBC.$Properties | null | undefined): void {
     const info = super.getInfo(push?.activityId);
     if (!push || !info) return;
-    info.totalCount = Number(push.totalCount ?? 0);
+    info.totalCount = Number(push.totalCount ?? 0) || 0;
     this.sendNotification(CmdCode.OceanicAdventureTotalCountBc);
   }
 }

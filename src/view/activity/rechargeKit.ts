@@ -8,13 +8,16 @@ import "../goods/GoodsGrid";
 
 /**
  * Shows the items of a reward key in a horizontal list of goods cells, each
- * with its first shine and its tip; the scroll bar stays hidden.
+ * with its tip (and its first shine with `shine`); the scroll bar stays hidden.
  */
-export function showRewardList(list: List, key: string): ItemVO[] {
+export function showRewardList(list: List, key: string, shine = false): ItemVO[] {
   const items = ItemFactory.it.key2Items(key);
   list.renderHandler ??= new Handler(list, (cell: Node & { uiGoods?: Node }, index: number) => {
     const item = list.array[index] as ItemVO | undefined;
-    if (item) GoodsUtils.regVOCtrlScript(cell.uiGoods ?? cell, item, true);
+    if (!item) return;
+    const goods = cell.uiGoods ?? cell;
+    GoodsUtils.regVOCtrlScript(goods, item, true);
+    if (shine) (goods as Node & { firstSaoguang?: () => void }).firstSaoguang?.();
   });
   list.array = items;
   return items;

@@ -603,7 +603,12 @@ export const RP_TRIGGER_ROWS: readonly RPTriggerRow[] = [
   row(RPOceanicAdventureCtrl.it, [
     [
       "throttle",
-      [CmdCode.OceanicAdventurePayBc, CmdCode.OceanicAdventureDailyReward, flag(CommonName.OceanicAdventure)],
+      [
+        CmdCode.OceanicAdventureInfo,
+        CmdCode.OceanicAdventurePayBc,
+        CmdCode.OceanicAdventureDailyReward,
+        flag(CommonName.OceanicAdventure),
+      ],
     ],
   ]),
 ];
