@@ -277,7 +277,7 @@ const oceanicAdventure = {
   ].map(([name, count, prize, display], i) => ({
     refId: i + 1,
     name,
-    itemBg: `ui/oceanicAdventure/tier_${i + 1}.png`,
+    itemBg: `ui/oceanicAdventure/tier_row_${i + 1}.png`,
     count,
     reward: prize,
     display,

@@ -43,7 +43,7 @@ const TABLES = {
     {
       refId: 1,
       name: "传说宝藏",
-      itemBg: "ui/oceanicAdventure/tier_1.png",
+      itemBg: "ui/oceanicAdventure/tier_row_1.png",
       count: 1,
       reward: "1_101_5000",
       display: 1,
@@ -51,7 +51,7 @@ const TABLES = {
     {
       refId: 2,
       name: "黄金宝藏",
-      itemBg: "ui/oceanicAdventure/tier_2.png",
+      itemBg: "ui/oceanicAdventure/tier_row_2.png",
       count: 3,
       reward: "1_101_2000",
       display: 1,
@@ -59,7 +59,7 @@ const TABLES = {
     {
       refId: 3,
       name: "幸运宝藏",
-      itemBg: "ui/oceanicAdventure/tier_3.png",
+      itemBg: "ui/oceanicAdventure/tier_row_3.png",
       count: 0,
       reward: "1_105_5000",
       display: 0,
