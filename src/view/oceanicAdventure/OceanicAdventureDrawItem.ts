@@ -24,16 +24,13 @@ const HEAD = 66;
 const LINE = 40;
 const LINES_SHOWN = 6;
 
+// the info of the adventure shown: the first of its type
 function winnersOf(tier: number): OceanicAdventureWinner[] {
-  const proxy = OceanicAdventureProxy.re;
-  const activity = proxy?.getActVO();
-  return (activity ? proxy?.getInfo(activity.activityId)?.getLotteryInfosOf(tier) : undefined) ?? [];
+  return OceanicAdventureProxy.re?.getInfo()?.getLotteryInfosOf(tier) ?? [];
 }
 
 function anyWinners(): boolean {
-  const proxy = OceanicAdventureProxy.re;
-  const activity = proxy?.getActVO();
-  return ((activity ? proxy?.getInfo(activity.activityId)?.getLotteryInfos() : undefined) ?? []).length > 0;
+  return (OceanicAdventureProxy.re?.getInfo()?.getLotteryInfos() ?? []).length > 0;
 }
 
 /**

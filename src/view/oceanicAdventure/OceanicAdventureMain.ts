@@ -71,6 +71,7 @@ export class OceanicAdventureMain extends BaseView<OceanicAdventureMainUI> {
 
   override handleNotification(notification: INotification): void {
     if (!this.uiInited || !this.activity) return;
+    this.takeLatestRecord();
     if (notification.getName() === CmdCode.OceanicAdventureDailyReward) this.drawDays();
     else this.refresh();
   }
@@ -129,6 +130,21 @@ export class OceanicAdventureMain extends BaseView<OceanicAdventureMainUI> {
     this.recyclePassItems();
     this.activity = null;
     this.drawDue = false;
+  }
+
+  /**
+   * The activity list replaces a record when the server changes it (its end moved, say): the
+   * times and the countdown follow the record now held for the same activity.
+   */
+  private takeLatestRecord(): void {
+    const held = this.activity;
+    const latest = this.proxy?.getActVO();
+    if (!held || !latest || latest === held || latest.activityId !== held.activityId) return;
+    this.activity = latest;
+    this.view.lblTime.text = activityTimeText(latest.startTime, latest.endTime);
+    Engine.timer.clear(this, this.askDrawAgain);
+    this.drawDue = false;
+    this.startCountdown();
   }
 
   /** The first opening of the day marks the flag; after the end it opens the winners too. */

@@ -58,9 +58,7 @@ export class OceanicAdventureSubScript extends SMediator {
 
   private drawCount(): void {
     const page = this.page;
-    const proxy = OceanicAdventureProxy.re;
-    const activity = proxy?.getActVO();
-    const info = activity ? proxy?.getInfo(activity.activityId) : null;
+    const info = OceanicAdventureProxy.re?.getInfo();
     if (!page || !info) return;
     page.lblDesc.text = StringUtil.format(tran(Lang.l63), info.totalCount);
   }

@@ -305,6 +305,20 @@ describe("the adventure's main dialog", () => {
     expect(main.view.lblStamp.text).toBe("黄金宝藏");
   });
 
+  it("follows a record the server changes: an end moved into the past greys the pass and ends the countdown", async () => {
+    await loaded();
+    const main = await openMain();
+    expect(main.view.btnBuy.gray).toBe(false);
+    DActivityProxy.re!.onBC6004({ info: record(START) });
+    await flush();
+    expect([main.view.btnBuy.gray, main.view.lblTip2.visible, main.view.lblDraw.text]).toEqual([
+      true,
+      true,
+      "",
+    ]);
+    expect(main.view.lblTime.text).toMatch(/-2026-06-01 /);
+  });
+
   it("without the activity's info it stays empty and sends nothing", async () => {
     const main = await openMain();
     expect([main.view.boxPass.visible, main.view.listDay.visible, codes()]).toEqual([false, false, []]);
