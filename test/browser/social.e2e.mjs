@@ -52,6 +52,23 @@ async function serverSees(test) {
   return !!test();
 }
 
+/** A word of the operator's rolling banner (server/handlers/notice.ts). */
+const BANNER_TEXT = "例行维护";
+
+/**
+ * Watches from the login view on for the operator's banner: it runs from the moment the game is
+ * entered, and on a busy machine it can have run out before the first notice is up.
+ */
+const watchBanner = (page) =>
+  page.evaluate((text) => {
+    globalThis.__bannerSeen = false;
+    const watch = globalThis.setInterval(() => {
+      if (!(globalThis.__crew?.nodes("html") ?? []).some((n) => n.text?.includes(text))) return;
+      globalThis.__bannerSeen = true;
+      globalThis.clearInterval(watch);
+    }, 100);
+  }, BANNER_TEXT);
+
 /** Whether a pop-up is open, waits in the queue, or is still on its way (a notice being fetched). */
 const popUpsPending = (page) =>
   page.evaluate(
@@ -63,7 +80,7 @@ const popUpsPending = (page) =>
 
 /**
  * Puts the pop-ups away one by one as they come, noting each notice's title in order; the first
- * notice is photographed with the banner running above it.
+ * notice is photographed (with the banner above it unless it has already run out).
  */
 async function putAwayPopUps(page, check, shot) {
   const titles = [];
@@ -80,9 +97,7 @@ async function putAwayPopUps(page, check, shot) {
       if (titles.length === 1) {
         check(
           "the operator's rolling banner runs across the top",
-          await waitOnPage(page, () =>
-            (globalThis.__crew.nodes("html") ?? []).some((n) => n.text?.includes("例行维护")),
-          ),
+          await waitOnPage(page, () => globalThis.__bannerSeen === true),
           await textsOf(page, "html"),
         );
         await shoot(page, shot);
@@ -227,6 +242,7 @@ for (const size of [
       check,
     }) => {
       if (!(await openLoginView(page, site, check))) return;
+      await watchBanner(page);
       if (!(await enterGame(page, check, { notices: true, putAway: false }))) return;
       const titles = await putAwayPopUps(page, check, artifact(`notice${size.suffix}.png`));
       check(
