@@ -453,25 +453,31 @@ export async function arrowsTo(page, name, tries = 6) {
 const REWARDS_CLOSE_MS = 5_000;
 
 /**
- * The rewards shown after a claim or purchase are put away with their button. A click that came
- * while the dialog was still growing into place may miss the button: it is given once more at the
- * button's settled place.
+ * Presses the button `find` gives until `closed` (a page condition on `arg`) holds. A press that
+ * came while its dialog was still growing into place may miss the button: it is given once more
+ * at the button's settled place. "missing" when no button shows, else whether it closed.
  */
+async function pressToClose(page, find, closed, arg) {
+  for (let attempt = 0; attempt < 2; attempt++) {
+    const button = await find();
+    if (!button) return "missing";
+    await clickNode(page, button);
+    if (await waitOnPage(page, closed, arg, attempt === 0 ? REWARDS_CLOSE_MS : STEP_TIMEOUT_MS)) return true;
+  }
+  return false;
+}
+
+/** The rewards shown after a claim or purchase are put away with their button. */
 export async function dismissRewards(page, check, what) {
   if (!check(`the rewards of ${what} show`, await viewOpen(page, "RewardDialog"))) return;
-  let closed = false;
-  for (let attempt = 0; attempt < 2 && !closed; attempt++) {
-    const button = (await shownNodes(page, "btnConfirm", "btnClose"))[0];
-    if (!check(`the rewards of ${what} can be put away`, button !== undefined)) return;
-    await clickNode(page, button);
-    closed = await waitOnPage(
-      page,
-      (n) => globalThis.__crew?.hasView(n) === false,
-      "RewardDialog",
-      attempt === 0 ? REWARDS_CLOSE_MS : STEP_TIMEOUT_MS,
-    );
-  }
-  check(`the rewards of ${what} close`, closed);
+  const closed = await pressToClose(
+    page,
+    async () => (await shownNodes(page, "btnConfirm", "btnClose"))[0],
+    (n) => globalThis.__crew?.hasView(n) === false,
+    "RewardDialog",
+  );
+  if (!check(`the rewards of ${what} can be put away`, closed !== "missing")) return;
+  check(`the rewards of ${what} close`, closed === true);
 }
 
 /** Closes the top view by its last close button; false (with a failed check) when it stays open. */
@@ -594,22 +600,15 @@ export async function closeLoginPopups(page, check, { wait = STEP_TIMEOUT_MS, ke
       up = await waitOnPage(page, anyShown, names, MAP_LOAD_TIMEOUT_MS);
     if (!up) return;
     const before = await page.evaluate(openCount, names);
-    // a click that came while the pop-up was still growing into place may miss its close button:
-    // it is given once more at the button's settled place
-    let closed = false;
-    for (let attempt = 0; attempt < 2 && !closed; attempt++) {
+    const closed = await pressToClose(
+      page,
       // the top pop-up's close button is the last one shown
-      const close = (await shownNodes(page, "btnClose")).at(-1);
-      if (!check("a login pop-up can be put away", close !== undefined)) return;
-      await clickNode(page, close);
-      closed = await waitOnPage(
-        page,
-        ([ns, count]) => ns.filter((n) => globalThis.__crew?.hasView(n) === true).length < count,
-        [names, before],
-        attempt === 0 ? REWARDS_CLOSE_MS : STEP_TIMEOUT_MS,
-      );
-    }
-    if (!check("the login pop-up closes", closed)) return;
+      async () => (await shownNodes(page, "btnClose")).at(-1),
+      ([ns, count]) => ns.filter((n) => globalThis.__crew?.hasView(n) === true).length < count,
+      [names, before],
+    );
+    if (!check("a login pop-up can be put away", closed !== "missing")) return;
+    if (!check("the login pop-up closes", closed === true)) return;
     // the queue opens its next pop-up a second of the game's clock after one closes, and the game's
     // clock runs slow on a busy machine (few frames, each step capped): while a login pop-up still
     // waits in the queue, wait for it as long as for a map; with none queued, one raised a moment

@@ -1,14 +1,13 @@
-import { Second } from "../../core/const/GameConst";
 import { Lang } from "../../core/lang/Lang";
 import { TimeUtil } from "../../core/util/TimeUtil";
 import { tran } from "../../core/util/Translate";
-import { Engine } from "../../engine/Engine";
 import { Event } from "../../engine/Event";
 import { UIHelper } from "../../framework/UIHelper";
 import { OceanicAdventureProxy } from "../../model/oceanicAdventure/OceanicAdventureProxy";
 import type { OceanicAdventureRowRef } from "../../model/oceanicAdventure/OceanicAdventureRefMgr";
 import { mui } from "../../ui/mui";
 import { showRewardList } from "../activity/rechargeKit";
+import { EventCountdown } from "../eventActivity/EventCountdown";
 import { RPMgr } from "../redPoint/RPMgr";
 import { dayState } from "./oceanicAdventureRules";
 
@@ -23,10 +22,12 @@ export type OceanicDayClaim = "claim" | "noPass" | null;
  */
 export class OceanicAdventureDayItem extends mui.ui.oceanicAdventure.OceanicAdventureDayItemUI {
   private row: OceanicAdventureRowRef | null = null;
-  private opensAt = 0;
+  private readonly countdown = new EventCountdown();
 
   constructor() {
     super();
+    // the opening's time left alone, and nothing once it has come
+    this.countdown.textOf = (left) => (left > 0 ? TimeUtil.leftTime(left) : "");
     this.btnGet.on(Event.CLICK, this, this.onClaim);
   }
 
@@ -43,7 +44,7 @@ export class OceanicAdventureDayItem extends mui.ui.oceanicAdventure.OceanicAdve
   }
 
   private draw(): void {
-    Engine.timer.clear(this, this.tick);
+    this.countdown.stop();
     for (const part of [this.imgGot, this.btnGet, this.imgLock, this.lblUnlock, this.imgMask])
       part.visible = false;
     const row = this.row;
@@ -71,8 +72,7 @@ export class OceanicAdventureDayItem extends mui.ui.oceanicAdventure.OceanicAdve
       case "countdown":
         this.imgLock.visible = true;
         this.lblUnlock.visible = true;
-        this.opensAt = TimeUtil.serverTime + state.leftMs;
-        this.tick();
+        this.countdown.start(this.lblUnlock, TimeUtil.serverTime + state.leftMs);
         break;
       case "masked":
         this.imgLock.visible = true;
@@ -83,12 +83,6 @@ export class OceanicAdventureDayItem extends mui.ui.oceanicAdventure.OceanicAdve
         break;
     }
     RPMgr.setIcon(this.btnGet.visible && player.isBuy, this.btnGet);
-  }
-
-  private tick(): void {
-    const left = this.opensAt - TimeUtil.serverTime;
-    this.lblUnlock.text = left > 0 ? TimeUtil.leftTime(left) : "";
-    if (left > 0) Engine.timer.once(Second, this, this.tick);
   }
 
   /** Claims the day with the pass bought; without it tells the player to buy it first. */
@@ -106,7 +100,7 @@ export class OceanicAdventureDayItem extends mui.ui.oceanicAdventure.OceanicAdve
   }
 
   override destroy(destroyChild?: boolean): void {
-    Engine.timer.clear(this, this.tick);
+    this.countdown.stop();
     super.destroy(destroyChild);
   }
 }
