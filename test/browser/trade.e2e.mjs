@@ -139,9 +139,16 @@ for (const viewport of SIZES) {
         await showsText(page, "lblPrice1", String(NEXT)),
         await textsOf(page, "lblPrice1"),
       );
+      const refreshes = site.server.requestsOf(CmdCode.TradeShopItemInfo).length;
       await clickNode(page, await shownNode(page, "btn2"));
       await dismissRewards(page, check, "the buy");
       check("the server heard two buys", await heard(page, site, CmdCode.TradeShopBuy, 2));
+      // the buy's reply and its push each refresh the list a few seconds later, each request under
+      // the waiting mask: the next press waits for both, or the second comes just after it
+      check(
+        "the market refreshes the item twice after the buy",
+        await heard(page, site, CmdCode.TradeShopItemInfo, refreshes + 2),
+      );
 
       // a purchase order
       await clickNode(page, await shownNode(page, "btn1"));
