@@ -4,6 +4,7 @@
 // size of the window, moves K of the sprites every frame, and draws in its own animation-frame
 // loop, which the runner times from outside as it times the game's.
 import { autoDetectRenderer, Container, Sprite, Text, Texture } from "pixi.js";
+import { glContextSettings, installSoftwareBatchLimit } from "../../src/engine/render/SoftwareGl";
 
 const query = new URLSearchParams(globalThis.location.search);
 const count = (name: string): number => Math.max(0, Math.floor(Number(query.get(name)) || 0));
@@ -25,12 +26,15 @@ function painted(size: number, hue: number): Texture {
 async function start(): Promise<void> {
   const width = globalThis.innerWidth;
   const height = globalThis.innerHeight;
+  // the game's own context settings, so both sides shade alike on a software rasteriser
+  installSoftwareBatchLimit();
   const renderer = await autoDetectRenderer({
     preference: "webgl",
     width,
     height,
     resolution: globalThis.devicePixelRatio || 1,
     autoDensity: true,
+    ...glContextSettings(),
     background: 0x000000,
   });
   document.body.appendChild(renderer.canvas as HTMLCanvasElement);

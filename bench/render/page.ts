@@ -3,6 +3,7 @@
 // pixi.js, measured side by side in one page. `window.__renderBench.run`
 // gives the median milliseconds per frame of each case.
 import { autoDetectRenderer, Container, Sprite as PixiSprite, Texture as PixiTexture } from "pixi.js";
+import { glContextSettings, installSoftwareBatchLimit } from "../../src/engine/render/SoftwareGl";
 import type { Renderer } from "pixi.js";
 import { Texture } from "../../src/engine/loader/Texture";
 import { PixiRenderer } from "../../src/engine/render/PixiRenderer";
@@ -121,13 +122,15 @@ async function ourSide(host: HTMLElement, bytes: Uint8Array, bench: BenchCase): 
 
 async function bareSide(host: HTMLElement, bytes: Uint8Array, bench: BenchCase): Promise<Side> {
   const { sprites: count, imageSize } = bench;
+  // the game's own context settings, so both sides shade alike on a software rasteriser
+  installSoftwareBatchLimit();
   const renderer = await autoDetectRenderer({
     preference: "webgl",
     width: WIDTH,
     height: HEIGHT,
     resolution: globalThis.devicePixelRatio || 1,
     autoDensity: true,
-    antialias: true,
+    ...glContextSettings(),
     background: 0x000000,
   });
   host.appendChild(renderer.canvas as HTMLCanvasElement);

@@ -19,6 +19,7 @@ import type { FilterMaker } from "./FilterCatalog";
 import { InputBridge } from "./InputBridge";
 import type { PaintContext } from "./Painter";
 import { PainterCatalog } from "./PainterCatalog";
+import { glContextSettings, installSoftwareBatchLimit } from "./SoftwareGl";
 import { SceneMirror } from "./SceneMirror";
 import { stageClip, stageToScreen } from "./ScreenFit";
 import { TextEntry } from "./TextEntry";
@@ -147,16 +148,19 @@ export class PixiRenderer {
   /** Makes the pixi renderer (WebGL, else the 2D canvas) and puts its canvas into `host`. */
   static async create(options: PixiRendererOptions): Promise<PixiRenderer> {
     const { host } = options;
+    installSoftwareBatchLimit();
+    const settings = glContextSettings();
     const renderer = await autoDetectRenderer({
       preference: options.preference ?? ["webgl", "canvas"],
       width: Math.max(1, host.clientWidth),
       height: Math.max(1, host.clientHeight),
       resolution: globalThis.devicePixelRatio || 1,
       autoDensity: true,
-      antialias: true,
+      ...settings,
       background: options.background ?? 0x000000,
     });
-    console.info(`[render] drawing with ${renderer.name}`);
+    const software = settings.antialias ? "" : " on a software rasteriser (no multisampling, small batches)";
+    console.info(`[render] drawing with ${renderer.name}${software}`);
     return new PixiRenderer(options, renderer);
   }
 
