@@ -95,6 +95,7 @@ import { registerCrazyDay } from "./handlers/crazyDay";
 import { registerSecKill } from "./handlers/secKill";
 import { registerChat } from "./handlers/chat";
 import { registerShips } from "./handlers/ships";
+import { registerTreasure } from "./handlers/treasure";
 import { registerShipTower } from "./handlers/shipTower";
 import { registerTrade } from "./handlers/trade";
 import { registerGuildGroupBuy } from "./handlers/guildGroupBuy";
@@ -287,6 +288,7 @@ export class GameServer {
       registerGuildBoss(this);
       registerChat(this);
       registerShips(this);
+      registerTreasure(this);
       registerShipTower(this);
       registerTrade(this);
       registerAuction(this);

@@ -46,7 +46,7 @@ import { SkinPuzzleMgr, SkinPuzzleShopMgr } from "../../src/model/skinPuzzle/Ski
 import { SkinPuzzleProxy } from "../../src/model/skinPuzzle/SkinPuzzleProxy";
 import { SkinPuzzleShopProxy } from "../../src/model/skinPuzzle/SkinPuzzleShopProxy";
 import { ThornmoorProxy } from "../../src/model/thornmoor/ThornmoorProxy";
-import { TreasureProxy } from "../../src/model/treasure/TreasureProxy";
+import { TreasureProxy, TreasureVO } from "../../src/model/treasure/TreasureProxy";
 import { VipProxy } from "../../src/model/vip/VipProxy";
 import { WorldBossProxy } from "../../src/model/worldBoss/WorldBossProxy";
 import { EInsType } from "../../src/battle/BattleEnum";
@@ -416,9 +416,9 @@ describe("main-city scripts of the neighbours", () => {
 
 describe("the treasure material tab", () => {
   it("lists the current star's materials, draws each row for the treasure, and follows the chosen treasure", () => {
-    vi.spyOn(TreasureProxy.prototype, "getVO").mockImplementation((id: number) =>
-      id === 8 ? { refId: 8, getStarRef: () => ({ materialLimit: "1_301_5#1_302_2" }) } : null,
-    );
+    const owned = Object.assign(new TreasureVO(8), { lv: 1 });
+    vi.spyOn(owned, "getStarRef").mockReturnValue({ refId: 8, star: 1, materialLimit: "1_301_5#1_302_2" });
+    vi.spyOn(TreasureProxy.prototype, "getVO").mockImplementation((id: number) => (id === 8 ? owned : null));
     const tab = new TreasureMaterial();
     tab.handleNotification({ getName: () => NotifyName.TreasureSwitch, getBody: () => 8 });
     expect([tab.treasureId, tab.entries]).toEqual([8, ["1_301_5", "1_302_2"]]);

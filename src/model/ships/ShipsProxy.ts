@@ -215,9 +215,7 @@ export class ShipsProxy extends BaseProxy {
     const ship = this.getShip(refId);
     const fed = reply?.info;
     if (!ship || !fed) return;
-    const material = ship.materials.find((m) => m.refId === int(fed.refId));
-    if (material) material.count = int(fed.count);
-    else ship.materials.push({ refId: int(fed.refId), count: int(fed.count) });
+    ship.setMaterial(int(fed.refId), int(fed.count));
     this.sendNotification(CmdCode.ShipBuild);
   }
 

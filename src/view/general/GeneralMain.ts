@@ -8,13 +8,17 @@ import type { TabItemNode } from "../tab/TabPanelMediator";
 import { GeneralSub } from "./GeneralSub";
 import { GeneralGemBookStageSub } from "./gem/GeneralGemBookStageSub";
 import { PirateReportView } from "../pirateReport/PirateReportView";
+import { TreasureSub } from "../treasure/TreasureSub";
 
 const TAB_WIDTH = 140;
 const TAB_HEIGHT = 56;
 
 type GeneralMainUI = TabMainViewUI & { btnClose: Sprite };
 
-/** The crew's main view: its tab of the function `General` is the list of the crew. */
+/**
+ * The crew's main view: its tab of the function `General` is the list of the crew; the treasure
+ * collection (`Treasure`), the gem book stage and the pirate reports are its other tabs.
+ */
 export class GeneralMain extends TabMainView<GeneralMainUI> {
   /** Its tabs carry their sub-functions' badges. */
   override _hasRedPoint = true;
@@ -29,6 +33,7 @@ export class GeneralMain extends TabMainView<GeneralMainUI> {
   override getSubNameList(): SubViewMap {
     return {
       [EFnId.General]: GeneralSub,
+      [EFnId.Treasure]: TreasureSub,
       [EFnId.GemBookStage]: GeneralGemBookStageSub,
       [EFnId.PirateReport]: PirateReportView,
     } as SubViewMap;

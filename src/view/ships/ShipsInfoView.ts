@@ -8,11 +8,9 @@ import { CmdCode } from "../../net/CmdCode";
 import { AniMgr } from "../../scene/AniMgr";
 import { SpineStyleRefMgr } from "../../scene/SpineStyleRefMgr";
 import { TweenEffectScript } from "../common/TweenEffectScript";
-import { SHIP_MATERIAL, SHIP_STAR } from "../redPoint/ctrl/RPShipsListCtrl";
-import { RPPathMgr } from "../redPoint/RPPathMgr";
 import type { SubViewClass } from "../tab/TabPanelMediator";
 import type { CollectionRef, CollectionVO } from "../treasure/TreasureCollection";
-import { MATERIAL_TAB, TreasureInfo } from "../treasure/TreasureInfo";
+import { TreasureInfo } from "../treasure/TreasureInfo";
 import { ShipsAssociated } from "./ShipsAssociated";
 import { ShipsAttr } from "./ShipsAttr";
 import { ShipsMaterial } from "./ShipsMaterial";
@@ -43,7 +41,7 @@ export function shipSkeletonPlace(
  */
 export class ShipsInfoView extends TreasureInfo {
   static override readonly NAME = "ShipsInfoView";
-  static readonly fnId = EFnId.ShipsList;
+  static override readonly fnId: number = EFnId.ShipsList;
 
   private sk: Skeleton | null = null;
 
@@ -72,9 +70,8 @@ export class ShipsInfoView extends TreasureInfo {
     return [CmdCode.ShipStar, CmdCode.ShipBuild];
   }
 
-  override tabBadgePath(index: number): string | null {
-    const leaf = index === 0 ? SHIP_STAR : index === MATERIAL_TAB ? SHIP_MATERIAL : null;
-    return leaf ? RPPathMgr.p3(RPPathMgr.prePath(EFnId.ShipsList), this.shownId, leaf) : null;
+  override badgeFnId(): number {
+    return EFnId.ShipsList;
   }
 
   override onInitUI(): void {

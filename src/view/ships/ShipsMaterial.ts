@@ -1,6 +1,6 @@
 import type { ItemRenderClass } from "../../engine/ui/List";
 import { ShipsProxy } from "../../model/ships/ShipsProxy";
-import { TreasureMaterial } from "../treasure/TreasureMaterial";
+import { limitEntries, TreasureMaterial } from "../treasure/TreasureMaterial";
 import { ShipsMaterialItem } from "./ShipsMaterialItem";
 
 /** The material tab of a ship: the materials its current star takes; an unowned ship shows none. */
@@ -8,10 +8,7 @@ export class ShipsMaterial extends TreasureMaterial {
   static override readonly NAME = "ShipsMaterial";
 
   override getEntries(shipId: number): string[] {
-    const text = ShipsProxy.re?.getShip(shipId)?.getStarRef()?.materialLimit ?? "";
-    return String(text)
-      .split("#")
-      .filter((entry) => entry !== "");
+    return limitEntries(ShipsProxy.re?.getShip(shipId)?.getStarRef()?.materialLimit);
   }
 
   override rowClass(): ItemRenderClass | null {

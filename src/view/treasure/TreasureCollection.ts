@@ -1,6 +1,5 @@
 import { GeneralProxy } from "../../model/general/GeneralProxy";
-import { TreasureProxy, type TreasureVO } from "../../model/treasure/TreasureProxy";
-import { TreasureRefMgr } from "../../model/treasure/TreasureRefMgr";
+import { TreasureProxy, TreasureVO } from "../../model/treasure/TreasureProxy";
 
 /** The row of a collection entry as its card and detail view read it. */
 export interface CollectionRef {
@@ -89,33 +88,12 @@ export function associatedOrder(generalIds: readonly number[]): number[] {
   });
 }
 
-/** A treasure of the player as the collection views read it. */
-export function treasureCollectionVO(vo: TreasureVO | null | undefined): CollectionVO | null {
-  if (!vo) return null;
-  return {
-    refId: vo.refId,
-    star: Number(vo.star) || 0,
-    getStarRef: () => vo.getStarRef() as CollectionStarRef | undefined,
-    getNextStarRef: () => vo.getNextStarRef?.() as CollectionStarRef | undefined,
-    getPower: () => vo.getPower?.() ?? 0,
-  };
-}
-
 /** The owned treasure of a row id, or nothing. */
 export function treasureVO(refId: number): CollectionVO | null {
-  return treasureCollectionVO(TreasureProxy.re?.getVO(refId));
+  return TreasureProxy.re?.getVO(refId) ?? null;
 }
 
 /** A treasure the player lacks, shown at its highest star. */
 export function treasureMaxStarVO(refId: number): CollectionVO {
-  const refs = TreasureRefMgr.it;
-  const top = refs.getMaxStarRef(refId);
-  const star = Number(top?.star) || 0;
-  return {
-    refId,
-    star,
-    getStarRef: () => top,
-    getNextStarRef: () => refs.getStarRef(refId, star + 1),
-    getPower: () => 0,
-  };
+  return new TreasureVO(refId).setMaxStar();
 }

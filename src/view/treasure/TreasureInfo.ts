@@ -1,3 +1,4 @@
+import { EFnId } from "../../core/enum/EFnId";
 import { NotifyName } from "../../core/NotifyName";
 import { StringUtil } from "../../core/util/StringUtil";
 import { UIHelper } from "../../framework/UIHelper";
@@ -8,7 +9,9 @@ import { TreasureRefMgr } from "../../model/treasure/TreasureRefMgr";
 import { CmdCode } from "../../net/CmdCode";
 import { mui } from "../../ui/mui";
 import { TweenEffectScript } from "../common/TweenEffectScript";
+import { MATERIAL_LEAF, STAR_LEAF } from "../redPoint/ctrl/RPCollectionFn";
 import { RPMgr } from "../redPoint/RPMgr";
+import { RPPathMgr } from "../redPoint/RPPathMgr";
 import { TabArgs } from "../tab/TabArgs";
 import { TabPanelMediator, type SubViewClass, type TabPanelView } from "../tab/TabPanelMediator";
 import {
@@ -18,6 +21,9 @@ import {
   type CollectionRef,
   type CollectionVO,
 } from "./TreasureCollection";
+import { TreasureAssociated } from "./TreasureAssociated";
+import { TreasureAttr } from "./TreasureAttr";
+import { TreasureMaterial } from "./TreasureMaterial";
 
 /** What the detail view is opened with: the entry shown first and the list it was opened from. */
 export interface TreasureInfoArgs {
@@ -37,11 +43,13 @@ export const MATERIAL_TAB = 2;
  * hands the new id to the pages as `TreasureSwitch`. After an answer that changes an entry (its
  * star, its materials) it redraws the power and tells the list to rebuild
  * (`TreasureListRefresh`), since ownership and power decide the list's order. The materials tab
- * shows only for an owned entry. A collection replaces the pages, the drawing, the power and
- * where the entries come from.
+ * shows only for an owned entry; the star and material tabs carry the entry's "Star" and
+ * "Material" badges. This is the treasures' detail view (function `Treasure`); a collection
+ * replaces the pages, the drawing, the power, the badge function and where the entries come from.
  */
 export class TreasureInfo extends TabPanelMediator<TreasureInfoUI> {
   static readonly NAME: string = "TreasureInfo";
+  static readonly fnId: number = EFnId.Treasure;
 
   /** The id shown now. */
   shownId = 0;
@@ -51,7 +59,7 @@ export class TreasureInfo extends TabPanelMediator<TreasureInfoUI> {
   // ---- hooks ----
 
   override getSubNameList(): (SubViewClass | null | undefined)[] {
-    return [];
+    return [TreasureAttr, TreasureAssociated, TreasureMaterial] as unknown as SubViewClass[];
   }
 
   getRef(refId: number): CollectionRef | undefined {
@@ -72,9 +80,15 @@ export class TreasureInfo extends TabPanelMediator<TreasureInfoUI> {
     return [CmdCode.TreasureStarUp, CmdCode.TreasureMaterial];
   }
 
-  /** The badge path of a tab for the shown entry, or nothing. */
-  tabBadgePath(_index: number): string | null {
-    return null;
+  /** The function whose badge path the tabs' paths start with. */
+  badgeFnId(): number {
+    return EFnId.Treasure;
+  }
+
+  /** The badge path of a tab for the shown entry (the star and material tabs), or nothing. */
+  tabBadgePath(index: number): string | null {
+    const leaf = index === 0 ? STAR_LEAF : index === MATERIAL_TAB ? MATERIAL_LEAF : null;
+    return leaf ? RPPathMgr.p3(RPPathMgr.prePath(this.badgeFnId()), this.shownId, leaf) : null;
   }
 
   /** Draws the shown entry: name, rarity, picture, power. */

@@ -13,19 +13,22 @@ export interface TreasureMaterialRow {
   update(treasureId: number): void;
 }
 
-/** The material entries of a treasure's current star, in their order; none without a treasure or star row. */
-export function materialEntries(treasureId: number): string[] {
-  const text = TreasureProxy.re?.getVO(treasureId)?.getStarRef()?.materialLimit ?? "";
-  return String(text)
+/** The entries of a star row's `materialLimit`, in their order; none for an empty or missing text. */
+export function limitEntries(text: unknown): string[] {
+  return String(text ?? "")
     .split("#")
     .filter((entry) => entry !== "");
+}
+
+/** The material entries of a treasure's current star; none without a treasure or star row. */
+export function materialEntries(treasureId: number): string[] {
+  return limitEntries(TreasureProxy.re?.getVO(treasureId)?.getStarRef()?.materialLimit);
 }
 
 /**
  * The treasure material tab: the entries of the current star's `materialLimit`, one row each,
  * every rendered row drawn with `update` for the treasure shown; it draws again when the
- * materials, the ship build or the chosen treasure change. Its rows come with the treasure
- * feature; a scene without a list shows nothing. A collection replaces where the entries come
+ * materials, the ship build or the chosen treasure change; a scene without a list shows nothing. A collection replaces where the entries come
  * from (`getEntries`) and the row class (`rowClass`).
  */
 export class TreasureMaterial extends BaseSubView<mui.ui.treasure.TreasureMaterialUI> {
