@@ -22,16 +22,14 @@ import {
   tabNode,
   textsOf,
   viewOpen,
-  waitOnPage,
 } from "./browserKit.mjs";
+import { front, giveOneUnit, pressStar } from "./collectionWalk.mjs";
 import { test } from "./fixtures.mjs";
 
 const CELL = "船只";
 /** A ship the sample player lacks (res/tables/ShipsRef.csv), activated with two ship plans. */
 const UNOWNED = "黑鸦号";
 const SETTLE_MS = 600;
-
-const front = (page, mediator) => waitOnPage(page, (name) => globalThis.__crew.showsMediator(name), mediator);
 
 for (const size of [
   { width: 390, height: 844, tag: "-390" },
@@ -79,20 +77,18 @@ for (const size of [
       await clickNode(page, { ...card, y: card.y + 80 });
       if (!check("a click on its card opens its detail view", await viewOpen(page, "ShipsInfoView"))) return;
       check("the star tab is in front", await front(page, "ShipsAttr"));
-      const activate = await shownNode(page, "btnUp", "激活");
-      if (!check("an unowned ship offers its activation", activate !== null, await textsOf(page, "btnUp")))
-        return;
       check(
         "it shows the ship's highest star",
         await showsText(page, "lblStar", "x2"),
         await textsOf(page, "lblStar"),
       );
-      await clickNode(page, activate);
-      check(
-        "a click activates it at star 1",
-        await showsText(page, "lblStar", "x1"),
-        await textsOf(page, "lblStar"),
-      );
+      const activated = await pressStar(page, check, {
+        label: "激活",
+        offer: "an unowned ship offers its activation",
+        star: 1,
+        result: "a click activates it at star 1",
+      });
+      if (!activated) return;
       check(
         "the tab then offers star 2",
         (await shownNode(page, "btnUp", "升星")) !== null,
@@ -102,25 +98,14 @@ for (const size of [
       await shoot(page, artifact(`ships-info${size.tag}.png`));
 
       // ---- feeding ----
-      // the detail view's own tab bar lies in full view: a click on the tab, no swipe
-      const materials = await tabNode(page, "材料");
-      if (!check("the owned ship shows its material tab", materials !== null)) return;
-      await clickNode(page, materials);
-      if (!check("a click on it brings the materials to the front", await front(page, "ShipsMaterial")))
-        return;
-      check(
-        "the plank row starts empty",
-        await showsText(page, "lblProgress", "0/30"),
-        await textsOf(page, "lblProgress"),
-      );
-      const feed = await shownNode(page, "btnUse", "喂养");
-      if (!check("the plank can be fed", feed !== null, await textsOf(page, "btnUse"))) return;
-      await clickNode(page, feed);
-      check(
-        "a press feeds one plank",
-        await showsText(page, "lblProgress", "1/30"),
-        await textsOf(page, "lblProgress"),
-      );
+      const fed = await giveOneUnit(page, check, {
+        mediator: "ShipsMaterial",
+        material: "plank",
+        button: "喂养",
+        from: "0/30",
+        to: "1/30",
+      });
+      if (!fed) return;
       check("the server heard one feed", site.server.requestsOf(CmdCode.ShipBuild).length === 1);
       await page.waitForTimeout(SETTLE_MS);
       await shoot(page, artifact(`ships-material${size.tag}.png`));

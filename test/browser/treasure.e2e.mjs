@@ -22,8 +22,8 @@ import {
   tabNode,
   textsOf,
   viewOpen,
-  waitOnPage,
 } from "./browserKit.mjs";
+import { front, giveOneUnit, pressStar } from "./collectionWalk.mjs";
 import { test } from "./fixtures.mjs";
 
 const CELL = "船员";
@@ -33,8 +33,6 @@ const UNOWNED = "海神三叉戟";
 /** The one the sample player holds (server/handlers/treasure.samples.json). */
 const OWNED = "黄金罗盘";
 const SETTLE_MS = 600;
-
-const front = (page, mediator) => waitOnPage(page, (name) => globalThis.__crew.showsMediator(name), mediator);
 
 for (const size of [
   { width: 390, height: 844, tag: "-390" },
@@ -73,30 +71,25 @@ for (const size of [
       if (!check("a click on its card opens its detail view", await viewOpen(page, "TreasureInfo"))) return;
       check("the star tab is in front", await front(page, "TreasureAttr"));
       check("the unowned treasure has no material tab", (await tabNode(page, "材料")) === null);
-      const activate = await shownNode(page, "btnUp", "激活");
-      if (
-        !check("an unowned treasure offers its activation", activate !== null, await textsOf(page, "btnUp"))
-      )
-        return;
       check(
         "it shows the treasure's highest star",
         await showsText(page, "lblStar", "x3"),
         await textsOf(page, "lblStar"),
       );
-      await clickNode(page, activate);
-      check(
-        "a click activates it at star 1",
-        await showsText(page, "lblStar", "x1"),
-        await textsOf(page, "lblStar"),
-      );
-      const up = await shownNode(page, "btnUp", "升星");
-      if (!check("the tab then offers star 2", up !== null, await textsOf(page, "btnUp"))) return;
-      await clickNode(page, up);
-      check(
-        "a click raises it to star 2",
-        await showsText(page, "lblStar", "x2"),
-        await textsOf(page, "lblStar"),
-      );
+      const activated = await pressStar(page, check, {
+        label: "激活",
+        offer: "an unowned treasure offers its activation",
+        star: 1,
+        result: "a click activates it at star 1",
+      });
+      if (!activated) return;
+      const starred = await pressStar(page, check, {
+        label: "升星",
+        offer: "the tab then offers star 2",
+        star: 2,
+        result: "a click raises it to star 2",
+      });
+      if (!starred) return;
       check(
         "the server heard two star requests",
         site.server.requestsOf(CmdCode.TreasureStarUp).length === 2,
@@ -105,24 +98,14 @@ for (const size of [
       await shoot(page, artifact(`treasure-info${size.tag}.png`));
 
       // ---- the material tab ----
-      const materials = await tabNode(page, "材料");
-      if (!check("the owned treasure shows its material tab", materials !== null)) return;
-      await clickNode(page, materials);
-      if (!check("a click on it brings the materials to the front", await front(page, "TreasureMaterial")))
-        return;
-      check(
-        "the gold sand row starts empty",
-        await showsText(page, "lblProgress", "0/60"),
-        await textsOf(page, "lblProgress"),
-      );
-      const use = await shownNode(page, "btnUse", "使用");
-      if (!check("the gold sand can be given", use !== null, await textsOf(page, "btnUse"))) return;
-      await clickNode(page, use);
-      check(
-        "a press gives one unit",
-        await showsText(page, "lblProgress", "1/60"),
-        await textsOf(page, "lblProgress"),
-      );
+      const given = await giveOneUnit(page, check, {
+        mediator: "TreasureMaterial",
+        material: "gold sand",
+        button: "使用",
+        from: "0/60",
+        to: "1/60",
+      });
+      if (!given) return;
       check(
         "the server heard one material request",
         site.server.requestsOf(CmdCode.TreasureMaterial).length === 1,

@@ -134,7 +134,7 @@ describe("a treasure's rules", () => {
     { what: "a star without a row gives nothing", star: 9, given: [[2071, 5]], owned: [], power: 0 },
   ])("power: $what", ({ star, given, owned, power }) => {
     const generals = new GeneralProxy();
-    vi.spyOn(generals, "isHave").mockImplementation((id: number) => owned.includes(id));
+    vi.spyOn(generals, "isHave").mockImplementation((id: number) => (owned as number[]).includes(id));
     GeneralProxy.re = generals;
     const vo = new TreasureVO(1);
     vo.lv = star;
