@@ -110,15 +110,17 @@ const now = () => TimeUtil.serverTime;
 describe("the Deepwell", () => {
   const row = { time: 480 * MINUTE, minTime: 60 * MINUTE };
   it.each([
-    ["30 minutes with rewards: not yet", 30, 1, false, 30],
-    ["90 minutes with rewards: claimable", 90, 1, true, 90],
-    ["90 minutes with nothing gathered: not yet", 90, 0, false, 90],
-    ["480 minutes with nothing gathered: claimable", 480, 0, true, 480],
-    ["600 minutes: the time stops at 8 hours", 600, 0, true, 480],
-  ])("%s", (_name, minutes, rewards, claimable, shown) => {
+    // the last column: minutes from now until it turns claimable (0: it is)
+    ["30 minutes with rewards: not yet", 30, 1, false, 30, 30],
+    ["90 minutes with rewards: claimable", 90, 1, true, 90, 0],
+    ["90 minutes with nothing gathered: not yet", 90, 0, false, 90, 390],
+    ["480 minutes with nothing gathered: claimable", 480, 0, true, 480, 0],
+    ["600 minutes: the time stops at 8 hours", 600, 0, true, 480, 0],
+  ])("%s", (_name, minutes, rewards, claimable, shown, opensIn) => {
     expect(deepwellState(now(), now() - minutes * MINUTE, rewards, row)).toEqual({
       claimable,
       shown: shown * MINUTE,
+      claimableAt: claimable ? 0 : now() + opensIn * MINUTE,
     });
   });
 

@@ -9,6 +9,8 @@ export interface DeepwellState {
   /** Milliseconds gathered, at most the full time. */
   shown: number;
   claimable: boolean;
+  /** Server time at which it turns claimable, as far as the record goes; 0 when it already is. */
+  claimableAt: number;
 }
 
 /**
@@ -25,9 +27,11 @@ export function deepwellState(
   const full = Number(row?.time) || 0;
   const min = Number(row?.minTime) || 0;
   const elapsed = Math.max(0, now - lastRewardTime);
+  const claimable = (elapsed >= min && rewards > 0) || (elapsed >= full && rewards === 0);
   return {
     shown: Math.min(elapsed, full),
-    claimable: (elapsed >= min && rewards > 0) || (elapsed >= full && rewards === 0),
+    claimable,
+    claimableAt: claimable ? 0 : lastRewardTime + (rewards > 0 ? min : full),
   };
 }
 

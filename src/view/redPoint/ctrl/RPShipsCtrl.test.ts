@@ -33,8 +33,8 @@ const TABLES = {
   ShipNauticalChartRef: "refId,type,group,cost\n41,1,7,1_901_5\n42,1,7,1_901_5\n43,2,8,1_901_50\n",
   ShipNauticalChartLvRef: "refId,star,cost\n41,2,1_901_3\n42,3,\n",
   ShipRoomRef: "refId,lv,rate\n61,1,100\n62,3,200\n",
-  // one minute of idle reward (the table gives minutes)
-  ShipsOnHookRef: "refId,time,minTime\n1,1,1\n",
+  // a claim after one minute at the soonest, eight minutes fill the Deepwell (the table gives minutes)
+  ShipsOnHookRef: "refId,time,minTime\n1,8,1\n",
   ShipsCookingRef: "refId,vip,towerLayer\n71,0,0\n72,0,0\n",
   ShipsCookbookRef: "refId,cost\n81,1_901_4\n82,1_901_40\n",
 };
@@ -300,15 +300,49 @@ describe("room badges", () => {
   });
 });
 
-describe("on-hook badge", () => {
+describe("Deepwell badge", () => {
+  const MINUTE = 60_000;
+  const claim = () => RPPathMgr.p2(P(EFnId.ShipsDeepwell), RPPathMgr.ComBtn);
+
   it.each([
-    { name: "rewards waiting a full period", reward: [1], last: NOW - 60_000, lit: true },
-    { name: "rewards waiting, period not over", reward: [1], last: NOW - 59_999, lit: false },
-    { name: "an empty reward list, however long ago", reward: [], last: 0, lit: false },
+    { name: "rewards gathered for the shortest time", reward: [1], last: NOW - MINUTE, lit: true },
+    { name: "rewards gathered, shortest time not over", reward: [1], last: NOW - MINUTE + 1, lit: false },
+    { name: "nothing gathered over the full time", reward: [], last: NOW - 8 * MINUTE, lit: true },
+    { name: "nothing gathered, full time not over", reward: [], last: NOW - 8 * MINUTE + 1, lit: false },
   ])("$name", ({ reward, last, lit }) => {
     dock({ onHookInfo: { reward, lastRewardTime: last } });
     ctrl.onHookFn.onCheck();
-    expect(shown(RPPathMgr.p2(P(EFnId.ShipsDeepwell), RPPathMgr.ComBtn))).toBe(lit);
+    expect(shown(claim())).toBe(lit);
+  });
+
+  it("a missing idle record counts as never taken", () => {
+    dock({ onHookInfo: null });
+    ctrl.onHookFn.onCheck();
+    expect(shown(claim())).toBe(true);
+  });
+
+  it("lights by itself once gathered rewards reach the shortest time", () => {
+    dock({ onHookInfo: { reward: [1], lastRewardTime: NOW - 30_000 } });
+    ctrl.onHookFn.onCheck();
+    expect(shown(claim())).toBe(false);
+    clock.advance(30_000 + RP_CHECK_DELAY + 50);
+    expect(shown(claim())).toBe(true);
+  });
+
+  it("a claim drops the pending wake-up with the badge", () => {
+    dock({ onHookInfo: { reward: [1], lastRewardTime: NOW - 30_000 } });
+    ctrl.onHookFn.onCheck();
+    dock({ onHookInfo: { reward: [], lastRewardTime: NOW + 1_000 } });
+    clock.advance(1_000);
+    ctrl.onHookFn.onCheck();
+    clock.advance(60_000);
+    expect(shown(claim())).toBe(false);
+  });
+
+  it("without the ship information the badge keeps its state", () => {
+    RPMgr.show(claim());
+    expect(ctrl.onHookFn.onCheck()).toBe(false);
+    expect(shown(claim())).toBe(true);
   });
 });
 

@@ -1,10 +1,12 @@
 import { EFnId } from "../../../core/enum/EFnId";
 import { TimeUtil } from "../../../core/util/TimeUtil";
+import { Engine } from "../../../engine/Engine";
 import { GeneralProxy } from "../../../model/general/GeneralProxy";
 import { ItemFactory } from "../../../model/item/ItemFactory";
 import { ShipsProxy } from "../../../model/ships/ShipsProxy";
 import { ShipsRefMgr } from "../../../model/ships/ShipsRefMgr";
 import { GoodsUtils } from "../../goods/GoodsUtils";
+import { deepwellState } from "../../ships/shipKitchen";
 import { RPBaseCtrl } from "../RPBaseCtrl";
 import { RPBaseFn } from "../RPBaseFn";
 import type { RPCtrlCollectVO } from "../RPCtrlCollectVO";
@@ -79,16 +81,27 @@ class ShipsRoomFn extends RPBaseFn {
   }
 }
 
-/** Idle rewards wait, and one full idle period (ms, as the table manager reads it) has passed since the last take. */
+/**
+ * The Deepwell's claim button, by the page's own claim rule. The model's expiry only marks the
+ * full time, while rewards already gathered turn claimable at the shortest time: the check
+ * comes back by itself at the moment the record turns claimable.
+ */
 class ShipsOnHookFn extends RPBaseFn {
   override onCheck(): boolean {
-    const onHook = ShipsProxy.re?.info?.onHookInfo;
-    const period = Number(ShipsRefMgr.it.onHookRef?.time ?? NaN);
-    const on =
-      !!onHook &&
-      (onHook.reward?.length ?? 0) > 0 &&
-      TimeUtil.serverTime - Number(onHook.lastRewardTime) >= period;
-    this.toggle(on, RPPathMgr.p2(this.prePath(), RPPathMgr.ComBtn));
+    const info = ShipsProxy.re?.info;
+    if (!info) return false;
+    const onHook = info.onHookInfo;
+    const now = TimeUtil.serverTime;
+    const well = deepwellState(
+      now,
+      Number(onHook?.lastRewardTime ?? 0),
+      onHook?.reward?.length ?? 0,
+      ShipsRefMgr.it.onHookRef,
+    );
+    Engine.timer.clear(this, this.throttle);
+    if (!well.claimable && well.claimableAt > now)
+      Engine.timer.once(well.claimableAt - now, this, this.throttle, null, false);
+    this.toggle(well.claimable, RPPathMgr.p2(this.prePath(), RPPathMgr.ComBtn));
     return true;
   }
 }
