@@ -142,6 +142,17 @@ describe("List", () => {
     expect(list.selectedIndex).toBe(-1);
   });
 
+  it("stopping the scroll ends a scroll tween where it stands", () => {
+    const list = makeList(20);
+    list.tweenTo(19, 200);
+    Engine.clock.advance(100);
+    list.scrollBar!.stopScroll();
+    const stopped = list.scrollBar!.value;
+    Engine.clock.advance(300);
+    expect(stopped).toBeGreaterThan(0);
+    expect(list.scrollBar!.value).toBe(stopped);
+  });
+
   it("a horizontal list scrolls along x and reuses its columns", () => {
     Cell.made = 0;
     const list = new List();

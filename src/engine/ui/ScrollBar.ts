@@ -2,6 +2,7 @@ import { ControlKinds } from "../ControlKinds";
 import { Engine } from "../Engine";
 import { Event } from "../Event";
 import type { Sprite } from "../Sprite";
+import { Tween } from "../Tween";
 import { RangeControl } from "./RangeControl";
 
 /** Pointer travel (px) after which a press on the target counts as a drag. */
@@ -87,6 +88,15 @@ export class ScrollBar extends RangeControl {
   /** Whether the last press on the target turned into a drag (so its release is no click). */
   get dragMoved(): boolean {
     return this._dragMoved;
+  }
+
+  /**
+   * Stops the scrolling where it is: a drag in progress lets go of the bar (the pointer moves it
+   * again only after a new press) and a tween of its value ends on the spot.
+   */
+  stopScroll(): void {
+    this.stopDrag();
+    Tween.clearAll(this);
   }
 
   protected override _onDestroy(): void {

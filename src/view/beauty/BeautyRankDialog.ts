@@ -13,9 +13,9 @@ import { CmdCode } from "../../net/CmdCode";
 import type { net } from "../../net/proto/net";
 import { ServersVO } from "../../net/ServersVO";
 import { mui } from "../../ui/mui";
-import { isScrolledToEnd } from "../common/PageLoader";
+import { nextPageAtEnd } from "../common/PageLoader";
 import type { NpcRank } from "./beautyRank";
-import { mergeNpcRank, nextRankPage, PLAYER_TAB, RANK_MEDALS, scoreText } from "./beautyRank";
+import { mergeNpcRank, pageCount, PLAYER_TAB, RANK_MEDALS, scoreText } from "./beautyRank";
 import type { RankLineParts } from "./beautyRankLine";
 import { bindHeadClick, drawOwnLine, drawPlace, guildIconOf, headOf } from "./beautyRankLine";
 
@@ -175,10 +175,8 @@ export class BeautyRankDialog extends BaseView<BeautyRankDialogUI> {
   /** At the end of the list with more pages to come: the scrolling stops and the next page is asked. */
   onScroll(): void {
     const rank = this.rankAtHand();
-    if (!rank || this.loading || !isScrolledToEnd(this.view.list)) return;
-    const bar = this.view.list.scrollBar;
-    if (bar && bar.max <= bar.min) return;
-    const next = nextRankPage(this.page, rank.totalSize);
+    if (!rank || this.loading) return;
+    const next = nextPageAtEnd(this.view.list, this.page, pageCount(rank.totalSize));
     if (next === null) return;
     this.page = next;
     this.ask(next);

@@ -4,7 +4,6 @@ import { StringUtil } from "../../core/util/StringUtil";
 import { tran } from "../../core/util/Translate";
 import { Event } from "../../engine/Event";
 import { Handler } from "../../engine/Handler";
-import { Tween } from "../../engine/Tween";
 import type { Node } from "../../engine/Node";
 import type { CheckBox } from "../../engine/ui/CheckBox";
 import type { Image } from "../../engine/ui/Image";
@@ -22,8 +21,10 @@ import { ServersVO } from "../../net/ServersVO";
 import { mui } from "../../ui/mui";
 import { ChooseCountScript } from "../common/ChooseCountScript";
 import { ChooseCountVO } from "../common/ChooseCountVO";
+import { nextPageAtEnd } from "../common/PageLoader";
 import type { GuildRankRow } from "./beautyRules";
-import { mergeRankPage, rankPages, targetRows, useEffects } from "./beautyRules";
+import { pageCount } from "./beautyRank";
+import { mergeRankPage, targetRows, useEffects } from "./beautyRules";
 
 type BeautyUsePropSubDialogUI = InstanceType<typeof mui.ui.beauty.BeautyUsePropSubDialogUI>;
 type GuildCell = Node & {
@@ -165,14 +166,11 @@ export class BeautyUsePropSubDialog extends BaseView<BeautyUsePropSubDialogUI> {
     this.view.list.array = targetRows(this.gathered ?? [], own ? BigInt(own) : null);
   }
 
-  /** At the end of the list the next page is asked for, while there is one. */
+  /** At the end of the list the scrolling stops and the next page is asked for, while there is one. */
   onScroll(): void {
-    const bar = this.view.list.scrollBar;
-    if (!bar || bar.max <= 0 || bar.value < bar.max) return;
-    if (this.page + 1 > rankPages(this.totalSize)) return;
-    // the scrolling stops here while the next page comes
-    Tween.clearAll(bar);
-    this.page += 1;
+    const next = nextPageAtEnd(this.view.list, this.page, pageCount(this.totalSize));
+    if (next === null) return;
+    this.page = next;
     this.askPage();
   }
 

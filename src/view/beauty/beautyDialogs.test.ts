@@ -21,6 +21,7 @@ import { net } from "../../net/proto/net";
 import { SocketClient } from "../../net/SocketClient";
 import { loadSceneFiles } from "../../ui/sceneFiles";
 import { BeautyAchTaskDialog } from "./BeautyAchTaskDialog";
+import { dragUp } from "./beautyFixture.testutil";
 import { bandLook, mergeNpcRank, placeLook, RANK_MEDALS } from "./beautyRank";
 import { BeautyRankDialog } from "./BeautyRankDialog";
 import { BeautyRankRewardDialog } from "./BeautyRankRewardDialog";
@@ -219,6 +220,16 @@ describe("the rank dialog", () => {
     expect(dialog.view.imgRank.skin).toBe(RANK_MEDALS[1]);
     expect(dialog.view.lblName.text).toBe("我的船团");
     expect(dialog.view.lblScore.text).toBe("积分:1.2万");
+  });
+
+  it("a drag that reaches the end of the list stops there while the next page is asked", async () => {
+    await openContest(2);
+    const dialog = await open<BeautyRankDialog>(BeautyRankDialog, ID);
+    const bar = dialog.view.list.scrollBar!;
+    dragUp(dialog.view.list, 100_000);
+    await flush();
+    expect(pagesAsked(CmdCode.BeautyNpcRankInfo)).toEqual([1, 2]);
+    expect(bar.isDragging).toBe(false);
   });
 
   it("on the player tab asks the player ranking afresh, shows 未上榜 and pages through the rank store", async () => {

@@ -4,6 +4,9 @@ import type { ManualClock } from "../../../test/kit/ManualClock";
 import { RefMgr } from "../../core/ref/RefMgr";
 import { loadedRefMgr } from "../../core/ref/packedFixture.testutil";
 import { TimeUtil } from "../../core/util/TimeUtil";
+import { Engine } from "../../engine/Engine";
+import { Event } from "../../engine/Event";
+import { Stage } from "../../engine/Stage";
 import { AppFacade } from "../../framework/AppFacade";
 import { LayerMgr } from "../../framework/LayerMgr";
 import { LogHub } from "../../framework/LogHub";
@@ -241,4 +244,12 @@ export function leaveBeautyWorld(): void {
 /** Lets the answers of the fake socket settle. */
 export async function settle(): Promise<void> {
   for (let n = 0; n < 5; n++) await Promise.resolve();
+}
+
+/** A finger on the list dragging it up by `distance` pixels, still pressed afterwards. */
+export function dragUp(list: { event(type: string, data?: unknown): void }, distance: number): void {
+  const stage = Engine.stage ?? new Stage();
+  const at = (stageY: number) => Object.assign(new Event(), { stageX: 10, stageY });
+  list.event(Event.MOUSE_DOWN, at(distance));
+  stage.event(Event.MOUSE_MOVE, at(0));
 }

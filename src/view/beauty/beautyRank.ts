@@ -33,11 +33,6 @@ export function pageCount(totalSize: unknown): number {
   return Math.ceil((Number(totalSize) || 0) / CRankDefaultPageNum);
 }
 
-/** The page after `page` while the ranking has one, else null. */
-export function nextRankPage(page: number, totalSize: unknown): number | null {
-  return page + 1 <= pageCount(totalSize) ? page + 1 : null;
-}
-
 /** A guild ranking on an NPC, gathered page by page. */
 export interface NpcRank {
   totalSize: number;

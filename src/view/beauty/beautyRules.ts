@@ -110,11 +110,6 @@ export function mergeRankPage(
   return merged.filter((row) => row !== undefined);
 }
 
-/** The pages of a ranking of `totalSize` rows. */
-export function rankPages(totalSize: number): number {
-  return Math.ceil((Number(totalSize) || 0) / RANK_PAGE_SIZE);
-}
-
 /** The guilds a sabotage may aim at: every gathered one but the player's own. */
 export function targetRows(gathered: readonly GuildRankRow[], ownGuildId: bigint | null): GuildRankRow[] {
   if (ownGuildId === null) return [...gathered];

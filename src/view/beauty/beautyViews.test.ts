@@ -20,6 +20,7 @@ import {
   SABOTAGE,
   SUPPORT,
   beautyWorld,
+  dragUp,
   leaveBeautyWorld,
   settle,
 } from "./beautyFixture.testutil";
@@ -267,6 +268,18 @@ describe("choosing a sabotage target", () => {
     expect(mergeRankPage([guildRow(1, 1n, 9)], 2, [guildRow(21, 2n, 1)]).map((row) => row.rank)).toEqual([
       1, 21,
     ]);
+  });
+
+  it("a drag that reaches the end of the guilds stops there while the next page is asked", async () => {
+    const dialog = await targets();
+    world.sent = [];
+    dragUp(dialog.view.list, 100_000);
+    await settle();
+    expect(world.sent.map(([code, body]) => [code, (body as { index?: number }).index])).toEqual([
+      [CmdCode.BeautyNpcRankInfo, 2],
+    ]);
+    expect(dialog.view.list.scrollBar!.isDragging).toBe(false);
+    expect(shownIds(dialog)).toHaveLength(24);
   });
 
   it("asks for a target first, then uses the count on the chosen guild and closes", async () => {

@@ -97,6 +97,20 @@ export function isScrolledToEnd(list: List): boolean {
 }
 
 /**
+ * The page to ask for at a scroll change: when a scrolling list stands at its end and the ranking
+ * has a page after `page` of its `pageCount`, the scrolling stops there (so the rows of that page
+ * arrive under a list at rest, not under a drag that would carry on past them) and the next page
+ * is given; otherwise null and the scrolling goes on.
+ */
+export function nextPageAtEnd(list: List, page: number, pageCount: number): number | null {
+  const bar = list.scrollBar;
+  if (!bar || bar.max <= bar.min || !isScrolledToEnd(list)) return null;
+  if (!(page + 1 <= pageCount)) return null;
+  bar.stopScroll();
+  return page + 1;
+}
+
+/**
  * Calls `onEnd` whenever the list's scroll position reaches its end; returns the unhook. A list
  * without a scroll bar never scrolls, so it never calls.
  */
