@@ -10,6 +10,7 @@ import type { DActivityUpdateBody } from "../dActivity/DActivityProxy";
 import { DActivityProxy } from "../dActivity/DActivityProxy";
 import type { DActivityVO } from "../dActivity/DActivityVO";
 import { activityIdOf } from "../dActivity/DActivityVO";
+import { FnActivityGate } from "../fn/FnActivityGate";
 import type { ShopCounts } from "./eventActivity";
 import { showRewards } from "./eventActivity";
 import type { EventInfoVO } from "./EventInfoVO";
@@ -25,7 +26,8 @@ export type EventPush = readonly [code: string, handler: (message: any) => void]
  * and an info object per activity id, its pushes and its requests.
  *
  * Lifecycle, every step a hook a kind may override:
- * - `onRegister` subscribes `GetDynamicActivityInfo` (to `initData`) and `DActivityUpdate` (to
+ * - `onRegister` installs the function gate of `entryFnId` (its entry shows while `hasRunning`),
+ *   subscribes `GetDynamicActivityInfo` (to `initData`) and `DActivityUpdate` (to
  *   `sendData`) on `AppFacade.dsp`, and each of `pushes()` on the socket client. Registration
  *   follows the start-up model list, so the kinds load in that order.
  * - `initData`: for every record of `activityType` with `isUse` that `accepts`, `load` (the info
@@ -62,13 +64,25 @@ export abstract class EventActivityProxy<M extends EventRefMgrLike, I extends Ev
     return [];
   }
 
+  /**
+   * The function whose main-city entry exists only while an activity of this kind runs; null for
+   * a kind whose entry does not follow its activity.
+   */
+  protected entryFnId(): number | null {
+    return null;
+  }
+
   override onRegister(): void {
+    const entry = this.entryFnId();
+    if (entry !== null) FnActivityGate.set(entry, () => this.hasRunning());
     AppFacade.dsp.on(CmdCode.GetDynamicActivityInfo, this, this.initData);
     AppFacade.dsp.on(NotifyName.DActivityUpdate, this, this.sendData);
     for (const [code, handler] of this.pushes()) SocketClient.it.on(code, this, handler);
   }
 
   override onRemove(): void {
+    const entry = this.entryFnId();
+    if (entry !== null) FnActivityGate.remove(entry);
     AppFacade.dsp.offAllCaller(this);
     SocketClient.it.offAllCaller(this);
   }
@@ -188,6 +202,12 @@ export abstract class EventActivityProxy<M extends EventRefMgrLike, I extends Ev
     const mgr = this.getRefMgrByfnId(Number(fnId));
     if (!mgr || mgr.activityId === undefined) return false;
     return DActivityProxy.re?.getActivityVO(this.activityType, mgr.activityId)?.noClose === true;
+  }
+
+  /** Whether an activity of the kind that the player may join is listed and not yet closed. */
+  hasRunning(): boolean {
+    const records = DActivityProxy.re?.getActivityVOs(this.activityType) ?? [];
+    return records.some((vo) => vo.isUse && vo.noClose && this.accepts(vo));
   }
 
   /** The first record of the kind's type, or nothing. */

@@ -3,7 +3,6 @@ import { CmdCode } from "../../net/CmdCode";
 import { net } from "../../net/proto/net";
 import { EFnId } from "../../core/enum/EFnId";
 import { DActivityProxy } from "../dActivity/DActivityProxy";
-import { FnActivityGate } from "../fn/FnActivityGate";
 import { showRewards } from "../eventActivity/eventActivity";
 import type { EventPush } from "../eventActivity/EventActivityProxy";
 import { EventActivityProxy } from "../eventActivity/EventActivityProxy";
@@ -29,17 +28,8 @@ export class FountainLotteryProxy extends EventActivityProxy<FountainLotteryRefM
 
   readonly activityType = net.CmdEnumActivityType.Fountain;
 
-  override onRegister(): void {
-    super.onRegister();
-    // the fountain's entry in the main city exists only while a fountain the player may join runs
-    FnActivityGate.set(EFnId.FountainLottery, () =>
-      (DActivityProxy.re?.getActivityVOs(this.activityType) ?? []).some((vo) => vo.isUse && vo.noClose),
-    );
-  }
-
-  override onRemove(): void {
-    FnActivityGate.remove(EFnId.FountainLottery);
-    super.onRemove();
+  protected override entryFnId(): number {
+    return EFnId.FountainLottery;
   }
 
   protected override pushes(): readonly EventPush[] {

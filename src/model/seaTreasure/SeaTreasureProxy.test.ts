@@ -10,6 +10,7 @@ import { CmdCode } from "../../net/CmdCode";
 import { net } from "../../net/proto/net";
 import { SocketClient } from "../../net/SocketClient";
 import { DActivityProxy } from "../dActivity/DActivityProxy";
+import { FnActivityGate } from "../fn/FnActivityGate";
 import { SeaTreasureProxy } from "./SeaTreasureProxy";
 import { SeaTreasureRefMgr } from "./SeaTreasureRefMgr";
 
@@ -87,6 +88,35 @@ afterEach(() => {
 
 const infoAsked = () =>
   sent.filter((entry) => entry.code === CmdCode.LuckyTurnInfo).map((entry) => entry.body.activityId);
+
+describe("the sea treasure's entry in the main city", () => {
+  it.each([
+    { name: "no activity listed", infos: [], shown: false },
+    { name: "only a plain lucky turn", infos: [activity("62", PLAIN)], shown: false },
+    { name: "a sea treasure running", infos: [activity("61", SEA)], shown: true },
+    { name: "a sea treasure closed", infos: [{ ...activity("61", SEA), noClose: false }], shown: false },
+    {
+      name: "a sea treasure not for this player",
+      infos: [{ ...activity("61", SEA), isUse: false }],
+      shown: false,
+    },
+    {
+      name: "a plain lucky turn beside a sea treasure",
+      infos: [activity("62", PLAIN), activity("61", SEA)],
+      shown: true,
+    },
+  ])("$name", ({ infos, shown }) => {
+    activities.onInfo({ infos });
+    expect(FnActivityGate.isStopped(EFnId.SeaTreasure)).toBe(!shown);
+  });
+
+  it("goes once the sea treasure's close time passes", () => {
+    activities.onInfo({ infos: [{ ...activity("61", SEA), closeTime: BigInt(NOW + DAY) }] });
+    expect(FnActivityGate.isStopped(EFnId.SeaTreasure)).toBe(false);
+    clock.advance(DAY);
+    expect(FnActivityGate.isStopped(EFnId.SeaTreasure)).toBe(true);
+  });
+});
 
 describe("the sea treasure's model", () => {
   it("takes an added lucky turn only when its settings serve the sea treasure", async () => {

@@ -56,6 +56,11 @@ export class SeaTreasureProxy extends EventActivityProxy<SeaTreasureRefMgr, SeaT
     return this.sendLuckyTurnInfo(activityId);
   }
 
+  /** The 深海寻宝 cell of the main city shows only while a sea treasure runs. */
+  protected override entryFnId(): number {
+    return EFnId.SeaTreasure;
+  }
+
   protected override accepts(vo: DActivityVO): boolean {
     return servesFn(vo, EFnId.SeaTreasure);
   }
