@@ -113,6 +113,8 @@ export abstract class EventActivityProxy<M extends EventRefMgrLike, I extends Ev
     if (id === undefined) return void SysLog.warn(LOG, this.proxyName, "update of an unusable id", body.id);
     if (body.isAdd) this.onAdded(String(id));
     else this.onRemoved(String(id));
+    // an entry that follows the activity comes or goes with it, without waiting for an answer
+    if (this.entryFnId() !== null) this.sendNotification(NotifyName.FnCellRefresh);
   }
 
   /** The load requests of one activity. */

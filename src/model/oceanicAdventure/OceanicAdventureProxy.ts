@@ -1,3 +1,4 @@
+import { EFnId } from "../../core/enum/EFnId";
 import { NotifyName } from "../../core/NotifyName";
 import { CmdCode } from "../../net/CmdCode";
 import { net } from "../../net/proto/net";
@@ -28,6 +29,11 @@ export class OceanicAdventureProxy extends EventActivityProxy<
   declare static re: OceanicAdventureProxy | null;
 
   readonly activityType = net.CmdEnumActivityType.OceanicAdventure;
+
+  /** The 远洋探险 cell of the main city shows only while an adventure runs. */
+  protected override entryFnId(): number {
+    return EFnId.OceanicAdventure;
+  }
 
   protected override pushes(): readonly EventPush[] {
     return [

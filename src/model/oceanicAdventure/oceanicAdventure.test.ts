@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useManualClock } from "../../../test/kit/ManualClock";
+import { EFnId } from "../../core/enum/EFnId";
 import { NotifyName } from "../../core/NotifyName";
 import { TimeUtil } from "../../core/util/TimeUtil";
 import { AppFacade } from "../../framework/AppFacade";
@@ -9,6 +10,7 @@ import { CmdCode } from "../../net/CmdCode";
 import { net } from "../../net/proto/net";
 import { SocketClient } from "../../net/SocketClient";
 import { DActivityProxy } from "../dActivity/DActivityProxy";
+import { FnActivityGate } from "../fn/FnActivityGate";
 import { OceanicAdventureInfoVO } from "./OceanicAdventureInfoVO";
 import { OceanicAdventureProxy } from "./OceanicAdventureProxy";
 
@@ -186,6 +188,16 @@ describe("the oceanic adventure model", () => {
     ]);
     expect(UIHelper.showRewardGetTip).toHaveBeenCalledTimes(1);
     expect(notes).toEqual([CmdCode.OceanicAdventurePayBc, CmdCode.OceanicAdventureTotalCountBc]);
+  });
+
+  it("its main-city cell shows while an adventure runs and goes with the last one removed", async () => {
+    expect(FnActivityGate.isStopped(EFnId.OceanicAdventure)).toBe(true);
+    await loaded("39001");
+    expect(FnActivityGate.isStopped(EFnId.OceanicAdventure)).toBe(false);
+    notes = [];
+    DActivityProxy.re!.onBC6005({ activityId: "39001" });
+    expect(FnActivityGate.isStopped(EFnId.OceanicAdventure)).toBe(true);
+    expect(notes).toContain(NotifyName.FnCellRefresh);
   });
 
   it("removing one adventure drops the state of all, and the one still running is asked again at once", async () => {

@@ -110,6 +110,14 @@ describe("the sea treasure's entry in the main city", () => {
     expect(FnActivityGate.isStopped(EFnId.SeaTreasure)).toBe(!shown);
   });
 
+  it("goes as soon as the sea treasure is removed: the main city lays out again", () => {
+    activities.onInfo({ infos: [activity("61", SEA)] });
+    names = [];
+    activities.onBC6005({ activityId: "61" });
+    expect(FnActivityGate.isStopped(EFnId.SeaTreasure)).toBe(true);
+    expect(names).toContain(NotifyName.FnCellRefresh);
+  });
+
   it("goes once the sea treasure's close time passes", () => {
     activities.onInfo({ infos: [{ ...activity("61", SEA), closeTime: BigInt(NOW + DAY) }] });
     expect(FnActivityGate.isStopped(EFnId.SeaTreasure)).toBe(false);
