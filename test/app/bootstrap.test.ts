@@ -153,6 +153,9 @@ const DESIGN_COMMANDS: [string, string[], string[]][] = [
       "HitEggMain",
       "HitEggTreasureMian",
       "SkinPuzzle",
+      // the puzzle's two tabs: a jump to either opens the window on it
+      "SkinPuzzleSub",
+      "SkinPuzzleExchange",
       "OceanicAdventure",
     ],
     ["MonthCardAdDialog", "FireworksBigRewardBc (code)"],
@@ -363,13 +366,13 @@ describe("command registration", () => {
     expect(table).toEqual(DESIGN_COMMANDS);
   });
 
-  it("makes 272 registrations of 274 names from the design's table, then the features' own, none twice", () => {
+  it("makes 274 registrations of 276 names from the design's table, then the features' own, none twice", () => {
     const { calls } = registered();
     const fnIds = CommandBindings.reduce((n, b) => n + b.fnIds.length, 0);
     const names = CommandBindings.reduce((n, b) => n + b.names.length, 0);
-    expect([fnIds, names]).toEqual([202, 70]);
-    expect(fnIds + names).toBe(272);
-    expect(calls.slice(274).map(([name, cls]) => [name, cls.name])).toEqual([
+    expect([fnIds, names]).toEqual([204, 70]);
+    expect(fnIds + names).toBe(274);
+    expect(calls.slice(276).map(([name, cls]) => [name, cls.name])).toEqual([
       [getOpenName(EFnId.RuleTip), "RuleTipCmd"],
       [getOpenName(EFnId.OnHook), "OnHookCmd"],
       [getOpenName(EFnId.MainCity), "MainCmd"],

@@ -152,6 +152,8 @@ export const CommandBindings: readonly CommandBinding[] = Object.freeze([
       EFnId.HitEggMain,
       EFnId.HitEggTreasureMian,
       EFnId.SkinPuzzle,
+      EFnId.SkinPuzzleSub,
+      EFnId.SkinPuzzleExchange,
       EFnId.OceanicAdventure,
     ],
     names: [NotifyName.MonthCardAdDialog, CmdCode.FireworksBigRewardBc],

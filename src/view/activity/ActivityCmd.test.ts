@@ -95,6 +95,17 @@ describe("ActivityCmd routes", () => {
     expect(views.calls).toEqual([["push", view, sent]]);
   });
 
+  it.each([
+    ["the board", EFnId.SkinPuzzleSub],
+    ["the skin choice", EFnId.SkinPuzzleExchange],
+  ])("a jump to %s of the skin puzzle opens its window naming that tab", (_name, fnId) => {
+    AppFacade.it.sendJumpByFnId(fnId, body);
+    expect(views.calls).toEqual([["push", "SkinPuzzleMain", jump(fnId, body)]]);
+    views.calls.length = 0;
+    AppFacade.it.sendNotification(getOpenName(fnId), body);
+    expect(views.calls).toEqual([["push", "SkinPuzzleMain", jump(fnId, body)]]);
+  });
+
   const withFnId: [string, number, string, number][] = [
     ["TotalRecharge", EFnId.TotalRecharge, "TotalRechargeDialog", 7600],
     ["Sign", EFnId.Sign, "SignModuleDialog", 7700],

@@ -103,6 +103,9 @@ export const ACTIVITY_ROUTES: ReadonlyMap<string, ActivityRoute> = new Map<strin
   open(EFnId.HitEggMain, HitEggMain),
   open(EFnId.HitEggTreasureMian, HitEggTreasureMain),
   open(EFnId.SkinPuzzle, SkinPuzzleMain),
+  // a jump to the board or the skin choice opens the window on that tab
+  open(EFnId.SkinPuzzleSub, SkinPuzzleMain, "tab"),
+  open(EFnId.SkinPuzzleExchange, SkinPuzzleMain, "tab"),
   open(EFnId.OceanicAdventure, OceanicAdventureMain),
 ]);
 
