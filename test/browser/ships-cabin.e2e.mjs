@@ -5,7 +5,7 @@
 // and a touch on one places it (the server hears the room). 航海图鉴 opens the chart book on its
 // first chart (the sample player holds it at star 1): a click raises it to star 2. The page must
 // log no error. 厨房 opens the kitchen on the Deepwell, whose idle reward (the sample tower is
-// cleared to layer 2, the last claim half an hour old) is claimed; its 烹饪 tab's first slot
+// cleared to layer 2, the last claim half an hour old) wears its badge and is claimed; its 烹饪 tab's first slot
 // opens the cookbooks, and 香料烤鱼 starts cooking there with its countdown. Screenshots: artifacts/ships-cabin(-390).png, ships-rooms(-390).png and
 // ships-book(-390).png, ships-kitchen(-390).png and ships-cooking(-390).png.
 //
@@ -13,6 +13,8 @@
 import { CmdCode } from "../../src/net/CmdCode.ts";
 import {
   artifact,
+  badgeBecomes,
+  badgeCorner,
   clickNode,
   dismissRewards,
   enterCity,
@@ -144,9 +146,12 @@ for (const size of [
       await shoot(page, artifact(`ships-kitchen${size.tag}.png`));
       const claim = await shownNode(page, "btnGet", "领取");
       if (check("the Deepwell offers its claim", claim !== null, await textsOf(page, "btnGet"))) {
+        // half an hour is past the sample's shortest time (10 minutes) with rewards gathered
+        check("the claim button wears its badge", await badgeBecomes(page, badgeCorner(claim), true));
         await clickNode(page, claim);
         check("the server heard the claim", await heardRequest(site, CmdCode.ShipOnHookReward));
         await dismissRewards(page, check, "the Deepwell");
+        check("the badge goes with the reward taken", await badgeBecomes(page, badgeCorner(claim), false));
       }
 
       // ---- cooking ----

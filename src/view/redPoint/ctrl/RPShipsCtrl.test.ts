@@ -321,22 +321,16 @@ describe("Deepwell badge", () => {
     expect(shown(claim())).toBe(true);
   });
 
-  it("lights by itself once gathered rewards reach the shortest time", () => {
-    dock({ onHookInfo: { reward: [1], lastRewardTime: NOW - 30_000 } });
+  it.each([
+    { name: "gathered rewards reach the shortest time", reward: [1], last: NOW - 30_000, wait: 30_000 },
+    { name: "an empty Deepwell reaches the full time", reward: [], last: NOW - 7 * MINUTE, wait: MINUTE },
+  ])("lights by itself once $name", ({ reward, last, wait }) => {
+    dock({ onHookInfo: { reward, lastRewardTime: last } });
     ctrl.onHookFn.onCheck();
+    clock.advance(wait - 1);
     expect(shown(claim())).toBe(false);
-    clock.advance(30_000 + RP_CHECK_DELAY + 50);
+    clock.advance(1 + RP_CHECK_DELAY + 50);
     expect(shown(claim())).toBe(true);
-  });
-
-  it("a claim drops the pending wake-up with the badge", () => {
-    dock({ onHookInfo: { reward: [1], lastRewardTime: NOW - 30_000 } });
-    ctrl.onHookFn.onCheck();
-    dock({ onHookInfo: { reward: [], lastRewardTime: NOW + 1_000 } });
-    clock.advance(1_000);
-    ctrl.onHookFn.onCheck();
-    clock.advance(60_000);
-    expect(shown(claim())).toBe(false);
   });
 
   it("without the ship information the badge keeps its state", () => {

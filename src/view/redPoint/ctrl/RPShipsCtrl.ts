@@ -100,7 +100,7 @@ class ShipsOnHookFn extends RPBaseFn {
     );
     Engine.timer.clear(this, this.throttle);
     if (!well.claimable && well.claimableAt > now)
-      Engine.timer.once(well.claimableAt - now, this, this.throttle, null, false);
+      Engine.timer.once(well.claimableAt - now, this, this.throttle);
     this.toggle(well.claimable, RPPathMgr.p2(this.prePath(), RPPathMgr.ComBtn));
     return true;
   }
