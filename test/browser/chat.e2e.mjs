@@ -106,12 +106,21 @@ async function chooseTab(page, check, label, mediator) {
   );
 }
 
-/** Types a line into the input and presses send. */
+/**
+ * Types a line into the input and presses send once the input holds all of it, so a line cut
+ * short on its way in is reported here, not as a missing answer later.
+ */
 async function sendLine(page, text) {
   const input = await shownNode(page, "input");
   if (!input) return false;
   await clickNode(page, input);
   await page.keyboard.type(text);
+  const typed = await waitOnPage(
+    page,
+    (t) => (globalThis.__crew.nodes("input") ?? []).some((n) => n.text === t),
+    text,
+  );
+  if (!typed) return false;
   const send = await shownNode(page, "btnSend");
   if (!send) return false;
   await clickNode(page, send);
@@ -142,7 +151,7 @@ for (const viewport of SIZES) {
       );
 
       const line = `起锚出发${viewport.width}`;
-      if (!check("the input takes a line", await sendLine(page, line))) return;
+      if (!check("the input takes a line", await sendLine(page, line), await textsOf(page, "input"))) return;
       check("the server hears the world line", await serverHears(() => sentLines(site).length === 1));
       // the window starts its cool-down when the server answered: the input empties then
       check(
@@ -253,13 +262,19 @@ for (const viewport of SIZES) {
         await waitOnPage(page, () => (globalThis.__crew.nodes("input") ?? []).every((n) => !n.text)),
         await textsOf(page, "input"),
       );
-      if (!check("the input takes a private line", await sendLine(page, "马上到"))) return;
+      if (
+        !check("the input takes a private line", await sendLine(page, "马上到"), await textsOf(page, "input"))
+      )
+        return;
+      // the large face went to him too: only the typed line itself counts here
       check(
         "the private line reaches the partner",
         await serverHears(() =>
-          sentLines(site).some((sent) => sent.channel === 2 && String(sent.targetPlayerId) === "20001"),
+          sentLines(site).some(
+            (sent) => sent.channel === 2 && String(sent.targetPlayerId) === "20001" && sent.msg === "马上到",
+          ),
         ),
-        JSON.stringify(sentLines(site).map((l) => [l.channel, String(l.targetPlayerId)])),
+        JSON.stringify(sentLines(site).map((l) => [l.channel, String(l.targetPlayerId), l.msg])),
       );
       check(
         "the partner answers",
