@@ -934,3 +934,16 @@ export function getCmdProto(code: string): CmdProtoEntry | undefined {
     ? (CmdProto as Record<string, CmdProtoEntry>)[code]
     : undefined;
 }
+
+let byId: Map<number, CmdProtoEntry> | null = null;
+
+/**
+ * The classes of the code an envelope carries as a number, with no text made of it first: every
+ * answer and push is looked up here.
+ */
+export function cmdProtoOf(messageId: number): CmdProtoEntry | undefined {
+  byId ??= new Map(
+    Object.entries(CmdProto as Record<string, CmdProtoEntry>).map(([code, entry]) => [Number(code), entry]),
+  );
+  return byId.get(messageId);
+}

@@ -9,6 +9,8 @@ export type PendingReject = (code: number) => void;
 /** A request written (or waiting to be written) and not yet answered; pooled. */
 export class PendingRequest extends ObjPoolVO {
   cmdCode = "";
+  /** The code as the envelopes carry it, which its answer must match. */
+  messageId = 0;
   /** The whole encoded request envelope, kept for re-sending after a reconnection. */
   data: Uint8Array | null = null;
   resolve: PendingResolve | null = null;
@@ -37,6 +39,7 @@ export class PendingRequest extends ObjPoolVO {
 
   override onRecycle(): void {
     this.cmdCode = "";
+    this.messageId = 0;
     this.data = null;
     this.resolve = null;
     this.reject = null;

@@ -6,7 +6,6 @@ import type { WebSocketFactory } from "../engine/net/WebSocketLike";
 import { AppFacade } from "../framework/AppFacade";
 import { BeMgr } from "../framework/BeMgr";
 import { BgLog } from "../framework/BgLog";
-import { KeyDict } from "../framework/KeyDict";
 import { NetLog } from "../framework/NetLog";
 import { isNative } from "../core/const/GameConst";
 import { GameEnv } from "../core/GameEnv";
@@ -17,11 +16,12 @@ import { GlobalRefMgr } from "../core/ref/GlobalRefMgr";
 import { RefMgr } from "../core/ref/RefMgr";
 import { TimeUtil } from "../core/util/TimeUtil";
 import { CmdCode } from "./CmdCode";
-import { getCmdProto } from "./CmdProto";
-import type { CmdProtoCode, CmdRequestBody, CmdResponse } from "./CmdProto";
+import { cmdProtoOf, getCmdProto } from "./CmdProto";
+import type { CmdProtoCode, CmdProtoEntry, CmdRequestBody, CmdResponse } from "./CmdProto";
 import { ENetStatus } from "./ENetStatus";
+import { readServerEnvelope, writeBodyStart, writeRequestHead } from "./Envelope";
+import type { AppendedItem, RequestHead, ServerEnvelope } from "./Envelope";
 import { PendingRequest } from "./PendingRequest";
-import { net } from "./proto/net";
 import { LocalSocketSession } from "./socket/LocalSocketSession";
 import { SocketFailCode } from "./socket/SocketFailCode";
 import { SocketLoading } from "./socket/SocketLoading";
@@ -51,9 +51,6 @@ export const DEFAULT_INFLATE_LIMIT = 16 * 1024 * 1024;
  */
 export const DEFAULT_SERVER_INDEX_STEP_LIMIT = 1_000_000;
 
-/** Field 5 (`data`) of the request envelope, length-delimited: the tag in front of the body. */
-const ENVELOPE_DATA_TAG = (5 << 3) | 2;
-
 const EMPTY = new Uint8Array(0);
 /**
  * Largest buffer the request writer keeps for the next request: one huge
@@ -67,12 +64,6 @@ export interface SocketClientOptions {
   factory?: WebSocketFactory | null;
   /** Largest inflated body in bytes (default `DEFAULT_INFLATE_LIMIT`). */
   inflateLimit?: number;
-}
-
-type ServerEnvelope = net.ServerCmdData;
-
-function has(message: object, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(message, key);
 }
 
 /**
@@ -106,7 +97,8 @@ export class SocketClient extends EventDispatcher {
 
   private readonly socket: Socket;
   private readonly loading = new SocketLoading();
-  private readonly pending = KeyDict.create<PendingRequest>();
+  /** Waiting requests by client index. */
+  private readonly pending = new Map<number, PendingRequest>();
   private clientIndex = 0;
   private lastServerIndex = 0;
   private reconnectCount = 0;
@@ -133,6 +125,16 @@ export class SocketClient extends EventDispatcher {
    * not a writer and a buffer of their own as well.
    */
   private writer: protobuf.Writer | null = null;
+  /** The head of the request being written, refilled for each one. */
+  private readonly head: RequestHead = { messageId: 0, clientIndex: 0, clientTime: 0 };
+  /**
+   * The reader answer bodies are decoded with, pointed at each body where it
+   * lies in its frame: neither a reader nor a view of the body is made per
+   * answer. One per kind of frame bytes (a `Buffer` from `ws`, a plain byte
+   * array in the page), as protobufjs reads text from each its own way.
+   */
+  private bodyReader: protobuf.Reader | null = null;
+  private bodyReaderKind: unknown = null;
 
   constructor(options: SocketClientOptions = {}) {
     super();
@@ -166,7 +168,7 @@ export class SocketClient extends EventDispatcher {
 
   /** Requests waiting for their answer. */
   get pendingCount(): number {
-    return this.pending.size();
+    return this.pending.size;
   }
 
   connect(host: string, port: number): Promise<void> {
@@ -201,6 +203,7 @@ export class SocketClient extends EventDispatcher {
       const bytes = this.buildEnvelope(code, body, reject);
       if (!bytes) return;
       const record = PendingRequest.create(code, bytes, resolve, reject, hideLoading);
+      record.messageId = this.head.messageId;
       this.pending.set(this.clientIndex, record);
       if (this.status === ENetStatus.Connected && !hideLoading) this.loading.showFor(record);
       if (this.status === ENetStatus.Reconnecting) {
@@ -253,18 +256,19 @@ export class SocketClient extends EventDispatcher {
     body: object | null | undefined,
     reject: (code: number) => void,
   ): Uint8Array | null {
-    const envelope: net.ClientCmdData.$Properties = {
-      messageId: Number(code),
-      clientIndex: ++this.clientIndex,
-      clientTime: BigInt(Date.now()),
-    };
+    const head = this.head;
+    head.messageId = Number(code);
+    head.clientIndex = ++this.clientIndex;
+    head.clientTime = Date.now();
     const operationId = BeMgr.it.getOperationId(code);
     if (operationId !== undefined && operationId !== null) {
-      envelope.operationId = operationId;
+      head.operationId = operationId;
       BgLog.log("行为绑定: " + code + " " + operationId);
+    } else {
+      head.operationId = undefined;
     }
     const writer = this.freshWriter();
-    net.ClientCmdData.encode(envelope, writer);
+    writeRequestHead(writer, head);
     if (body !== null && body !== undefined) {
       const request = getCmdProto(code)?.[0];
       if (!request) {
@@ -274,7 +278,7 @@ export class SocketClient extends EventDispatcher {
       }
       try {
         // the body goes straight into the envelope as its last field, without a buffer of its own
-        request.encode(body, writer.uint32(ENVELOPE_DATA_TAG).fork()).ldelim();
+        request.encode(body, writeBodyStart(writer)).ldelim();
       } catch (error) {
         NetLog.error("Socket请求编码失败: " + code, error);
         reject(SocketFailCode.BadMessage);
@@ -320,7 +324,7 @@ export class SocketClient extends EventDispatcher {
     const bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
     let envelope: ServerEnvelope;
     try {
-      envelope = net.ServerCmdData.decode(bytes);
+      envelope = readServerEnvelope(bytes);
     } catch (error) {
       NetLog.error("Socket收到无法解析的信封: " + bytes.length + " bytes", error);
       return;
@@ -336,7 +340,7 @@ export class SocketClient extends EventDispatcher {
     if (record && record.sendTime !== 0 && AppFacade.it.isHeard(NotifyName.ServerDelay)) {
       this.notify(NotifyName.ServerDelay, [record.cmdCode, record.sendTime, arrival]);
     }
-    if (!has(envelope, "result")) {
+    if (!envelope.hasResult) {
       NetLog.error("Socket收到没有结果标志的信封: " + envelope.messageId + " clientIndex: " + index);
       this.settle(index, record, SocketFailCode.BadMessage);
       return;
@@ -382,28 +386,31 @@ export class SocketClient extends EventDispatcher {
       this.held ??= [];
     const reject = record.reject;
     if (!record.hideLoading) this.loading.hideFor(record);
-    this.pending.remove(index);
+    this.pending.delete(index);
     record.recycleSelf();
     if (failure !== undefined) reject?.(failure);
   }
 
   private onSuccess(envelope: ServerEnvelope, record: PendingRequest | undefined): void {
-    const code = String(envelope.messageId);
-    const entry = getCmdProto(code);
+    const entry = cmdProtoOf(envelope.messageId);
+    const matches = record?.messageId === envelope.messageId;
+    // an answer's code is its request's, which is text already
+    const code = matches ? record!.cmdCode : String(envelope.messageId);
     if (!entry) {
       NetLog.error("收到不存在的协议ID：" + code);
       record?.reject?.(SocketFailCode.UnknownCode);
       return;
     }
-    if (record && record.cmdCode !== code) {
+    if (record && !matches) {
       NetLog.error("Socket收到的应答协议不符: 请求 " + record.cmdCode + " 应答 " + code);
       record.reject?.(SocketFailCode.WrongAnswer);
       return;
     }
     let message: any;
     try {
-      const data = envelope.compress ? zlibInflate(envelope.data, this.inflateLimit) : envelope.data;
-      message = entry[1].decode(data);
+      message = envelope.compress
+        ? entry[1].decode(zlibInflate(envelope.data, this.inflateLimit))
+        : this.decodeBody(entry, envelope);
     } catch (error) {
       NetLog.error("Socket消息解析失败: " + code, error);
       record?.reject?.(SocketFailCode.BadMessage);
@@ -412,15 +419,35 @@ export class SocketClient extends EventDispatcher {
     this.take(envelope);
     if (NetLog.logs) NetLog.log("Socket收到消息: " + code + " " + this.describe(code), message);
     if (!envelope.clientIndex && RefMgr.it.isLoadMainRef) this.publish(code, message);
-    if (envelope.appendData) this.publishAppended(envelope.appendData);
-    if (has(envelope, "operationId")) message.operationId = envelope.operationId;
+    if (envelope.appended) this.publishAppended(envelope.appended);
+    if (envelope.hasOperationId) message.operationId = envelope.operationId;
     record?.resolve?.(message);
     BeMgr.it.removeCode(code);
   }
 
+  /** The answer's body decoded where it lies in its frame. */
+  private decodeBody(entry: CmdProtoEntry, envelope: ServerEnvelope): object {
+    const bytes = envelope.bytes;
+    let reader = this.bodyReader;
+    if (reader === null || this.bodyReaderKind !== bytes.constructor) {
+      reader = this.bodyReader = protobuf.Reader.create(bytes);
+      this.bodyReaderKind = bytes.constructor;
+    }
+    reader.buf = bytes;
+    reader.pos = envelope.dataStart;
+    reader.len = envelope.dataEnd;
+    try {
+      return entry[1].decode(reader);
+    } finally {
+      // the frame is not kept alive by the reader until the next answer
+      reader.buf = EMPTY;
+      reader.pos = reader.len = 0;
+    }
+  }
+
   /** Appended messages are published whether or not the main tables are in; an unknown code ends the list. */
-  private publishAppended(appendData: NonNullable<ServerEnvelope["appendData"]>): void {
-    for (const item of appendData.appendItem ?? []) {
+  private publishAppended(items: readonly AppendedItem[]): void {
+    for (const item of items) {
       const code = String(item.id);
       const entry = getCmdProto(code);
       if (!entry) {
@@ -429,7 +456,7 @@ export class SocketClient extends EventDispatcher {
       }
       let message: object;
       try {
-        message = entry[1].decode(item.data ?? EMPTY);
+        message = entry[1].decode(item.data);
       } catch (error) {
         NetLog.error("Socket附加消息解析失败: " + code, error);
         continue;
@@ -560,7 +587,7 @@ export class SocketClient extends EventDispatcher {
     for (const message of messages) this.receive(message);
     for (const [index, record] of [...this.pending]) {
       if (record.cmdCode === CmdCode.PlayerReconnect || record.cmdCode === CmdCode.DamageApply) {
-        this.pending.remove(index);
+        this.pending.delete(index);
         const reject = record.reject;
         record.recycleSelf();
         reject?.(SocketFailCode.Discarded);
@@ -595,7 +622,7 @@ export class SocketClient extends EventDispatcher {
 
   /** Fails and forgets every waiting request. */
   private failAll(code: SocketFailCode): void {
-    const records = this.pending.values();
+    const records = [...this.pending.values()];
     this.pending.clear();
     for (const record of records) {
       const reject = record.reject;
