@@ -924,26 +924,21 @@ export type CmdRequestBody<C extends CmdProtoCode> = (typeof CmdProto)[C][0] ext
 /** The decoded answer or push message of a code. */
 export type CmdResponse<C extends CmdProtoCode> = ReturnType<(typeof CmdProto)[C][1]["decode"]>;
 
+const entries = Object.entries(CmdProto as Record<string, CmdProtoEntry>);
+/** The entries by code, in maps: every request and answer looks its code up, and a lookup in the frozen table costs several times more. */
+const byCode = new Map(entries);
+const byId = new Map(entries.map(([code, entry]) => [Number(code), entry]));
+
 /**
  * The entry of a code given as decimal text, or undefined when the code has none.
  * Use this rather than indexing: a code read off the wire may be any text, and
  * must not reach the record's inherited members.
  */
 export function getCmdProto(code: string): CmdProtoEntry | undefined {
-  return Object.prototype.hasOwnProperty.call(CmdProto, code)
-    ? (CmdProto as Record<string, CmdProtoEntry>)[code]
-    : undefined;
+  return byCode.get(code);
 }
 
-let byId: Map<number, CmdProtoEntry> | null = null;
-
-/**
- * The classes of the code an envelope carries as a number, with no text made of it first: every
- * answer and push is looked up here.
- */
+/** The entry of a code as the envelopes carry it, a number, with no text made of it first. */
 export function cmdProtoOf(messageId: number): CmdProtoEntry | undefined {
-  byId ??= new Map(
-    Object.entries(CmdProto as Record<string, CmdProtoEntry>).map(([code, entry]) => [Number(code), entry]),
-  );
   return byId.get(messageId);
 }

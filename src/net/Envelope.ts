@@ -76,11 +76,9 @@ export class ServerEnvelope {
 const RECURSION_LIMIT = 100;
 
 class Cursor {
+  buf: Uint8Array = EMPTY;
   pos = 0;
-  constructor(
-    readonly buf: Uint8Array,
-    public end: number,
-  ) {}
+  end = 0;
 
   fail(what: string): Error {
     return new RangeError(`[envelope] ${what} at offset ${this.pos} of ${this.end}`);
@@ -221,7 +219,26 @@ const DELIMITED = 2;
  */
 export function readServerEnvelope(bytes: Uint8Array): ServerEnvelope {
   const envelope = new ServerEnvelope(bytes);
-  const at = new Cursor(bytes, bytes.length);
+  const at = cursor;
+  at.buf = bytes;
+  at.pos = 0;
+  at.end = bytes.length;
+  try {
+    readFields(at, envelope);
+  } finally {
+    // the cursor does not keep the frame alive until the next one
+    at.buf = EMPTY;
+  }
+  return envelope;
+}
+
+/**
+ * The one cursor envelopes are read with: reading calls out to nothing, so one
+ * envelope is always read to its end before the next begins.
+ */
+const cursor = new Cursor();
+
+function readFields(at: Cursor, envelope: ServerEnvelope): void {
   while (at.pos < at.end) {
     const tag = at.tag();
     const wireType = tag & 7;
@@ -267,7 +284,6 @@ export function readServerEnvelope(bytes: Uint8Array): ServerEnvelope {
         break;
     }
   }
-  return envelope;
 }
 
 /** Runs `read` over the next length-delimited field, which must end exactly where it says. */

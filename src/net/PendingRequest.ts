@@ -6,6 +6,14 @@ export type PendingResolve = (message: any) => void;
 /** Fails a caller's deferred result with a number (an error code of the server or of the socket). */
 export type PendingReject = (code: number) => void;
 
+/** The record whose promise is being made; its settlers are taken without a closure per request. */
+let filling: PendingRequest | null = null;
+
+function takeSettlers(resolve: PendingResolve, reject: PendingReject): void {
+  filling!.resolve = resolve;
+  filling!.reject = reject;
+}
+
 /** A request written (or waiting to be written) and not yet answered; pooled. */
 export class PendingRequest extends ObjPoolVO {
   cmdCode = "";
@@ -21,20 +29,22 @@ export class PendingRequest extends ObjPoolVO {
   /** Whether this request holds one of the socket's loading masks. */
   maskShown = false;
 
-  static create(
-    cmdCode: string,
-    data: Uint8Array,
-    resolve: PendingResolve,
-    reject: PendingReject,
-    hideLoading?: boolean,
-  ): PendingRequest {
+  static create(cmdCode: string, data: Uint8Array, hideLoading?: boolean): PendingRequest {
     const record = ObjPool.it.getObj(PendingRequest);
     record.cmdCode = cmdCode;
     record.data = data;
-    record.resolve = resolve;
-    record.reject = reject;
     if (hideLoading === true) record.hideLoading = true;
     return record;
+  }
+
+  /** The caller's deferred result, which `resolve` and `reject` settle from now on. */
+  promise(): Promise<any> {
+    filling = this;
+    try {
+      return new Promise(takeSettlers);
+    } finally {
+      filling = null;
+    }
   }
 
   override onRecycle(): void {

@@ -57,6 +57,23 @@ const EMPTY = new Uint8Array(0);
  * request must not hold its room for the rest of the session.
  */
 const KEPT_WRITER_BYTES = 64 * 1024;
+/** Up to this size a request's bytes are copied one by one rather than through a view. */
+const SMALL_COPY = 128;
+
+/**
+ * The written bytes in a buffer of their own, of the writer's kind (a `Buffer` in Node, which
+ * `ws` then sends without wrapping it again). Most requests are a few dozen bytes: copied one
+ * by one they need no view of the writer's buffer, which `finish()` makes for each.
+ */
+function copyOut(writer: protobuf.Writer): Uint8Array {
+  const size = writer.pos;
+  const from = writer.buf;
+  const bytes = (writer.constructor as typeof protobuf.Writer).alloc(size);
+  if (size <= SMALL_COPY) for (let i = 0; i < size; i++) bytes[i] = from[i]!;
+  else bytes.set(new Uint8Array(from.buffer, from.byteOffset, size));
+  return bytes;
+}
+
 const silentReporter: SocketEventReporter = { generateSessionId() {}, setOpenFlag() {} };
 
 export interface SocketClientOptions {
@@ -199,25 +216,36 @@ export class SocketClient extends EventDispatcher {
     if (this.status === ENetStatus.Idle) {
       return Promise.reject(this.failed ? SocketFailCode.Disconnected : SocketFailCode.NotConnected);
     }
-    return new Promise((resolve, reject) => {
-      const bytes = this.buildEnvelope(code, body, reject);
-      if (!bytes) return;
-      const record = PendingRequest.create(code, bytes, resolve, reject, hideLoading);
-      record.messageId = this.head.messageId;
-      this.pending.set(this.clientIndex, record);
-      if (this.status === ENetStatus.Connected && !hideLoading) this.loading.showFor(record);
-      if (this.status === ENetStatus.Reconnecting) {
-        if (code !== CmdCode.PlayerReconnect) return;
-        // the restore's mask belongs to its request, so its answer takes it away
-        if (!hideLoading) this.loading.showFor(record);
-      }
-      if (NetLog.logs) NetLog.log("Socket发送请求: " + code + " " + this.describe(code), body);
-      record.sendTime = TimeUtil.serverTime;
-      // a connection already gone but not yet reported closed writes nothing; the reconnection re-sends
-      if (!this.socket.connected) return;
-      this.socket.send(bytes);
-      this.socket.flush();
-    });
+    const bytes = this.buildEnvelope(code, body);
+    if (typeof bytes === "number") return Promise.reject(bytes);
+    const record = PendingRequest.create(code, bytes, hideLoading);
+    record.messageId = this.head.messageId;
+    const answer = record.promise();
+    try {
+      this.write(code, body, record);
+    } catch (error) {
+      // as a throw inside a promise's executor would: the caller's promise fails with it
+      (record.reject as ((reason: unknown) => void) | null)?.(error);
+    }
+    return answer;
+  }
+
+  /** S6 to S8 of a send: the record waits in the table and its envelope goes out when it can. */
+  private write(code: string, body: object | null | undefined, record: PendingRequest): void {
+    const hideLoading = record.hideLoading;
+    this.pending.set(this.clientIndex, record);
+    if (this.status === ENetStatus.Connected && !hideLoading) this.loading.showFor(record);
+    if (this.status === ENetStatus.Reconnecting) {
+      if (code !== CmdCode.PlayerReconnect) return;
+      // the restore's mask belongs to its request, so its answer takes it away
+      if (!hideLoading) this.loading.showFor(record);
+    }
+    if (NetLog.logs) NetLog.log("Socket发送请求: " + code + " " + this.describe(code), body);
+    record.sendTime = TimeUtil.serverTime;
+    // a connection already gone but not yet reported closed writes nothing; the reconnection re-sends
+    if (!this.socket.connected) return;
+    this.socket.send(record.data!);
+    this.socket.flush();
   }
 
   /** Ends the session: waiting requests fail, the connection closes, no reconnection follows. */
@@ -250,12 +278,8 @@ export class SocketClient extends EventDispatcher {
     return Promise.resolve();
   }
 
-  /** S2 to S5 of a send: the envelope's bytes, or null after failing the caller. */
-  private buildEnvelope(
-    code: string,
-    body: object | null | undefined,
-    reject: (code: number) => void,
-  ): Uint8Array | null {
+  /** S2 to S5 of a send: the envelope's bytes, or the code the caller fails with. */
+  private buildEnvelope(code: string, body: object | null | undefined): Uint8Array | SocketFailCode {
     const head = this.head;
     head.messageId = Number(code);
     head.clientIndex = ++this.clientIndex;
@@ -273,19 +297,17 @@ export class SocketClient extends EventDispatcher {
       const request = getCmdProto(code)?.[0];
       if (!request) {
         NetLog.error("Socket请求没有消息类: " + code);
-        reject(SocketFailCode.UnknownCode);
-        return null;
+        return SocketFailCode.UnknownCode;
       }
       try {
         // the body goes straight into the envelope as its last field, without a buffer of its own
         request.encode(body, writeBodyStart(writer)).ldelim();
       } catch (error) {
         NetLog.error("Socket请求编码失败: " + code, error);
-        reject(SocketFailCode.BadMessage);
-        return null;
+        return SocketFailCode.BadMessage;
       }
     }
-    const bytes = writer.finish();
+    const bytes = copyOut(writer);
     if (writer.buf.length > KEPT_WRITER_BYTES) this.writer = null;
     return bytes;
   }
@@ -294,7 +316,9 @@ export class SocketClient extends EventDispatcher {
   private freshWriter(): protobuf.Writer {
     const writer = (this.writer ??= protobuf.Writer.create());
     writer.pos = 0;
-    writer.states = null;
+    // the fork stack is kept too: each body's fork leaves it empty, and a new one for every
+    // request adds up; only a failed encoding leaves something on it
+    if (writer.states?.length) writer.states.length = 0;
     return writer;
   }
 
