@@ -19,6 +19,8 @@ export class PendingRequest extends ObjPoolVO {
   cmdCode = "";
   /** The code as the envelopes carry it, which its answer must match. */
   messageId = 0;
+  /** The index its envelope carries, under which it waits for its answer. */
+  clientIndex = 0;
   /** The whole encoded request envelope, kept for re-sending after a reconnection. */
   data: Uint8Array | null = null;
   resolve: PendingResolve | null = null;
@@ -50,6 +52,7 @@ export class PendingRequest extends ObjPoolVO {
   override onRecycle(): void {
     this.cmdCode = "";
     this.messageId = 0;
+    this.clientIndex = 0;
     this.data = null;
     this.resolve = null;
     this.reject = null;

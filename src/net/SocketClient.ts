@@ -22,6 +22,7 @@ import { ENetStatus } from "./ENetStatus";
 import { readServerEnvelope, writeBodyStart, writeRequestHead } from "./Envelope";
 import type { AppendedItem, RequestHead, ServerEnvelope } from "./Envelope";
 import { PendingRequest } from "./PendingRequest";
+import { PendingTable } from "./PendingTable";
 import { LocalSocketSession } from "./socket/LocalSocketSession";
 import { SocketFailCode } from "./socket/SocketFailCode";
 import { SocketLoading } from "./socket/SocketLoading";
@@ -114,8 +115,7 @@ export class SocketClient extends EventDispatcher {
 
   private readonly socket: Socket;
   private readonly loading = new SocketLoading();
-  /** Waiting requests by client index. */
-  private readonly pending = new Map<number, PendingRequest>();
+  private readonly pending = new PendingTable();
   private clientIndex = 0;
   private lastServerIndex = 0;
   private reconnectCount = 0;
@@ -220,6 +220,7 @@ export class SocketClient extends EventDispatcher {
     if (typeof bytes === "number") return Promise.reject(bytes);
     const record = PendingRequest.create(code, bytes, hideLoading);
     record.messageId = this.head.messageId;
+    record.clientIndex = this.clientIndex;
     const answer = record.promise();
     try {
       this.write(code, body, record);
@@ -233,7 +234,7 @@ export class SocketClient extends EventDispatcher {
   /** S6 to S8 of a send: the record waits in the table and its envelope goes out when it can. */
   private write(code: string, body: object | null | undefined, record: PendingRequest): void {
     const hideLoading = record.hideLoading;
-    this.pending.set(this.clientIndex, record);
+    this.pending.set(record);
     if (this.status === ENetStatus.Connected && !hideLoading) this.loading.showFor(record);
     if (this.status === ENetStatus.Reconnecting) {
       if (code !== CmdCode.PlayerReconnect) return;
@@ -509,7 +510,7 @@ export class SocketClient extends EventDispatcher {
     if (errorCode === ERROR_NEW_VERSION) {
       record?.reject?.(errorCode);
       this.notify(NotifyName.NeedReOpenGame);
-      this.loading.clear(this.pending.values());
+      this.loading.clear(this.pending.records());
       return;
     }
     const text = new TextDecoder().decode(envelope.data);
@@ -525,7 +526,7 @@ export class SocketClient extends EventDispatcher {
     NetLog.debug(Lang.p165);
     this.reconnectCount = 0;
     if (this.status === ENetStatus.Reconnecting) {
-      this.loading.clear(this.pending.values());
+      this.loading.clear(this.pending.records());
       this.restoreSession();
       return;
     }
@@ -609,9 +610,9 @@ export class SocketClient extends EventDispatcher {
     this.status = ENetStatus.Connected;
     NetLog.debug("Socket处理断线期间广播数据: " + messages.length);
     for (const message of messages) this.receive(message);
-    for (const [index, record] of [...this.pending]) {
+    for (const record of this.pending.records()) {
       if (record.cmdCode === CmdCode.PlayerReconnect || record.cmdCode === CmdCode.DamageApply) {
-        this.pending.delete(index);
+        this.pending.delete(record.clientIndex);
         const reject = record.reject;
         record.recycleSelf();
         reject?.(SocketFailCode.Discarded);
@@ -646,7 +647,7 @@ export class SocketClient extends EventDispatcher {
 
   /** Fails and forgets every waiting request. */
   private failAll(code: SocketFailCode): void {
-    const records = [...this.pending.values()];
+    const records = this.pending.records();
     this.pending.clear();
     for (const record of records) {
       const reject = record.reject;

@@ -12,7 +12,8 @@ function globalFactory(): WebSocketFactory | null {
  * never copied on its way in; fragments are joined once.
  */
 function toMessage(data: unknown): ArrayBuffer | Uint8Array | string | null {
-  if (typeof data === "string" || data instanceof ArrayBuffer || data instanceof Uint8Array) return data;
+  // bytes first: every message of `ws` is a byte view, and a view is no ArrayBuffer to rule out
+  if (data instanceof Uint8Array || typeof data === "string" || data instanceof ArrayBuffer) return data;
   if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   if (Array.isArray(data) && data.every((part) => ArrayBuffer.isView(part))) {
     const parts = data as ArrayBufferView[];
