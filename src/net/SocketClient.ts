@@ -58,20 +58,16 @@ const EMPTY = new Uint8Array(0);
  * request must not hold its room for the rest of the session.
  */
 const KEPT_WRITER_BYTES = 64 * 1024;
-/** Up to this size a request's bytes are copied one by one rather than through a view. */
-const SMALL_COPY = 128;
-
 /**
  * The written bytes in a buffer of their own, of the writer's kind (a `Buffer` in Node, which
- * `ws` then sends without wrapping it again). Most requests are a few dozen bytes: copied one
- * by one they need no view of the writer's buffer, which `finish()` makes for each.
+ * `ws` then sends without wrapping it again), copied from a plain view of the writer's buffer:
+ * `finish()` makes a `Buffer` view for it, whose constructor runs for every request.
  */
 function copyOut(writer: protobuf.Writer): Uint8Array {
   const size = writer.pos;
   const from = writer.buf;
   const bytes = (writer.constructor as typeof protobuf.Writer).alloc(size);
-  if (size <= SMALL_COPY) for (let i = 0; i < size; i++) bytes[i] = from[i]!;
-  else bytes.set(new Uint8Array(from.buffer, from.byteOffset, size));
+  bytes.set(new Uint8Array(from.buffer, from.byteOffset, size));
   return bytes;
 }
 
@@ -341,7 +337,6 @@ export class SocketClient extends EventDispatcher {
 
   /** R1 to R7: one whole message from the server (or one missed envelope at re-issue). */
   private receive(data: ArrayBuffer | Uint8Array | string): void {
-    const arrival = TimeUtil.serverTime;
     if (typeof data === "string") {
       NetLog.error("Socket收到未知数据: " + data);
       return;
@@ -363,7 +358,8 @@ export class SocketClient extends EventDispatcher {
       if (order !== "next") return;
     }
     if (record && record.sendTime !== 0 && AppFacade.it.isHeard(NotifyName.ServerDelay)) {
-      this.notify(NotifyName.ServerDelay, [record.cmdCode, record.sendTime, arrival]);
+      // the frame clock has not moved since the message came in: nothing between ticks it
+      this.notify(NotifyName.ServerDelay, [record.cmdCode, record.sendTime, TimeUtil.serverTime]);
     }
     if (!envelope.hasResult) {
       NetLog.error("Socket收到没有结果标志的信封: " + envelope.messageId + " clientIndex: " + index);
