@@ -125,38 +125,26 @@ class Cursor {
 
   /** A field tag, which must fit 32 bits. */
   tag(): number {
-    const start = this.pos;
-    const buf = this.buf;
-    let value = 0;
-    for (let shift = 0; shift < 28; shift += 7) {
-      if (this.pos >= this.end) throw this.fail("tag runs past the end");
-      const b = buf[this.pos++]!;
-      value |= (b & 127) << shift;
-      if (b < 128) return value >>> 0;
-    }
-    if (this.pos >= this.end) throw this.fail("tag runs past the end");
-    const b = buf[this.pos++]!;
-    if (b > 15) {
-      this.pos = start;
-      throw this.fail("tag wider than 32 bits");
-    }
-    return (value | (b << 28)) >>> 0;
+    return this.prefix("tag", 15);
   }
 
-  /** A length prefix; the bytes it counts must all be there. */
+  /** A length prefix, which must fit 31 bits; the bytes it counts must all be there. */
   length(): number {
+    return this.counted(this.prefix("length", 7));
+  }
+
+  /** A varint of at most five bytes whose fifth holds no more than `top`. */
+  private prefix(what: string, top: number): number {
     const buf = this.buf;
     let value = 0;
-    for (let shift = 0; shift < 28; shift += 7) {
-      if (this.pos >= this.end) throw this.fail("length runs past the end");
+    for (let shift = 0; shift < 35; shift += 7) {
+      if (this.pos >= this.end) throw this.fail(`${what} runs past the end`);
       const b = buf[this.pos++]!;
+      if (shift === 28 && b > top) throw this.fail(`${what} too wide`);
       value |= (b & 127) << shift;
-      if (b < 128) return this.counted(value);
+      if (b < 128) break;
     }
-    if (this.pos >= this.end) throw this.fail("length runs past the end");
-    const b = buf[this.pos++]!;
-    if (b > 7) throw this.fail("length wider than 31 bits");
-    return this.counted((value | (b << 28)) >>> 0);
+    return value >>> 0;
   }
 
   private counted(length: number): number {
