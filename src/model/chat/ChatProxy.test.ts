@@ -16,6 +16,8 @@ const ME = 500n;
 let proxy: ChatProxy;
 let notes: [string, unknown][];
 let sent: [string, Record<string, unknown>][];
+/** Codes sent without the waiting mask. */
+let quiet: string[];
 let answers: Map<string, unknown>;
 let routed: [string, number][];
 let rolled: RollChat[];
@@ -52,13 +54,19 @@ beforeEach(() => {
   C_Player.playerId = ME;
   notes = [];
   sent = [];
+  quiet = [];
   routed = [];
   answers = new Map();
   vi.spyOn(proxy, "sendNotification").mockImplementation(
     (name: string, body?: unknown) => void notes.push([name, body]),
   );
-  vi.spyOn(SocketClient.it, "send").mockImplementation(((code: string, body: Record<string, unknown>) => {
+  vi.spyOn(SocketClient.it, "send").mockImplementation(((
+    code: string,
+    body: Record<string, unknown>,
+    hideLoading?: boolean,
+  ) => {
     sent.push([code, body]);
+    if (hideLoading) quiet.push(code);
     const answer = answers.get(code);
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer ?? {});
   }) as typeof SocketClient.it.send);
@@ -136,6 +144,8 @@ describe("unread counts", () => {
     expect(proxy.getNotReadCount()).toBe(5);
     await proxy.sendReadPrivateChat([31n, 32n]);
     expect([proxy.getPrivateNotRead(31n), proxy.getPrivateNotRead(32n)]).toEqual([0, 3]);
+    // read marks follow arriving lines: a waiting mask would swallow the player's next tap
+    expect(quiet).toEqual(expect.arrayContaining([CmdCode.SetChatRead, CmdCode.ReadPrivateChat]));
   });
 
   it("a channel's history replaces its list and takes the server's count, or reads for the open page", async () => {

@@ -431,11 +431,16 @@ export class ChatProxy extends BaseProxy implements PrivateChatStore {
     return answer;
   }
 
-  /** Tells the server the conversations were read; the first one's count goes to 0. */
+  /**
+   * Tells the server the conversations were read; the first one's count goes to 0. Sent
+   * without the waiting mask, as the channels' read mark is: it follows a line arriving in
+   * the open conversation, while the player may be tapping the input to answer it, and a
+   * mask would swallow that tap.
+   */
   async sendReadPrivateChat(playerIds: readonly (bigint | number)[]): Promise<unknown> {
     const ids = playerIds.map(idKey);
     const answer = await this.quietly(
-      SocketClient.it.send(CmdCode.ReadPrivateChat, { targetPlayerIds: ids }),
+      SocketClient.it.send(CmdCode.ReadPrivateChat, { targetPlayerIds: ids }, true),
     );
     if (answer === undefined) return null;
     const first = ids[0];
@@ -458,14 +463,18 @@ export class ChatProxy extends BaseProxy implements PrivateChatStore {
     return answer;
   }
 
-  /** Tells the server the newest message seen on a channel; its counts go. */
+  /** Tells the server the newest message seen on a channel; its counts go. Quiet, as the read mark of a conversation is. */
   async sendSetChatRead(channel: number, senderId: bigint | number = 0n, sendTime = 0): Promise<unknown> {
     const answer = await this.quietly(
-      SocketClient.it.send(CmdCode.SetChatRead, {
-        channel,
-        senderId: idKey(senderId),
-        sendTime: BigInt(Math.trunc(Number(sendTime) || 0)),
-      }),
+      SocketClient.it.send(
+        CmdCode.SetChatRead,
+        {
+          channel,
+          senderId: idKey(senderId),
+          sendTime: BigInt(Math.trunc(Number(sendTime) || 0)),
+        },
+        true,
+      ),
     );
     if (answer === undefined) return null;
     this.notRead.delete(channel);
