@@ -1,5 +1,6 @@
 import { RefCache } from "../../core/ref/RefCache";
 import type { KeyDict } from "../../framework/KeyDict";
+import { groupBy } from "../../core/ref/rowIndex";
 
 /** A scene row: its map, its group, where its map lies in the group ("x_y") and where the crew is born ("x_y", map pixels). */
 export interface SceneRef {
@@ -159,17 +160,6 @@ interface Tables {
   boxes: KeyDict<BoxRef>;
   boxOncePos: KeyDict<BoxOncePosRef>;
   sceneBoxes: SceneBoxRef[];
-}
-
-function groupBy<T>(rows: Iterable<T>, key: (row: T) => number): Map<number, T[]> {
-  const out = new Map<number, T[]>();
-  for (const row of rows) {
-    const k = key(row);
-    const list = out.get(k);
-    if (list) list.push(row);
-    else out.set(k, [row]);
-  }
-  return out;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { RefCache } from "../../core/ref/RefCache";
 import type { RefMgr } from "../../core/ref/RefMgr";
+import { groupBy, keyBy, rowsOf } from "../../core/ref/rowIndex";
 
 /** A ship. */
 export interface ShipsRef {
@@ -167,26 +168,6 @@ interface ShipTables {
 
 const MINUTE_MS = 60_000;
 
-function rowsOf<T>(refs: RefMgr, table: string): readonly T[] {
-  return refs.hasRef(table) ? (refs.gain(table) as unknown as readonly T[]) : [];
-}
-
-function byKey<T>(rows: readonly T[], key: (row: T) => number | string): Map<number | string, T> {
-  const map = new Map<number | string, T>();
-  for (const row of rows) map.set(key(row), row);
-  return map;
-}
-
-function grouped<T>(rows: readonly T[], key: (row: T) => number): Map<number, T[]> {
-  const map = new Map<number, T[]>();
-  for (const row of rows) {
-    let list = map.get(key(row));
-    if (!list) map.set(key(row), (list = []));
-    list.push(row);
-  }
-  return map;
-}
-
 function read(refs: RefMgr): ShipTables {
   const shipList = [...rowsOf<ShipsRef>(refs, "ShipsRef")];
   const charts = [...rowsOf<NauticalChartRef>(refs, "ShipNauticalChartRef")];
@@ -204,39 +185,31 @@ function read(refs: RefMgr): ShipTables {
   const cabinRows = rowsOf<ShipsCabinRef>(refs, "ShipsCabinRef");
   const cookbookList = [...rowsOf<ShipsCookbookRef>(refs, "ShipsCookbookRef")];
   return {
-    ships: byKey(shipList, (row) => Number(row.refId)) as Map<number, ShipsRef>,
+    ships: keyBy(shipList, (row) => Number(row.refId)),
     shipList,
-    stars: grouped(rowsOf<ShipsStarRef>(refs, "ShipsStarRef"), (row) => Number(row.refId)),
-    materials: byKey(rowsOf<ShipsMaterialRef>(refs, "ShipsMaterialRef"), (row) => Number(row.refId)) as Map<
-      number,
-      ShipsMaterialRef
-    >,
-    docks: byKey(rowsOf<ShipsDockLvRef>(refs, "ShipsDockLvRef"), (row) => Number(row.lv)) as Map<
-      number,
-      ShipsDockLvRef
-    >,
+    stars: groupBy(rowsOf<ShipsStarRef>(refs, "ShipsStarRef"), (row) => Number(row.refId)),
+    materials: keyBy(rowsOf<ShipsMaterialRef>(refs, "ShipsMaterialRef"), (row) => Number(row.refId)),
+    docks: keyBy(rowsOf<ShipsDockLvRef>(refs, "ShipsDockLvRef"), (row) => Number(row.lv)),
     charts,
-    chartById: byKey(charts, (row) => Number(row.refId)) as Map<number, NauticalChartRef>,
-    chartsByType: grouped(charts, (row) => Number(row.type)),
-    chartsByGroup: grouped(charts, (row) => Number(row.group)),
-    chartLv: byKey(
+    chartById: keyBy(charts, (row) => Number(row.refId)),
+    chartsByType: groupBy(charts, (row) => Number(row.type)),
+    chartsByGroup: groupBy(charts, (row) => Number(row.group)),
+    chartLv: keyBy(
       rowsOf<NauticalChartLvRef>(refs, "ShipNauticalChartLvRef"),
       (row) => `${row.refId}_${row.star}`,
-    ) as Map<string, NauticalChartLvRef>,
-    chartGroup: byKey(
+    ),
+    chartGroup: keyBy(
       rowsOf<NauticalChartGroupRef>(refs, "ShipNauticalChartGroupRef"),
       (row) => `${row.groupId}_${row.star}`,
-    ) as Map<string, NauticalChartGroupRef>,
+    ),
     rooms: [...rowsOf<ShipRoomRef>(refs, "ShipRoomRef")],
     towers,
-    towerTypes: byKey(rowsOf<ShipsTowerTypeRef>(refs, "ShipsTowerTypeRef"), (row) =>
-      Number(row.refId),
-    ) as Map<number, ShipsTowerTypeRef>,
+    towerTypes: keyBy(rowsOf<ShipsTowerTypeRef>(refs, "ShipsTowerTypeRef"), (row) => Number(row.refId)),
     onHook,
     cooking: [...rowsOf<ShipsCookingRef>(refs, "ShipsCookingRef")],
-    cookbooks: byKey(cookbookList, (row) => Number(row.refId)) as Map<number, ShipsCookbookRef>,
+    cookbooks: keyBy(cookbookList, (row) => Number(row.refId)),
     cookbookList,
-    cabins: byKey(cabinRows, (row) => Number(row.lv)) as Map<number, ShipsCabinRef>,
+    cabins: keyBy(cabinRows, (row) => Number(row.lv)),
     cabinMaxStar: cabinRows.reduce((max, row) => Math.max(max, Number(row.star) || 0), 0),
   };
 }

@@ -1,4 +1,6 @@
 import { RefCache } from "../../core/ref/RefCache";
+import type { RefMgr } from "../../core/ref/RefMgr";
+import { groupBy, keyBy, rowsOf } from "../../core/ref/rowIndex";
 
 /** A treasure of the collection: its card and its associated generals ("#"-joined ids). */
 export interface TreasureRef {
@@ -52,31 +54,51 @@ export class TreasureRefMgr {
 
   private readonly refs = new RefCache();
 
+  /** The three tables indexed once the main tables are in (empty before). */
+  private get t(): TreasureTables {
+    return this.refs.fromMain("treasures", readTables) ?? NO_TABLES;
+  }
+
   getAllTreasureRefs(): readonly TreasureRef[] {
-    return this.refs.rows<TreasureRef>(TreasureRefMgr.treasureRef) ?? [];
+    return this.t.list;
   }
 
   getTreasureRef(refId: number): TreasureRef | undefined {
-    return this.getAllTreasureRefs().find((row) => Number(row.refId) === Number(refId));
+    return this.t.byId.get(Number(refId));
   }
 
   getStarRef(refId: number, star: number): TreasureStarRow | undefined {
-    return this.starsOf(refId).find((row) => Number(row.star) === Number(star));
+    return this.t.stars.get(Number(refId))?.find((row) => Number(row.star) === Number(star));
   }
 
   /** The treasure's last star row in table order. */
   getMaxStarRef(refId: number): TreasureStarRow | undefined {
-    const rows = this.starsOf(refId);
-    return rows[rows.length - 1];
+    const rows = this.t.stars.get(Number(refId));
+    return rows?.[rows.length - 1];
   }
 
   getMaterialRef(refId: number): TreasureMaterialRef | undefined {
-    const rows = this.refs.rows<TreasureMaterialRef>(TreasureRefMgr.materialRef) ?? [];
-    return rows.find((row) => Number(row.refId) === Number(refId));
+    return this.t.materials.get(Number(refId));
   }
+}
 
-  private starsOf(refId: number): TreasureStarRow[] {
-    const rows = this.refs.rows<TreasureStarRow>(TreasureRefMgr.starRef) ?? [];
-    return rows.filter((row) => Number(row.refId) === Number(refId));
-  }
+interface TreasureTables {
+  list: readonly TreasureRef[];
+  byId: Map<number, TreasureRef>;
+  stars: Map<number, TreasureStarRow[]>;
+  materials: Map<number, TreasureMaterialRef>;
+}
+
+const NO_TABLES: TreasureTables = { list: [], byId: new Map(), stars: new Map(), materials: new Map() };
+
+function readTables(refs: RefMgr): TreasureTables {
+  const list = [...rowsOf<TreasureRef>(refs, TreasureRefMgr.treasureRef)];
+  return {
+    list,
+    byId: keyBy(list, (row) => Number(row.refId)),
+    stars: groupBy(rowsOf<TreasureStarRow>(refs, TreasureRefMgr.starRef), (row) => Number(row.refId)),
+    materials: keyBy(rowsOf<TreasureMaterialRef>(refs, TreasureRefMgr.materialRef), (row) =>
+      Number(row.refId),
+    ),
+  };
 }
