@@ -3,12 +3,14 @@
 // and a long run that checks that neither the pending table nor the record
 // pool grows. Beside them, the client against a bare `ws` client over the
 // same answering server with the same frames, in one run, with the ratio
-// printed: once with the server on a thread of its own (as a real server
-// never shares the client's thread), once on the client's thread, where the
-// two share the server's work as well. Logs are silenced so that the numbers
+// printed, and the client again writing each frame by itself as `ws` does
+// (its JavaScript beside the bare client's, without the gathered writes):
+// once with the server on a thread of its own (as a real server never
+// shares the client's thread), once on the client's thread, where the two
+// share the server's work as well. Logs are silenced so that the numbers
 // are the client's own.
 import { afterAll, bench, describe } from "vitest";
-import { nodeWebSocketFactory } from "../src/engine/net/NodeWebSocket";
+import { nodeWebSocketFactory, nodeWebSocketFactoryWith } from "../src/engine/net/NodeWebSocket";
 import { LogHub } from "../src/framework/LogHub";
 import { ObjPool } from "../src/framework/ObjPool";
 import { GameEnv } from "../src/core/GameEnv";
@@ -78,58 +80,83 @@ function quartiles(sorted: readonly number[]): [number, number] {
   return [at(0.25), at(0.75)];
 }
 
+/** The median of sorted values. */
+function median(sorted: readonly number[]): number {
+  return (sorted[(sorted.length - 1) >> 1]! + sorted[sorted.length >> 1]!) / 2;
+}
+
 /**
- * Rounds of the socket client and the bare client in turn against one
- * answering server, the side that goes first changing from round to round;
- * prints the median of the rounds' ratios after the warm-up, with the
- * middle half of them and their whole range.
+ * Rounds of the socket client, the socket client writing each frame by itself
+ * (as `ws` does, without the turn's writes gathered) and the bare client in
+ * turn against one answering server, the side that goes first changing from
+ * round to round; prints for each socket client the median of the rounds'
+ * ratios after the warm-up, with the middle half of them and their whole range.
  */
 async function sideBySide(where: string, echo: EchoServer): Promise<void> {
-  const ours = new SocketClient({ factory: nodeWebSocketFactory });
-  ours.loadingView = { showLoading() {}, clearLoading() {} };
-  await ours.connect("127.0.0.1", echo.port);
-  const bare = await BareClient.open(echo.port);
-  const ratios: number[] = [];
-  let oursRate = 0;
-  let bareRate = 0;
-  const timed = async (run: () => Promise<void>): Promise<number> => {
-    const start = performance.now();
-    await run();
-    return performance.now() - start;
+  const open = async (gatherWrites: boolean): Promise<SocketClient> => {
+    const socket = new SocketClient({ factory: nodeWebSocketFactoryWith({ gatherWrites }) });
+    socket.loadingView = { showLoading() {}, clearLoading() {} };
+    await socket.connect("127.0.0.1", echo.port);
+    return socket;
   };
-  const runOurs = () => roundTrips(SIDE_BY_SIDE_TRIPS, 100, ours);
-  const runBare = () => bare.roundTrips(bareFrame, SIDE_BY_SIDE_TRIPS, 100);
+  const ours = await open(true);
+  const oneByOne = await open(false);
+  const bare = await BareClient.open(echo.port);
+  const sides = [
+    {
+      name: "socket client",
+      run: () => roundTrips(SIDE_BY_SIDE_TRIPS, 100, ours),
+      ratios: [] as number[],
+      rate: 0,
+    },
+    {
+      name: "socket client writing frame by frame",
+      run: () => roundTrips(SIDE_BY_SIDE_TRIPS, 100, oneByOne),
+      ratios: [] as number[],
+      rate: 0,
+    },
+    { name: "bare ws", run: () => bare.roundTrips(bareFrame, SIDE_BY_SIDE_TRIPS, 100), ratios: [], rate: 0 },
+  ];
+  const bareSide = sides[2]!;
   try {
     for (let round = 0; round < SIDE_BY_SIDE_ROUNDS; round++) {
-      let oursMs: number;
-      let bareMs: number;
-      if (round % 2 === 0) {
-        oursMs = await timed(runOurs);
-        bareMs = await timed(runBare);
-      } else {
-        bareMs = await timed(runBare);
-        oursMs = await timed(runOurs);
+      const ms = new Map<(typeof sides)[number], number>();
+      for (let turn = 0; turn < sides.length; turn++) {
+        const side = sides[(round + turn) % sides.length]!;
+        const start = performance.now();
+        await side.run();
+        ms.set(side, performance.now() - start);
       }
       if (round < SIDE_BY_SIDE_WARM_ROUNDS) continue;
-      ratios.push(bareMs / oursMs);
-      oursRate += SIDE_BY_SIDE_TRIPS / oursMs;
-      bareRate += SIDE_BY_SIDE_TRIPS / bareMs;
+      for (const side of sides) {
+        side.rate += SIDE_BY_SIDE_TRIPS / ms.get(side)!;
+        if (side !== bareSide) side.ratios.push(ms.get(bareSide)! / ms.get(side)!);
+      }
     }
   } finally {
-    (ours.session as LocalSocketSession).sessionId = "bench";
-    ours.disconnect();
+    for (const socket of [ours, oneByOne]) {
+      (socket.session as LocalSocketSession).sessionId = "bench";
+      socket.disconnect();
+    }
     bare.close();
     await echo.stop();
   }
-  ratios.sort((x, y) => x - y);
-  const rounds = ratios.length;
-  const median = (ratios[(rounds - 1) >> 1]! + ratios[rounds >> 1]!) / 2;
-  const [low, high] = quartiles(ratios);
+  const rounds = SIDE_BY_SIDE_ROUNDS - SIDE_BY_SIDE_WARM_ROUNDS;
+  const rates = sides.map((side) => `${side.name} ${Math.round((side.rate / rounds) * 1000)}/s`).join(", ");
+  const ratios = sides
+    .filter((side) => side !== bareSide)
+    .map((side) => {
+      const sorted = side.ratios.sort((x, y) => x - y);
+      const [low, high] = quartiles(sorted);
+      return (
+        `${side.name} ${median(sorted).toFixed(2)}x (middle half of the rounds ${low.toFixed(2)}–${high.toFixed(2)}x, ` +
+        `all ${sorted[0]!.toFixed(2)}–${sorted[rounds - 1]!.toFixed(2)}x)`
+      );
+    })
+    .join("; ");
   console.log(
-    `[socket.bench] round trips, 100 in flight, answering server ${where}: ` +
-      `socket client ${Math.round((oursRate / rounds) * 1000)}/s, bare ws ${Math.round((bareRate / rounds) * 1000)}/s; ` +
-      `ratio ${median.toFixed(2)}x, middle half of the rounds ${low.toFixed(2)}–${high.toFixed(2)}x, ` +
-      `all ${ratios[0]!.toFixed(2)}–${ratios[rounds - 1]!.toFixed(2)}x (${rounds} rounds of ${SIDE_BY_SIDE_TRIPS} after ${SIDE_BY_SIDE_WARM_ROUNDS} to warm up; target 0.9x)`,
+    `[socket.bench] round trips, 100 in flight, answering server ${where}: ${rates}; ratio to bare ws: ${ratios} ` +
+      `(${rounds} rounds of ${SIDE_BY_SIDE_TRIPS} after ${SIDE_BY_SIDE_WARM_ROUNDS} to warm up; target 0.9x)`,
   );
 }
 

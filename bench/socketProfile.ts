@@ -1,12 +1,13 @@
 // Round trips of the socket client alone against the bare answering server of the
 // socket benchmark, outside the benchmark runner, for a CPU profile of what the
 // client adds per frame:
-//   node --import tsx --cpu-prof --cpu-prof-dir=<dir> bench/socketProfile.ts [thread|worker] [trips] [ours|bare|both]
+//   node --import tsx --cpu-prof --cpu-prof-dir=<dir> bench/socketProfile.ts [thread|worker] [trips] [ours|bare|both] [gather|frames]
+// (`frames`: the client writes each frame by itself, as `ws` does, instead of a turn's frames in one write).
 // It prints the rate, the process's CPU time and the busy time of the client's event loop a trip
 // of each of a few rounds (with `both`, the
 // two sides in turn: on a busy machine the CPU time is the steadier figure).
 import { performance } from "node:perf_hooks";
-import { nodeWebSocketFactory } from "../src/engine/net/NodeWebSocket";
+import { nodeWebSocketFactoryWith } from "../src/engine/net/NodeWebSocket";
 import { LogHub } from "../src/framework/LogHub";
 import { GameEnv } from "../src/core/GameEnv";
 import { RefMgr } from "../src/core/ref/RefMgr";
@@ -28,7 +29,8 @@ const answer = answerFrame(
   net.CmdPlayerAppendInfoSaveRspMsg.encode(body).finish(),
 );
 const echo = where === "worker" ? await startEchoWorker(answer) : await startEchoServer(answer);
-const client = new SocketClient({ factory: nodeWebSocketFactory });
+const gatherWrites = process.argv[5] !== "frames";
+const client = new SocketClient({ factory: nodeWebSocketFactoryWith({ gatherWrites }) });
 client.loadingView = { showLoading() {}, clearLoading() {} };
 await client.connect("127.0.0.1", echo.port);
 const bare = await BareClient.open(echo.port);

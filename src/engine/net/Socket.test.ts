@@ -1,8 +1,9 @@
+import net from "node:net";
 import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebSocketServer } from "ws";
 import { FakeSocketFactory } from "../../../test/kit/FakeSocketFactory";
-import { nodeWebSocketFactory } from "./NodeWebSocket";
+import { nodeWebSocketFactory, nodeWebSocketFactoryWith } from "./NodeWebSocket";
 import { Socket } from "./Socket";
 
 type Seen = [string, unknown][];
@@ -97,6 +98,79 @@ describe("Socket against a local ws server", () => {
       message: expect.any(String),
     });
     expect(socket.send("x")).toBe(false);
+  });
+});
+
+describe("Node sockets gather the frames of one turn", () => {
+  let server: WebSocketServer;
+  let url: string;
+  /** What the server took from the test's connection, in order: a frame's first byte, or "close" with its code. */
+  let taken: (number | string)[];
+
+  beforeEach(async () => {
+    taken = [];
+    server = new WebSocketServer({ host: "127.0.0.1", port: 0, path: "/server" });
+    await new Promise<void>((resolve) => server.once("listening", () => resolve()));
+    url = `ws://127.0.0.1:${(server.address() as AddressInfo).port}/server`;
+    server.on("connection", (peer) => {
+      const own = taken;
+      peer.on("message", (data) => own.push((data as Buffer)[0]!));
+      peer.on("close", (code) => own.push(`close ${code}`));
+    });
+  });
+
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    for (const peer of server.clients) peer.terminate();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  });
+
+  async function opened(socket: Socket): Promise<void> {
+    socket.connectByUrl(url);
+    await waitFor(socket, Socket.OPEN);
+  }
+
+  async function untilTaken(count: number): Promise<void> {
+    await vi.waitFor(() => expect(taken.length).toBeGreaterThanOrEqual(count), { timeout: 5000 });
+  }
+
+  it.each([
+    ["gathered", nodeWebSocketFactory],
+    ["one by one", nodeWebSocketFactoryWith({ gatherWrites: false })],
+  ])("delivers every frame in order, within a turn and across turns (%s)", async (_name, factory) => {
+    const socket = new Socket(factory);
+    await opened(socket);
+    for (let i = 0; i < 40; i++) socket.send(new Uint8Array([i, 0, 0]));
+    await Promise.resolve();
+    // a frame sent from a promise callback of the same turn joins them
+    socket.send(new Uint8Array([40]));
+    await new Promise((resolve) => setImmediate(resolve));
+    for (let i = 41; i < 60; i++) socket.send(new Uint8Array([i]));
+    await untilTaken(60);
+    expect(taken).toEqual(Array.from({ length: 60 }, (_value, index) => index));
+    socket.close();
+  });
+
+  it("sends the frames of one turn in one write", async () => {
+    type Writev = { _writev(chunks: unknown[], done: () => void): void };
+    const writev = vi.spyOn(net.Socket.prototype as unknown as Writev, "_writev");
+    const socket = new Socket(nodeWebSocketFactory);
+    await opened(socket);
+    for (let i = 0; i < 30; i++) socket.send(new Uint8Array([i]));
+    await Promise.resolve().then(() => socket.send(new Uint8Array([30])));
+    await untilTaken(31);
+    const batches = writev.mock.calls.map(([chunks]) => chunks.length);
+    expect(batches).toContain(31);
+    socket.close();
+  });
+
+  it("lets the held frames go before a close made in the same turn", async () => {
+    const socket = new Socket(nodeWebSocketFactory);
+    await opened(socket);
+    for (let i = 0; i < 3; i++) socket.send(new Uint8Array([i]));
+    socket.close();
+    await untilTaken(4);
+    expect(taken).toEqual([0, 1, 2, "close 1005"]);
   });
 });
 
