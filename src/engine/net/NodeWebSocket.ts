@@ -80,7 +80,7 @@ class NodeWebSocket implements WebSocketLike {
 
   close(code?: number, reason?: string): void {
     // the frames held back go first, then the closing frame
-    if (this.corked) releaseWrites(this);
+    this.release();
     this.socket.close(code, reason);
   }
 

@@ -27,12 +27,29 @@ export interface CollectionTables<S extends EntryStarRow> {
 
 const int = (value: unknown) => Number(value) || 0;
 
-/** The "material_cap" entries of a star row's material limit; an entry without both numbers is left out. */
-export function materialCaps(text: string | null | undefined): [number, number][] {
+/** A material entry of a star row's limit: an item id and the most the star takes, joined by "_"; nothing when malformed. */
+export function parseMaterialEntry(entry: unknown): { itemId: number; max: number } | null {
+  const [id, most] = String(entry ?? "").split("_");
+  const itemId = Number(id);
+  const max = Number(most);
+  if (!Number.isInteger(itemId) || itemId <= 0 || !Number.isFinite(max) || max < 0) return null;
+  return { itemId, max };
+}
+
+/**
+ * The "material_cap" entries of a star row's material limit, "#"-joined; an empty entry is
+ * skipped and a malformed one left out, handed to `onMalformed` when given.
+ */
+export function materialCaps(
+  text: string | null | undefined,
+  onMalformed?: (entry: string) => void,
+): [number, number][] {
   const caps: [number, number][] = [];
   for (const entry of String(text ?? "").split("#")) {
-    const [material, cap] = entry.split("_").map(Number);
-    if (material && Number.isFinite(material) && Number.isFinite(cap)) caps.push([material, cap!]);
+    if (entry === "") continue;
+    const parsed = parseMaterialEntry(entry);
+    if (parsed) caps.push([parsed.itemId, parsed.max]);
+    else onMalformed?.(entry);
   }
   return caps;
 }

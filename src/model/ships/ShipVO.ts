@@ -9,17 +9,10 @@ import { ShipsRefMgr, type ShipsRef, type ShipsStarRef } from "./ShipsRefMgr";
 /** Units of one material fed to a ship. */
 export type ShipMaterial = CollectionMaterial;
 
-const SHIP_TABLES: CollectionTables<ShipsStarRef> = {
-  generalsOf: (refId) => ShipsRefMgr.it.getShipRef(refId)?.generals,
-  starRef: (refId, star) => ShipsRefMgr.it.getStarRef(refId, star),
-  maxStarRef: (refId) => ShipsRefMgr.it.getMaxStarRef(refId),
-  materialAttrs: (materialId) => ShipsRefMgr.it.getMaterialRef(materialId)?.attrs,
-};
-
 /** One owned ship: its star (`lv`), the materials fed to it, and its row. */
 export class ShipVO extends CollectionEntryVO<ShipsStarRef> {
   protected override get tables(): CollectionTables<ShipsStarRef> {
-    return SHIP_TABLES;
+    return ShipsRefMgr.it.collection;
   }
 
   get ref(): ShipsRef | undefined {

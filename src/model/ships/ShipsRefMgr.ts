@@ -1,6 +1,7 @@
 import { RefCache } from "../../core/ref/RefCache";
 import type { RefMgr } from "../../core/ref/RefMgr";
 import { groupBy, keyBy, rowsOf } from "../../core/ref/rowIndex";
+import { CollectionIndex } from "../collection/CollectionIndex";
 
 /** A ship. */
 export interface ShipsRef {
@@ -143,11 +144,11 @@ export interface ShipsCabinRef extends CostRef {
   readonly atkRate: number;
 }
 
+type ShipIndex = CollectionIndex<ShipsRef, ShipsStarRef, ShipsMaterialRef>;
+
 interface ShipTables {
-  ships: Map<number, ShipsRef>;
-  shipList: ShipsRef[];
-  stars: Map<number, ShipsStarRef[]>;
-  materials: Map<number, ShipsMaterialRef>;
+  /** The ships, their stars and their materials. */
+  collection: ShipIndex;
   docks: Map<number, ShipsDockLvRef>;
   charts: NauticalChartRef[];
   chartById: Map<number, NauticalChartRef>;
@@ -169,7 +170,6 @@ interface ShipTables {
 const MINUTE_MS = 60_000;
 
 function read(refs: RefMgr): ShipTables {
-  const shipList = [...rowsOf<ShipsRef>(refs, "ShipsRef")];
   const charts = [...rowsOf<NauticalChartRef>(refs, "ShipNauticalChartRef")];
   const towers = new Map<number, Map<number, ShipsTowerRef>>();
   for (const row of rowsOf<ShipsTowerRef>(refs, "ShipsTowerRef")) {
@@ -185,10 +185,7 @@ function read(refs: RefMgr): ShipTables {
   const cabinRows = rowsOf<ShipsCabinRef>(refs, "ShipsCabinRef");
   const cookbookList = [...rowsOf<ShipsCookbookRef>(refs, "ShipsCookbookRef")];
   return {
-    ships: keyBy(shipList, (row) => Number(row.refId)),
-    shipList,
-    stars: groupBy(rowsOf<ShipsStarRef>(refs, "ShipsStarRef"), (row) => Number(row.refId)),
-    materials: keyBy(rowsOf<ShipsMaterialRef>(refs, "ShipsMaterialRef"), (row) => Number(row.refId)),
+    collection: CollectionIndex.read(refs, "ShipsRef", "ShipsStarRef", "ShipsMaterialRef"),
     docks: keyBy(rowsOf<ShipsDockLvRef>(refs, "ShipsDockLvRef"), (row) => Number(row.lv)),
     charts,
     chartById: keyBy(charts, (row) => Number(row.refId)),
@@ -235,7 +232,12 @@ export class ShipsRefMgr {
   private readonly refs = new RefCache();
 
   private get t(): ShipTables {
-    return this.refs.fromMain("ships", read) ?? read(EMPTY_REFS);
+    return this.refs.fromMain("ships", read) ?? (noTables ??= read(EMPTY_REFS));
+  }
+
+  /** The ships, their stars and their materials, indexed. */
+  get collection(): ShipIndex {
+    return this.t.collection;
   }
 
   getDockLvRef(lv: number): ShipsDockLvRef | undefined {
@@ -247,25 +249,24 @@ export class ShipsRefMgr {
   }
 
   getAllShipRefs(): readonly ShipsRef[] {
-    return this.t.shipList;
+    return this.t.collection.list;
   }
 
   getShipRef(refId: number): ShipsRef | undefined {
-    return this.t.ships.get(Number(refId));
+    return this.t.collection.entry(refId);
   }
 
   getStarRef(refId: number, star: number): ShipsStarRef | undefined {
-    return this.t.stars.get(Number(refId))?.find((row) => Number(row.star) === Number(star));
+    return this.t.collection.starRef(refId, star);
   }
 
   /** The ship's last star row in table order. */
   getMaxStarRef(refId: number): ShipsStarRef | undefined {
-    const rows = this.t.stars.get(Number(refId));
-    return rows?.[rows.length - 1];
+    return this.t.collection.maxStarRef(refId);
   }
 
   getMaterialRef(refId: number): ShipsMaterialRef | undefined {
-    return this.t.materials.get(Number(refId));
+    return this.t.collection.material(refId);
   }
 
   getAllNauticalChartRefs(): readonly NauticalChartRef[] {
@@ -344,3 +345,5 @@ export class ShipsRefMgr {
 
 /** Before the main tables are in, every lookup reads as none. */
 const EMPTY_REFS = { hasRef: () => false, gain: () => [] } as unknown as RefMgr;
+/** The tables read as none, made once. */
+let noTables: ShipTables | null = null;

@@ -1,6 +1,5 @@
 import { RefCache } from "../../core/ref/RefCache";
-import type { RefMgr } from "../../core/ref/RefMgr";
-import { groupBy, keyBy, rowsOf } from "../../core/ref/rowIndex";
+import { CollectionIndex } from "../collection/CollectionIndex";
 
 /** A treasure of the collection: its card and its associated generals ("#"-joined ids). */
 export interface TreasureRef {
@@ -55,50 +54,41 @@ export class TreasureRefMgr {
   private readonly refs = new RefCache();
 
   /** The three tables indexed once the main tables are in (empty before). */
-  private get t(): TreasureTables {
-    return this.refs.fromMain("treasures", readTables) ?? NO_TABLES;
+  get collection(): TreasureIndex {
+    return (
+      this.refs.fromMain("treasures", (refs) =>
+        CollectionIndex.read<TreasureRef, TreasureStarRow, TreasureMaterialRef>(
+          refs,
+          TreasureRefMgr.treasureRef,
+          TreasureRefMgr.starRef,
+          TreasureRefMgr.materialRef,
+        ),
+      ) ?? NO_TABLES
+    );
   }
 
   getAllTreasureRefs(): readonly TreasureRef[] {
-    return this.t.list;
+    return this.collection.list;
   }
 
   getTreasureRef(refId: number): TreasureRef | undefined {
-    return this.t.byId.get(Number(refId));
+    return this.collection.entry(refId);
   }
 
   getStarRef(refId: number, star: number): TreasureStarRow | undefined {
-    return this.t.stars.get(Number(refId))?.find((row) => Number(row.star) === Number(star));
+    return this.collection.starRef(refId, star);
   }
 
   /** The treasure's last star row in table order. */
   getMaxStarRef(refId: number): TreasureStarRow | undefined {
-    const rows = this.t.stars.get(Number(refId));
-    return rows?.[rows.length - 1];
+    return this.collection.maxStarRef(refId);
   }
 
   getMaterialRef(refId: number): TreasureMaterialRef | undefined {
-    return this.t.materials.get(Number(refId));
+    return this.collection.material(refId);
   }
 }
 
-interface TreasureTables {
-  list: readonly TreasureRef[];
-  byId: Map<number, TreasureRef>;
-  stars: Map<number, TreasureStarRow[]>;
-  materials: Map<number, TreasureMaterialRef>;
-}
+type TreasureIndex = CollectionIndex<TreasureRef, TreasureStarRow, TreasureMaterialRef>;
 
-const NO_TABLES: TreasureTables = { list: [], byId: new Map(), stars: new Map(), materials: new Map() };
-
-function readTables(refs: RefMgr): TreasureTables {
-  const list = [...rowsOf<TreasureRef>(refs, TreasureRefMgr.treasureRef)];
-  return {
-    list,
-    byId: keyBy(list, (row) => Number(row.refId)),
-    stars: groupBy(rowsOf<TreasureStarRow>(refs, TreasureRefMgr.starRef), (row) => Number(row.refId)),
-    materials: keyBy(rowsOf<TreasureMaterialRef>(refs, TreasureRefMgr.materialRef), (row) =>
-      Number(row.refId),
-    ),
-  };
-}
+const NO_TABLES: TreasureIndex = new CollectionIndex([], [], []);

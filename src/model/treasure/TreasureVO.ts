@@ -2,13 +2,6 @@ import type { net } from "../../net/proto/net";
 import { CollectionEntryVO, type CollectionTables } from "../collection/CollectionEntryVO";
 import { TreasureRefMgr, type TreasureRef, type TreasureStarRow } from "./TreasureRefMgr";
 
-const TREASURE_TABLES: CollectionTables<TreasureStarRow> = {
-  generalsOf: (refId) => TreasureRefMgr.it.getTreasureRef(refId)?.generals,
-  starRef: (refId, star) => TreasureRefMgr.it.getStarRef(refId, star),
-  maxStarRef: (refId) => TreasureRefMgr.it.getMaxStarRef(refId),
-  materialAttrs: (materialId) => TreasureRefMgr.it.getMaterialRef(materialId)?.attrs,
-};
-
 /**
  * One owned treasure: its star, the materials given to it, and its row. It follows the ships'
  * rules: the power of its star and materials counted per owned associated general, the preview of
@@ -16,7 +9,7 @@ const TREASURE_TABLES: CollectionTables<TreasureStarRow> = {
  */
 export class TreasureVO extends CollectionEntryVO<TreasureStarRow> {
   protected override get tables(): CollectionTables<TreasureStarRow> {
-    return TREASURE_TABLES;
+    return TreasureRefMgr.it.collection;
   }
 
   get ref(): TreasureRef | undefined {

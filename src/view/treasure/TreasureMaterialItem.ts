@@ -8,6 +8,7 @@ import type { Button } from "../../engine/ui/Button";
 import type { Label } from "../../engine/ui/Label";
 import type { ProgressBar } from "../../engine/ui/ProgressBar";
 import { SysLog } from "../../framework/SysLog";
+import { parseMaterialEntry } from "../../model/collection/CollectionEntryVO";
 import { ItemFactory } from "../../model/item/ItemFactory";
 import { ItemProxy } from "../../model/item/ItemProxy";
 import type { ItemVO } from "../../model/item/ItemVO";
@@ -17,6 +18,8 @@ import { GoodsUtils } from "../goods/GoodsUtils";
 import { RPMgr } from "../redPoint/RPMgr";
 import type { TreasureMaterialRow } from "./TreasureMaterial";
 import "../goods/GoodsGrid";
+
+export { parseMaterialEntry } from "../../model/collection/CollectionEntryVO";
 
 /** "使用": the button that gives a treasure one unit. */
 export const USE_TEXT = "使用";
@@ -28,15 +31,6 @@ export interface MaterialHolder {
   getMaterial(materialId: number): { count: number };
   getMaterialAttr(materialId: number): AttrDict;
   getMaterialMaxLimit(materialId: number): number | undefined;
-}
-
-/** A material entry: an item id and the most the star takes, joined by "_"; nothing when malformed. */
-export function parseMaterialEntry(entry: unknown): { itemId: number; max: number } | null {
-  const [id, most] = String(entry ?? "").split("_");
-  const itemId = Number(id);
-  const max = Number(most);
-  if (!Number.isInteger(itemId) || itemId <= 0 || !Number.isFinite(max) || max < 0) return null;
-  return { itemId, max };
 }
 
 /**

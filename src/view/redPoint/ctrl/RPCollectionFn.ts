@@ -1,4 +1,5 @@
 import { SysLog } from "../../../framework/SysLog";
+import { materialCaps } from "../../../model/collection/CollectionEntryVO";
 import { ItemFactory } from "../../../model/item/ItemFactory";
 import { ItemProxy } from "../../../model/item/ItemProxy";
 import { RPBaseFn } from "../RPBaseFn";
@@ -23,19 +24,11 @@ function holds(cost: string | null | undefined): boolean {
   return enough;
 }
 
-/** The entries of a material limit, "item_limit" joined by "#"; an entry without both numbers is skipped. */
+/** The entries of a material limit, "item_limit" joined by "#"; a malformed entry is logged and skipped. */
 export function materialLimits(text: string | null | undefined, entryId: number): [number, number][] {
-  const entries: [number, number][] = [];
-  for (const entry of String(text ?? "").split("#")) {
-    if (entry === "") continue;
-    const [item, limit] = entry.split("_").map(Number);
-    if (!Number.isFinite(item) || !Number.isFinite(limit) || !item) {
-      SysLog.error("[RPCollectionFn] entry", entryId, "has a material limit that does not read:", entry);
-      continue;
-    }
-    entries.push([item, limit!]);
-  }
-  return entries;
+  return materialCaps(text, (entry) =>
+    SysLog.error("[RPCollectionFn] entry", entryId, "has a material limit that does not read:", entry),
+  );
 }
 
 /**
